@@ -1,0 +1,26 @@
+// Starts the sandbox: `tsx sandbox/main.ts [--port N] [--static DIR] [--keys FILE]`.
+import { startSandbox } from './server';
+
+function arg(name: string, fallback: string): string {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
+}
+
+const port = Number(arg('port', process.env.SANDBOX_PORT ?? '8787'));
+const staticDir = arg('static', 'dist');
+const keysFile = arg('keys', '.sandbox/keys.json');
+const host = arg('host', '127.0.0.1');
+
+startSandbox({ port, host, staticDir, keysFile })
+  .then((s) => {
+    console.log(`Sandbox listening on ${s.url}`);
+    const stop = (): void => {
+      void s.close().then(() => process.exit(0));
+    };
+    process.on('SIGINT', stop);
+    process.on('SIGTERM', stop);
+  })
+  .catch((e: unknown) => {
+    console.error('Sandbox failed to start:', e instanceof Error ? e.message : e);
+    process.exit(1);
+  });

@@ -1,0 +1,211 @@
+import { createServer, type IncomingMessage, type ServerResponse, type Server } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { Dispatcher, type Envelope } from './dispatcher';
+import { RequestLog } from './request_log';
+import { loadKeys, type SandboxKeys } from './keys';
+import { openRequest, sealResponse, requireAuthToken } from './envelope';
+import { SandboxState } from './state';
+import { registerAllServices } from './services';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
+};
+
+export interface SandboxOptions {
+  port: number;
+  host?: string;
+  /** The built app to serve on the same origin; none serves only the API. */
+  staticDir?: string;
+  keysFile: string;
+}
+
+export interface RunningSandbox {
+  url: string;
+  server: Server;
+  state: SandboxState;
+  log: RequestLog;
+  close(): Promise<void>;
+}
+
+export type ControlHandler = (query: URLSearchParams, body: unknown) => unknown | Promise<unknown>;
+
+function headerMap(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') out[k] = v;
+  // The login token is a secret: the log keeps only whether one was sent.
+  if (out['authtoken']) out['authtoken'] = '<present>';
+  return out;
+}
+
+async function readBody(req: IncomingMessage, limit = 8 * 1024 * 1024): Promise<string> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const c of req) {
+    size += (c as Buffer).length;
+    if (size > limit) throw new Error('body too large');
+    chunks.push(c as Buffer);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+function send(res: ServerResponse, status: number, body: unknown, type = 'application/json; charset=utf-8'): void {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' });
+  res.end(text);
+}
+
+export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox> {
+  const keys: SandboxKeys = await loadKeys(opts.keysFile);
+  const log = new RequestLog();
+  const state = new SandboxState();
+  const dispatcher = new Dispatcher();
+  const control = new Map<string, ControlHandler>();
+  registerAllServices({ dispatcher, state, control });
+
+  control.set('requests', () => log.all());
+  control.set('reset', () => {
+    log.clear();
+    state.reset();
+    return { ok: true };
+  });
+  control.set('settings', (_q, body) => {
+    if (body && typeof body === 'object') Object.assign(state.settings, body);
+    return state.settings;
+  });
+
+  const staticRoot = opts.staticDir ? resolve(opts.staticDir) : null;
+
+  async function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
+    if (!staticRoot) return send(res, 404, { error: 'not found' });
+    let rel: string;
+    try {
+      rel = normalize(decodeURIComponent(pathname)).replace(/^([/\\])+/, '');
+    } catch {
+      return send(res, 400, { error: 'bad path' });
+    }
+    let file = join(staticRoot, rel);
+    if (file !== staticRoot && !file.startsWith(staticRoot + sep)) return send(res, 403, { error: 'forbidden' });
+    try {
+      const st = await stat(file);
+      if (st.isDirectory()) file = join(file, 'index.html');
+    } catch {
+      // Unknown paths fall back to the app's page (it owns its own routing).
+      if (extname(rel)) return send(res, 404, { error: 'not found' });
+      file = join(staticRoot, 'index.html');
+    }
+    try {
+      const data = await readFile(file);
+      res.writeHead(200, {
+        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'cache-control': file.endsWith('index.html') ? 'no-store' : 'public, max-age=3600',
+      });
+      res.end(req.method === 'HEAD' ? undefined : data);
+    } catch {
+      send(res, 404, { error: 'not found' });
+    }
+  }
+
+  async function serveApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    const serviceId = typeof req.headers['service-id'] === 'string' ? req.headers['service-id'] : null;
+    const headers = headerMap(req);
+    let raw: string;
+    try {
+      raw = await readBody(req);
+    } catch (e) {
+      log.add({ path, serviceId, signatureValid: false, envelope: null, bodyText: null, headers, answerCode: null, error: String(e) });
+      return send(res, 413, { code: '999413', msg: 'Request too large', content: null });
+    }
+    let opened: ReturnType<typeof openRequest>;
+    try {
+      opened = openRequest(req.headers, raw, keys);
+    } catch (e) {
+      const error = e instanceof Error ? e.message : String(e);
+      log.add({ path, serviceId, signatureValid: false, envelope: null, bodyText: null, headers, answerCode: null, error });
+      return send(res, 400, { code: '999400', msg: error, content: null });
+    }
+    const envelope = opened.envelope as Envelope;
+    const sid = opened.serviceId;
+    const def = dispatcher.get(sid);
+    const authToken = typeof req.headers['authtoken'] === 'string' ? req.headers['authtoken'] : undefined;
+    let answer: { code: string; msg: string; body?: unknown };
+    let error: string | null = null;
+    try {
+      if (def?.signedIn) requireAuthToken(req.headers, state.issuedTokens);
+      const body = envelope.serviceBody && typeof envelope.serviceBody === 'object' ? (envelope.serviceBody as Record<string, unknown>) : null;
+      answer = await dispatcher.dispatch({ serviceId: sid, envelope, body, headers: req.headers, authToken });
+    } catch (e) {
+      error = e instanceof Error ? e.message : String(e);
+      answer = state.sessionRejected(error);
+    }
+    log.add({
+      path,
+      serviceId: sid,
+      signatureValid: true,
+      envelope,
+      bodyText: opened.plainText,
+      headers,
+      answerCode: answer.code,
+      error,
+    });
+    send(res, 200, sealResponse(opened.sessionKey, answer.code, answer.msg, answer.body ?? null));
+  }
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://sandbox.local');
+    const path = url.pathname;
+    const run = async (): Promise<void> => {
+      if (path.startsWith('/__sandbox/')) {
+        const name = path.slice('/__sandbox/'.length);
+        const h = control.get(name);
+        if (!h) return send(res, 404, { error: `no control "${name}"` });
+        let body: unknown = null;
+        if (req.method === 'POST') {
+          const text = await readBody(req);
+          body = text ? JSON.parse(text) : null;
+        }
+        return send(res, 200, (await h(url.searchParams, body)) ?? null);
+      }
+      if (req.method === 'POST' && /\/sw\/app\/?$/.test(path)) return serveApi(req, res, path);
+      if (req.method === 'GET' || req.method === 'HEAD') return serveStatic(req, res, path);
+      send(res, 405, { error: 'method not allowed' });
+    };
+    run().catch((e: unknown) => {
+      if (!res.headersSent) send(res, 500, { error: e instanceof Error ? e.message : String(e) });
+      else res.end();
+    });
+  });
+
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail);
+    server.listen(opts.port, opts.host ?? '127.0.0.1', () => ok());
+  });
+  const addr = server.address();
+  const port = typeof addr === 'object' && addr ? addr.port : opts.port;
+  const url = `http://${opts.host ?? '127.0.0.1'}:${port}`;
+  state.attach(server, url);
+  return {
+    url,
+    server,
+    state,
+    log,
+    close: () =>
+      new Promise<void>((ok) => {
+        state.detach();
+        server.close(() => ok());
+        server.closeAllConnections?.();
+      }),
+  };
+}

@@ -1,0 +1,21 @@
+import { list, record, str, type RecordOf } from './json_record';
+
+/** The agreement type of the terms and conditions. */
+export const TERMS_URL_TYPE = '5';
+
+/** Terms link request; `urlType` is always "5". */
+export const TermAndConditionEntity = record('TermAndConditionEntity', {
+  urlType: str(),
+});
+export type TermAndConditionEntity = RecordOf<typeof TermAndConditionEntity>;
+
+export const TermAndConditionResponseItemEntity = record('TermAndConditionResponseItemEntity', {
+  type: str(),
+  url: str(),
+});
+export type TermAndConditionResponseItemEntity = RecordOf<typeof TermAndConditionResponseItemEntity>;
+
+export const TermAndConditionResponseEntity = record('TermAndConditionResponseEntity', {
+  agreementURLs: list(TermAndConditionResponseItemEntity),
+});
+export type TermAndConditionResponseEntity = RecordOf<typeof TermAndConditionResponseEntity>;

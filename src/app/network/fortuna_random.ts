@@ -1,0 +1,60 @@
+import { ctr } from '@noble/ciphers/aes.js';
+import { randomBytes } from '@noble/hashes/utils.js';
+
+const MAX_REQUEST = 1 << 20;
+
+/**
+ * Fortuna-style generator: AES-256 in counter mode keyed by a 32-byte seed.
+ * After every request the generator takes two further blocks as its new key,
+ * so earlier output cannot be recovered from the state.
+ */
+export class FortunaRandom {
+  private _key: Uint8Array;
+
+  constructor(seed: Uint8Array) {
+    if (seed.length !== 32) throw new Error('Fortuna PRNG can only be used with 256 bits keys');
+    this._key = Uint8Array.from(seed);
+  }
+
+  nextBytes(count: number): Uint8Array {
+    if (!Number.isInteger(count) || count < 0 || count > MAX_REQUEST) {
+      throw new Error(`Fortuna PRNG cannot generate ${count} bytes in one request`);
+    }
+    const blocks = Math.ceil(count / 16);
+    const stream = ctr(this._key, new Uint8Array(16)).encrypt(new Uint8Array(blocks * 16 + 32));
+    const out = stream.slice(0, count);
+    this._key.fill(0);
+    this._key = stream.slice(blocks * 16);
+    stream.fill(0);
+    return out;
+  }
+
+  /** An unsigned big-endian number of `bits` bits (a multiple of 8). */
+  nextBigInt(bits: number): bigint {
+    let n = 0n;
+    for (const b of this.nextBytes(bits / 8)) n = (n << 8n) | BigInt(b);
+    return n;
+  }
+
+  /** Recipe A: 32 seed bytes, each uniform over 0..255. Seeds the client key pair. */
+  static recipeA(): FortunaRandom {
+    return new FortunaRandom(SecureSeedSource.bytes(32));
+  }
+
+  /** Recipe B: 32 seed bytes, each uniform over 0..254. Seeds RSA and every signature. */
+  static recipeB(): FortunaRandom {
+    const seed = new Uint8Array(32);
+    let filled = 0;
+    while (filled < 32) {
+      for (const b of SecureSeedSource.bytes(32)) {
+        if (b !== 255 && filled < 32) seed[filled++] = b;
+      }
+    }
+    return new FortunaRandom(seed);
+  }
+}
+
+/** The system's secure random source; replaceable in tests. */
+export const SecureSeedSource: { bytes(length: number): Uint8Array } = {
+  bytes: (length) => randomBytes(length),
+};

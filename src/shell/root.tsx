@@ -1,0 +1,194 @@
+import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { navigator as defaultNavigator, type Navigator, type RouteEntry } from './navigator';
+import { messenger as defaultMessenger, type Messenger } from './messenger';
+import { RouteIdContext } from './route_context';
+
+export const PHONE_WIDTH = 390;
+
+interface BoundaryProps {
+  onError?: (error: unknown, info: ErrorInfo) => void;
+  children: ReactNode;
+}
+
+/** Reports render errors and keeps the rest of the stack alive. */
+class EntryBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    this.props.onError?.(error, info);
+  }
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+const EntryView = observer(function EntryView(props: {
+  entry: RouteEntry;
+  visible: boolean;
+  nav: Navigator;
+  onError?: BoundaryProps['onError'];
+}): ReactElement {
+  const { entry, visible, nav } = props;
+  const content = (
+    <RouteIdContext.Provider value={entry.id}>
+      <EntryBoundary onError={props.onError}>{entry.render()}</EntryBoundary>
+    </RouteIdContext.Provider>
+  );
+  if (entry.kind === 'page') {
+    return (
+      <div
+        data-route={entry.name}
+        data-entry-id={entry.id}
+        aria-hidden={!visible}
+        style={{ position: 'absolute', inset: 0, display: visible ? 'flex' : 'none', flexDirection: 'column' }}
+      >
+        {content}
+      </div>
+    );
+  }
+  const sheet = entry.kind === 'sheet';
+  return (
+    <div
+      data-overlay={entry.kind}
+      data-entry-name={entry.name}
+      role="presentation"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: visible ? 'flex' : 'none',
+        alignItems: sheet ? 'flex-end' : 'center',
+        justifyContent: 'center',
+        background: 'rgba(0,0,0,0.54)',
+        zIndex: 10,
+      }}
+      onClick={(e) => {
+        if (e.target === e.currentTarget && entry.barrierDismissible && nav.top?.id === entry.id) nav.pop(undefined);
+      }}
+    >
+      <div
+        role={sheet ? 'dialog' : 'alertdialog'}
+        style={
+          sheet
+            ? { width: '100%', maxHeight: '90%', overflow: 'auto', background: '#fff', borderRadius: '16px 16px 0 0' }
+            : { width: 'calc(100% - 48px)', maxHeight: '90%', overflow: 'auto' }
+        }
+      >
+        {content}
+      </div>
+    </div>
+  );
+});
+
+const SnackBarView = observer(function SnackBarView({ m }: { m: Messenger }) {
+  const s = m.snackBar;
+  if (!s) return null;
+  return (
+    <div
+      role="status"
+      data-testid="snack-bar"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        padding: '14px 16px',
+        background: s.background,
+        color: '#fff',
+        fontSize: 14,
+        zIndex: 30,
+        whiteSpace: 'pre-line',
+      }}
+    >
+      {s.text}
+    </div>
+  );
+});
+
+const ToastsView = observer(function ToastsView({ m }: { m: Messenger }) {
+  return (
+    <>
+      {m.toasts.map((t) => (
+        <div
+          key={t.id}
+          role="alert"
+          data-testid="toast"
+          style={{
+            position: 'absolute',
+            left: '50%',
+            transform: 'translateX(-50%)',
+            ...(t.gravity === 'center' ? { top: '50%' } : t.gravity === 'top' ? { top: 48 } : { bottom: 64 }),
+            maxWidth: '80%',
+            padding: '8px 16px',
+            borderRadius: 20,
+            background: 'rgba(50,50,50,0.9)',
+            color: '#fff',
+            fontSize: 14,
+            zIndex: 40,
+            textAlign: 'center',
+            whiteSpace: 'pre-line',
+          }}
+        >
+          {t.text}
+        </div>
+      ))}
+    </>
+  );
+});
+
+export interface ShellRootProps {
+  nav?: Navigator;
+  messenger?: Messenger;
+  onRenderError?: (error: unknown, info: ErrorInfo) => void;
+  /** Wraps the stack, e.g. in a theme provider. */
+  wrap?: (children: ReactElement) => ReactElement;
+}
+
+/**
+ * Renders the navigation stack inside a fixed phone-width frame. Pages under
+ * the top stay mounted (hidden) so their state survives; overlays above the top
+ * page render over it in stack order.
+ */
+export const ShellRoot = observer(function ShellRoot(props: ShellRootProps): ReactElement {
+  const nav = props.nav ?? defaultNavigator;
+  const m = props.messenger ?? defaultMessenger;
+  const stack = nav.stack;
+  let topPageIndex = -1;
+  for (let i = stack.length - 1; i >= 0; i--) {
+    if (stack[i].kind === 'page') {
+      topPageIndex = i;
+      break;
+    }
+  }
+  const frame = (
+    <div
+      data-testid="phone-frame"
+      style={{
+        position: 'relative',
+        width: '100%',
+        maxWidth: PHONE_WIDTH,
+        height: '100%',
+        margin: '0 auto',
+        overflow: 'hidden',
+        background: '#fff',
+        WebkitTextSizeAdjust: '100%',
+        textSizeAdjust: '100%',
+      }}
+    >
+      {stack.map((e, i) => (
+        <EntryView
+          key={e.id}
+          entry={e}
+          nav={nav}
+          visible={e.kind !== 'page' ? i > topPageIndex : i === topPageIndex}
+          onError={props.onRenderError}
+        />
+      ))}
+      <SnackBarView m={m} />
+      <ToastsView m={m} />
+    </div>
+  );
+  return props.wrap ? props.wrap(frame) : frame;
+});

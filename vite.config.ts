@@ -1,0 +1,30 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+// `vite build --mode e2e` adds the test hook and the shell harness page;
+// the plain production build has neither.
+export default defineConfig(({ mode }) => {
+  const testBuild = mode === 'e2e' || mode === 'development';
+  const input: Record<string, string> = { main: resolve(__dirname, 'index.html') };
+  if (mode === 'e2e') input.shell = resolve(__dirname, 'e2e/harness/shell.html');
+  return {
+    plugins: [react()],
+    define: {
+      __TEST_HOOKS__: JSON.stringify(testBuild),
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      __APP_BUILD_NUMBER__: JSON.stringify(process.env.VITE_BUILD_NUMBER ?? '1'),
+    },
+    build: {
+      outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+      emptyOutDir: true,
+      sourcemap: false,
+      chunkSizeWarningLimit: 2000,
+      rolldownOptions: { input },
+    },
+    server: { port: 5173 },
+  };
+});
