@@ -8,6 +8,31 @@ interface ImportMetaEnv {
   readonly VITE_GATEWAY_HOST?: string;
   readonly VITE_SERVER_PUBLIC_KEY?: string;
   readonly VITE_PARTNER_NO?: string;
+  /** Per-flavour hosts, e.g. VITE_API_HOST_UAT; they win over the common ones. */
+  readonly VITE_API_HOST_UAT?: string;
+  readonly VITE_API_HOST_DEV?: string;
+  readonly VITE_API_HOST_SIT?: string;
+  readonly VITE_API_HOST_QA?: string;
+  readonly VITE_API_HOST_PROD?: string;
+  readonly VITE_GATEWAY_HOST_UAT?: string;
+  readonly VITE_GATEWAY_HOST_DEV?: string;
+  readonly VITE_GATEWAY_HOST_SIT?: string;
+  readonly VITE_GATEWAY_HOST_QA?: string;
+  readonly VITE_GATEWAY_HOST_PROD?: string;
+  /** Bill-payment web hosts of the bank (development and production). */
+  readonly VITE_BPA_DEV_HOST?: string;
+  readonly VITE_BPA_PROD_HOST?: string;
+  /** "false" keeps https/wss even for localhost; default: http/ws for local hosts. */
+  readonly VITE_INSECURE_LOCAL?: string;
+  /** Push, analytics and crash-reporting project options. */
+  readonly VITE_FIREBASE_API_KEY?: string;
+  readonly VITE_FIREBASE_APP_ID?: string;
+  readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
+  readonly VITE_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
+  /** Store ids for the forced update. */
+  readonly VITE_ANDROID_APP_ID?: string;
+  readonly VITE_IOS_APP_ID?: string;
 }
 
 /** The app's version text (package.json). */

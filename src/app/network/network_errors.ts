@@ -7,7 +7,7 @@ export const ERR_DECRYPT = 'ERR_DECRYPT';
 /** The request could not be wrapped, signed or encrypted; nothing was sent. */
 export function envelopeError(config: InternalAxiosRequestConfig, cause: unknown): AxiosError {
   const error = new AxiosError('The request could not be signed and encrypted', ERR_ENVELOPE, config);
-  error.cause = cause;
+  error.cause = asError(cause);
   return error;
 }
 
@@ -20,7 +20,7 @@ export function decryptError(response: AxiosResponse, cause?: unknown): AxiosErr
     response.request,
     response,
   );
-  if (cause !== undefined) error.cause = cause;
+  if (cause !== undefined) error.cause = asError(cause);
   return error;
 }
 
@@ -44,4 +44,8 @@ export function failureKind(error: unknown): string {
     default:
       return 'unknown';
   }
+}
+
+export function asError(cause: unknown): Error {
+  return cause instanceof Error ? cause : new Error(String(cause));
 }

@@ -24,6 +24,14 @@ const LONG_MONTHS = [
 
 const DAY_MS = 86_400_000;
 
+/** Local wall-clock time as a count of ms, so day differences ignore daylight-saving shifts. */
+function wallClockMs(date: Date): number {
+  const u = new Date(0);
+  u.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
+  u.setUTCHours(date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds());
+  return u.getTime();
+}
+
 function startOfCurrentMonth(now: Date): Date {
   return new Date(now.getFullYear(), now.getMonth(), 1);
 }
@@ -105,7 +113,7 @@ export class DateTimeFormatUtilImpl {
    */
   isDateTimeSixMonthAgo(date: Date, now: Date = new Date()): boolean {
     const start = startOfCurrentMonth(now);
-    const days = Math.trunc((start.getTime() - date.getTime()) / DAY_MS);
+    const days = Math.trunc((wallClockMs(start) - wallClockMs(date)) / DAY_MS);
     const months = Math.trunc(days / 30);
     return months > 4;
   }

@@ -143,15 +143,18 @@ export class NumberFormatUtil {
   /**
    * The given amount text without its decimals, keeping whatever separators
    * it carries (1,234.50 gives 1,234; 1234.50 gives 1234); the billion short
-   * form when the rounded amount has 10 or more integer digits. Missing,
+   * form when the amount has 10 or more integer digits. Missing,
    * empty or malformed: "0".
    */
   static formatDoubleAmountWithoutDecimal(text: string | null | undefined): string {
     if (text == null) return '0';
     const parsed = parseDecimal(text.replace(/,/g, ''));
     if (parsed == null) return '0';
-    const t = formatDecimal(parsed, 0, 0);
-    if (digitCount(t) >= BILLION_DIGITS) return NumberFormatUtil.formatBillionAmount(t);
+    // The whole amount (cut off, not rounded) decides: 999,999,999.99 still
+    // shows in full, and 9,999,999,999.60 is 9 B, not 10 B.
+    if (digitCount(parsed.int) >= BILLION_DIGITS) {
+      return NumberFormatUtil.formatBillionAmount(`${parsed.negative ? '-' : ''}${parsed.int}`);
+    }
     const head = text.trim().split('.')[0];
     return head === '' || head === '-' || head === '+' ? '0' : head;
   }

@@ -51,3 +51,14 @@ export function readOfEmpty(type: AnyRecordType): Record<string, unknown> | 'fai
   }
   return Object.fromEntries(Object.entries(r).filter(([, v]) => v !== undefined));
 }
+
+/** One row of a golden table: a record, its wire keys in order, and what `{}` reads as. */
+export type GoldenRow = readonly [AnyRecordType, readonly string[], Record<string, unknown> | 'fails'];
+
+/** Rows named for `it.each`: [recordName, type, keys, emptyRead]. */
+export function goldenCases(rows: readonly GoldenRow[]): [string, AnyRecordType, readonly string[], Record<string, unknown> | 'fails'][] {
+  return rows.map(([t, keys, empty]) => [t.recordName, t, keys, empty]);
+}
+
+/** The four keys every standard wrapper writes. */
+export const WRAPPER_KEYS = ['code', 'msg', 'userCanReadMsg', 'content'] as const;

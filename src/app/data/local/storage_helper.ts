@@ -1,0 +1,43 @@
+import { gzipSync } from 'fflate';
+import { token } from '../../../shell';
+import { base64Encode, utf8Encode } from '../../network/byte_codec';
+import { RSAUtil, type RsaKeyPair } from '../../network/rsa_util';
+import { StorageUtil } from './storage_util';
+
+export const StorageHelperToken = token<StorageHelper>('StorageHelper');
+
+/**
+ * Writes the protected copy of the start-up configuration: gzip, Base64, then
+ * one raw RSA block under a key pair made for this process only (the private
+ * key never leaves memory, so only this process could read the copy back).
+ */
+export class StorageHelper {
+  /** The key pair, generated when this object is created. */
+  readonly mRSAKeyPair: Promise<RsaKeyPair>;
+  private readonly debugPrint: (line: string) => void;
+
+  constructor(options: { keyPair?: Promise<RsaKeyPair>; debugPrint?: (line: string) => void } = {}) {
+    this.mRSAKeyPair = options.keyPair ?? RSAUtil.generateRSAKeyPair();
+    // A failed generation surfaces where the pair is used; keep it from being reported as unhandled here.
+    this.mRSAKeyPair.catch(() => {});
+    this.debugPrint = options.debugPrint ?? ((line) => console.debug(line));
+  }
+
+  /** Stores the configuration JSON text; any failure is printed and nothing is stored. */
+  async putToServerConfigurationPreferences(text: string): Promise<void> {
+    if (!text) return;
+    try {
+      const compressed = this._compress(text);
+      const pair = await this.mRSAKeyPair;
+      const sealed = RSAUtil.encryptRawBlock(compressed, pair.publicKey);
+      await StorageUtil.writeServerConfigPref(sealed);
+    } catch (e) {
+      this.debugPrint(`putToServerConfigurationPreferences: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  /** UTF-8, gzip (RFC 1952, default settings), standard Base64. */
+  _compress(text: string): string {
+    return base64Encode(gzipSync(utf8Encode(text)));
+  }
+}

@@ -1,0 +1,231 @@
+import axios, {
+  AxiosError,
+  type AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type CreateAxiosDefaults,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { AppGlobals } from '../core/values/app_globals';
+import { parseJsonWithNumberKinds, type JsonObject, type JsonValue } from '../data/remote/entity/json_record';
+import { AESUtils, type AesCipher } from './aes_utils';
+import { base64Decode, lowByteEncode } from './byte_codec';
+import { CryptoConsole } from './crypto_console';
+import { ECCUtil, type EcKeyPair, type EcPrivateKey, type EcPublicKey } from './ecc_util';
+import { ECDHUtil } from './ecdh_util';
+import { EncryptDecodeInterceptor, type EnvelopeCodec } from './encrypt_decode_interceptor';
+import type { EnvelopeSources } from './envelope_sources';
+import { DecryptedResponse, EncryptedRequest } from './json_request';
+import { RequestLoggerInterceptor, type LogSink } from './request_logger_interceptor';
+import { asError } from './network_errors';
+import { serverPublicKey } from './server_public_key';
+
+/** What `ApiHelper.setup` needs; done once at start, before the HTTP client is first read. */
+export interface ApiHelperSetup {
+  /** User store, locale, partner number and crash reporting. */
+  sources: EnvelopeSources;
+  /** The server public key text; defaults to the VITE_SERVER_PUBLIC_KEY setting. */
+  serverPublicKey?: string;
+  /** Replaces the network transport (tests, the in-process sandbox). */
+  adapter?: AxiosAdapter;
+  /** Where the request logger prints; defaults to the console. */
+  logSink?: LogSink;
+}
+
+const TIMEOUT_MS = 240_000;
+
+function isJsonObject(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+const hasOwn = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
+
+/** Answers the server marks as JSON are parsed keeping integer and real apart. */
+function parseJsonAnswer(this: InternalAxiosRequestConfig, data: unknown, headers: AxiosHeaders): unknown {
+  if (typeof data !== 'string' || data.length === 0) return data;
+  const type = String(headers?.get?.('content-type') ?? '');
+  if (!/json/i.test(type)) return data;
+  try {
+    return parseJsonWithNumberKinds(data);
+  } catch (cause) {
+    const error = new AxiosError('The answer is not valid JSON', AxiosError.ERR_BAD_RESPONSE, this);
+    error.cause = asError(cause);
+    throw error;
+  }
+}
+
+/**
+ * The process-wide HTTP client and the session state of the key agreement.
+ * Static only. Session values are unset until the key agreement succeeds;
+ * reading an unset one throws.
+ */
+export class ApiHelper {
+  private static _setup: ApiHelperSetup | undefined;
+  private static _client: AxiosInstance | undefined;
+  private static _interceptorIds: { request: number[]; response: number[] } = { request: [], response: [] };
+  private static _clientPublicKey: EcPublicKey | undefined;
+  private static _clientPrivateKey: EcPrivateKey | undefined;
+  private static _aesKey: AesCipher | undefined;
+  private static _clientPublicKeyText: string | undefined;
+  private static _requestLogger: RequestLoggerInterceptor | undefined;
+
+  /** Makes the client key pair; replaceable in tests. */
+  static keyPairSource: () => EcKeyPair = () => ECCUtil.generateECCKeyPair();
+
+  static readonly _options: CreateAxiosDefaults = {
+    baseURL: '',
+    // One budget for connecting and receiving; sending has no limit of its own.
+    timeout: TIMEOUT_MS,
+    responseType: 'json',
+    transformResponse: [parseJsonAnswer],
+    validateStatus: (status) => status >= 200 && status <= 299,
+    maxRedirects: 5,
+  };
+
+  /** Stores the sources of the envelope. Call once at start, before `httpClient` is read. */
+  static setup(setup: ApiHelperSetup): void {
+    ApiHelper._setup = setup;
+  }
+
+  static get clientPrivateKey(): EcPrivateKey {
+    if (!ApiHelper._clientPrivateKey) throw new Error('clientPrivateKey has not been initialized');
+    return ApiHelper._clientPrivateKey;
+  }
+
+  static get AES_KEY(): AesCipher {
+    if (!ApiHelper._aesKey) throw new Error('AES_KEY has not been initialized');
+    return ApiHelper._aesKey;
+  }
+
+  static get CLIENT_PUBLIC_KEY(): string {
+    if (ApiHelper._clientPublicKeyText === undefined) throw new Error('CLIENT_PUBLIC_KEY has not been initialized');
+    return ApiHelper._clientPublicKeyText;
+  }
+
+  static get requestLogger(): RequestLoggerInterceptor {
+    if (!ApiHelper._requestLogger) throw new Error('requestLogger has not been initialized');
+    return ApiHelper._requestLogger;
+  }
+
+  /**
+   * Key agreement: a new client key pair, ECDH with the server key, the AES
+   * session key and the client public key text, in this order. A failure is
+   * written to the console and leaves the later values unset.
+   */
+  static generateSymmetricKey(): void {
+    try {
+      const pair = ApiHelper.keyPairSource();
+      ApiHelper._clientPublicKey = pair.publicKey;
+      ApiHelper._clientPrivateKey = pair.privateKey;
+      const keyText = ApiHelper._setup?.serverPublicKey ?? serverPublicKey();
+      const serverKey = ECCUtil.decodeEcPublicKeyFromString(keyText);
+      const sharedX = ECDHUtil.generateECDHKey(pair.privateKey, serverKey);
+      ApiHelper._aesKey = AESUtils.loadKey(sharedX);
+      ApiHelper._clientPublicKeyText = ECCUtil.encodeEcPublicKeyToString(pair.publicKey);
+    } catch (error) {
+      const e = error instanceof Error ? error : new Error(String(error));
+      CryptoConsole.sink.error(`${e.message}\n${e.stack ?? ''}`);
+    }
+  }
+
+  /**
+   * The process-wide HTTP client. Every read runs the key agreement and
+   * re-installs the interceptors, so the system reads it once, when the API
+   * client is made at start.
+   */
+  static get httpClient(): AxiosInstance {
+    const setup = ApiHelper._setup;
+    if (!setup) throw new Error('ApiHelper.setup must run before the HTTP client is used');
+    ApiHelper.generateSymmetricKey();
+    let client = ApiHelper._client;
+    if (!client) {
+      client = axios.create({ ...ApiHelper._options, ...(setup.adapter ? { adapter: setup.adapter } : {}) });
+      ApiHelper._client = client;
+    } else {
+      for (const id of ApiHelper._interceptorIds.request) client.interceptors.request.eject(id);
+      for (const id of ApiHelper._interceptorIds.response) client.interceptors.response.eject(id);
+    }
+    if (!ApiHelper._requestLogger) {
+      ApiHelper._requestLogger = RequestLoggerInterceptor.forFlavor(AppGlobals.currentFlavor, setup.logSink);
+    }
+    const logger = ApiHelper._requestLogger;
+    const encryptor = new EncryptDecodeInterceptor(setup.sources, ApiHelper.codec);
+    // Request interceptors run last-added first: the encryptor, then the logger.
+    // Answers pass the encryptor, then the logger, which alone handles failures.
+    ApiHelper._interceptorIds = {
+      request: [client.interceptors.request.use(logger.onRequest), client.interceptors.request.use(encryptor.onRequest)],
+      response: [
+        client.interceptors.response.use(encryptor.onResponse),
+        client.interceptors.response.use(logger.onResponse, logger.onError),
+      ],
+    };
+    return client;
+  }
+
+  /**
+   * Signs the envelope text's low bytes, encrypts its UTF-8 bytes and, only
+   * then, sets "Signature-Data", "Public-Key", "partnerNo" and "authToken".
+   * Returns the {"content": ...} body text.
+   */
+  static encrypt(request: InternalAxiosRequestConfig, envelopeText: string): string {
+    const sources = ApiHelper._setup?.sources;
+    const signature = ECCUtil.signData(ApiHelper.clientPrivateKey, lowByteEncode(envelopeText));
+    const content = AESUtils.encrypt(envelopeText, ApiHelper.AES_KEY);
+    const publicKey = ApiHelper.CLIENT_PUBLIC_KEY;
+    request.headers.set('Signature-Data', signature);
+    request.headers.set('Public-Key', publicKey);
+    request.headers.set('partnerNo', sources?.partnerNo?.() ?? AppGlobals.requestPartnerNo);
+    request.headers.set('authToken', sources?.userValue('authToken') ?? '');
+    return JSON.stringify(new EncryptedRequest(content).toJson());
+  }
+
+  /**
+   * Unwraps an answer. Its data must be an object with a text "code" and
+   * "msg". Without a top-level "content" key it passes unchanged; a null or
+   * empty "content" passes with content null; otherwise the content is
+   * decrypted and its "serviceBody" becomes the content of
+   * {"code", "msg", "content"}. Undefined when the answer cannot be unwrapped.
+   */
+  static decrypt(response: AxiosResponse, cipher: AesCipher): AxiosResponse | undefined {
+    const data: unknown = response.data;
+    if (!isJsonObject(data) || typeof data['code'] !== 'string' || typeof data['msg'] !== 'string') {
+      return undefined;
+    }
+    if (!hasOwn(data, 'content')) return response;
+    const content = data['content'];
+    if (content === null || content === '') {
+      return { ...response, data: { ...data, content: null } };
+    }
+    if (typeof content !== 'string') return undefined;
+    try {
+      const plain = parseJsonWithNumberKinds(AESUtils.decrypt(base64Decode(content), cipher));
+      if (!isJsonObject(plain)) throw new TypeError('The decrypted answer is not an object');
+      const serviceBody: JsonValue = plain['serviceBody'] ?? null;
+      const decrypted = new DecryptedResponse(data['code'], data['msg'], serviceBody);
+      return { ...response, data: decrypted.toJson() };
+    } catch (error) {
+      ApiHelper._setup?.sources.recordError?.(error);
+      return undefined;
+    }
+  }
+
+  private static readonly codec: EnvelopeCodec = {
+    encrypt: (request, text) => ApiHelper.encrypt(request, text),
+    aesKey: () => ApiHelper.AES_KEY,
+    decrypt: (response, cipher) => ApiHelper.decrypt(response, cipher),
+  };
+
+  /** Forgets the client, the session values and the setup (tests only). */
+  static resetForTests(): void {
+    ApiHelper._setup = undefined;
+    ApiHelper._client = undefined;
+    ApiHelper._interceptorIds = { request: [], response: [] };
+    ApiHelper._clientPublicKey = undefined;
+    ApiHelper._clientPrivateKey = undefined;
+    ApiHelper._aesKey = undefined;
+    ApiHelper._clientPublicKeyText = undefined;
+    ApiHelper._requestLogger = undefined;
+    ApiHelper.keyPairSource = () => ECCUtil.generateECCKeyPair();
+  }
+}

@@ -1,0 +1,131 @@
+import { FakeAnalytics, MemoryAnalytics, type Analytics } from './analytics';
+import { BrowserConnectivity, FakeConnectivity, type Connectivity } from './connectivity';
+import { FakeCrashReporting, MemoryCrashReporting, type CrashReporting } from './crash_reporting';
+import { BrowserDeviceInfo, FakeDeviceInfo, type DeviceInfo } from './device_info';
+import { BrowserFirebaseProject, FakeFirebaseProject, type FirebaseProject } from './firebase_project';
+import { BrowserImageCropper, FakeImageCropper, type ImageCropper } from './image_cropper';
+import { BrowserImagePicker, FakeImagePicker, type ImagePicker } from './image_picker';
+import { BrowserKeyValueStores, FakeKeyValueStores, type KeyValueStores } from './key_value_store';
+import { BrowserLocalNotifications, FakeLocalNotifications, type LocalNotifications } from './local_notifications';
+import { BrowserLocation, FakeLocation, type Location } from './location';
+import { BrowserOrientation, FakeOrientation, type Orientation } from './orientation';
+import { BrowserPermissions, FakePermissions, type Permissions } from './permissions';
+import { BrowserPlayServices, FakePlayServices, type PlayServices } from './play_services';
+import { BrowserProcessGuard, FakeProcessGuard, type ProcessGuard } from './process_guard';
+import { BrowserPushMessaging, FakePushMessaging, type DeliveringPushMessaging } from './push_messaging';
+import { BrowserSharedPreferences, FakeSharedPreferences, type SharedPreferencesProvider } from './shared_preferences';
+import { BrowserStoreLauncher, FakeStoreLauncher, type StoreLauncher } from './store_launcher';
+import { DelegatingToast, FakeToast } from './toast';
+
+/** Every device facility the app uses, bundled. */
+export interface Platform {
+  storage: KeyValueStores;
+  preferences: SharedPreferencesProvider;
+  connectivity: Connectivity;
+  device: DeviceInfo;
+  crash: CrashReporting;
+  analytics: Analytics;
+  firebase: FirebaseProject;
+  push: DeliveringPushMessaging;
+  notifications: LocalNotifications;
+  permissions: Permissions;
+  location: Location;
+  playServices: PlayServices;
+  store: StoreLauncher;
+  orientation: Orientation;
+  toast: DelegatingToast;
+  imagePicker: ImagePicker;
+  imageCropper: ImageCropper;
+  guard: ProcessGuard;
+}
+
+/** The fakes, typed so tests can read what was asked of them. */
+export interface FakePlatform extends Platform {
+  storage: FakeKeyValueStores;
+  preferences: FakeSharedPreferences;
+  connectivity: FakeConnectivity;
+  device: FakeDeviceInfo;
+  crash: FakeCrashReporting;
+  analytics: FakeAnalytics;
+  firebase: FakeFirebaseProject;
+  push: FakePushMessaging;
+  notifications: FakeLocalNotifications;
+  permissions: FakePermissions;
+  location: FakeLocation;
+  playServices: FakePlayServices;
+  store: FakeStoreLauncher;
+  orientation: FakeOrientation;
+  toast: FakeToast;
+  imagePicker: FakeImagePicker;
+  imageCropper: FakeImageCropper;
+  guard: FakeProcessGuard;
+}
+
+export interface BrowserPlatformOptions {
+  version: string;
+  buildNumber: string;
+}
+
+export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
+  const crash = new MemoryCrashReporting(true);
+  return {
+    storage: new BrowserKeyValueStores((e) => void crash.recordError(e)),
+    preferences: new BrowserSharedPreferences(),
+    connectivity: new BrowserConnectivity(),
+    device: new BrowserDeviceInfo(options.version, options.buildNumber),
+    crash,
+    analytics: new MemoryAnalytics(),
+    firebase: new BrowserFirebaseProject(),
+    push: new BrowserPushMessaging(),
+    notifications: new BrowserLocalNotifications(),
+    permissions: new BrowserPermissions(),
+    location: new BrowserLocation(),
+    playServices: new BrowserPlayServices(),
+    store: new BrowserStoreLauncher(),
+    orientation: new BrowserOrientation(),
+    toast: new DelegatingToast(),
+    imagePicker: new BrowserImagePicker(),
+    imageCropper: new BrowserImageCropper(),
+    guard: new BrowserProcessGuard(),
+  };
+}
+
+/** Fresh fakes. Pass the `disk` of an earlier fake's storage to simulate a restart. */
+export function createFakePlatform(options: { storageDisk?: FakeKeyValueStores['disk']; preferences?: Map<string, string> } = {}): FakePlatform {
+  return {
+    storage: new FakeKeyValueStores(options.storageDisk),
+    preferences: new FakeSharedPreferences(options.preferences),
+    connectivity: new FakeConnectivity(),
+    device: new FakeDeviceInfo(),
+    crash: new FakeCrashReporting(),
+    analytics: new FakeAnalytics(),
+    firebase: new FakeFirebaseProject(),
+    push: new FakePushMessaging(),
+    notifications: new FakeLocalNotifications(),
+    permissions: new FakePermissions(),
+    location: new FakeLocation(),
+    playServices: new FakePlayServices(),
+    store: new FakeStoreLauncher(),
+    orientation: new FakeOrientation(),
+    toast: new FakeToast(),
+    imagePicker: new FakeImagePicker(),
+    imageCropper: new FakeImageCropper(),
+    guard: new FakeProcessGuard(),
+  };
+}
+
+const inBrowser = typeof window !== 'undefined' && typeof document !== 'undefined';
+
+/**
+ * The platform in use: the browser's in a page, fakes elsewhere (Node).
+ * A live binding: importers always see the current one.
+ */
+export let platform: Platform = inBrowser
+  ? createBrowserPlatform({ version: __APP_VERSION__, buildNumber: __APP_BUILD_NUMBER__ })
+  : createFakePlatform();
+
+/** Replaces the platform (tests install fakes); answers the fake for convenience. */
+export function setPlatform<P extends Platform>(p: P): P {
+  platform = p;
+  return p;
+}

@@ -1,0 +1,30 @@
+export type ToastGravity = 'bottom' | 'center' | 'top';
+
+export interface ToastOptions {
+  gravity?: ToastGravity;
+  long?: boolean;
+}
+
+export interface Toast {
+  show(text: string, options?: ToastOptions): void;
+}
+
+export type ToastPresenter = (text: string, options: ToastOptions) => void;
+
+/** Toasts are drawn by the app shell; the root installs its presenter here. */
+export class DelegatingToast implements Toast {
+  private presenter: ToastPresenter | null = null;
+  readonly shown: Array<{ text: string; options: ToastOptions }> = [];
+
+  setPresenter(presenter: ToastPresenter | null): void {
+    this.presenter = presenter;
+  }
+
+  show(text: string, options: ToastOptions = {}): void {
+    this.shown.push({ text, options });
+    if (this.shown.length > 200) this.shown.shift();
+    this.presenter?.(text, options);
+  }
+}
+
+export class FakeToast extends DelegatingToast {}
