@@ -1,11 +1,8 @@
 import type { ProjectOptions } from './platform/firebase_project';
 
-type Env = Partial<Record<string, string>>;
+import { setting as read } from './platform/settings';
 
-function setting(name: string): string {
-  const e = ((import.meta as { env?: Env }).env ?? {}) as Env;
-  return (e[name] ?? '').trim();
-}
+const setting = (name: string): string => read(name) ?? '';
 
 /** The push, analytics and crash-reporting project's options: deployment settings. */
 export class DefaultFirebaseOptions {

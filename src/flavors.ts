@@ -1,5 +1,6 @@
 import { AppGlobals } from './app/core/values/app_globals';
 import { platform } from './platform/platform';
+import { setting } from './platform/settings';
 
 /** Server environments the app can be built for; index order matters. */
 export enum Flavor {
@@ -18,17 +19,6 @@ export function flavorText(f: Flavor): string {
   return `Flavor.${f}`;
 }
 
-type Env = Partial<Record<string, string>>;
-
-function env(): Env {
-  // Outside a Vite build (Node scripts) there is no `import.meta.env`.
-  return ((import.meta as { env?: Env }).env ?? {}) as Env;
-}
-
-function setting(name: string): string | undefined {
-  const v = env()[name]?.trim();
-  return v ? v : undefined;
-}
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 

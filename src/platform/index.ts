@@ -1,4 +1,5 @@
 export * from './analytics';
+export * from './app_window';
 export * from './connectivity';
 export * from './crash_reporting';
 export * from './device_info';
@@ -14,8 +15,10 @@ export * from './platform';
 export * from './play_services';
 export * from './process_guard';
 export * from './push_messaging';
+export * from './settings';
 export * from './shared_preferences';
 export * from './store_launcher';
 export * from './system_back';
 export * from './test_hook';
 export * from './toast';
+export * from './contacts';

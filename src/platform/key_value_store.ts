@@ -220,7 +220,16 @@ export class BrowserKeyValueStores implements KeyValueStores {
 
   private async openEncrypted(name: string): Promise<KeyValueStore> {
     const slot = STORAGE_PREFIX + name;
-    const key = await (this.keyPromise ??= loadOrCreateStoreKey());
+    let key: CryptoKey;
+    try {
+      key = await (this.keyPromise ??= loadOrCreateStoreKey());
+    } catch (e) {
+      // No key store (IndexedDB unavailable): keep this container in memory
+      // only, never in the clear on disk. It is lost when the page closes.
+      this.keyPromise = null;
+      this.onError(e);
+      return new QueuedStore(name, new Map(), () => Promise.resolve(), this.onError);
+    }
     let entries: Entries = {};
     const raw = localStorage.getItem(slot);
     if (raw) {

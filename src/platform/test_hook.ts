@@ -1,5 +1,6 @@
 import type { ConnectivityResult } from './connectivity';
 import type { CrashReport } from './crash_reporting';
+import type { StoreValue } from './key_value_store';
 import type { ForcedLocation } from './location';
 import type { ShownNotification } from './local_notifications';
 import type { PermissionKind, PermissionStatus } from './permissions';
@@ -29,6 +30,10 @@ export interface PeltoTestHook {
   crashKeys(): Record<string, string>;
   analyticsEvents(): Array<{ name: string; parameters?: Record<string, unknown> }>;
   toasts(): string[];
+  /** Reads a key of a named store (opened as the app opens it). */
+  storeGet(name: string, key: string): Promise<StoreValue | null>;
+  /** Writes a key of a named store and waits until it is on disk. */
+  storeSet(name: string, key: string, value: StoreValue): Promise<void>;
 }
 
 /** Settings a test can leave before the app loads (`page.addInitScript`). */
@@ -77,6 +82,12 @@ export function createTestHook(): PeltoTestHook {
     crashKeys: () => ({ ...platform.crash.customKeys }),
     analyticsEvents: () => platform.analytics.events.map((e) => ({ name: e.name, parameters: e.parameters })),
     toasts: () => platform.toast.shown.map((t) => t.text),
+    storeGet: async (name, key) => (await platform.storage.open(name, { encrypted: name === 'user' })).get(key) ?? null,
+    storeSet: async (name, key, value) => {
+      const store = await platform.storage.open(name, { encrypted: name === 'user' });
+      await store.set(key, value);
+      await store.flush();
+    },
   };
 }
 

@@ -6,3 +6,4 @@ export * from './navigator';
 export * from './messenger';
 export * from './route_context';
 export * from './root';
+export * from './i18n';

@@ -2,12 +2,9 @@ import { APP_PACKAGE_NAME } from '../../../platform/device_info';
 import { platform } from '../../../platform/platform';
 import { PlayServiceStatusManager } from './play_service_status_manager';
 
-type Env = Partial<Record<string, string>>;
+import { setting as read } from '../../../platform/settings';
 
-function setting(name: string, fallback: string): string {
-  const v = (((import.meta as { env?: Env }).env ?? {}) as Env)[name]?.trim();
-  return v ? v : fallback;
-}
+const setting = (name: string, fallback: string): string => read(name) ?? fallback;
 
 /** Store ids of the app (deployment settings). */
 export const StoreIds = {

@@ -1,0 +1,70 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The location fix at start needs the permission; without it the start-up
+// records the refused fix in crash reporting.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 16.8409, longitude: 96.1735 } });
+
+async function hook<T>(page: Page, fn: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([name, a]) => {
+      const h = window.__peltoTest as unknown as Record<string, (...x: unknown[]) => unknown>;
+      return h[name as string]!(...(a as unknown[]));
+    },
+    [fn, args] as const,
+  ) as Promise<T>;
+}
+
+test.describe('start-up', () => {
+  test('a cold start reaches the initial route with no error in the crash log', async ({ page }) => {
+    const pageErrors: string[] = [];
+    page.on('pageerror', (e) => pageErrors.push(e.message));
+    await page.goto('/');
+    await expect(page.locator('[data-route="/splash"]')).toBeAttached();
+    await page.waitForFunction(() => window.__peltoTest?.crashLog().some((l) => l.startsWith('Get to:')));
+
+    const log = await hook<string[]>(page, 'crashLog');
+    expect(log[0]).toBe('Get to:page("/splash", arguments: none)');
+    await expect(page).toHaveTitle('Pelto Wallet');
+    // The Play-services check has answered (a browser has none).
+    await expect.poll(() => hook<Record<string, string>>(page, 'crashKeys')).toEqual({ isPlayServiceAvailable: 'false' });
+    expect(await hook<string[]>(page, 'notificationChannels')).toContain('high_importance_channel');
+    expect(await hook<unknown[]>(page, 'crashReports')).toEqual([]);
+    expect(pageErrors).toEqual([]);
+    // The fixed font is ours.
+    const family = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
+    expect(family).toContain('RurerPremium');
+  });
+
+  test('the stores read back after a reload; the user store is sealed at rest', async ({ page }) => {
+    await page.goto('/');
+    await page.waitForFunction(() => !!window.__peltoTest);
+    await hook(page, 'storeSet', 'user', 'phone', '0912345678');
+    await hook(page, 'storeSet', 'user', 'authToken', 'token-e2e-secret');
+    await hook(page, 'storeSet', 'user', 'noti_count', 3);
+    await hook(page, 'storeSet', 'app_config', 'device_id', 'Web-Chrome-E2E');
+
+    const raw = await page.evaluate(() => localStorage.getItem('pelto.store.user') ?? '');
+    expect(raw).not.toBe('');
+    expect(raw).not.toContain('token-e2e-secret');
+    expect(raw).not.toContain('0912345678');
+
+    await page.reload();
+    await page.waitForFunction(() => !!window.__peltoTest);
+    await expect(page.locator('[data-route="/splash"]')).toBeAttached();
+    expect(await hook(page, 'storeGet', 'user', 'phone')).toBe('0912345678');
+    expect(await hook(page, 'storeGet', 'user', 'authToken')).toBe('token-e2e-secret');
+    expect(await hook(page, 'storeGet', 'user', 'noti_count')).toBe(3);
+    expect(await hook(page, 'storeGet', 'app_config', 'device_id')).toBe('Web-Chrome-E2E');
+  });
+
+  test('a background data push is shown; foreground pushes are shown once', async ({ page }) => {
+    await page.goto('/');
+    await page.waitForFunction(() => !!window.__peltoTest);
+    await hook(page, 'injectPush', {
+      messageId: 'bg-1',
+      data: { content: JSON.stringify({ id: 7, channelKey: 'high_importance_channel', title: 'Hello', body: 'World' }) },
+    }, { background: true });
+    const shown = await hook<Array<{ content: { id: number; title: string } }>>(page, 'notifications');
+    expect(shown.map((n) => [n.content.id, n.content.title])).toEqual([[7, 'Hello']]);
+  });
+});

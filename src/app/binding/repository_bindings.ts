@@ -1,0 +1,16 @@
+import { registry, token } from '../../shell';
+import { setUpApiHelper } from '../network/app_envelope_sources';
+import type { AppRepository } from '../data/repository/app_repository';
+import { AppRepositoryImpl } from '../data/repository/app_repository_impl';
+
+export const AppRepositoryToken = token<AppRepository>('AppRepository');
+
+/** The repository: creating it builds the API client and, once per process, the session keys. */
+export class RepositoryBindings {
+  private constructor() {}
+
+  static dependencies(): void {
+    setUpApiHelper();
+    registry.put(AppRepositoryToken, new AppRepositoryImpl(), { tag: 'AppRepository', permanent: true });
+  }
+}

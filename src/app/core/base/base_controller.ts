@@ -1,0 +1,282 @@
+import { createElement } from 'react';
+import { delay, navigator, obs, registry, ShellController } from '../../../shell';
+import { platform } from '../../../platform/platform';
+import { tr } from '../../../generated/app_translation';
+import { AppRepositoryToken } from '../../binding/repository_bindings';
+import type { AppRepository } from '../../data/repository/app_repository';
+import { PreferenceManagerToken, type PreferenceManager } from '../../data/local/preference_manager';
+import { StorageUtil } from '../../data/local/storage_util';
+import { CustomDialog, DialogType, type CustomDialogOptions } from '../../dialogs/custom_dialog';
+import { AppGlobals } from '../values/app_globals';
+import { ConnectivityUtil } from './connectivity_util';
+import { AppException, errorText, SessionExpiredException } from './exceptions';
+import { PageState } from './page_state';
+
+/** The optional callbacks of `callDataService`. */
+export interface CallDataServiceOptions {
+  /** Replaces the loading overlay at the start (an empty function: no overlay). */
+  onStart?: () => void;
+  /** Replaces the return to `DEFAULT` at the end (an empty function keeps the overlay). */
+  onComplete?: () => void;
+  /** Any failure of the call or of `onSuccess`, as an `AppException`. */
+  onError?: (exception: AppException) => void;
+  /** Offline: runs at once instead of the offline dialog. */
+  onNoInternetConnection?: () => void;
+  /** Offline: what the offline dialog's button runs (default `onRestart`). */
+  onNoInternetConnectionCallback?: () => void;
+}
+
+/** The named arguments of `showCustomDialog`. */
+export interface ShowCustomDialogOptions extends CustomDialogOptions {
+  /** Whether a tap outside closes the dialog (default true). The system back action never does. */
+  isDismissible?: boolean;
+}
+
+const OFFLINE_DIALOG_DELAY_MS = 1000;
+
+function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
+  return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
+}
+
+/** A debug print: never carries secrets. */
+function debugPrint(line: string): void {
+  console.debug(line);
+}
+
+/**
+ * Base of every screen controller: the state the page frame shows (loading,
+ * error text, layout flags) and the common operations (server calls, the
+ * common dialog, error mapping, logout). Controllers are created by the
+ * registry (a binding's lazy factory) and closed with their route.
+ */
+export class BaseController extends ShellController {
+  /** `LOADING` shows the loading overlay. */
+  readonly pageState = obs(PageState.DEFAULT);
+  /** A non-empty text is shown in the error snack bar (once per change). */
+  readonly errorMessage = obs('');
+  /** A diagnostic text; no view shows it. */
+  readonly message = obs('');
+  /** False from one second after a call that found no connection until the next call that finds one. */
+  readonly isConnected = obs(true);
+  /** 1 or more: the page holds a tab controller with that many tabs (read when the view is built). */
+  readonly appBarTabCount = obs(0);
+  /** The body extends behind the bottom bar (read when the view is built). */
+  readonly isExtendBody = obs(false);
+  /** The primary background behind a transparent page. */
+  readonly showPrimaryBackground = obs(false);
+  /** The app-version footer 20 px above the bottom edge. */
+  readonly showBottomAppVersion = obs(false);
+
+  readonly repository: AppRepository;
+  readonly preferenceManager: PreferenceManager;
+
+  /** The error text the view last showed in a snack bar (so a re-mounted view does not show it again). */
+  errorSnackShownFor: string | null = null;
+  private closed = false;
+
+  constructor() {
+    super();
+    this.repository = registry.find(AppRepositoryToken, 'AppRepository');
+    this.preferenceManager = registry.find(PreferenceManagerToken, 'PreferenceManager');
+  }
+
+  /** Whether `onClose` has run (the route is gone). */
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  override onClose(): void {
+    this.closed = true;
+  }
+
+  setAppBarTabCount(count: number): void {
+    this.appBarTabCount.value = count;
+  }
+
+  setExtendBody(): void {
+    this.isExtendBody.value = true;
+  }
+
+  setShowPrimaryBackground(): void {
+    this.showPrimaryBackground.value = true;
+  }
+
+  showMessage(text: string): void {
+    this.message.value = text;
+  }
+
+  showErrorMessage(text: string): void {
+    this.errorMessage.value = text;
+  }
+
+  updatePageState(): void {
+    this.pageState.value = PageState.LOADING;
+  }
+
+  resetPageState(): void {
+    this.pageState.value = PageState.DEFAULT;
+  }
+
+  /**
+   * Runs one server call for the screen. `call` starts the request and is
+   * called only when a connection is present, so nothing is sent while
+   * offline. Answers with the answer record, or undefined when offline or
+   * when the call or `onSuccess` failed. The result code is `onSuccess`'s to test.
+   */
+  async callDataService<T>(
+    call: () => Promise<T>,
+    onSuccess: (answer: T) => void | Promise<void>,
+    options: CallDataServiceOptions = {},
+  ): Promise<T | undefined> {
+    if (options.onStart) options.onStart();
+    else this.updatePageState();
+
+    let answer: T;
+    try {
+      if (!(await ConnectivityUtil.init())) {
+        await this.handleOffline(options);
+        return undefined;
+      }
+      if (!this.isConnected.value) {
+        this.isConnected.value = true;
+        this.resetPageState();
+      }
+      answer = await call();
+      const pending = onSuccess(answer);
+      if (isPromiseLike(pending)) {
+        // An asynchronous handler's later failure takes the error path too (the page is already reset).
+        Promise.resolve(pending).then(undefined, (e: unknown) => this.reportFailure(e, options.onError));
+      }
+    } catch (e) {
+      try {
+        this.reportFailure(e, options.onError);
+      } finally {
+        this.complete(options);
+      }
+      return undefined;
+    }
+    this.complete(options);
+    return answer;
+  }
+
+  private async handleOffline(options: CallDataServiceOptions): Promise<void> {
+    if (options.onNoInternetConnection) {
+      options.onNoInternetConnection();
+      return;
+    }
+    await delay(OFFLINE_DIALOG_DELAY_MS);
+    this.isConnected.value = false;
+    this.updatePageState();
+    void this.showCustomDialog(tr('error_internetConnection'), DialogType.error, tr('label_error'), {
+      positiveButtonText: tr('dialog_tryAgainButton'),
+      onPressedConfirm: options.onNoInternetConnectionCallback ?? (() => this.onRestart()),
+      isDismissible: false,
+    });
+  }
+
+  private reportFailure(error: unknown, onError: CallDataServiceOptions['onError']): void {
+    void platform.crash.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false });
+    onError?.(new AppException(errorText(error)));
+  }
+
+  private complete(options: CallDataServiceOptions): void {
+    if (options.onComplete) options.onComplete();
+    else this.resetPageState();
+  }
+
+  /**
+   * Shows the common dialog over whatever is on top. The system back action
+   * never closes it; an outside tap does unless `isDismissible` is false.
+   * Resolves when the dialog has closed.
+   */
+  showCustomDialog(
+    message: string,
+    type: DialogType,
+    title: string,
+    options: ShowCustomDialogOptions = {},
+  ): Promise<unknown> {
+    return showCustomDialog(message, type, title, options);
+  }
+
+  /**
+   * Shows a client-side exception: an expired session or an `AppException` as
+   * an error dialog titled "label_information" (the first logs out on
+   * confirm), anything else as the toast "An error occurred".
+   */
+  handleExceptions(exception: unknown): void {
+    this.resetPageState();
+    if (exception instanceof SessionExpiredException) {
+      void this.showCustomDialog(exception.message, DialogType.error, tr('label_information'), {
+        onPressedConfirm: () => void this.onLogout(),
+      });
+    } else if (exception instanceof AppException) {
+      void this.showCustomDialog(exception.message, DialogType.error, tr('label_information'));
+    } else {
+      platform.toast.show('An error occurred', { gravity: 'bottom' });
+    }
+  }
+
+  /**
+   * Local logout (an expired session): erases the server-config store, then
+   * the user store, forgets the verified PIN, and opens "/splash" on a cleared
+   * stack. The app-config store stays.
+   */
+  async onLogout(): Promise<void> {
+    AppGlobals.lastVerifiedTxnPin = '';
+    try {
+      await StorageUtil.clearForSessionLogout();
+    } catch (e) {
+      void platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false });
+    }
+    void navigator.offAll('/splash');
+  }
+
+  /** Opens "/splash" on a cleared stack, erasing nothing. */
+  onRestart(): void {
+    void navigator.offAll('/splash');
+  }
+
+  // The shared callbacks screens pass to `callDataService` or to buttons.
+
+  /** onError: the error's text in the error snack bar. */
+  readonly errorSnackBarCallback = (error: unknown): void => this.showErrorMessage(errorText(error));
+
+  /** onError: a diagnostic message only. */
+  readonly debugMessageErrorCallback = (error: unknown): void =>
+    this.showMessage(`callDataService.onError: ${errorText(error)}`);
+
+  /** onError: "An error happened" in the error snack bar. */
+  readonly genericErrorMessageCallback = (): void => this.showErrorMessage('An error happened');
+
+  /** onError: the general error dialog. */
+  readonly generalErrorDialogCallback = (): void => {
+    void this.showCustomDialog(tr('error_general_description'), DialogType.error, tr('label_error'));
+  };
+
+  /** onError: a short toast at the bottom with the error's text. */
+  readonly errorToastCallback = (error: unknown): void => platform.toast.show(errorText(error), { gravity: 'bottom' });
+
+  /** A button or dialog action: pops the top entry (route, dialog or sheet). */
+  readonly closeRouteCallback = (): void => {
+    navigator.pop();
+  };
+}
+
+/**
+ * The common dialog through the navigator, as `BaseController.showCustomDialog`
+ * shows it (for code without a controller of its own).
+ */
+export function showCustomDialog(
+  message: string,
+  type: DialogType,
+  title: string,
+  options: ShowCustomDialogOptions = {},
+): Promise<unknown> {
+  const { isDismissible, ...fields } = options;
+  debugPrint(`isDismissible: ${isDismissible === undefined ? 'null' : String(isDismissible)}`);
+  return navigator.showDialog(() => createElement(CustomDialog, { ...fields, message, type, title }), {
+    name: 'CustomDialog',
+    barrierDismissible: isDismissible ?? true,
+    backDismissible: false,
+  });
+}

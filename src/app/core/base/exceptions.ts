@@ -1,0 +1,35 @@
+/**
+ * Client-side exceptions. Each carries one text, `message`; its text form
+ * (what screens show as "the error's text") is that message alone.
+ */
+export class BaseException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = new.target.name;
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** A failure whose message is meant for the user. */
+export class AppException extends BaseException {}
+
+/** The server no longer accepts the session (result codes "030067" and "030073"). */
+export class SessionExpiredException extends BaseException {}
+
+/**
+ * The text form of anything thrown: the message of our own exceptions, the
+ * platform's "Name: message" for other errors, the value itself otherwise.
+ */
+export function errorText(error: unknown): string {
+  if (error instanceof BaseException) return error.message;
+  if (error instanceof Error) return String(error);
+  if (typeof error === 'string') return error;
+  try {
+    return JSON.stringify(error) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}

@@ -1,0 +1,27 @@
+import type { ImageFile } from '../../../platform/image_picker';
+import { platform } from '../../../platform/platform';
+import { PermissionHandler } from '../../data/services/permission_handler';
+import { AppImageSource } from '../values/app_enums';
+
+/** Takes a photo from the camera or picks one from the gallery, after the permission. */
+export class ImagePickerUtils {
+  private constructor() {}
+
+  static debugPrint: (line: string) => void = (line) => console.debug(line);
+
+  /** The picked file, or null (permission refused, or the pick cancelled). */
+  static async pickImage(source: AppImageSource): Promise<ImageFile | null> {
+    const granted = await new PermissionHandler().handleImageUploadPermissions(source);
+    if (!granted) return null;
+    const camera = source === AppImageSource.camera;
+    const file = await platform.imagePicker.pickImage({
+      source: camera ? 'camera' : 'gallery',
+      ...(camera ? { preferredCameraDevice: 'rear' as const } : {}),
+      requestFullMetadata: false,
+    });
+    if (!file) return null;
+    // The file is named, never its content.
+    ImagePickerUtils.debugPrint(`ImagePickerUtils.pickImage: ${file.name}`);
+    return file;
+  }
+}

@@ -1,0 +1,21 @@
+/** The page that hosts the app. */
+export function setWindowTitle(title: string): void {
+  if (typeof document !== 'undefined') document.title = title;
+}
+
+/** The element the app is mounted in (created when the page has none). */
+export function appMountPoint(id = 'root'): HTMLElement {
+  let el = document.getElementById(id);
+  if (!el) {
+    el = document.createElement('div');
+    el.id = id;
+    document.body.appendChild(el);
+  }
+  return el;
+}
+
+/** Resolves once the page's document can be used. */
+export function whenDocumentReady(): Promise<void> {
+  if (typeof document === 'undefined' || document.readyState !== 'loading') return Promise.resolve();
+  return new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
+}
