@@ -7,6 +7,7 @@ import { loadKeys, type SandboxKeys } from './keys';
 import { openRequest, sealResponse, requireAuthToken } from './envelope';
 import { SandboxState } from './state';
 import { registerAllServices } from './services';
+import { bankOf } from './services/service_kit';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -179,6 +180,14 @@ export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox
         return send(res, 200, (await h(url.searchParams, body)) ?? null);
       }
       if (req.method === 'POST' && /\/sw\/app\/?$/.test(path)) return serveApi(req, res, path);
+      const upload = /^\/uploads\/([0-9a-f]+)\.jpg$/.exec(path);
+      if (upload && req.method === 'GET') {
+        const img = bankOf(state).image(upload[1]);
+        if (!img) return send(res, 404, { error: 'not found' });
+        res.writeHead(200, { 'content-type': 'image/jpeg', 'cache-control': 'no-store' });
+        res.end(img.bytes);
+        return;
+      }
       if (req.method === 'GET' || req.method === 'HEAD') return serveStatic(req, res, path);
       send(res, 405, { error: 'method not allowed' });
     };

@@ -13,10 +13,13 @@ import { AppPages } from './app/routes/app_pages';
 import { F } from './flavors';
 import { installAppTranslations } from './generated/app_translation';
 import { reportFrameworkError } from './main_common';
-import { appMountPoint, setWindowTitle } from './platform/app_window';
+import { appMountPoint, frameWidth, setWindowTitle } from './platform/app_window';
 import { platform } from './platform/platform';
 import { installSystemBack } from './platform/system_back';
-import { messenger, navigator, ShellRoot } from './shell';
+import { messenger, navigator, PHONE_WIDTH, ShellRoot } from './shell';
+import { AppValues } from './app/core/values/app_values';
+import { PhoneNumberUtil } from './app/core/utils/phone_number_util';
+import { PermissionHandler } from './app/data/services/permission_handler';
 
 export const APP_FONT_FAMILY = 'RurerPremium';
 export const INITIAL_ROUTE = '/splash';
@@ -176,11 +179,13 @@ export function startPeltoConsumerApp(container: HTMLElement = appMountPoint()):
   installAppTranslations(LanguageUtil.locale);
   platform.toast.setPresenter((text, o) => messenger.showToast(text, { gravity: o.gravity ?? 'bottom', long: o.long }));
   installCropPresenter();
-  navigator.setRoutes(AppPages.routes);
+  AppValues.setScreenWidthSource(() => frameWidth(PHONE_WIDTH));
+  PhoneNumberUtil.defaultContactPermission = () => new PermissionHandler().handleContactPermission();
+  AppPages.install(navigator);
   navigator.addObserver(new MyRouteObserver());
   InitialBinding.dependencies();
   installSystemBack(() => navigator.systemBack());
-  root = createRoot(container);
+  root = createRoot(container, { onRecoverableError: (error, info) => reportFrameworkError(error, info) });
   root.render(<PeltoConsumerApp />);
   void navigator.offAll(INITIAL_ROUTE);
 }

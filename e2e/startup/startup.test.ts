@@ -33,6 +33,12 @@ test.describe('start-up', () => {
     // The fixed font is ours.
     const family = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
     expect(family).toContain('RurerPremium');
+    // Both faces load: Latin text and Burmese text each find a face of the family.
+    const loaded = await page.evaluate(async () => [
+      (await document.fonts.load('16px RurerPremium', 'Pelto')).length,
+      (await document.fonts.load('16px RurerPremium', 'မြန်မာ')).length,
+    ]);
+    expect(loaded).toEqual([1, 1]);
   });
 
   test('the stores read back after a reload; the user store is sealed at rest', async ({ page }) => {
@@ -49,8 +55,7 @@ test.describe('start-up', () => {
     expect(raw).not.toContain('0912345678');
 
     await page.reload();
-    await page.waitForFunction(() => !!window.__peltoTest);
-    await expect(page.locator('[data-route="/splash"]')).toBeAttached();
+    await page.waitForFunction(() => window.__peltoTest?.crashLog().some((l) => l.startsWith('Get to:')));
     expect(await hook(page, 'storeGet', 'user', 'phone')).toBe('0912345678');
     expect(await hook(page, 'storeGet', 'user', 'authToken')).toBe('token-e2e-secret');
     expect(await hook(page, 'storeGet', 'user', 'noti_count')).toBe(3);
@@ -66,5 +71,13 @@ test.describe('start-up', () => {
     }, { background: true });
     const shown = await hook<Array<{ content: { id: number; title: string } }>>(page, 'notifications');
     expect(shown.map((n) => [n.content.id, n.content.title])).toEqual([[7, 'Hello']]);
+
+    // The splash screen attaches the foreground listener once it is online.
+    await expect.poll(() => hook<number>(page, 'foregroundPushListeners')).toBe(1);
+    await hook(page, 'injectPush', { messageId: 'fg-1', data: {}, notification: { title: 'Promo', body: 'Now' } });
+    await expect
+      .poll(async () => (await hook<Array<{ content: { title: string; channelKey: string } }>>(page, 'notifications')).map((n) => n.content.title))
+      .toEqual(['Hello', 'Promo']);
+    expect(await hook<number>(page, 'foregroundPushListeners')).toBe(1);
   });
 });

@@ -19,3 +19,9 @@ export function whenDocumentReady(): Promise<void> {
   if (typeof document === 'undefined' || document.readyState !== 'loading') return Promise.resolve();
   return new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
 }
+
+/** Width in px available to the phone frame (at most `maxWidth`). */
+export function frameWidth(maxWidth: number): number {
+  const w = typeof window !== 'undefined' ? window.innerWidth : maxWidth;
+  return Math.min(w > 0 ? w : maxWidth, maxWidth);
+}

@@ -1,4 +1,5 @@
 export * from './analytics';
+export * from './app_lifecycle';
 export * from './app_window';
 export * from './connectivity';
 export * from './crash_reporting';

@@ -79,8 +79,11 @@ export class BrowserPermissions extends AnsweredPermissions {
           const stream = await navigator.mediaDevices.getUserMedia({ video: true });
           for (const t of stream.getTracks()) t.stop();
           return 'granted';
-        } catch {
-          return 'denied';
+        } catch (e) {
+          // Only a refusal counts; a device without a camera was not refused
+          // (the photo picker then falls back to choosing a file).
+          const name = e instanceof Error ? e.name : '';
+          return name === 'NotAllowedError' || name === 'SecurityError' ? 'denied' : 'granted';
         }
       }
       case 'location': {

@@ -72,7 +72,7 @@ const EntryView = observer(function EntryView(props: {
         role={sheet ? 'dialog' : 'alertdialog'}
         style={
           sheet
-            ? { width: '100%', maxHeight: '90%', overflow: 'auto', background: '#fff', borderRadius: '16px 16px 0 0' }
+            ? { width: '100%', maxHeight: '100%', overflow: 'auto' }
             : { width: 'calc(100% - 48px)', maxHeight: '90%', overflow: 'auto' }
         }
       >

@@ -14,6 +14,7 @@ import { observer } from 'mobx-react-lite';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { AppColors, cssColor, withOpacity } from '../core/values/app_colors';
 import { leafStyleTextFieldBackground, textFieldBackground } from '../core/values/textfield_background';
+import { toCssColor, type WidgetColor } from './custom_rounded_button';
 import { useFormKey, type FormFieldHandle } from './pelto_form';
 import { FocusNode, TextEditingController, type TextEditValue } from './text_editing_controller';
 import { editRange, runInputPipeline, type TextInputFormatter } from './text_input_formatter';
@@ -52,8 +53,8 @@ export interface CustomTextInputWhiteProps {
   isEnabled?: boolean;
   /** Leaf outline (top-left and bottom-right rounded) instead of four round corners. */
   isLeafStyle?: boolean;
-  /** Fill while enabled, ARGB (white by default); a disabled field is always 0xFFF0F0F0. */
-  fillColor?: number;
+  /** Fill while enabled (white by default); a disabled field is always 0xFFF0F0F0. */
+  fillColor?: WidgetColor;
   keyboardType?: KeyboardType;
   textInputAction?: TextInputAction;
   textCapitalization?: TextCapitalization;
@@ -261,7 +262,7 @@ export const CustomTextInputWhite = observer(function CustomTextInputWhite(props
   const pad = { left: 16, right: 16, top: 0, bottom: 0, ...props.contentPadding };
   const hasError = errorText !== null;
   const border = (c: number) => ({ borderColor: cssColor(c), borderWidth: decoration.borderWidth });
-  const fill = isEnabled ? fillColor : AppColors.lightGrey;
+  const fill: WidgetColor = isEnabled ? fillColor : AppColors.lightGrey;
   const shown = mask === null ? value.text : masked(value.text, mask);
   const align = textAlign === 'start' ? 'left' : textAlign === 'end' ? 'right' : textAlign;
 
@@ -282,8 +283,15 @@ export const CustomTextInputWhite = observer(function CustomTextInputWhite(props
         inputRef={inputRef}
         onChange={onChange}
         onKeyDown={onKeyDown}
-        onSelect={onSelect}
-        onClick={isEnabled ? () => latest.current.onTap?.() : undefined}
+        onClick={
+          isEnabled
+            ? (e) => {
+                // A button inside the field (a suffix action) takes its own tap.
+                if ((e.target as Element).closest('button, [role="button"], a')) return;
+                latest.current.onTap?.();
+              }
+            : undefined
+        }
         onFocus={() => {
           focusNode?.setHasFocus(true);
           latest.current.onFocusChange?.(true);
@@ -309,6 +317,7 @@ export const CustomTextInputWhite = observer(function CustomTextInputWhite(props
             inputMode: INPUT_MODE[keyboardType],
             enterKeyHint: textInputAction === 'newline' ? 'enter' : textInputAction === 'previous' ? 'previous' : textInputAction,
             autoCapitalize: AUTO_CAPITALIZE[textCapitalization],
+            onSelect,
             autoComplete: 'off',
             autoCorrect: 'off',
             spellCheck: false,
@@ -330,7 +339,7 @@ export const CustomTextInputWhite = observer(function CustomTextInputWhite(props
           },
         }}
         sx={{
-          backgroundColor: cssColor(fill),
+          backgroundColor: toCssColor(fill),
           borderRadius: decoration.borderRadius,
           padding: 0,
           alignItems: multiline ? 'flex-start' : 'center',

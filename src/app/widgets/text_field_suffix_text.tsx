@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { PHONE_WIDTH, translator } from '../../shell';
+import { PHONE_WIDTH } from '../../shell';
+import { tr } from '../../generated/app_translation';
 import { AppColors } from '../core/values/app_colors';
 import { ellipsis, fixedTextStyle } from './text_theme';
 
@@ -11,7 +12,7 @@ export interface TextFieldSuffixTextProps {
 
 /** The currency text at the end of an amount field: one line, right-aligned in 20 % of the screen width. */
 export const TextFieldSuffixText = observer(function TextFieldSuffixText(props: TextFieldSuffixTextProps): ReactElement {
-  const text = props.text ?? translator.tr('dashboard_currency');
+  const text = props.text ?? tr('dashboard_currency');
   return (
     <span
       style={{

@@ -126,18 +126,21 @@ export interface BodilessOperation<R> {
 
 export type AnyOperation = BodyOperation<never, unknown> | BodilessOperation<unknown>;
 
+/** The repository's own name of a row, when it has one. */
+type Renamed<N extends string> = [N] extends [never] ? unknown : { readonly repositoryName: N };
+
 function op<R, const N extends string = never>(
   serviceId: string,
   request: null,
   response: ResponseReader<R>,
   repositoryName?: N,
-): BodilessOperation<R> & { readonly repositoryName?: N };
+): BodilessOperation<R> & Renamed<N>;
 function op<Q, R, const N extends string = never>(
   serviceId: string,
   request: RequestWriter<Q>,
   response: ResponseReader<R>,
   repositoryName?: N,
-): BodyOperation<Q, R> & { readonly repositoryName?: N };
+): BodyOperation<Q, R> & Renamed<N>;
 function op(
   serviceId: string,
   request: RequestWriter<unknown> | null,
@@ -265,7 +268,7 @@ export type OperationMethod<D> =
   D extends BodyOperation<infer Q, infer R> ? (request: Q) => Promise<R> : D extends BodilessOperation<infer R> ? () => Promise<R> : never;
 
 /** The repository's name of an operation: its own where the row gives one, else the client's. */
-export type RepositoryNameOf<K, D> = D extends { readonly repositoryName?: infer N extends string } ? ([N] extends [never] ? K : N) : K;
+export type RepositoryNameOf<K, D> = D extends { readonly repositoryName: infer N extends string } ? N : K;
 
 /** The client's methods: one per row. */
 export type ClientMethods = { [K in ClientOperationName]: OperationMethod<ApiOperations[K]> };

@@ -1,0 +1,110 @@
+import type { Dispatcher, ServiceCall } from '../dispatcher';
+import type { SandboxState } from '../state';
+import { SandboxBank, type Customer, type SandboxBankOptions, type Session } from '../bank/bank';
+import { answer, Codes, type Answer } from '../bank/codes';
+
+export interface ServiceContext {
+  dispatcher: Dispatcher;
+  state: SandboxState;
+  bank: SandboxBank;
+}
+
+const BANK_KEY = 'bank';
+
+/** Makes the bank of a sandbox (tests pass a clock) and resets it with the sandbox. */
+export function installBank(state: SandboxState, options: Omit<SandboxBankOptions, 'issuedTokens'> = {}): SandboxBank {
+  const bank = new SandboxBank({ ...options, issuedTokens: state.issuedTokens });
+  state.data.set(BANK_KEY, bank);
+  state.onReset(() => bank.reset());
+  return bank;
+}
+
+/** The bank of a sandbox, made on first use and kept in its state. */
+export function bankOf(state: SandboxState): SandboxBank {
+  return (state.data.get(BANK_KEY) as SandboxBank | undefined) ?? installBank(state);
+}
+
+/** A request body that does not have the record's form. */
+export class BadRequest extends Error {}
+
+/** Typed reads of a request record; a key of the wrong JSON type is a bad request. */
+export class Body {
+  constructor(private readonly json: Record<string, unknown> | null) {}
+
+  get present(): boolean {
+    return this.json !== null;
+  }
+
+  /** The text under `key`; '' when absent or null. */
+  text(key: string): string {
+    const v = this.json?.[key];
+    if (v === undefined || v === null) return '';
+    if (typeof v !== 'string') throw new BadRequest(`"${key}" must be a text`);
+    return v;
+  }
+
+  bool(key: string): boolean | undefined {
+    const v = this.json?.[key];
+    if (v === undefined || v === null) return undefined;
+    if (typeof v !== 'boolean') throw new BadRequest(`"${key}" must be a boolean`);
+    return v;
+  }
+}
+
+export type Handler = (call: ServiceCall, body: Body) => Answer | Promise<Answer>;
+
+/** A forced answer for `serviceId` set by a test: settings {"failures": {"3032": {"code": "…", "msg": "…"}}}. */
+function forcedAnswer(state: SandboxState, serviceId: string): Answer | undefined {
+  const failures = state.settings['failures'];
+  if (!failures || typeof failures !== 'object') return undefined;
+  const f = (failures as Record<string, unknown>)[serviceId];
+  if (!f || typeof f !== 'object') return undefined;
+  const { code, msg } = f as { code?: unknown; msg?: unknown };
+  if (typeof code !== 'string') return undefined;
+  return answer(code, null, typeof msg === 'string' ? msg : undefined);
+}
+
+/**
+ * Registers one operation. `signedIn` operations need an issued "authToken"
+ * (the server checks it before the handler runs).
+ */
+export function serve(ctx: ServiceContext, serviceId: string, handler: Handler, opts: { signedIn?: boolean } = {}): void {
+  ctx.dispatcher.register(
+    serviceId,
+    async (call) => {
+      const forced = forcedAnswer(ctx.state, serviceId);
+      if (forced) return forced;
+      try {
+        return await handler(call, new Body(call.body));
+      } catch (e) {
+        if (e instanceof BadRequest) return answer(Codes.badRequest, null, e.message);
+        throw e;
+      }
+    },
+    opts,
+  );
+}
+
+/** The envelope's text field, '' when it is not a text. */
+export function envelopeText(call: ServiceCall, key: 'userId' | 'sessionId' | 'deviceId' | 'lang' | 'partnerNo'): string {
+  const v = call.envelope[key];
+  return typeof v === 'string' ? v : '';
+}
+
+/** Runs `fn` for the customer whose session the envelope names, or answers why there is none. */
+export async function withSession(
+  ctx: ServiceContext,
+  call: ServiceCall,
+  fn: (customer: Customer, session: Session) => Answer | Promise<Answer>,
+): Promise<Answer> {
+  const s = ctx.bank.sessionState(envelopeText(call, 'userId'), envelopeText(call, 'sessionId'));
+  if (s.state === 'replaced') return answer(Codes.sessionReplaced);
+  if (s.state === 'expired') return answer(Codes.sessionExpired);
+  return fn(s.customer, s.session);
+}
+
+/** The sandbox's own address followed by `path`, for links in answers. */
+export function absoluteUrl(state: SandboxState, path: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return path;
+  return `${state.baseUrl}${path.startsWith('/') ? '' : '/'}${path}`;
+}

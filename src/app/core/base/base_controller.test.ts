@@ -1,0 +1,338 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactElement } from 'react';
+import { navigator } from '../../../shell';
+import type { FakePlatform } from '../../../platform/platform';
+import { StorageUtil } from '../../data/local/storage_util';
+import type { CustomDialogProps } from '../../dialogs/custom_dialog';
+import { DialogType } from '../../dialogs/dialog_type';
+import { AppGlobals } from '../values/app_globals';
+import { BaseController } from './base_controller';
+import { setUpFrameTest, tearDownFrameTest } from './base_testing';
+import { ErrorManager } from './error_manager';
+import { AppException, BaseException, SessionExpiredException } from './exceptions';
+import { PageState } from './page_state';
+
+vi.mock('../../binding/repository_bindings', async () => {
+  const { token } = await import('../../../shell');
+  return { AppRepositoryToken: token('AppRepository') };
+});
+
+/** The props of the common dialog on top of the stack. */
+function topDialog(): CustomDialogProps & { barrier: boolean; back: boolean } {
+  const top = navigator.top!;
+  expect(top.kind).toBe('dialog');
+  const el = top.render() as ReactElement<CustomDialogProps>;
+  return { ...el.props, barrier: top.barrierDismissible, back: top.backDismissible };
+}
+
+function deferred<T>(): { promise: Promise<T>; resolve(v: T): void; reject(e: unknown): void } {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+let platform: FakePlatform;
+let c: BaseController;
+
+beforeEach(async () => {
+  ({ platform } = await setUpFrameTest());
+  c = new BaseController();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  tearDownFrameTest();
+});
+
+describe('callDataService online', () => {
+  it('shows the loading state while the call runs, hands the answer on and returns to DEFAULT', async () => {
+    const answer = deferred<{ code: string }>();
+    const call = vi.fn(() => answer.promise);
+    const seen: unknown[] = [];
+    const result = c.callDataService(call, (a) => {
+      seen.push(a);
+      expect(c.pageState.value).toBe(PageState.LOADING);
+    });
+    expect(c.pageState.value).toBe(PageState.LOADING);
+    await vi.waitFor(() => expect(call).toHaveBeenCalledTimes(1));
+    answer.resolve({ code: '000000' });
+    await expect(result).resolves.toEqual({ code: '000000' });
+    expect(seen).toEqual([{ code: '000000' }]);
+    expect(c.pageState.value).toBe(PageState.DEFAULT);
+    expect(platform.crash.reports).toHaveLength(0);
+  });
+
+  it('lets onStart and onComplete replace the loading state and its end', async () => {
+    const order: string[] = [];
+    await c.callDataService(
+      () => Promise.resolve(1),
+      () => void order.push('success'),
+      { onStart: () => order.push('start'), onComplete: () => order.push('complete') },
+    );
+    expect(order).toEqual(['start', 'success', 'complete']);
+    // An empty onComplete keeps whatever the page showed.
+    c.updatePageState();
+    await c.callDataService(() => Promise.resolve(1), () => {}, { onStart: () => {}, onComplete: () => {} });
+    expect(c.pageState.value).toBe(PageState.LOADING);
+  });
+
+  it.each([
+    ['a failed call', () => Promise.reject(new Error('socket hang up')), () => {}, 'Error: socket hang up'],
+    ['an error thrown by onSuccess', () => Promise.resolve({}), () => { throw new TypeError('bad field'); }, 'TypeError: bad field'],
+    ['an AppException', () => Promise.reject(new AppException('Time out')), () => {}, 'Time out'],
+  ])('%s: crash report, onError with an AppException, page back to DEFAULT', async (_n, call, onSuccess, text) => {
+    const onError = vi.fn();
+    const result = await c.callDataService(call as () => Promise<unknown>, onSuccess, { onError });
+    expect(result).toBeUndefined();
+    expect(platform.crash.reports).toHaveLength(1);
+    expect(platform.crash.reports[0].fatal).toBe(false);
+    expect(onError).toHaveBeenCalledTimes(1);
+    const e = onError.mock.calls[0][0] as AppException;
+    expect(e).toBeInstanceOf(AppException);
+    expect(e.message).toBe(text);
+    expect(String(e)).toBe(text);
+    expect(c.pageState.value).toBe(PageState.DEFAULT);
+  });
+
+  it('runs onComplete once after a failure', async () => {
+    const onComplete = vi.fn();
+    await c.callDataService(() => Promise.reject(new Error('x')), () => {}, { onComplete });
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends a rejection of an asynchronous onSuccess to onError', async () => {
+    const onError = vi.fn();
+    await c.callDataService(() => Promise.resolve(1), async () => Promise.reject(new Error('late')), { onError });
+    await vi.waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
+    expect((onError.mock.calls[0][0] as AppException).message).toBe('Error: late');
+    expect(platform.crash.reports).toHaveLength(1);
+  });
+
+  it('does not treat a Bluetooth-only connection as online', async () => {
+    platform.connectivity.set('bluetooth');
+    const call = vi.fn(() => Promise.resolve(1));
+    await c.callDataService(call, () => {}, { onNoInternetConnection: () => {} });
+    expect(call).not.toHaveBeenCalled();
+  });
+});
+
+describe('callDataService offline', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    platform.connectivity.set('none');
+  });
+
+  it('never starts the request; after one second the loading page and the offline dialog', async () => {
+    const call = vi.fn(() => Promise.resolve({ code: '000000' }));
+    const onSuccess = vi.fn();
+    const onError = vi.fn();
+    const onComplete = vi.fn();
+    const done = c.callDataService(call, onSuccess, { onError, onComplete });
+
+    await vi.advanceTimersByTimeAsync(999);
+    expect(navigator.top!.kind).toBe('page');
+    expect(c.isConnected.value).toBe(true);
+
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(done).resolves.toBeUndefined();
+    expect(c.isConnected.value).toBe(false);
+    expect(c.pageState.value).toBe(PageState.LOADING);
+    const d = topDialog();
+    expect(d).toMatchObject({
+      type: DialogType.error,
+      title: 'Error',
+      message: 'No Internet Connection. Please Try Again Later.',
+      positiveButtonText: 'Try Again',
+      barrier: false,
+      back: false,
+    });
+    expect(call).not.toHaveBeenCalled();
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onError).not.toHaveBeenCalled();
+    expect(onComplete).not.toHaveBeenCalled();
+  });
+
+  it("runs the screen's retry from the dialog, or restarts at /splash without one", async () => {
+    const retry = vi.fn();
+    const first = c.callDataService(() => Promise.resolve(1), () => {}, { onNoInternetConnectionCallback: retry });
+    await vi.advanceTimersByTimeAsync(1000);
+    await first;
+    topDialog().onPressedConfirm!();
+    expect(retry).toHaveBeenCalledTimes(1);
+
+    navigator.setRoutes([
+      { path: '/splash', page: () => null as unknown as ReactElement },
+      { path: '/other', page: () => null as unknown as ReactElement },
+    ]);
+    void navigator.push('/other');
+    const second = c.callDataService(() => Promise.resolve(1), () => {});
+    await vi.advanceTimersByTimeAsync(1000);
+    await second;
+    topDialog().onPressedConfirm!();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/splash']);
+  });
+
+  it("runs the screen's own no-network handler at once instead", async () => {
+    const handler = vi.fn();
+    const call = vi.fn(() => Promise.resolve(1));
+    await c.callDataService(call, () => {}, { onNoInternetConnection: handler });
+    expect(handler).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(navigator.top!.kind).toBe('page');
+    expect(c.isConnected.value).toBe(true);
+    expect(call).not.toHaveBeenCalled();
+  });
+
+  it('the first call that finds the connection again shows no loading while it runs', async () => {
+    const offline = c.callDataService(() => Promise.resolve(1), () => {});
+    await vi.advanceTimersByTimeAsync(1000);
+    await offline;
+    expect(c.pageState.value).toBe(PageState.LOADING);
+
+    platform.connectivity.set('wifi');
+    const answer = deferred<number>();
+    const call = vi.fn(() => answer.promise);
+    const online = c.callDataService(call, () => {});
+    await vi.waitFor(() => expect(call).toHaveBeenCalled());
+    expect(c.isConnected.value).toBe(true);
+    expect(c.pageState.value).toBe(PageState.DEFAULT);
+    answer.resolve(2);
+    await expect(online).resolves.toBe(2);
+  });
+});
+
+describe('ErrorManager and handleExceptions', () => {
+  const catchOf = (answer: Parameters<typeof ErrorManager.throwApiException>[0]): unknown => {
+    try {
+      ErrorManager.throwApiException(answer);
+    } catch (e) {
+      return e;
+    }
+    throw new Error('did not throw');
+  };
+
+  it.each([
+    ['030067', { code: '030067', msg: 'Session expired' }, SessionExpiredException, 'Session expired'],
+    ['030073, not for the user', { code: '030073', msg: 'Expired', userCanReadMsg: false }, SessionExpiredException, 'Expired'],
+    ['not for the user', { code: '123456', msg: 'NullPointer at X', userCanReadMsg: false }, Error, 'NullPointer at X'],
+    ['for the user', { code: '123456', msg: 'Limit exceeded', userCanReadMsg: true }, AppException, 'Limit exceeded'],
+    ['no userCanReadMsg', { code: '123456', msg: 'Limit exceeded' }, AppException, 'Limit exceeded'],
+    ['no message', { code: '123456' }, AppException, 'An error happened'],
+  ])('%s', (_n, answer, type, message) => {
+    const e = catchOf(answer) as Error;
+    expect(e).toBeInstanceOf(type);
+    if (type === Error) expect(e).not.toBeInstanceOf(BaseException);
+    expect(e.message).toBe(message);
+  });
+
+  it('shows an expired session as an information dialog whose button logs out', async () => {
+    c.updatePageState();
+    const logout = vi.spyOn(c, 'onLogout').mockResolvedValue();
+    c.handleExceptions(catchOf({ code: '030073', msg: 'Please log in again', userCanReadMsg: false }));
+    expect(c.pageState.value).toBe(PageState.DEFAULT);
+    const d = topDialog();
+    expect(d).toMatchObject({ type: DialogType.error, title: 'Information', message: 'Please log in again', barrier: true, back: false });
+    d.onPressedConfirm!();
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows an AppException as an information dialog without action', () => {
+    c.handleExceptions(new AppException('Limit exceeded'));
+    const d = topDialog();
+    expect(d).toMatchObject({ type: DialogType.error, title: 'Information', message: 'Limit exceeded', barrier: true });
+    expect(d.onPressedConfirm).toBeUndefined();
+  });
+
+  it.each([['a plain error', new Error('internal')], ['a string', 'oops']])('shows %s as the toast "An error occurred"', (_n, e) => {
+    c.handleExceptions(e);
+    expect(navigator.top!.kind).toBe('page');
+    expect(platform.toast.shown).toEqual([{ text: 'An error occurred', options: { gravity: 'bottom' } }]);
+  });
+});
+
+describe('the shared callbacks', () => {
+  const boom = new AppException('boom');
+
+  it.each([
+    ['errorSnackBarCallback', () => c.errorSnackBarCallback(boom), () => expect(c.errorMessage.value).toBe('boom')],
+    [
+      'debugMessageErrorCallback',
+      () => c.debugMessageErrorCallback(boom),
+      () => {
+        expect(c.message.value).toBe('callDataService.onError: boom');
+        expect(c.errorMessage.value).toBe('');
+      },
+    ],
+    ['genericErrorMessageCallback', () => c.genericErrorMessageCallback(), () => expect(c.errorMessage.value).toBe('An error happened')],
+    [
+      'generalErrorDialogCallback',
+      () => c.generalErrorDialogCallback(),
+      () => expect(topDialog()).toMatchObject({ type: DialogType.error, title: 'Error', message: 'An error happened' }),
+    ],
+    [
+      'errorToastCallback',
+      () => c.errorToastCallback(boom),
+      () => expect(platform.toast.shown).toEqual([{ text: 'boom', options: { gravity: 'bottom' } }]),
+    ],
+  ])('%s', (_n, run, check) => {
+    run();
+    check();
+  });
+
+  it('closeRouteCallback pops the top entry', () => {
+    void c.showCustomDialog('m', DialogType.success, 't');
+    c.closeRouteCallback();
+    expect(navigator.top!.kind).toBe('page');
+  });
+});
+
+describe('showCustomDialog', () => {
+  it('is closed by neither the system back action nor, when not dismissible, an outside tap', () => {
+    void c.showCustomDialog('Message', DialogType.warning, 'Title', { isDismissible: false, positiveButtonText: 'Go' });
+    expect(topDialog()).toMatchObject({ type: DialogType.warning, message: 'Message', title: 'Title', positiveButtonText: 'Go' });
+    expect(topDialog()).not.toHaveProperty('isDismissible');
+    navigator.systemBack();
+    expect(navigator.top!.kind).toBe('dialog');
+    expect(topDialog().barrier).toBe(false);
+    expect(console.debug).toHaveBeenCalledWith('isDismissible: false');
+  });
+
+  it('prints "null" when isDismissible is not given, and lets an outside tap close it', () => {
+    void c.showCustomDialog('m', DialogType.error, 't');
+    expect(console.debug).toHaveBeenCalledWith('isDismissible: null');
+    expect(topDialog().barrier).toBe(true);
+  });
+});
+
+describe('logout and restart', () => {
+  it('onLogout erases the server-config and user stores, keeps app-config, forgets the PIN and opens /splash', async () => {
+    await StorageUtil.writeUserPref('phone', '0912345678');
+    await StorageUtil.writeServerConfigPref('sealed');
+    await StorageUtil.writeAppConfigPref('device_id', 'dev-1');
+    AppGlobals.lastVerifiedTxnPin = '123456';
+    navigator.setRoutes([
+      { path: '/splash', page: () => null as unknown as ReactElement },
+      { path: '/main', page: () => null as unknown as ReactElement },
+    ]);
+    void navigator.offAll('/main');
+    void c.showCustomDialog('m', DialogType.error, 't');
+
+    await c.onLogout();
+    expect(StorageUtil.readUserPref('phone')).toBeNull();
+    expect(StorageUtil.readServerConfigPref()).toBeNull();
+    expect(StorageUtil.readAppConfigPref('device_id', '')).toBe('dev-1');
+    expect(AppGlobals.lastVerifiedTxnPin).toBe('');
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/splash']);
+  });
+
+  it('needs the repository and the preference manager registered', async () => {
+    const { registry } = await import('../../../shell');
+    registry.reset();
+    expect(() => new BaseController()).toThrow(/not found/);
+  });
+});

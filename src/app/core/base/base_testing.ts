@@ -1,0 +1,71 @@
+import { createElement } from 'react';
+import { messenger, navigator, registry, setPaintScheduler, setTimers } from '../../../shell';
+import { createFakePlatform, setPlatform, type FakePlatform } from '../../../platform/platform';
+import { installAppTranslations } from '../../../generated/app_translation';
+import { AppRepositoryToken } from '../../binding/repository_bindings';
+import type { AppRepository } from '../../data/repository/app_repository';
+import { PreferenceManagerToken, type PreferenceManager } from '../../data/local/preference_manager';
+import { StorageUtil } from '../../data/local/storage_util';
+import { resetAppGlobals } from '../values/app_globals';
+
+/** A preference manager in memory. */
+export class MemoryPreferenceManager implements PreferenceManager {
+  readonly values = new Map<string, string>();
+  getString(key: string, defaultValue: string): Promise<string> {
+    return Promise.resolve(this.values.get(key) ?? defaultValue);
+  }
+  setString(key: string, value: string): Promise<boolean> {
+    this.values.set(key, value);
+    return Promise.resolve(true);
+  }
+}
+
+export interface FrameTestContext {
+  platform: FakePlatform;
+  repository: AppRepository;
+  /** Runs the callbacks scheduled "after the next paint". */
+  flushPaint(): void;
+}
+
+/**
+ * A fresh process for controller and frame tests: fake device layer and
+ * stores, English texts, an empty stack with a "/splash" page, the
+ * repository and preference manager registered as start-up registers them.
+ * `repository` holds only the operations a test needs.
+ */
+export async function setUpFrameTest(repository: Partial<AppRepository> = {}): Promise<FrameTestContext> {
+  const platform = setPlatform(createFakePlatform());
+  registry.reset();
+  navigator.reset();
+  messenger.reset();
+  setTimers(null);
+  resetAppGlobals();
+  StorageUtil.resetForTests();
+  await StorageUtil.init();
+  installAppTranslations('en_US');
+  const paint: Array<() => void> = [];
+  setPaintScheduler((fn) => paint.push(fn));
+  navigator.setRoutes([{ path: '/splash', page: () => createElement('h1', null, 'Splash') }]);
+  void navigator.push('/splash');
+  const repo = repository as AppRepository;
+  registry.put(AppRepositoryToken, repo, { tag: 'AppRepository', permanent: true });
+  registry.put(PreferenceManagerToken, new MemoryPreferenceManager(), { tag: 'PreferenceManager', permanent: true });
+  return {
+    platform,
+    repository: repo,
+    flushPaint: () => {
+      while (paint.length) paint.shift()!();
+    },
+  };
+}
+
+/** Undoes what `setUpFrameTest` installed. */
+export function tearDownFrameTest(): void {
+  navigator.reset();
+  registry.reset();
+  messenger.reset();
+  setPaintScheduler(null);
+  setTimers(null);
+  resetAppGlobals();
+  StorageUtil.resetForTests();
+}

@@ -1,0 +1,100 @@
+import type { AxiosInstance, AxiosRequestConfig, ResponseType } from 'axios';
+import { F } from '../../../../flavors';
+import { ApiHelper } from '../../../network/api_helper';
+import type { JsonObject } from '../entity/json_record';
+import { API_OPERATIONS, type AnyOperation, type ClientMethods, type ClientOperationName } from './api_operations';
+
+/** The one path of every operation, appended to the base URL as it is. */
+export const API_PATH = 'sw/app';
+
+const ABSOLUTE_URI = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+
+/**
+ * The base URL a request uses: the HTTP client's own when `baseUrl` is blank,
+ * `baseUrl` itself when it is absolute, else `baseUrl` resolved against the
+ * HTTP client's.
+ */
+export function _combineBaseUrls(dioBaseUrl: string | undefined, baseUrl: string | undefined): string {
+  const own = dioBaseUrl ?? '';
+  if (baseUrl === undefined || baseUrl.trim() === '') return own;
+  if (ABSOLUTE_URI.test(baseUrl)) return baseUrl;
+  if (!ABSOLUTE_URI.test(own)) return own + baseUrl;
+  return new URL(baseUrl, own).toString();
+}
+
+/** Every operation reads a record, so its answer is decoded as JSON unless raw bytes were asked for. */
+export function _setStreamType(options: AxiosRequestConfig): AxiosRequestConfig {
+  const raw: ResponseType[] = ['arraybuffer', 'blob', 'stream'];
+  if (!options.responseType || !raw.includes(options.responseType)) options.responseType = 'json';
+  return options;
+}
+
+/** The server API: one asynchronous method per operation of `API_OPERATIONS`. */
+export interface AuthApiClient extends ClientMethods {
+  readonly baseUrl: string;
+}
+
+/**
+ * Posts each operation through the process-wide HTTP client. Catches,
+ * retries and logs nothing, and never looks at the result code.
+ */
+export class _AuthApiClient {
+  constructor(
+    readonly httpClient: AxiosInstance,
+    readonly baseUrl: string,
+  ) {
+    const methods = this as unknown as Record<ClientOperationName, (request?: unknown) => Promise<unknown>>;
+    for (const name of Object.keys(API_OPERATIONS) as ClientOperationName[]) {
+      const def = API_OPERATIONS[name] as AnyOperation;
+      methods[name] = def.request === null ? () => this.call(def, undefined) : (request?: unknown) => this.call(def, request);
+    }
+  }
+
+  /** One call: composes the request now, sends it, reads the answer with the row's record. */
+  call<R>(def: AnyOperation, request: unknown): Promise<R> {
+    const queryParameters: Record<string, unknown> = {};
+    const headers: Record<string, string> = { 'Service-Id': def.serviceId };
+    let data: JsonObject | undefined;
+    if (def.request !== null) {
+      data = {};
+      const written = (def.request as { toJson(r: unknown): JsonObject }).toJson(request);
+      for (const [key, value] of Object.entries(written)) data[key] = value;
+    }
+    const base = _combineBaseUrls(this.httpClient.defaults.baseURL, this.baseUrl);
+    const options = _setStreamType({
+      method: 'POST',
+      // Plain concatenation: the base URL ends with "/".
+      baseURL: '',
+      url: base + API_PATH,
+      headers,
+      params: queryParameters,
+      data,
+    });
+    const sent = this.httpClient.request<unknown>(options);
+    return sent.then((response) => {
+      const answer = response.data;
+      if (answer === null || answer === undefined) throw new TypeError(`The answer to ${def.serviceId} carries no data`);
+      return def.response.fromJson(answer) as R;
+    });
+  }
+}
+
+export interface AuthApiClientOptions {
+  /** Defaults to `ApiHelper.httpClient` (which runs the key agreement). */
+  httpClient?: AxiosInstance;
+  /** Defaults to the flavour's API base URL. */
+  baseUrl?: string;
+}
+
+export const AuthApiClient = {
+  /**
+   * The only way to make a client: takes the process-wide HTTP client once and
+   * the flavour's API base URL once. The repository calls it at start.
+   */
+  create(options: AuthApiClientOptions = {}): AuthApiClient {
+    const httpClient = options.httpClient ?? ApiHelper.httpClient;
+    const baseUrl = options.baseUrl ?? F.baseURL;
+    // The constructor installs one method per row of the table.
+    return new _AuthApiClient(httpClient, baseUrl) as unknown as AuthApiClient;
+  },
+};

@@ -1,0 +1,212 @@
+import { navigator } from '../../../../../shell';
+import { platform } from '../../../../../platform/platform';
+import { tr } from '../../../../../generated/app_translation';
+import { BaseController } from '../../../../core/base/base_controller';
+import { errorText } from '../../../../core/base/exceptions';
+import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
+import { PhoneNumberValidator } from '../../../../core/validator/phone_number_validator';
+import { AppGlobals } from '../../../../core/values/app_globals';
+import { StorageUtil, UserPrefKeys } from '../../../../data/local/storage_util';
+import { CheckPhoneNumberEntity } from '../../../../data/remote/entity/check_phone_number_entity';
+import { realText } from '../../../../data/remote/entity/json_record';
+import { LoginEntity } from '../../../../data/remote/entity/login_entity';
+import { OtpType, SendOTPEntity, SendOTPResponseEntity } from '../../../../data/remote/entity/send_otp_entity';
+import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
+import type { CheckPhoneNoResponse } from '../../../../data/remote/response/check_phone_no_response';
+import type { LoginResponse } from '../../../../data/remote/response/login_response';
+import type { SendOTPResponse } from '../../../../data/remote/response/send_otp_response';
+import { GeolocatorManager } from '../../../../data/services/geolocator_manager';
+import { DialogType } from '../../../../dialogs/dialog_type';
+import { TextEditingController } from '../../../../widgets/text_editing_controller';
+
+/** The phone check's answer for a number that already has an account. */
+export const PHONE_REGISTERED_CODE = '030002';
+
+function debugPrint(line: string): void {
+  console.debug(line);
+}
+
+function reportFailure(error: unknown): void {
+  void platform.crash.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false });
+}
+
+/**
+ * The `onError` of the onboarding calls that show nothing: prints the error
+ * and records it as the controller's debug message.
+ */
+export function debugPrintErrorCallback(controller: BaseController): (error: unknown) => void {
+  return (error) => {
+    const text = errorText(error);
+    debugPrint(`onError: ${text}`);
+    controller.showMessage(`callDataService.onError: ${text}`);
+  };
+}
+
+/** The one-time-password screen's argument: [the answer's content, whether it comes from registration]. */
+export function verifyOtpArguments(answer: SendOTPResponse, isFromRegister: boolean): [SendOTPResponseEntity, boolean] {
+  return [answer.content ?? SendOTPResponseEntity.create(), isFromRegister];
+}
+
+/**
+ * The login screen: the phone number, its check, and then either a direct
+ * session login or the registration check and a one-time password.
+ */
+export class LoginController extends BaseController {
+  /** The phone field's text. */
+  readonly phoneController = new TextEditingController();
+
+  private _countryCode = '';
+  private _phone = '';
+  private readonly phoneNumberUtil = new PhoneNumberUtil();
+  private readonly phoneNumberValidator = new PhoneNumberValidator();
+  private readonly onDebugError = debugPrintErrorCallback(this);
+
+  override onInit(): void {
+    super.onInit();
+    this.setShowPrimaryBackground();
+    const stored = StorageUtil.readUserPref<string>(UserPrefKeys.phone) ?? '';
+    this.phoneController.text = this.phoneNumberUtil.formatPhoneNumberForLogin(String(stored));
+  }
+
+  /** The send tile: checks the number, then logs in directly or checks the registration. */
+  sendOTPButtonClicked(): void {
+    const text = this.phoneController.text;
+    if (text === '') {
+      this._showErrorDialog(tr('err_enterPhoneNumber'));
+      return;
+    }
+    this.retrievePhoneNumberAndCountryCode(text);
+    debugPrint(`sentOTPButtonClicked: ${text}`);
+    if (!this.phoneNumberValidator.isPhoneNumberValid(text)) {
+      this._showErrorDialog(tr('err_enterValidPhoneNumber'));
+      return;
+    }
+    if (AppGlobals.defaultUserId !== '' && AppGlobals.defaultSessionId !== '') this._login();
+    else this._checkIsPhoneNumberRegistered();
+  }
+
+  /** Splits the field's text into calling code and number; an empty text gets the error dialog. */
+  retrievePhoneNumberAndCountryCode(text: string): boolean {
+    if (text === '') {
+      this._showErrorDialog(tr('err_enterPhoneNumber'));
+      return false;
+    }
+    this._countryCode = this.phoneNumberUtil.retrieveCallingCode(text);
+    this._phone = this.phoneNumberUtil.retrievePhoneNumber(text);
+    return true;
+  }
+
+  /** Calling code of the last split. */
+  get countryCode(): string {
+    return this._countryCode;
+  }
+
+  /** Number of the last split. */
+  get phone(): string {
+    return this._phone;
+  }
+
+  /** Opens the registration screen with the field's text; a text result replaces the field's text. */
+  async onClickRegister(): Promise<void> {
+    const result = await navigator.push<unknown>('/register', this.phoneController.text);
+    if (typeof result === 'string') this.phoneController.text = result;
+  }
+
+  private _login(): void {
+    if (!this.retrievePhoneNumberAndCountryCode(this.phoneController.text)) return;
+    const position = GeolocatorManager.currentPosition;
+    const request = LoginEntity.create({
+      loginId: this._phone,
+      verifyCode: '',
+      type: '00',
+      callingCode: this._countryCode,
+      longitude: realText(position.longitude),
+      latitude: realText(position.latitude),
+    });
+    void this.callDataService(
+      () => this.repository.login(request),
+      (answer: LoginResponse) => this._onLoginAnswer(answer),
+      { onError: this.errorToastCallback, onNoInternetConnectionCallback: () => this._login() },
+    );
+  }
+
+  private _onLoginAnswer(answer: LoginResponse): void {
+    if (answer.code !== SUCCESS_CODE) {
+      this._showErrorDialog(answer.msg ?? '');
+      return;
+    }
+    this.showMessage(`callDataService.onSuccess: ${answer.msg ?? ''}`);
+    const user = answer.content;
+    const writes: Array<[string, string | number]> = [
+      [UserPrefKeys.userId, user?.userId ?? ''],
+      [UserPrefKeys.sessionId, user?.sessionId ?? ''],
+      [UserPrefKeys.userName, user?.fullName ?? ''],
+      [UserPrefKeys.phone, user?.phone ?? ''],
+      [UserPrefKeys.notiCount, Math.trunc(user?.requestCounts ?? 0)],
+    ];
+    for (const [key, value] of writes) void StorageUtil.writeUserPref(key, value).catch(reportFailure);
+    void navigator.offAll('/main');
+  }
+
+  private _checkIsPhoneNumberRegistered(): void {
+    if (!this.retrievePhoneNumberAndCountryCode(this.phoneController.text)) return;
+    const request = CheckPhoneNumberEntity.create({ callingCode: this._countryCode, phone: this._phone });
+    void this.callDataService(
+      () => this.repository.checkPhoneNumber(request),
+      (answer: CheckPhoneNoResponse) => this._onCheckPhoneAnswer(answer),
+      { onError: this.onDebugError, onNoInternetConnectionCallback: () => this._checkIsPhoneNumberRegistered() },
+    );
+  }
+
+  private _onCheckPhoneAnswer(answer: CheckPhoneNoResponse): void {
+    switch (answer.code) {
+      case PHONE_REGISTERED_CODE:
+        this._sendOTP(AppGlobals.initConfigType);
+        return;
+      case SUCCESS_CODE:
+        if (answer.content?.otpType === OtpType.migration) {
+          this._sendOTP(OtpType.migration);
+          return;
+        }
+        void this.showCustomDialog(tr('err_phoneNumberIsNotRegisteredYet'), DialogType.reject, tr('label_error'), {
+          positiveButtonText: tr('loginAccount_register'),
+          onPressedNegativeButton: () => this.phoneController.clear(),
+          onPressedConfirm: () => {
+            void this.onClickRegister();
+            this.phoneController.clear();
+          },
+        });
+        return;
+      default:
+        this._showErrorDialog(answer.msg ?? '');
+    }
+  }
+
+  private _sendOTP(type: string): void {
+    if (!this.retrievePhoneNumberAndCountryCode(this.phoneController.text)) return;
+    const request = SendOTPEntity.create({ callingCode: this._countryCode, phone: this._phone, type });
+    void this.callDataService(
+      () => this.repository.sendOTP(request),
+      (answer: SendOTPResponse) => this._onSendOtpAnswer(answer, type),
+      { onError: this.onDebugError, onNoInternetConnectionCallback: () => this._sendOTP(type) },
+    );
+  }
+
+  private _onSendOtpAnswer(answer: SendOTPResponse, type: string): void {
+    if (answer.code === SUCCESS_CODE) {
+      this.showMessage(`callDataService.onSuccess: ${answer.msg ?? ''}`);
+      void navigator.push('/verify-otp', verifyOtpArguments(answer, false));
+      return;
+    }
+    // A registered number asks again for a login code, once: a login code refused the same way is an error.
+    if (answer.code === PHONE_REGISTERED_CODE && type !== OtpType.login) {
+      this._sendOTP(OtpType.login);
+      return;
+    }
+    this._showErrorDialog(answer.msg ?? '');
+  }
+
+  private _showErrorDialog(message: string): void {
+    void this.showCustomDialog(message, DialogType.error, tr('label_error'));
+  }
+}

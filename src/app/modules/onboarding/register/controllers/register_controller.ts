@@ -1,0 +1,150 @@
+import { navigator, obs } from '../../../../../shell';
+import { tr } from '../../../../../generated/app_translation';
+import { BaseController } from '../../../../core/base/base_controller';
+import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
+import { PhoneNumberValidator } from '../../../../core/validator/phone_number_validator';
+import { CheckPhoneNumberEntity } from '../../../../data/remote/entity/check_phone_number_entity';
+import { OtpType, SendOTPEntity } from '../../../../data/remote/entity/send_otp_entity';
+import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
+import type { CheckPhoneNoResponse } from '../../../../data/remote/response/check_phone_no_response';
+import type { SendOTPResponse } from '../../../../data/remote/response/send_otp_response';
+import { DialogType } from '../../../../dialogs/dialog_type';
+import { TextEditingController } from '../../../../widgets/text_editing_controller';
+import {
+  debugPrintErrorCallback,
+  PHONE_REGISTERED_CODE,
+  verifyOtpArguments,
+} from '../../login/controllers/login_controller';
+
+/**
+ * The registration screen: a phone number that has no account yet gets a
+ * one-time password of type "M" and goes on to the one-time-password screen.
+ */
+export class RegisterController extends BaseController {
+  /** The phone field's text. */
+  readonly phoneController = new TextEditingController();
+  /** The register button is enabled. */
+  readonly isButtonClickable = obs(false);
+
+  private _countryCode = '';
+  private _phone = '';
+  private readonly phoneNumberUtil = new PhoneNumberUtil();
+  private readonly phoneNumberValidator = new PhoneNumberValidator();
+  private readonly onDebugError = debugPrintErrorCallback(this);
+
+  override onInit(): void {
+    super.onInit();
+    const argument = navigator.routeArgument();
+    const text = typeof argument === 'string' ? argument : '';
+    this.phoneController.text = text;
+    if (text !== '') this.onTextChanged(text);
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.phoneController.dispose();
+  }
+
+  /** Every change of the field: the button follows the number's validity. */
+  onTextChanged(text?: string | null): void {
+    this.isButtonClickable.value = this.phoneNumberValidator.isPhoneNumberValid(text ?? '0');
+  }
+
+  /** Calling code of the last split. */
+  get countryCode(): string {
+    return this._countryCode;
+  }
+
+  /** Number of the last split. */
+  get phone(): string {
+    return this._phone;
+  }
+
+  onClickRegister(): void {
+    const text = this.phoneController.text;
+    if (text === '') {
+      this._showErrorDialog(tr('hint_enterPhoneNumber'));
+      return;
+    }
+    this._split(text);
+    if (!this.phoneNumberValidator.isPhoneNumberValid(text)) {
+      this._showErrorDialog(tr('err_enterValidPhoneNumber'));
+      return;
+    }
+    this._checkIsPhoneNumberRegistered();
+  }
+
+  /** Clears the field and closes the screen with `phone` for the login field. */
+  onClickLogin(phone: string): void {
+    this.phoneController.clear();
+    navigator.pop(phone);
+  }
+
+  private _split(text: string): void {
+    this._countryCode = this.phoneNumberUtil.retrieveCallingCode(text);
+    this._phone = this.phoneNumberUtil.retrievePhoneNumber(text);
+  }
+
+  /** Splits the field again; an empty field gets the error dialog. */
+  private _splitField(): boolean {
+    const text = this.phoneController.text;
+    if (text === '') {
+      this._showErrorDialog(tr('err_enterPhoneNumber'));
+      return false;
+    }
+    this._split(text);
+    return true;
+  }
+
+  private _checkIsPhoneNumberRegistered(): void {
+    if (!this._splitField()) return;
+    const request = CheckPhoneNumberEntity.create({ callingCode: this._countryCode, phone: this._phone, isRegister: true });
+    void this.callDataService(
+      () => this.repository.checkPhoneNumber(request),
+      (answer: CheckPhoneNoResponse) => this._onCheckPhoneAnswer(answer),
+      { onError: this.onDebugError, onNoInternetConnectionCallback: () => this._checkIsPhoneNumberRegistered() },
+    );
+  }
+
+  private _onCheckPhoneAnswer(answer: CheckPhoneNoResponse): void {
+    switch (answer.code) {
+      case SUCCESS_CODE:
+        this._sendOTP(OtpType.registration);
+        return;
+      case PHONE_REGISTERED_CODE:
+        void this.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'), {
+          onPressedConfirm: () => this.onClickLogin(this.phoneController.text),
+        });
+        return;
+      default:
+        this._showErrorDialog(answer.msg ?? '');
+    }
+  }
+
+  private _sendOTP(type: string): void {
+    if (!this._splitField()) return;
+    const request = SendOTPEntity.create({ callingCode: this._countryCode, phone: this._phone, type });
+    void this.callDataService(
+      () => this.repository.sendOTP(request),
+      (answer: SendOTPResponse) => this._onSendOtpAnswer(answer, type),
+      { onError: this.onDebugError, onNoInternetConnectionCallback: () => this._sendOTP(type) },
+    );
+  }
+
+  private _onSendOtpAnswer(answer: SendOTPResponse, type: string): void {
+    if (answer.code === SUCCESS_CODE) {
+      this.showMessage(`callDataService.onSuccess: ${answer.msg ?? ''}`);
+      void navigator.push('/verify-otp', verifyOtpArguments(answer, true));
+      return;
+    }
+    if (answer.code === PHONE_REGISTERED_CODE && type !== OtpType.login) {
+      this._sendOTP(OtpType.login);
+      return;
+    }
+    this._showErrorDialog(answer.msg ?? '');
+  }
+
+  private _showErrorDialog(message: string): void {
+    void this.showCustomDialog(message, DialogType.error, tr('label_error'));
+  }
+}

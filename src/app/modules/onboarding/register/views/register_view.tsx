@@ -1,0 +1,90 @@
+import type { ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../../../generated/app_translation';
+import { baseView } from '../../../../core/base/base_view';
+import { AppColors } from '../../../../core/values/app_colors';
+import { ImageFileType } from '../../../../core/values/app_enums';
+import { CustomRoundedButton } from '../../../../widgets/custom_rounded_button';
+import { CustomTextInputWhite } from '../../../../widgets/custom_textinput_white';
+import { PeltoAppBarWithIntro } from '../../../../widgets/other_common_widgets';
+import { PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
+import { fixedTextStyle } from '../../../../widgets/text_theme';
+import { FilteringTextInputFormatter } from '../../../../widgets/text_input_formatter';
+import { RegisterController } from '../controllers/register_controller';
+
+const PHONE_ICON = 'assets/svgs/v2/icon_phone.svg';
+const DIGITS_ONLY = [FilteringTextInputFormatter.digitsOnly] as const;
+
+/** Drops the keyboard focus (the on-screen keyboard closes). */
+export function unfocusActiveElement(): void {
+  const active = document.activeElement as HTMLElement | null;
+  if (active && active !== document.body) active.blur();
+}
+
+export function PhoneIcon(): ReactElement {
+  return <PeltoImageWidget source={PHONE_ICON} imageFileType={ImageFileType.svg} fit="contain" width={24} height={24} />;
+}
+
+const RegisterButton = observer(function RegisterButton({ c }: { c: RegisterController }): ReactElement {
+  const enabled = c.isButtonClickable.value;
+  return (
+    <CustomRoundedButton
+      text={tr('button_register')}
+      height={52}
+      color={AppColors.buttonPurple}
+      disabledColor={AppColors.lightGrey}
+      textStyle={fixedTextStyle(16, 500, 1.375, enabled ? AppColors.white : undefined)}
+      onPressed={
+        enabled
+          ? () => {
+              unfocusActiveElement();
+              c.onClickRegister();
+            }
+          : undefined
+      }
+    />
+  );
+});
+
+const RegisterBody = observer(function RegisterBody({ c }: { c: RegisterController }): ReactElement {
+  return (
+    <div data-testid="register" style={{ display: 'flex', flexDirection: 'column', padding: '20px 16px' }}>
+      <PeltoAppBarWithIntro
+        title={tr('register_title')}
+        subTitle={tr('register_welcome')}
+        instruction={tr('register_instructionText')}
+      />
+      <div style={{ height: 40 }} />
+      <CustomTextInputWhite
+        controller={c.phoneController}
+        isEnabled
+        hintText={tr('hint_phoneNumber')}
+        prefixWidget={<PhoneIcon />}
+        keyboardType="number"
+        maxLength={25}
+        inputFormatters={DIGITS_ONLY}
+        onChanged={(text) => c.onTextChanged(text)}
+        ariaLabel="Phone number"
+        name="phone"
+      />
+      <div style={{ height: 34 }} />
+      <RegisterButton c={c} />
+      <div style={{ height: 32 }} />
+      <div style={{ textAlign: 'center' }}>
+        <span style={fixedTextStyle(14, 300, 1.43, 0xff3a465f)}>{tr('register_alreadyHaveAnAccount')}</span>
+        <button
+          type="button"
+          onClick={() => c.onClickLogin('')}
+          style={{ ...fixedTextStyle(14, 500, 1.43, 0xff521e9e), border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
+        >
+          {tr('register_login')}
+        </button>
+      </div>
+    </div>
+  );
+});
+
+/** "/register": the phone number of a new account. */
+export const RegisterView = baseView(RegisterController, {
+  body: (c) => <RegisterBody c={c} />,
+});

@@ -1,0 +1,254 @@
+import { delay, navigator, obs } from '../../../../../shell';
+import { platform } from '../../../../../platform/platform';
+import { appLifecycle, type AppLifecycleState } from '../../../../../platform/app_lifecycle';
+import type { PermissionKind } from '../../../../../platform/permissions';
+import { tr } from '../../../../../generated/app_translation';
+import { BaseController } from '../../../../core/base/base_controller';
+import { ConnectivityUtil } from '../../../../core/base/connectivity_util';
+import { errorText } from '../../../../core/base/exceptions';
+import { LanguageUtil } from '../../../../core/utils/language_util';
+import { AppGlobals } from '../../../../core/values/app_globals';
+import { StorageUtil, UserPrefKeys } from '../../../../data/local/storage_util';
+import { CheckVersionRequestEntity } from '../../../../data/remote/entity/check_version_entity';
+import { INIT_CONFIG_TYPE_DASHBOARD } from '../../../../data/remote/entity/init_config_entity';
+import { realText } from '../../../../data/remote/entity/json_record';
+import { LoginEntity } from '../../../../data/remote/entity/login_entity';
+import { applyRequestDefaults, type ServerConfigModel } from '../../../../data/remote/requests/server_config_model';
+import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
+import type { CheckVersionResponse } from '../../../../data/remote/response/check_version_response';
+import type { InitConfigResponse } from '../../../../data/remote/response/init_config_response';
+import type { LoginResponse } from '../../../../data/remote/response/login_response';
+import { AppStoreRouter } from '../../../../data/services/app_store_router';
+import { DeviceUtil } from '../../../../data/services/device_util';
+import { GeolocatorManager } from '../../../../data/services/geolocator_manager';
+import { attachForegroundPushListener, subscribePushTopics } from '../../../../data/services/push_messages';
+import { DialogType } from '../../../../dialogs/dialog_type';
+
+/** Result codes of an expired session. */
+const SESSION_EXPIRED_CODES: readonly string[] = ['030067', '030073'];
+
+/** Every foreground push message is shown under this one notification id. */
+const FOREGROUND_NOTIFICATION_ID = 0;
+
+const OFFLINE_DIALOG_DELAY_MS = 1000;
+
+/** Asked for at once on every start; the answers are not used here. */
+const START_PERMISSIONS: readonly PermissionKind[] = ['photos', 'contacts', 'location', 'storage'];
+
+function debugPrint(line: string): void {
+  console.debug(line);
+}
+
+function reportFailure(error: unknown): void {
+  void platform.crash.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false });
+}
+
+/** The text of an answer's message, "" when absent. */
+function msgOf(answer: { msg?: string }): string {
+  return answer.msg ?? '';
+}
+
+/**
+ * The shared success handling of a session login, run on behalf of the
+ * controller that made the call (its dialogs and debug messages).
+ */
+export function loginSuccessCallback(controller: BaseController, answer: LoginResponse): void {
+  if (answer.code !== SUCCESS_CODE) {
+    void controller.showCustomDialog(msgOf(answer), DialogType.error, tr('label_error'));
+    return;
+  }
+  controller.showMessage(`callDataService.onSuccess: ${msgOf(answer)}`);
+  const user = answer.content;
+  void StorageUtil.writeUserPref(UserPrefKeys.userId, user?.userId ?? '').catch(reportFailure);
+  void StorageUtil.writeUserPref(UserPrefKeys.sessionId, user?.sessionId ?? '').catch(reportFailure);
+  void StorageUtil.writeUserPref(UserPrefKeys.notiCount, Math.trunc(user?.requestCounts ?? 0)).catch(reportFailure);
+  void navigator.offAll('/main');
+}
+
+// The return-to-foreground check is attached once per process; each splash
+// start hands it its own controller (the version learnt by the latest start).
+let lifecycleTarget: SplashController | null = null;
+let lifecycleDetach: (() => void) | null = null;
+
+/** Detaches the process-wide lifecycle observer (tests). */
+export function resetSplashLifecycleForTests(): void {
+  lifecycleDetach?.();
+  lifecycleDetach = null;
+  lifecycleTarget = null;
+}
+
+/**
+ * The first screen of every process: runs the start-up checks in their fixed
+ * order and sends the user to the automatic login or to "/login".
+ */
+export class SplashController extends BaseController {
+  /** The app's version name, learnt at start; sent by the forced-update check. */
+  readonly appVersion = obs('');
+
+  /** The start sequence of this start (settles when its own steps have run). */
+  startSequence: Promise<void> = Promise.resolve();
+
+  override onInit(): void {
+    super.onInit();
+    this.startSequence = this._start().catch(reportFailure);
+  }
+
+  private async _start(): Promise<void> {
+    const phone = AppGlobals.currentUserPhone;
+    if (phone !== '') void StorageUtil.writeUserPref(UserPrefKeys.phone, phone).catch(reportFailure);
+
+    this.appVersion.value = await DeviceUtil.getVersion();
+
+    debugPrint('requesting multiple permission');
+    this._requestPermissions();
+
+    const connected = await ConnectivityUtil.init();
+    this._onConnectivityResult(connected);
+
+    this._observeAppLifecycle();
+  }
+
+  private _requestPermissions(): void {
+    for (const kind of START_PERMISSIONS) {
+      void platform.permissions.request(kind).catch(reportFailure);
+    }
+  }
+
+  private _onConnectivityResult(connected: boolean): void {
+    if (!connected) {
+      void this._showOfflineDialog();
+      return;
+    }
+    this._initOtherNotiTasks();
+    this.onGenerateServerConfig();
+  }
+
+  private async _showOfflineDialog(): Promise<void> {
+    await delay(OFFLINE_DIALOG_DELAY_MS);
+    await this.showCustomDialog(tr('error_internetConnection'), DialogType.error, tr('label_error'), {
+      positiveButtonText: tr('dialog_tryAgainButton'),
+      onPressedConfirm: () => this.onRestart(),
+      isDismissible: false,
+    });
+  }
+
+  private _initOtherNotiTasks(): void {
+    this._setupToShowNotiWhileForeground();
+    void this._subscribeToFcmTopics();
+  }
+
+  /** Shows every foreground push message as a local notification (one listener per process). */
+  private _setupToShowNotiWhileForeground(): void {
+    attachForegroundPushListener(() => FOREGROUND_NOTIFICATION_ID);
+  }
+
+  private async _subscribeToFcmTopics(): Promise<void> {
+    try {
+      await subscribePushTopics();
+    } catch (e) {
+      reportFailure(e);
+    }
+  }
+
+  /** Builds the request defaults, then asks for the init configuration whatever the outcome. */
+  onGenerateServerConfig(): void {
+    void this.callDataService(
+      () => this.repository.generateServerConfig(),
+      (model: ServerConfigModel) => applyRequestDefaults(model, AppGlobals),
+      {
+        onStart: () => {},
+        onError: this.errorToastCallback,
+        onComplete: () => this.onInitConfig(),
+      },
+    );
+  }
+
+  /** Asks for the init configuration and branches on its type. */
+  onInitConfig(): void {
+    void this.callDataService(
+      () => this.repository.initConfig(),
+      (answer: InitConfigResponse) => this._onInitConfigAnswer(answer),
+      {
+        onStart: () => {},
+        onError: (e) => debugPrint(`onInitConfig.onError: ${errorText(e)}`),
+        onNoInternetConnectionCallback: () => this.onInitConfig(),
+      },
+    );
+  }
+
+  private _onInitConfigAnswer(answer: InitConfigResponse): void {
+    if (answer.code !== SUCCESS_CODE) {
+      void this.showCustomDialog(msgOf(answer), DialogType.error, tr('label_error'));
+      return;
+    }
+    void LanguageUtil.adoptShellLocale().catch(reportFailure);
+    AppGlobals.initConfigType = answer.content?.type ?? '';
+    if (AppGlobals.initConfigType === INIT_CONFIG_TYPE_DASHBOARD) {
+      this._login();
+      return;
+    }
+    this.checkVersionUpdate();
+    void navigator.replace('/login');
+  }
+
+  /** The automatic session login with the remembered phone number. */
+  private _login(): void {
+    const phone = StorageUtil.readUserPref<string>(UserPrefKeys.phone) ?? AppGlobals.currentUserPhone;
+    const callingCode = StorageUtil.readUserPref<string>(UserPrefKeys.callingCode) ?? '';
+    const position = GeolocatorManager.currentPosition;
+    const request = LoginEntity.create({
+      loginId: phone,
+      verifyCode: '',
+      type: '00',
+      callingCode,
+      longitude: realText(position.longitude),
+      latitude: realText(position.latitude),
+    });
+    void this.callDataService(
+      () => this.repository.login(request),
+      (answer: LoginResponse) => this.loginSuccessCallback(answer),
+      { onError: () => {} },
+    );
+  }
+
+  /** The shared login success handling, on behalf of this controller. */
+  loginSuccessCallback(answer: LoginResponse): void {
+    loginSuccessCallback(this, answer);
+  }
+
+  /** The forced-update check with the version learnt at start. */
+  checkVersionUpdate(): void {
+    const request = CheckVersionRequestEntity.create({ currentVersion: this.appVersion.value });
+    void this.callDataService(
+      () => this.repository.checkVersionUpdate(request),
+      (answer: CheckVersionResponse) => this._onCheckVersionAnswer(answer),
+      { onStart: () => {}, onError: this.debugMessageErrorCallback },
+    );
+  }
+
+  private _onCheckVersionAnswer(answer: CheckVersionResponse): void {
+    const code = answer.code ?? '';
+    if (code === SUCCESS_CODE) {
+      if (answer.content?.forceUpdateFlg === true) {
+        void this.showCustomDialog(tr('version_update_message'), DialogType.error, 'Info', {
+          onPressedConfirm: () => void AppStoreRouter.routeToStore().catch(reportFailure),
+          isDismissible: false,
+        });
+      }
+      return;
+    }
+    void this.showCustomDialog(msgOf(answer), DialogType.error, tr('label_error'), {
+      onPressedConfirm: SESSION_EXPIRED_CODES.includes(code) ? () => void this.onLogout() : undefined,
+    });
+  }
+
+  /** The app's lifecycle: every return to the foreground repeats the forced-update check. */
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'resumed') this.checkVersionUpdate();
+  }
+
+  private _observeAppLifecycle(): void {
+    lifecycleTarget = this;
+    lifecycleDetach ??= appLifecycle.onStateChange((state) => lifecycleTarget?.didChangeAppLifecycleState(state));
+  }
+}

@@ -1,0 +1,26 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CustomRoundedButton } from './custom_rounded_button';
+
+afterEach(cleanup);
+
+describe('CustomRoundedButton', () => {
+  it('is disabled without a press callback, grey with a faint label', () => {
+    render(<CustomRoundedButton text="Confirm" color={0xff00a84f} />);
+    const b = screen.getByRole('button', { name: 'Confirm' }) as HTMLButtonElement;
+    expect(b.disabled).toBe(true);
+    expect(b.style.background).toMatch(/#f0f0f0|rgb\(240, 240, 240\)/);
+    expect((b.querySelector('span') as HTMLElement).style.color).toBe('rgba(0, 0, 0, 0.2)');
+  });
+
+  it('presses with a callback, in its colour and leaf shape', () => {
+    const onPressed = vi.fn();
+    render(<CustomRoundedButton text="Confirm" color={0xff00a84f} onPressed={onPressed} height={52} />);
+    const b = screen.getByRole('button', { name: 'Confirm' });
+    fireEvent.click(b);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(b.style.height).toBe('52px');
+    expect(b.style.borderRadius).toMatch(/^16px 0(px)? 16px 0(px)?$/);
+  });
+});

@@ -1,0 +1,106 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator, registry } from '../../shell';
+import { setUpFrameTest, tearDownFrameTest } from '../core/base/base_testing';
+import { SourceOfFundDataModal } from '../core/models/source_of_fund_data_modal';
+import { MoneyAccountType } from '../core/values/app_enums';
+import { SourceOfFundResponse } from '../data/remote/response/source_of_fund_response';
+import { AvailableBalanceView } from './available_balance_view';
+import { MoneyAccountSelectorController } from './money_account_selector_controller';
+
+vi.mock('../binding/repository_bindings', async () => {
+  const { token } = await import('../../shell');
+  return { AppRepositoryToken: token('AppRepository') };
+});
+
+const getSourceOfFundList = vi.fn();
+
+beforeEach(async () => {
+  await setUpFrameTest({ getSourceOfFundList });
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  getSourceOfFundList.mockReset();
+  tearDownFrameTest();
+});
+
+const answer = SourceOfFundResponse.fromJson({
+  code: '000000',
+  msg: 'ok',
+  content: {
+    walletAccountInfos: [
+      { sourceOfFundType: 'W', nickname: 'Wallet', availAmt: '1,234.5', sourceOfFundCode: 'PE', fullName: 'Aye', userId: 'U1', currencyCode: 'MMK', phoneNo: '0977', totalAmt: 1234.5, lienAmt: 0 },
+    ],
+    bindAccountInfos: [
+      { sourceOfFundType: 'B', accNo: '001', accountType: 'SA', protocolNo: 'P1', nickname: 'Saving', availAmt: '9,000', sourceOfFundCode: 'OS', fullName: 'Aye', currencyCode: 'MMK', openingDate: '2020' },
+    ],
+  },
+});
+
+function selector(): MoneyAccountSelectorController {
+  return registry.put(MoneyAccountSelectorController, new MoneyAccountSelectorController(), { permanent: true });
+}
+
+describe('MoneyAccountSelectorController', () => {
+  it('loads wallets first, then bank accounts, and selects the first again after each load', async () => {
+    getSourceOfFundList.mockResolvedValue(answer);
+    const s = selector();
+    s.getSourceOfFundList(2);
+    await vi.waitFor(() => expect(s.accounts).toHaveLength(2));
+    expect(getSourceOfFundList.mock.calls[0][0]).toEqual({ sourceType: 2 });
+    const [w, b] = s.accounts;
+    expect(w).toMatchObject({ accNo: '0977', protocolNo: '', userId: 'U1', phoneNo: '0977', totalAmt: 1234.5, moneyAccountType: MoneyAccountType.walletAccount });
+    expect(b).toMatchObject({ accNo: '001', protocolNo: 'P1', userId: '', phoneNo: '', totalAmt: 0, lienAmt: 0, moneyAccountType: MoneyAccountType.bankAccount });
+    expect(b.accountType).toBeUndefined();
+    expect(b.openingDate).toBeUndefined();
+    expect(s.selectedAccount.value).toBe(w);
+    expect(s.defaultAccount.value).toBe(w);
+
+    s.selectAccount(b);
+    s.getSourceOfFundList(2);
+    await vi.waitFor(() => expect(s.selectedAccount.value).not.toBe(b));
+    expect(s.selectedAccount.value.moneyAccountType).toBe(MoneyAccountType.walletAccount);
+  });
+
+  it('a failed answer shows the server message and changes nothing; a transport failure an error text', async () => {
+    const s = selector();
+    const before = s.selectedAccount.value;
+    getSourceOfFundList.mockResolvedValue(SourceOfFundResponse.fromJson({ code: '030067', msg: 'Expired' }));
+    s.getSourceOfFundList(2);
+    await vi.waitFor(() => expect(navigator.top!.kind).toBe('dialog'));
+    expect(s.accounts).toEqual([]);
+    expect(s.selectedAccount.value).toBe(before);
+    getSourceOfFundList.mockRejectedValue(new Error('down'));
+    s.getSourceOfFundList(2);
+    await vi.waitFor(() => expect(s.errorMessage.value).toBe('An error happened'));
+  });
+});
+
+describe('AvailableBalanceView', () => {
+  it.each([
+    [{}, '1,234.50 MMK'],
+    [{ toShowDecimal: false }, '1,234 MMK'],
+    [{ toShowCurrency: false }, '1,234.50'],
+    [{ defaultAccount: true }, '50.00 MMK'],
+  ])('%o shows %s', (options, text) => {
+    const s = selector();
+    s.defaultAccount.value = new SourceOfFundDataModal({ availAmt: '50' });
+    s.selectAccount(new SourceOfFundDataModal({ availAmt: '1,234.5' }));
+    render(<AvailableBalanceView currencyText="MMK" {...options} />);
+    expect(screen.getByTestId('available-balance').textContent).toBe(text);
+  });
+
+  it('follows the selection, and shows 0.00 for an unset account or before a selector exists', () => {
+    render(<AvailableBalanceView currencyText="MMK" />);
+    expect(screen.getByTestId('available-balance').textContent).toBe('0.00 MMK');
+    cleanup();
+    const s = selector();
+    render(<AvailableBalanceView currencyText="MMK" />);
+    expect(screen.getByTestId('available-balance').textContent).toBe('0.00 MMK');
+    act(() => s.selectAccount(new SourceOfFundDataModal({ availAmt: '2,000' })));
+    expect(screen.getByTestId('available-balance').textContent).toBe('2,000.00 MMK');
+  });
+});

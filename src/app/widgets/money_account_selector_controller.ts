@@ -1,0 +1,100 @@
+import { obs } from '../../shell';
+import { tr } from '../../generated/app_translation';
+import { BaseController } from '../core/base/base_controller';
+import { SourceOfFundDataModal } from '../core/models/source_of_fund_data_modal';
+import { MoneyAccountType } from '../core/values/app_enums';
+import {
+  SourceOfFundRequestEntity,
+  type LinkedBankAccInfoEntity,
+  type WalletAccountInfoEntity,
+} from '../data/remote/entity/source_of_fund_entity';
+import { SUCCESS_CODE } from '../data/remote/response/base_api_response';
+import type { SourceOfFundResponse } from '../data/remote/response/source_of_fund_response';
+import { DialogType } from '../dialogs/dialog_type';
+
+/** A wallet account as a source of funds. */
+export function walletSourceOfFund(e: WalletAccountInfoEntity): SourceOfFundDataModal {
+  return new SourceOfFundDataModal({
+    sourceOfFundType: e.sourceOfFundType,
+    accNo: e.phoneNo,
+    protocolNo: '',
+    nickname: e.nickname,
+    availAmt: e.availAmt,
+    sourceOfFundCode: e.sourceOfFundCode,
+    fullName: e.fullName,
+    currencyCode: e.currencyCode,
+    userId: e.userId,
+    phoneNo: e.phoneNo,
+    totalAmt: e.totalAmt,
+    lienAmt: e.lienAmt,
+    moneyAccountType: MoneyAccountType.walletAccount,
+  });
+}
+
+/** A linked bank account as a source of funds. */
+export function bankSourceOfFund(e: LinkedBankAccInfoEntity): SourceOfFundDataModal {
+  return new SourceOfFundDataModal({
+    sourceOfFundType: e.sourceOfFundType,
+    accNo: e.accNo,
+    protocolNo: e.protocolNo,
+    nickname: e.nickname,
+    availAmt: e.availAmt,
+    sourceOfFundCode: e.sourceOfFundCode,
+    fullName: e.fullName,
+    currencyCode: e.currencyCode,
+    userId: '',
+    phoneNo: '',
+    totalAmt: 0.0,
+    lienAmt: 0.0,
+    moneyAccountType: MoneyAccountType.bankAccount,
+  });
+}
+
+/**
+ * The one process-wide holder of the user's sources of funds and of the
+ * chosen one; the home screen registers it, every paying screen and the PIN
+ * dialog read `selectedAccount`.
+ */
+export class MoneyAccountSelectorController extends BaseController {
+  /** The accounts of the last successful load: wallets first, then linked banks (the same list, refilled). */
+  readonly accounts: SourceOfFundDataModal[] = [];
+  /** The source of funds now chosen; always a record. */
+  readonly selectedAccount = obs(new SourceOfFundDataModal());
+  /** The first account of the last load (the wallet). */
+  readonly defaultAccount = obs(new SourceOfFundDataModal());
+
+  override onInit(): void {
+    if (this.accounts.length > 0) this.selectedAccount.value = this.accounts[0];
+    super.onInit();
+  }
+
+  selectAccount(account: SourceOfFundDataModal): void {
+    this.selectedAccount.value = account;
+  }
+
+  /** Loads the accounts without a loading overlay; the choice returns to the first account. */
+  getSourceOfFundList(sourceType: number): void {
+    void this.callDataService(
+      () => this.repository.getSourceOfFundList(SourceOfFundRequestEntity.create({ sourceType })),
+      (answer) => this.onSourceOfFunds(answer),
+      {
+        onStart: () => {},
+        onError: () => this.showErrorMessage('An error happened'),
+      },
+    );
+  }
+
+  private onSourceOfFunds(answer: SourceOfFundResponse): void {
+    if (answer.code !== SUCCESS_CODE) {
+      void this.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'));
+      return;
+    }
+    this.accounts.length = 0;
+    for (const w of answer.content?.walletAccountInfos ?? []) this.accounts.push(walletSourceOfFund(w));
+    for (const b of answer.content?.bindAccountInfos ?? []) this.accounts.push(bankSourceOfFund(b));
+    if (this.accounts.length > 0) {
+      this.selectedAccount.value = this.accounts[0];
+      this.defaultAccount.value = this.accounts[0];
+    }
+  }
+}

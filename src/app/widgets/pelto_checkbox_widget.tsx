@@ -1,0 +1,38 @@
+import type { CSSProperties, ReactElement } from 'react';
+import { ImageFileType } from '../core/values/app_enums';
+import { PeltoImageWidget } from './pelto_image_widget';
+import { ellipsis, themed } from './text_theme';
+
+export interface PeltoCheckBoxWidgetProps {
+  isChecked: boolean;
+  label: string;
+  /** Title-small black by default. */
+  style?: CSSProperties;
+  /** The owner flips `isChecked`. */
+  onTap: () => void;
+}
+
+/** A check-box image and its label; only the image is tappable. */
+export function PeltoCheckBoxWidget(props: PeltoCheckBoxWidgetProps): ReactElement {
+  return (
+    <div style={{ display: 'inline-flex', alignItems: 'center', maxWidth: '100%' }}>
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={props.isChecked}
+        aria-label={props.label}
+        onClick={() => props.onTap()}
+        style={{ width: 22, height: 22, padding: 0, border: 'none', background: 'none', cursor: 'pointer', flexShrink: 0 }}
+      >
+        <PeltoImageWidget
+          source={props.isChecked ? 'assets/svgs/v2/icon_checked.svg' : 'assets/svgs/v2/icon_unchecked.svg'}
+          imageFileType={ImageFileType.svg}
+          fit="contain"
+          width={22}
+          height={22}
+        />
+      </button>
+      <span style={{ ...(props.style ?? themed('titleSmall')), ...ellipsis, marginLeft: 8 }}>{props.label}</span>
+    </div>
+  );
+}

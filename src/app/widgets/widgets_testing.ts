@@ -1,0 +1,62 @@
+/**
+ * Test support for the component tests: a fake platform with open stores,
+ * the translations in a chosen locale, stand-ins for the repository and the
+ * preference manager (what `BaseController` looks up), and a reader for the
+ * common dialog on top. The app never imports this file.
+ */
+import type { ReactElement } from 'react';
+import { vi } from 'vitest';
+import { messenger, navigator, registry, setPaintScheduler, translator } from '../../shell';
+import { createFakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';
+import { installAppTranslations } from '../../generated/app_translation';
+import { AppRepositoryToken } from '../binding/repository_bindings';
+import { LanguageUtil } from '../core/utils/language_util';
+import { resetAppGlobals } from '../core/values/app_globals';
+import { PreferenceManagerImpl, PreferenceManagerToken } from '../data/local/preference_manager';
+import { StorageUtil } from '../data/local/storage_util';
+import type { AppRepository } from '../data/repository/app_repository';
+import type { CustomDialogProps } from '../dialogs/custom_dialog';
+
+export interface WidgetTestEnv {
+  device: FakePlatform;
+  prefs: PreferenceManagerImpl;
+  debugLines: string[];
+}
+
+export async function setUpWidgetTest(locale = 'en_US'): Promise<WidgetTestEnv> {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  navigator.reset();
+  registry.reset();
+  messenger.reset();
+  resetAppGlobals();
+  setPaintScheduler(() => {});
+  const device = setPlatform(createFakePlatform());
+  StorageUtil.resetForTests();
+  await StorageUtil.init();
+  const prefs = new PreferenceManagerImpl();
+  const debugLines: string[] = [];
+  LanguageUtil.reset();
+  LanguageUtil.configure(prefs, { debugPrint: (line) => debugLines.push(line) });
+  translator.reset();
+  installAppTranslations(locale);
+  // The components under test never reach the server.
+  registry.put(AppRepositoryToken, {} as AppRepository, { tag: 'AppRepository', permanent: true });
+  registry.put(PreferenceManagerToken, prefs, { tag: 'PreferenceManager', permanent: true });
+  return { device, prefs, debugLines };
+}
+
+export function tearDownWidgetTest(): void {
+  navigator.reset();
+  registry.reset();
+  setPaintScheduler(null);
+  LanguageUtil.reset();
+  StorageUtil.resetForTests();
+  vi.restoreAllMocks();
+}
+
+/** The props of the common dialog on top, or undefined when none is open. */
+export function topDialog(): CustomDialogProps | undefined {
+  const entry = navigator.stack.filter((e) => e.kind === 'dialog').at(-1);
+  if (!entry) return undefined;
+  return (entry.render() as ReactElement<CustomDialogProps>).props;
+}
