@@ -2,6 +2,9 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -9,8 +12,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // the plain production build has neither.
 export default defineConfig(({ mode }) => {
   const testBuild = mode === 'e2e' || mode === 'development';
-  const input: Record<string, string> = { main: resolve(__dirname, 'index.html') };
-  if (mode === 'e2e') input.shell = resolve(__dirname, 'e2e/harness/shell.html');
+  const input: Record<string, string> = { main: resolve(here, 'index.html') };
+  if (mode === 'e2e') input.shell = resolve(here, 'e2e/harness/shell.html');
   return {
     plugins: [react()],
     define: {

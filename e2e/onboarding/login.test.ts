@@ -72,7 +72,7 @@ test.describe('login screen', () => {
     await expect(loginScreen(page).getByRole('textbox', { name: 'Phone number' })).toHaveValue('');
   });
 
-  test('switching to Burmese changes the texts at once', async ({ page }) => {
+  test('switching to Burmese changes the texts at once and survives a reload', async ({ page }) => {
     await openLogin(page);
     const screen = loginScreen(page);
     await expect(screen.getByText('Mingalarbar!')).toBeVisible();
@@ -85,5 +85,9 @@ test.describe('login screen', () => {
     await expect(screen.getByRole('button', { name: 'အကောင့်သစ် ဖွင့်မည်' })).toBeVisible();
     await expect(screen.getByText('Mingalarbar!')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('pelto.prefs.language_code'))).toBe('my');
+
+    await page.reload();
+    await expect(loginScreen(page).getByText('မင်္ဂလာပါ!')).toBeVisible();
+    await expect(loginScreen(page).getByRole('button', { name: 'အကောင့်သစ် ဖွင့်မည်' })).toBeVisible();
   });
 });

@@ -1,9 +1,9 @@
-import { registry, token } from '../../shell';
+import { registry } from '../../shell';
 import { setUpApiHelper } from '../network/app_envelope_sources';
-import type { AppRepository } from '../data/repository/app_repository';
+import { AppRepositoryToken } from '../data/repository/app_repository';
 import { AppRepositoryImpl } from '../data/repository/app_repository_impl';
 
-export const AppRepositoryToken = token<AppRepository>('AppRepository');
+export { AppRepositoryToken };
 
 /** The repository: creating it builds the API client and, once per process, the session keys. */
 export class RepositoryBindings {

@@ -14,11 +14,6 @@ import { MoneyAccountSelectorController } from '../widgets/money_account_selecto
 import { showEnterPinDialog, type EnterPinDialogProps } from './enter_pin_dialog';
 import { EnterPinDialogController, PinManagerState } from './enter_pin_dialog_controller';
 
-vi.mock('../binding/repository_bindings', async () => {
-  const { token } = await import('../../shell');
-  return { AppRepositoryToken: token('AppRepository') };
-});
-
 const PIN = '482913';
 let ctx: FrameTestContext;
 let platform: FakePlatform;

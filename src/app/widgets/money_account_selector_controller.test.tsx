@@ -9,11 +9,6 @@ import { SourceOfFundResponse } from '../data/remote/response/source_of_fund_res
 import { AvailableBalanceView } from './available_balance_view';
 import { MoneyAccountSelectorController } from './money_account_selector_controller';
 
-vi.mock('../binding/repository_bindings', async () => {
-  const { token } = await import('../../shell');
-  return { AppRepositoryToken: token('AppRepository') };
-});
-
 const getSourceOfFundList = vi.fn();
 
 beforeEach(async () => {

@@ -9,7 +9,7 @@ import { vi } from 'vitest';
 import { messenger, navigator, registry, setPaintScheduler, translator } from '../../shell';
 import { createFakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';
 import { installAppTranslations } from '../../generated/app_translation';
-import { AppRepositoryToken } from '../binding/repository_bindings';
+import { AppRepositoryToken } from '../data/repository/app_repository';
 import { LanguageUtil } from '../core/utils/language_util';
 import { resetAppGlobals } from '../core/values/app_globals';
 import { PreferenceManagerImpl, PreferenceManagerToken } from '../data/local/preference_manager';

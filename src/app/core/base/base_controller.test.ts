@@ -12,11 +12,6 @@ import { ErrorManager } from './error_manager';
 import { AppException, BaseException, SessionExpiredException } from './exceptions';
 import { PageState } from './page_state';
 
-vi.mock('../../binding/repository_bindings', async () => {
-  const { token } = await import('../../../shell');
-  return { AppRepositoryToken: token('AppRepository') };
-});
-
 /** The props of the common dialog on top of the stack. */
 function topDialog(): CustomDialogProps & { barrier: boolean; back: boolean } {
   const top = navigator.top!;

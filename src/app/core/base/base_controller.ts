@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { delay, navigator, obs, registry, ShellController } from '../../../shell';
 import { platform } from '../../../platform/platform';
 import { tr } from '../../../generated/app_translation';
-import { AppRepositoryToken } from '../../binding/repository_bindings';
+import { AppRepositoryToken } from '../../data/repository/app_repository';
 import type { AppRepository } from '../../data/repository/app_repository';
 import { PreferenceManagerToken, type PreferenceManager } from '../../data/local/preference_manager';
 import { StorageUtil } from '../../data/local/storage_util';

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { messenger, navigator, registry, setPaintScheduler, setTimers } from '../../../shell';
 import { createFakePlatform, setPlatform, type FakePlatform } from '../../../platform/platform';
 import { installAppTranslations } from '../../../generated/app_translation';
-import { AppRepositoryToken } from '../../binding/repository_bindings';
+import { AppRepositoryToken } from '../../data/repository/app_repository';
 import type { AppRepository } from '../../data/repository/app_repository';
 import { PreferenceManagerToken, type PreferenceManager } from '../../data/local/preference_manager';
 import { StorageUtil } from '../../data/local/storage_util';

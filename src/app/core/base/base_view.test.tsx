@@ -9,11 +9,6 @@ import { BaseController } from './base_controller';
 import { setUpFrameTest, tearDownFrameTest } from './base_testing';
 import { baseView, useTabController } from './base_view';
 
-vi.mock('../../binding/repository_bindings', async () => {
-  const { token } = await import('../../../shell');
-  return { AppRepositoryToken: token('AppRepository') };
-});
-
 class DemoController extends BaseController {
   static made = 0;
   readonly count = obs(0);

@@ -10,10 +10,11 @@ import {
   type ReactNode,
 } from 'react';
 import { observer } from 'mobx-react-lite';
-import { messenger, obs, registry, tokenName, type Obs, type Token } from '../../../shell';
+import { messenger, registry, tokenName, type Token } from '../../../shell';
 import { BackgroundPrimaryWidget } from '../../widgets/background_primary_widget';
 import { toCssColor, type WidgetColor } from '../../widgets/custom_rounded_button';
 import { PeltoVersionWidget } from '../../widgets/pelto_version_widget';
+import { TabController } from '../../widgets/tab_controller';
 import type { BaseController } from './base_controller';
 import { PageState } from './page_state';
 import { SpinningCircle } from './spinning_circle';
@@ -34,19 +35,9 @@ export interface BaseViewParts<C extends BaseController> {
   tag?: string;
 }
 
-/** The tab state of a page whose controller asked for `appBarTabCount` tabs. */
-export class TabController {
-  readonly index: Obs<number> = obs(0);
-  constructor(readonly length: number) {}
-
-  animateTo(index: number): void {
-    if (index >= 0 && index < this.length) this.index.value = index;
-  }
-}
-
 const TabControllerContext = createContext<TabController | null>(null);
 
-/** The tab controller of the page this component is in (null on pages without tabs). */
+/** The tab controller of the page this component is in (null on pages whose controller asked for no tabs). */
 export function useTabController(): TabController | null {
   return useContext(TabControllerContext);
 }
@@ -200,7 +191,7 @@ function Scaffold<C extends BaseController>(props: { c: C; parts: BaseViewParts<
  * The system back action never leaves the page (the navigator refuses it on pages).
  *
  *   export const HomeView = baseView(HomeController, {
- *     appBar: (c) => <MinimalAppBar title={tr('label_home')} />,
+ *     appBar: (c) => <MinimalAppBar title={tr('label_information')} />,
  *     body: (c) => <p>{c.balance.value}</p>,
  *   });
  */

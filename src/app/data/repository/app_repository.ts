@@ -1,3 +1,4 @@
+import { token } from '../../../shell/registry';
 import type { RepositoryMethods } from '../remote/client/api_operations';
 import type { ServerConfigModel } from '../remote/requests/server_config_model';
 
@@ -12,3 +13,6 @@ export interface AppRepository extends RepositoryMethods {
   /** The request defaults; fetches and stores a device id and a push token when the app-config store has none. */
   generateServerConfig(): Promise<ServerConfigModel>;
 }
+
+/** Registry token of the repository (registered under the tag "AppRepository"). */
+export const AppRepositoryToken = token<AppRepository>('AppRepository');

@@ -2,7 +2,6 @@ import { navigator } from '../../../../../shell';
 import { platform } from '../../../../../platform/platform';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
-import { errorText } from '../../../../core/base/exceptions';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import { PhoneNumberValidator } from '../../../../core/validator/phone_number_validator';
 import { AppGlobals } from '../../../../core/values/app_globals';
@@ -10,17 +9,16 @@ import { StorageUtil, UserPrefKeys } from '../../../../data/local/storage_util';
 import { CheckPhoneNumberEntity } from '../../../../data/remote/entity/check_phone_number_entity';
 import { realText } from '../../../../data/remote/entity/json_record';
 import { LoginEntity } from '../../../../data/remote/entity/login_entity';
-import { OtpType, SendOTPEntity, SendOTPResponseEntity } from '../../../../data/remote/entity/send_otp_entity';
+import { OtpType } from '../../../../data/remote/entity/send_otp_entity';
+import { debugPrintErrorCallback, PHONE_REGISTERED_CODE, sendOtpAndVerify } from './send_otp_flow';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import type { CheckPhoneNoResponse } from '../../../../data/remote/response/check_phone_no_response';
 import type { LoginResponse } from '../../../../data/remote/response/login_response';
-import type { SendOTPResponse } from '../../../../data/remote/response/send_otp_response';
 import { GeolocatorManager } from '../../../../data/services/geolocator_manager';
 import { DialogType } from '../../../../dialogs/dialog_type';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
 
-/** The phone check's answer for a number that already has an account. */
-export const PHONE_REGISTERED_CODE = '030002';
+export { debugPrintErrorCallback, PHONE_REGISTERED_CODE, verifyOtpArguments } from './send_otp_flow';
 
 function debugPrint(line: string): void {
   console.debug(line);
@@ -28,23 +26,6 @@ function debugPrint(line: string): void {
 
 function reportFailure(error: unknown): void {
   void platform.crash.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false });
-}
-
-/**
- * The `onError` of the onboarding calls that show nothing: prints the error
- * and records it as the controller's debug message.
- */
-export function debugPrintErrorCallback(controller: BaseController): (error: unknown) => void {
-  return (error) => {
-    const text = errorText(error);
-    debugPrint(`onError: ${text}`);
-    controller.showMessage(`callDataService.onError: ${text}`);
-  };
-}
-
-/** The one-time-password screen's argument: [the answer's content, whether it comes from registration]. */
-export function verifyOtpArguments(answer: SendOTPResponse, isFromRegister: boolean): [SendOTPResponseEntity, boolean] {
-  return [answer.content ?? SendOTPResponseEntity.create(), isFromRegister];
 }
 
 /**
@@ -184,26 +165,7 @@ export class LoginController extends BaseController {
 
   private _sendOTP(type: string): void {
     if (!this.retrievePhoneNumberAndCountryCode(this.phoneController.text)) return;
-    const request = SendOTPEntity.create({ callingCode: this._countryCode, phone: this._phone, type });
-    void this.callDataService(
-      () => this.repository.sendOTP(request),
-      (answer: SendOTPResponse) => this._onSendOtpAnswer(answer, type),
-      { onError: this.onDebugError, onNoInternetConnectionCallback: () => this._sendOTP(type) },
-    );
-  }
-
-  private _onSendOtpAnswer(answer: SendOTPResponse, type: string): void {
-    if (answer.code === SUCCESS_CODE) {
-      this.showMessage(`callDataService.onSuccess: ${answer.msg ?? ''}`);
-      void navigator.push('/verify-otp', verifyOtpArguments(answer, false));
-      return;
-    }
-    // A registered number asks again for a login code, once: a login code refused the same way is an error.
-    if (answer.code === PHONE_REGISTERED_CODE && type !== OtpType.login) {
-      this._sendOTP(OtpType.login);
-      return;
-    }
-    this._showErrorDialog(answer.msg ?? '');
+    sendOtpAndVerify(this, { callingCode: this._countryCode, phone: this._phone }, type, false, this.onDebugError);
   }
 
   private _showErrorDialog(message: string): void {

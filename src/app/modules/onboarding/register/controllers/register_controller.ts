@@ -4,17 +4,12 @@ import { BaseController } from '../../../../core/base/base_controller';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import { PhoneNumberValidator } from '../../../../core/validator/phone_number_validator';
 import { CheckPhoneNumberEntity } from '../../../../data/remote/entity/check_phone_number_entity';
-import { OtpType, SendOTPEntity } from '../../../../data/remote/entity/send_otp_entity';
+import { OtpType } from '../../../../data/remote/entity/send_otp_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import type { CheckPhoneNoResponse } from '../../../../data/remote/response/check_phone_no_response';
-import type { SendOTPResponse } from '../../../../data/remote/response/send_otp_response';
 import { DialogType } from '../../../../dialogs/dialog_type';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
-import {
-  debugPrintErrorCallback,
-  PHONE_REGISTERED_CODE,
-  verifyOtpArguments,
-} from '../../login/controllers/login_controller';
+import { debugPrintErrorCallback, PHONE_REGISTERED_CODE, sendOtpAndVerify } from '../../login/controllers/send_otp_flow';
 
 /**
  * The registration screen: a phone number that has no account yet gets a
@@ -123,25 +118,7 @@ export class RegisterController extends BaseController {
 
   private _sendOTP(type: string): void {
     if (!this._splitField()) return;
-    const request = SendOTPEntity.create({ callingCode: this._countryCode, phone: this._phone, type });
-    void this.callDataService(
-      () => this.repository.sendOTP(request),
-      (answer: SendOTPResponse) => this._onSendOtpAnswer(answer, type),
-      { onError: this.onDebugError, onNoInternetConnectionCallback: () => this._sendOTP(type) },
-    );
-  }
-
-  private _onSendOtpAnswer(answer: SendOTPResponse, type: string): void {
-    if (answer.code === SUCCESS_CODE) {
-      this.showMessage(`callDataService.onSuccess: ${answer.msg ?? ''}`);
-      void navigator.push('/verify-otp', verifyOtpArguments(answer, true));
-      return;
-    }
-    if (answer.code === PHONE_REGISTERED_CODE && type !== OtpType.login) {
-      this._sendOTP(OtpType.login);
-      return;
-    }
-    this._showErrorDialog(answer.msg ?? '');
+    sendOtpAndVerify(this, { callingCode: this._countryCode, phone: this._phone }, type, true, this.onDebugError);
   }
 
   private _showErrorDialog(message: string): void {
