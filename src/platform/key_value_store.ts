@@ -231,7 +231,12 @@ export class BrowserKeyValueStores implements KeyValueStores {
       return new QueuedStore(name, new Map(), () => Promise.resolve(), this.onError);
     }
     let entries: Entries = {};
-    const raw = localStorage.getItem(slot);
+    let raw: string | null = null;
+    try {
+      raw = localStorage.getItem(slot);
+    } catch (e) {
+      this.onError(e);
+    }
     if (raw) {
       try {
         entries = await openEntries(key, raw, name);

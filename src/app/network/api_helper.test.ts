@@ -215,8 +215,11 @@ describe('answers', () => {
     expect(error.message).not.toContain('serviceBody');
   });
 
-  it('records undecryptable content in crash reporting', async () => {
-    api.handler = () => ({ raw: { code: '000000', msg: 'ok', content: 'AAAA' } });
+  it.each([
+    ['undecryptable content', 'AAAA'],
+    ['content that is not a text', { a: 1 }],
+  ])('records %s in crash reporting', async (_label, content) => {
+    api.handler = () => ({ raw: { code: '000000', msg: 'ok', content } });
     await failure(post('3036'));
     expect(api.sources.recorded).toHaveLength(1);
   });

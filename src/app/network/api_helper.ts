@@ -197,7 +197,10 @@ export class ApiHelper {
     if (content === null || content === '') {
       return { ...response, data: { ...data, content: null } };
     }
-    if (typeof content !== 'string') return undefined;
+    if (typeof content !== 'string') {
+      ApiHelper._setup?.sources.recordError?.(new TypeError('The answer\'s "content" is not a text'));
+      return undefined;
+    }
     try {
       const plain = parseJsonWithNumberKinds(AESUtils.decrypt(base64Decode(content), cipher));
       if (!isJsonObject(plain)) throw new TypeError('The decrypted answer is not an object');

@@ -14,6 +14,8 @@ import { RegisterController } from '../controllers/register_controller';
 
 const PHONE_ICON = 'assets/svgs/v2/icon_phone.svg';
 const DIGITS_ONLY = [FilteringTextInputFormatter.digitsOnly] as const;
+/** Black at 40 % opacity: the register button's text while it is disabled. */
+const DISABLED_TEXT = 0x66000000;
 
 /** Drops the keyboard focus (the on-screen keyboard closes). */
 export function unfocusActiveElement(): void {
@@ -33,7 +35,7 @@ const RegisterButton = observer(function RegisterButton({ c }: { c: RegisterCont
       height={52}
       color={AppColors.buttonPurple}
       disabledColor={AppColors.lightGrey}
-      textStyle={fixedTextStyle(16, 500, 1.375, enabled ? AppColors.white : undefined)}
+      textStyle={fixedTextStyle(16, 500, 1.375, enabled ? AppColors.white : DISABLED_TEXT)}
       onPressed={
         enabled
           ? () => {
