@@ -103,6 +103,7 @@ describe('the opening balance check', () => {
     ['an amount text without digits', 'Enter PIN to view card details', wallet(0, 0), false],
     ['a wallet without a lien amount', '9,999 MMK', wallet(10, undefined), false],
     ['no source selector', '9,999 MMK', null, false],
+    ['a selector whose accounts are not loaded yet', '9,999 MMK', {}, false],
   ])('%s (%s)', (_n, amountText, source, insufficient) => {
     selectSource(source);
     void open({ amountText });

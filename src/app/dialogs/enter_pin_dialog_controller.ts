@@ -165,6 +165,8 @@ export class EnterPinDialogController extends BaseController {
       this.hasLienAmount.value = account.lienAmt > 0;
       return account.totalAmt ?? 0;
     }
+    // An unset choice (no accounts loaded yet) has no balance to compare with.
+    if (account.moneyAccountType !== MoneyAccountType.bankAccount) throw new Error('No source of funds chosen');
     return parseDecimalStrict((account.availAmt ?? '0.0').replaceAll(',', ''));
   }
 

@@ -30,7 +30,8 @@ const DEFAULT_TEXT_STYLE: CSSProperties = { fontSize: 13, fontWeight: 300, lineH
 /**
  * The rounded action button: full width, leaf corners of 16 (top-left and
  * bottom-right), flat. Without `onPressed` it is disabled: `disabledColor`
- * fill and the text in black at 20 % opacity.
+ * fill and the text in black at 20 % opacity, unless `textStyle` gives a
+ * colour of its own (the caller's disabled label colour).
  */
 export function CustomRoundedButton(props: CustomRoundedButtonProps): ReactElement {
   const enabled = typeof props.onPressed === 'function';
@@ -40,7 +41,7 @@ export function CustomRoundedButton(props: CustomRoundedButtonProps): ReactEleme
       : 'transparent'
     : toCssColor(props.disabledColor ?? AppColors.lightGrey);
   const textStyle: CSSProperties = { ...DEFAULT_TEXT_STYLE, ...props.textStyle };
-  if (!enabled) textStyle.color = 'rgba(0, 0, 0, 0.2)';
+  if (!enabled && props.textStyle?.color === undefined) textStyle.color = 'rgba(0, 0, 0, 0.2)';
   return (
     <button
       type="button"
