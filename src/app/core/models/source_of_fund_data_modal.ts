@@ -36,23 +36,9 @@ export interface SourceOfFundFields {
  * One source of funds (the wallet or a linked bank account). A plain mutable
  * record; one with no field set is valid and is the selectors' initial choice.
  */
-export class SourceOfFundDataModal implements SourceOfFundFields {
-  sourceOfFundType?: string;
-  accNo?: string;
-  accountType?: string;
-  protocolNo?: string;
-  nickname?: string;
-  availAmt?: string;
-  sourceOfFundCode?: string;
-  fullName?: string;
-  currencyCode?: string;
-  openingDate?: string;
-  userId?: string;
-  phoneNo?: string;
-  totalAmt?: number;
-  lienAmt?: number;
-  moneyAccountType?: MoneyAccountType;
-
+// The class takes its fields from the interface (declaration merging).
+export interface SourceOfFundDataModal extends SourceOfFundFields {}
+export class SourceOfFundDataModal {
   constructor(init: SourceOfFundFields = {}) {
     Object.assign(this, init);
   }

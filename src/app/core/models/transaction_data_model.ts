@@ -39,26 +39,11 @@ export interface TransactionDataFields {
  * cash-code screens show. Every field is optional and may be set later;
  * `isCardTransaction` is false unless given.
  */
-export class TransactionDataModel implements TransactionDataFields {
-  netTxnAmount?: string;
-  txnAmount?: string;
-  fee?: string;
-  discount?: string | number;
-  currencyCode?: string;
-  transactionId?: string;
-  transTime?: string;
-  description?: string;
-  senderName?: string;
-  fromAccount?: string;
-  receiverName?: string;
-  toAccount?: string;
-  transactionType?: TransactionType;
-  isFromTransfer?: boolean;
-  hideSenderAccount?: boolean;
-  hideReceiverAccount?: boolean;
-  isCardTransaction: boolean = false;
-  cashCode?: string;
-
+// The class takes its fields from the interface (declaration merging).
+export interface TransactionDataModel extends TransactionDataFields {
+  isCardTransaction: boolean;
+}
+export class TransactionDataModel {
   constructor(init: TransactionDataFields = {}) {
     Object.assign(this, init);
     if (this.isCardTransaction === undefined) this.isCardTransaction = false;
