@@ -5,7 +5,7 @@
  * over from the files. Time comes from an injected clock.
  */
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import { loadBankFixtures, type BankFixtures, type CustomerSeed } from './fixtures';
+import { loadBankFixtures, type BankFixtures, type CustomerIdentity, type CustomerSeed } from './fixtures';
 
 /** Seconds a one-time password stays valid. */
 export const OTP_LIFETIME_S = 120;
@@ -43,26 +43,7 @@ export interface LinkedAccount {
   balanceCents: number;
 }
 
-export interface Customer {
-  userId: string;
-  callingCode: string;
-  phone: string;
-  fullName: string;
-  nickName: string;
-  gender: string;
-  birthday: string;
-  email: string;
-  address: string;
-  stateId: string;
-  townshipId: string;
-  idType: string;
-  idNo: string;
-  nrcStateId: string;
-  nrcTownshipId: string;
-  nrcCitizenType: string;
-  accountLevel: string;
-  referralCode: string;
-  language: string;
+export interface Customer extends CustomerIdentity {
   avatar: string;
   autoSaveTransactionSlip: boolean;
   blockedFeatures: string[];

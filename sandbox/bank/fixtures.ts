@@ -1,14 +1,11 @@
 import { readFileSync } from 'node:fs';
 
-/** One seeded customer, as sandbox/fixtures/customers.json holds it. */
-export interface CustomerSeed {
+/** The customer's identity and profile, alike in the seed file and the bank's state. */
+export interface CustomerIdentity {
   userId: string;
   callingCode: string;
   /** National number: no calling code, no leading zero. */
   phone: string;
-  /** The six-digit PIN; null when none is set yet (an account to migrate). */
-  pin: string | null;
-  migration?: boolean;
   fullName: string;
   nickName: string;
   gender: string;
@@ -25,6 +22,13 @@ export interface CustomerSeed {
   accountLevel: string;
   referralCode: string;
   language: string;
+}
+
+/** One seeded customer, as sandbox/fixtures/customers.json holds it. */
+export interface CustomerSeed extends CustomerIdentity {
+  /** The six-digit PIN; null when none is set yet (an account to migrate). */
+  pin: string | null;
+  migration?: boolean;
   /** Device ids that may log in without a new identity check. */
   trustedDevices: string[];
   blockedFeatures?: string[];

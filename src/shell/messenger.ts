@@ -29,7 +29,6 @@ export class Messenger {
       toasts: observable.shallow,
       showSnackBar: action,
       showToast: action,
-      hideSnackBar: action,
       advance: action,
       reset: action,
     });
@@ -45,10 +44,6 @@ export class Messenger {
     this.history.push(text);
     if (this.snackBar) this.queue.push(item);
     else this.display(item);
-  }
-
-  hideSnackBar(): void {
-    this.advance();
   }
 
   showToast(text: string, opts: { gravity?: 'bottom' | 'center' | 'top'; long?: boolean } = {}): void {

@@ -65,10 +65,6 @@ export class Navigator {
     this.routes = new Map(routes.map((r) => [r.path, r]));
   }
 
-  hasRoute(path: string): boolean {
-    return this.routes.has(path);
-  }
-
   addObserver(o: RouteObserver): () => void {
     this.observers.push(o);
     return () => {
@@ -105,7 +101,7 @@ export class Navigator {
   }
 
   push<R = unknown>(path: string, argument?: unknown): Promise<R | undefined> {
-    return this.pushPage<R>(path, argument, true);
+    return this.pushDef<R>(this.lookup(path), argument, true);
   }
 
   /** Clears the whole stack (dialogs included) and pushes `path`. */
@@ -172,10 +168,6 @@ export class Navigator {
       throw new Error(`No route registered for "${path}"`);
     }
     return def;
-  }
-
-  private pushPage<R>(path: string, argument: unknown, notify: boolean): Promise<R | undefined> {
-    return this.pushDef<R>(this.lookup(path), argument, notify);
   }
 
   private pushDef<R>(def: RouteDef, argument: unknown, notify: boolean): Promise<R | undefined> {

@@ -40,13 +40,12 @@ export function delay(ms: number): Promise<void> {
 
 type PaintScheduler = (fn: () => void) => void;
 
-let paintScheduler: PaintScheduler = (fn) => {
-  if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => timers.setTimeout(fn, 0));
-  } else {
-    timers.setTimeout(fn, 0);
-  }
+const defaultPaintScheduler: PaintScheduler = (fn) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => timers.setTimeout(fn, 0));
+  else timers.setTimeout(fn, 0);
 };
+
+let paintScheduler: PaintScheduler = defaultPaintScheduler;
 
 /** Runs `fn` after the next frame has been painted. */
 export function afterPaint(fn: () => void): void {
@@ -54,10 +53,5 @@ export function afterPaint(fn: () => void): void {
 }
 
 export function setPaintScheduler(s: PaintScheduler | null): void {
-  paintScheduler =
-    s ??
-    ((fn) => {
-      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => timers.setTimeout(fn, 0));
-      else timers.setTimeout(fn, 0);
-    });
+  paintScheduler = s ?? defaultPaintScheduler;
 }

@@ -12,7 +12,7 @@ import { parseJsonWithNumberKinds, type JsonObject, type JsonValue } from '../da
 import { AESUtils, type AesCipher } from './aes_utils';
 import { base64Decode, lowByteEncode } from './byte_codec';
 import { CryptoConsole } from './crypto_console';
-import { ECCUtil, type EcKeyPair, type EcPrivateKey, type EcPublicKey } from './ecc_util';
+import { ECCUtil, type EcKeyPair, type EcPrivateKey } from './ecc_util';
 import { ECDHUtil } from './ecdh_util';
 import { EncryptDecodeInterceptor, type EnvelopeCodec } from './encrypt_decode_interceptor';
 import type { EnvelopeSources } from './envelope_sources';
@@ -64,7 +64,6 @@ export class ApiHelper {
   private static _setup: ApiHelperSetup | undefined;
   private static _client: AxiosInstance | undefined;
   private static _interceptorIds: { request: number[]; response: number[] } = { request: [], response: [] };
-  private static _clientPublicKey: EcPublicKey | undefined;
   private static _clientPrivateKey: EcPrivateKey | undefined;
   private static _aesKey: AesCipher | undefined;
   private static _clientPublicKeyText: string | undefined;
@@ -116,7 +115,6 @@ export class ApiHelper {
   static generateSymmetricKey(): void {
     try {
       const pair = ApiHelper.keyPairSource();
-      ApiHelper._clientPublicKey = pair.publicKey;
       ApiHelper._clientPrivateKey = pair.privateKey;
       const keyText = ApiHelper._setup?.serverPublicKey ?? serverPublicKey();
       const serverKey = ECCUtil.decodeEcPublicKeyFromString(keyText);
@@ -224,7 +222,6 @@ export class ApiHelper {
     ApiHelper._setup = undefined;
     ApiHelper._client = undefined;
     ApiHelper._interceptorIds = { request: [], response: [] };
-    ApiHelper._clientPublicKey = undefined;
     ApiHelper._clientPrivateKey = undefined;
     ApiHelper._aesKey = undefined;
     ApiHelper._clientPublicKeyText = undefined;
