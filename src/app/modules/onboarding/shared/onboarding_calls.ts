@@ -43,3 +43,25 @@ export function showAnswerError(
     ...(expired ? { onPressedConfirm: () => void controller.onLogout() } : onConfirm ? { onPressedConfirm: onConfirm } : {}),
   });
 }
+
+/** The fields of the identity-document entry's report that the onboarding requests send. */
+export interface IdDocumentInfo {
+  idType?: string;
+  idCode?: string;
+  idStateId?: string;
+  idTownshipId?: string;
+  idCitizen?: string;
+}
+
+/** The new NRC type; its number has exactly six digits. */
+export const NEW_NRC_TYPE = 'N';
+
+/**
+ * The number test of the identity checks: a new NRC needs exactly six
+ * characters, any other document more than five. No report yet: not valid.
+ */
+export function idNumberPasses(info: IdDocumentInfo | undefined): boolean {
+  if (!info) return false;
+  const length = (info.idCode ?? '').length;
+  return info.idType === NEW_NRC_TYPE ? length === 6 : length > 5;
+}
