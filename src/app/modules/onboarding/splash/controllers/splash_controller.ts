@@ -23,6 +23,7 @@ import { DeviceUtil } from '../../../../data/services/device_util';
 import { GeolocatorManager } from '../../../../data/services/geolocator_manager';
 import { attachForegroundPushListener, subscribePushTopics } from '../../../../data/services/push_messages';
 import { DialogType } from '../../../../dialogs/dialog_type';
+import { loginSuccessCallback } from '../../shared/login_success';
 
 /** Result codes of an expired session. */
 const SESSION_EXPIRED_CODES: readonly string[] = ['030067', '030073'];
@@ -48,22 +49,7 @@ function msgOf(answer: { msg?: string }): string {
   return answer.msg ?? '';
 }
 
-/**
- * The shared success handling of a session login, run on behalf of the
- * controller that made the call (its dialogs and debug messages).
- */
-export function loginSuccessCallback(controller: BaseController, answer: LoginResponse): void {
-  if (answer.code !== SUCCESS_CODE) {
-    void controller.showCustomDialog(msgOf(answer), DialogType.error, tr('label_error'));
-    return;
-  }
-  controller.showMessage(`callDataService.onSuccess: ${msgOf(answer)}`);
-  const user = answer.content;
-  void StorageUtil.writeUserPref(UserPrefKeys.userId, user?.userId ?? '').catch(reportFailure);
-  void StorageUtil.writeUserPref(UserPrefKeys.sessionId, user?.sessionId ?? '').catch(reportFailure);
-  void StorageUtil.writeUserPref(UserPrefKeys.notiCount, Math.trunc(user?.requestCounts ?? 0)).catch(reportFailure);
-  void navigator.offAll('/main');
-}
+export { loginSuccessCallback };
 
 // The return-to-foreground check is attached once per process; each splash
 // start hands it its own controller (the version learnt by the latest start).

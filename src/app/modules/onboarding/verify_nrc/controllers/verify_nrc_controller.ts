@@ -7,7 +7,7 @@ import type { LoginResponse } from '../../../../data/remote/response/login_respo
 import type { VerifyKYCResponse } from '../../../../data/remote/response/verify_kyc_response';
 import { DialogType } from '../../../../dialogs/dialog_type';
 import type { RouteArguments } from '../../../../routes/route_arguments';
-import { loginSuccessCallback } from '../../splash/controllers/splash_controller';
+import { loginSuccessCallback } from '../../shared/login_success';
 import {
   idNumberPasses,
   NEW_NRC_TYPE,
