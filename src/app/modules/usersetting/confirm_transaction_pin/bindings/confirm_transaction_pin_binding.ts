@@ -1,0 +1,11 @@
+import { registry } from '../../../../../shell';
+import { ConfirmTransactionPinController } from '../controllers/confirm_transaction_pin_controller';
+
+/** "/confirm-transaction-pin": its controller, created at its first lookup. */
+export class ConfirmTransactionPinBinding {
+  private constructor() {}
+
+  static dependencies(): void {
+    registry.lazyPut(ConfirmTransactionPinController, () => new ConfirmTransactionPinController());
+  }
+}

@@ -1,0 +1,11 @@
+import { registry } from '../../../../../shell';
+import { SetTransactionPinController } from '../controllers/set_transaction_pin_controller';
+
+/** "/set-transaction-pin": its controller, created at its first lookup. */
+export class SetTransactionPinBinding {
+  private constructor() {}
+
+  static dependencies(): void {
+    registry.lazyPut(SetTransactionPinController, () => new SetTransactionPinController());
+  }
+}
