@@ -11,6 +11,7 @@ import { AppGlobals } from '../values/app_globals';
 import { ConnectivityUtil } from './connectivity_util';
 import { AppException, errorText, SessionExpiredException } from './exceptions';
 import { PageState } from './page_state';
+import { debugPrint } from '../utils/debug_log';
 
 /** The optional callbacks of `callDataService`. */
 export interface CallDataServiceOptions {
@@ -36,11 +37,6 @@ const OFFLINE_DIALOG_DELAY_MS = 1000;
 
 function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
   return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
-}
-
-/** A debug print: never carries secrets. */
-function debugPrint(line: string): void {
-  console.debug(line);
 }
 
 /**

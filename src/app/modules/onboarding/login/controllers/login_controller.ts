@@ -17,12 +17,9 @@ import type { LoginResponse } from '../../../../data/remote/response/login_respo
 import { GeolocatorManager } from '../../../../data/services/geolocator_manager';
 import { DialogType } from '../../../../dialogs/dialog_type';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
+import { debugPrint } from '../../../../core/utils/debug_log';
 
 export { debugPrintErrorCallback, PHONE_REGISTERED_CODE, verifyOtpArguments } from './send_otp_flow';
-
-function debugPrint(line: string): void {
-  console.debug(line);
-}
 
 function reportFailure(error: unknown): void {
   void platform.crash.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false });

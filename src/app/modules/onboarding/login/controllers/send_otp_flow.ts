@@ -6,6 +6,7 @@ import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response
 import type { SendOTPResponse } from '../../../../data/remote/response/send_otp_response';
 import { DialogType } from '../../../../dialogs/dialog_type';
 import { errorText } from '../../../../core/base/exceptions';
+import { debugPrint } from '../../../../core/utils/debug_log';
 
 /** The phone check's answer for a number that already has an account. */
 export const PHONE_REGISTERED_CODE = '030002';
@@ -17,7 +18,7 @@ export const PHONE_REGISTERED_CODE = '030002';
 export function debugPrintErrorCallback(controller: BaseController): (error: unknown) => void {
   return (error) => {
     const text = errorText(error);
-    console.debug(`onError: ${text}`);
+    debugPrint(`onError: ${text}`);
     controller.showMessage(`callDataService.onError: ${text}`);
   };
 }
