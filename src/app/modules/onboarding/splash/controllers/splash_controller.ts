@@ -23,7 +23,7 @@ import { DeviceUtil } from '../../../../data/services/device_util';
 import { GeolocatorManager } from '../../../../data/services/geolocator_manager';
 import { attachForegroundPushListener, subscribePushTopics } from '../../../../data/services/push_messages';
 import { DialogType } from '../../../../dialogs/dialog_type';
-import { loginSuccessCallback } from '../../shared/login_success';
+import { debugPrint } from '../../../../core/utils/debug_log';
 
 /** Result codes of an expired session. */
 const SESSION_EXPIRED_CODES: readonly string[] = ['030067', '030073'];
@@ -36,10 +36,6 @@ const OFFLINE_DIALOG_DELAY_MS = 1000;
 /** Asked for at once on every start; the answers are not used here. */
 const START_PERMISSIONS: readonly PermissionKind[] = ['photos', 'contacts', 'location', 'storage'];
 
-function debugPrint(line: string): void {
-  console.debug(line);
-}
-
 function reportFailure(error: unknown): void {
   void platform.crash.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false });
 }
@@ -49,7 +45,22 @@ function msgOf(answer: { msg?: string }): string {
   return answer.msg ?? '';
 }
 
-export { loginSuccessCallback };
+/**
+ * The shared success handling of a session login, run on behalf of the
+ * controller that made the call (its dialogs and debug messages).
+ */
+export function loginSuccessCallback(controller: BaseController, answer: LoginResponse): void {
+  if (answer.code !== SUCCESS_CODE) {
+    void controller.showCustomDialog(msgOf(answer), DialogType.error, tr('label_error'));
+    return;
+  }
+  controller.showMessage(`callDataService.onSuccess: ${msgOf(answer)}`);
+  const user = answer.content;
+  void StorageUtil.writeUserPref(UserPrefKeys.userId, user?.userId ?? '').catch(reportFailure);
+  void StorageUtil.writeUserPref(UserPrefKeys.sessionId, user?.sessionId ?? '').catch(reportFailure);
+  void StorageUtil.writeUserPref(UserPrefKeys.notiCount, Math.trunc(user?.requestCounts ?? 0)).catch(reportFailure);
+  void navigator.offAll('/main');
+}
 
 // The return-to-foreground check is attached once per process; each splash
 // start hands it its own controller (the version learnt by the latest start).

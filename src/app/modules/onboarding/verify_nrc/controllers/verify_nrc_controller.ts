@@ -7,7 +7,8 @@ import type { LoginResponse } from '../../../../data/remote/response/login_respo
 import type { VerifyKYCResponse } from '../../../../data/remote/response/verify_kyc_response';
 import { DialogType } from '../../../../dialogs/dialog_type';
 import type { RouteArguments } from '../../../../routes/route_arguments';
-import { loginSuccessCallback } from '../../shared/login_success';
+import { debugPrintErrorCallback } from '../../login/controllers/send_otp_flow';
+import { loginSuccessCallback } from '../../splash/controllers/splash_controller';
 import {
   idNumberPasses,
   NEW_NRC_TYPE,
@@ -23,6 +24,7 @@ export class VerifyNrcController extends BaseController {
   idInfo: IdDocumentInfo | undefined;
   readonly isButtonClickable = obs(false);
   private readonly onLoginError = prefixedErrorSnackBarCallback(this);
+  private readonly onDebugError = debugPrintErrorCallback(this);
 
   override onInit(): void {
     this._parsedArgs = (navigator.routeArgument() as RouteArguments['/verify-nrc'] | undefined) ?? [];
@@ -84,7 +86,7 @@ export class VerifyNrcController extends BaseController {
         this.showMessage(`callDataService.onSuccess: ${answer.msg ?? ''}`);
         this._login();
       },
-      { onError: this.debugMessageErrorCallback },
+      { onError: this.onDebugError },
     );
   }
 

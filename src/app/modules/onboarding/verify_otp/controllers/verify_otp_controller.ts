@@ -11,7 +11,8 @@ import type { LoginResponse } from '../../../../data/remote/response/login_respo
 import type { SendOTPResponse, VerifyOTPResponse } from '../../../../data/remote/response/send_otp_response';
 import { DialogType } from '../../../../dialogs/dialog_type';
 import type { RouteArguments } from '../../../../routes/route_arguments';
-import { loginSuccessCallback } from '../../shared/login_success';
+import { debugPrintErrorCallback } from '../../login/controllers/send_otp_flow';
+import { loginSuccessCallback } from '../../splash/controllers/splash_controller';
 import { prefixedErrorSnackBarCallback, sessionLoginEntity, showAnswerError } from '../../shared/onboarding_calls';
 
 /** The countdown when the one-time password's answer gives no expiry. */
@@ -38,6 +39,7 @@ export class VerifyOtpController extends BaseController {
   readonly otpController = obs('');
   countdownTimer: unknown = null;
   private readonly onLoginError = prefixedErrorSnackBarCallback(this);
+  private readonly onDebugError = debugPrintErrorCallback(this);
 
   override onInit(): void {
     const args = navigator.routeArgument() as RouteArguments['/verify-otp'] | undefined;
@@ -99,7 +101,7 @@ export class VerifyOtpController extends BaseController {
           SendOTPResponseEntity.create({ callingCode: sent.callingCode, phone: sent.phone, type: sent.type });
         this._startTimer();
       },
-      { onError: this.debugMessageErrorCallback },
+      { onError: this.onDebugError },
     );
   }
 
@@ -128,7 +130,7 @@ export class VerifyOtpController extends BaseController {
         await StorageUtil.writeUserPref(UserPrefKeys.authToken, answer.content?.authToken ?? null).catch(reportWriteFailure);
         this._route(answer.content?.type ?? '');
       },
-      { onError: this.debugMessageErrorCallback },
+      { onError: this.onDebugError },
     );
   }
 
