@@ -1,0 +1,11 @@
+import { registry } from '../../../../../shell';
+import { RegisterNrcController } from '../controllers/register_nrc_controller';
+
+/** "/register-nrc": its controller, created at its first lookup. */
+export class RegisterNrcBinding {
+  private constructor() {}
+
+  static dependencies(): void {
+    registry.lazyPut(RegisterNrcController, () => new RegisterNrcController());
+  }
+}

@@ -1,0 +1,11 @@
+import { registry } from '../../../../../shell';
+import { RegisterSelfiePhotoController } from '../controllers/register_selfie_photo_controller';
+
+/** "/register-selfie-photo": its controller, created at its first lookup. */
+export class RegisterSelfiePhotoBinding {
+  private constructor() {}
+
+  static dependencies(): void {
+    registry.lazyPut(RegisterSelfiePhotoController, () => new RegisterSelfiePhotoController());
+  }
+}

@@ -1,0 +1,14 @@
+import { navigator, obs } from '../../../../shell';
+import { BaseController } from '../../../core/base/base_controller';
+import type { RouteArguments } from '../../../routes/route_arguments';
+
+/** "/pelto_photo-view": one uploaded photo, full screen. */
+export class PeltoPhotoController extends BaseController {
+  readonly image = obs('');
+
+  override onInit(): void {
+    const arg = navigator.routeArgument() as RouteArguments['/pelto_photo-view'] | undefined;
+    this.image.value = typeof arg === 'string' ? arg : '';
+    super.onInit();
+  }
+}
