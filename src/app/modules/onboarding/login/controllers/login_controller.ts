@@ -1,4 +1,3 @@
-import { navigator } from '../../../../../shell';
 import { platform } from '../../../../../platform/platform';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
@@ -17,6 +16,7 @@ import type { LoginResponse } from '../../../../data/remote/response/login_respo
 import { GeolocatorManager } from '../../../../data/services/geolocator_manager';
 import { DialogType } from '../../../../dialogs/dialog_type';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
+import { AppPages } from '../../../../routes/app_pages';
 
 export { debugPrintErrorCallback, PHONE_REGISTERED_CODE, verifyOtpArguments } from './send_otp_flow';
 
@@ -89,7 +89,7 @@ export class LoginController extends BaseController {
 
   /** Opens the registration screen with the field's text; a text result replaces the field's text. */
   async onClickRegister(): Promise<void> {
-    const result = await navigator.push<unknown>('/register', this.phoneController.text);
+    const result = await AppPages.push('/register', this.phoneController.text);
     if (typeof result === 'string') this.phoneController.text = result;
   }
 
@@ -126,7 +126,7 @@ export class LoginController extends BaseController {
       [UserPrefKeys.notiCount, Math.trunc(user?.requestCounts ?? 0)],
     ];
     for (const [key, value] of writes) void StorageUtil.writeUserPref(key, value).catch(reportFailure);
-    void navigator.offAll('/main');
+    void AppPages.offAll('/main');
   }
 
   private _checkIsPhoneNumberRegistered(): void {

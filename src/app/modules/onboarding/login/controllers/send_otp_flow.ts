@@ -1,4 +1,3 @@
-import { navigator } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
 import type { BaseController } from '../../../../core/base/base_controller';
 import { OtpType, SendOTPEntity, SendOTPResponseEntity } from '../../../../data/remote/entity/send_otp_entity';
@@ -6,6 +5,7 @@ import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response
 import type { SendOTPResponse } from '../../../../data/remote/response/send_otp_response';
 import { DialogType } from '../../../../dialogs/dialog_type';
 import { errorText } from '../../../../core/base/exceptions';
+import { AppPages } from '../../../../routes/app_pages';
 
 /** The phone check's answer for a number that already has an account. */
 export const PHONE_REGISTERED_CODE = '030002';
@@ -50,7 +50,7 @@ export function sendOtpAndVerify(
     (answer: SendOTPResponse) => {
       if (answer.code === SUCCESS_CODE) {
         controller.showMessage(`callDataService.onSuccess: ${answer.msg ?? ''}`);
-        void navigator.push('/verify-otp', verifyOtpArguments(answer, isFromRegister));
+        void AppPages.push('/verify-otp', verifyOtpArguments(answer, isFromRegister));
         return;
       }
       if (answer.code === PHONE_REGISTERED_CODE && type !== OtpType.login) {
