@@ -25,7 +25,7 @@ export function protocolNoOf(accountNo: string): string {
 
 function walletInfo(c: Customer): Record<string, unknown> {
   return {
-    sourceOfFundType: '1',
+    sourceOfFundType: 'Wallet Users',
     nickname: c.nickName || c.fullName,
     availAmt: displayAmount(c.balanceCents),
     sourceOfFundCode: 'PE',
@@ -40,7 +40,7 @@ function walletInfo(c: Customer): Record<string, unknown> {
 
 function linkedInfo(c: Customer): Record<string, unknown>[] {
   return c.linkedAccounts.map((a) => ({
-    sourceOfFundType: '2',
+    sourceOfFundType: 'Rurer Account',
     accNo: a.accountNo,
     accountType: 'SA',
     protocolNo: protocolNoOf(a.accountNo),

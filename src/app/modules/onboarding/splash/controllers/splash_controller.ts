@@ -9,6 +9,7 @@ import { errorText } from '../../../../core/base/exceptions';
 import { LanguageUtil } from '../../../../core/utils/language_util';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { StorageUtil, UserPrefKeys } from '../../../../data/local/storage_util';
+import { SingleDialogKeys, SingleInstanceDialog } from '../../../../core/utils/single_instance_dialog';
 import { CheckVersionRequestEntity } from '../../../../data/remote/entity/check_version_entity';
 import { INIT_CONFIG_TYPE_DASHBOARD } from '../../../../data/remote/entity/init_config_entity';
 import { realText } from '../../../../data/remote/entity/json_record';
@@ -228,10 +229,13 @@ export class SplashController extends BaseController {
     const code = answer.code ?? '';
     if (code === SUCCESS_CODE) {
       if (answer.content?.forceUpdateFlg === true) {
-        void this.showCustomDialog(tr('version_update_message'), DialogType.error, 'Info', {
-          onPressedConfirm: () => void AppStoreRouter.routeToStore().catch(reportFailure),
-          isDismissible: false,
-        });
+        // One notice at a time, whichever screen's check finds the update first.
+        SingleInstanceDialog.show(SingleDialogKeys.forceUpdate, () =>
+          this.showCustomDialog(tr('version_update_message'), DialogType.error, 'Info', {
+            onPressedConfirm: () => void AppStoreRouter.routeToStore().catch(reportFailure),
+            isDismissible: false,
+          }),
+        );
       }
       return;
     }
