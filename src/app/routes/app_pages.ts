@@ -201,6 +201,16 @@ export const SCREENS: ScreenLoaders = {
   '/splash': () => import('../modules/onboarding/splash/splash_route'),
   '/login': () => import('../modules/onboarding/login/login_route'),
   '/register': () => import('../modules/onboarding/register/register_route'),
+  '/verify-otp': () => import('../modules/onboarding/verify_otp/verify_otp_route'),
+  '/verify-nrc': () => import('../modules/onboarding/verify_nrc/verify_nrc_route'),
+  '/set-transaction-pin': () => import('../modules/usersetting/set_transaction_pin/set_transaction_pin_route'),
+  '/confirm-transaction-pin': () => import('../modules/usersetting/confirm_transaction_pin/confirm_transaction_pin_route'),
+  '/register-success': () => import('../modules/onboarding/register_success/register_success_route'),
+  '/register-selfie-photo': () => import('../modules/onboarding/register_selfie_photo/register_selfie_photo_route'),
+  '/register-nrc': () => import('../modules/onboarding/register_nrc/register_nrc_route'),
+  '/pelto_photo-view': () => import('../modules/pelto_photo/pelto_photo_route'),
+  '/transaction-pin': () => import('../modules/usersetting/transaction_pin/transaction_pin_route'),
+  '/enter-old-pin': () => import('../modules/usersetting/enter_old_pin/enter_old_pin_route'),
 };
 
 /**

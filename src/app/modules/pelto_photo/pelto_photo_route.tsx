@@ -1,8 +1,8 @@
-import { defineScreenRoute } from '../../routes/screen_route';
+import { defineScreen } from '../../routes/screen_route';
 import { PeltoPhotoBinding } from './bindings/pelto_photo_binding';
 import { PeltoPhotoView } from './views/pelto_photo_view';
 
-export const screenRoute = defineScreenRoute('/pelto_photo-view', {
-  binding: () => PeltoPhotoBinding.dependencies(),
-  page: () => <PeltoPhotoView />,
+export default defineScreen('/pelto_photo-view', {
+  binding: (arg) => PeltoPhotoBinding.dependencies(arg),
+  view: () => <PeltoPhotoView />,
 });

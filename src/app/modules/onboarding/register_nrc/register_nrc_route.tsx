@@ -1,8 +1,8 @@
-import { defineScreenRoute } from '../../../routes/screen_route';
+import { defineScreen } from '../../../routes/screen_route';
 import { RegisterNrcBinding } from './bindings/register_nrc_binding';
 import { RegisterNrcView } from './views/register_nrc_view';
 
-export const screenRoute = defineScreenRoute('/register-nrc', {
-  binding: () => RegisterNrcBinding.dependencies(),
-  page: () => <RegisterNrcView />,
+export default defineScreen('/register-nrc', {
+  binding: (arg) => RegisterNrcBinding.dependencies(arg),
+  view: () => <RegisterNrcView />,
 });

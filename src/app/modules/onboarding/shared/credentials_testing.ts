@@ -20,7 +20,7 @@ const STAND_INS = [
 ] as const;
 
 /** Bindings of the screens under test, by path; pages are blank. */
-export type BindingTable = Partial<Record<string, () => void>>;
+export type BindingTable = Partial<Record<string, (argument: unknown) => void>>;
 
 export async function setUpCredentials(bindings: BindingTable): Promise<OnboardingTestEnv> {
   const env = await setUpOnboarding();

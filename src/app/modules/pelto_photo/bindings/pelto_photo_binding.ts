@@ -1,3 +1,4 @@
+import type { RouteArguments } from '../../../routes/route_arguments';
 import { registry } from '../../../../shell';
 import { PeltoPhotoController } from '../controllers/pelto_photo_controller';
 
@@ -5,7 +6,7 @@ import { PeltoPhotoController } from '../controllers/pelto_photo_controller';
 export class PeltoPhotoBinding {
   private constructor() {}
 
-  static dependencies(): void {
-    registry.lazyPut(PeltoPhotoController, () => new PeltoPhotoController());
+  static dependencies(argument: RouteArguments['/pelto_photo-view']): void {
+    registry.lazyPut(PeltoPhotoController, () => new PeltoPhotoController(argument));
   }
 }

@@ -4,10 +4,14 @@ import type { RouteArguments } from '../../../routes/route_arguments';
 
 /** "/pelto_photo-view": one uploaded photo, full screen. */
 export class PeltoPhotoController extends BaseController {
+  constructor(private readonly routeArgs?: RouteArguments['/pelto_photo-view']) {
+    super();
+  }
+
   readonly image = obs('');
 
   override onInit(): void {
-    const arg = navigator.routeArgument() as RouteArguments['/pelto_photo-view'] | undefined;
+    const arg = this.routeArgs;
     this.image.value = typeof arg === 'string' ? arg : '';
     super.onInit();
   }

@@ -1,8 +1,8 @@
-import { defineScreenRoute } from '../../../routes/screen_route';
+import { defineScreen } from '../../../routes/screen_route';
 import { ConfirmTransactionPinBinding } from './bindings/confirm_transaction_pin_binding';
 import { ConfirmTransactionPinView } from './views/confirm_transaction_pin_view';
 
-export const screenRoute = defineScreenRoute('/confirm-transaction-pin', {
-  binding: () => ConfirmTransactionPinBinding.dependencies(),
-  page: () => <ConfirmTransactionPinView />,
+export default defineScreen('/confirm-transaction-pin', {
+  binding: (arg) => ConfirmTransactionPinBinding.dependencies(arg),
+  view: () => <ConfirmTransactionPinView />,
 });

@@ -1,8 +1,8 @@
-import { defineScreenRoute } from '../../../routes/screen_route';
+import { defineScreen } from '../../../routes/screen_route';
 import { EnterOldPinBinding } from './bindings/enter_old_pin_binding';
 import { EnterOldPinView } from './views/enter_old_pin_view';
 
-export const screenRoute = defineScreenRoute('/enter-old-pin', {
+export default defineScreen('/enter-old-pin', {
   binding: () => EnterOldPinBinding.dependencies(),
-  page: () => <EnterOldPinView />,
+  view: () => <EnterOldPinView />,
 });

@@ -1,8 +1,8 @@
-import { defineScreenRoute } from '../../../routes/screen_route';
+import { defineScreen } from '../../../routes/screen_route';
 import { SetTransactionPinBinding } from './bindings/set_transaction_pin_binding';
 import { SetTransactionPinView } from './views/set_transaction_pin_view';
 
-export const screenRoute = defineScreenRoute('/set-transaction-pin', {
-  binding: () => SetTransactionPinBinding.dependencies(),
-  page: () => <SetTransactionPinView />,
+export default defineScreen('/set-transaction-pin', {
+  binding: (arg) => SetTransactionPinBinding.dependencies(arg),
+  view: () => <SetTransactionPinView />,
 });

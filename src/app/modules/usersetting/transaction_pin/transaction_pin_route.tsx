@@ -1,8 +1,8 @@
-import { defineScreenRoute } from '../../../routes/screen_route';
+import { defineScreen } from '../../../routes/screen_route';
 import { TransactionPinBinding } from './bindings/transaction_pin_binding';
 import { TransactionPinView } from './views/transaction_pin_view';
 
-export const screenRoute = defineScreenRoute('/transaction-pin', {
+export default defineScreen('/transaction-pin', {
   binding: () => TransactionPinBinding.dependencies(),
-  page: () => <TransactionPinView />,
+  view: () => <TransactionPinView />,
 });

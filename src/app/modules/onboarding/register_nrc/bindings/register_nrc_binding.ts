@@ -1,3 +1,4 @@
+import type { RouteArguments } from '../../../../routes/route_arguments';
 import { registry } from '../../../../../shell';
 import { RegisterNrcController } from '../controllers/register_nrc_controller';
 
@@ -5,7 +6,7 @@ import { RegisterNrcController } from '../controllers/register_nrc_controller';
 export class RegisterNrcBinding {
   private constructor() {}
 
-  static dependencies(): void {
-    registry.lazyPut(RegisterNrcController, () => new RegisterNrcController());
+  static dependencies(argument: RouteArguments['/register-nrc']): void {
+    registry.lazyPut(RegisterNrcController, () => new RegisterNrcController(argument));
   }
 }

@@ -14,8 +14,8 @@ let env: OnboardingTestEnv;
 
 beforeEach(async () => {
   env = await setUpCredentials({
-    '/register-selfie-photo': () => RegisterSelfiePhotoBinding.dependencies(),
-    '/register-nrc': () => RegisterNrcBinding.dependencies(),
+    '/register-selfie-photo': (arg) => RegisterSelfiePhotoBinding.dependencies(arg as never),
+    '/register-nrc': (arg) => RegisterNrcBinding.dependencies(arg as never),
   });
   env.repo.answer('uploadPhoto', (request) => ({ code: '000000', content: { imageType: request.imageType, url: `http://x/${request.imageType}.jpg` } }));
 });

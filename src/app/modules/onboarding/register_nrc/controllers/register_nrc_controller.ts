@@ -25,6 +25,10 @@ function reportFailure(error: unknown): void {
  * (mode 0) or the KYC re-submission (mode 1) of the whole record.
  */
 export class RegisterNrcController extends BaseController {
+  constructor(private readonly routeArgs?: RouteArguments['/register-nrc']) {
+    super();
+  }
+
   registerEntity = RegisterEntity.create();
   mode = 1;
   readonly nrcFrontView = obs('');
@@ -34,7 +38,7 @@ export class RegisterNrcController extends BaseController {
   private readonly onDebugError = debugPrintErrorCallback(this);
 
   override onInit(): void {
-    const args = navigator.routeArgument() as RouteArguments['/register-nrc'] | undefined;
+    const args = this.routeArgs;
     this.registerEntity = args?.[0] ?? RegisterEntity.create();
     this.mode = args?.[1] ?? 1;
     super.onInit();

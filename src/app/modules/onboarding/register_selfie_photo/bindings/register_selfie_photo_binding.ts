@@ -1,3 +1,4 @@
+import type { RouteArguments } from '../../../../routes/route_arguments';
 import { registry } from '../../../../../shell';
 import { RegisterSelfiePhotoController } from '../controllers/register_selfie_photo_controller';
 
@@ -5,7 +6,7 @@ import { RegisterSelfiePhotoController } from '../controllers/register_selfie_ph
 export class RegisterSelfiePhotoBinding {
   private constructor() {}
 
-  static dependencies(): void {
-    registry.lazyPut(RegisterSelfiePhotoController, () => new RegisterSelfiePhotoController());
+  static dependencies(argument: RouteArguments['/register-selfie-photo']): void {
+    registry.lazyPut(RegisterSelfiePhotoController, () => new RegisterSelfiePhotoController(argument));
   }
 }

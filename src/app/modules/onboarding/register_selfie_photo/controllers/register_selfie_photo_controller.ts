@@ -9,13 +9,17 @@ import type { UploadPhotoEntity } from '../../../../data/remote/entity/register_
 
 /** "/register-selfie-photo": the user's selfie, uploaded at once; Next leads to the document photos. */
 export class RegisterSelfiePhotoController extends BaseController {
+  constructor(private readonly routeArgs?: RouteArguments['/register-selfie-photo']) {
+    super();
+  }
+
   registerEntity = RegisterEntity.create();
   mode = 1;
   /** Address of the uploaded selfie; empty when there is none. */
   readonly image = obs('');
 
   override onInit(): void {
-    const args = navigator.routeArgument() as RouteArguments['/register-selfie-photo'] | undefined;
+    const args = this.routeArgs;
     this.registerEntity = args?.[0] ?? RegisterEntity.create();
     this.mode = args?.[1] ?? 1;
     super.onInit();

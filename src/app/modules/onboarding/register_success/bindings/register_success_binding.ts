@@ -1,3 +1,4 @@
+import type { RouteArguments } from '../../../../routes/route_arguments';
 import { registry } from '../../../../../shell';
 import { RegisterSuccessController } from '../controllers/register_success_controller';
 
@@ -5,7 +6,7 @@ import { RegisterSuccessController } from '../controllers/register_success_contr
 export class RegisterSuccessBinding {
   private constructor() {}
 
-  static dependencies(): void {
-    registry.lazyPut(RegisterSuccessController, () => new RegisterSuccessController());
+  static dependencies(argument: RouteArguments['/register-success']): void {
+    registry.lazyPut(RegisterSuccessController, () => new RegisterSuccessController(argument));
   }
 }

@@ -9,7 +9,7 @@ import { RegisterSuccessController, splitAtHighlight } from './register_success_
 let env: OnboardingTestEnv;
 
 beforeEach(async () => {
-  env = await setUpCredentials({ '/register-success': () => RegisterSuccessBinding.dependencies() });
+  env = await setUpCredentials({ '/register-success': (arg) => RegisterSuccessBinding.dependencies(arg as never) });
 });
 
 afterEach(() => tearDownOnboarding());

@@ -33,11 +33,15 @@ function userText(key: string): string {
 
 /** "/register-success": the result of a registration (0) or a KYC re-submission (1). */
 export class RegisterSuccessController extends BaseController {
+  constructor(private readonly routeArgs?: RouteArguments['/register-success']) {
+    super();
+  }
+
   mode = 1;
   private readonly onLoginError = prefixedErrorSnackBarCallback(this);
 
   override onInit(): void {
-    const arg = navigator.routeArgument() as RouteArguments['/register-success'] | undefined;
+    const arg = this.routeArgs;
     this.mode = typeof arg === 'number' ? arg : 1;
     super.onInit();
   }

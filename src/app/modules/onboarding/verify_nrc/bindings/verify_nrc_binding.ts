@@ -1,3 +1,4 @@
+import type { RouteArguments } from '../../../../routes/route_arguments';
 import { registry } from '../../../../../shell';
 import { VerifyNrcController } from '../controllers/verify_nrc_controller';
 
@@ -5,7 +6,7 @@ import { VerifyNrcController } from '../controllers/verify_nrc_controller';
 export class VerifyNrcBinding {
   private constructor() {}
 
-  static dependencies(): void {
-    registry.lazyPut(VerifyNrcController, () => new VerifyNrcController());
+  static dependencies(argument: RouteArguments['/verify-nrc']): void {
+    registry.lazyPut(VerifyNrcController, () => new VerifyNrcController(argument));
   }
 }

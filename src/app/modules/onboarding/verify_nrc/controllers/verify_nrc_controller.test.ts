@@ -8,7 +8,7 @@ import { VerifyNrcController } from './verify_nrc_controller';
 let env: OnboardingTestEnv;
 
 beforeEach(async () => {
-  env = await setUpCredentials({ '/verify-nrc': () => VerifyNrcBinding.dependencies() });
+  env = await setUpCredentials({ '/verify-nrc': (arg) => VerifyNrcBinding.dependencies(arg as never) });
 });
 
 afterEach(() => tearDownOnboarding());

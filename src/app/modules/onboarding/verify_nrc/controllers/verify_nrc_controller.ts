@@ -19,6 +19,10 @@ import {
 
 /** "/verify-nrc": the identity document of the account holder on a new device, then the login. */
 export class VerifyNrcController extends BaseController {
+  constructor(private readonly routeArgs?: RouteArguments['/verify-nrc']) {
+    super();
+  }
+
   private _parsedArgs: RouteArguments['/verify-nrc'] = [];
   /** The identity document as last reported by the identity-document entry. */
   idInfo: IdDocumentInfo | undefined;
@@ -27,7 +31,7 @@ export class VerifyNrcController extends BaseController {
   private readonly onDebugError = debugPrintErrorCallback(this);
 
   override onInit(): void {
-    this._parsedArgs = (navigator.routeArgument() as RouteArguments['/verify-nrc'] | undefined) ?? [];
+    this._parsedArgs = this.routeArgs ?? [];
     super.onInit();
   }
 

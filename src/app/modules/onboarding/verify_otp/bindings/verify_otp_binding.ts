@@ -1,3 +1,4 @@
+import type { RouteArguments } from '../../../../routes/route_arguments';
 import { registry } from '../../../../../shell';
 import { VerifyOtpController } from '../controllers/verify_otp_controller';
 
@@ -5,7 +6,7 @@ import { VerifyOtpController } from '../controllers/verify_otp_controller';
 export class VerifyOtpBinding {
   private constructor() {}
 
-  static dependencies(): void {
-    registry.lazyPut(VerifyOtpController, () => new VerifyOtpController());
+  static dependencies(argument: RouteArguments['/verify-otp']): void {
+    registry.lazyPut(VerifyOtpController, () => new VerifyOtpController(argument));
   }
 }

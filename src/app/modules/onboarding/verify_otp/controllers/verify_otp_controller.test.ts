@@ -11,7 +11,7 @@ import { VerifyOtpController } from './verify_otp_controller';
 let env: OnboardingTestEnv;
 
 beforeEach(async () => {
-  env = await setUpCredentials({ '/verify-otp': () => VerifyOtpBinding.dependencies() });
+  env = await setUpCredentials({ '/verify-otp': (arg) => VerifyOtpBinding.dependencies(arg as never) });
 });
 
 afterEach(() => tearDownOnboarding());

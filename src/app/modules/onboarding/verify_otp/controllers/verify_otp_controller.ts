@@ -1,4 +1,4 @@
-import { navigator, obs, timers } from '../../../../../shell';
+import { navigator, obs } from '../../../../../shell';
 import { platform } from '../../../../../platform/platform';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
@@ -29,6 +29,10 @@ function reportWriteFailure(error: unknown): void {
  * and the routing by the purpose of the accepted code.
  */
 export class VerifyOtpController extends BaseController {
+  constructor(private readonly routeArgs?: RouteArguments['/verify-otp']) {
+    super();
+  }
+
   private _otpInfo = SendOTPResponseEntity.create();
   private _isFromRegister = false;
   /** Seconds left before a new code may be requested. */
@@ -37,12 +41,13 @@ export class VerifyOtpController extends BaseController {
   readonly type = obs(NEW_DEVICE_TYPE);
   /** The code field's digits. */
   readonly otpController = obs('');
-  countdownTimer: unknown = null;
+  /** Cancels the running countdown; null when none runs. */
+  countdownTimer: (() => void) | null = null;
   private readonly onLoginError = prefixedErrorSnackBarCallback(this);
   private readonly onDebugError = debugPrintErrorCallback(this);
 
   override onInit(): void {
-    const args = navigator.routeArgument() as RouteArguments['/verify-otp'] | undefined;
+    const args = this.routeArgs;
     this._otpInfo = args?.[0] ?? SendOTPResponseEntity.create();
     this._isFromRegister = args?.[1] === true;
     this.type.value = this._otpInfo.type ?? NEW_DEVICE_TYPE;
@@ -72,13 +77,13 @@ export class VerifyOtpController extends BaseController {
   _startTimer(): void {
     this._stopTimer();
     this.seconds.value = this._otpInfo.expiredTime ?? DEFAULT_OTP_SECONDS;
-    this.countdownTimer = timers.setInterval(() => {
+    this.countdownTimer = this.every(1000, () => {
       if (this.seconds.value > 0) this.seconds.value -= 1;
-    }, 1000);
+    });
   }
 
   _stopTimer(): void {
-    if (this.countdownTimer !== null) timers.clearInterval(this.countdownTimer);
+    this.countdownTimer?.();
     this.countdownTimer = null;
   }
 

@@ -1,3 +1,4 @@
+import type { RouteArguments } from '../../../../routes/route_arguments';
 import { registry } from '../../../../../shell';
 import { ConfirmTransactionPinController } from '../controllers/confirm_transaction_pin_controller';
 
@@ -5,7 +6,7 @@ import { ConfirmTransactionPinController } from '../controllers/confirm_transact
 export class ConfirmTransactionPinBinding {
   private constructor() {}
 
-  static dependencies(): void {
-    registry.lazyPut(ConfirmTransactionPinController, () => new ConfirmTransactionPinController());
+  static dependencies(argument: RouteArguments['/confirm-transaction-pin']): void {
+    registry.lazyPut(ConfirmTransactionPinController, () => new ConfirmTransactionPinController(argument));
   }
 }

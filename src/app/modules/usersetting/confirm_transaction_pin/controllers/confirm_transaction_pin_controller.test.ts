@@ -19,7 +19,7 @@ import { ConfirmTransactionPinController } from './confirm_transaction_pin_contr
 let env: OnboardingTestEnv;
 
 beforeEach(async () => {
-  env = await setUpCredentials({ '/confirm-transaction-pin': () => ConfirmTransactionPinBinding.dependencies() });
+  env = await setUpCredentials({ '/confirm-transaction-pin': (arg) => ConfirmTransactionPinBinding.dependencies(arg as never) });
   await StorageUtil.writeUserPref('calling_code', '95');
   await StorageUtil.writeUserPref('phone', '9420000001');
   await StorageUtil.writeUserPref('user_id', 'U1000001');

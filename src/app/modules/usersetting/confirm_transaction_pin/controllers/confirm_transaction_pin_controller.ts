@@ -18,6 +18,10 @@ export const MISMATCHES_BEFORE_RESET = 3;
  * flow of its type (registration, reset, change or a migrated account's PIN).
  */
 export class ConfirmTransactionPinController extends BaseController {
+  constructor(private readonly routeArgs?: RouteArguments['/confirm-transaction-pin']) {
+    super();
+  }
+
   private _type = SetTransactionPinType.register;
   private _registerEntity = RegisterEntity.create();
   private _oldPin = '';
@@ -28,7 +32,7 @@ export class ConfirmTransactionPinController extends BaseController {
   private readonly onDebugError = debugPrintErrorCallback(this);
 
   override onInit(): void {
-    const args = navigator.routeArgument() as RouteArguments['/confirm-transaction-pin'] | undefined;
+    const args = this.routeArgs;
     this._type = args?.[0] ?? SetTransactionPinType.register;
     this._registerEntity = args?.[1] ?? RegisterEntity.create();
     this._oldPin = args?.[2] ?? '';

@@ -1,3 +1,4 @@
+import type { RouteArguments } from '../../../../routes/route_arguments';
 import { registry } from '../../../../../shell';
 import { SetTransactionPinController } from '../controllers/set_transaction_pin_controller';
 
@@ -5,7 +6,7 @@ import { SetTransactionPinController } from '../controllers/set_transaction_pin_
 export class SetTransactionPinBinding {
   private constructor() {}
 
-  static dependencies(): void {
-    registry.lazyPut(SetTransactionPinController, () => new SetTransactionPinController());
+  static dependencies(argument: RouteArguments['/set-transaction-pin']): void {
+    registry.lazyPut(SetTransactionPinController, () => new SetTransactionPinController(argument));
   }
 }

@@ -10,7 +10,7 @@ import { SetTransactionPinController } from './set_transaction_pin_controller';
 let env: OnboardingTestEnv;
 
 beforeEach(async () => {
-  env = await setUpCredentials({ '/set-transaction-pin': () => SetTransactionPinBinding.dependencies() });
+  env = await setUpCredentials({ '/set-transaction-pin': (arg) => SetTransactionPinBinding.dependencies(arg as never) });
 });
 
 afterEach(() => tearDownOnboarding());

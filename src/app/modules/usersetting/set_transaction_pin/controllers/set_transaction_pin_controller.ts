@@ -12,6 +12,10 @@ import { debugPrintErrorCallback } from '../../../onboarding/login/controllers/s
 
 /** "/set-transaction-pin": the new PIN, checked against the server's PIN rules before it is confirmed. */
 export class SetTransactionPinController extends BaseController {
+  constructor(private readonly routeArgs?: RouteArguments['/set-transaction-pin']) {
+    super();
+  }
+
   private _type = SetTransactionPinType.register;
   private _registerEntity = RegisterEntity.create();
   private _oldPin = '';
@@ -20,7 +24,7 @@ export class SetTransactionPinController extends BaseController {
   private readonly onDebugError = debugPrintErrorCallback(this);
 
   override onInit(): void {
-    const args = navigator.routeArgument() as RouteArguments['/set-transaction-pin'] | undefined;
+    const args = this.routeArgs;
     this._type = args?.[0] ?? SetTransactionPinType.register;
     this._registerEntity = args?.[1] ?? RegisterEntity.create();
     this._oldPin = args?.[2] ?? '';
