@@ -201,6 +201,8 @@ export const SCREENS: ScreenLoaders = {
   '/splash': () => import('../modules/onboarding/splash/splash_route'),
   '/login': () => import('../modules/onboarding/login/login_route'),
   '/register': () => import('../modules/onboarding/register/register_route'),
+  '/home': () => import('../modules/dashboard/home/home_route'),
+  '/main': () => import('../modules/dashboard/main/main_route'),
 };
 
 /**
