@@ -1,4 +1,4 @@
-import { delay, navigator, obs } from '../../../../../shell';
+import { delay, obs } from '../../../../../shell';
 import { platform } from '../../../../../platform/platform';
 import { appLifecycle, type AppLifecycleState } from '../../../../../platform/app_lifecycle';
 import type { PermissionKind } from '../../../../../platform/permissions';
@@ -9,6 +9,7 @@ import { errorText } from '../../../../core/base/exceptions';
 import { LanguageUtil } from '../../../../core/utils/language_util';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { StorageUtil, UserPrefKeys } from '../../../../data/local/storage_util';
+import { SingleDialogKeys, SingleInstanceDialog } from '../../../../core/utils/single_instance_dialog';
 import { CheckVersionRequestEntity } from '../../../../data/remote/entity/check_version_entity';
 import { INIT_CONFIG_TYPE_DASHBOARD } from '../../../../data/remote/entity/init_config_entity';
 import { realText } from '../../../../data/remote/entity/json_record';
@@ -23,6 +24,8 @@ import { DeviceUtil } from '../../../../data/services/device_util';
 import { GeolocatorManager } from '../../../../data/services/geolocator_manager';
 import { attachForegroundPushListener, subscribePushTopics } from '../../../../data/services/push_messages';
 import { DialogType } from '../../../../dialogs/dialog_type';
+import { debugPrint } from '../../../../core/utils/debug_log';
+import { AppPages } from '../../../../routes/app_pages';
 
 /** Result codes of an expired session. */
 const SESSION_EXPIRED_CODES: readonly string[] = ['030067', '030073'];
@@ -34,10 +37,6 @@ const OFFLINE_DIALOG_DELAY_MS = 1000;
 
 /** Asked for at once on every start; the answers are not used here. */
 const START_PERMISSIONS: readonly PermissionKind[] = ['photos', 'contacts', 'location', 'storage'];
-
-function debugPrint(line: string): void {
-  console.debug(line);
-}
 
 function reportFailure(error: unknown): void {
   void platform.crash.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false });
@@ -62,7 +61,7 @@ export function loginSuccessCallback(controller: BaseController, answer: LoginRe
   void StorageUtil.writeUserPref(UserPrefKeys.userId, user?.userId ?? '').catch(reportFailure);
   void StorageUtil.writeUserPref(UserPrefKeys.sessionId, user?.sessionId ?? '').catch(reportFailure);
   void StorageUtil.writeUserPref(UserPrefKeys.notiCount, Math.trunc(user?.requestCounts ?? 0)).catch(reportFailure);
-  void navigator.offAll('/main');
+  void AppPages.offAll('/main');
 }
 
 // The return-to-foreground check is attached once per process; each splash
@@ -188,7 +187,7 @@ export class SplashController extends BaseController {
       return;
     }
     this.checkVersionUpdate();
-    void navigator.replace('/login');
+    void AppPages.replace('/login');
   }
 
   /** The automatic session login with the remembered phone number. */
@@ -230,10 +229,13 @@ export class SplashController extends BaseController {
     const code = answer.code ?? '';
     if (code === SUCCESS_CODE) {
       if (answer.content?.forceUpdateFlg === true) {
-        void this.showCustomDialog(tr('version_update_message'), DialogType.error, 'Info', {
-          onPressedConfirm: () => void AppStoreRouter.routeToStore().catch(reportFailure),
-          isDismissible: false,
-        });
+        // One notice at a time, whichever screen's check finds the update first.
+        SingleInstanceDialog.show(SingleDialogKeys.forceUpdate, () =>
+          this.showCustomDialog(tr('version_update_message'), DialogType.error, 'Info', {
+            onPressedConfirm: () => void AppStoreRouter.routeToStore().catch(reportFailure),
+            isDismissible: false,
+          }),
+        );
       }
       return;
     }
