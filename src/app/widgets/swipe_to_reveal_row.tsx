@@ -33,7 +33,7 @@ export const SwipeToRevealRow = observer(function SwipeToRevealRow(props: SwipeT
   const drag = useRef<{ x: number; y: number; from: number; moved: boolean; pointer: number } | null>(null);
   const suppressClick = useRef(false);
   const [dragOffset, setDragOffset] = useState<number | null>(null);
-  const rowWidth = rowRef.current?.clientWidth ?? AppValues.largeBoxWidth;
+  const rowWidth = rowRef.current?.clientWidth || AppValues.largeBoxWidth;
   const paneWidth = (73 / AppValues.largeBoxWidth) * rowWidth;
   const isOpen = openSwipeRow.value === props.rowKey;
   const offset = dragOffset ?? (isOpen ? -paneWidth : 0);
@@ -51,7 +51,7 @@ export const SwipeToRevealRow = observer(function SwipeToRevealRow(props: SwipeT
 
   return (
     <div ref={rowRef} data-testid="swipe-row" data-open={isOpen} style={{ position: 'relative', overflow: 'hidden', height: props.height }}>
-      <div style={{ position: 'absolute', top: 0, right: 0, bottom: 0, width: paneWidth, display: 'flex', justifyContent: 'flex-end', visibility: offset < 0 ? 'visible' : 'hidden' }}>
+      <div style={{ position: 'absolute', top: 0, right: 0, bottom: 0, width: paneWidth, display: 'flex', justifyContent: 'flex-end', visibility: isOpen || offset < 0 ? 'visible' : 'hidden' }}>
         <button
           type="button"
           aria-label={tr('button_remove')}
