@@ -1,4 +1,4 @@
-import { delay, navigator, obs } from '../../../../../shell';
+import { delay, obs } from '../../../../../shell';
 import { platform } from '../../../../../platform/platform';
 import { appLifecycle, type AppLifecycleState } from '../../../../../platform/app_lifecycle';
 import type { PermissionKind } from '../../../../../platform/permissions';
@@ -25,6 +25,7 @@ import { GeolocatorManager } from '../../../../data/services/geolocator_manager'
 import { attachForegroundPushListener, subscribePushTopics } from '../../../../data/services/push_messages';
 import { DialogType } from '../../../../dialogs/dialog_type';
 import { debugPrint } from '../../../../core/utils/debug_log';
+import { AppPages } from '../../../../routes/app_pages';
 
 /** Result codes of an expired session. */
 const SESSION_EXPIRED_CODES: readonly string[] = ['030067', '030073'];
@@ -60,7 +61,7 @@ export function loginSuccessCallback(controller: BaseController, answer: LoginRe
   void StorageUtil.writeUserPref(UserPrefKeys.userId, user?.userId ?? '').catch(reportFailure);
   void StorageUtil.writeUserPref(UserPrefKeys.sessionId, user?.sessionId ?? '').catch(reportFailure);
   void StorageUtil.writeUserPref(UserPrefKeys.notiCount, Math.trunc(user?.requestCounts ?? 0)).catch(reportFailure);
-  void navigator.offAll('/main');
+  void AppPages.offAll('/main');
 }
 
 // The return-to-foreground check is attached once per process; each splash
@@ -186,7 +187,7 @@ export class SplashController extends BaseController {
       return;
     }
     this.checkVersionUpdate();
-    void navigator.replace('/login');
+    void AppPages.replace('/login');
   }
 
   /** The automatic session login with the remembered phone number. */
