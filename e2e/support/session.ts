@@ -29,9 +29,15 @@ export const mainScreen = (page: Page) => page.locator('[data-route="/main"]:vis
  * customer's number is remembered on the device and the app is reloaded with
  * the "Dashboard" start-up configuration, so the splash logs in by itself.
  * Afterwards the start-up configuration is the default again, so a later
- * "/splash" (after a logout) ends on the login screen.
+ * "/splash" (after a logout) ends on the login screen. `options.language`
+ * sets the saved language before the app restarts.
  */
-export async function loginAs(page: Page, request: APIRequestContext, customer: SeededCustomer): Promise<void> {
+export interface LoginOptions {
+  /** The app's language after login (default: whatever the device has, English on a fresh one). */
+  language?: 'en_US' | 'my_MM';
+}
+
+export async function loginAs(page: Page, request: APIRequestContext, customer: SeededCustomer, options: LoginOptions = {}): Promise<void> {
   await sandboxSettings(request, { trustAllDevices: true, initConfigType: DEFAULT_INIT_CONFIG_TYPE });
   await page.goto('/');
   await expect(page.locator('[data-route="/login"]:visible')).toBeVisible();
@@ -40,6 +46,16 @@ export async function loginAs(page: Page, request: APIRequestContext, customer: 
     await hook.storeSet('user', 'calling_code', callingCode);
     await hook.storeSet('user', 'phone', phone);
   }, customer);
+  if (options.language) {
+    const [languageCode, countryCode] = options.language.split('_');
+    await page.evaluate(
+      ([l, c]) => {
+        localStorage.setItem('pelto.prefs.language_code', l!);
+        localStorage.setItem('pelto.prefs.country_code', c!);
+      },
+      [languageCode, countryCode] as const,
+    );
+  }
   await sandboxSettings(request, { initConfigType: 'Dashboard' });
   try {
     await page.reload();

@@ -1,8 +1,8 @@
-import { defineScreenRoute } from '../../../routes/screen_route';
+import { defineScreen } from '../../../routes/screen_route';
 import { HomeBinding } from './bindings/home_binding';
 import { HomeView } from './views/home_view';
 
-export const screenRoute = defineScreenRoute('/home', {
+export default defineScreen('/home', {
   binding: () => HomeBinding.dependencies(),
-  page: () => <HomeView />,
+  view: () => <HomeView />,
 });

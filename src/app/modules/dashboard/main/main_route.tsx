@@ -1,8 +1,8 @@
-import { defineScreenRoute } from '../../../routes/screen_route';
+import { defineScreen } from '../../../routes/screen_route';
 import { MainBinding } from './bindings/main_binding';
 import { MainView } from './views/main_view';
 
-export const screenRoute = defineScreenRoute('/main', {
+export default defineScreen('/main', {
   binding: () => MainBinding.dependencies(),
-  page: () => <MainView />,
+  view: () => <MainView />,
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry } from '../../../../../shell';
+import { PageState } from '../../../../core/base/page_state';
 import { FeaturePermissionChecker } from '../../../../core/utils/feature_permission_checker';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { StorageUtil } from '../../../../data/local/storage_util';
@@ -18,6 +19,7 @@ import {
   type DashboardTestEnv,
 } from '../../dashboard_testing';
 import { MainController } from '../../main/controllers/main_controller';
+import { SplashController } from '../../../onboarding/splash/controllers/splash_controller';
 import { HomeController, MINUTE_TICK_MS } from './home_controller';
 
 let env: DashboardTestEnv;
@@ -226,6 +228,16 @@ describe('version check', () => {
     await settle();
     expect(dialogMessages()).toEqual([UPDATE]);
   });
+  it('the splash screen\'s return-to-foreground check does not add a second notice', async () => {
+    env.repo.answerJson('checkVersionUpdate', { code: '000000', msg: 'Success', content: { forceUpdateFlg: true } });
+    await openMain();
+    const splash = new SplashController();
+    splash.checkVersionUpdate();
+    splash.didChangeAppLifecycleState('resumed');
+    await settle();
+    expect(env.repo.countOf('checkVersionUpdate')).toBe(3);
+    expect(dialogMessages()).toEqual([UPDATE]);
+  });
 });
 
 describe('logout', () => {
@@ -268,6 +280,7 @@ describe('logout', () => {
     env.repo.answerJson('logout', { code: '999999', msg: 'Try later.' });
     const { home } = await openMain();
     await confirmLogout(home());
+    expect(home().pageState.value).toBe(PageState.DEFAULT);
     pressDialog();
     await settle();
     expect(pagePaths()).toEqual(['/main']);

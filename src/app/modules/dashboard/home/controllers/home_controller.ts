@@ -303,7 +303,12 @@ export class HomeController extends BaseController {
       () => this.repository.logout(),
       (answer: BaseApiResponse) => this._onLogoutAnswer(answer),
       {
-        onError: (e) => this.showErrorMessage(errorText(e)),
+        // The overlay stays up until the stores are erased and "/splash" replaces the stack.
+        onComplete: () => {},
+        onError: (e) => {
+          this.resetPageState();
+          this.showErrorMessage(errorText(e));
+        },
         onNoInternetConnectionCallback: () => this.callLogout(),
       },
     );
@@ -312,6 +317,7 @@ export class HomeController extends BaseController {
   private async _onLogoutAnswer(answer: BaseApiResponse): Promise<void> {
     const code = answer.code ?? '';
     if (code !== SUCCESS_CODE) {
+      this.resetPageState();
       this._showErrorDialog(answer.msg ?? '', SESSION_EXPIRED_CODES.includes(code));
       return;
     }
