@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { sandboxControl } from '../support/sandbox';
-import { hook, loginScreen, openLogin, typePhone } from './onboarding_page';
+import { loginScreen, openLogin, typePhone } from './onboarding_page';
 
 export const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]:visible`);
 
@@ -31,12 +31,8 @@ export async function requestLoginCode(page: Page, phone: string): Promise<void>
   await expect(screen(page, '/verify-otp')).toBeVisible();
 }
 
-/** Until the main screen is built, a push of "/main" is refused loudly; either way the stack ended there. */
-export async function expectMainPushed(page: Page): Promise<void> {
-  await expect
-    .poll(async () => {
-      if (await page.locator('[data-route="/main"]').count()) return true;
-      return (await hook<string[]>(page, 'crashLog')).some((l) => l.includes('/main'));
-    })
-    .toBe(true);
+/** The whole stack was replaced with "/main". */
+export async function expectMainShown(page: Page): Promise<void> {
+  await expect(page.locator('[data-route="/main"]:visible')).toBeVisible();
+  await expect(page.locator('[data-route]:not([data-route="/main"])')).toHaveCount(0);
 }

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { resetSandbox, sandboxRequests, sandboxSettings } from '../support/sandbox';
 import { topDialog } from './onboarding_page';
-import { expectMainPushed, pendingOtp, requestLoginCode, screen, typeCode } from './credentials_page';
+import { expectMainShown, pendingOtp, requestLoginCode, screen, typeCode } from './credentials_page';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -15,7 +15,7 @@ test('a known device logs in with its one-time password', async ({ page, request
   await expect(otp.getByRole('timer')).toContainText('Resend code in');
 
   await typeCode(page, '/verify-otp', await pendingOtp(request, '09420000001'));
-  await expectMainPushed(page);
+  await expectMainShown(page);
 
   const log = await sandboxRequests(request);
   const verify = log.find((r) => r.serviceId === '3033')!;
