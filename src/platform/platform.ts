@@ -82,7 +82,8 @@ export interface BrowserPlatformOptions {
 }
 
 export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
-  const crash = new MemoryCrashReporting(true);
+  // The console echo of crash reports is for development builds only.
+  const crash = new MemoryCrashReporting(!import.meta.env.PROD);
   return {
     storage: new BrowserKeyValueStores((e) => void crash.recordError(e)),
     preferences: new BrowserSharedPreferences(),

@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { formatLocale, normalizeLocale, parseLocale, translator, type Translator } from '../../../shell/i18n';
 import { LanguageType } from '../values/app_enums';
+import { debugPrint as appDebugPrint } from './debug_log';
 
 export { LanguageType };
 
@@ -28,7 +29,7 @@ export interface LanguagePrefs {
 export interface LanguageUtilOptions {
   /** The shell translator whose locale is read and switched; the process-wide one by default. */
   translator?: Translator<string>;
-  /** Where the debug lines go; `console.debug` by default. */
+  /** Where the debug lines go; the app's debug sink by default. */
   debugPrint?: (line: string) => void;
 }
 
@@ -46,7 +47,7 @@ interface LanguageUtilState {
 }
 
 function defaultState(): LanguageUtilState {
-  return { prefs: null, translator, debugPrint: (line) => console.debug(line) };
+  return { prefs: null, translator, debugPrint: appDebugPrint };
 }
 
 let state: LanguageUtilState = defaultState();

@@ -23,6 +23,7 @@ import { DeviceUtil } from '../../../../data/services/device_util';
 import { GeolocatorManager } from '../../../../data/services/geolocator_manager';
 import { attachForegroundPushListener, subscribePushTopics } from '../../../../data/services/push_messages';
 import { DialogType } from '../../../../dialogs/dialog_type';
+import { debugPrint } from '../../../../core/utils/debug_log';
 
 /** Result codes of an expired session. */
 const SESSION_EXPIRED_CODES: readonly string[] = ['030067', '030073'];
@@ -34,10 +35,6 @@ const OFFLINE_DIALOG_DELAY_MS = 1000;
 
 /** Asked for at once on every start; the answers are not used here. */
 const START_PERMISSIONS: readonly PermissionKind[] = ['photos', 'contacts', 'location', 'storage'];
-
-function debugPrint(line: string): void {
-  console.debug(line);
-}
 
 function reportFailure(error: unknown): void {
   void platform.crash.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false });
