@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { enUS, myMM } from './app_translation';
+import { enUS } from './app_translation';
+import { myMM } from './my_mm';
 
 const english = enUS as Record<string, string>;
 const burmese = myMM as Record<string, string>;

@@ -23,3 +23,8 @@ export * from './system_back';
 export * from './test_hook';
 export * from './toast';
 export * from './contacts';
+export * from './screen_capture';
+export * from './gallery';
+export * from './documents_folder';
+export * from './share';
+export * from './url_launcher';

@@ -215,6 +215,9 @@ export const SCREENS: ScreenLoaders = {
   '/enter-kyc': () => import('../modules/onboarding/enter_kyc/enter_kyc_route'),
   '/home': () => import('../modules/dashboard/home/home_route'),
   '/main': () => import('../modules/dashboard/main/main_route'),
+  '/confirmation': () => import('../modules/send/confirmation/confirmation_route'),
+  '/send-to-pelto-wallet': () => import('../modules/send/send_to_pelto_wallet/send_to_pelto_wallet_route'),
+  '/transaction-success': () => import('../modules/transaction_success/transaction_success_route'),
 };
 
 /**
