@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { precompressDir } from './scripts/precompress.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
@@ -15,7 +16,15 @@ export default defineConfig(({ mode }) => {
   const input: Record<string, string> = { main: resolve(here, 'index.html') };
   if (mode === 'e2e') input.shell = resolve(here, 'e2e/harness/shell.html');
   return {
-    plugins: [react()],
+    plugins: [
+      react(),
+      {
+        // Brotli and gzip copies of the output, served by Accept-Encoding.
+        name: 'precompress',
+        apply: 'build',
+        writeBundle: { sequential: true, order: 'post', handler: (options) => void (options.dir && precompressDir(options.dir)) },
+      },
+    ],
     define: {
       __TEST_HOOKS__: JSON.stringify(testBuild),
       __APP_VERSION__: JSON.stringify(pkg.version),
