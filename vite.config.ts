@@ -34,6 +34,8 @@ export default defineConfig(({ mode }) => {
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
       emptyOutDir: true,
       sourcemap: false,
+      // Chunk graph for the size budget (scripts/bundle_budget.mjs).
+      manifest: true,
       chunkSizeWarningLimit: 2000,
       rolldownOptions: { input },
     },
