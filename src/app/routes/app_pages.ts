@@ -1,5 +1,6 @@
 import { navigator as appNavigator, whenIdle, type Navigator, type RouteDef, type RouteScreen } from '../../shell';
 import { platform } from '../../platform/platform';
+import { startupMark } from '../../platform/startup_marks';
 import { tr } from '../../generated/app_translation';
 import { showCustomDialog } from '../core/base/base_controller';
 import { DialogType } from '../dialogs/dialog_type';
@@ -269,6 +270,7 @@ export class AppPages {
     nav.onUnknownRoute = reportUnknownRoute;
     nav.onLoadError = reportLoadFailure;
     nav.onPageReady = (path) => {
+      startupMark(`screen ${path}`);
       const next = PREFETCH[path as AppPath];
       if (next) whenIdle(() => AppPages.prefetch(...next));
     };
