@@ -134,6 +134,11 @@ export const SCREENS: ScreenLoaders = {
   '/splash': () => import('../modules/onboarding/splash/splash_route'),
   '/login': () => import('../modules/onboarding/login/login_route'),
   '/register': () => import('../modules/onboarding/register/register_route'),
+  '/home': () => import('../modules/dashboard/home/home_route'),
+  '/main': () => import('../modules/dashboard/main/main_route'),
+  '/confirmation': () => import('../modules/send/confirmation/confirmation_route'),
+  '/send-to-pelto-wallet': () => import('../modules/send/send_to_pelto_wallet/send_to_pelto_wallet_route'),
+  '/transaction-success': () => import('../modules/transaction_success/transaction_success_route'),
 };
 
 /**

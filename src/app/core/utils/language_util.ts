@@ -3,6 +3,7 @@ import { formatLocale, normalizeLocale, parseLocale, translator, type Translator
 import { hasTranslationTable, loadTranslations } from '../../../generated/app_translation';
 import { platform } from '../../../platform/platform';
 import { LanguageType } from '../values/app_enums';
+import { debugPrint as appDebugPrint } from './debug_log';
 
 export { LanguageType };
 
@@ -30,7 +31,7 @@ export interface LanguagePrefs {
 export interface LanguageUtilOptions {
   /** The shell translator whose locale is read and switched; the process-wide one by default. */
   translator?: Translator<string>;
-  /** Where the debug lines go; `console.debug` by default. */
+  /** Where the debug lines go; the app's debug sink by default. */
   debugPrint?: (line: string) => void;
 }
 
@@ -50,7 +51,7 @@ interface LanguageUtilState {
 }
 
 function defaultState(): LanguageUtilState {
-  return { prefs: null, translator, debugPrint: (line) => console.debug(line) };
+  return { prefs: null, translator, debugPrint: appDebugPrint };
 }
 
 let state: LanguageUtilState = defaultState();
