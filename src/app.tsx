@@ -16,6 +16,7 @@ import { reportFrameworkError } from './main_common';
 import { appMountPoint, frameWidth, setWindowTitle } from './platform/app_window';
 import { platform } from './platform/platform';
 import { installSystemBack } from './platform/system_back';
+import { startupMark } from './platform/startup_marks';
 import { messenger, navigator, PHONE_WIDTH, ShellRoot } from './shell';
 import { AppValues } from './app/core/values/app_values';
 import { PhoneNumberUtil } from './app/core/utils/phone_number_util';
@@ -191,9 +192,12 @@ export function startPeltoConsumerApp(container: HTMLElement = appMountPoint()):
   }
   AppPages.install(navigator);
   navigator.addObserver(new MyRouteObserver());
+  startupMark('root starts');
   InitialBinding.dependencies();
+  startupMark('initial bindings');
   installSystemBack(() => navigator.systemBack());
   root = createRoot(container, { onRecoverableError: (error, info) => reportFrameworkError(error, info) });
   root.render(<PeltoConsumerApp />);
   void navigator.offAll(INITIAL_ROUTE);
+  startupMark('first route pushed');
 }

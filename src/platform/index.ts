@@ -28,3 +28,4 @@ export * from './gallery';
 export * from './documents_folder';
 export * from './share';
 export * from './url_launcher';
+export * from './startup_marks';
