@@ -1,5 +1,6 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentPolicyPlugin } from './scripts/content_policy';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,7 +16,7 @@ export default defineConfig(({ mode }) => {
   const input: Record<string, string> = { main: resolve(here, 'index.html') };
   if (mode === 'e2e') input.shell = resolve(here, 'e2e/harness/shell.html');
   return {
-    plugins: [react()],
+    plugins: [react(), contentPolicyPlugin({ ...loadEnv(mode, here, 'VITE_'), ...process.env })],
     define: {
       __TEST_HOOKS__: JSON.stringify(testBuild),
       __APP_VERSION__: JSON.stringify(pkg.version),

@@ -13,7 +13,7 @@ import { AppPages } from './app/routes/app_pages';
 import { F } from './flavors';
 import { installAppTranslations } from './generated/app_translation';
 import { reportFrameworkError } from './main_common';
-import { appMountPoint, frameWidth, setWindowTitle } from './platform/app_window';
+import { appMountPoint, followVisualViewport, frameWidth, setWindowTitle } from './platform/app_window';
 import { platform } from './platform/platform';
 import { installSystemBack } from './platform/system_back';
 import { messenger, navigator, PHONE_WIDTH, ShellRoot } from './shell';
@@ -185,6 +185,8 @@ export function startPeltoConsumerApp(container: HTMLElement = appMountPoint()):
   navigator.addObserver(new MyRouteObserver());
   InitialBinding.dependencies();
   installSystemBack(() => navigator.systemBack());
+  // The frame resizes to avoid the bottom inset (the on-screen keyboard).
+  followVisualViewport(container);
   root = createRoot(container, { onRecoverableError: (error, info) => reportFrameworkError(error, info) });
   root.render(<PeltoConsumerApp />);
   void navigator.offAll(INITIAL_ROUTE);
