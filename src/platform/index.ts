@@ -23,3 +23,4 @@ export * from './system_back';
 export * from './test_hook';
 export * from './toast';
 export * from './contacts';
+export * from './url_policy';
