@@ -13,6 +13,8 @@ import { SavedCardListItem } from '../../src/app/widgets/saved_card_list_item';
 import { CashInTxnFeeInfo } from '../../src/app/widgets/cash_in_txn_fee_info';
 import { BankAccountSelectorView } from '../../src/app/widgets/bank_account_selector/bank_account_selector_view';
 import { ChooseAmountGridView } from '../../src/app/widgets/choose_amount_list/choose_amount_grid_view';
+import { IDCardView } from '../../src/app/widgets/id_card/id_card_view';
+import type { IDInfo } from '../../src/app/widgets/id_card/id_info';
 
 export interface HarnessPage {
   name: string;
@@ -112,7 +114,26 @@ function BankAccountPage(): ReactElement {
   );
 }
 
+/** A form holding the identity-document entry; Submit shows the record the owner holds. */
+function IdCardPage(): ReactElement {
+  const [held] = useState(() => ({ info: null as IDInfo | null }));
+  const submitted = useState('');
+  return (
+    <Page title="Identity document">
+      <IDCardView onChanged={(info) => {
+        held.info = info;
+        report(info.toJson());
+      }} />
+      <div style={{ height: 16 }} />
+      <button type="button" onClick={() => submitted[1](JSON.stringify(held.info?.toJson() ?? null))}>Submit</button>
+      <pre data-testid="submitted" style={{ whiteSpace: 'pre-wrap', fontSize: 12 }}>{submitted[0]}</pre>
+      <Report />
+    </Page>
+  );
+}
+
 export const harnessPages: HarnessPage[] = [
+  { name: 'id-card', signedIn: false, routes: [{ path: '/harness-id-card', page: () => <IdCardPage /> }] },
   { name: 'saved-rows', signedIn: false, routes: [{ path: '/harness-saved-rows', page: () => <SavedRowsPage /> }] },
   { name: 'bank-account', signedIn: true, routes: [{ path: '/harness-bank-account', page: () => <BankAccountPage /> }] },
   {
