@@ -28,7 +28,6 @@ test('picks a New NRC state and township from the sandbox lists; the owner reads
     idType: 'N', idStateId: '12', idTownshipId: '1202', idCitizen: 'E', idCode: '123456',
     stateValue: '12/', townhshipValue: 'KaMaYa', idTypeValue: 'New NRC', citizenValue: 'E',
   });
-  await page.screenshot({ path: '/tmp/w15-idcard.png', animations: 'disabled' });
 
   const asked = (await sandboxRequests(request)).filter((r) => r.serviceId === '4023').map((r) => r.envelope?.serviceBody);
   expect(asked).toEqual([{ type: 'NRC_TOWNSHIP', stateKey: '1' }, { type: 'NRC_TOWNSHIP', stateKey: '12' }]);
@@ -40,5 +39,4 @@ test('in Burmese the lists show the Myanmar texts and fit the phone width', asyn
   await expect(page.getByRole('combobox').first()).toHaveText('မှတ်ပုံတင်ပုံစံအသစ်');
   const view = (await page.getByTestId('id-card-view').boundingBox())!;
   expect(view.x + view.width).toBeLessThanOrEqual(390);
-  await page.screenshot({ path: '/tmp/w15-idcard-my.png', animations: 'disabled' });
 });
