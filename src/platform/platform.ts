@@ -83,7 +83,7 @@ export interface BrowserPlatformOptions {
 
 export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
   // The console echo of crash reports is for development builds only.
-  const crash = new MemoryCrashReporting(!import.meta.env.PROD);
+  const crash = new MemoryCrashReporting(import.meta.env?.PROD !== true);
   return {
     storage: new BrowserKeyValueStores((e) => void crash.recordError(e)),
     preferences: new BrowserSharedPreferences(),

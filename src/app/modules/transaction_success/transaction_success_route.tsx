@@ -1,8 +1,8 @@
-import { defineScreenRoute } from '../../routes/screen_route';
+import { defineScreen } from '../../routes/screen_route';
 import { TransactionSuccessBinding } from './bindings/transaction_success_binding';
 import { TransactionSuccessView } from './views/transaction_success_view';
 
-export const screenRoute = defineScreenRoute('/transaction-success', {
-  binding: () => TransactionSuccessBinding.dependencies(),
-  page: () => <TransactionSuccessView />,
+export default defineScreen('/transaction-success', {
+  binding: (arg) => TransactionSuccessBinding.dependencies(arg),
+  view: () => <TransactionSuccessView />,
 });

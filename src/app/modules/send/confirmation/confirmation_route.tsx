@@ -1,8 +1,8 @@
-import { defineScreenRoute } from '../../../routes/screen_route';
+import { defineScreen } from '../../../routes/screen_route';
 import { ConfirmationBinding } from './bindings/confirmation_binding';
 import { ConfirmationView } from './views/confirmation_view';
 
-export const screenRoute = defineScreenRoute('/confirmation', {
-  binding: () => ConfirmationBinding.dependencies(),
-  page: () => <ConfirmationView />,
+export default defineScreen('/confirmation', {
+  binding: (arg) => ConfirmationBinding.dependencies(arg),
+  view: () => <ConfirmationView />,
 });

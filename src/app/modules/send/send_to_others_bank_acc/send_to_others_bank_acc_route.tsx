@@ -1,8 +1,8 @@
-import { defineScreenRoute } from '../../../routes/screen_route';
+import { defineScreen } from '../../../routes/screen_route';
 import { SendToOthersBankAccBinding } from './bindings/send_to_others_bank_acc_binding';
 import { SendToOthersBankAccView } from './views/send_to_others_bank_acc_view';
 
-export const screenRoute = defineScreenRoute('/send-to-others-bank-acc', {
+export default defineScreen('/send-to-others-bank-acc', {
   binding: () => SendToOthersBankAccBinding.dependencies(),
-  page: () => <SendToOthersBankAccView />,
+  view: () => <SendToOthersBankAccView />,
 });

@@ -136,7 +136,7 @@ describe('other banks', () => {
     c.continueToNextStep();
     await settle();
     const [request] = env.repo.requestsTo('callTxnEnquiry');
-    expect(request).toMatchObject({ txnTypeCode: 'OSOB', fromAccount: '0012300456789', protocolNo: 'RP0012300456789' });
+    expect(request).toMatchObject({ txnTypeCode: 'OSOB', fromAccount: '0012300456789', protocolNo: 'PR0012300456789' });
     expect(request!.txnDetails[0]!.transactionDetailInfos!.map((d) => `${d.key}=${d.value}`)).toEqual([
       'bankName=KCB',
       'bankCode=KAYBMMMYXXX',

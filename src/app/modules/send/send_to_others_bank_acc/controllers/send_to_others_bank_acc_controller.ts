@@ -16,6 +16,7 @@ import type { TransactionEnquiryResponse } from '../../../../data/remote/respons
 import { DialogType } from '../../../../dialogs/dialog_type';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
 import { askToReplaceInFullList } from '../../shared/saved_list';
+import { controllerScheduler } from '../../shared/controller_scheduler';
 import {
   buildEnquiryRequest,
   formattedAmount,
@@ -64,7 +65,7 @@ export class SendToOthersBankAccController extends BaseController {
   readonly bankSearchTEC = new TextEditingController();
   readonly branchSearchTEC = new TextEditingController();
   /** One debouncer for the amount formatting and both searches. */
-  readonly _debouncer = new Debouncer(1000);
+  readonly _debouncer = new Debouncer(1000, controllerScheduler(this));
   readonly receivername = obs('');
   private readonly phoneUtil = new PhoneNumberUtil();
   /** The latest branch-list and name look-ups: older answers are dropped. */
