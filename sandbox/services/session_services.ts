@@ -224,6 +224,7 @@ export function registerSessionServices(ctx: ServiceContext): void {
       return answer(Codes.identityCheckRequired);
     }
     const otp = bank.issueOtp(callingCode, phone, type, envelopeText(call, 'deviceId'));
+    ctx.state.smsOut?.(`SMS to +${callingCode} ${otp.phone}: one-time password ${otp.code} (type ${type}, valid ${OTP_LIFETIME_S} s)`);
     return answer(Codes.success, {
       callingCode,
       codeLength: OTP_LENGTH,
