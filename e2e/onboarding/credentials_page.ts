@@ -59,3 +59,29 @@ export async function openTransferPinDialog(page: Page, receiver: string): Promi
   await expect(dialog.getByText('Enter PIN to send.')).toBeVisible();
   return dialog;
 }
+
+export interface NrcEntry {
+  state: string;
+  township: string;
+  citizen?: string;
+  number: string;
+}
+
+/** Fills the identity-document entry of the screen on top with a New NRC. */
+export async function fillNrc(page: Page, route: string, nrc: NrcEntry): Promise<void> {
+  const form = screen(page, route);
+  const choose = async (combo: string, option: string): Promise<void> => {
+    await form.getByRole('combobox', { name: combo }).click();
+    await page.getByRole('option', { name: option, exact: true }).click();
+    await expect(page.getByRole('listbox')).toBeHidden();
+  };
+  await expect(form.getByRole('combobox', { name: 'NRC state' })).toBeVisible();
+  await choose('NRC state', nrc.state);
+  await expect(form.getByRole('combobox', { name: 'NRC township' })).not.toHaveText('');
+  await choose('NRC township', nrc.township);
+  if (nrc.citizen) await choose('NRC citizen type', nrc.citizen);
+  await form.getByTestId('id-card-view').getByRole('textbox').pressSequentially(nrc.number);
+}
+
+/** The document of the sandbox's first customer. */
+export const AUNG_AUNG_NRC: NrcEntry = { state: '12/', township: 'BaHaNa', citizen: 'N', number: '123456' };
