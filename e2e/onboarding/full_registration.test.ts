@@ -2,13 +2,13 @@ import { expect, test } from '@playwright/test';
 import { mainScreen } from '../support/session';
 import { resetSandbox, sandboxControl, sandboxRequests } from '../support/sandbox';
 import { loginScreen, openLogin } from './onboarding_page';
-import { fillNrc, pendingOtp, screen, typeCode, uploadPicture } from './credentials_page';
+import { fillNrc, pendingOtp, requestLoginCode, screen, typeCode, uploadPicture } from './credentials_page';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
 
-test('a new user registers from "/register" to "/main"', async ({ page, request }) => {
+test('a new user registers from "/register" to "/main", then logs in on a fresh browser profile', async ({ page, request, browser }) => {
   await openLogin(page);
   await loginScreen(page).getByRole('button', { name: 'Register for a New Account' }).click();
   const register = screen(page, '/register');
@@ -76,4 +76,14 @@ test('a new user registers from "/register" to "/main"', async ({ page, request 
   expect(login.envelope?.serviceBody).toMatchObject({ loginId: '9420007777', type: '00' });
   const customer = await sandboxControl<{ fullName: string; pinSet: boolean }>(request, 'customer', { phone: '09420007777' });
   expect(customer).toMatchObject({ fullName: 'Mya Mya', pinSet: true });
+
+  // Another browser profile is a new device: the one-time password, then the identity check with the registered document.
+  const fresh = await browser.newContext();
+  const other = await fresh.newPage();
+  await requestLoginCode(other, '09420007777');
+  await typeCode(other, '/verify-otp', await pendingOtp(request, '09420007777'));
+  await fillNrc(other, '/verify-nrc', { state: '12/', township: 'KaMaYa', citizen: 'N', number: '246810' });
+  await screen(other, '/verify-nrc').getByRole('button', { name: 'Confirm' }).click();
+  await expect(mainScreen(other)).toBeVisible();
+  await fresh.close();
 });
