@@ -29,3 +29,4 @@ export * from './documents_folder';
 export * from './share';
 export * from './url_launcher';
 export * from './startup_marks';
+export * from './url_policy';
