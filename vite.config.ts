@@ -4,19 +4,32 @@ import { contentPolicyPlugin } from './scripts/content_policy';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { precompressDir } from './scripts/precompress.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
-// `vite build --mode e2e` adds the test hook and the shell harness page;
+// `vite build --mode e2e` adds the test hook and the shell and widgets harness pages;
 // the plain production build has neither.
 export default defineConfig(({ mode }) => {
   const testBuild = mode === 'e2e' || mode === 'development';
   const input: Record<string, string> = { main: resolve(here, 'index.html') };
-  if (mode === 'e2e') input.shell = resolve(here, 'e2e/harness/shell.html');
+  if (mode === 'e2e') {
+    input.shell = resolve(here, 'e2e/harness/shell.html');
+    input.widgets = resolve(here, 'e2e/harness/widgets.html');
+  }
   return {
-    plugins: [react(), contentPolicyPlugin({ ...loadEnv(mode, here, 'VITE_'), ...process.env })],
+    plugins: [
+      react(),
+      contentPolicyPlugin({ ...loadEnv(mode, here, 'VITE_'), ...process.env }),
+      {
+        // Brotli and gzip copies of the output, served by Accept-Encoding.
+        name: 'precompress',
+        apply: 'build',
+        writeBundle: { sequential: true, order: 'post', handler: (options) => void (options.dir && precompressDir(options.dir)) },
+      },
+    ],
     define: {
       __TEST_HOOKS__: JSON.stringify(testBuild),
       __APP_VERSION__: JSON.stringify(pkg.version),
@@ -26,6 +39,8 @@ export default defineConfig(({ mode }) => {
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
       emptyOutDir: true,
       sourcemap: false,
+      // Chunk graph for the size budget (scripts/bundle_budget.mjs).
+      manifest: true,
       chunkSizeWarningLimit: 2000,
       rolldownOptions: { input },
     },

@@ -8,6 +8,7 @@ import { openRequest, sealResponse, requireAuthToken } from './envelope';
 import { SandboxState } from './state';
 import { registerAllServices } from './services';
 import { bankOf } from './services/service_kit';
+import { cacheControlFor, pickCopy } from './static_files';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -148,12 +149,16 @@ export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox
       file = join(staticRoot, 'index.html');
     }
     try {
-      const data = await readFile(file);
+      const copy = await pickCopy(file, req.headers['accept-encoding']);
+      const data = await readFile(copy.file);
       res.writeHead(200, {
         ...COMMON_HEADERS,
         ...(extname(file) === '.html' ? appPageHeaders(data.toString('utf8')) : {}),
         'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-        'cache-control': file.endsWith('index.html') ? 'no-store' : 'public, max-age=3600',
+        'cache-control': cacheControlFor(file),
+        vary: 'accept-encoding',
+        ...(copy.encoding ? { 'content-encoding': copy.encoding } : {}),
+        'content-length': data.length,
       });
       res.end(req.method === 'HEAD' ? undefined : data);
     } catch {

@@ -17,10 +17,13 @@ import { appMountPoint, followVisualViewport, frameWidth, setWindowTitle } from 
 import { setLoopbackHttpAllowed } from './platform/url_policy';
 import { platform } from './platform/platform';
 import { installSystemBack } from './platform/system_back';
+import { startupMark } from './platform/startup_marks';
 import { messenger, navigator, PHONE_WIDTH, ShellRoot } from './shell';
 import { AppValues } from './app/core/values/app_values';
 import { PhoneNumberUtil } from './app/core/utils/phone_number_util';
 import { PermissionHandler } from './app/data/services/permission_handler';
+import { hasWebCrypto } from './app/network/web_crypto';
+import { InsecureContextNotice } from './app/widgets/insecure_context_notice';
 
 export const APP_FONT_FAMILY = 'RurerPremium';
 export const INITIAL_ROUTE = '/splash';
@@ -183,13 +186,22 @@ export function startPeltoConsumerApp(container: HTMLElement = appMountPoint()):
   installCropPresenter();
   AppValues.setScreenWidthSource(() => frameWidth(PHONE_WIDTH));
   PhoneNumberUtil.defaultContactPermission = () => new PermissionHandler().handleContactPermission();
+  if (!hasWebCrypto()) {
+    // Plain http on a non-loopback host: no request could be signed, so say so instead of starting.
+    root = createRoot(container);
+    root.render(<InsecureContextNotice locale={LanguageUtil.locale} />);
+    return;
+  }
   AppPages.install(navigator);
   navigator.addObserver(new MyRouteObserver());
+  startupMark('root starts');
   InitialBinding.dependencies();
+  startupMark('initial bindings');
   installSystemBack(() => navigator.systemBack());
   // The frame resizes to avoid the bottom inset (the on-screen keyboard).
   followVisualViewport(container);
   root = createRoot(container, { onRecoverableError: (error, info) => reportFrameworkError(error, info) });
   root.render(<PeltoConsumerApp />);
   void navigator.offAll(INITIAL_ROUTE);
+  startupMark('first route pushed');
 }

@@ -116,8 +116,8 @@ test.describe('session operations through the real envelope', () => {
     const version = await repo.checkVersionUpdate(CheckVersionRequestEntity.create({ currentVersion: AppGlobals.requestAppVersion }));
     expect(version).toMatchObject({ code: '000000', content: { forceUpdateFlg: true } });
     expect((await repo.getUserProfile()).code).toBe('030067');
-    // An operation the sandbox does not serve answers a clear failed code.
+    // Every signed-in operation is refused without a session, not only the profile.
     const banks = await repo.getBankList();
-    expect(banks.code).toBe('999404');
+    expect(banks.code).toBe('030067');
   });
 });

@@ -3,6 +3,8 @@ import type { SandboxState } from '../state';
 import type { ControlHandler } from '../server';
 import { nationalNumber, type Customer } from '../bank/bank';
 import { registerSessionServices } from './session_services';
+import { registerLookupServices } from './lookup_services';
+import { registerTransferServices } from './transfer_services';
 import { bankOf, type ServiceContext } from './service_kit';
 
 export interface SandboxContext {
@@ -44,6 +46,8 @@ function phoneQuery(query: URLSearchParams): { callingCode: string; phone: strin
 export function registerAllServices({ dispatcher, state, control }: SandboxContext): void {
   const ctx: ServiceContext = { dispatcher, state, bank: bankOf(state) };
   registerSessionServices(ctx);
+  registerLookupServices(ctx);
+  registerTransferServices(ctx, control);
 
   // GET /__sandbox/otp?phone=9420000001[&callingCode=95]: the pending one-time password of a number.
   control.set('otp', (query) => {

@@ -155,6 +155,18 @@ const EntryView = observer(function EntryView(props: {
   onError?: BoundaryProps['onError'];
 }): ReactElement {
   const { entry, visible, nav, covered } = props;
+  if (entry.kind === 'page' && entry.ready === false) {
+    // Its screen is loading: the page below stays in view and takes no taps.
+    return (
+      <div
+        data-route={entry.name}
+        data-entry-id={entry.id}
+        data-loading="true"
+        aria-busy="true"
+        style={{ position: 'absolute', inset: 0, zIndex: 5 }}
+      />
+    );
+  }
   const content = (
     <RouteIdContext.Provider value={entry.id}>
       <EntryBoundary onError={props.onError}>{entry.render()}</EntryBoundary>
@@ -289,9 +301,10 @@ export const ShellRoot = observer(function ShellRoot(props: ShellRootProps): Rea
     document.documentElement.lang = language;
   }, [language]);
   const stack = nav.stack;
+  // The top page that can be shown: a page whose screen is loading leaves the one below in view.
   let topPageIndex = -1;
   for (let i = stack.length - 1; i >= 0; i--) {
-    if (stack[i].kind === 'page') {
+    if (stack[i].kind === 'page' && stack[i].ready !== false) {
       topPageIndex = i;
       break;
     }

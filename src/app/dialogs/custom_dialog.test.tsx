@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, ShellRoot } from '../../shell';
-import { installAppTranslations } from '../../generated/app_translation';
+import { installAppTranslations, loadTranslations } from '../../generated/app_translation';
 import { AppColors } from '../core/values/app_colors';
 import { CustomDialog, DEFAULT_DIALOG_ICON, dialogButtons, type CustomDialogProps } from './custom_dialog';
 import { DialogType } from './dialog_type';
@@ -67,7 +67,8 @@ describe('buttons by kind', () => {
     expect(spec.buttons.map((b) => b.text)).toEqual(['No', '']);
   });
 
-  it('takes the default texts from the current language', () => {
+  it('takes the default texts from the current language', async () => {
+    await loadTranslations('my_MM');
     installAppTranslations('my_MM');
     const burmese = dialogButtons({ type: DialogType.error, title: 't', message: 'm' }).buttons[0].text;
     expect(burmese).not.toBe('Okay');

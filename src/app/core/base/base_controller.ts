@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { delay, navigator, obs, registry, ShellController } from '../../../shell';
+import { delay, navigator, obs, registry, ShellController, timers } from '../../../shell';
 import { platform } from '../../../platform/platform';
 import { tr } from '../../../generated/app_translation';
 import { AppRepositoryToken } from '../../data/repository/app_repository';
@@ -76,6 +76,8 @@ export class BaseController extends ShellController {
    * password) keeps the overlay up until the last one ends.
    */
   private overlayCallsInFlight = 0;
+  /** Cancels of the timers started with `every` and `after` that are still running. */
+  private readonly runningTimers = new Set<() => void>();
 
   constructor() {
     super();
@@ -90,6 +92,38 @@ export class BaseController extends ShellController {
 
   override onClose(): void {
     this.closed = true;
+    for (const cancel of [...this.runningTimers]) cancel();
+  }
+
+  /**
+   * Runs `fn` every `ms` milliseconds until the returned cancel is called or
+   * the controller closes. Started on a closed controller, it never runs.
+   */
+  every(ms: number, fn: () => void): () => void {
+    if (this.closed) return () => {};
+    const handle = timers.setInterval(fn, ms);
+    const cancel = (): void => {
+      if (this.runningTimers.delete(cancel)) timers.clearInterval(handle);
+    };
+    this.runningTimers.add(cancel);
+    return cancel;
+  }
+
+  /**
+   * Runs `fn` once after `ms` milliseconds unless the returned cancel is
+   * called or the controller closes first.
+   */
+  after(ms: number, fn: () => void): () => void {
+    if (this.closed) return () => {};
+    const cancel = (): void => {
+      if (this.runningTimers.delete(cancel)) timers.clearTimeout(handle);
+    };
+    const handle = timers.setTimeout(() => {
+      this.runningTimers.delete(cancel);
+      fn();
+    }, ms);
+    this.runningTimers.add(cancel);
+    return cancel;
   }
 
   setAppBarTabCount(count: number): void {

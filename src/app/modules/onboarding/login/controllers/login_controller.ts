@@ -1,4 +1,3 @@
-import { navigator } from '../../../../../shell';
 import { platform } from '../../../../../platform/platform';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
@@ -19,6 +18,7 @@ import { DialogType } from '../../../../dialogs/dialog_type';
 import { requireAnswerContent } from '../../../../core/base/exceptions';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
 import { debugPrint } from '../../../../core/utils/debug_log';
+import { AppPages } from '../../../../routes/app_pages';
 
 export { debugPrintErrorCallback, PHONE_REGISTERED_CODE, verifyOtpArguments } from './send_otp_flow';
 
@@ -87,7 +87,7 @@ export class LoginController extends BaseController {
 
   /** Opens the registration screen with the field's text; a text result replaces the field's text. */
   async onClickRegister(): Promise<void> {
-    const result = await navigator.push<unknown>('/register', this.phoneController.text);
+    const result = await AppPages.push('/register', this.phoneController.text);
     if (typeof result === 'string') this.phoneController.text = result;
   }
 
@@ -124,7 +124,7 @@ export class LoginController extends BaseController {
       [UserPrefKeys.notiCount, Math.trunc(user?.requestCounts ?? 0)],
     ];
     for (const [key, value] of writes) void StorageUtil.writeUserPref(key, value).catch(reportFailure);
-    void navigator.offAll('/main');
+    void AppPages.offAll('/main');
   }
 
   private _checkIsPhoneNumberRegistered(): void {

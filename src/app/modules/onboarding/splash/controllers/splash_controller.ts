@@ -1,4 +1,4 @@
-import { delay, navigator, obs, timers } from '../../../../../shell';
+import { delay, obs } from '../../../../../shell';
 import { platform } from '../../../../../platform/platform';
 import { appLifecycle, type AppLifecycleState } from '../../../../../platform/app_lifecycle';
 import type { PermissionKind } from '../../../../../platform/permissions';
@@ -9,6 +9,7 @@ import { errorText } from '../../../../core/base/exceptions';
 import { LanguageUtil } from '../../../../core/utils/language_util';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { StorageUtil, UserPrefKeys } from '../../../../data/local/storage_util';
+import { SingleDialogKeys, SingleInstanceDialog } from '../../../../core/utils/single_instance_dialog';
 import { CheckVersionRequestEntity } from '../../../../data/remote/entity/check_version_entity';
 import { INIT_CONFIG_TYPE_DASHBOARD } from '../../../../data/remote/entity/init_config_entity';
 import { realText } from '../../../../data/remote/entity/json_record';
@@ -24,6 +25,7 @@ import { GeolocatorManager } from '../../../../data/services/geolocator_manager'
 import { attachForegroundPushListener, subscribePushTopics } from '../../../../data/services/push_messages';
 import { DialogType } from '../../../../dialogs/dialog_type';
 import { debugPrint } from '../../../../core/utils/debug_log';
+import { AppPages } from '../../../../routes/app_pages';
 
 /** Result codes of an expired session. */
 const SESSION_EXPIRED_CODES: readonly string[] = ['030067', '030073'];
@@ -66,7 +68,7 @@ export function loginSuccessCallback(
   void StorageUtil.writeUserPref(UserPrefKeys.userId, user?.userId ?? '').catch(reportFailure);
   void StorageUtil.writeUserPref(UserPrefKeys.sessionId, user?.sessionId ?? '').catch(reportFailure);
   void StorageUtil.writeUserPref(UserPrefKeys.notiCount, Math.trunc(user?.requestCounts ?? 0)).catch(reportFailure);
-  void navigator.offAll('/main');
+  void AppPages.offAll('/main');
 }
 
 // The return-to-foreground check is attached once per process; each splash
@@ -95,21 +97,16 @@ export class SplashController extends BaseController {
   /** True while a start-up call has been running longer than a moment: the splash shows it is working. */
   readonly isWorking = obs(false);
   private startupCallsRunning = 0;
-  private workingTimer: unknown = null;
-
-  override onClose(): void {
-    this._clearWorkingTimer();
-    super.onClose();
-  }
+  private cancelWorkingTimer: (() => void) | null = null;
 
   /** A start-up call begins: the progress indicator appears if it takes longer than a moment. */
   private _startupCallStarted(): void {
     this.startupCallsRunning += 1;
-    if (this.workingTimer !== null || this.isWorking.value) return;
-    this.workingTimer = timers.setTimeout(() => {
-      this.workingTimer = null;
+    if (this.cancelWorkingTimer !== null || this.isWorking.value) return;
+    this.cancelWorkingTimer = this.after(SPLASH_PROGRESS_DELAY_MS, () => {
+      this.cancelWorkingTimer = null;
       if (this.startupCallsRunning > 0 && !this.isClosed) this.isWorking.value = true;
-    }, SPLASH_PROGRESS_DELAY_MS);
+    });
   }
 
   private _startupCallEnded(): void {
@@ -120,9 +117,8 @@ export class SplashController extends BaseController {
   }
 
   private _clearWorkingTimer(): void {
-    if (this.workingTimer === null) return;
-    timers.clearTimeout(this.workingTimer);
-    this.workingTimer = null;
+    this.cancelWorkingTimer?.();
+    this.cancelWorkingTimer = null;
   }
 
   /**
@@ -245,7 +241,7 @@ export class SplashController extends BaseController {
       return;
     }
     this.checkVersionUpdate();
-    void navigator.replace('/login');
+    void AppPages.replace('/login');
   }
 
   /** The automatic session login with the remembered phone number. */
@@ -292,10 +288,13 @@ export class SplashController extends BaseController {
     const code = answer.code ?? '';
     if (code === SUCCESS_CODE) {
       if (answer.content?.forceUpdateFlg === true) {
-        void this.showCustomDialog(tr('version_update_message'), DialogType.error, 'Info', {
-          onPressedConfirm: () => void AppStoreRouter.routeToStore().catch(reportFailure),
-          isDismissible: false,
-        });
+        // One notice at a time, whichever screen's check finds the update first.
+        SingleInstanceDialog.show(SingleDialogKeys.forceUpdate, () =>
+          this.showCustomDialog(tr('version_update_message'), DialogType.error, 'Info', {
+            onPressedConfirm: () => void AppStoreRouter.routeToStore().catch(reportFailure),
+            isDismissible: false,
+          }),
+        );
       }
       return;
     }
