@@ -1,3 +1,5 @@
+import { isAllowedWebUrl } from './url_policy';
+
 /** Opens URIs with the device: a "tel" URI opens the dialler. */
 export interface UrlLauncher {
   /** Answers whether something opened the URI. */
@@ -6,9 +8,10 @@ export interface UrlLauncher {
 
 const ALLOWED = /^(tel:[+0-9*#]+|mailto:[^\s]+|https?:\/\/[^\s]+)$/i;
 
-/** Only "tel", "mailto" and http(s) URIs are opened. */
+/** Only "tel" and "mailto" URIs and web addresses the URL policy allows (https; http to loopback in local builds) are opened. */
 export function isLaunchable(uri: string): boolean {
-  return ALLOWED.test(uri);
+  if (!ALLOWED.test(uri)) return false;
+  return /^https?:/i.test(uri) ? isAllowedWebUrl(uri) : true;
 }
 
 export class BrowserUrlLauncher implements UrlLauncher {

@@ -7,6 +7,7 @@ import { DialogType } from '../dialogs/dialog_type';
 import type { AppPath, RouteArguments, RouteResults } from './route_arguments';
 import type { ScreenLoaders } from './screen_route';
 import { routeArgumentProblems } from './route_argument_check';
+import { DebugLog } from '../core/utils/debug_log';
 
 export type { AppPath, RouteArguments, RouteResults } from './route_arguments';
 export { defineScreen, type ScreenDeclaration, type ScreenLoaders } from './screen_route';
@@ -229,7 +230,7 @@ function reportArgumentProblems(r: RouteRow, argument: unknown): void {
   const problems = routeArgumentProblems(r.argument, argument);
   if (!problems.length) return;
   const error = new Error(`Route "${r.path}": ${problems.join('; ')}`);
-  console.error(error.message);
+  DebugLog.error(error.message);
   void platform.crash.recordError(error, error.stack, { fatal: false, reason: 'route argument' });
 }
 
