@@ -42,7 +42,7 @@ test('saved rows open one at a time by mouse drag or touch swipe and remove only
 
   // The remove action asks first; dismissing keeps the entry.
   await rows.nth(1).getByRole('button', { name: 'Remove' }).click();
-  const dialog = page.getByRole('alertdialog');
+  const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Are you sure you want to remove this?');
   await page.mouse.click(5, 5);
   await expect(dialog).toBeHidden();

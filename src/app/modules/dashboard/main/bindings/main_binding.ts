@@ -1,0 +1,13 @@
+import { registry } from '../../../../../shell';
+import { HomeController } from '../../home/controllers/home_controller';
+import { MainController } from '../controllers/main_controller';
+
+/** "/main": the main screen and its Home page, each created at its first lookup. */
+export class MainBinding {
+  private constructor() {}
+
+  static dependencies(): void {
+    registry.lazyPut(MainController, () => new MainController());
+    registry.lazyPut(HomeController, () => new HomeController());
+  }
+}
