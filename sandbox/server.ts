@@ -151,10 +151,11 @@ export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox
     try {
       const copy = await pickCopy(file, req.headers['accept-encoding']);
       const data = await readFile(copy.file);
+      // The policy is read from the page itself, not from a compressed copy of it.
+      const page = extname(file) === '.html' ? (copy.file === file ? data : await readFile(file)).toString('utf8') : null;
       res.writeHead(200, {
         ...COMMON_HEADERS,
-        // The policy is read from the page itself, never from a compressed copy.
-        ...(extname(file) === '.html' ? appPageHeaders(copy.encoding ? await readFile(file, 'utf8') : data.toString('utf8')) : {}),
+        ...(page !== null ? appPageHeaders(page) : {}),
         'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
         'cache-control': cacheControlFor(file),
         vary: 'accept-encoding',
