@@ -25,6 +25,7 @@ test.describe('home dashboard', () => {
     await expect(main.getByTestId('wallet-info')).toContainText('Aung Aung');
     await expect(main.getByTestId('wallet-info')).toContainText('XXXXXXX0001');
     await expect(main.getByTestId('updated-ago')).toHaveText('Updated 1 mins ago');
+    await expect(dialogs(page)).toHaveCount(0);
     // The bell shows the notices only; the Request Center tile the requests.
     await expect(main.getByTestId('bell-count')).toHaveText('3');
     await expect(main.locator('[data-tile="requestCenter"]').getByTestId('noti-count')).toHaveText('2');

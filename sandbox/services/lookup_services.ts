@@ -69,6 +69,5 @@ export function registerLookupServices(ctx: ServiceContext): void {
           totalCount: linked.length,
         });
       }),
-    { signedIn: true },
   );
 }

@@ -9,7 +9,7 @@ import { StorageUtil, UserPrefKeys } from '../../../../data/local/storage_util';
 import { ComingSoonWidget } from '../../../../widgets/coming_soon_widget';
 import { PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
 import { fixedTextStyle, themed } from '../../../../widgets/text_theme';
-import { HomeView } from '../../home/views/home_view';
+import { HomeView } from '../../shared/views/home_view';
 import { HOME_PAGE, MainController, PROFILE_PAGE } from '../controllers/main_controller';
 
 const DASH = 'assets/svgs/v2/dashboard/';
