@@ -71,6 +71,16 @@ test.describe('home dashboard', () => {
     await page.mouse.up();
     await expect(main.getByTestId('balance')).toHaveText('77,000');
     expect(await profileLoads(request)).toBe(before + 1);
+
+    // The same pull by touch.
+    await setCustomer(request, { balance: 55000 });
+    const cdp = await page.context().newCDPSession(page);
+    const x = box.x + box.width / 2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] });
+    for (let y = box.y + 40; y <= box.y + 220; y += 30) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(main.getByTestId('balance')).toHaveText('55,000');
+    expect(await profileLoads(request)).toBe(before + 2);
   });
 
   test('a blocked feature shows the checker\'s dialog and opens nothing', async ({ page, request }) => {
