@@ -6,6 +6,18 @@ import { MoneyAccountSelectorController } from '../../src/app/widgets/money_acco
 import { MoneyAccountSelectorView } from '../../src/app/widgets/money_account_selector/money_account_selector_view';
 import { AvailableBalanceView } from '../../src/app/widgets/available_balance_view';
 import { brandGradientCss } from '../../src/app/core/values/app_colors';
+import { SavedMoneyAccountEntity } from '../../src/app/data/remote/entity/saved_money_account_entity';
+import { SavedCardInfo } from '../../src/app/data/remote/entity/get_saved_card_list_response_entity';
+import { SavedMoneyAccListItem } from '../../src/app/widgets/saved_money_acc_list_item';
+import { SavedCardListItem } from '../../src/app/widgets/saved_card_list_item';
+import { CashInTxnFeeInfo } from '../../src/app/widgets/cash_in_txn_fee_info';
+import { BankAccountSelectorView } from '../../src/app/widgets/bank_account_selector/bank_account_selector_view';
+import { ChooseAmountGridView } from '../../src/app/widgets/choose_amount_list/choose_amount_grid_view';
+import { IDCardView } from '../../src/app/widgets/id_card/id_card_view';
+import type { IDInfo } from '../../src/app/widgets/id_card/id_info';
+import { AddressView } from '../../src/app/widgets/address/address_view';
+import type { AddressInfo } from '../../src/app/widgets/address/address_info';
+import { DateOfBirthInputView } from '../../src/app/widgets/dob_input/date_of_birth_input_view';
 
 export interface HarnessPage {
   name: string;
@@ -60,7 +72,94 @@ const NextPayingPage = observer(function NextPayingPage(): ReactElement {
   );
 });
 
+const savedEntries = obs<SavedMoneyAccountEntity[]>([
+  SavedMoneyAccountEntity.create({ id: 1, type: 1, accountName: 'Su Su', accountNoWithMask: '09420****02' }),
+  SavedMoneyAccountEntity.create({ id: 2, type: 2, accountName: 'Ko Ko', bankName: 'Rurer Bank', accountNoWithMask: '0012****789' }),
+  SavedMoneyAccountEntity.create({ id: 3, type: 1, accountName: 'Mya Mya', accountNoWithMask: '09420****03' }),
+]);
+const chosenCard = obs('tok-1');
+
+/** The saved lists of the transfer and card cash-in forms, with the fee box under them. */
+const SavedRowsPage = observer(function SavedRowsPage(): ReactElement {
+  const cards = [SavedCardInfo.create({ cardNo: '4111 **** **** 1111', cardToken: 'tok-1' }), SavedCardInfo.create({ cardNo: '5500 **** **** 0004', cardToken: 'tok-2' })];
+  return (
+    <Page title="Saved lists">
+      {savedEntries.value.map((e) => (
+        <SavedMoneyAccListItem
+          key={e.id}
+          savedAccount={e}
+          onSelect={() => report({ selected: e.id })}
+          onRemove={() => {
+            savedEntries.value = savedEntries.value.filter((x) => x !== e);
+            report({ removed: e.id });
+          }}
+        />
+      ))}
+      {cards.map((c) => (
+        <SavedCardListItem key={c.cardToken} savedCard={c} isSelected={chosenCard.value === c.cardToken} onSelect={() => (chosenCard.value = c.cardToken ?? '')} onRemove={() => report({ removedCard: c.cardToken })} />
+      ))}
+      <CashInTxnFeeInfo amount="100,000" fee="500" totalAmount="99,500" />
+      <Report />
+    </Page>
+  );
+});
+
+/** The own-account transfer's destination box and the agent cash-in's amount grid. */
+function BankAccountPage(): ReactElement {
+  return (
+    <Page title="Bank account" purple>
+      <BankAccountSelectorView onAccountSelected={(a) => report({ accNo: a.accNo })} />
+      <div style={{ background: '#fff', marginTop: 16, padding: 8 }}>
+        <ChooseAmountGridView onAmountSelected={(t) => report({ amount: t })} />
+      </div>
+      <Report />
+    </Page>
+  );
+}
+
+/** A form holding the identity-document entry; Submit shows the record the owner holds. */
+function IdCardPage(): ReactElement {
+  const [held] = useState(() => ({ info: null as IDInfo | null }));
+  const submitted = useState('');
+  return (
+    <Page title="Identity document">
+      <IDCardView onChanged={(info) => {
+        held.info = info;
+        report(info.toJson());
+      }} />
+      <div style={{ height: 16 }} />
+      <button type="button" onClick={() => submitted[1](JSON.stringify(held.info?.toJson() ?? null))}>Submit</button>
+      <pre data-testid="submitted" style={{ whiteSpace: 'pre-wrap', fontSize: 12 }}>{submitted[0]}</pre>
+      <Report />
+    </Page>
+  );
+}
+
+/** The KYC form's address and date-of-birth sections; Submit shows what the owner holds. */
+function KycPartsPage(): ReactElement {
+  const [held] = useState(() => ({ address: null as AddressInfo | null, dob: '' }));
+  const [submitted, setSubmitted] = useState('');
+  return (
+    <Page title="Address and birth date">
+      <AddressView onChanged={(info) => (held.address = info)} />
+      <div style={{ height: 16 }} />
+      <DateOfBirthInputView onChanged={(t) => {
+        held.dob = t;
+        report(t);
+      }} />
+      <div style={{ height: 16 }} />
+      <button type="button" onClick={() => setSubmitted(JSON.stringify({ address: held.address?.toJson() ?? null, dob: held.dob }))}>Submit</button>
+      <pre data-testid="submitted" style={{ whiteSpace: 'pre-wrap', fontSize: 12 }}>{submitted}</pre>
+      <Report />
+    </Page>
+  );
+}
+
 export const harnessPages: HarnessPage[] = [
+  { name: 'kyc-parts', signedIn: false, routes: [{ path: '/harness-kyc-parts', page: () => <KycPartsPage /> }] },
+  { name: 'id-card', signedIn: false, routes: [{ path: '/harness-id-card', page: () => <IdCardPage /> }] },
+  { name: 'saved-rows', signedIn: false, routes: [{ path: '/harness-saved-rows', page: () => <SavedRowsPage /> }] },
+  { name: 'bank-account', signedIn: true, routes: [{ path: '/harness-bank-account', page: () => <BankAccountPage /> }] },
   {
     name: 'source-of-funds',
     signedIn: true,

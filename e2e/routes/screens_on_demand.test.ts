@@ -42,3 +42,30 @@ test.describe('screens on demand', () => {
     await expect(loginScreen(page)).toBeVisible();
   });
 });
+
+test.describe('language tables on demand', () => {
+  test('Burmese is fetched only when chosen; a failed fetch keeps English and says so, the next choice switches', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    let blocked = true;
+    await page.route(/\/assets\/my_mm-[^/]+\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.fallback()));
+    await openLogin(page);
+    expect(scripts.filter((s) => /my_mm-/.test(s))).toEqual([]);
+
+    const screen = loginScreen(page);
+    await screen.getByTestId('lang-switch').getByRole('button', { name: 'English' }).click();
+    await screen.getByRole('option', { name: 'မြန်မာ' }).click();
+    await expect(page.getByTestId('toast').getByText('No Internet Connection. Please Try Again Later.')).toBeVisible();
+    await expect(screen.getByText('Mingalarbar!')).toBeVisible();
+
+    blocked = false;
+    // The list may still be open after the failed choice.
+    const burmese = screen.getByRole('option', { name: 'မြန်မာ' });
+    if (!(await burmese.isVisible())) await screen.getByTestId('lang-switch').getByRole('button', { name: 'English' }).click();
+    await burmese.click();
+    await expect(screen.getByText('မင်္ဂလာပါ!')).toBeVisible();
+    await expect(screen.getByText('Mingalarbar!')).toHaveCount(0);
+  });
+});

@@ -4,6 +4,7 @@ import type { ControlHandler } from '../server';
 import { nationalNumber, type Customer } from '../bank/bank';
 import { registerSessionServices } from './session_services';
 import { registerLookupServices } from './lookup_services';
+import { registerTransferServices } from './transfer_services';
 import { bankOf, type ServiceContext } from './service_kit';
 
 export interface SandboxContext {
@@ -46,6 +47,7 @@ export function registerAllServices({ dispatcher, state, control }: SandboxConte
   const ctx: ServiceContext = { dispatcher, state, bank: bankOf(state) };
   registerSessionServices(ctx);
   registerLookupServices(ctx);
+  registerTransferServices(ctx, control);
 
   // GET /__sandbox/otp?phone=9420000001[&callingCode=95]: the pending one-time password of a number.
   control.set('otp', (query) => {

@@ -16,6 +16,11 @@ import { BrowserPushMessaging, FakePushMessaging, type DeliveringPushMessaging }
 import { BrowserSharedPreferences, FakeSharedPreferences, type SharedPreferencesProvider } from './shared_preferences';
 import { BrowserStoreLauncher, FakeStoreLauncher, type StoreLauncher } from './store_launcher';
 import { DelegatingToast, FakeToast } from './toast';
+import { BrowserScreenCapture, FakeScreenCapture, type ScreenCapture } from './screen_capture';
+import { BrowserGallery, FakeGallery, type Gallery } from './gallery';
+import { FakeDocumentsFolder, MemoryDocumentsFolder, type DocumentsFolder } from './documents_folder';
+import { BrowserShare, FakeShare, type Share } from './share';
+import { BrowserUrlLauncher, FakeUrlLauncher, type UrlLauncher } from './url_launcher';
 
 /** Every device facility the app uses, bundled. */
 export interface Platform {
@@ -37,6 +42,11 @@ export interface Platform {
   imagePicker: ImagePicker;
   imageCropper: ImageCropper;
   guard: ProcessGuard;
+  capture: ScreenCapture;
+  gallery: Gallery;
+  documents: DocumentsFolder;
+  share: Share;
+  launcher: UrlLauncher;
 }
 
 /** The fakes, typed so tests can read what was asked of them. */
@@ -59,6 +69,11 @@ export interface FakePlatform extends Platform {
   imagePicker: FakeImagePicker;
   imageCropper: FakeImageCropper;
   guard: FakeProcessGuard;
+  capture: FakeScreenCapture;
+  gallery: FakeGallery;
+  documents: FakeDocumentsFolder;
+  share: FakeShare;
+  launcher: FakeUrlLauncher;
 }
 
 export interface BrowserPlatformOptions {
@@ -68,7 +83,7 @@ export interface BrowserPlatformOptions {
 
 export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
   // The console echo of crash reports is for development builds only.
-  const crash = new MemoryCrashReporting(!import.meta.env.PROD);
+  const crash = new MemoryCrashReporting(import.meta.env?.PROD !== true);
   return {
     storage: new BrowserKeyValueStores((e) => void crash.recordError(e)),
     preferences: new BrowserSharedPreferences(),
@@ -88,6 +103,11 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     imagePicker: new BrowserImagePicker(),
     imageCropper: new BrowserImageCropper(),
     guard: new BrowserProcessGuard(),
+    capture: new BrowserScreenCapture(),
+    gallery: new BrowserGallery(),
+    documents: new MemoryDocumentsFolder(),
+    share: new BrowserShare(),
+    launcher: new BrowserUrlLauncher(),
   };
 }
 
@@ -112,6 +132,11 @@ export function createFakePlatform(options: { storageDisk?: FakeKeyValueStores['
     imagePicker: new FakeImagePicker(),
     imageCropper: new FakeImageCropper(),
     guard: new FakeProcessGuard(),
+    capture: new FakeScreenCapture(),
+    gallery: new FakeGallery(),
+    documents: new FakeDocumentsFolder(),
+    share: new FakeShare(),
+    launcher: new FakeUrlLauncher(),
   };
 }
 

@@ -4,7 +4,9 @@
  * with one clear error instead of a type error deep inside a call.
  */
 export const INSECURE_CONTEXT_MESSAGE =
-  'This page is not served over a secure connection (https), so the browser offers no cryptography and the app cannot reach the server.';
+  'This page is not served over a secure connection (https), so the app cannot protect its requests and cannot start. Please open the app at its https address.';
+export const INSECURE_CONTEXT_MESSAGE_MY =
+  'ဤစာမျက်နှာကို လုံခြုံသော ချိတ်ဆက်မှု (https) ဖြင့် ဖွင့်ထားခြင်း မဟုတ်သောကြောင့် app ကို စတင်၍ မရပါ။ ကျေးဇူးပြု၍ app ကို https လိပ်စာဖြင့် ဖွင့်ပါ။';
 
 export function hasWebCrypto(): boolean {
   return typeof globalThis.crypto?.subtle?.importKey === 'function';

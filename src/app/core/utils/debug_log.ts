@@ -17,7 +17,7 @@ interface DebugLogState {
   out: DebugConsole;
 }
 
-const state: DebugLogState = { enabled: !import.meta.env.PROD, out: browserConsole };
+const state: DebugLogState = { enabled: import.meta.env?.PROD !== true, out: browserConsole };
 
 /** A "name: value" or "name=value" pair in a line whose name is a secret field. */
 const NAMED_VALUE = /(["']?)([A-Za-z_][\w-]*)\1(\s*[:=]\s*)("[^"]*"|'[^']*'|[^\s,;&}]+)/g;

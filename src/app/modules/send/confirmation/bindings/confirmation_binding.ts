@@ -1,0 +1,12 @@
+import type { RouteArguments } from '../../../../routes/route_arguments';
+import { registry } from '../../../../../shell';
+import { ConfirmationController } from '../controllers/confirmation_controller';
+
+/** "/confirmation": the confirmation controller, created at its first lookup. */
+export class ConfirmationBinding {
+  private constructor() {}
+
+  static dependencies(argument: RouteArguments['/confirmation']): void {
+    registry.lazyPut(ConfirmationController, () => new ConfirmationController(argument));
+  }
+}

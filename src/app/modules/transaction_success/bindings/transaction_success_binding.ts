@@ -1,0 +1,12 @@
+import type { RouteArguments } from '../../../routes/route_arguments';
+import { registry } from '../../../../shell';
+import { TransactionSuccessController } from '../controllers/transaction_success_controller';
+
+/** "/transaction-success": the receipt controller, created at its first lookup. */
+export class TransactionSuccessBinding {
+  private constructor() {}
+
+  static dependencies(argument: RouteArguments['/transaction-success']): void {
+    registry.lazyPut(TransactionSuccessController, () => new TransactionSuccessController(argument));
+  }
+}

@@ -1,0 +1,56 @@
+import { downloadFile } from './gallery';
+
+export interface ShareFile {
+  name: string;
+  bytes: Uint8Array;
+  mimeType: string;
+}
+
+/** The system share sheet. */
+export interface Share {
+  /** Opens the share sheet with the files and text; resolves when it returns (shared, dismissed or downloaded). */
+  shareFiles(files: ShareFile[], text?: string): Promise<void>;
+}
+
+type WebShare = { share?: (data: ShareData) => Promise<void>; canShare?: (data: ShareData) => boolean };
+
+/** The Web Share API where the browser can share files; a download of each file otherwise. */
+export class BrowserShare implements Share {
+  async shareFiles(files: ShareFile[], text?: string): Promise<void> {
+    const nav = (typeof navigator === 'undefined' ? {} : navigator) as WebShare;
+    const data: ShareData = {
+      files: files.map((f) => new File([f.bytes as BlobPart], f.name, { type: f.mimeType })),
+      ...(text ? { text } : {}),
+    };
+    if (typeof nav.share === 'function' && typeof nav.canShare === 'function' && nav.canShare(data)) {
+      try {
+        await nav.share(data);
+        return;
+      } catch (e) {
+        // The user closed the sheet: nothing more to do.
+        if (e instanceof DOMException && e.name === 'AbortError') return;
+      }
+    }
+    for (const f of files) downloadFile(f.bytes, f.name, f.mimeType);
+  }
+}
+
+export class FakeShare implements Share {
+  readonly shared: Array<{ files: ShareFile[]; text?: string }> = [];
+  /** Holds each share sheet open until the test calls `close`. */
+  holdOpen = false;
+  private waiting: Array<() => void> = [];
+
+  shareFiles(files: ShareFile[], text?: string): Promise<void> {
+    this.shared.push({ files, text });
+    if (!this.holdOpen) return Promise.resolve();
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  /** Closes every held share sheet. */
+  close(): void {
+    const w = this.waiting;
+    this.waiting = [];
+    for (const r of w) r();
+  }
+}
