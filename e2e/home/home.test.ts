@@ -162,16 +162,16 @@ test.describe('home dashboard', () => {
     await expect(main.getByTestId('balance')).toHaveText('********');
   });
 
-  test('a tile whose screen is not built yet fails loudly and the home stays usable', async ({ page, request }) => {
+  test('Transfer, then Pelto Wallet: the sheet closes and the wallet transfer opens', async ({ page, request }) => {
     await loginAs(page, request, AUNG);
     const main = mainScreen(page);
     await main.locator('[data-tile="transfer"]').getByRole('button').click();
     const sheet = sheets(page);
     await expect(sheet.getByRole('heading', { name: 'Transfer To' })).toBeVisible();
+    await expect(sheet.getByText('Choose which account you want to transfer the money from your account.')).toBeVisible();
     await sheet.getByRole('button', { name: 'Pelto Wallet' }).click();
     await expect(sheets(page)).toHaveCount(0);
-    await expect(page.getByText('This screen is not available yet')).toBeVisible();
-    await expect(main.getByTestId('home')).toBeVisible();
+    await expect(page.locator('[data-route="/send-to-pelto-wallet"]:visible')).toBeVisible();
   });
 });
 
