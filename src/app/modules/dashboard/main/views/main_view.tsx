@@ -7,9 +7,9 @@ import { AppColors, cssColor } from '../../../../core/values/app_colors';
 import { ImageFileType } from '../../../../core/values/app_enums';
 import { StorageUtil, UserPrefKeys } from '../../../../data/local/storage_util';
 import { ComingSoonWidget } from '../../../../widgets/coming_soon_widget';
-import { PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
+import { DEFAULT_USER_IMAGE, PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
 import { fixedTextStyle, themed } from '../../../../widgets/text_theme';
-import { HomeView } from '../../home/views/home_view';
+import { HomeView } from '../../shared/views/home_view';
 import { HOME_PAGE, MainController, PROFILE_PAGE } from '../controllers/main_controller';
 
 const DASH = 'assets/svgs/v2/dashboard/';
@@ -97,7 +97,15 @@ const BottomAppBar = observer(function BottomAppBar({ c }: { c: MainController }
                   justifyContent: 'center',
                 }}
               >
-                <PeltoImageWidget source={BANK_LOGO} imageFileType={ImageFileType.svg} fit="contain" width={28} height={32} />
+                <PeltoImageWidget
+                  source={BANK_LOGO}
+                  imageFileType={ImageFileType.svg}
+                  placeholderImage={DEFAULT_USER_IMAGE}
+                  errorImage={DEFAULT_USER_IMAGE}
+                  fit="contain"
+                  width={28}
+                  height={32}
+                />
               </span>
               <span aria-hidden style={labelStyle(color)}>{tr(item.labelKey)}</span>
             </button>
@@ -114,6 +122,8 @@ const BottomAppBar = observer(function BottomAppBar({ c }: { c: MainController }
             <PeltoImageWidget
               source={`${DASH}${isActive ? item.active : item.inactive}`}
               imageFileType={ImageFileType.svg}
+              placeholderImage={DEFAULT_USER_IMAGE}
+              errorImage={DEFAULT_USER_IMAGE}
               fit="contain"
               width={24}
               height={24}

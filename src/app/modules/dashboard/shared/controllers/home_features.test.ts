@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry } from '../../../../../shell';
 import { FeaturePermissionChecker } from '../../../../core/utils/feature_permission_checker';
 import { BPATypes } from '../../../../core/values/app_enums';
-import { pagePaths, settle, setUpDashboard, sheetNames, sourcesJson, tearDownDashboard, topPage, type DashboardTestEnv } from '../../dashboard_testing';
+import { pagePaths, settle, setUpDashboard, sheetNames, sourcesJson, tearDownDashboard, topPage, type DashboardTestEnv } from '../dashboard_testing';
 import { MainController } from '../../main/controllers/main_controller';
 import { HomeController } from './home_controller';
 import { MOSTLY_USED_TILES, RARELY_USED_TILES, type HomeSheetKind } from './home_features';

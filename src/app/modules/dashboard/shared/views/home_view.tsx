@@ -62,7 +62,7 @@ const WalletCard = observer(function WalletCard({ c }: { c: HomeController }): R
           gap: 8,
         }}
       >
-        <span style={{ position: 'absolute', inset: 0, display: 'flex', pointerEvents: 'none' }}>
+        <span style={{ position: 'absolute', inset: 0, display: 'flex', pointerEvents: 'none', opacity: 0.3 }}>
           <PeltoImageWidget source={CARD_ART} imageFileType={ImageFileType.svg} fit="cover" />
         </span>
         <span style={{ ...themed('bodyLarge', AppColors.white), position: 'relative' }}>{tr('dashboard_balance')}</span>

@@ -1,4 +1,4 @@
-import { navigator, obs, registry, timers } from '../../../../../shell';
+import { navigator, obs, registry } from '../../../../../shell';
 import { platform } from '../../../../../platform/platform';
 import { appLifecycle, type AppLifecycleState } from '../../../../../platform/app_lifecycle';
 import { tr } from '../../../../../generated/app_translation';
@@ -20,10 +20,9 @@ import { AppStoreRouter } from '../../../../data/services/app_store_router';
 import { DeviceUtil } from '../../../../data/services/device_util';
 import { DialogType } from '../../../../dialogs/dialog_type';
 import { AppPages } from '../../../../routes/app_pages';
-import type { AppPath } from '../../../../routes/route_arguments';
 import { MoneyAccountSelectorController } from '../../../../widgets/money_account_selector_controller';
 import { showHomeSheet } from '../views/home_sheets';
-import type { HomeSheetKind, HomeTile } from './home_features';
+import type { HomeSheetKind, HomeTile, PathWithoutArgument } from './home_features';
 
 /** Minutes between two ticks of the "updated" note. */
 export const MINUTE_TICK_MS = 60_000;
@@ -35,6 +34,8 @@ const KYC_RESUBMISSION = 1;
 const AGENT_CASH_IN = 1;
 const KYC_REJECTED_LEVELS: readonly string[] = ['R', 'N'];
 const LOGOUT_RED = 0xfff82c2c;
+/** The main screen's Profile page. */
+const PROFILE_PAGE = 4;
 const PAY_PASSWORD_NOT_SET = "You haven't set Password yet.";
 
 function reportFailure(error: unknown): void {
@@ -73,7 +74,8 @@ export class HomeController extends BaseController {
   /** The pull-to-refresh indicator: a profile load is under way. */
   readonly isRefreshing = obs(false);
 
-  private countDownTimer: unknown = null;
+  /** Cancels the running minute tick; null while none runs. */
+  private countDownTimer: (() => void) | null = null;
   private pendingProfiles = 0;
   private versionRead: Promise<void> = Promise.resolve();
   private detachLifecycle: (() => void) | null = null;
@@ -222,9 +224,9 @@ export class HomeController extends BaseController {
   // The "updated" note
 
   private _startCountDown(): void {
-    this.countDownTimer = timers.setInterval(() => {
+    this.countDownTimer = this.every(MINUTE_TICK_MS, () => {
       this.minCount.value = this.minCount.value + 1;
-    }, MINUTE_TICK_MS);
+    });
   }
 
   private _stopCountDown(): void {
@@ -233,7 +235,7 @@ export class HomeController extends BaseController {
   }
 
   private _cancelTimer(): void {
-    if (this.countDownTimer !== null) timers.clearInterval(this.countDownTimer);
+    this.countDownTimer?.();
     this.countDownTimer = null;
   }
 
@@ -281,12 +283,12 @@ export class HomeController extends BaseController {
   }
 
   onClickNotification(): void {
-    void AppPages.push('/notification-list', undefined);
+    void AppPages.push('/notification-list');
   }
 
   /** The avatar: the main screen again, on its Profile page. */
   onClickedSetting(): void {
-    void navigator.offAll('/main', 4);
+    void AppPages.offAll('/main', PROFILE_PAGE);
   }
 
   onClickedLogout(): void {
@@ -323,7 +325,7 @@ export class HomeController extends BaseController {
     }
     AppGlobals.lastVerifiedTxnPin = '';
     await StorageUtil.clearForExplicitLogout();
-    void navigator.offAll('/splash');
+    void AppPages.offAll('/splash');
   }
 
   private _showErrorDialog(message: string, logsOut: boolean): void {
@@ -369,7 +371,7 @@ export class HomeController extends BaseController {
   }
 
   /** Where an entry of a sheet leads (the Rurer-account cash-in depends on the accounts loaded last). */
-  sheetEntryTarget(kind: HomeSheetKind, entryId: string): { path: AppPath } {
+  sheetEntryTarget(kind: HomeSheetKind, entryId: string): { path: SheetRoute } {
     const path = SHEET_ROUTES[kind][entryId];
     if (path === undefined) throw new Error(`No entry "${entryId}" in the ${kind} sheet`);
     if (path === CASH_IN_WITH_RURER) {
@@ -378,15 +380,18 @@ export class HomeController extends BaseController {
     return { path };
   }
 
-  private _push(path: AppPath): void {
-    void navigator.push(path);
+  private _push(path: PathWithoutArgument): void {
+    void AppPages.push(path);
   }
 }
 
 /** Stands for the Rurer-account cash-in, whose route follows the linked accounts. */
 const CASH_IN_WITH_RURER = '/cashin-with-bankacc';
 
-const SHEET_ROUTES: Readonly<Record<HomeSheetKind, Readonly<Record<string, AppPath>>>> = {
+/** The agent cash-in takes its mode; every other entry's route takes no argument. */
+type SheetRoute = PathWithoutArgument | '/agent-cashin';
+
+const SHEET_ROUTES: Readonly<Record<HomeSheetKind, Readonly<Record<string, SheetRoute>>>> = {
   transfer: {
     peltoWallet: '/send-to-pelto-wallet',
     ownRurer: '/send-to-own-rurer-account',

@@ -1,6 +1,9 @@
 import type { TranslationKey } from '../../../../../generated/app_translation';
-import type { AppPath } from '../../../../routes/route_arguments';
+import type { AppPath, RouteArguments } from '../../../../routes/route_arguments';
 import { BPATypes } from '../../../../core/values/app_enums';
+
+/** A route that may be pushed without an argument. */
+export type PathWithoutArgument = { [P in AppPath]: undefined extends RouteArguments[P] ? P : never }[AppPath];
 
 /** The three sheets the home grid opens. */
 export type HomeSheetKind = 'transfer' | 'cashIn' | 'card';
@@ -10,7 +13,7 @@ const DASH = 'assets/svgs/v2/dashboard/';
 /** What a home tile does when its feature code (if any) allows it. */
 export type HomeTileAction =
   | { kind: 'sheet'; sheet: HomeSheetKind }
-  | { kind: 'route'; path: AppPath }
+  | { kind: 'route'; path: PathWithoutArgument }
   | { kind: 'billPayment'; type: BPATypes };
 
 export interface HomeTile {
@@ -32,7 +35,7 @@ const bill = (id: string, labelKey: TranslationKey, icon: string, type: BPATypes
   action: { kind: 'billPayment', type },
 });
 
-const route = (id: string, labelKey: TranslationKey, icon: string, featureCode: string | null, path: AppPath): HomeTile => ({
+const route = (id: string, labelKey: TranslationKey, icon: string, featureCode: string | null, path: PathWithoutArgument): HomeTile => ({
   id,
   labelKey,
   iconPath: `${DASH}${icon}`,

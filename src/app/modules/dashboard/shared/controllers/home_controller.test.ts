@@ -17,7 +17,7 @@ import {
   topDialog,
   topPage,
   type DashboardTestEnv,
-} from '../../dashboard_testing';
+} from '../dashboard_testing';
 import { MainController } from '../../main/controllers/main_controller';
 import { SplashController } from '../../../onboarding/splash/controllers/splash_controller';
 import { HomeController, MINUTE_TICK_MS } from './home_controller';

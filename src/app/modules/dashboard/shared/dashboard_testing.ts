@@ -6,21 +6,21 @@
  */
 import { createElement, type ReactElement } from 'react';
 import { vi } from 'vitest';
-import { messenger, navigator, registry, setPaintScheduler, translator, type RouteDef, type RouteEntry } from '../../../shell';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../../../platform/platform';
-import { FakeAppLifecycle, setAppLifecycle } from '../../../platform/app_lifecycle';
-import { installAppTranslations } from '../../../generated/app_translation';
-import { FeaturePermissionChecker } from '../../core/utils/feature_permission_checker';
-import { SingleInstanceDialog } from '../../core/utils/single_instance_dialog';
-import { resetAppGlobals } from '../../core/values/app_globals';
-import { PreferenceManagerImpl, PreferenceManagerToken } from '../../data/local/preference_manager';
-import { StorageUtil } from '../../data/local/storage_util';
-import { AppRepositoryToken } from '../../data/repository/app_repository';
-import { FakeAppRepository } from '../../data/repository/fake_app_repository';
-import { dialogButtons, type CustomDialogProps } from '../../dialogs/custom_dialog';
-import { AppPages } from '../../routes/app_pages';
-import { HomeBinding } from './home/bindings/home_binding';
-import { MainBinding } from './main/bindings/main_binding';
+import { messenger, navigator, registry, setPaintScheduler, translator, type RouteDef, type RouteEntry } from '../../../../shell';
+import { createFakePlatform, setPlatform, type FakePlatform } from '../../../../platform/platform';
+import { FakeAppLifecycle, setAppLifecycle } from '../../../../platform/app_lifecycle';
+import { installAppTranslations } from '../../../../generated/app_translation';
+import { FeaturePermissionChecker } from '../../../core/utils/feature_permission_checker';
+import { SingleInstanceDialog } from '../../../core/utils/single_instance_dialog';
+import { resetAppGlobals } from '../../../core/values/app_globals';
+import { PreferenceManagerImpl, PreferenceManagerToken } from '../../../data/local/preference_manager';
+import { StorageUtil } from '../../../data/local/storage_util';
+import { AppRepositoryToken } from '../../../data/repository/app_repository';
+import { FakeAppRepository } from '../../../data/repository/fake_app_repository';
+import { dialogButtons, type CustomDialogProps } from '../../../dialogs/custom_dialog';
+import { AppPages } from '../../../routes/app_pages';
+import { HomeBinding } from '../home/bindings/home_binding';
+import { MainBinding } from '../main/bindings/main_binding';
 
 export interface DashboardTestEnv {
   repo: FakeAppRepository;
@@ -100,7 +100,7 @@ export async function setUpDashboard(): Promise<DashboardTestEnv> {
   registry.put(AppRepositoryToken, repo, { tag: 'AppRepository', permanent: true });
   registry.put(PreferenceManagerToken, new PreferenceManagerImpl(), { tag: 'PreferenceManager', permanent: true });
   const routes: RouteDef[] = AppPages.table.map((row) => {
-    if (row.path === '/main') return { path: row.path, binding: () => MainBinding.dependencies(), page: blank };
+    if (row.path === '/main') return { path: row.path, binding: (arg) => MainBinding.dependencies(arg as number | undefined), page: blank };
     if (row.path === '/home') return { path: row.path, binding: () => HomeBinding.dependencies(), page: blank };
     return { path: row.path, page: blank };
   });
