@@ -70,6 +70,5 @@ export function registerLookupServices(ctx: ServiceContext): void {
           totalCount: linked.length,
         });
       }),
-    { signedIn: true },
   );
 }
