@@ -207,6 +207,7 @@ export const SCREENS: ScreenLoaders = {
   '/send-to-pelto-wallet': () => import('../modules/send/send_to_pelto_wallet/send_to_pelto_wallet_route'),
   '/transaction-success': () => import('../modules/transaction_success/transaction_success_route'),
   '/send-to-others-bank-acc': () => import('../modules/send/send_to_others_bank_acc/send_to_others_bank_acc_route'),
+  '/send-to-own-rurer-account': () => import('../modules/send/send_to_own_rurer_account/send_to_own_rurer_account_route'),
 };
 
 /**
