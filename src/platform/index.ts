@@ -28,3 +28,5 @@ export * from './gallery';
 export * from './documents_folder';
 export * from './share';
 export * from './url_launcher';
+export * from './startup_marks';
+export * from './url_policy';
