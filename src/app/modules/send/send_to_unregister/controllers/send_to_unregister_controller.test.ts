@@ -104,6 +104,15 @@ describe('identity document and readiness', () => {
   });
 
   it.each([
+    ['12', '12/KAMANA(N)123456'],
+    ['12/', '12/KAMANA(N)123456'],
+  ])('a New NRC with the state code %j gives one "/" in the number', (stateValue, number) => {
+    const c = open();
+    fill(c, nrc({ idCode: '123456', stateValue, townhshipValue: 'KAMANA', citizenValue: 'N' }));
+    expect(c.calculateIdNumber()).toBe(number);
+  });
+
+  it.each([
     ['the wallet', undefined, 'PEOTC', '09420000001'],
     ['a Rurer account', RURER_ACCOUNT, 'OSOTC', '0012300456789'],
   ])('from %s sends %s with the five details', async (_name, source, type, fromAccount) => {

@@ -178,7 +178,9 @@ export class SendToUnRegisterController extends BaseController {
   calculateIdNumber(): string {
     const i = this.idInfo;
     if (i.idTypeValue === NEW_NRC) {
-      return `${i.stateValue ?? ''}/${i.townhshipValue ?? ''}(${i.citizenValue ?? ''})${i.idCode ?? ''}`.replace(/\s/g, '');
+      // The state code may already carry its "/" ("12/"): one separator only.
+      const state = (i.stateValue ?? '').replace(/\/+$/, '');
+      return `${state}/${i.townhshipValue ?? ''}(${i.citizenValue ?? ''})${i.idCode ?? ''}`.replace(/\s/g, '');
     }
     return i.idCode ?? '';
   }
