@@ -153,6 +153,9 @@ export const SCREENS: ScreenLoaders = {
   '/send-to-pelto-wallet': () => import('../modules/send/send_to_pelto_wallet/send_to_pelto_wallet_route'),
   '/transaction-success': () => import('../modules/transaction_success/transaction_success_route'),
   '/send-to-others-bank-acc': () => import('../modules/send/send_to_others_bank_acc/send_to_others_bank_acc_route'),
+  '/send-to-own-rurer-account': () => import('../modules/send/send_to_own_rurer_account/send_to_own_rurer_account_route'),
+  '/send-to-unregister': () => import('../modules/send/send_to_unregister/send_to_unregister_route'),
+  '/cashcode-success': () => import('../modules/cashcode_success/cashcode_success_route'),
 };
 
 /**
