@@ -23,3 +23,7 @@ export * from './system_back';
 export * from './test_hook';
 export * from './toast';
 export * from './contacts';
+export * from './clipboard';
+export * from './share';
+export * from './url_launcher';
+export * from './web_view';

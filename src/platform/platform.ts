@@ -16,6 +16,10 @@ import { BrowserPushMessaging, FakePushMessaging, type DeliveringPushMessaging }
 import { BrowserSharedPreferences, FakeSharedPreferences, type SharedPreferencesProvider } from './shared_preferences';
 import { BrowserStoreLauncher, FakeStoreLauncher, type StoreLauncher } from './store_launcher';
 import { DelegatingToast, FakeToast } from './toast';
+import { BrowserClipboard, FakeClipboard, type Clipboard } from './clipboard';
+import { BrowserShare, FakeShare, type Share } from './share';
+import { BrowserUrlLauncher, FakeUrlLauncher, type UrlLauncher } from './url_launcher';
+import { BrowserWebViewFactory, FakeWebViewFactory, type WebViewFactory } from './web_view';
 
 /** Every device facility the app uses, bundled. */
 export interface Platform {
@@ -37,6 +41,10 @@ export interface Platform {
   imagePicker: ImagePicker;
   imageCropper: ImageCropper;
   guard: ProcessGuard;
+  launcher: UrlLauncher;
+  clipboard: Clipboard;
+  share: Share;
+  webView: WebViewFactory;
 }
 
 /** The fakes, typed so tests can read what was asked of them. */
@@ -59,6 +67,10 @@ export interface FakePlatform extends Platform {
   imagePicker: FakeImagePicker;
   imageCropper: FakeImageCropper;
   guard: FakeProcessGuard;
+  launcher: FakeUrlLauncher;
+  clipboard: FakeClipboard;
+  share: FakeShare;
+  webView: FakeWebViewFactory;
 }
 
 export interface BrowserPlatformOptions {
@@ -87,6 +99,10 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     imagePicker: new BrowserImagePicker(),
     imageCropper: new BrowserImageCropper(),
     guard: new BrowserProcessGuard(),
+    launcher: new BrowserUrlLauncher(),
+    clipboard: new BrowserClipboard(),
+    share: new BrowserShare(),
+    webView: new BrowserWebViewFactory(),
   };
 }
 
@@ -111,6 +127,10 @@ export function createFakePlatform(options: { storageDisk?: FakeKeyValueStores['
     imagePicker: new FakeImagePicker(),
     imageCropper: new FakeImageCropper(),
     guard: new FakeProcessGuard(),
+    launcher: new FakeUrlLauncher(),
+    clipboard: new FakeClipboard(),
+    share: new FakeShare(),
+    webView: new FakeWebViewFactory(),
   };
 }
 
