@@ -105,10 +105,23 @@ export function createTestHook(): PeltoTestHook {
   };
 }
 
+const extensions = new Map<string, (...args: never[]) => unknown>();
+
+/**
+ * Adds a function to the test hook from a higher layer (test builds only;
+ * a no-op otherwise), e.g. opening a route from an end-to-end test.
+ */
+export function extendTestHook(name: string, fn: (...args: never[]) => unknown): void {
+  if (!__TEST_HOOKS__) return;
+  extensions.set(name, fn);
+  if (typeof window !== 'undefined' && window.__peltoTest) (window.__peltoTest as unknown as Record<string, unknown>)[name] = fn;
+}
+
 /** Installs `window.__peltoTest` in test builds and applies `window.__peltoTestInit`. */
 export function installTestHook(): void {
   if (!__TEST_HOOKS__ || typeof window === 'undefined') return;
   const hook = createTestHook();
+  for (const [name, fn] of extensions) (hook as unknown as Record<string, unknown>)[name] = fn;
   window.__peltoTest = hook;
   const init = window.__peltoTestInit;
   if (init?.connectivity) hook.setConnectivity(init.connectivity);
