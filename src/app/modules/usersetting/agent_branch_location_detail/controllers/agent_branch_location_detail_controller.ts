@@ -1,6 +1,6 @@
-import { obs } from '../../../../../shell';
+import { navigator, obs } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
-import { AppPages } from '../../../../routes/app_pages';
+import type { RouteArguments } from '../../../../routes/route_arguments';
 import { BaseController } from '../../../../core/base/base_controller';
 import { LocationType } from '../../../../core/values/app_enums';
 import { AgentBranchDetailEntity } from '../../../../data/remote/entity/agent_branch_detail_entity';
@@ -48,7 +48,7 @@ export class AgentBranchLocationDetailController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    const [places, index] = (AppPages.argument('/agent-branch-location-detail') ?? []) as [AgentBranchDetailEntity[] | undefined, number | undefined];
+    const [places, index] = ((navigator.routeArgument() as RouteArguments['/agent-branch-location-detail'] | undefined) ?? []) as [AgentBranchDetailEntity[] | undefined, number | undefined];
     this.agentBranchList.value = places ?? null;
     this.selectedIndex = typeof index === 'number' ? index : 0;
     this.selectedLocationType.value = places?.[0]?.type ?? LocationType.branch;

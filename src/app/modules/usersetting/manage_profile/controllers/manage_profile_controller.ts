@@ -1,6 +1,6 @@
 import { navigator, obs } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
-import { AppPages } from '../../../../routes/app_pages';
+import type { RouteArguments } from '../../../../routes/route_arguments';
 import { BaseController } from '../../../../core/base/base_controller';
 import { ImageCropperUtils } from '../../../../core/utils/image_cropper_utils';
 import { ImagePickerUtils } from '../../../../core/utils/image_picker_utils';
@@ -32,7 +32,7 @@ export class ManageProfileController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    const arg = AppPages.argument('/manage-profile') as UserInfoEntity | undefined;
+    const arg = (navigator.routeArgument() as RouteArguments['/manage-profile'] | undefined) as UserInfoEntity | undefined;
     this.userInfoEntity.value = arg ?? null;
     this.profilePhotoUrl.value = arg?.avatar ?? '';
     this.setNickName();
