@@ -8,12 +8,15 @@ const here = fileURLToPath(new URL('.', import.meta.url));
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
-// `vite build --mode e2e` adds the test hook and the shell harness page;
+// `vite build --mode e2e` adds the test hook and the shell and widgets harness pages;
 // the plain production build has neither.
 export default defineConfig(({ mode }) => {
   const testBuild = mode === 'e2e' || mode === 'development';
   const input: Record<string, string> = { main: resolve(here, 'index.html') };
-  if (mode === 'e2e') input.shell = resolve(here, 'e2e/harness/shell.html');
+  if (mode === 'e2e') {
+    input.shell = resolve(here, 'e2e/harness/shell.html');
+    input.widgets = resolve(here, 'e2e/harness/widgets.html');
+  }
   return {
     plugins: [react()],
     define: {

@@ -1,107 +1,111 @@
-// The client's crypto cost per API call and at start-up, beside node:crypto doing the same work.
-import {
-  createCipheriv,
-  createDecipheriv,
-  diffieHellman,
-  generateKeyPairSync,
-  sign as nodeSign,
-} from 'node:crypto';
-import { performance } from 'node:perf_hooks';
-import { AESUtils } from '../src/app/network/aes_utils';
-import { ApiHelper } from '../src/app/network/api_helper';
-import { base64Decode, lowByteEncode } from '../src/app/network/byte_codec';
-import { CryptoConsole } from '../src/app/network/crypto_console';
-import { ECCUtil } from '../src/app/network/ecc_util';
-import { RSAUtil } from '../src/app/network/rsa_util';
+// The client's crypto cost per API call and at start-up, in Chromium and in
+// Node, beside node:crypto doing the same work.
+import { createCipheriv, createDecipheriv, diffieHellman, generateKeyPairSync, sign as nodeSign, type KeyObject } from 'node:crypto';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { lowByteEncode } from '../src/app/network/byte_codec';
+import { envelope2k, measureClientCrypto, timeMs, type CryptoFigures } from './pages/crypto_measure';
 
-/** A 2 KB envelope text with Burmese and Latin text, as the app sends it. */
-function envelope2k(): string {
-  const head =
-    '{"partnerNo":"10001","sessionId":"S","userId":"U","deviceId":"brand-device-build","osType":"AOS",' +
-    '"version":"1.0.0","lang":"my_MM","deviceToken":"token","serviceBody":{"items":[';
-  const items: string[] = [];
-  let text = head;
-  for (let i = 0; text.length < 2000; i++) {
-    items.push(`{"id":${i},"name":"မြန်မာ ${i}","note":"transfer note ${i}"}`);
-    text = head + items.join(',') + ']}}';
-  }
-  return text;
-}
-
-async function timeMs(iterations: number, work: () => unknown | Promise<unknown>): Promise<number> {
-  for (let i = 0; i < Math.min(5, iterations); i++) await work();
-  const start = performance.now();
-  for (let i = 0; i < iterations; i++) await work();
-  return (performance.now() - start) / iterations;
-}
+const here = dirname(fileURLToPath(import.meta.url));
 
 const fmt = (ms: number): string => (ms >= 10 ? ms.toFixed(1) : ms.toFixed(3)) + ' ms';
 
-export async function run(): Promise<void> {
-  const quiet = CryptoConsole.sink;
-  CryptoConsole.sink = { print: () => {}, error: () => {} };
+interface NodeFigures {
+  perCall: number;
+  agreement: number;
+  rsaPair: number;
+}
+
+async function nodeCrypto(server: { publicKey: KeyObject }): Promise<NodeFigures> {
+  const text = envelope2k();
+  const client = generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
+  const key = Buffer.alloc(32, 7);
+  const iv = Buffer.alloc(16);
+  const e = createCipheriv('aes-256-cbc', key, iv);
+  const answer = Buffer.concat([e.update(text, 'utf8'), e.final()]);
+  const perCall = await timeMs(200, () => {
+    nodeSign('sha1', Buffer.from(lowByteEncode(text)), { key: client.privateKey, dsaEncoding: 'der' }).toString('base64');
+    const c = createCipheriv('aes-256-cbc', key, iv);
+    Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64');
+    const d = createDecipheriv('aes-256-cbc', key, iv);
+    Buffer.concat([d.update(answer), d.final()]).toString('utf8');
+  });
+  const agreement = await timeMs(20, () => {
+    const pair = generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
+    diffieHellman({ privateKey: pair.privateKey, publicKey: server.publicKey });
+    pair.publicKey.export({ format: 'der', type: 'spki' }).toString('base64');
+  });
+  const rsaPair = await timeMs(3, () => generateKeyPairSync('rsa', { modulusLength: 2048, publicExponent: 65537 }));
+  return { perCall, agreement, rsaPair };
+}
+
+/** The measurement bundled into one script and run in a page of Debian's Chromium, at 1× and 4× CPU slowdown. */
+async function inChromium(serverKeyText: string): Promise<{ rate: number; figures: CryptoFigures }[] | string> {
+  const { findChromium } = (await import(join(here, '..', 'scripts', 'ensure.mjs'))) as { findChromium: () => string };
+  const executablePath = findChromium();
+  if (!executablePath) return 'Chromium not found (set CHROMIUM_PATH)';
+  const { build } = await import('vite');
+  const output = await build({
+    configFile: false,
+    logLevel: 'silent',
+    define: { __TEST_HOOKS__: 'false', __APP_VERSION__: '"1.0.0"', __APP_BUILD_NUMBER__: '"1"' },
+    build: {
+      write: false,
+      minify: true,
+      lib: { entry: join(here, 'pages', 'crypto_page.ts'), formats: ['iife'], name: 'cryptoBench' },
+    },
+  });
+  const outputs = Array.isArray(output) ? output : [output];
+  const chunk = outputs.flatMap((o) => ('output' in o ? o.output : [])).find((c) => c.type === 'chunk');
+  if (!chunk || chunk.type !== 'chunk') return 'the page could not be built';
+  const script = chunk.code;
+  const { chromium } = await import('@playwright/test');
+  const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
   try {
-    const server = generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
-    const serverKeyText = server.publicKey.export({ format: 'der', type: 'spki' }).toString('base64');
-    ApiHelper.resetForTests();
-    ApiHelper.setup({
-      sources: { userValue: () => undefined, localeText: () => 'en_US' },
-      serverPublicKey: serverKeyText,
-    });
-
-    const text = envelope2k();
-    const textBytes = Buffer.byteLength(text, 'utf8');
-
-    // One call: sign the envelope, encrypt it, decrypt an answer of the same size.
-    ApiHelper.generateSymmetricKey();
-    const cipher = ApiHelper.AES_KEY;
-    const privateKey = ApiHelper.clientPrivateKey;
-    const answer = AESUtils.encrypt(text, cipher);
-    const clientCall = await timeMs(200, () => {
-      ECCUtil.signData(privateKey, lowByteEncode(text));
-      AESUtils.encrypt(text, cipher);
-      AESUtils.decrypt(base64Decode(answer), cipher);
-    });
-
-    const nodeClient = generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
-    const key = Buffer.from(cipher.key);
-    const iv = Buffer.alloc(16);
-    const answerBytes = Buffer.from(answer, 'base64');
-    const nodeCall = await timeMs(200, () => {
-      const low = Buffer.from(lowByteEncode(text));
-      nodeSign('sha1', low, { key: nodeClient.privateKey, dsaEncoding: 'der' }).toString('base64');
-      const c = createCipheriv('aes-256-cbc', key, iv);
-      Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64');
-      const d = createDecipheriv('aes-256-cbc', key, iv);
-      Buffer.concat([d.update(answerBytes), d.final()]).toString('utf8');
-    });
-
-    // Start-up: the key agreement and the RSA pair of the local store.
-    const agreement = await timeMs(20, () => ApiHelper.generateSymmetricKey());
-    const nodeAgreement = await timeMs(20, () => {
-      const pair = generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
-      diffieHellman({ privateKey: pair.privateKey, publicKey: server.publicKey });
-      pair.publicKey.export({ format: 'der', type: 'spki' }).toString('base64');
-    });
-    const rsa = await timeMs(3, () => RSAUtil.generateRSAKeyPair());
-    const nodeRsa = await timeMs(3, () =>
-      generateKeyPairSync('rsa', { modulusLength: 2048, publicExponent: 65537 }),
-    );
-    const pair = await RSAUtil.generateRSAKeyPair();
-    const block = 'A'.repeat(200);
-    const rawRsa = await timeMs(50, () => RSAUtil.encryptRawBlock(block, pair.publicKey));
-
-    console.log(`envelope: ${text.length} characters, ${textBytes} UTF-8 bytes`);
-    console.log(
-      `per call (sign + encrypt + decrypt): client ${fmt(clientCall)}, node:crypto ${fmt(nodeCall)}, ratio ${(clientCall / nodeCall).toFixed(1)}x`,
-    );
-    console.log(
-      `start-up key agreement (key pair, ECDH, AES key, public key text): client ${fmt(agreement)}, node:crypto ${fmt(nodeAgreement)}, ratio ${(agreement / nodeAgreement).toFixed(1)}x`,
-    );
-    console.log(`start-up RSA-2048 key pair: client ${fmt(rsa)}, node:crypto ${fmt(nodeRsa)}, ratio ${(rsa / nodeRsa).toFixed(1)}x`);
-    console.log(`raw RSA block (configuration copy): client ${fmt(rawRsa)}`);
+    const results: { rate: number; figures: CryptoFigures }[] = [];
+    for (const rate of [1, 4]) {
+      const page = await browser.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      // A loopback origin is a secure context, so the page has crypto.subtle.
+      await page.route('http://127.0.0.1/bench', (route) =>
+        route.fulfill({ contentType: 'text/html', body: `<!doctype html><script>${script.replace(/<\/script/g, '<\\/script')}</script>` }),
+      );
+      await page.goto('http://127.0.0.1/bench');
+      if (errors.length) throw new Error(errors.join('; '));
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const figures = await page.evaluate(
+        (key) => (globalThis as unknown as { measureClientCrypto: (k: string) => Promise<CryptoFigures> }).measureClientCrypto(key),
+        serverKeyText,
+      );
+      results.push({ rate, figures });
+      await page.close();
+    }
+    return results;
   } finally {
-    CryptoConsole.sink = quiet;
-    ApiHelper.resetForTests();
+    await browser.close();
+  }
+}
+
+export async function run(): Promise<void> {
+  const server = generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
+  const serverKeyText = server.publicKey.export({ format: 'der', type: 'spki' }).toString('base64');
+  const node = await nodeCrypto(server);
+  const inNode = await measureClientCrypto(serverKeyText);
+  const chromium = await inChromium(serverKeyText).catch((e: unknown) => `failed: ${e instanceof Error ? e.message : String(e)}`);
+
+  console.log(`envelope: ${inNode.envelopeChars} characters; node:crypto is the reference (synchronous, native)`);
+  const rows: [string, CryptoFigures, number][] = [['client in Node', inNode, 1]];
+  if (typeof chromium === 'string') console.log(`Chromium: ${chromium}`);
+  else for (const { rate, figures } of chromium) rows.push([`client in Chromium, ${rate}x CPU slowdown`, figures, rate]);
+  for (const [label, f, rate] of rows) {
+    // The ratio to node:crypto is shown only where both ran at full speed.
+    const ratio = rate === 1 ? `${(f.perCall / node.perCall).toFixed(1)}x ` : '';
+    console.log(
+      `${label}: per call (sign + encrypt + decrypt) ${fmt(f.perCall)} (${ratio}node:crypto ${fmt(node.perCall)}); ` +
+        `key agreement ${fmt(f.agreement)} (node:crypto ${fmt(node.agreement)}), longest event-loop block during it ${fmt(f.agreementLongestBlock)}; ` +
+        `RSA-2048 pair ${fmt(f.rsaPair)} (node:crypto ${fmt(node.rsaPair)}); raw RSA block ${fmt(f.rawRsaBlock)}`,
+    );
   }
 }

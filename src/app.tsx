@@ -20,6 +20,8 @@ import { messenger, navigator, PHONE_WIDTH, ShellRoot } from './shell';
 import { AppValues } from './app/core/values/app_values';
 import { PhoneNumberUtil } from './app/core/utils/phone_number_util';
 import { PermissionHandler } from './app/data/services/permission_handler';
+import { hasWebCrypto } from './app/network/web_crypto';
+import { InsecureContextNotice } from './app/widgets/insecure_context_notice';
 
 export const APP_FONT_FAMILY = 'RurerPremium';
 export const INITIAL_ROUTE = '/splash';
@@ -181,6 +183,12 @@ export function startPeltoConsumerApp(container: HTMLElement = appMountPoint()):
   installCropPresenter();
   AppValues.setScreenWidthSource(() => frameWidth(PHONE_WIDTH));
   PhoneNumberUtil.defaultContactPermission = () => new PermissionHandler().handleContactPermission();
+  if (!hasWebCrypto()) {
+    // Plain http on a non-loopback host: no request could be signed, so say so instead of starting.
+    root = createRoot(container);
+    root.render(<InsecureContextNotice locale={LanguageUtil.locale} />);
+    return;
+  }
   AppPages.install(navigator);
   navigator.addObserver(new MyRouteObserver());
   InitialBinding.dependencies();

@@ -1,4 +1,5 @@
 import { MmDateUtil } from './app/core/utils/mm_date_util';
+import { loadTranslations } from './generated/app_translation';
 import { LanguageUtil } from './app/core/utils/language_util';
 import { AppGlobals } from './app/core/values/app_globals';
 import { PreferenceManagerImpl } from './app/data/local/preference_manager';
@@ -36,7 +37,11 @@ export interface StartupSteps {
 export const defaultStartupSteps: Omit<StartupSteps, 'runApp'> = {
   initMmCalendar: () => MmDateUtil.init(),
   initStores: () => StorageUtil.init(),
-  initLanguage: () => LanguageUtil.init(new PreferenceManagerImpl()),
+  initLanguage: async () => {
+    await LanguageUtil.init(new PreferenceManagerImpl());
+    // Only the saved language's table is fetched; without it the fallback (English) texts show.
+    await loadTranslations(LanguageUtil.locale).catch((e: unknown) => reportUncaught(e));
+  },
   initLocation: () => GeolocatorManager.init(),
 };
 

@@ -1,8 +1,11 @@
 import { startPeltoConsumerApp } from './app';
+import { AppPages } from './app/routes/app_pages';
 import { mainCommon } from './main_common';
 
 /** The production entry. */
 export async function main(): Promise<void> {
+  // The code of the first road (splash, then login) loads while the start-up steps run.
+  AppPages.prefetch('/splash', '/login');
   await mainCommon(() => startPeltoConsumerApp());
 }
 

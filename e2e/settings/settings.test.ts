@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { resetSandbox, sandboxRequests } from '../support/sandbox';
-import { CUSTOMER, hook, screen, signIn, topDialog } from './settings_page';
+import { CUSTOMER, hook, openSettings, settingsPage, topDialog } from './settings_page';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -8,8 +8,8 @@ test.beforeEach(async ({ request }) => {
 
 test.describe('settings page', () => {
   test('shows the profile header and the rows, and the logout ends the session and returns to the start', async ({ page, request }) => {
-    await signIn(page, request);
-    const s = screen(page, '/setting');
+    await openSettings(page, request);
+    const s = settingsPage(page);
     await expect(s.getByTestId('setting-nickname')).toHaveText('Aung');
     await expect(s.getByTestId('setting-phone')).toHaveText(/^X+0001$/);
     for (const row of ['Edit Profile', 'Transaction PIN', 'Link Bank Account', 'Fee & Limits', 'Language', 'Contact Us', 'Terms & Conditions', 'Logout']) {

@@ -1,29 +1,25 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { hook } from '../onboarding/onboarding_page';
-import { sandboxSettings } from '../support/sandbox';
+import { loginAs, mainScreen, SEEDED_CUSTOMERS, type LoginOptions, type SeededCustomer } from '../support/session';
 
 export { hook, topDialog } from '../onboarding/onboarding_page';
 
-export const CUSTOMER = { callingCode: '95', phone: '9420000001', fullName: 'Aung Aung' };
+export const CUSTOMER = SEEDED_CUSTOMERS.aungAung;
 
 export const screen = (page: Page, path: string) => page.locator(`[data-route="${path}"]:visible`);
 
-/**
- * A signed-in app: this browser's device is trusted for the customer, the
- * phone is remembered and the start-up configuration logs in by itself.
- * Then `path` is opened on a cleared stack.
- */
-export async function signIn(page: Page, request: APIRequestContext, path = '/setting', customer = CUSTOMER): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('[data-route="/login"]:visible')).toBeVisible();
-  const deviceId = await hook<string | null>(page, 'storeGet', 'app_config', 'device_id');
-  expect(deviceId).toBeTruthy();
-  await request.post('/__sandbox/customer', { data: { phone: customer.phone, trustDevice: deviceId } });
-  await hook(page, 'storeSet', 'user', 'phone', customer.phone);
-  await hook(page, 'storeSet', 'user', 'calling_code', customer.callingCode);
-  await sandboxSettings(request, { initConfigType: 'Dashboard' });
-  await page.reload();
-  await expect.poll(() => hook<string | null>(page, 'storeGet', 'user', 'session_id')).toBeTruthy();
-  await hook(page, 'openRoute', path);
+/** The settings page inside the main screen's Profile tab. */
+export const settingsPage = (page: Page) => mainScreen(page).getByTestId('setting');
+
+/** Signs the customer in and opens the Profile tab (the settings page). */
+export async function openSettings(page: Page, request: APIRequestContext, customer: SeededCustomer = CUSTOMER, options: LoginOptions = {}): Promise<void> {
+  await loginAs(page, request, customer, options);
+  await mainScreen(page).getByTestId('bottom-app-bar').getByRole('button', { name: options.language === 'my_MM' ? /.+/ : 'Profile' }).last().click();
+  await expect(settingsPage(page)).toBeVisible();
+  await expect(settingsPage(page).getByTestId('setting-nickname')).not.toHaveText('');
+}
+
+/** Opens a settings row's screen and waits for it. */
+export async function openRow(page: Page, row: string, path: string): Promise<void> {
+  await settingsPage(page).getByRole('button', { name: row, exact: true }).click();
   await expect(screen(page, path)).toBeVisible();
 }

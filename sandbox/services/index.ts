@@ -3,6 +3,8 @@ import type { SandboxState } from '../state';
 import type { ControlHandler } from '../server';
 import { nationalNumber, type Customer } from '../bank/bank';
 import { registerSessionServices } from './session_services';
+import { registerLookupServices } from './lookup_services';
+import { registerTransferServices } from './transfer_services';
 import { registerSettingsServices, type PageRoutes } from './settings_services';
 import { bankOf, type ServiceContext } from './service_kit';
 
@@ -47,6 +49,8 @@ function phoneQuery(query: URLSearchParams): { callingCode: string; phone: strin
 export function registerAllServices({ dispatcher, state, control, pages = [] }: SandboxContext): void {
   const ctx: ServiceContext = { dispatcher, state, bank: bankOf(state) };
   registerSessionServices(ctx);
+  registerLookupServices(ctx);
+  registerTransferServices(ctx, control);
   registerSettingsServices(ctx, pages);
 
   // GET /__sandbox/otp?phone=9420000001[&callingCode=95]: the pending one-time password of a number.

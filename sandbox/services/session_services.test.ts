@@ -352,8 +352,8 @@ describe('control endpoints', () => {
     expect(bank.findCustomer('95', '9420000001')!.trustedDevices.size).toBe(0);
   });
 
-  it('leaves every other operation to the dispatcher, which answers that it is not served', async () => {
-    expect((await post({ deviceId: 'd' }, '4032', {})).code).toBe('999404');
+  it('leaves an unknown operation to the dispatcher, which answers that it is not served', async () => {
+    expect((await post({ deviceId: 'd' }, '9999', {})).code).toBe('999404');
   });
 });
 

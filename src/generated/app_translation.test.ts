@@ -1,8 +1,9 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { Translator } from '../shell/i18n';
-import { AppTranslation, englishOnlyKeys, enUS, installAppTranslations, myMM } from './app_translation';
+import { AppTranslation, enUS, installAppTranslations, loadTranslations } from './app_translation';
+import { englishOnlyKeys, myMM } from './my_mm';
 import expectedKeysText from './english_keys.txt?raw';
 
 const expectedKeys = expectedKeysText.split('\n').filter((line) => line !== '');
@@ -41,7 +42,9 @@ describe('table keys', () => {
     expect(same).toEqual(expect.arrayContaining(['label_settings', 'label_contact', 'label_photos', 'userSetting_version']));
   });
 
-  it('the map holds Burmese then English', () => {
+  it('holds English from the start and Burmese once it is loaded, Burmese first', async () => {
+    expect(AppTranslation.translations.en_US).toBe(enUS);
+    await loadTranslations('my_MM', new Translator());
     expect(Object.keys(AppTranslation.translations)).toEqual(['my_MM', 'en_US']);
     expect(AppTranslation.translations.en_US).toBe(enUS);
     expect(AppTranslation.translations.my_MM).toBe(myMM);
@@ -84,12 +87,12 @@ describe('texts other code relies on', () => {
     ['requestCenter_rejectRequestSent', 'You’ve rejected\nthe {request} request.', '{request} ကို ငြင်းပယ်ထားပါသည်။'],
     ['analyticalDashboard_monthlyExpense', '{month} Expenses', '{month} လအတွက် ကုန်ကျငွေများ'],
     ['splitBill_requestedSplitBillWith', 'Split bill requested to {no} persons', '{no} ယောက်သို့ ဘေလ်မျှဝေရန် တောင်းဆိုထားပါသည်။'],
-    ['splitBill_amountNeededToAddToMatch', 'You need to add ( {amount} MMK ) to match', 'ပမာဏပြည့်ရန် {amount} MMK ထည့်သွင်းရန်ကျန်'],
+    ['splitBill_amountNeededToAddToMatch', 'You need to add ( {amount} MMK ) to match', 'ပမာဏပြည့်ရန် {amount} MMK ထည့်သွင်းရန်ကျန်'],
     ['splitBill_amountNeededToExtractToMatch', 'You need to extract ( {amount} MMK ) to match', 'same'],
     ['splitBill_selectedCount', 'Selected ({no})', 'ရွေးချယ်ထားသော ({no})'],
     ['transactionHistory_noOfFilter', '{no} Filter{s}', 'same'],
     ['creditCard_availableCashWithAmount', 'Available Cash - {amount}', 'same'],
-    ['creditCard_cardActivatedDesc', 'Your {cardType} is ready to use now!', 'သင့် {cardType} စတင်အသုံးပြုနိုင်ပါပြီ'],
+    ['creditCard_cardActivatedDesc', 'Your {cardType} is ready to use now!', 'သင့် {cardType} စတင်အသုံးပြုနိုင်ပါပြီ'],
     ['enterPin_merchatPayment_title', 'Send to @merchantName', 'same'],
     ['enterPin_sendToPelto_title', 'Send to @receiverName', null],
     ['registerSuccess_your', 'Your ', null],
@@ -151,7 +154,10 @@ describe('consistency of the two tables', () => {
 
 describe('lookup over both tables', () => {
   const t = new Translator();
-  installAppTranslations('my_MM', t);
+  beforeAll(async () => {
+    installAppTranslations('my_MM', t);
+    await loadTranslations('my_MM', t);
+  });
 
   it('an English-only key shows its English text in Burmese', () => {
     expect(t.tr('registerSuccess_your')).toBe('Your ');

@@ -16,9 +16,12 @@ import { BrowserPushMessaging, FakePushMessaging, type DeliveringPushMessaging }
 import { BrowserSharedPreferences, FakeSharedPreferences, type SharedPreferencesProvider } from './shared_preferences';
 import { BrowserStoreLauncher, FakeStoreLauncher, type StoreLauncher } from './store_launcher';
 import { DelegatingToast, FakeToast } from './toast';
-import { BrowserClipboard, FakeClipboard, type Clipboard } from './clipboard';
+import { BrowserScreenCapture, FakeScreenCapture, type ScreenCapture } from './screen_capture';
+import { BrowserGallery, FakeGallery, type Gallery } from './gallery';
+import { FakeDocumentsFolder, MemoryDocumentsFolder, type DocumentsFolder } from './documents_folder';
 import { BrowserShare, FakeShare, type Share } from './share';
 import { BrowserUrlLauncher, FakeUrlLauncher, type UrlLauncher } from './url_launcher';
+import { BrowserClipboard, FakeClipboard, type Clipboard } from './clipboard';
 import { BrowserWebViewFactory, FakeWebViewFactory, type WebViewFactory } from './web_view';
 
 /** Every device facility the app uses, bundled. */
@@ -41,9 +44,12 @@ export interface Platform {
   imagePicker: ImagePicker;
   imageCropper: ImageCropper;
   guard: ProcessGuard;
+  capture: ScreenCapture;
+  gallery: Gallery;
+  documents: DocumentsFolder;
+  share: Share;
   launcher: UrlLauncher;
   clipboard: Clipboard;
-  share: Share;
   webView: WebViewFactory;
 }
 
@@ -67,9 +73,12 @@ export interface FakePlatform extends Platform {
   imagePicker: FakeImagePicker;
   imageCropper: FakeImageCropper;
   guard: FakeProcessGuard;
+  capture: FakeScreenCapture;
+  gallery: FakeGallery;
+  documents: FakeDocumentsFolder;
+  share: FakeShare;
   launcher: FakeUrlLauncher;
   clipboard: FakeClipboard;
-  share: FakeShare;
   webView: FakeWebViewFactory;
 }
 
@@ -79,7 +88,8 @@ export interface BrowserPlatformOptions {
 }
 
 export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
-  const crash = new MemoryCrashReporting(true);
+  // The console echo of crash reports is for development builds only.
+  const crash = new MemoryCrashReporting(import.meta.env?.PROD !== true);
   return {
     storage: new BrowserKeyValueStores((e) => void crash.recordError(e)),
     preferences: new BrowserSharedPreferences(),
@@ -99,9 +109,12 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     imagePicker: new BrowserImagePicker(),
     imageCropper: new BrowserImageCropper(),
     guard: new BrowserProcessGuard(),
+    capture: new BrowserScreenCapture(),
+    gallery: new BrowserGallery(),
+    documents: new MemoryDocumentsFolder(),
+    share: new BrowserShare(),
     launcher: new BrowserUrlLauncher(),
     clipboard: new BrowserClipboard(),
-    share: new BrowserShare(),
     webView: new BrowserWebViewFactory(),
   };
 }
@@ -127,9 +140,12 @@ export function createFakePlatform(options: { storageDisk?: FakeKeyValueStores['
     imagePicker: new FakeImagePicker(),
     imageCropper: new FakeImageCropper(),
     guard: new FakeProcessGuard(),
+    capture: new FakeScreenCapture(),
+    gallery: new FakeGallery(),
+    documents: new FakeDocumentsFolder(),
+    share: new FakeShare(),
     launcher: new FakeUrlLauncher(),
     clipboard: new FakeClipboard(),
-    share: new FakeShare(),
     webView: new FakeWebViewFactory(),
   };
 }

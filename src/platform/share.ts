@@ -1,31 +1,77 @@
+import { downloadFile } from './gallery';
+
+export interface ShareFile {
+  name: string;
+  bytes: Uint8Array;
+  mimeType: string;
+}
+
 /** The system share sheet. */
 export interface Share {
-  /** Offers the text to the apps of the share sheet; completes when the sheet closes. */
+  /** Opens the share sheet with the files and text; resolves when it returns (shared, dismissed or downloaded). */
+  shareFiles(files: ShareFile[], text?: string): Promise<void>;
+  /** Offers a text alone (an invitation); resolves when the sheet returns. */
   shareText(text: string): Promise<void>;
 }
 
+type WebShare = { share?: (data: ShareData) => Promise<void>; canShare?: (data: ShareData) => boolean };
+
+/** The Web Share API where the browser can share files; a download of each file otherwise. */
 export class BrowserShare implements Share {
+  /** The texts offered alone, latest last (test builds read them; a browser may have no sheet). */
+  readonly texts: string[] = [];
+
   async shareText(text: string): Promise<void> {
-    this.shared.push(text);
-    if (this.shared.length > 50) this.shared.shift();
-    if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
-      try {
-        await navigator.share({ text });
-      } catch {
-        // Closed by the user, or refused: nothing to report.
-      }
+    this.texts.push(text);
+    if (this.texts.length > 50) this.texts.shift();
+    const nav = (typeof navigator === 'undefined' ? {} : navigator) as WebShare;
+    if (typeof nav.share !== 'function') return;
+    try {
+      await nav.share({ text });
+    } catch {
+      // Closed by the user, or refused: nothing to report.
     }
   }
 
-  /** The texts offered, latest last (the browser may have no sheet to show them). */
-  readonly shared: string[] = [];
+  async shareFiles(files: ShareFile[], text?: string): Promise<void> {
+    const nav = (typeof navigator === 'undefined' ? {} : navigator) as WebShare;
+    const data: ShareData = {
+      files: files.map((f) => new File([f.bytes as BlobPart], f.name, { type: f.mimeType })),
+      ...(text ? { text } : {}),
+    };
+    if (typeof nav.share === 'function' && typeof nav.canShare === 'function' && nav.canShare(data)) {
+      try {
+        await nav.share(data);
+        return;
+      } catch (e) {
+        // The user closed the sheet: nothing more to do.
+        if (e instanceof DOMException && e.name === 'AbortError') return;
+      }
+    }
+    for (const f of files) downloadFile(f.bytes, f.name, f.mimeType);
+  }
 }
 
 export class FakeShare implements Share {
-  readonly shared: string[] = [];
+  readonly shared: Array<{ files: ShareFile[]; text?: string }> = [];
+  /** Holds each share sheet open until the test calls `close`. */
+  holdOpen = false;
+  private waiting: Array<() => void> = [];
+
+  shareFiles(files: ShareFile[], text?: string): Promise<void> {
+    this.shared.push({ files, text });
+    if (!this.holdOpen) return Promise.resolve();
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
 
   shareText(text: string): Promise<void> {
-    this.shared.push(text);
-    return Promise.resolve();
+    return this.shareFiles([], text);
+  }
+
+  /** Closes every held share sheet. */
+  close(): void {
+    const w = this.waiting;
+    this.waiting = [];
+    for (const r of w) r();
   }
 }

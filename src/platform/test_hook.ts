@@ -95,33 +95,20 @@ export function createTestHook(): PeltoTestHook {
       await store.set(key, value);
       await store.flush();
     },
-    launchedUrls: () => ((platform.launcher as { launched?: Array<{ uri: string }> }).launched ?? []).map((l) => l.uri),
+    launchedUrls: () => [...((platform.launcher as { launched?: string[] }).launched ?? [])],
     clipboardText: () => {
       const c = platform.clipboard as { lastText?: string | null; text?: string };
       return c.lastText ?? c.text ?? null;
     },
-    sharedTexts: () => [...((platform.share as { shared?: string[] }).shared ?? [])],
+    sharedTexts: () => [...((platform.share as { texts?: string[] }).texts ?? [])],
     mapView: () => currentMapView(),
   };
-}
-
-const extensions = new Map<string, (...args: never[]) => unknown>();
-
-/**
- * Adds a function to the test hook from a higher layer (test builds only;
- * a no-op otherwise), e.g. opening a route from an end-to-end test.
- */
-export function extendTestHook(name: string, fn: (...args: never[]) => unknown): void {
-  if (!__TEST_HOOKS__) return;
-  extensions.set(name, fn);
-  if (typeof window !== 'undefined' && window.__peltoTest) (window.__peltoTest as unknown as Record<string, unknown>)[name] = fn;
 }
 
 /** Installs `window.__peltoTest` in test builds and applies `window.__peltoTestInit`. */
 export function installTestHook(): void {
   if (!__TEST_HOOKS__ || typeof window === 'undefined') return;
   const hook = createTestHook();
-  for (const [name, fn] of extensions) (hook as unknown as Record<string, unknown>)[name] = fn;
   window.__peltoTest = hook;
   const init = window.__peltoTestInit;
   if (init?.connectivity) hook.setConnectivity(init.connectivity);

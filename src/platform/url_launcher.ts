@@ -1,27 +1,30 @@
 /** How a launched address is opened. */
 export type LaunchMode = 'platformDefault' | 'externalApplication' | 'externalNonBrowserApplication';
 
-/** Opening addresses outside the app: web pages, the mail application, the dialler, messaging apps, maps. */
+/**
+ * Opens URIs with the device: a "tel" URI opens the dialler, "mailto" the
+ * mail application, http(s) a browser, "geo" the maps application.
+ */
 export interface UrlLauncher {
-  /** Whether some application can open the address. */
-  canLaunch(uri: string): Promise<boolean>;
-  /** Opens the address; answers whether it was handed on. */
+  /** Answers whether something opened the URI. */
   launch(uri: string, mode?: LaunchMode): Promise<boolean>;
+  /** Whether some application can open the URI (custom schemes of messaging apps included). */
+  canLaunch(uri: string): Promise<boolean>;
   /** Opens the device's maps application at the coordinates (decimal degrees). */
   openMapsAt(latitude: number, longitude: number): Promise<boolean>;
 }
 
-const WEB = /^https?:$/;
+const ALLOWED = /^(tel:[+0-9*#]+|mailto:[^\s]+|https?:\/\/[^\s]+|geo:-?[0-9.]+,-?[0-9.]+(\?q=-?[0-9.]+,-?[0-9.]+)?)$/i;
 
-function schemeOf(uri: string): string | null {
-  const m = /^([a-z][a-z0-9+.-]*):/i.exec(uri);
-  return m ? `${m[1]!.toLowerCase()}:` : null;
+/** Only "tel", "mailto", "geo" and http(s) URIs are opened. */
+export function isLaunchable(uri: string): boolean {
+  return ALLOWED.test(uri);
 }
 
 /** Whether the text is a well-formed http or https address. */
 export function isWebAddress(uri: string): boolean {
   try {
-    return WEB.test(new URL(uri).protocol);
+    return /^https?:$/.test(new URL(uri).protocol);
   } catch {
     return false;
   }
@@ -42,33 +45,33 @@ export function geoUri(latitude: number, longitude: number): string {
   return `geo:${latitude},${longitude}?q=${latitude},${longitude}`;
 }
 
-/** Schemes a browser page can hand on: web pages, mail and phone calls. */
-const BROWSER_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'geo:']);
+function schemeOf(uri: string): string | null {
+  const m = /^([a-z][a-z0-9+.-]*):/i.exec(uri);
+  return m ? `${m[1]!.toLowerCase()}:` : null;
+}
 
 export class BrowserUrlLauncher implements UrlLauncher {
-  /** The latest addresses handed on (test builds read them). */
-  readonly launched: LaunchedUri[] = [];
+  /** The latest URIs handed on (test builds read them). */
+  readonly launched: string[] = [];
 
-  canLaunch(uri: string): Promise<boolean> {
-    const scheme = schemeOf(uri);
-    if (scheme === null || !BROWSER_SCHEMES.has(scheme)) return Promise.resolve(false);
-    return Promise.resolve(WEB.test(scheme) ? isWebAddress(uri) : true);
-  }
-
-  async launch(uri: string, _mode: LaunchMode = 'platformDefault'): Promise<boolean> {
-    if (typeof window === 'undefined' || !(await this.canLaunch(uri))) return false;
-    this.launched.push({ uri, mode: _mode });
+  launch(uri: string, _mode: LaunchMode = 'platformDefault'): Promise<boolean> {
+    if (!isLaunchable(uri) || typeof document === 'undefined') return Promise.resolve(false);
+    this.launched.push(uri);
     if (this.launched.length > 50) this.launched.shift();
-    if (isWebAddress(uri)) return window.open(uri, '_blank', 'noopener,noreferrer') !== null;
-    // mailto, tel and geo go to the system's handler without leaving the page.
     const a = document.createElement('a');
     a.href = uri;
     a.rel = 'noopener noreferrer';
+    if (/^https?:/i.test(uri)) a.target = '_blank';
     a.style.display = 'none';
     document.body.appendChild(a);
     a.click();
     a.remove();
-    return true;
+    return Promise.resolve(true);
+  }
+
+  /** A page cannot tell whether a messaging app is installed: only the URIs it can hand on count. */
+  canLaunch(uri: string): Promise<boolean> {
+    return Promise.resolve(isLaunchable(uri));
   }
 
   openMapsAt(latitude: number, longitude: number): Promise<boolean> {
@@ -76,27 +79,29 @@ export class BrowserUrlLauncher implements UrlLauncher {
   }
 }
 
-export interface LaunchedUri {
-  uri: string;
-  mode: LaunchMode;
-}
-
-/** Records every launch; `installedSchemes` says which custom schemes count as installed. */
 export class FakeUrlLauncher implements UrlLauncher {
-  readonly launched: LaunchedUri[] = [];
+  readonly launched: string[] = [];
+  /** The mode of each launched URI, in order. */
+  readonly modes: LaunchMode[] = [];
   readonly asked: string[] = [];
-  readonly installedSchemes = new Set<string>(['http:', 'https:', 'mailto:', 'tel:', 'geo:']);
+  /** Custom schemes of apps that count as installed (e.g. "viber:"). */
+  readonly installedSchemes = new Set<string>();
 
-  canLaunch(uri: string): Promise<boolean> {
-    this.asked.push(uri);
+  private opens(uri: string): boolean {
     const scheme = schemeOf(uri);
-    return Promise.resolve(scheme !== null && this.installedSchemes.has(scheme));
+    return isLaunchable(uri) || (scheme !== null && this.installedSchemes.has(scheme));
   }
 
   launch(uri: string, mode: LaunchMode = 'platformDefault'): Promise<boolean> {
-    this.launched.push({ uri, mode });
-    const scheme = schemeOf(uri);
-    return Promise.resolve(scheme !== null && this.installedSchemes.has(scheme));
+    if (!this.opens(uri)) return Promise.resolve(false);
+    this.launched.push(uri);
+    this.modes.push(mode);
+    return Promise.resolve(true);
+  }
+
+  canLaunch(uri: string): Promise<boolean> {
+    this.asked.push(uri);
+    return Promise.resolve(this.opens(uri));
   }
 
   openMapsAt(latitude: number, longitude: number): Promise<boolean> {

@@ -1,14 +1,25 @@
 import type { ReactElement } from 'react';
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction, type IObservableValue } from 'mobx';
 import { registry, type Registry } from './registry';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
-/** A named route: its binding registers controllers, its page builds the view. */
+/** What a route shows: its binding registers controllers (given the route's argument), its page builds the view. */
+export interface RouteScreen {
+  binding?: (argument: unknown) => void;
+  page: () => ReactElement;
+}
+
+/**
+ * A named route. Either its screen is at hand (`page`, `binding`), or `load`
+ * fetches it on the first push (code loaded on demand); the entry is on the
+ * stack at once and its binding runs and its view shows when the load ends.
+ */
 export interface RouteDef {
   path: string;
-  binding?: () => void;
-  page: () => ReactElement;
+  binding?: (argument: unknown) => void;
+  page?: () => ReactElement;
+  load?: () => Promise<RouteScreen>;
 }
 
 /** One entry of the navigation stack: a page, a dialog or a bottom sheet. */
@@ -23,10 +34,17 @@ export interface RouteEntry {
   readonly backDismissible: boolean;
   /** Whether a tap outside a dialog or sheet closes it. */
   readonly barrierDismissible: boolean;
+  /** False while the page's screen is still loading (observable); absent or true otherwise. */
+  readonly ready?: boolean;
 }
 
 interface LiveEntry extends RouteEntry {
   resolve(result: unknown): void;
+}
+
+/** A page whose screen is loading: its view appears when `screen` is set. */
+class PendingPage {
+  readonly screen: IObservableValue<RouteScreen | null> = observable.box(null, { deep: false });
 }
 
 export interface RouteObserver {
@@ -52,6 +70,16 @@ export class Navigator {
   private nextId = 1;
   /** Called with the path before an unknown route throws. */
   onUnknownRoute: ((path: string) => void) | null = null;
+  /**
+   * Called when a screen's code failed to load while its page is on the
+   * stack; `retry` loads it again (and calls this again if that fails too).
+   * Without a handler the failure is retried on the next push of the path.
+   */
+  onLoadError: ((path: string, error: unknown, retry: () => void) => void) | null = null;
+  /** Called when a pushed, replacing or clear-and-push page has its screen ready (at once, or once loaded). */
+  onPageReady: ((path: string) => void) | null = null;
+  private readonly screens = new Map<string, RouteScreen>();
+  private readonly loading = new Map<string, Promise<RouteScreen>>();
 
   constructor(private readonly reg: Registry = registry) {
     makeObservable<Navigator, 'insert' | 'remove'>(this, {
@@ -63,6 +91,43 @@ export class Navigator {
 
   setRoutes(routes: RouteDef[]): void {
     this.routes = new Map(routes.map((r) => [r.path, r]));
+    this.screens.clear();
+    this.loading.clear();
+    for (const r of routes) if (r.page) this.screens.set(r.path, { binding: r.binding, page: r.page });
+  }
+
+  /** Whether the path's screen is loaded (a push shows it at once). */
+  isLoaded(path: string): boolean {
+    return this.screens.has(path);
+  }
+
+  /**
+   * Starts loading the path's screen (once) and resolves when it is ready.
+   * Rejects when the path is unknown or the load fails; a later call tries again.
+   */
+  preload(path: string): Promise<RouteScreen> {
+    const ready = this.screens.get(path);
+    if (ready) return Promise.resolve(ready);
+    const running = this.loading.get(path);
+    if (running) return running;
+    const def = this.routes.get(path);
+    if (!def?.load) return Promise.reject(new Error(`No route registered for "${path}"`));
+    const routes = this.routes;
+    const p = def.load().then(
+      (screen) => {
+        if (this.routes === routes) {
+          this.screens.set(path, screen);
+          this.loading.delete(path);
+        }
+        return screen;
+      },
+      (e: unknown) => {
+        if (this.routes === routes) this.loading.delete(path);
+        throw e;
+      },
+    );
+    this.loading.set(path, p);
+    return p;
   }
 
   addObserver(o: RouteObserver): () => void {
@@ -171,17 +236,56 @@ export class Navigator {
   }
 
   private pushDef<R>(def: RouteDef, argument: unknown, notify: boolean): Promise<R | undefined> {
-    return this.insert<R>(
-      {
-        kind: 'page',
-        name: def.path,
-        argument,
-        render: def.page,
-        backDismissible: false,
-        barrierDismissible: false,
+    const screen = this.screens.get(def.path);
+    if (screen) {
+      const result = this.insert<R>(
+        {
+          kind: 'page',
+          name: def.path,
+          argument,
+          render: screen.page,
+          backDismissible: false,
+          barrierDismissible: false,
+          ready: true,
+        },
+        screen.binding ? () => screen.binding!(argument) : undefined,
+        notify,
+      );
+      this.onPageReady?.(def.path);
+      return result;
+    }
+    const pending = new PendingPage();
+    const spec = {
+      kind: 'page' as const,
+      name: def.path,
+      argument,
+      render: (): ReactElement => pending.screen.get()!.page(),
+      backDismissible: false,
+      barrierDismissible: false,
+      get ready(): boolean {
+        return pending.screen.get() !== null;
       },
-      def.binding,
-      notify,
+    };
+    const result = this.insert<R>(spec, undefined, notify);
+    this.completeLoad(def.path, (spec as unknown as RouteEntry).id, argument, pending);
+    return result;
+  }
+
+  /** Loads the screen of a pending page, then runs its binding and shows it (if the page is still there). */
+  private completeLoad(path: string, id: number, argument: unknown, pending: PendingPage): void {
+    this.preload(path).then(
+      (screen) => {
+        if (!this.entry(id)) return;
+        if (screen.binding) this.reg.withOwner(id, () => screen.binding!(argument));
+        runInAction(() => pending.screen.set(screen));
+        this.onPageReady?.(path);
+      },
+      (error: unknown) => {
+        if (!this.entry(id)) return;
+        this.onLoadError?.(path, error, () => {
+          if (this.entry(id)) this.completeLoad(path, id, argument, pending);
+        });
+      },
     );
   }
 
@@ -194,6 +298,7 @@ export class Navigator {
         render,
         backDismissible: opts.backDismissible ?? true,
         barrierDismissible: opts.barrierDismissible ?? true,
+        ready: true,
       },
       undefined,
       true,
@@ -207,7 +312,8 @@ export class Navigator {
   ): Promise<R | undefined> {
     let resolve!: (v: R | undefined) => void;
     const promise = new Promise<R | undefined>((r) => (resolve = r));
-    const entry: LiveEntry = { ...spec, id: this.nextId++, resolve: resolve as (v: unknown) => void };
+    // Adds to `spec` itself, keeping the `ready` getter of a pending page.
+    const entry = Object.assign(spec, { id: this.nextId++, resolve: resolve as (v: unknown) => void }) as LiveEntry;
     const previous = this.top;
     this.stack.push(entry);
     if (binding) this.reg.withOwner(entry.id, binding);

@@ -1,8 +1,9 @@
-import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import { Component, useEffect, useLayoutEffect, useRef, type ErrorInfo, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator as defaultNavigator, type Navigator, type RouteEntry } from './navigator';
 import { messenger as defaultMessenger, type Messenger } from './messenger';
 import { RouteIdContext } from './route_context';
+import { translator } from './i18n';
 
 export const PHONE_WIDTH = 390;
 
@@ -25,13 +26,126 @@ class EntryBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
+function focusables(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((el) => !el.closest('[inert], [hidden], [aria-hidden="true"]'));
+}
+
+let labelSeq = 0;
+
+/** Names the dialog by its title (or, without one, its message) for assistive technology. */
+function labelDialog(root: HTMLElement, fallback: string): void {
+  const pick = (selector: string): HTMLElement | null =>
+    Array.from(root.querySelectorAll<HTMLElement>(selector)).find((el) => (el.textContent ?? '').trim() !== '') ?? null;
+  const title = pick('[data-dialog-title], h1, h2, h3, h4, [role="heading"]');
+  const message = pick('[data-dialog-message], p');
+  const name = title ?? message;
+  const idOf = (el: HTMLElement): string => (el.id ||= `shell-dialog-label-${++labelSeq}`);
+  if (name) {
+    root.setAttribute('aria-labelledby', idOf(name));
+    root.removeAttribute('aria-label');
+  } else {
+    root.setAttribute('aria-label', fallback);
+  }
+  if (message && message !== name) root.setAttribute('aria-describedby', idOf(message));
+}
+
+/**
+ * A dialog or sheet as a modal dialog: named by its title, focus moved into
+ * it when it opens, kept inside while it is the top entry, and given back to
+ * where it was when it closes.
+ */
+function ModalSurface(props: {
+  name: string;
+  sheet: boolean;
+  /** Rendered (not under a page pushed above it). */
+  shown: boolean;
+  /** The top entry: it keeps the focus. */
+  active: boolean;
+  style: object;
+  children: ReactNode;
+}): ReactElement {
+  const ref = useRef<HTMLDivElement>(null);
+  const { shown } = props;
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || !shown) return undefined;
+    const previous = el.ownerDocument.activeElement as HTMLElement | null;
+    labelDialog(el, props.name);
+    (focusables(el)[0] ?? el).focus({ preventScroll: true });
+    return () => {
+      // After the commit, when the entry below is no longer inert.
+      queueMicrotask(() => {
+        if (previous && previous.isConnected && !previous.closest('[inert]')) previous.focus({ preventScroll: true });
+      });
+    };
+    // Once each time it is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shown]);
+  useEffect(() => {
+    // Content that renders later (an observer, a lazy part) may bring the title.
+    const el = ref.current;
+    if (el && !el.hasAttribute('aria-labelledby')) labelDialog(el, props.name);
+  });
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>): void => {
+    if (e.key !== 'Tab' || !props.active) return;
+    const el = ref.current;
+    if (!el) return;
+    const items = focusables(el);
+    if (items.length === 0) {
+      e.preventDefault();
+      el.focus();
+      return;
+    }
+    const first = items[0];
+    const last = items[items.length - 1];
+    const current = el.ownerDocument.activeElement;
+    if (e.shiftKey && (current === first || current === el)) {
+      e.preventDefault();
+      last.focus();
+    } else if (!e.shiftKey && current === last) {
+      e.preventDefault();
+      first.focus();
+    }
+  };
+  return (
+    <div
+      ref={ref}
+      role="dialog"
+      aria-modal="true"
+      tabIndex={-1}
+      data-dialog-kind={props.sheet ? 'sheet' : 'dialog'}
+      onKeyDown={onKeyDown}
+      style={{ outline: 'none', ...props.style }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
 const EntryView = observer(function EntryView(props: {
   entry: RouteEntry;
   visible: boolean;
+  /** Visible under a dialog or sheet: out of reach of focus, taps and assistive technology. */
+  covered: boolean;
   nav: Navigator;
   onError?: BoundaryProps['onError'];
 }): ReactElement {
-  const { entry, visible, nav } = props;
+  const { entry, visible, nav, covered } = props;
+  if (entry.kind === 'page' && entry.ready === false) {
+    // Its screen is loading: the page below stays in view and takes no taps.
+    return (
+      <div
+        data-route={entry.name}
+        data-entry-id={entry.id}
+        data-loading="true"
+        aria-busy="true"
+        style={{ position: 'absolute', inset: 0, zIndex: 5 }}
+      />
+    );
+  }
   const content = (
     <RouteIdContext.Provider value={entry.id}>
       <EntryBoundary onError={props.onError}>{entry.render()}</EntryBoundary>
@@ -43,6 +157,7 @@ const EntryView = observer(function EntryView(props: {
         data-route={entry.name}
         data-entry-id={entry.id}
         aria-hidden={!visible}
+        inert={covered}
         style={{ position: 'absolute', inset: 0, display: visible ? 'flex' : 'none', flexDirection: 'column' }}
       >
         {content}
@@ -55,6 +170,7 @@ const EntryView = observer(function EntryView(props: {
       data-overlay={entry.kind}
       data-entry-name={entry.name}
       role="presentation"
+      inert={covered}
       style={{
         position: 'absolute',
         inset: 0,
@@ -68,8 +184,11 @@ const EntryView = observer(function EntryView(props: {
         if (e.target === e.currentTarget && entry.barrierDismissible && nav.top?.id === entry.id) nav.pop(undefined);
       }}
     >
-      <div
-        role={sheet ? 'dialog' : 'alertdialog'}
+      <ModalSurface
+        name={entry.name}
+        sheet={sheet}
+        shown={visible}
+        active={visible && !covered}
         style={
           sheet
             ? { width: '100%', maxHeight: '100%', overflow: 'auto' }
@@ -77,7 +196,7 @@ const EntryView = observer(function EntryView(props: {
         }
       >
         {content}
-      </div>
+      </ModalSurface>
     </div>
   );
 });
@@ -154,10 +273,16 @@ export interface ShellRootProps {
 export const ShellRoot = observer(function ShellRoot(props: ShellRootProps): ReactElement {
   const nav = props.nav ?? defaultNavigator;
   const m = props.messenger ?? defaultMessenger;
+  const language = (translator.locale ?? '').split(/[-_]/)[0] || 'en';
+  useEffect(() => {
+    // The document's language follows the locale ("en", "my").
+    document.documentElement.lang = language;
+  }, [language]);
   const stack = nav.stack;
+  // The top page that can be shown: a page whose screen is loading leaves the one below in view.
   let topPageIndex = -1;
   for (let i = stack.length - 1; i >= 0; i--) {
-    if (stack[i].kind === 'page') {
+    if (stack[i].kind === 'page' && stack[i].ready !== false) {
       topPageIndex = i;
       break;
     }
@@ -183,6 +308,7 @@ export const ShellRoot = observer(function ShellRoot(props: ShellRootProps): Rea
           entry={e}
           nav={nav}
           visible={e.kind !== 'page' ? i > topPageIndex : i === topPageIndex}
+          covered={i < stack.length - 1 && (e.kind !== 'page' ? i > topPageIndex : i === topPageIndex)}
           onError={props.onRenderError}
         />
       ))}

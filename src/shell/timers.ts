@@ -55,3 +55,22 @@ export function afterPaint(fn: () => void): void {
 export function setPaintScheduler(s: PaintScheduler | null): void {
   paintScheduler = s ?? defaultPaintScheduler;
 }
+
+type IdleScheduler = (fn: () => void) => void;
+
+const defaultIdleScheduler: IdleScheduler = (fn) => {
+  const g = globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => unknown };
+  if (typeof g.requestIdleCallback === 'function') g.requestIdleCallback(fn, { timeout: 2000 });
+  else timers.setTimeout(fn, 200);
+};
+
+let idleScheduler: IdleScheduler = defaultIdleScheduler;
+
+/** Runs `fn` when the browser is idle (work that may wait, such as prefetching). */
+export function whenIdle(fn: () => void): void {
+  idleScheduler(fn);
+}
+
+export function setIdleScheduler(s: IdleScheduler | null): void {
+  idleScheduler = s ?? defaultIdleScheduler;
+}

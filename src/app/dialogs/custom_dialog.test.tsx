@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, ShellRoot } from '../../shell';
-import { installAppTranslations } from '../../generated/app_translation';
+import { installAppTranslations, loadTranslations } from '../../generated/app_translation';
 import { AppColors } from '../core/values/app_colors';
 import { CustomDialog, DEFAULT_DIALOG_ICON, dialogButtons, type CustomDialogProps } from './custom_dialog';
 import { DialogType } from './dialog_type';
@@ -67,7 +67,8 @@ describe('buttons by kind', () => {
     expect(spec.buttons.map((b) => b.text)).toEqual(['No', '']);
   });
 
-  it('takes the default texts from the current language', () => {
+  it('takes the default texts from the current language', async () => {
+    await loadTranslations('my_MM');
     installAppTranslations('my_MM');
     const burmese = dialogButtons({ type: DialogType.error, title: 't', message: 'm' }).buttons[0].text;
     expect(burmese).not.toBe('Okay');
@@ -178,5 +179,60 @@ describe('badge and card', () => {
     expect(screen.getByTestId('spinning-circle')).toBeTruthy();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     expect(screen.queryByTestId('dialog-badge')).toBeNull();
+  });
+});
+
+describe('as a modal dialog to assistive technology', () => {
+  it('is named by its title, takes the focus, keeps it on Tab and gives it back when it closes', async () => {
+    navigator.setRoutes([
+      {
+        path: '/page',
+        page: () => (
+          <div>
+            <button type="button">Under</button>
+          </div>
+        ),
+      },
+    ]);
+    navigator.reset();
+    void navigator.push('/page');
+    render(<ShellRoot />);
+    const under = screen.getByRole('button', { name: 'Under' });
+    under.focus();
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      closed = navigator.showDialog(
+        () => <CustomDialog type={DialogType.fail} title="Delete card" message="This cannot be undone." />,
+        { name: 'CustomDialog' },
+      );
+    });
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(screen.getByRole('dialog', { name: 'Delete card' })).toBe(dialog);
+    expect(dialog.getAttribute('aria-describedby')).toBeTruthy();
+    const [cancel, retry] = within(dialog).getAllByRole('button');
+    expect(document.activeElement).toBe(cancel);
+    // The page below is out of reach while the dialog is open.
+    expect(under.closest('[inert]')).not.toBeNull();
+
+    fireEvent.keyDown(retry, { key: 'Tab' });
+    retry.focus();
+    fireEvent.keyDown(retry, { key: 'Tab' });
+    expect(document.activeElement).toBe(cancel);
+    fireEvent.keyDown(cancel, { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(retry);
+
+    act(() => navigator.pop());
+    await closed;
+    expect(document.activeElement).toBe(under);
+    expect(under.closest('[inert]')).toBeNull();
+  });
+
+  it('without a title is named by its message', () => {
+    render(<ShellRoot />);
+    act(() => {
+      void navigator.showDialog(() => <CustomDialog type={DialogType.error} title="" message="No Internet Connection." />, { name: 'CustomDialog' });
+    });
+    expect(screen.getByRole('dialog', { name: 'No Internet Connection.' })).toBeTruthy();
   });
 });

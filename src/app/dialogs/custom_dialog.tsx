@@ -237,8 +237,8 @@ export const CustomDialog = observer(function CustomDialog(props: CustomDialogPr
   const spec = dialogButtons(props);
   const text = (
     <>
-      <h2 style={TITLE_STYLE}>{props.title}</h2>
-      <p style={MESSAGE_STYLE}>{props.message}</p>
+      <h2 data-dialog-title style={TITLE_STYLE}>{props.title}</h2>
+      <p data-dialog-message style={MESSAGE_STYLE}>{props.message}</p>
     </>
   );
   if (props.type === DialogType.upload) {

@@ -8,6 +8,7 @@ import { AvailableBalanceView } from '../widgets/available_balance_view';
 import { CodeField } from '../widgets/code_field';
 import { PeltoImageWidget } from '../widgets/pelto_image_widget';
 import { EnterPinDialogController, PinManagerState } from './enter_pin_dialog_controller';
+import { a11yLabel } from '../../generated/accessibility_labels';
 
 export interface EnterPinDialogProps {
   /** The line under the title (the amount followed by " MMK" for payments); also the amount checked. */
@@ -145,7 +146,7 @@ export const EnterPinDialog = observer(function EnterPinDialog(props: EnterPinDi
           </h2>
           <button
             type="button"
-            aria-label="Close"
+            aria-label={a11yLabel('a11y_close')}
             onClick={() => c.onDismiss(props.dismissDialogOnly)}
             style={{ position: 'absolute', right: 0, top: 0, background: 'none', border: 0, padding: 0, cursor: 'pointer', lineHeight: 0 }}
           >

@@ -1,11 +1,11 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AESUtils, type AesCipher } from './aes_utils';
-import { base64Decode, base64Encode } from './byte_codec';
+import { base64Decode, base64Encode, bytesToBigInt } from './byte_codec';
 import { CryptoConsole, defaultCryptoConsole } from './crypto_console';
 
 const key = Buffer.from('00112233445566778899aabbccddeeff00112233445566778899aabbccddeeff', 'hex');
-const cipher: AesCipher = { key: Uint8Array.from(key), mode: 'CBC', padding: 'PKCS7' };
+const cipher: AesCipher = await AESUtils.loadKey(bytesToBigInt(key));
 const zeroIv = Buffer.alloc(16);
 
 function nodeEncrypt(plain: Buffer): Buffer {
@@ -28,42 +28,49 @@ describe('AESUtils', () => {
     ['16 ASCII bytes: a second, full pad block', 'abcdefghijklmnop', 32],
     ['"ä" as UTF-8 C3 A4', 'ä', 16],
     ['Myanmar text', 'မင်္ဂလာပါ', 32],
-  ])('encrypts %s as node does', (_label, text, cipherLength) => {
-    const b64 = AESUtils.encrypt(text, cipher);
+  ])('encrypts %s as node does', async (_label, text, cipherLength) => {
+    const b64 = await AESUtils.encrypt(text, cipher);
     expect(Buffer.from(base64Decode(b64))).toEqual(nodeEncrypt(Buffer.from(text, 'utf8')));
     expect(base64Decode(b64).length).toBe(cipherLength);
-    expect(AESUtils.decrypt(base64Decode(b64), cipher)).toBe(text);
+    expect(await AESUtils.decrypt(base64Decode(b64), cipher)).toBe(text);
   });
 
-  it('gives 24 Base64 characters for the empty text', () => {
-    expect(AESUtils.encrypt('', cipher)).toHaveLength(24);
+  it('gives 24 Base64 characters for the empty text', async () => {
+    expect(await AESUtils.encrypt('', cipher)).toHaveLength(24);
   });
 
-  it('decrypts what node encrypts, replacing malformed UTF-8 by U+FFFD', () => {
+  it('decrypts what node encrypts, replacing malformed UTF-8 by U+FFFD', async () => {
     const bytes = nodeEncrypt(Buffer.from([0x61, 0xc3, 0x28, 0xff, 0x62]));
-    expect(AESUtils.decrypt(bytes, cipher)).toBe('a\uFFFD(\uFFFDb');
+    expect(await AESUtils.decrypt(bytes, cipher)).toBe('a\uFFFD(\uFFFDb');
   });
 
-  it('refuses a wrong pad and a length that is not a multiple of 16', () => {
+  it('refuses a wrong pad and a length that is not a multiple of 16', async () => {
     const noPad = createCipheriv('aes-256-cbc', key, zeroIv).setAutoPadding(false);
     const badPad = Buffer.concat([noPad.update(Buffer.alloc(16, 0x20)), noPad.final()]);
-    expect(() => AESUtils.decrypt(badPad, cipher)).toThrow();
-    expect(() => AESUtils.decrypt(new Uint8Array(15), cipher)).toThrow();
+    await expect(AESUtils.decrypt(badPad, cipher)).rejects.toThrow();
+    await expect(AESUtils.decrypt(new Uint8Array(15), cipher)).rejects.toThrow();
   });
 
-  it('keeps leading zero bytes of a short shared secret', () => {
-    const short = AESUtils.loadKey(0x0102n);
-    expect(short.key).toHaveLength(32);
-    expect(Array.from(short.key.subarray(0, 30))).toEqual(new Array(30).fill(0));
-    expect(Array.from(short.key.subarray(30))).toEqual([1, 2]);
-    const round = createDecipheriv('aes-256-cbc', Buffer.from(short.key), zeroIv);
-    const ct = Buffer.from(base64Decode(AESUtils.encrypt('x', short)));
+  it.each([
+    ['below 2^248 (two leading zero bytes)', 0x0102n],
+    ['below 2^252 (first byte under 16)', 0x0fn << 248n],
+  ])('keeps a short shared secret %s as 32 bytes', async (_label, x) => {
+    const short = await AESUtils.loadKey(x);
+    expect(short.keyLength).toBe(32);
+    const keyBytes = Buffer.from(x.toString(16).padStart(64, '0'), 'hex');
+    const round = createDecipheriv('aes-256-cbc', keyBytes, zeroIv);
+    const ct = Buffer.from(base64Decode(await AESUtils.encrypt('x', short)));
     expect(Buffer.concat([round.update(ct), round.final()]).toString()).toBe('x');
   });
 
-  it('writes only key lengths to the console', () => {
-    AESUtils.loadKey(5n);
-    AESUtils.encrypt('secret PIN 123456', cipher);
+  it('keeps the session key inside the platform', async () => {
+    expect(cipher.key.extractable).toBe(false);
+    await expect(globalThis.crypto.subtle.exportKey('raw', cipher.key)).rejects.toThrow();
+  });
+
+  it('writes only key lengths to the console', async () => {
+    await AESUtils.loadKey(5n);
+    await AESUtils.encrypt('secret PIN 123456', cipher);
     expect(lines).toEqual(['Key Length : 32', 'key length : 32']);
   });
 });

@@ -1,5 +1,4 @@
 import { generateKeyPairSync } from 'node:crypto';
-import { AxiosError, type AxiosInstance } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { aesEncrypt } from '../../../sandbox/envelope';
 import { AppGlobals, resetAppGlobals } from '../core/values/app_globals';
@@ -9,7 +8,8 @@ import { setUpTestApi, type SandboxAnswer, type TestApi } from './api_helper_tes
 import { bytesToBigInt } from './byte_codec';
 import { CryptoConsole, defaultCryptoConsole } from './crypto_console';
 import { ECCUtil } from './ecc_util';
-import { ERR_DECRYPT, ERR_ENVELOPE } from './network_errors';
+import { HttpClient } from './http_client';
+import { NetworkError } from './network_errors';
 
 const URL = 'https://api.test/sw/app';
 const N = 0xffffffff00000000ffffffffffffffffbce6faada7179e84f3b9cac2fc632551n;
@@ -40,28 +40,29 @@ afterEach(() => {
   ApiHelper.resetForTests();
 });
 
-let client: AxiosInstance | undefined;
+let client: HttpClient | undefined;
 
 /** Posts through the client, obtained once per test as the app obtains it once per process. */
-function post(serviceId: string, body?: unknown) {
+async function post(serviceId: string, body?: unknown): Promise<{ data: JsonObject }> {
   client ??= ApiHelper.httpClient;
-  return client.post<JsonObject>(URL, body, { headers: { 'Service-Id': serviceId } });
+  const response = await client.request({ method: 'POST', url: URL, headers: { 'Service-Id': serviceId }, data: body });
+  return { data: response.data as JsonObject };
 }
 
-async function failure(promise: Promise<unknown>): Promise<AxiosError> {
+async function failure(promise: Promise<unknown>): Promise<NetworkError> {
   try {
     await promise;
   } catch (error) {
-    expect(error).toBeInstanceOf(AxiosError);
-    return error as AxiosError;
+    expect(error).toBeInstanceOf(NetworkError);
+    return error as NetworkError;
   }
   throw new Error('the call did not fail');
 }
 
 describe('key agreement', () => {
-  it('sets the session values and writes only lengths and the curve name', () => {
-    ApiHelper.generateSymmetricKey();
-    expect(ApiHelper.AES_KEY.key).toHaveLength(32);
+  it('sets the session values and writes only lengths and the curve name', async () => {
+    await ApiHelper.generateSymmetricKey();
+    expect(ApiHelper.AES_KEY.keyLength).toBe(32);
     expect(ApiHelper.CLIENT_PUBLIC_KEY).toHaveLength(124);
     expect(consoleLines).toEqual(['Key Length : 32', 'algorithm.domain: prime256v1', 'PublicKey.length: 125']);
   });
@@ -69,11 +70,13 @@ describe('key agreement', () => {
   it('succeeds with a shared x that has leading zero bytes, and the server agrees', async () => {
     const e = bytesToBigInt(Buffer.from(api.keys.privateKey.export({ format: 'jwk' }).d!, 'base64url'));
     let k = 1n;
-    while (ECCUtil.keyPairFromScalar(k).publicKey.point[1] !== 0) k++;
+    while ((await ECCUtil.keyPairFromScalar(k)).publicKey.point[1] !== 0) k++;
     ApiHelper.keyPairSource = () => ECCUtil.keyPairFromScalar((k * modInverse(e, N)) % N);
-    api.handler = () => ({ code: '000000', msg: 'ok', serviceBody: { echo: 'short key' } });
+    api.handler = (opened) => {
+      expect(opened.sessionKey[0]).toBe(0);
+      return { code: '000000', msg: 'ok', serviceBody: { echo: 'short key' } };
+    };
     const response = await post('3036');
-    expect(ApiHelper.AES_KEY.key[0]).toBe(0);
     expect(response.data).toEqual({ code: '000000', msg: 'ok', content: { echo: 'short key' } });
   });
 
@@ -81,14 +84,14 @@ describe('key agreement', () => {
     ['a text that is no key', 'not-a-key'],
     ['a key on another curve', generateKeyPairSync('ec', { namedCurve: 'secp384r1' }).publicKey.export({ format: 'der', type: 'spki' }).toString('base64')],
   ])('on %s: logs the error, keeps the private key, and every call fails locally with nothing sent', async (_label, key) => {
-    ApiHelper.setup({ sources: api.sources, serverPublicKey: key, adapter: api.adapter, logSink: () => {} });
+    ApiHelper.setup({ sources: api.sources, serverPublicKey: key, fetch: api.fetch, logSink: () => {} });
     const client = ApiHelper.httpClient;
+    const error = await failure(client.request({ method: 'POST', url: URL, data: { a: 1 }, headers: { 'Service-Id': '3034' } }));
     expect(consoleLines.some((l) => l.startsWith('ERROR '))).toBe(true);
-    expect(ApiHelper.clientPrivateKey.d > 0n).toBe(true);
+    expect(ApiHelper.clientPrivateKey.signingKey.type).toBe('private');
     expect(() => ApiHelper.AES_KEY).toThrow();
     expect(() => ApiHelper.CLIENT_PUBLIC_KEY).toThrow();
-    const error = await failure(client.post(URL, { a: 1 }, { headers: { 'Service-Id': '3034' } }));
-    expect(error.code).toBe(ERR_ENVELOPE);
+    expect(error.kind).toBe('envelope');
     expect(api.seen).toHaveLength(0);
     expect(api.sources.recorded).toHaveLength(1);
   });
@@ -102,14 +105,15 @@ describe('request envelope', () => {
     await post('4032', { amount: 1000, note: 'ä/က' });
     const [seen] = api.seen;
     expect(seen!.error).toBeUndefined();
-    expect(seen!.headers).toMatchObject({
-      'Service-Id': '4032',
+    expect(seen!.headers).toEqual({
+      'service-id': '4032',
       'content-type': 'application/json',
-      'Public-Key': ApiHelper.CLIENT_PUBLIC_KEY,
-      partnerNo: '10001',
-      authToken: 'token-xyz',
+      'signature-data': expect.any(String),
+      'public-key': ApiHelper.CLIENT_PUBLIC_KEY,
+      partnerno: '10001',
+      authtoken: 'token-xyz',
     });
-    expect(seen!.headers['Signature-Data']).toMatch(/^[A-Za-z0-9+/]+=*$/);
+    expect(seen!.headers['signature-data']).toMatch(/^[A-Za-z0-9+/]+=*$/);
     expect(Object.keys(JSON.parse(seen!.body as string))).toEqual(['content']);
     expect(seen!.opened!.plainText).toBe(
       '{"partnerNo":"10001","sessionId":"S-1","userId":"U-1","deviceId":"brand-device-build","osType":"AOS",' +
@@ -124,7 +128,7 @@ describe('request envelope', () => {
     const [before, held] = api.seen.map((s) => s.opened!.envelope);
     expect([before!.sessionId, before!.userId]).toEqual(['default-session', 'default-user']);
     expect([held!.sessionId, held!.userId]).toEqual(['', 'default-user']);
-    expect(api.seen[0]!.headers['authToken']).toBe('');
+    expect(api.seen[0]!.headers['authtoken']).toBe('');
   });
 
   it('sends "serviceBody":null for an operation without a request record', async () => {
@@ -137,7 +141,7 @@ describe('request envelope', () => {
     await post('3036');
     const [a, b] = api.seen;
     expect(a!.body).toBe(b!.body);
-    expect(a!.headers['Signature-Data']).not.toBe(b!.headers['Signature-Data']);
+    expect(a!.headers['signature-data']).not.toBe(b!.headers['signature-data']);
   });
 
   it('reads the locale for every request', async () => {
@@ -157,7 +161,7 @@ describe('request envelope', () => {
     ['a value that is not JSON', { when: 10n }],
   ])('fails locally, sending nothing, when the envelope cannot be written (%s)', async (_label, body) => {
     const error = await failure(post('4032', body));
-    expect(error.code).toBe(ERR_ENVELOPE);
+    expect(error.kind).toBe('envelope');
     expect(api.seen).toHaveLength(0);
   });
 });
@@ -198,20 +202,20 @@ describe('answers', () => {
 
   const otherKey = (text: string) => aesEncrypt(Buffer.alloc(32, 7), text);
   const fails: [string, (key: Buffer) => unknown, string][] = [
-    ['a number as "code"', () => ({ code: 0, msg: 'ok' }), ERR_DECRYPT],
-    ['no "msg"', () => ({ code: '000000' }), ERR_DECRYPT],
-    ['a number as "content"', () => ({ code: '000000', msg: 'ok', content: 5 }), ERR_DECRYPT],
-    ['a content that is not Base64', () => ({ code: '000000', msg: 'ok', content: 'not base64!' }), ERR_DECRYPT],
-    ['a content under another key', () => ({ code: '000000', msg: 'ok', content: otherKey('{"serviceBody":1}') }), ERR_DECRYPT],
-    ['a decrypted array', (key) => ({ code: '000000', msg: 'ok', content: aesEncrypt(key, '[1]') }), ERR_DECRYPT],
-    ['a decrypted text that is not JSON', (key) => ({ code: '000000', msg: 'ok', content: aesEncrypt(key, '{oops') }), ERR_DECRYPT],
-    ['an array answer', () => [1, 2], ERR_DECRYPT],
+    ['a number as "code"', () => ({ code: 0, msg: 'ok' }), 'decrypt'],
+    ['no "msg"', () => ({ code: '000000' }), 'decrypt'],
+    ['a number as "content"', () => ({ code: '000000', msg: 'ok', content: 5 }), 'decrypt'],
+    ['a content that is not Base64', () => ({ code: '000000', msg: 'ok', content: 'not base64!' }), 'decrypt'],
+    ['a content under another key', () => ({ code: '000000', msg: 'ok', content: otherKey('{"serviceBody":1}') }), 'decrypt'],
+    ['a decrypted array', (key) => ({ code: '000000', msg: 'ok', content: aesEncrypt(key, '[1]') }), 'decrypt'],
+    ['a decrypted text that is not JSON', (key) => ({ code: '000000', msg: 'ok', content: aesEncrypt(key, '{oops') }), 'decrypt'],
+    ['an array answer', () => [1, 2], 'decrypt'],
   ];
 
   it.each(fails)('fails the call on %s', async (_label, make, code) => {
     api.handler = (opened) => ({ raw: make(opened.sessionKey) });
     const error = await failure(post('3036'));
-    expect(error.code).toBe(code);
+    expect(error.kind).toBe(code);
     expect(error.message).not.toContain('serviceBody');
   });
 
@@ -227,6 +231,7 @@ describe('answers', () => {
   it('fails a status 500 without decrypting its body', async () => {
     api.handler = () => ({ status: 500, raw: { code: '999500', msg: 'down', content: 'garbage' } });
     const error = await failure(post('3036'));
+    expect(error.kind).toBe('badResponse');
     expect(error.response?.status).toBe(500);
     expect(error.response?.data).toEqual({ code: '999500', msg: 'down', content: 'garbage' });
     expect(api.sources.recorded).toHaveLength(0);
@@ -234,9 +239,9 @@ describe('answers', () => {
 
   it('fails an answer that is not JSON', async () => {
     api.handler = () => ({ raw: '<html>', contentType: 'application/json' });
-    await failure(post('3036'));
+    expect((await failure(post('3036'))).kind).toBe('unknown');
     api.handler = () => ({ raw: 'plain', contentType: 'text/plain' });
-    expect((await failure(post('3036'))).code).toBe(ERR_DECRYPT);
+    expect((await failure(post('3036'))).kind).toBe('decrypt');
   });
 
   it('leaves the client usable after a failure', async () => {
@@ -249,17 +254,65 @@ describe('answers', () => {
 
 describe('the HTTP client', () => {
   it('has the base options of the system', () => {
-    const defaults = ApiHelper.httpClient.defaults;
-    expect(defaults.timeout).toBe(240_000);
-    expect(defaults.baseURL).toBe('');
-    expect(defaults.maxRedirects).toBe(5);
-    expect(defaults.validateStatus?.(299)).toBe(true);
-    expect(defaults.validateStatus?.(300)).toBe(false);
+    expect(ApiHelper.httpClient.options).toMatchObject({ connectTimeoutMs: 240_000, receiveTimeoutMs: 240_000 });
   });
 
   it('refuses to be read before setup', () => {
     ApiHelper.resetForTests();
     expect(() => ApiHelper.httpClient).toThrow('ApiHelper.setup');
+  });
+
+  it('starts the key agreement when read; a request made at once waits for it', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const real = ApiHelper.keyPairSource;
+    ApiHelper.keyPairSource = async () => {
+      await gate;
+      return real();
+    };
+    const sent = post('3032');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(api.seen).toHaveLength(0);
+    release();
+    await sent;
+    expect(api.seen).toHaveLength(1);
+    expect(api.seen[0]!.error).toBeUndefined();
+  });
+
+  it.each([
+    ['a status outside 200 to 299', { status: 302 }, 'badResponse'],
+    ['a transport failure', { throws: new TypeError('fetch failed') }, 'connectionError'],
+  ] as const)('names %s and hands it to the logger', async (_label, how, kind) => {
+    const lines: string[] = [];
+    ApiHelper.setup({
+      sources: api.sources,
+      serverPublicKey: api.keys.publicKeyText,
+      fetch: async () => {
+        if ('throws' in how) throw how.throws;
+        return new Response('', { status: how.status });
+      },
+      logSink: (l) => lines.push(l),
+    });
+    expect((await failure(post('3036'))).kind).toBe(kind);
+    expect(lines.some((l) => l.startsWith('╔╣ NetError'))).toBe(true);
+  });
+
+  it('fails with a connection time-out when no answer comes within the budget', async () => {
+    const hanging = new HttpClient({
+      connectTimeoutMs: 30,
+      receiveTimeoutMs: 1000,
+      fetch: (r) => new Promise((_, reject) => r.signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+    });
+    await expect(hanging.request({ method: 'POST', url: URL })).rejects.toMatchObject({ kind: 'connectionTimeout' });
+  });
+
+  it('fails with a receive time-out when the body stalls after the headers', async () => {
+    const stalled = new HttpClient({
+      connectTimeoutMs: 1000,
+      receiveTimeoutMs: 30,
+      fetch: async () => new Response(new ReadableStream({ start: () => {} }), { status: 200, headers: { 'content-type': 'application/json' } }),
+    });
+    await expect(stalled.request({ method: 'POST', url: URL })).rejects.toMatchObject({ kind: 'receiveTimeout' });
   });
 });
 

@@ -1,12 +1,3 @@
-import axios, {
-  AxiosError,
-  type AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosResponse,
-  type CreateAxiosDefaults,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { AppGlobals } from '../core/values/app_globals';
 import { parseJsonWithNumberKinds, type JsonObject, type JsonValue } from '../data/remote/entity/json_record';
 import { AESUtils, type AesCipher } from './aes_utils';
@@ -16,9 +7,9 @@ import { ECCUtil, type EcKeyPair, type EcPrivateKey } from './ecc_util';
 import { ECDHUtil } from './ecdh_util';
 import { EncryptDecodeInterceptor, type EnvelopeCodec } from './encrypt_decode_interceptor';
 import type { EnvelopeSources } from './envelope_sources';
+import { HttpClient, type FetchFunction, type HttpClientOptions, type HttpRequest, type HttpResponse } from './http_client';
 import { DecryptedResponse, EncryptedRequest } from './json_request';
 import { RequestLoggerInterceptor, type LogSink } from './request_logger_interceptor';
-import { asError } from './network_errors';
 import { serverPublicKey } from './server_public_key';
 
 /** What `ApiHelper.setup` needs; done once at start, before the HTTP client is first read. */
@@ -27,8 +18,8 @@ export interface ApiHelperSetup {
   sources: EnvelopeSources;
   /** The server public key text; defaults to the VITE_SERVER_PUBLIC_KEY setting. */
   serverPublicKey?: string;
-  /** Replaces the network transport (tests, the in-process sandbox). */
-  adapter?: AxiosAdapter;
+  /** Replaces the network (tests, the in-process sandbox). */
+  fetch?: FetchFunction;
   /** Where the request logger prints; defaults to the console. */
   logSink?: LogSink;
 }
@@ -41,45 +32,30 @@ function isJsonObject(v: unknown): v is JsonObject {
 
 const hasOwn = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
 
-/** Answers the server marks as JSON are parsed keeping integer and real apart. */
-function parseJsonAnswer(this: InternalAxiosRequestConfig, data: unknown, headers: AxiosHeaders): unknown {
-  if (typeof data !== 'string' || data.length === 0) return data;
-  const type = String(headers?.get?.('content-type') ?? '');
-  if (!/json/i.test(type)) return data;
-  try {
-    return parseJsonWithNumberKinds(data);
-  } catch (cause) {
-    const error = new AxiosError('The answer is not valid JSON', AxiosError.ERR_BAD_RESPONSE, this);
-    error.cause = asError(cause);
-    throw error;
-  }
-}
-
 /**
  * The process-wide HTTP client and the session state of the key agreement.
  * Static only. Session values are unset until the key agreement succeeds;
- * reading an unset one throws.
+ * reading an unset one throws. The agreement runs on the platform's
+ * cryptography, off the first paint: it starts when the client is first read
+ * and every request awaits it.
  */
 export class ApiHelper {
   private static _setup: ApiHelperSetup | undefined;
-  private static _client: AxiosInstance | undefined;
-  private static _interceptorIds: { request: number[]; response: number[] } = { request: [], response: [] };
+  private static _client: HttpClient | undefined;
+  private static _keyAgreement: Promise<void> | undefined;
+  private static _agreementRun = 0;
   private static _clientPrivateKey: EcPrivateKey | undefined;
   private static _aesKey: AesCipher | undefined;
   private static _clientPublicKeyText: string | undefined;
   private static _requestLogger: RequestLoggerInterceptor | undefined;
 
   /** Makes the client key pair; replaceable in tests. */
-  static keyPairSource: () => EcKeyPair = () => ECCUtil.generateECCKeyPair();
+  static keyPairSource: () => Promise<EcKeyPair> = () => ECCUtil.generateECCKeyPair();
 
-  static readonly _options: CreateAxiosDefaults = {
-    baseURL: '',
-    // One budget for connecting and receiving; sending has no limit of its own.
-    timeout: TIMEOUT_MS,
-    responseType: 'json',
-    transformResponse: [parseJsonAnswer],
-    validateStatus: (status) => status >= 200 && status <= 299,
-    maxRedirects: 5,
+  /** No base URL, no retries, 200 to 299 accepted, JSON answers parsed; sending has no limit of its own. */
+  static readonly _options: HttpClientOptions = {
+    connectTimeoutMs: TIMEOUT_MS,
+    receiveTimeoutMs: TIMEOUT_MS,
   };
 
   /** Stores the sources of the envelope. Call once at start, before `httpClient` is read. */
@@ -110,66 +86,76 @@ export class ApiHelper {
   /**
    * Key agreement: a new client key pair, ECDH with the server key, the AES
    * session key and the client public key text, in this order. A failure is
-   * written to the console and leaves the later values unset.
+   * written to the console and leaves the later values unset; the promise
+   * itself never rejects.
    */
-  static generateSymmetricKey(): void {
+  static async generateSymmetricKey(): Promise<void> {
+    // A later agreement (or a reset) supersedes this one: it then sets nothing more.
+    const run = ++ApiHelper._agreementRun;
+    const current = (): boolean => run === ApiHelper._agreementRun;
+    const keyText = ApiHelper._setup?.serverPublicKey ?? serverPublicKey();
     try {
-      const pair = ApiHelper.keyPairSource();
+      const pair = await ApiHelper.keyPairSource();
+      if (!current()) return;
       ApiHelper._clientPrivateKey = pair.privateKey;
-      const keyText = ApiHelper._setup?.serverPublicKey ?? serverPublicKey();
       const serverKey = ECCUtil.decodeEcPublicKeyFromString(keyText);
-      const sharedX = ECDHUtil.generateECDHKey(pair.privateKey, serverKey);
-      ApiHelper._aesKey = AESUtils.loadKey(sharedX);
+      const sharedX = await ECDHUtil.generateECDHKey(pair.privateKey, serverKey);
+      const aesKey = await AESUtils.loadKey(sharedX);
+      if (!current()) return;
+      ApiHelper._aesKey = aesKey;
       ApiHelper._clientPublicKeyText = ECCUtil.encodeEcPublicKeyToString(pair.publicKey);
     } catch (error) {
+      if (!current()) return;
       const e = error instanceof Error ? error : new Error(String(error));
       CryptoConsole.sink.error(`${e.message}\n${e.stack ?? ''}`);
     }
   }
 
+  /** Settles when the key agreement started by `httpClient` is over, whatever its outcome. */
+  static keyAgreement(): Promise<void> {
+    return ApiHelper._keyAgreement ?? Promise.resolve();
+  }
+
   /**
-   * The process-wide HTTP client. Every read runs the key agreement and
+   * The process-wide HTTP client. Every read starts the key agreement and
    * re-installs the interceptors, so the system reads it once, when the API
    * client is made at start.
    */
-  static get httpClient(): AxiosInstance {
+  static get httpClient(): HttpClient {
     const setup = ApiHelper._setup;
     if (!setup) throw new Error('ApiHelper.setup must run before the HTTP client is used');
-    ApiHelper.generateSymmetricKey();
+    ApiHelper._keyAgreement = ApiHelper.generateSymmetricKey();
     let client = ApiHelper._client;
     if (!client) {
-      client = axios.create({ ...ApiHelper._options, ...(setup.adapter ? { adapter: setup.adapter } : {}) });
+      client = new HttpClient({ ...ApiHelper._options, ...(setup.fetch ? { fetch: setup.fetch } : {}) });
       ApiHelper._client = client;
     } else {
-      for (const id of ApiHelper._interceptorIds.request) client.interceptors.request.eject(id);
-      for (const id of ApiHelper._interceptorIds.response) client.interceptors.response.eject(id);
+      client.interceptors.length = 0;
     }
     if (!ApiHelper._requestLogger) {
       ApiHelper._requestLogger = RequestLoggerInterceptor.forFlavor(AppGlobals.currentFlavor, setup.logSink);
     }
-    const logger = ApiHelper._requestLogger;
-    const encryptor = new EncryptDecodeInterceptor(setup.sources, ApiHelper.codec);
-    // Request interceptors run last-added first: the encryptor, then the logger.
-    // Answers pass the encryptor, then the logger, which alone handles failures.
-    ApiHelper._interceptorIds = {
-      request: [client.interceptors.request.use(logger.onRequest), client.interceptors.request.use(encryptor.onRequest)],
-      response: [
-        client.interceptors.response.use(encryptor.onResponse),
-        client.interceptors.response.use(logger.onResponse, logger.onError),
-      ],
-    };
+    // Requests and answers pass the encryptor, then the logger, which alone handles failures.
+    client.interceptors.push(
+      new EncryptDecodeInterceptor(setup.sources, ApiHelper.codec),
+      ApiHelper._requestLogger,
+    );
     return client;
   }
 
   /**
-   * Signs the envelope text's low bytes, encrypts its UTF-8 bytes and, only
-   * then, sets "Signature-Data", "Public-Key", "partnerNo" and "authToken".
-   * Returns the {"content": ...} body text.
+   * Once the key agreement is over: signs the envelope text's low bytes,
+   * encrypts its UTF-8 bytes and, only then, sets "Signature-Data",
+   * "Public-Key", "partnerNo" and "authToken". Returns the {"content": ...}
+   * body text.
    */
-  static encrypt(request: InternalAxiosRequestConfig, envelopeText: string): string {
+  static async encrypt(request: HttpRequest, envelopeText: string): Promise<string> {
+    await ApiHelper.keyAgreement();
     const sources = ApiHelper._setup?.sources;
-    const signature = ECCUtil.signData(ApiHelper.clientPrivateKey, lowByteEncode(envelopeText));
-    const content = AESUtils.encrypt(envelopeText, ApiHelper.AES_KEY);
+    const [signature, content] = await Promise.all([
+      ECCUtil.signData(ApiHelper.clientPrivateKey, lowByteEncode(envelopeText)),
+      AESUtils.encrypt(envelopeText, ApiHelper.AES_KEY),
+    ]);
     const publicKey = ApiHelper.CLIENT_PUBLIC_KEY;
     request.headers.set('Signature-Data', signature);
     request.headers.set('Public-Key', publicKey);
@@ -185,7 +171,7 @@ export class ApiHelper {
    * decrypted and its "serviceBody" becomes the content of
    * {"code", "msg", "content"}. Undefined when the answer cannot be unwrapped.
    */
-  static decrypt(response: AxiosResponse, cipher: AesCipher): AxiosResponse | undefined {
+  static async decrypt(response: HttpResponse, cipher: AesCipher): Promise<HttpResponse | undefined> {
     const data: unknown = response.data;
     if (!isJsonObject(data) || typeof data['code'] !== 'string' || typeof data['msg'] !== 'string') {
       return undefined;
@@ -200,7 +186,7 @@ export class ApiHelper {
       return undefined;
     }
     try {
-      const plain = parseJsonWithNumberKinds(AESUtils.decrypt(base64Decode(content), cipher));
+      const plain = parseJsonWithNumberKinds(await AESUtils.decrypt(base64Decode(content), cipher));
       if (!isJsonObject(plain)) throw new TypeError('The decrypted answer is not an object');
       const serviceBody: JsonValue = plain['serviceBody'] ?? null;
       const decrypted = new DecryptedResponse(data['code'], data['msg'], serviceBody);
@@ -213,7 +199,10 @@ export class ApiHelper {
 
   private static readonly codec: EnvelopeCodec = {
     encrypt: (request, text) => ApiHelper.encrypt(request, text),
-    aesKey: () => ApiHelper.AES_KEY,
+    aesKey: async () => {
+      await ApiHelper.keyAgreement();
+      return ApiHelper.AES_KEY;
+    },
     decrypt: (response, cipher) => ApiHelper.decrypt(response, cipher),
   };
 
@@ -221,7 +210,8 @@ export class ApiHelper {
   static resetForTests(): void {
     ApiHelper._setup = undefined;
     ApiHelper._client = undefined;
-    ApiHelper._interceptorIds = { request: [], response: [] };
+    ApiHelper._keyAgreement = undefined;
+    ApiHelper._agreementRun++;
     ApiHelper._clientPrivateKey = undefined;
     ApiHelper._aesKey = undefined;
     ApiHelper._clientPublicKeyText = undefined;

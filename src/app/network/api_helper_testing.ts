@@ -1,13 +1,13 @@
 /**
  * Test support: the HTTP client wired to the sandbox's envelope functions
- * in-process, through an axios adapter, so a test sends real signed and
+ * in-process, through a fetch function, so a test sends real signed and
  * encrypted requests and reads real encrypted answers without a socket.
  * For tests only; the app never imports this file.
  */
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { createServerKeys, openRequest, sealResponse, type OpenedRequest, type ServerKeys } from '../../../sandbox/envelope';
 import { ApiHelper } from './api_helper';
 import type { EnvelopeSources, UserStoreKey } from './envelope_sources';
+import type { FetchFunction } from './http_client';
 import type { LogSink } from './request_logger_interceptor';
 
 /** What the in-process server answers: an envelope answer, or raw data as it is. */
@@ -45,18 +45,19 @@ export class FakeEnvelopeSources implements EnvelopeSources {
   }
 }
 
-/** An adapter that opens each request with the sandbox's envelope code and seals the handler's answer. */
-export function inProcessSandbox(keys: ServerKeys, handler: SandboxHandler, seen: SeenRequest[]): AxiosAdapter {
-  return async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+/** A fetch function that opens each request with the sandbox's envelope code and seals the handler's answer. */
+export function inProcessSandbox(keys: ServerKeys, handler: SandboxHandler, seen: SeenRequest[]): FetchFunction {
+  return async (input: Request): Promise<Response> => {
     const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-      if (typeof value === 'string') headers[name] = value;
-    }
-    const seenRequest: SeenRequest = { headers, body: config.data };
+    input.headers.forEach((value, name) => {
+      headers[name] = value;
+    });
+    const text = await input.text();
+    const seenRequest: SeenRequest = { headers, body: text === '' ? undefined : text };
     seen.push(seenRequest);
     let answer: SandboxAnswer;
     try {
-      const opened = openRequest(headers, config.data, keys);
+      const opened = openRequest(headers, seenRequest.body, keys);
       seenRequest.opened = opened;
       answer = handler(opened, headers);
     } catch (error) {
@@ -73,25 +74,11 @@ export function inProcessSandbox(keys: ServerKeys, handler: SandboxHandler, seen
       const key = seenRequest.opened!.sessionKey;
       data = sealResponse(key, answer.code, answer.msg, answer.serviceBody);
     }
-    const response: AxiosResponse = {
-      data: typeof data === 'string' ? data : JSON.stringify(data),
+    return new Response(typeof data === 'string' ? data : JSON.stringify(data), {
       status,
       statusText: status === 200 ? 'OK' : 'Error',
-      headers: new AxiosHeaders({ 'content-type': contentType }),
-      config,
-      request: {},
-    };
-    const validate = config.validateStatus;
-    if (validate && !validate(status)) {
-      throw new AxiosError(
-        `Request failed with status code ${status}`,
-        status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-        config,
-        response.request,
-        response,
-      );
-    }
-    return response;
+      headers: { 'content-type': contentType },
+    });
   };
 }
 
@@ -103,7 +90,7 @@ export interface TestApi {
   /** Replace to change what the server answers. */
   handler: SandboxHandler;
   /** The in-process transport, for a second setup with other settings. */
-  adapter: AxiosAdapter;
+  fetch: FetchFunction;
 }
 
 /**
@@ -120,12 +107,12 @@ export function setUpTestApi(options: { handler?: SandboxHandler; logSink?: LogS
     seen,
     logLines: [],
     handler: options.handler ?? (() => ({ code: '000000', msg: 'ok', serviceBody: null })),
-    adapter: inProcessSandbox(keys, (r, h) => api.handler(r, h), seen),
+    fetch: inProcessSandbox(keys, (r, h) => api.handler(r, h), seen),
   };
   ApiHelper.setup({
     sources: api.sources,
     serverPublicKey: keys.publicKeyText,
-    adapter: api.adapter,
+    fetch: api.fetch,
     logSink: options.logSink ?? ((line) => api.logLines.push(line)),
   });
   return api;

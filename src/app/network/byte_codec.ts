@@ -95,7 +95,7 @@ export function bytesToBigInt(bytes: Uint8Array): bigint {
 }
 
 /** n as exactly `length` big-endian bytes, left-padded with zeros. */
-export function bigIntToBytes(n: bigint, length: number): Uint8Array {
+export function bigIntToBytes(n: bigint, length: number): Uint8Array<ArrayBuffer> {
   if (n < 0n) throw new Error('Negative integer');
   const out = new Uint8Array(length);
   let v = n;
@@ -111,4 +111,58 @@ export function bytesEqual(a: Uint8Array, b: Uint8Array): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
+}
+
+/** The minimal DER INTEGER of an unsigned big-endian number (a leading 00 when the top bit is set). */
+function derInteger(unsigned: Uint8Array): Uint8Array {
+  let start = 0;
+  while (start < unsigned.length - 1 && unsigned[start] === 0) start++;
+  const body = unsigned.subarray(start);
+  const pad = body[0]! & 0x80 ? 1 : 0;
+  const out = new Uint8Array(2 + pad + body.length);
+  out[0] = 0x02;
+  out[1] = pad + body.length;
+  out.set(body, 2 + pad);
+  return out;
+}
+
+/** r‖s (two 32-byte halves, as WebCrypto signs) as DER SEQUENCE { INTEGER r, INTEGER s }. */
+export function rawSignatureToDer(raw: Uint8Array): Uint8Array {
+  if (raw.length !== 64) throw new Error('An ECDSA P-256 signature has 64 bytes');
+  const r = derInteger(raw.subarray(0, 32));
+  const s = derInteger(raw.subarray(32));
+  const out = new Uint8Array(2 + r.length + s.length);
+  out[0] = 0x30;
+  out[1] = r.length + s.length;
+  out.set(r, 2);
+  out.set(s, 2 + r.length);
+  return out;
+}
+
+/** DER SEQUENCE { INTEGER r, INTEGER s } as r‖s of 32 bytes each; throws on anything else. */
+export function derSignatureToRaw(der: Uint8Array): Uint8Array<ArrayBuffer> {
+  if (der[0] !== 0x30 || der[1] !== der.length - 2) throw new Error('Malformed signature');
+  const out = new Uint8Array(64);
+  let offset = 2;
+  for (let part = 0; part < 2; part++) {
+    if (der[offset] !== 0x02) throw new Error('Malformed signature');
+    const len = der[offset + 1] ?? 0;
+    const body = der.subarray(offset + 2, offset + 2 + len);
+    if (len === 0 || body.length !== len) throw new Error('Malformed signature');
+    if (body[0] === 0 && (len === 1 || !(body[1]! & 0x80))) throw new Error('Malformed signature');
+    if (body[0]! & 0x80) throw new Error('Malformed signature');
+    const value = body[0] === 0 ? body.subarray(1) : body;
+    if (value.length > 32) throw new Error('Malformed signature');
+    out.set(value, part * 32 + 32 - value.length);
+    offset += 2 + len;
+  }
+  if (offset !== der.length) throw new Error('Malformed signature');
+  return out;
+}
+
+/** Base64url without padding (as in JSON Web Keys). */
+export function base64UrlDecode(text: string): Uint8Array {
+  let b64 = text.replace(/-/g, '+').replace(/_/g, '/');
+  while (b64.length % 4 !== 0) b64 += '=';
+  return base64Decode(b64);
 }

@@ -3,7 +3,6 @@ import { join, relative } from 'node:path';
 import { expect, it } from 'vitest';
 
 const SRC = join(__dirname, '..', '..');
-const ALLOWED = new Set(['app/network/aes_utils.ts', 'app/network/ecc_util.ts', 'app/network/ecdh_util.ts', 'app/network/fortuna_random.ts']);
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -12,11 +11,17 @@ function files(dir: string): string[] {
   });
 }
 
-it('only the crypto utilities import @noble', () => {
-  const offenders = files(SRC)
-    .filter((f) => !f.endsWith('.test.ts'))
-    .filter((f) => /from\s+['"]@noble\//.test(readFileSync(f, 'utf8')))
-    .map((f) => relative(SRC, f).split('\\').join('/'))
-    .filter((f) => !ALLOWED.has(f));
-  expect(offenders).toEqual([]);
+const sources = files(SRC)
+  .filter((f) => !/\.test\.tsx?$/.test(f))
+  .map((f) => ({ path: relative(SRC, f).split('\\').join('/'), text: readFileSync(f, 'utf8') }));
+
+const importing = (pattern: RegExp): string[] =>
+  sources.filter((f) => pattern.test(f.text)).map((f) => f.path);
+
+it('the app carries no JavaScript cryptography or second HTTP library: the platform provides them', () => {
+  expect(importing(/from\s+['"](@noble\/|axios)/)).toEqual([]);
+});
+
+it('only the network layer imports the HTTP library', () => {
+  expect(importing(/from\s+['"]ky['"]/).filter((p) => !p.startsWith('app/network/'))).toEqual([]);
 });

@@ -1,3 +1,5 @@
+import { DebugLog } from '../core/utils/debug_log';
+
 /**
  * Where the crypto utilities write their diagnostic lines. The lines never
  * carry a key, a private value or message content. Tests replace the sink.
@@ -8,8 +10,8 @@ export interface CryptoConsoleSink {
 }
 
 export const defaultCryptoConsole: CryptoConsoleSink = {
-  print: (line) => console.log(line),
-  error: (line) => console.error(line),
+  print: (line) => DebugLog.print(line),
+  error: (line) => DebugLog.error(line),
 };
 
 export const CryptoConsole: { sink: CryptoConsoleSink } = { sink: defaultCryptoConsole };

@@ -1,8 +1,7 @@
-import { p256 } from '@noble/curves/nist.js';
-import { sha1 } from '@noble/hashes/legacy.js';
-import { base64Decode, base64Encode, bigIntToBytes } from './byte_codec';
+import { base64Decode, base64Encode, base64UrlDecode, bigIntToBytes, derSignatureToRaw, rawSignatureToDer } from './byte_codec';
 import { CryptoConsole } from './crypto_console';
 import { FortunaRandom } from './fortuna_random';
+import { buffer, subtle } from './web_crypto';
 
 export const P256_CURVE_NAME = 'prime256v1';
 
@@ -13,9 +12,13 @@ export interface EcPublicKey {
   readonly point: Uint8Array;
 }
 
+/** The private scalar, held by the platform as two non-extractable keys. */
 export interface EcPrivateKey {
   readonly curve: string;
-  readonly d: bigint;
+  /** ECDSA with SHA-1. */
+  readonly signingKey: CryptoKey;
+  /** ECDH, raw shared secret. */
+  readonly agreementKey: CryptoKey;
 }
 
 export interface EcKeyPair {
@@ -28,6 +31,14 @@ const SPKI_P256_PREFIX = Uint8Array.from([
   0x30, 0x59, 0x30, 0x13, 0x06, 0x07, 0x2a, 0x86, 0x48, 0xce, 0x3d, 0x02, 0x01, 0x06, 0x08, 0x2a,
   0x86, 0x48, 0xce, 0x3d, 0x03, 0x01, 0x07, 0x03, 0x42, 0x00,
 ]);
+// PKCS#8 { version 0, { id-ecPublicKey, prime256v1 }, OCTET STRING { ECPrivateKey { 1, OCTET STRING(32) d } } }
+const PKCS8_P256_PREFIX = Uint8Array.from([
+  0x30, 0x41, 0x02, 0x01, 0x00, 0x30, 0x13, 0x06, 0x07, 0x2a, 0x86, 0x48, 0xce, 0x3d, 0x02, 0x01, 0x06, 0x08,
+  0x2a, 0x86, 0x48, 0xce, 0x3d, 0x03, 0x01, 0x07, 0x04, 0x27, 0x30, 0x25, 0x02, 0x01, 0x01, 0x04, 0x20,
+]);
+/** The order n of P-256. */
+export const P256_ORDER = 0xffffffff00000000ffffffffffffffffbce6faada7179e84f3b9cac2fc632551n;
+const ECDSA_SHA1 = { name: 'ECDSA', hash: 'SHA-1' } as const;
 const OID_EC_PUBLIC_KEY = '1.2.840.10045.2.1';
 const OID_PRIME256V1 = '1.2.840.10045.3.1.7';
 
@@ -38,21 +49,44 @@ export class ECCUtil {
     return FortunaRandom.recipeA();
   }
 
-  static generateECCKeyPair(): EcKeyPair {
+  /** d drawn from a recipe-A generator until 0 < d < n; Q = d·G. */
+  static async generateECCKeyPair(): Promise<EcKeyPair> {
     const random = ECCUtil._seed();
-    const n = p256.Point.Fn.ORDER;
     let d: bigint;
-    do d = random.nextBigInt(256);
-    while (d <= 0n || d >= n);
+    do d = await random.nextBigInt(256);
+    while (d <= 0n || d >= P256_ORDER);
     return ECCUtil.keyPairFromScalar(d);
   }
 
-  /** The key pair of a given private scalar (0 < d < n). */
-  static keyPairFromScalar(d: bigint): EcKeyPair {
-    const point = p256.getPublicKey(bigIntToBytes(d, 32), false);
+  /**
+   * The key pair of a given private scalar (0 < d < n). The platform imports
+   * d alone and computes Q; the private keys it keeps cannot be read back.
+   */
+  static async keyPairFromScalar(d: bigint): Promise<EcKeyPair> {
+    if (d <= 0n || d >= P256_ORDER) throw new Error('Private scalar out of range');
+    const pkcs8 = new Uint8Array(PKCS8_P256_PREFIX.length + 32);
+    pkcs8.set(PKCS8_P256_PREFIX, 0);
+    pkcs8.set(bigIntToBytes(d, 32), PKCS8_P256_PREFIX.length);
+    let jwk: JsonWebKey;
+    try {
+      const loaded = await subtle().importKey('pkcs8', pkcs8, { name: 'ECDSA', namedCurve: 'P-256' }, true, ['sign']);
+      jwk = await subtle().exportKey('jwk', loaded);
+    } finally {
+      pkcs8.fill(0);
+    }
+    if (!jwk.x || !jwk.y || !jwk.d) throw new Error('The platform did not return the public point');
+    const point = new Uint8Array(65);
+    point[0] = 4;
+    point.set(base64UrlDecode(jwk.x), 1);
+    point.set(base64UrlDecode(jwk.y), 33);
+    const bare: JsonWebKey = { kty: 'EC', crv: 'P-256', x: jwk.x, y: jwk.y, d: jwk.d };
+    const [signingKey, agreementKey] = await Promise.all([
+      subtle().importKey('jwk', bare, { name: 'ECDSA', namedCurve: 'P-256' }, false, ['sign']),
+      subtle().importKey('jwk', bare, { name: 'ECDH', namedCurve: 'P-256' }, false, ['deriveBits']),
+    ]);
     return {
       publicKey: { curve: P256_CURVE_NAME, point },
-      privateKey: { curve: P256_CURVE_NAME, d },
+      privateKey: { curve: P256_CURVE_NAME, signingKey, agreementKey },
     };
   }
 
@@ -99,30 +133,20 @@ export class ECCUtil {
   }
 
   /**
-   * "SHA-1/ECDSA": SHA-1 of the bytes, a fresh nonce (hedged with 32 bytes of a
-   * new recipe-B generator), s left as computed (no low-s rule). Base64 of the
-   * DER SEQUENCE { r, s }.
+   * "SHA-1/ECDSA": SHA-1 of the bytes and the platform's own random nonce; s
+   * is left as computed (no low-s rule). Base64 of the DER SEQUENCE { r, s }.
    */
-  static signData(privateKey: EcPrivateKey, data: Uint8Array): string {
+  static async signData(privateKey: EcPrivateKey, data: Uint8Array): Promise<string> {
     if (privateKey.curve !== P256_CURVE_NAME) throw new Error('Signing key is not on prime256v1');
-    const entropy = FortunaRandom.recipeB().nextBytes(32);
-    const signature = p256.sign(sha1(data), bigIntToBytes(privateKey.d, 32), {
-      prehash: false,
-      lowS: false,
-      format: 'der',
-      extraEntropy: entropy,
-    });
-    return base64Encode(signature);
+    const raw = new Uint8Array(await subtle().sign(ECDSA_SHA1, privateKey.signingKey, buffer(data)));
+    return base64Encode(rawSignatureToDer(raw));
   }
 
   /** Checks a Base64 DER signature over the bytes, high s accepted. */
-  static verifyData(publicKey: EcPublicKey, data: Uint8Array, signature: string): boolean {
+  static async verifyData(publicKey: EcPublicKey, data: Uint8Array, signature: string): Promise<boolean> {
     try {
-      return p256.verify(base64Decode(signature), sha1(data), publicKey.point, {
-        prehash: false,
-        lowS: false,
-        format: 'der',
-      });
+      const key = await subtle().importKey('raw', buffer(publicKey.point), { name: 'ECDSA', namedCurve: 'P-256' }, false, ['verify']);
+      return await subtle().verify(ECDSA_SHA1, key, derSignatureToRaw(base64Decode(signature)), buffer(data));
     } catch {
       return false;
     }

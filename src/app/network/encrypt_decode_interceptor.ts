@@ -1,19 +1,19 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AppGlobals } from '../core/values/app_globals';
 import type { JsonValue } from '../data/remote/entity/json_record';
 import type { AesCipher } from './aes_utils';
 import type { EnvelopeSources } from './envelope_sources';
+import type { HttpInterceptor, HttpRequest, HttpResponse } from './http_client';
 import { JsonRequest, writeCompactJson } from './json_request';
 import { decryptError, envelopeError } from './network_errors';
 
 /** The crypto operations the interceptor applies; `ApiHelper` provides them. */
 export interface EnvelopeCodec {
   /** Signs and encrypts the envelope text, sets the security headers, returns the new body. */
-  encrypt(request: InternalAxiosRequestConfig, envelopeText: string): string;
-  /** The session cipher; throws while the key agreement has not succeeded. */
-  aesKey(): AesCipher;
+  encrypt(request: HttpRequest, envelopeText: string): Promise<string>;
+  /** The session cipher once the key agreement is over; rejects when it failed. */
+  aesKey(): Promise<AesCipher>;
   /** The answer with its data decrypted, the answer unchanged, or undefined when it cannot be unwrapped. */
-  decrypt(response: AxiosResponse, cipher: AesCipher): AxiosResponse | undefined;
+  decrypt(response: HttpResponse, cipher: AesCipher): Promise<HttpResponse | undefined>;
 }
 
 /**
@@ -21,19 +21,18 @@ export interface EnvelopeCodec {
  * back into {"code", "msg", "content"}. Keeps no state between requests: the
  * user store and the locale are read anew for each one.
  */
-export class EncryptDecodeInterceptor {
+export class EncryptDecodeInterceptor implements HttpInterceptor {
   constructor(
     private readonly sources: EnvelopeSources,
     private readonly codec: EnvelopeCodec,
   ) {}
 
-  onRequest = (request: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+  onRequest = async (request: HttpRequest): Promise<HttpRequest> => {
     let body: string;
     try {
       const envelopeText = this.readContentFromRequestBody(this.buildEnvelope(request.data));
-      request.headers.delete('content-type');
       request.headers.set('content-type', 'application/json');
-      body = this.codec.encrypt(request, envelopeText);
+      body = await this.codec.encrypt(request, envelopeText);
     } catch (cause) {
       // Nothing unsigned or empty goes out: the call fails here.
       this.sources.recordError?.(cause);
@@ -43,14 +42,14 @@ export class EncryptDecodeInterceptor {
     return request;
   };
 
-  onResponse = (response: AxiosResponse): AxiosResponse => {
+  onResponse = async (response: HttpResponse): Promise<HttpResponse> => {
     let cipher: AesCipher;
     try {
-      cipher = this.codec.aesKey();
+      cipher = await this.codec.aesKey();
     } catch (cause) {
       throw decryptError(response, cause);
     }
-    const result = this.codec.decrypt(response, cipher);
+    const result = await this.codec.decrypt(response, cipher);
     if (result === undefined) throw decryptError(response);
     return result;
   };

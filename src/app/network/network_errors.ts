@@ -1,49 +1,50 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequest, HttpResponse } from './http_client';
 
-/** Error codes of the failures raised inside the encrypting interceptor. */
-export const ERR_ENVELOPE = 'ERR_ENVELOPE';
-export const ERR_DECRYPT = 'ERR_DECRYPT';
+/**
+ * The kinds of a failed call: no answer within the connect budget, an answer
+ * whose body did not arrive within the receive budget, a status outside 200
+ * to 299, a transport failure, a cancelled call, a request that could not be
+ * signed and encrypted, an answer that could not be unwrapped, or anything
+ * else (the cause attached).
+ */
+export type FailureKind =
+  | 'connectionTimeout'
+  | 'receiveTimeout'
+  | 'badResponse'
+  | 'connectionError'
+  | 'cancel'
+  | 'envelope'
+  | 'decrypt'
+  | 'unknown';
+
+/** The HTTP client's error: every failed call rejects with one. */
+export class NetworkError extends Error {
+  override readonly name = 'NetworkError';
+
+  constructor(
+    readonly kind: FailureKind,
+    message: string,
+    readonly request?: HttpRequest,
+    readonly response?: HttpResponse,
+    cause?: unknown,
+  ) {
+    super(message, cause === undefined ? undefined : { cause: asError(cause) });
+  }
+}
 
 /** The request could not be wrapped, signed or encrypted; nothing was sent. */
-export function envelopeError(config: InternalAxiosRequestConfig, cause: unknown): AxiosError {
-  const error = new AxiosError('The request could not be signed and encrypted', ERR_ENVELOPE, config);
-  error.cause = asError(cause);
-  return error;
+export function envelopeError(request: HttpRequest, cause: unknown): NetworkError {
+  return new NetworkError('envelope', 'The request could not be signed and encrypted', request, undefined, cause);
 }
 
 /** The answer arrived but could not be unwrapped or decrypted. */
-export function decryptError(response: AxiosResponse, cause?: unknown): AxiosError {
-  const error = new AxiosError(
-    'The answer could not be decrypted',
-    ERR_DECRYPT,
-    response.config,
-    response.request,
-    response,
-  );
-  if (cause !== undefined) error.cause = asError(cause);
-  return error;
+export function decryptError(response: HttpResponse, cause?: unknown): NetworkError {
+  return new NetworkError('decrypt', 'The answer could not be decrypted', response.request, response, cause);
 }
 
-/** A short name of the failure's kind, for logs. */
-export function failureKind(error: unknown): string {
-  if (!(error instanceof AxiosError)) return 'unknown';
-  const status = error.response?.status;
-  if (status !== undefined && (status < 200 || status > 299)) return 'badResponse';
-  switch (error.code) {
-    case AxiosError.ECONNABORTED:
-    case AxiosError.ETIMEDOUT:
-      return 'timeout';
-    case AxiosError.ERR_NETWORK:
-      return 'connectionError';
-    case AxiosError.ERR_CANCELED:
-      return 'cancel';
-    case ERR_ENVELOPE:
-      return 'envelope';
-    case ERR_DECRYPT:
-      return 'decrypt';
-    default:
-      return 'unknown';
-  }
+/** The name of the failure's kind, for logs. */
+export function failureKind(error: unknown): FailureKind {
+  return error instanceof NetworkError ? error.kind : 'unknown';
 }
 
 export function asError(cause: unknown): Error {

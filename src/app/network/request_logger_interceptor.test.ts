@@ -1,10 +1,9 @@
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Flavor } from '../../flavors';
 import { AppGlobals, resetAppGlobals } from '../core/values/app_globals';
 import { ApiHelper } from './api_helper';
 import { setUpTestApi, type TestApi } from './api_helper_testing';
+import type { HttpClient, HttpResponse } from './http_client';
 import { CryptoConsole, defaultCryptoConsole } from './crypto_console';
 import { RequestLoggerInterceptor } from './request_logger_interceptor';
 
@@ -13,7 +12,7 @@ const LINE = `╚${'═'.repeat(90)}╝`;
 const bar = (spaces: number): string => `║${' '.repeat(spaces)}`;
 
 let api: TestApi;
-let client: AxiosInstance;
+let client: HttpClient;
 
 function start(flavor: Flavor): void {
   resetAppGlobals();
@@ -23,7 +22,15 @@ function start(flavor: Flavor): void {
   api.logLines.length = 0;
 }
 
-const post = (serviceId: string, body?: unknown) => client.post(URL, body, { headers: { 'Service-Id': serviceId } });
+const post = (serviceId: string, body?: unknown) => client.request({ method: 'POST', url: URL, data: body, headers: { 'Service-Id': serviceId } });
+
+const answer = (data: unknown): HttpResponse => ({
+  data,
+  status: 200,
+  statusText: 'OK',
+  headers: new Headers(),
+  request: { method: 'POST', url: URL, headers: new Headers(), params: {}, data: undefined, extra: {} },
+});
 
 beforeEach(() => {
   CryptoConsole.sink = { print: () => {}, error: () => {} };
@@ -84,13 +91,13 @@ describe('outside PROD', () => {
     const lines = api.logLines;
     const headersAt = lines.indexOf('╔ Headers ');
     expect(headersAt).toBeGreaterThan(0);
-    expect(lines).toContain('╟ "Service-Id": 3036');
+    expect(lines).toContain('╟ "service-id": 3036');
     expect(lines).toContain('╟ "content-type": application/json');
     // The 124-character public key does not fit: its key line, then 90-character pieces.
-    const keyAt = lines.indexOf('╟ "Public-Key": ');
-    expect(lines[keyAt + 1]).toBe(`║ ${api.seen[0]!.headers['Public-Key']!.substring(0, 90)}`);
-    expect(lines[keyAt + 2]).toBe(`║ ${api.seen[0]!.headers['Public-Key']!.substring(90)}`);
-    expect(lines.some((l) => l.includes('authToken'))).toBe(false);
+    const keyAt = lines.indexOf('╟ "public-key": ');
+    expect(lines[keyAt + 1]).toBe(`║ ${api.seen[0]!.headers['public-key']!.substring(0, 90)}`);
+    expect(lines[keyAt + 2]).toBe(`║ ${api.seen[0]!.headers['public-key']!.substring(90)}`);
+    expect(lines.some((l) => /authtoken/i.test(l))).toBe(false);
     expect(lines).toContain(`║ ${(api.seen[0]!.body as string).substring(0, 90)}`);
     expect(lines).toContain('╟ "content-type": [application/json]');
     const bodyAt = lines.indexOf('╔ Body');
@@ -114,7 +121,7 @@ describe('outside PROD', () => {
       msg: 'ok',
       serviceBody: { type: 'LOGIN', ...SECRETS, list: [{ password: SECRETS.password, keep: 'visible' }] },
     });
-    await client.post(URL, null, { headers: { 'Service-Id': '3033' }, params: { cashCode: SECRETS.cashCode, page: 2 } });
+    await client.request({ method: 'POST', url: URL, data: null, headers: { 'Service-Id': '3033' }, params: { cashCode: SECRETS.cashCode, page: 2 } });
     const text = api.logLines.join('\n');
     for (const value of Object.values(SECRETS)) expect(text).not.toContain(value);
     expect(text).toContain('"type": "LOGIN"');
@@ -158,13 +165,7 @@ describe('pretty printing', () => {
         long: 'L'.repeat(100),
       },
     };
-    const response = {
-      data,
-      status: 200,
-      statusText: 'OK',
-      headers: new AxiosHeaders(),
-      config: { method: 'post', url: URL, headers: new AxiosHeaders() } as InternalAxiosRequestConfig,
-    } as AxiosResponse;
+    const response = answer(data);
     expect(logger.onResponse(response)).toBe(response);
     const long = `"${'L'.repeat(100)}"`;
     expect(lines.slice(lines.indexOf('╔ Body') + 2, -2)).toEqual([
@@ -191,13 +192,7 @@ describe('pretty printing', () => {
     const lines: string[] = [];
     const logger = new RequestLoggerInterceptor({ print: (l) => lines.push(l) });
     const items = [{ a: 1 }, { b: { c: 1 } }, ...Array.from({ length: 8 }, (_, i) => i)];
-    logger.onResponse({
-      data: { items },
-      status: 200,
-      statusText: 'OK',
-      headers: new AxiosHeaders(),
-      config: { method: 'post', url: URL, headers: new AxiosHeaders() } as InternalAxiosRequestConfig,
-    } as AxiosResponse);
+    logger.onResponse(answer({ items }));
     expect(lines.slice(lines.indexOf('╔ Body') + 2, -2)).toEqual([
       bar(4) + '{',
       bar(9) + '"items": [',

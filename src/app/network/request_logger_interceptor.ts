@@ -1,7 +1,7 @@
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { isSecretField, omitSecrets, REDACTED } from '../core/values/secret_fields';
 import { Flavor } from '../../flavors';
-import { failureKind } from './network_errors';
+import type { HttpInterceptor, HttpRequest, HttpResponse } from './http_client';
+import type { NetworkError } from './network_errors';
 
 /** Prints one line. */
 export type LogSink = (line: string) => void;
@@ -29,7 +29,7 @@ const isMap = (v: unknown): v is Record<string, unknown> =>
  * printed: they are left out of header tables and of printed bodies, and their
  * values are masked in URLs.
  */
-export class RequestLoggerInterceptor {
+export class RequestLoggerInterceptor implements HttpInterceptor {
   readonly settings: RequestLoggerSettings;
 
   constructor(settings: Partial<RequestLoggerSettings> = {}) {
@@ -63,13 +63,14 @@ export class RequestLoggerInterceptor {
     });
   }
 
-  onRequest = (request: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+  onRequest = (request: HttpRequest): HttpRequest => {
     const s = this.settings;
-    const method = (request.method ?? 'get').toUpperCase();
-    if (s.request) this.printBoxed(`Request ║ ${method} `, fullUrl(request));
+    const method = request.method.toUpperCase();
+    if (s.request) this.printBoxed(`Request ║ ${method} `, fullUrl(request.url));
     if (s.requestHeader) {
       this.printMapAsTable(isMap(request.params) ? request.params : {}, 'Query Parameters');
-      this.printMapAsTable(headerMap(request.headers?.toJSON?.() ?? {}), 'Headers');
+      this.printMapAsTable(headerMap(request.headers), 'Headers');
+      this.printMapAsTable(request.extra, 'Extras');
     }
     if (s.requestBody && method !== 'GET' && request.data !== undefined && request.data !== null) {
       const data: unknown = request.data;
@@ -79,17 +80,16 @@ export class RequestLoggerInterceptor {
     return request;
   };
 
-  onResponse = (response: AxiosResponse): AxiosResponse => {
+  onResponse = (response: HttpResponse): HttpResponse => {
     const s = this.settings;
     this.printBoxed(
-      `Response ║ ${(response.config?.method ?? 'get').toUpperCase()} ║ Status: ${response.status} ${response.statusText ?? ''}`,
-      response.config ? fullUrl(response.config) : '',
+      `Response ║ ${response.request.method.toUpperCase()} ║ Status: ${response.status} ${response.statusText}`,
+      fullUrl(response.request.url),
     );
     if (s.responseHeader) {
       const headers: Record<string, unknown> = {};
-      const raw = headerMap(response.headers ? (response.headers as { toJSON?: () => object }).toJSON?.() ?? response.headers : {});
-      for (const [name, value] of Object.entries(raw)) {
-        headers[name] = `[${(Array.isArray(value) ? value : [value]).map(plainText).join(', ')}]`;
+      for (const [name, value] of Object.entries(headerMap(response.headers))) {
+        headers[name] = `[${String(value).split(/,\s*/).join(', ')}]`;
       }
       this.printMapAsTable(headers, 'Headers');
     }
@@ -103,12 +103,12 @@ export class RequestLoggerInterceptor {
     return response;
   };
 
-  onError = (error: unknown): Promise<never> => {
+  onError = (error: NetworkError): void => {
     if (this.settings.error) {
-      const kind = failureKind(error);
-      const response = error instanceof AxiosError ? error.response : undefined;
+      const kind = error.kind;
+      const response = error.response;
       if (kind === 'badResponse' && response) {
-        this.printBoxed(`NetError ║ Status: ${response.status} ${response.statusText ?? ''}`, fullUrl(response.config));
+        this.printBoxed(`NetError ║ Status: ${response.status} ${response.statusText}`, fullUrl(response.request.url));
         if (response.data !== undefined && response.data !== null && response.data !== '') {
           this.print(`╔ ${kind}`);
           this.printResponse(response.data);
@@ -116,11 +116,9 @@ export class RequestLoggerInterceptor {
         this.printLine();
         this.print('');
       } else {
-        const message = error instanceof Error ? error.message : String(error);
-        this.printBoxed(`NetError ║ ${kind}`, message);
+        this.printBoxed(`NetError ║ ${kind}`, error.message);
       }
     }
-    return Promise.reject(error);
   };
 
   // Printing primitives
@@ -261,12 +259,11 @@ export function plainText(value: unknown): string {
 }
 
 /** Header names and values, without the secret ones. */
-function headerMap(headers: object): Record<string, unknown> {
+function headerMap(headers: Headers): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(headers)) {
-    if (value === undefined || value === null || isSecretField(name)) continue;
-    out[name] = value;
-  }
+  headers.forEach((value, name) => {
+    if (!isSecretField(name)) out[name] = value;
+  });
   return out;
 }
 
@@ -293,13 +290,7 @@ function bodyText(data: unknown): string {
 }
 
 /** The request's full URL, secret query values masked. */
-function fullUrl(config: InternalAxiosRequestConfig): string {
-  let url: string;
-  try {
-    url = axios.getUri(config);
-  } catch {
-    url = config.url ?? '';
-  }
+function fullUrl(url: string): string {
   const q = url.indexOf('?');
   if (q < 0) return url;
   const hashAt = url.indexOf('#', q);

@@ -1,21 +1,57 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createElement } from 'react';
-import { Navigator, Registry } from '../../shell';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createElement, type ReactElement } from 'react';
+import { navigator as nav, registry, setIdleScheduler, setPaintScheduler } from '../../shell';
 import { createFakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';
-import { AppPages, SCREEN_NOT_AVAILABLE, type AppPath } from './app_pages';
+import { installAppTranslations } from '../../generated/app_translation';
+import { dialogButtons, type CustomDialogProps } from '../dialogs/custom_dialog';
+import { AppPages, defineScreen, SCREEN_NOT_AVAILABLE, SCREENS, type AppPath, type ScreenLoaders } from './app_pages';
 
 let platform: FakePlatform;
-let nav: Navigator;
-let reg: Registry;
+let idle: Array<() => void>;
 
 beforeEach(() => {
   platform = setPlatform(createFakePlatform());
   AppPages.resetForTests();
-  reg = new Registry();
-  nav = new Navigator(reg);
+  registry.reset();
+  nav.reset();
+  installAppTranslations('en_US');
+  idle = [];
+  setIdleScheduler((fn) => idle.push(fn));
+  setPaintScheduler(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
-const page = (text: string) => () => createElement('p', null, text);
+afterEach(() => {
+  nav.reset();
+  registry.reset();
+  AppPages.resetForTests();
+  setIdleScheduler(null);
+  setPaintScheduler(null);
+  vi.restoreAllMocks();
+});
+
+const page = (text: string) => (): ReactElement => createElement('p', null, text);
+
+/** A route file's module for `path`, as `defineScreen` makes it. */
+function screenModule<P extends AppPath>(path: P, binding?: (argument: never) => void) {
+  return { default: defineScreen(path, { binding: binding as never, view: page(path) }) };
+}
+
+/** Lets pending promise chains run. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+function topDialog(): CustomDialogProps | undefined {
+  const entry = nav.stack.filter((e) => e.kind === 'dialog').at(-1);
+  return entry ? (entry.render() as ReactElement<CustomDialogProps>).props : undefined;
+}
+
+function pressDialog(): void {
+  const button = dialogButtons(topDialog()!).buttons.find((b) => b.role === 'positive')!;
+  nav.pop();
+  button.action?.();
+}
 
 describe('the table', () => {
   it('holds 78 distinct paths in table order, each with its view, binding and controllers', () => {
@@ -74,34 +110,95 @@ describe('the table', () => {
   });
 });
 
-describe('attaching screens', () => {
-  it('an attached row is pushed with its binding and view; the routes list holds attached rows in table order', async () => {
+describe('screens on demand', () => {
+  it('builds every declared screen of the table from its own route file', async () => {
+    for (const [path, load] of Object.entries(SCREENS)) {
+      const m = await (load as () => Promise<{ default: { path: string } }>)();
+      expect(m.default.path).toBe(path);
+    }
+  });
+
+  it('a push puts the page on top at once; its binding gets the argument and its view shows once the code is in', async () => {
+    let release!: () => void;
     const binding = vi.fn();
-    AppPages.attach('/login', { binding, page: page('login') });
-    AppPages.attach('/splash', { page: page('splash') });
-    expect(AppPages.routes.map((r) => r.path)).toEqual(['/splash', '/login']);
-    AppPages.install(nav);
-    void nav.push('/login');
-    expect(binding).toHaveBeenCalledTimes(1);
-    expect(nav.top!.name).toBe('/login');
+    const loaders: ScreenLoaders = {
+      '/splash': () => Promise.resolve(screenModule('/splash')),
+      '/register': () => new Promise((r) => (release = () => r(screenModule('/register', binding)))),
+    };
+    AppPages.install(nav, loaders);
+    void nav.offAll('/splash');
+    await settle();
+    const pushed = AppPages.push('/register', '0912345678');
+    expect(nav.top).toMatchObject({ name: '/register', ready: false });
+    expect(binding).not.toHaveBeenCalled();
+    release();
+    await settle();
+    expect(binding).toHaveBeenCalledWith('0912345678');
+    expect(nav.top!.ready).toBe(true);
+    expect((nav.top!.render() as ReactElement<{ children: string }>).props.children).toBe('/register');
+    nav.pop('done');
+    await expect(pushed).resolves.toBe('done');
   });
 
-  it('a row attached after the table was installed becomes pushable', () => {
-    AppPages.install(nav);
-    AppPages.attach('/coming-soon', { page: page('soon') });
-    void nav.push('/coming-soon');
-    expect(nav.top!.name).toBe('/coming-soon');
+  it('a page removed before its code arrived never runs its binding', async () => {
+    let release!: () => void;
+    const binding = vi.fn();
+    AppPages.install(nav, {
+      '/splash': () => Promise.resolve(screenModule('/splash')),
+      '/register': () => new Promise((r) => (release = () => r(screenModule('/register', binding)))),
+    });
+    void nav.offAll('/splash');
+    await settle();
+    void AppPages.push('/register');
+    nav.pop();
+    release();
+    await settle();
+    expect(binding).not.toHaveBeenCalled();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/splash']);
   });
 
-  it('refuses paths outside the table and a second screen for a row', () => {
-    expect(() => AppPages.attach('/nowhere' as AppPath, { page: page('x') })).toThrow(/not a route/);
-    AppPages.attach('/main', { page: page('main') });
-    expect(() => AppPages.attach('/main', { page: page('main again') })).toThrow(/already/);
+  it('code that fails to load gets the offline dialog; its button loads it again and the stack is kept', async () => {
+    let attempts = 0;
+    AppPages.install(nav, {
+      '/splash': () => Promise.resolve(screenModule('/splash')),
+      '/register': () => (++attempts < 3 ? Promise.reject(new Error('offline')) : Promise.resolve(screenModule('/register'))),
+    });
+    void nav.offAll('/splash');
+    await settle();
+    void AppPages.push('/register');
+    await settle();
+    expect(topDialog()).toMatchObject({ title: 'Error', message: 'No Internet Connection. Please Try Again Later.' });
+    expect(nav.stack.filter((e) => e.kind === 'page').map((e) => e.name)).toEqual(['/splash', '/register']);
+    pressDialog();
+    await settle();
+    expect(topDialog()).toBeDefined();
+    pressDialog();
+    await settle();
+    expect(topDialog()).toBeUndefined();
+    expect(nav.top).toMatchObject({ name: '/register', ready: true });
+    expect(attempts).toBe(3);
+    expect(platform.crash.logLines.filter((l) => l.includes('/register'))).toHaveLength(2);
   });
 
-  it('a push of a row without a screen fails loudly and changes nothing', () => {
-    AppPages.attach('/splash', { page: page('splash') });
-    AppPages.install(nav);
+  it('prefetches the likely next screens when idle once a route is shown, skipping those not built', async () => {
+    const verifyOtp = vi.fn(() => Promise.resolve(screenModule('/verify-otp')));
+    AppPages.install(nav, {
+      '/login': () => Promise.resolve(screenModule('/login')),
+      '/verify-otp': verifyOtp,
+    });
+    void nav.offAll('/login');
+    await settle();
+    expect(verifyOtp).not.toHaveBeenCalled();
+    idle.splice(0).forEach((fn) => fn());
+    await settle();
+    expect(verifyOtp).toHaveBeenCalledTimes(1);
+    expect(nav.isLoaded('/verify-otp')).toBe(true);
+    void AppPages.push('/verify-otp', [{} as never, false]);
+    expect(nav.top).toMatchObject({ name: '/verify-otp', ready: true });
+  });
+
+  it('a push of a row without a screen fails loudly and changes nothing', async () => {
+    AppPages.install(nav, { '/splash': () => Promise.resolve(screenModule('/splash')) });
     void nav.push('/splash');
     expect(() => nav.push('/my-card')).toThrow(/No route registered for "\/my-card"/);
     expect(() => nav.offAll('/my-card')).toThrow();
@@ -115,5 +212,21 @@ describe('attaching screens', () => {
     expect(() => nav.push('/nowhere')).toThrow();
     expect(platform.toast.shown).toEqual([]);
     expect(platform.crash.logLines.at(-1)).toContain('/nowhere');
+  });
+
+  it('types each push by its route', () => {
+    // Compile-time checks only; never run.
+    const typed = (): void => {
+      void AppPages.push('/register');
+      void AppPages.push('/main', 4);
+      // @ts-expect-error "/verify-otp" takes [SendOTPResponseEntity, boolean]
+      void AppPages.push('/verify-otp', 'not the argument');
+      // @ts-expect-error "/manage-profile" needs its argument
+      void AppPages.push('/manage-profile');
+      // @ts-expect-error a route file must declare the path it is loaded for
+      const wrong: ScreenLoaders = { '/login': () => Promise.resolve(screenModule('/register')) };
+      void wrong;
+    };
+    expect(typeof typed).toBe('function');
   });
 });

@@ -1,10 +1,13 @@
-import { navigator as appNavigator, type Navigator, type RouteDef } from '../../shell';
+import { navigator as appNavigator, whenIdle, type Navigator, type RouteDef, type RouteScreen } from '../../shell';
 import { platform } from '../../platform/platform';
-import type { AppPath, RouteArguments } from './route_arguments';
-import type { ScreenAttachment, ScreenRoute } from './screen_route';
+import { tr } from '../../generated/app_translation';
+import { showCustomDialog } from '../core/base/base_controller';
+import { DialogType } from '../dialogs/dialog_type';
+import type { AppPath, RouteArguments, RouteResults } from './route_arguments';
+import type { ScreenLoaders } from './screen_route';
 
 export type { AppPath, RouteArguments, RouteResults } from './route_arguments';
-export { defineScreenRoute, type ScreenAttachment, type ScreenRoute } from './screen_route';
+export { defineScreen, type ScreenDeclaration, type ScreenLoaders } from './screen_route';
 
 /** One element (or map key) of a route argument. */
 export interface ArgElement {
@@ -189,18 +192,74 @@ const TABLE: readonly RouteRow[] = Object.freeze([
   row('/other-card-repayment', 'OtherCardRepayment', list(el('isSaved', 'bool'), el('card', 'PeltoCardEntity')), 9),
 ]);
 
+/**
+ * The screens that are built: each path's route file, imported on demand so
+ * that every screen is a chunk of its own. Adding a screen is its route file
+ * and one line here.
+ */
+export const SCREENS: ScreenLoaders = {
+  '/splash': () => import('../modules/onboarding/splash/splash_route'),
+  '/login': () => import('../modules/onboarding/login/login_route'),
+  '/register': () => import('../modules/onboarding/register/register_route'),
+  '/home': () => import('../modules/dashboard/home/home_route'),
+  '/main': () => import('../modules/dashboard/main/main_route'),
+  '/confirmation': () => import('../modules/send/confirmation/confirmation_route'),
+  '/send-to-pelto-wallet': () => import('../modules/send/send_to_pelto_wallet/send_to_pelto_wallet_route'),
+  '/transaction-success': () => import('../modules/transaction_success/transaction_success_route'),
+  '/setting': () => import('../modules/usersetting/setting/setting_route'),
+  '/manage-profile': () => import('../modules/usersetting/manage_profile/manage_profile_route'),
+  '/agent-branch-location-list': () => import('../modules/usersetting/agent_branch_location_list/agent_branch_location_list_route'),
+  '/agent-branch-location-detail': () => import('../modules/usersetting/agent_branch_location_detail/agent_branch_location_detail_route'),
+  '/term-and-condition': () => import('../modules/usersetting/term_and_condition/term_and_condition_route'),
+  '/contact-us': () => import('../modules/usersetting/contact_us/contact_us_route'),
+  '/fee-and-limits': () => import('../modules/usersetting/fee_and_limits/fee_and_limits_route'),
+  '/invite-and-earn': () => import('../modules/usersetting/invite_and_earn/invite_and_earn_route'),
+  '/coming-soon': () => import('../modules/coming_soon/coming_soon_route'),
+};
+
+/**
+ * The screens a user is likely to open next from a route, loaded when the
+ * browser is idle once that route is shown. Paths not built yet are skipped.
+ */
+export const PREFETCH: { readonly [P in AppPath]?: readonly AppPath[] } = {
+  '/splash': ['/login'],
+  '/login': ['/verify-otp', '/register'],
+  '/register': ['/verify-otp'],
+  '/main': [
+    '/send-to-pelto-wallet',
+    '/send-to-own-rurer-account',
+    '/send-to-others-bank-acc',
+    '/send-to-unregister',
+    '/scan-qr',
+    '/pay-with-qr',
+    '/my-qr-with-limitedtime',
+  ],
+};
+
 export const SCREEN_NOT_AVAILABLE = 'This screen is not available yet';
 
 const rowsByPath = new Map<string, RouteRow>(TABLE.map((r) => [r.path, r]));
-const attached = new Map<string, ScreenAttachment>();
-/** Navigators that were given the table; a later attachment is added to them. */
-const installedOn = new Set<Navigator>();
 
-function routeDefs(): RouteDef[] {
+/** Pushes `path`; the argument may be left out where the route takes none or an optional one. */
+type ArgumentParameter<P extends AppPath> = undefined extends RouteArguments[P]
+  ? [argument?: RouteArguments[P]]
+  : [argument: RouteArguments[P]];
+type ResultOf<P extends AppPath> = P extends keyof RouteResults ? RouteResults[P] : unknown;
+
+/** The navigator's routes for the given loaders, in table order. */
+function routeDefs(loaders: ScreenLoaders): RouteDef[] {
   const defs: RouteDef[] = [];
   for (const r of TABLE) {
-    const a = attached.get(r.path);
-    if (a) defs.push({ path: r.path, binding: a.binding, page: a.page });
+    const load = loaders[r.path] as (() => Promise<{ default: { path: string; binding?: (a: never) => void; view: RouteScreen['page'] } }>) | undefined;
+    if (!load) continue;
+    defs.push({
+      path: r.path,
+      load: async (): Promise<RouteScreen> => {
+        const screen = (await load()).default;
+        if (screen.path !== r.path) throw new Error(`The route file of "${r.path}" declares "${screen.path}"`);
+        return { binding: screen.binding as RouteScreen['binding'], page: screen.view };
+      },
+    });
   }
   return defs;
 }
@@ -220,80 +279,108 @@ function reportUnknownRoute(path: string): void {
 }
 
 /**
- * The one route table: 78 paths with the argument each screen reads. The
- * screen that builds a row attaches its binding and view (`attach`, or a
- * `screenRoute` export in an `app/modules/**\/*_route.ts(x)` file, found at
- * start); a row without them refuses every push.
+ * A screen's code failed to load (offline, or a new deployment replaced the
+ * files): the page stays on the stack, the failure goes to crash reporting,
+ * and the offline dialog's button loads it again.
+ */
+function reportLoadFailure(path: string, error: unknown, retry: () => void): void {
+  void platform.crash.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false });
+  platform.crash.log(`Screen failed to load: ${path}`);
+  void showCustomDialog(tr('error_internetConnection'), DialogType.error, tr('label_error'), {
+    positiveButtonText: tr('dialog_tryAgainButton'),
+    onPressedConfirm: retry,
+    isDismissible: false,
+  });
+}
+
+let installedOn: Navigator | null = null;
+let installedLoaders: ScreenLoaders = SCREENS;
+
+/**
+ * The one route table: 78 paths with the argument each screen reads, and the
+ * on-demand import of each built screen (`SCREENS`).
  */
 export class AppPages {
   private constructor() {}
 
-  /** Every row, attached or not, in table order. */
+  /** Every row, built or not, in table order. */
   static readonly table: readonly RouteRow[] = TABLE;
 
-  /** The routes for the navigator: the attached rows, in table order. */
+  /** The navigator's routes: the built rows, in table order. */
   static get routes(): RouteDef[] {
-    return routeDefs();
+    return routeDefs(installedLoaders);
   }
 
   static row(path: string): RouteRow | undefined {
     return rowsByPath.get(path);
   }
 
-  static isAttached(path: string): boolean {
-    return attached.has(path);
+  /** Whether the path's screen is built. */
+  static isBuilt(path: string): boolean {
+    return (installedLoaders as Record<string, unknown>)[path] !== undefined;
   }
 
-  /** Gives a row its binding and view. A path outside the table, or attached twice, is a fault. */
-  static attach(path: AppPath, attachment: ScreenAttachment): void {
-    if (!rowsByPath.has(path)) throw new Error(`"${path}" is not a route of the table`);
-    if (attached.has(path)) throw new Error(`"${path}" already has a screen`);
-    attached.set(path, attachment);
-    for (const nav of installedOn) nav.setRoutes(routeDefs());
-  }
-
-  /** Hands the table to a navigator and makes pushes of rows without a screen fail loudly. */
-  static install(nav: Navigator = appNavigator): void {
-    installedOn.add(nav);
-    nav.setRoutes(routeDefs());
+  /**
+   * Hands the table to a navigator: pushes of rows without a screen fail
+   * loudly, a screen that fails to load gets the offline dialog and its retry,
+   * and the likely next screens are prefetched once a route is shown.
+   * Tests may pass loaders of their own.
+   */
+  static install(nav: Navigator = appNavigator, loaders: ScreenLoaders = SCREENS): void {
+    installedOn = nav;
+    installedLoaders = loaders;
+    nav.setRoutes(routeDefs(loaders));
     nav.onUnknownRoute = reportUnknownRoute;
+    nav.onLoadError = reportLoadFailure;
+    nav.onPageReady = (path) => {
+      const next = PREFETCH[path as AppPath];
+      if (next) whenIdle(() => AppPages.prefetch(...next));
+    };
+  }
+
+  /**
+   * Starts loading the screens of `paths` (the built ones) without showing
+   * them; a failure is left for the push to report.
+   */
+  static prefetch(...paths: AppPath[]): void {
+    for (const path of paths) {
+      if (!AppPages.isBuilt(path)) continue;
+      if (installedOn) installedOn.preload(path).catch(() => {});
+      else installedLoaders[path]?.().catch(() => {});
+    }
   }
 
   /**
    * The argument of the route that owns the controller being created (call it
    * in a controller's constructor or `onInit`), typed by the row.
    */
+  static routeArgument<P extends AppPath>(): RouteArguments[P] {
+    return appNavigator.routeArgument() as RouteArguments[P];
+  }
+
+  /** `routeArgument` with the path written out. */
   static argument<P extends AppPath>(_path: P): RouteArguments[P] {
     return appNavigator.routeArgument() as RouteArguments[P];
   }
 
-  /** `navigator.push` with the argument checked against the row. */
-  static push<R = unknown, P extends AppPath = AppPath>(path: P, argument: RouteArguments[P]): Promise<R | undefined> {
-    return appNavigator.push<R>(path, argument);
+  /** Pushes a route with the argument its row gives; resolves with its result when it is popped. */
+  static push<P extends AppPath>(path: P, ...argument: ArgumentParameter<P>): Promise<ResultOf<P> | undefined> {
+    return appNavigator.push<ResultOf<P>>(path, argument[0]);
   }
 
-  /** Test support: forgets every attachment and navigator (the table itself never changes). */
+  /** Clears the stack (dialogs included) and pushes a route. */
+  static offAll<P extends AppPath>(path: P, ...argument: ArgumentParameter<P>): Promise<ResultOf<P> | undefined> {
+    return appNavigator.offAll<ResultOf<P>>(path, argument[0]);
+  }
+
+  /** Replaces the top page by a route. */
+  static replace<P extends AppPath>(path: P, ...argument: ArgumentParameter<P>): Promise<ResultOf<P> | undefined> {
+    return appNavigator.replace<ResultOf<P>>(path, argument[0]);
+  }
+
+  /** Test support: forgets the installed navigator and loaders (the table itself never changes). */
   static resetForTests(): void {
-    attached.clear();
-    installedOn.clear();
+    installedOn = null;
+    installedLoaders = SCREENS;
   }
 }
-
-/** Screens declared by `*_route.ts(x)` files of the modules, attached at start. */
-function attachDeclaredScreens(): void {
-  const modules = import.meta.glob<{ screenRoute?: ScreenRoute; screenRoutes?: ScreenRoute[] }>(
-    ['../modules/**/*_route.ts', '../modules/**/*_route.tsx'],
-    { eager: true },
-  );
-  for (const m of Object.values(modules)) {
-    for (const r of [...(m.screenRoute ? [m.screenRoute] : []), ...(m.screenRoutes ?? [])]) {
-      AppPages.attach(r.path, { binding: r.binding, page: r.page });
-    }
-  }
-}
-
-attachDeclaredScreens();
-// The root installs the table with `navigator.setRoutes(AppPages.routes)`; the process-wide
-// navigator reports pushes of rows without a screen either way.
-appNavigator.onUnknownRoute ??= reportUnknownRoute;
-installedOn.add(appNavigator);

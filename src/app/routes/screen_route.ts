@@ -1,30 +1,41 @@
 import type { ReactElement } from 'react';
-import type { AppPath } from './route_arguments';
+import type { AppPath, RouteArguments } from './route_arguments';
 
-/** What a screen gives its row of the route table. */
-export interface ScreenAttachment {
-  /** Registers the screen's controllers (lazily) when the route is pushed. */
-  binding?: () => void;
+/** The one declaration of a screen: its path, its binding and its view. */
+export interface ScreenDeclaration<P extends AppPath> {
+  readonly path: P;
+  /**
+   * Registers the screen's controllers (lazily) when the route is pushed,
+   * given the route's argument with the type the route table gives it.
+   */
+  readonly binding?: (argument: RouteArguments[P]) => void;
   /** Builds the screen's view; called for each push. */
-  page: () => ReactElement;
-}
-
-/** A screen's row attachment, exported as `screenRoute` (or `screenRoutes`) from a `*_route.ts(x)` file under `app/modules`. */
-export interface ScreenRoute extends ScreenAttachment {
-  path: AppPath;
+  readonly view: () => ReactElement;
 }
 
 /**
- * Declares the binding and view of one route. Put it in
- * `app/modules/<feature>/<screen>/<screen>_route.tsx`:
+ * Declares one screen. Its route file,
+ * `app/modules/<feature>/<screen>/<screen>_route.tsx`, exports it as default:
  *
- *   export const screenRoute = defineScreenRoute('/splash', {
- *     binding: () => SplashBinding.dependencies(),
- *     page: () => <SplashView />,
+ *   export default defineScreen('/verify-otp', {
+ *     binding: (arg) => VerifyOtpBinding.dependencies(arg),
+ *     view: () => <VerifyOtpView />,
  *   });
  *
- * The route table picks every such file up by itself.
+ * and the route table (`app_pages.ts`) imports that file on demand, so the
+ * screen's code is a chunk of its own.
  */
-export function defineScreenRoute(path: AppPath, attachment: ScreenAttachment): ScreenRoute {
-  return { path, ...attachment };
+export function defineScreen<P extends AppPath>(
+  path: P,
+  screen: { binding?: (argument: RouteArguments[P]) => void; view: () => ReactElement },
+): ScreenDeclaration<P> {
+  return Object.freeze({ path, binding: screen.binding, view: screen.view });
 }
+
+/** A route file's module: the screen declaration as its default export. */
+export interface ScreenModule<P extends AppPath> {
+  default: ScreenDeclaration<P>;
+}
+
+/** The route table's loaders: for each built path, the on-demand import of its route file. */
+export type ScreenLoaders = { readonly [P in AppPath]?: () => Promise<ScreenModule<P>> };

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactElement, type ReactNode } from 'react';
 import { navigator } from '../../shell';
 import { CloseIcon } from './material_icons';
+import { a11yLabel } from '../../generated/accessibility_labels';
 
 /** Space the full-screen sheet leaves above itself. */
 const FULL_SCREEN_GAP = 112;
@@ -72,10 +73,10 @@ function SheetContent(props: { titleWidget: ReactNode; bodyWidget: ReactNode; fu
         onPointerUp={onPointerUp}
         onPointerCancel={() => setDrag(null)}
       >
-        <div style={{ flex: 1, minWidth: 0 }}>{props.titleWidget}</div>
+        <div data-dialog-title style={{ flex: 1, minWidth: 0 }}>{props.titleWidget}</div>
         <button
           type="button"
-          aria-label="Close"
+          aria-label={a11yLabel('a11y_close')}
           onClick={() => navigator.pop()}
           style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', flexShrink: 0 }}
         >

@@ -1,11 +1,13 @@
-import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry, translator, useRouteId } from '../../shell';
 import { AppColors, cssColor, withOpacity } from '../core/values/app_colors';
 import { leafBorderRadius } from '../core/values/app_container_decorations';
 import { LanguageType } from '../core/utils/language_util';
 import { LanguageSwitchController } from './language_switch_controller';
+import { tr } from '../../generated/app_translation';
 import { ellipsis, themed } from './text_theme';
+import { a11yLabel } from '../../generated/accessibility_labels';
 
 export interface LangSwitchViewProps {
   /** Shown at the right of the closed drop-down. */
@@ -23,13 +25,48 @@ export function useLanguageSwitchController(): LanguageSwitchController {
 const ExpandableTile = observer(function ExpandableTile(props: LangSwitchViewProps & { controller: LanguageSwitchController }): ReactElement {
   const { controller } = props;
   const [open, setOpen] = useState(false);
+  const toggle = useRef<HTMLButtonElement>(null);
+  const list = useRef<HTMLDivElement>(null);
   const selected = controller.selectedLanguage.value;
   const style = props.textStyle ?? themed('bodyLarge', AppColors.white);
+  const options = (): HTMLButtonElement[] => Array.from(list.current?.querySelectorAll<HTMLButtonElement>('[role="option"]') ?? []);
+  const focusOption = (index: number): void => {
+    const items = options();
+    if (items.length) items[(index + items.length) % items.length].focus();
+  };
+  const close = (): void => {
+    setOpen(false);
+    toggle.current?.focus();
+  };
+  // Keyboard: arrows open the list and move through it, Escape closes it and returns to the switch.
+  const onToggleKey = (e: KeyboardEvent<HTMLButtonElement>): void => {
+    if (e.key !== 'ArrowDown' && e.key !== 'ArrowUp') return;
+    e.preventDefault();
+    const index = LanguageType.values.indexOf(selected);
+    if (!open) setOpen(true);
+    requestAnimationFrame(() => focusOption(index));
+  };
+  const onListKey = (e: KeyboardEvent<HTMLDivElement>): void => {
+    const items = options();
+    const at = items.indexOf(e.target as HTMLButtonElement);
+    if (e.key === 'ArrowDown') focusOption(at + 1);
+    else if (e.key === 'ArrowUp') focusOption(at - 1);
+    else if (e.key === 'Home') focusOption(0);
+    else if (e.key === 'End') focusOption(items.length - 1);
+    else if (e.key === 'Escape') close();
+    else return;
+    e.preventDefault();
+    e.stopPropagation();
+  };
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <button
+        ref={toggle}
         type="button"
         aria-expanded={open}
+        aria-haspopup="listbox"
+        aria-label={`${selected.label}, ${tr('change_language')}`}
+        onKeyDown={onToggleKey}
         onClick={() => setOpen(!open)}
         style={{
           display: 'flex',
@@ -49,7 +86,7 @@ const ExpandableTile = observer(function ExpandableTile(props: LangSwitchViewPro
         <span style={{ display: 'flex', flexShrink: 0, transform: open ? 'rotate(180deg)' : undefined }}>{props.trailingIcon}</span>
       </button>
       {open ? (
-        <div role="listbox" aria-label="Languages" style={{ display: 'flex', flexDirection: 'column', paddingBottom: 8 }}>
+        <div ref={list} role="listbox" aria-label={a11yLabel('a11y_languages')} onKeyDown={onListKey} style={{ display: 'flex', flexDirection: 'column', paddingBottom: 8 }}>
           {LanguageType.values.map((type) => {
             const isSelected = type === selected;
             return (
@@ -58,6 +95,7 @@ const ExpandableTile = observer(function ExpandableTile(props: LangSwitchViewPro
                 type="button"
                 role="option"
                 aria-selected={isSelected}
+                tabIndex={isSelected ? 0 : -1}
                 onClick={() => controller.changeLanguage(type.label)}
                 style={{
                   ...style,

@@ -17,7 +17,13 @@ export class LanguageSwitchController extends BaseController {
    * saved for the next start. The server is not told.
    */
   changeLanguage(name: string): void {
+    const previous = this.selectedLanguage.value;
     this.selectedLanguage.value = LanguageUtil.languageTypeOf(name);
-    LanguageUtil.changeLanguage(name, { logTag: 'LanguageSwitchController' });
+    LanguageUtil.changeLanguage(name, {
+      logTag: 'LanguageSwitchController',
+      onNotSwitched: () => {
+        this.selectedLanguage.value = previous;
+      },
+    });
   }
 }

@@ -1,8 +1,11 @@
-import { obs } from '../../shell';
+import { createElement } from 'react';
+import { navigator, obs } from '../../shell';
 import { tr } from '../../generated/app_translation';
 import { BaseController } from '../core/base/base_controller';
 import { SourceOfFundDataModal } from '../core/models/source_of_fund_data_modal';
-import { MoneyAccountType } from '../core/values/app_enums';
+import { MoneyAccountSelectorType, MoneyAccountType } from '../core/values/app_enums';
+import { textTheme } from './text_theme';
+import { AccountChoiceDialog } from './money_account_selector/account_choice_dialog';
 import {
   SourceOfFundRequestEntity,
   type LinkedBankAccInfoEntity,
@@ -70,6 +73,41 @@ export class MoneyAccountSelectorController extends BaseController {
 
   selectAccount(account: SourceOfFundDataModal): void {
     this.selectedAccount.value = account;
+  }
+
+  /** The accounts the choice dialog offers for `selectorType`, in the order of `accounts`. */
+  accountsFor(selectorType: MoneyAccountSelectorType): SourceOfFundDataModal[] {
+    if (selectorType === MoneyAccountSelectorType.bankOnly) return this.accounts.filter((a) => a.moneyAccountType === MoneyAccountType.bankAccount);
+    if (selectorType === MoneyAccountSelectorType.walletOnly) return this.accounts.filter((a) => a.moneyAccountType === MoneyAccountType.walletAccount);
+    return this.accounts;
+  }
+
+  /**
+   * Opens the choice dialog; a row tap selects its account and closes it.
+   * However the dialog closes, `onClosed` then runs with `selectedAccount`.
+   */
+  async showMoneyAccountSelectorDialog(
+    selectorType: MoneyAccountSelectorType,
+    onClosed: (account: SourceOfFundDataModal) => void,
+    title: string,
+  ): Promise<void> {
+    const rows = [...this.accountsFor(selectorType)];
+    await navigator.showDialog(
+      () =>
+        createElement(AccountChoiceDialog, {
+          title,
+          titleStyle: { ...textTheme.bodyLarge, color: '#000000' },
+          accounts: rows,
+          selected: this.selectedAccount,
+          withDividers: true,
+          onTap: (account) => {
+            this.selectAccount(account);
+            navigator.pop();
+          },
+        }),
+      { name: 'MoneyAccountSelectorDialog', barrierDismissible: true, backDismissible: true },
+    );
+    onClosed(this.selectedAccount.value);
   }
 
   /** Loads the accounts without a loading overlay; the choice returns to the first account. */

@@ -5,6 +5,7 @@ import { AppValues } from '../core/values/app_values';
 import { ImageFileType } from '../core/values/app_enums';
 import { PeltoImageWidget } from './pelto_image_widget';
 import { fixedTextStyle, themed } from './text_theme';
+import { a11yLabel } from '../../generated/accessibility_labels';
 
 export interface PageIntroProps {
   title: string;
@@ -49,7 +50,7 @@ export function PeltoAppBarWithIntro(props: PeltoAppBarWithIntroProps): ReactEle
     <div style={{ display: 'flex', flexDirection: 'column', width: AppValues.largeBoxWidth, maxWidth: '100%' }}>
       <button
         type="button"
-        aria-label="Back"
+        aria-label={a11yLabel('a11y_back')}
         onClick={onBack}
         style={{ alignSelf: 'flex-start', width: 32, height: 32, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
       >

@@ -8,7 +8,7 @@ import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import { messenger, navigator, registry, setPaintScheduler, translator } from '../../shell';
 import { createFakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';
-import { installAppTranslations } from '../../generated/app_translation';
+import { installAppTranslations, loadTranslations } from '../../generated/app_translation';
 import { AppRepositoryToken } from '../data/repository/app_repository';
 import { LanguageUtil } from '../core/utils/language_util';
 import { resetAppGlobals } from '../core/values/app_globals';
@@ -38,6 +38,7 @@ export async function setUpWidgetTest(locale = 'en_US'): Promise<WidgetTestEnv> 
   LanguageUtil.reset();
   LanguageUtil.configure(prefs, { debugPrint: (line) => debugLines.push(line) });
   translator.reset();
+  await loadTranslations('my_MM');
   installAppTranslations(locale);
   // The components under test never reach the server.
   registry.put(AppRepositoryToken, {} as AppRepository, { tag: 'AppRepository', permanent: true });

@@ -116,6 +116,62 @@ describe('callDataService online', () => {
   });
 });
 
+describe('callDataService chained calls', () => {
+  it('keeps the overlay up until the last call of a chain ends, whatever ends first', async () => {
+    const first = deferred<string>();
+    const second = deferred<string>();
+    const states: PageState[] = [];
+    let inner: Promise<unknown> | undefined;
+    const outer = c.callDataService(
+      () => first.promise,
+      () => {
+        inner = c.callDataService(() => second.promise, () => void states.push(c.pageState.value));
+      },
+    );
+    first.resolve('check');
+    await outer;
+    // The outer call has ended; the one-time-password request it started is still running.
+    expect(c.pageState.value).toBe(PageState.LOADING);
+    second.resolve('otp');
+    await inner;
+    expect(states).toEqual([PageState.LOADING]);
+    expect(c.pageState.value).toBe(PageState.DEFAULT);
+  });
+
+  it.each([
+    ['fails', (d: ReturnType<typeof deferred<string>>) => d.reject(new Error('timeout'))],
+    ['succeeds', (d: ReturnType<typeof deferred<string>>) => d.resolve('ok')],
+  ])('returns to DEFAULT once a chained call that %s ends, and the next tap shows the overlay again', async (_n, settle) => {
+    const second = deferred<string>();
+    let inner: Promise<unknown> | undefined;
+    await c.callDataService(
+      () => Promise.resolve('check'),
+      () => {
+        inner = c.callDataService(() => second.promise, () => {}, { onError: () => {} });
+      },
+    );
+    expect(c.pageState.value).toBe(PageState.LOADING);
+    settle(second);
+    await inner;
+    expect(c.pageState.value).toBe(PageState.DEFAULT);
+    const again = c.callDataService(() => Promise.resolve(1), () => {});
+    expect(c.pageState.value).toBe(PageState.LOADING);
+    await again;
+    expect(c.pageState.value).toBe(PageState.DEFAULT);
+  });
+
+  it('a call without overlay that ends does not drop the overlay of one still running', async () => {
+    const shown = deferred<string>();
+    const quiet = c.callDataService(() => Promise.resolve(1), () => {}, { onStart: () => {} });
+    const loud = c.callDataService(() => shown.promise, () => {});
+    await quiet;
+    expect(c.pageState.value).toBe(PageState.LOADING);
+    shown.resolve('x');
+    await loud;
+    expect(c.pageState.value).toBe(PageState.DEFAULT);
+  });
+});
+
 describe('callDataService offline', () => {
   beforeEach(() => {
     vi.useFakeTimers();

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { delay, navigator, obs, registry, ShellController } from '../../../shell';
+import { delay, navigator, obs, registry, ShellController, timers } from '../../../shell';
 import { platform } from '../../../platform/platform';
 import { tr } from '../../../generated/app_translation';
 import { AppRepositoryToken } from '../../data/repository/app_repository';
@@ -11,6 +11,7 @@ import { AppGlobals } from '../values/app_globals';
 import { ConnectivityUtil } from './connectivity_util';
 import { AppException, errorText, SessionExpiredException } from './exceptions';
 import { PageState } from './page_state';
+import { debugPrint } from '../utils/debug_log';
 
 /** The optional callbacks of `callDataService`. */
 export interface CallDataServiceOptions {
@@ -36,11 +37,6 @@ const OFFLINE_DIALOG_DELAY_MS = 1000;
 
 function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
   return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
-}
-
-/** A debug print: never carries secrets. */
-function debugPrint(line: string): void {
-  console.debug(line);
 }
 
 /**
@@ -73,6 +69,15 @@ export class BaseController extends ShellController {
   /** The error text the view last showed in a snack bar (so a re-mounted view does not show it again). */
   errorSnackShownFor: string | null = null;
   private closed = false;
+  /**
+   * Calls of this screen in flight that showed the loading overlay. A call's
+   * end returns the page to `DEFAULT` only when none is left, so a call
+   * started by another's success callback (a check, then a one-time
+   * password) keeps the overlay up until the last one ends.
+   */
+  private overlayCallsInFlight = 0;
+  /** Cancels of the timers started with `every` and `after` that are still running. */
+  private readonly runningTimers = new Set<() => void>();
 
   constructor() {
     super();
@@ -87,6 +92,38 @@ export class BaseController extends ShellController {
 
   override onClose(): void {
     this.closed = true;
+    for (const cancel of [...this.runningTimers]) cancel();
+  }
+
+  /**
+   * Runs `fn` every `ms` milliseconds until the returned cancel is called or
+   * the controller closes. Started on a closed controller, it never runs.
+   */
+  every(ms: number, fn: () => void): () => void {
+    if (this.closed) return () => {};
+    const handle = timers.setInterval(fn, ms);
+    const cancel = (): void => {
+      if (this.runningTimers.delete(cancel)) timers.clearInterval(handle);
+    };
+    this.runningTimers.add(cancel);
+    return cancel;
+  }
+
+  /**
+   * Runs `fn` once after `ms` milliseconds unless the returned cancel is
+   * called or the controller closes first.
+   */
+  after(ms: number, fn: () => void): () => void {
+    if (this.closed) return () => {};
+    const cancel = (): void => {
+      if (this.runningTimers.delete(cancel)) timers.clearTimeout(handle);
+    };
+    const handle = timers.setTimeout(() => {
+      this.runningTimers.delete(cancel);
+      fn();
+    }, ms);
+    this.runningTimers.add(cancel);
+    return cancel;
   }
 
   setAppBarTabCount(count: number): void {
@@ -128,18 +165,28 @@ export class BaseController extends ShellController {
     onSuccess: (answer: T) => void | Promise<void>,
     options: CallDataServiceOptions = {},
   ): Promise<T | undefined> {
+    const holdsOverlay = !options.onStart;
     if (options.onStart) options.onStart();
     else this.updatePageState();
+    if (holdsOverlay) this.overlayCallsInFlight += 1;
+    let released = false;
+    const release = (): void => {
+      if (!holdsOverlay || released) return;
+      released = true;
+      this.overlayCallsInFlight -= 1;
+    };
 
     let answer: T;
     try {
       if (!(await ConnectivityUtil.init())) {
+        release();
         await this.handleOffline(options);
         return undefined;
       }
       if (!this.isConnected.value) {
         this.isConnected.value = true;
-        this.resetPageState();
+        // Only the overlay of an earlier offline episode goes; calls still running keep theirs.
+        if (this.overlayCallsInFlight === (holdsOverlay ? 1 : 0)) this.resetPageState();
       }
       answer = await call();
       const pending = onSuccess(answer);
@@ -148,6 +195,7 @@ export class BaseController extends ShellController {
         Promise.resolve(pending).then(undefined, (e: unknown) => this.reportFailure(e, options.onError));
       }
     } catch (e) {
+      release();
       try {
         this.reportFailure(e, options.onError);
       } finally {
@@ -155,6 +203,7 @@ export class BaseController extends ShellController {
       }
       return undefined;
     }
+    release();
     this.complete(options);
     return answer;
   }
@@ -181,7 +230,7 @@ export class BaseController extends ShellController {
 
   private complete(options: CallDataServiceOptions): void {
     if (options.onComplete) options.onComplete();
-    else this.resetPageState();
+    else if (this.overlayCallsInFlight === 0) this.resetPageState();
   }
 
   /**

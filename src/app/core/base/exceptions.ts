@@ -19,6 +19,24 @@ export class AppException extends BaseException {}
 /** The server no longer accepts the session (result codes "030067" and "030073"). */
 export class SessionExpiredException extends BaseException {}
 
+/** A success answer without the content the next step needs: a failure like an unreadable answer. */
+export class AnswerContentMissingError extends Error {
+  constructor(operation: string) {
+    super(`The ${operation} answer has no content`);
+    this.name = 'AnswerContentMissingError';
+  }
+}
+
+/**
+ * The content of an answer that the next step needs; throws
+ * `AnswerContentMissingError` when it is absent, so that, thrown from a
+ * success callback, the call fails (crash report and the screen's `onError`).
+ */
+export function requireAnswerContent<C>(answer: { content?: C | null }, operation: string): C {
+  if (answer.content === undefined || answer.content === null) throw new AnswerContentMissingError(operation);
+  return answer.content;
+}
+
 /**
  * The text form of anything thrown: the message of our own exceptions, the
  * platform's "Name: message" for other errors, the value itself otherwise.

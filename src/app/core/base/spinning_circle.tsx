@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { cssColor } from '../values/app_colors';
+import { a11yLabel } from '../../../generated/accessibility_labels';
 
 const KEYFRAMES = '@keyframes pelto-spinning-circle { to { transform: rotate(360deg); } }';
 const DOTS = 12;
@@ -13,7 +14,7 @@ export function SpinningCircle(props: { color?: number; size?: number; durationM
   return (
     <span
       role="progressbar"
-      aria-label="Loading"
+      aria-label={a11yLabel('a11y_loading')}
       data-testid="spinning-circle"
       style={{ display: 'inline-block', width: size, height: size, lineHeight: 0 }}
     >

@@ -2,12 +2,13 @@ import type { ImageFile } from '../../../platform/image_picker';
 import { platform } from '../../../platform/platform';
 import { PermissionHandler } from '../../data/services/permission_handler';
 import { AppImageSource } from '../values/app_enums';
+import { debugPrint as appDebugPrint } from './debug_log';
 
 /** Takes a photo from the camera or picks one from the gallery, after the permission. */
 export class ImagePickerUtils {
   private constructor() {}
 
-  static debugPrint: (line: string) => void = (line) => console.debug(line);
+  static debugPrint: (line: string) => void = appDebugPrint;
 
   /** The picked file, or null (permission refused, or the pick cancelled). */
   static async pickImage(source: AppImageSource): Promise<ImageFile | null> {

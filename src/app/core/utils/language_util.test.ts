@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installAppTranslations } from '../../../generated/app_translation';
+import { installAppTranslations, loadTranslations } from '../../../generated/app_translation';
 import { Translator } from '../../../shell/i18n';
 import { LanguageType, LanguageUtil, type LanguagePrefs } from './language_util';
 
@@ -31,9 +31,10 @@ let shell: Translator;
 let prefs: MemoryPrefs;
 let debugLines: string[];
 
-beforeEach(() => {
+beforeEach(async () => {
   shell = new Translator();
   installAppTranslations(undefined, shell);
+  await loadTranslations('my_MM', shell);
   prefs = new MemoryPrefs();
   debugLines = [];
   LanguageUtil.configure(prefs, { translator: shell, debugPrint: (line) => debugLines.push(line) });

@@ -1,6 +1,9 @@
 import { observable, runInAction } from 'mobx';
 import { formatLocale, normalizeLocale, parseLocale, translator, type Translator } from '../../../shell/i18n';
+import { hasTranslationTable, loadTranslations } from '../../../generated/app_translation';
+import { platform } from '../../../platform/platform';
 import { LanguageType } from '../values/app_enums';
+import { debugPrint as appDebugPrint } from './debug_log';
 
 export { LanguageType };
 
@@ -28,7 +31,7 @@ export interface LanguagePrefs {
 export interface LanguageUtilOptions {
   /** The shell translator whose locale is read and switched; the process-wide one by default. */
   translator?: Translator<string>;
-  /** Where the debug lines go; `console.debug` by default. */
+  /** Where the debug lines go; the app's debug sink by default. */
   debugPrint?: (line: string) => void;
 }
 
@@ -37,6 +40,8 @@ export interface ChangeLanguageOptions {
   afterLocaleSwitch?: () => void;
   /** Prefix of the two debug lines with the new codes. */
   logTag?: string;
+  /** Runs when the language's texts could not be fetched: the language stays as it was. */
+  onNotSwitched?: () => void;
 }
 
 interface LanguageUtilState {
@@ -46,7 +51,7 @@ interface LanguageUtilState {
 }
 
 function defaultState(): LanguageUtilState {
-  return { prefs: null, translator, debugPrint: (line) => console.debug(line) };
+  return { prefs: null, translator, debugPrint: appDebugPrint };
 }
 
 let state: LanguageUtilState = defaultState();
@@ -140,6 +145,23 @@ export class LanguageUtil {
    */
   static changeLanguage(name: string, options: ChangeLanguageOptions = {}): LanguageType {
     const type = LanguageUtil.languageTypeOf(name);
+    if (state.translator.translations[type.value] !== undefined || !hasTranslationTable(type.value)) {
+      LanguageUtil.applyLanguage(type, options);
+      return type;
+    }
+    // The table is fetched first, so the switch still changes every text at once.
+    loadTranslations(type.value, state.translator).then(
+      () => LanguageUtil.applyLanguage(type, options),
+      (e: unknown) => {
+        void platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false });
+        platform.toast.show(state.translator.tr('error_internetConnection'), { gravity: 'bottom' });
+        options.onNotSwitched?.();
+      },
+    );
+    return type;
+  }
+
+  private static applyLanguage(type: LanguageType, options: ChangeLanguageOptions): void {
     const shell = state.translator;
     shell.setLocale(type.value);
     options.afterLocaleSwitch?.();
@@ -150,7 +172,6 @@ export class LanguageUtil {
     LanguageUtil.locale = type.value;
     // Not awaited: a failed write surfaces as an unhandled rejection (crash reporting).
     void LanguageUtil.saveLocaleInLocalStorage();
-    return type;
   }
 
   /**

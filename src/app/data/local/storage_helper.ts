@@ -3,6 +3,7 @@ import { token } from '../../../shell';
 import { base64Encode, utf8Encode } from '../../network/byte_codec';
 import { RSAUtil, type RsaKeyPair } from '../../network/rsa_util';
 import { StorageUtil } from './storage_util';
+import { debugPrint as appDebugPrint } from '../../core/utils/debug_log';
 
 export const StorageHelperToken = token<StorageHelper>('StorageHelper');
 
@@ -20,7 +21,7 @@ export class StorageHelper {
     this.mRSAKeyPair = options.keyPair ?? RSAUtil.generateRSAKeyPair();
     // A failed generation surfaces where the pair is used; keep it from being reported as unhandled here.
     this.mRSAKeyPair.catch(() => {});
-    this.debugPrint = options.debugPrint ?? ((line) => console.debug(line));
+    this.debugPrint = options.debugPrint ?? appDebugPrint;
   }
 
   /** Stores the configuration JSON text; any failure is printed and nothing is stored. */

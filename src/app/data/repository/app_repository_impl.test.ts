@@ -1,10 +1,10 @@
-import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Flavor } from '../../../flavors';
 import { createFakePlatform, setPlatform, type FakePlatform } from '../../../platform/platform';
 import { registry } from '../../../shell';
 import { AppGlobals, resetAppGlobals } from '../../core/values/app_globals';
 import { ApiHelper } from '../../network/api_helper';
+import { NetworkError } from '../../network/network_errors';
 import { setUpTestApi } from '../../network/api_helper_testing';
 import { CryptoConsole, defaultCryptoConsole } from '../../network/crypto_console';
 import { StorageHelper } from '../local/storage_helper';
@@ -67,7 +67,7 @@ describe('forwards', () => {
   );
 
   it('fails with the same error when the client call fails', async () => {
-    const timeout = new AxiosError('timeout of 240000ms exceeded', AxiosError.ECONNABORTED);
+    const timeout = new NetworkError('connectionTimeout', 'No answer within 240000 ms');
     const { client } = recordingClient({ login: () => Promise.reject(timeout) });
     const repo = new AppRepositoryImpl({ client, storageHelper: new RecordingStore() });
     await expect(repo.login(LoginEntity.create())).rejects.toBe(timeout);
@@ -201,7 +201,7 @@ describe('made at start', () => {
     api.handler = () => ({ code: '000000', msg: 'ok', serviceBody: { type: 'LOTP' } });
     const repo = new AppRepositoryImpl();
     await expect(repo.initConfig()).resolves.toMatchObject({ content: { type: 'LOTP' } });
-    expect(api.seen[0]!.headers['Service-Id']).toBe('3032');
+    expect(api.seen[0]!.headers['service-id']).toBe('3032');
     expect(StorageUtil.readServerConfigPref()).not.toBeNull();
   });
 

@@ -8,6 +8,7 @@ import { ServerConfigModel } from '../remote/requests/server_config_model';
 import type { InitConfigResponse } from '../remote/response/init_config_response';
 import type { AppRepository } from './app_repository';
 import { appServerConfigSources, type ServerConfigSources } from './server_config_sources';
+import { DebugLog } from '../../core/utils/debug_log';
 
 /** Sent as the device token when push messaging gives none; nothing is stored then, so the next start asks again. */
 export const PUSH_TOKEN_PLACEHOLDER = "Yo Bob, we're on hold";
@@ -26,7 +27,7 @@ export interface AppRepositoryDeps {
   /** Defaults to the registered `StorageHelper`. */
   storageHelper?: ServerConfigurationStore;
   sources?: ServerConfigSources;
-  /** Where a failure to keep the configuration is written; defaults to the console. */
+  /** Where a failure to keep the configuration is written; defaults to the debug sink. */
   logError?: (error: unknown) => void;
 }
 
@@ -49,7 +50,7 @@ export class AppRepositoryImpl implements AppRepository {
     this.sources = deps.sources ?? appServerConfigSources();
     this.logError =
       deps.logError ??
-      ((error) => console.error(error instanceof Error ? `${error.message}\n${error.stack ?? ''}` : String(error)));
+      ((error) => DebugLog.error(error instanceof Error ? `${error.message}\n${error.stack ?? ''}` : String(error)));
     const forwards = this as unknown as Record<string, (request?: unknown) => Promise<unknown>>;
     const client = this.client as unknown as Record<string, (request?: unknown) => Promise<unknown>>;
     for (const { clientName, repositoryName, def } of operationEntries()) {

@@ -5,6 +5,7 @@ import { tr, trParams, type TranslationKey } from '../../../generated/app_transl
 import { AppImageSource } from '../../core/values/app_enums';
 import { DeviceUtil } from './device_util';
 import type { PermissionSettingsDialogRequest } from './permission_settings_dialog';
+import { debugPrint as appDebugPrint } from '../../core/utils/debug_log';
 
 /** The permission flows. */
 export interface PermissionService {
@@ -26,7 +27,7 @@ const showPermissionSettingsDialog: SettingsDialogPresenter = async (request) =>
   (await import('./permission_settings_dialog')).showPermissionSettingsDialog(request);
 
 let presenter: SettingsDialogPresenter = showPermissionSettingsDialog;
-let debugPrint: (line: string) => void = (line) => console.debug(line);
+let debugPrint: (line: string) => void = appDebugPrint;
 
 /**
  * Asks for a permission; when it is not granted, offers the app's settings
@@ -39,7 +40,7 @@ export class PermissionHandler implements PermissionService {
   }
 
   static setDebugPrint(p: ((line: string) => void) | null): void {
-    debugPrint = p ?? ((line) => console.debug(line));
+    debugPrint = p ?? appDebugPrint;
   }
 
   handleContactPermission(): Promise<boolean> {

@@ -1,6 +1,7 @@
 import type { NotificationChannel, NotificationDescription } from '../../../platform/local_notifications';
 import { platform } from '../../../platform/platform';
 import type { PushMessage } from '../../../platform/push_messaging';
+import { debugPrint as appDebugPrint } from '../../core/utils/debug_log';
 
 /** The one channel the start-up creates. */
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = Object.freeze({
@@ -128,7 +129,7 @@ export async function firebaseMessagingBackgroundHandler(
   message: PushMessage,
   options: BackgroundHandlerOptions = {},
 ): Promise<void> {
-  const print = options.debugPrint ?? ((line: string) => console.debug(line));
+  const print = options.debugPrint ?? appDebugPrint;
   try {
     await platform.firebase.initializeApp();
     print(`Handling a background message ${message.messageId ?? ''}`);

@@ -4,6 +4,7 @@ import { AppColors, cssColor } from '../../core/values/app_colors';
 import { ArrowBackIosIcon } from '../material_icons';
 import { ellipsis, themed } from '../text_theme';
 import { PeltoAppBarCustomPainter } from './custom_app_bar_painter';
+import { a11yLabel } from '../../../generated/accessibility_labels';
 
 const TOOLBAR_HEIGHT = 56;
 
@@ -52,7 +53,7 @@ export function MinimalAppBar(props: MinimalAppBarProps): ReactElement {
         <div style={{ display: 'flex', alignItems: 'center', height: toolbarHeight, flexShrink: 0 }}>
           <button
             type="button"
-            aria-label="Back"
+            aria-label={a11yLabel('a11y_back')}
             onClick={onBack}
             style={{
               width: TOOLBAR_HEIGHT,

@@ -1,8 +1,9 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals, resetAppGlobals } from '../../../core/values/app_globals';
 import { ApiHelper } from '../../../network/api_helper';
 import { setUpTestApi, type TestApi } from '../../../network/api_helper_testing';
+import { HttpClient, type FetchFunction } from '../../../network/http_client';
+import { NetworkError } from '../../../network/network_errors';
 import { CryptoConsole, defaultCryptoConsole } from '../../../network/crypto_console';
 import { RecordReadError, type AnyRecordType, type JsonObject } from '../entity/json_record';
 import { filledRecord } from '../entity/json_record_testing';
@@ -118,7 +119,7 @@ const EXPECTED: [string, string, string, string | null, string][] = [
   ['4111', 'removeCreditCard', 'removeCreditCard', 'RemoveCreditCardEntity', 'BaseApiResponse'],
   ['4112', 'getCardBalance', 'getCardBalance', 'PeltoCardEntity', 'PeltoCardBalanceResponse'],];
 
-/** Headers that the interceptor or axios itself adds; the operation adds only "Service-Id". */
+/** Headers that the interceptor or the HTTP client itself adds; the operation adds only "Service-Id". */
 const NOT_THE_OPERATIONS = ['content-type', 'signature-data', 'public-key', 'partnerno', 'authtoken', 'accept'];
 
 let api: TestApi;
@@ -128,12 +129,12 @@ let client: AuthApiClient;
 function setUp(): void {
   api = setUpTestApi();
   urls = [];
-  const inner = api.adapter;
-  const recording: AxiosAdapter = (config: InternalAxiosRequestConfig) => {
-    urls.push(config.url ?? '');
-    return inner(config);
+  const inner = api.fetch;
+  const recording: FetchFunction = (request) => {
+    urls.push(request.url);
+    return inner(request);
   };
-  ApiHelper.setup({ sources: api.sources, serverPublicKey: api.keys.publicKeyText, adapter: recording, logSink: () => {} });
+  ApiHelper.setup({ sources: api.sources, serverPublicKey: api.keys.publicKeyText, fetch: recording, logSink: () => {} });
   client = AuthApiClient.create({ baseUrl: BASE });
 }
 
@@ -189,9 +190,9 @@ describe.each(EXPECTED)('operation %s %s', (serviceId, clientName, _repositoryNa
     expect(api.seen).toHaveLength(1);
     const seen = api.seen[0]!;
     expect(seen.error).toBeUndefined();
-    expect(seen.headers['Service-Id']).toBe(serviceId);
+    expect(seen.headers['service-id']).toBe(serviceId);
     const own = Object.keys(seen.headers).filter((h) => !NOT_THE_OPERATIONS.includes(h.toLowerCase()));
-    expect(own).toEqual(['Service-Id']);
+    expect(own).toEqual(['service-id']);
     expect(urls).toEqual([`${BASE}sw/app`]);
     const expectedBody =
       requestName === null ? null : (def.request as { toJson(r: unknown): JsonObject }).toJson(request);
@@ -212,7 +213,7 @@ describe('shared request records', () => {
     await call(b, request);
     const [first, second] = api.seen;
     expect(first!.opened!.envelope.serviceBody).toEqual(second!.opened!.envelope.serviceBody);
-    expect([first!.headers['Service-Id'], second!.headers['Service-Id']]).toEqual([idA, idB]);
+    expect([first!.headers['service-id'], second!.headers['service-id']]).toEqual([idA, idB]);
   });
 });
 
@@ -230,22 +231,21 @@ describe('failures', () => {
 
   it('fails a BaseApiResponse operation whose answer lacks a text "code" or "msg"', async () => {
     api.handler = () => ({ raw: { code: '000000', msg: 5 } });
-    await expect(client.logout()).rejects.toBeInstanceOf(AxiosError);
+    await expect(client.logout()).rejects.toMatchObject({ kind: 'decrypt' });
   });
 
   it('fails with the HTTP error on a bad status and stays usable for the next call', async () => {
     api.handler = () => ({ status: 500, raw: { code: '999999', msg: 'down' } });
     const error = await client.getBankList().catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(AxiosError);
-    expect((error as AxiosError).response?.status).toBe(500);
+    expect(error).toBeInstanceOf(NetworkError);
+    expect((error as NetworkError).response?.status).toBe(500);
     api.handler = () => ({ code: '000000', msg: 'ok', serviceBody: { bankList: [] } });
     await expect(client.getBankList()).resolves.toMatchObject({ code: '000000' });
   });
 
   it('fails an answer without data instead of reading an empty record', async () => {
-    const bare = axios.create({
-      adapter: async (config) => ({ data: null, status: 200, statusText: 'OK', headers: new AxiosHeaders(), config }),
-    });
+    const bare = new HttpClient({ connectTimeoutMs: 1000, receiveTimeoutMs: 1000, fetch: async () => new Response(null) });
+    bare.interceptors.push({ onResponse: (r) => ({ ...r, data: null }) });
     const plain = AuthApiClient.create({ httpClient: bare, baseUrl: BASE });
     await expect(plain.getUserProfile()).rejects.toThrow(TypeError);
   });
@@ -263,13 +263,9 @@ describe('_combineBaseUrls', () => {
     ['https://own.test/', 'https://api.test/v1/', 'https://api.test/v1/'],
     ['https://own.test/base/', 'api/', 'https://own.test/base/api/'],
     ['', 'https://api.test/', 'https://api.test/'],
+    // No base URL at all: "sw/app" is resolved against the page.
+    ['', '', ''],
   ])('%s with %s gives %s', (own, base, expected) => {
     expect(_combineBaseUrls(own, base)).toBe(expected);
-  });
-
-  it('posts to the client base URL when the flavour URL is blank', async () => {
-    client = AuthApiClient.create({ baseUrl: '' });
-    await client.getFees();
-    expect(urls).toEqual(['sw/app']);
   });
 });

@@ -1,6 +1,6 @@
-import type { AxiosInstance, AxiosRequestConfig, ResponseType } from 'axios';
 import { F } from '../../../../flavors';
 import { ApiHelper } from '../../../network/api_helper';
+import type { HttpClient } from '../../../network/http_client';
 import type { JsonObject } from '../entity/json_record';
 import { API_OPERATIONS, type AnyOperation, type ClientMethods, type ClientOperationName } from './api_operations';
 
@@ -22,13 +22,6 @@ export function _combineBaseUrls(dioBaseUrl: string | undefined, baseUrl: string
   return new URL(baseUrl, own).toString();
 }
 
-/** Every operation reads a record, so its answer is decoded as JSON unless raw bytes were asked for. */
-export function _setStreamType(options: AxiosRequestConfig): AxiosRequestConfig {
-  const raw: ResponseType[] = ['arraybuffer', 'blob', 'stream'];
-  if (!options.responseType || !raw.includes(options.responseType)) options.responseType = 'json';
-  return options;
-}
-
 /** The server API: one asynchronous method per operation of `API_OPERATIONS`. */
 export interface AuthApiClient extends ClientMethods {
   readonly baseUrl: string;
@@ -40,7 +33,7 @@ export interface AuthApiClient extends ClientMethods {
  */
 export class _AuthApiClient {
   constructor(
-    readonly httpClient: AxiosInstance,
+    readonly httpClient: HttpClient,
     readonly baseUrl: string,
   ) {
     const methods = this as unknown as Record<ClientOperationName, (request?: unknown) => Promise<unknown>>;
@@ -60,17 +53,9 @@ export class _AuthApiClient {
       const written = (def.request as { toJson(r: unknown): JsonObject }).toJson(request);
       for (const [key, value] of Object.entries(written)) data[key] = value;
     }
-    const base = _combineBaseUrls(this.httpClient.defaults.baseURL, this.baseUrl);
-    const options = _setStreamType({
-      method: 'POST',
-      // Plain concatenation: the base URL ends with "/".
-      baseURL: '',
-      url: base + API_PATH,
-      headers,
-      params: queryParameters,
-      data,
-    });
-    const sent = this.httpClient.request<unknown>(options);
+    // The HTTP client has no base URL of its own; plain concatenation, as the base URL ends with "/".
+    const base = _combineBaseUrls('', this.baseUrl);
+    const sent = this.httpClient.request({ method: 'POST', url: base + API_PATH, headers, params: queryParameters, data });
     return sent.then((response) => {
       const answer = response.data;
       if (answer === null || answer === undefined) throw new TypeError(`The answer to ${def.serviceId} carries no data`);
@@ -80,8 +65,8 @@ export class _AuthApiClient {
 }
 
 export interface AuthApiClientOptions {
-  /** Defaults to `ApiHelper.httpClient` (which runs the key agreement). */
-  httpClient?: AxiosInstance;
+  /** Defaults to `ApiHelper.httpClient` (which starts the key agreement). */
+  httpClient?: HttpClient;
   /** Defaults to the flavour's API base URL. */
   baseUrl?: string;
 }

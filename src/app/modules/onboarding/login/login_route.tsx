@@ -1,8 +1,8 @@
-import { defineScreenRoute } from '../../../routes/screen_route';
+import { defineScreen } from '../../../routes/screen_route';
 import { LoginBinding } from './bindings/login_binding';
 import { LoginView } from './views/login_view';
 
-export const screenRoute = defineScreenRoute('/login', {
+export default defineScreen('/login', {
   binding: () => LoginBinding.dependencies(),
-  page: () => <LoginView />,
+  view: () => <LoginView />,
 });

@@ -1,8 +1,8 @@
-import { defineScreenRoute } from '../../../routes/screen_route';
+import { defineScreen } from '../../../routes/screen_route';
 import { SplashBinding } from './bindings/splash_binding';
 import { SplashView } from './views/splash_view';
 
-export const screenRoute = defineScreenRoute('/splash', {
+export default defineScreen('/splash', {
   binding: () => SplashBinding.dependencies(),
-  page: () => <SplashView />,
+  view: () => <SplashView />,
 });

@@ -1,8 +1,8 @@
-import { defineScreenRoute } from '../../../routes/screen_route';
+import { defineScreen } from '../../../routes/screen_route';
 import { AgentBranchLocationDetailBinding } from './bindings/agent_branch_location_detail_binding';
 import { AgentBranchLocationDetailView } from './views/agent_branch_location_detail_view';
 
-export const screenRoute = defineScreenRoute('/agent-branch-location-detail', {
+export default defineScreen('/agent-branch-location-detail', {
   binding: () => AgentBranchLocationDetailBinding.dependencies(),
-  page: () => <AgentBranchLocationDetailView />,
+  view: () => <AgentBranchLocationDetailView />,
 });

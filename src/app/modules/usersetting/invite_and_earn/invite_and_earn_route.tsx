@@ -1,8 +1,8 @@
-import { defineScreenRoute } from '../../../routes/screen_route';
+import { defineScreen } from '../../../routes/screen_route';
 import { InviteAndEarnBinding } from './bindings/invite_and_earn_binding';
 import { InviteAndEarnView } from './views/invite_and_earn_view';
 
-export const screenRoute = defineScreenRoute('/invite-and-earn', {
+export default defineScreen('/invite-and-earn', {
   binding: () => InviteAndEarnBinding.dependencies(),
-  page: () => <InviteAndEarnView />,
+  view: () => <InviteAndEarnView />,
 });

@@ -1,8 +1,8 @@
-import { defineScreenRoute } from '../../../routes/screen_route';
+import { defineScreen } from '../../../routes/screen_route';
 import { ManageProfileBinding } from './bindings/manage_profile_binding';
 import { ManageProfileView } from './views/manage_profile_view';
 
-export const screenRoute = defineScreenRoute('/manage-profile', {
+export default defineScreen('/manage-profile', {
   binding: () => ManageProfileBinding.dependencies(),
-  page: () => <ManageProfileView />,
+  view: () => <ManageProfileView />,
 });

@@ -1,8 +1,8 @@
-import { defineScreenRoute } from '../../../routes/screen_route';
+import { defineScreen } from '../../../routes/screen_route';
 import { TermAndConditionBinding } from './bindings/term_and_condition_binding';
 import { TermAndConditionView } from './views/term_and_condition_view';
 
-export const screenRoute = defineScreenRoute('/term-and-condition', {
+export default defineScreen('/term-and-condition', {
   binding: () => TermAndConditionBinding.dependencies(),
-  page: () => <TermAndConditionView />,
+  view: () => <TermAndConditionView />,
 });

@@ -113,12 +113,21 @@ describe('registered number: one-time password', () => {
     expect(topDialog()).toBeUndefined();
   });
 
-  it('a transport failure of the check is only recorded', async () => {
-    env.repo.fail('checkPhoneNumber', new Error('reset'));
+  it.each([
+    ['a transport failure of the check', () => env.repo.fail('checkPhoneNumber', new Error('reset')), 0],
+    ['a check "000000" without content', () => env.repo.answerJson('checkPhoneNumber', { code: '000000', msg: 'Success' }), 0],
+    ['a transport failure of the code request', () => env.repo.fail('sendOTP', new Error('reset')), 1],
+    ['a code answer "000000" without content', () => env.repo.answerJson('sendOTP', { code: '000000', msg: 'Success' }), 1],
+  ])('%s is shown as the general error dialog and goes no further', async (_n, arrange, otpRequests) => {
+    arrange();
     const c = openLogin();
     await send(c, '09420000001');
-    expect(topDialog()).toBeUndefined();
-    expect(c.message.value).toBe('callDataService.onError: Error: reset');
+    expect(topDialog()).toMatchObject({ type: DialogType.error, title: 'Error', message: 'An error happened' });
+    expect(dialogCount()).toBe(1);
+    expect(env.repo.countOf('sendOTP')).toBe(otpRequests);
+    expect(pagePaths()).toEqual(['/login']);
+    expect(c.message.value).toMatch(/^callDataService\.onError: /);
+    expect(env.device.crash.reports).toHaveLength(1);
   });
 
   it('a failed check code shows the server message', async () => {

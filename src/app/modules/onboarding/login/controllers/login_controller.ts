@@ -1,4 +1,3 @@
-import { navigator } from '../../../../../shell';
 import { platform } from '../../../../../platform/platform';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
@@ -16,13 +15,12 @@ import type { CheckPhoneNoResponse } from '../../../../data/remote/response/chec
 import type { LoginResponse } from '../../../../data/remote/response/login_response';
 import { GeolocatorManager } from '../../../../data/services/geolocator_manager';
 import { DialogType } from '../../../../dialogs/dialog_type';
+import { requireAnswerContent } from '../../../../core/base/exceptions';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
+import { debugPrint } from '../../../../core/utils/debug_log';
+import { AppPages } from '../../../../routes/app_pages';
 
 export { debugPrintErrorCallback, PHONE_REGISTERED_CODE, verifyOtpArguments } from './send_otp_flow';
-
-function debugPrint(line: string): void {
-  console.debug(line);
-}
 
 function reportFailure(error: unknown): void {
   void platform.crash.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false });
@@ -89,7 +87,7 @@ export class LoginController extends BaseController {
 
   /** Opens the registration screen with the field's text; a text result replaces the field's text. */
   async onClickRegister(): Promise<void> {
-    const result = await navigator.push<unknown>('/register', this.phoneController.text);
+    const result = await AppPages.push('/register', this.phoneController.text);
     if (typeof result === 'string') this.phoneController.text = result;
   }
 
@@ -126,7 +124,7 @@ export class LoginController extends BaseController {
       [UserPrefKeys.notiCount, Math.trunc(user?.requestCounts ?? 0)],
     ];
     for (const [key, value] of writes) void StorageUtil.writeUserPref(key, value).catch(reportFailure);
-    void navigator.offAll('/main');
+    void AppPages.offAll('/main');
   }
 
   private _checkIsPhoneNumberRegistered(): void {
@@ -145,7 +143,8 @@ export class LoginController extends BaseController {
         this._sendOTP(AppGlobals.initConfigType);
         return;
       case SUCCESS_CODE:
-        if (answer.content?.otpType === OtpType.migration) {
+        // "Not registered" is told by the content; an answer without it is a failure.
+        if (requireAnswerContent(answer, 'registration check').otpType === OtpType.migration) {
           this._sendOTP(OtpType.migration);
           return;
         }

@@ -58,7 +58,7 @@ export async function setUpOnboarding(): Promise<OnboardingTestEnv> {
   navigator.setRoutes([
     { path: '/splash', binding: () => SplashBinding.dependencies(), page: blank },
     { path: '/login', binding: () => LoginBinding.dependencies(), page: blank },
-    { path: '/register', binding: () => RegisterBinding.dependencies(), page: blank },
+    { path: '/register', binding: (phone) => RegisterBinding.dependencies(phone as string | undefined), page: blank },
     { path: '/main', page: blank },
     { path: '/verify-otp', page: blank },
   ]);

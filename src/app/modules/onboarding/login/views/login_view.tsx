@@ -14,6 +14,7 @@ import { fixedTextStyle, themed } from '../../../../widgets/text_theme';
 import { PhoneIcon, unfocusActiveElement } from '../../register/views/register_view';
 import { ONBOARDING_GRADIENT } from '../../splash/views/splash_view';
 import { LoginController } from '../controllers/login_controller';
+import { a11yLabel } from '../../../../../generated/accessibility_labels';
 
 const LOGO = 'assets/pngs/icon_pelto_logo_white.png';
 const SEND_ICON = 'assets/svgs/v2/icon_login_arrow.svg';
@@ -24,7 +25,7 @@ function SendTile({ c }: { c: LoginController }): ReactElement {
   return (
     <button
       type="button"
-      aria-label="Send"
+      aria-label={a11yLabel('a11y_send')}
       onClick={() => {
         unfocusActiveElement();
         c.sendOTPButtonClicked();
@@ -92,7 +93,7 @@ const LoginBody = observer(function LoginBody({ c }: { c: LoginController }): Re
             keyboardType="phone"
             maxLength={25}
             inputFormatters={DIGITS_ONLY}
-            ariaLabel="Phone number"
+            ariaLabel={a11yLabel('a11y_phoneNumber')}
             name="phone"
           />
         </div>

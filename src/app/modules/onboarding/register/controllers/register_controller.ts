@@ -9,6 +9,7 @@ import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response
 import type { CheckPhoneNoResponse } from '../../../../data/remote/response/check_phone_no_response';
 import { DialogType } from '../../../../dialogs/dialog_type';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
+import type { RouteArguments } from '../../../../routes/route_arguments';
 import { debugPrintErrorCallback, PHONE_REGISTERED_CODE, sendOtpAndVerify } from '../../login/controllers/send_otp_flow';
 
 /**
@@ -27,10 +28,14 @@ export class RegisterController extends BaseController {
   private readonly phoneNumberValidator = new PhoneNumberValidator();
   private readonly onDebugError = debugPrintErrorCallback(this);
 
+  /** `phone`: the number typed on the login screen (missing: an empty field). */
+  constructor(private readonly initialPhone?: RouteArguments['/register']) {
+    super();
+  }
+
   override onInit(): void {
     super.onInit();
-    const argument = navigator.routeArgument();
-    const text = typeof argument === 'string' ? argument : '';
+    const text = typeof this.initialPhone === 'string' ? this.initialPhone : '';
     this.phoneController.text = text;
     if (text !== '') this.onTextChanged(text);
   }

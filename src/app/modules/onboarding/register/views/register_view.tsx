@@ -11,6 +11,7 @@ import { PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
 import { fixedTextStyle } from '../../../../widgets/text_theme';
 import { FilteringTextInputFormatter } from '../../../../widgets/text_input_formatter';
 import { RegisterController } from '../controllers/register_controller';
+import { a11yLabel } from '../../../../../generated/accessibility_labels';
 
 const PHONE_ICON = 'assets/svgs/v2/icon_phone.svg';
 const DIGITS_ONLY = [FilteringTextInputFormatter.digitsOnly] as const;
@@ -66,7 +67,7 @@ const RegisterBody = observer(function RegisterBody({ c }: { c: RegisterControll
         maxLength={25}
         inputFormatters={DIGITS_ONLY}
         onChanged={(text) => c.onTextChanged(text)}
-        ariaLabel="Phone number"
+        ariaLabel={a11yLabel('a11y_phoneNumber')}
         name="phone"
       />
       <div style={{ height: 34 }} />

@@ -13,7 +13,7 @@ import {
   topDialog,
   type OnboardingTestEnv,
 } from '../../login/controllers/onboarding_testing';
-import { SplashController } from './splash_controller';
+import { SPLASH_PROGRESS_DELAY_MS, SplashController } from './splash_controller';
 
 let env: OnboardingTestEnv;
 
@@ -103,21 +103,43 @@ describe('start sequence', () => {
     expect(env.repo.countOf('login')).toBe(0);
   });
 
-  it('a failed init configuration shows the server message and stays on the splash', async () => {
+  it.each([
+    ['a failure code', () => env.repo.answerJson('initConfig', { code: '999001', msg: 'Maintenance' }), 'Maintenance'],
+    ['a transport failure', () => env.repo.fail('initConfig', new Error('timeout')), 'An error happened'],
+    ['an answer that cannot be read', () => env.repo.fail('initConfig', new SyntaxError('Unexpected token <')), 'An error happened'],
+  ])('%s of the init configuration is shown with a retry that starts again and recovers', async (_n, arrange, message) => {
     AppGlobals.initConfigType = 'LOTP';
-    env.repo.answerJson('initConfig', { code: '999001', msg: 'Maintenance' });
+    arrange();
     await startSplash();
-    expect(topDialog()).toMatchObject({ title: 'Error', message: 'Maintenance' });
+    expect(topDialog()).toMatchObject({ title: 'Error', message, positiveButtonText: 'Try Again', barrierDismissible: false });
     expect(pagePaths()).toEqual(['/splash']);
     expect(AppGlobals.initConfigType).toBe('LOTP');
     expect(env.repo.countOf('checkVersionUpdate')).toBe(0);
+
+    // The server is healthy again: "Try Again" runs the whole start sequence.
+    env.repo.answer('initConfig', () => env.repo.fixtureAnswer('initConfig'));
+    pressDialog();
+    await registry.find(SplashController).startSequence;
+    await settle();
+    expect(env.repo.callNames.filter((n) => n === 'generateServerConfig')).toHaveLength(2);
+    expect(pagePaths()).toEqual(['/login']);
+    expect(topDialog()).toBeUndefined();
   });
 
-  it('a transport failure of the init configuration shows nothing and stays on the splash', async () => {
-    env.repo.fail('initConfig', new Error('timeout'));
-    await startSplash();
-    expect(topDialog()).toBeUndefined();
-    expect(pagePaths()).toEqual(['/splash']);
+  it('shows that it is working while a start-up call runs longer than a moment, and stops when it ends', async () => {
+    const held = env.repo.hold('initConfig');
+    void navigator.offAll('/splash');
+    const controller = registry.find(SplashController);
+    await controller.startSequence;
+    await settle();
+    expect(held.called).toBe(true);
+    expect(controller.isWorking.value).toBe(false);
+    await vi.advanceTimersByTimeAsync(SPLASH_PROGRESS_DELAY_MS);
+    expect(controller.isWorking.value).toBe(true);
+    held.reject(new Error('timeout'));
+    await settle();
+    expect(controller.isWorking.value).toBe(false);
+    expect(topDialog()?.positiveButtonText).toBe('Try Again');
   });
 
   it('a failed build of the request defaults shows a toast and still asks for the init configuration', async () => {
@@ -214,19 +236,19 @@ describe('automatic login', () => {
     expect(env.repo.requestsTo('login')[0]).toMatchObject({ loginId: '9420000002', callingCode: '' });
   });
 
-  it('a refused login shows the server message and stays on the splash', async () => {
-    env.repo.answerJson('login', { code: '030004', msg: 'User not exist.' });
+  it.each([
+    ['a refused login', () => env.repo.answerJson('login', { code: '030004', msg: 'User not exist.' }), 'User not exist.'],
+    ['a transport failure of the login', () => env.repo.fail('login', new Error('reset')), 'An error happened'],
+  ])('%s is shown on the splash with the retry of the start sequence', async (_n, arrange, message) => {
+    arrange();
     await startSplash();
-    expect(topDialog()).toMatchObject({ title: 'Error', message: 'User not exist.' });
+    expect(topDialog()).toMatchObject({ title: 'Error', message, positiveButtonText: 'Try Again', barrierDismissible: false });
     expect(pagePaths()).toEqual(['/splash']);
     expect(StorageUtil.readUserPref('user_id')).toBeNull();
-  });
-
-  it('a transport failure of the login shows nothing', async () => {
-    env.repo.fail('login', new Error('reset'));
-    await startSplash();
-    expect(topDialog()).toBeUndefined();
-    expect(pagePaths()).toEqual(['/splash']);
+    pressDialog();
+    await registry.find(SplashController).startSequence;
+    await settle();
+    expect(env.repo.countOf('login')).toBe(2);
   });
 });
 

@@ -1,14 +1,15 @@
-import { delay, navigator, obs } from '../../../../../shell';
+import { delay, obs } from '../../../../../shell';
 import { platform } from '../../../../../platform/platform';
 import { appLifecycle, type AppLifecycleState } from '../../../../../platform/app_lifecycle';
 import type { PermissionKind } from '../../../../../platform/permissions';
 import { tr } from '../../../../../generated/app_translation';
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController, type ShowCustomDialogOptions } from '../../../../core/base/base_controller';
 import { ConnectivityUtil } from '../../../../core/base/connectivity_util';
 import { errorText } from '../../../../core/base/exceptions';
 import { LanguageUtil } from '../../../../core/utils/language_util';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { StorageUtil, UserPrefKeys } from '../../../../data/local/storage_util';
+import { SingleDialogKeys, SingleInstanceDialog } from '../../../../core/utils/single_instance_dialog';
 import { CheckVersionRequestEntity } from '../../../../data/remote/entity/check_version_entity';
 import { INIT_CONFIG_TYPE_DASHBOARD } from '../../../../data/remote/entity/init_config_entity';
 import { realText } from '../../../../data/remote/entity/json_record';
@@ -23,6 +24,8 @@ import { DeviceUtil } from '../../../../data/services/device_util';
 import { GeolocatorManager } from '../../../../data/services/geolocator_manager';
 import { attachForegroundPushListener, subscribePushTopics } from '../../../../data/services/push_messages';
 import { DialogType } from '../../../../dialogs/dialog_type';
+import { debugPrint } from '../../../../core/utils/debug_log';
+import { AppPages } from '../../../../routes/app_pages';
 
 /** Result codes of an expired session. */
 const SESSION_EXPIRED_CODES: readonly string[] = ['030067', '030073'];
@@ -32,12 +35,11 @@ const FOREGROUND_NOTIFICATION_ID = 0;
 
 const OFFLINE_DIALOG_DELAY_MS = 1000;
 
+/** A start-up call running longer than this shows the splash's progress indicator. */
+export const SPLASH_PROGRESS_DELAY_MS = 700;
+
 /** Asked for at once on every start; the answers are not used here. */
 const START_PERMISSIONS: readonly PermissionKind[] = ['photos', 'contacts', 'location', 'storage'];
-
-function debugPrint(line: string): void {
-  console.debug(line);
-}
 
 function reportFailure(error: unknown): void {
   void platform.crash.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false });
@@ -52,9 +54,13 @@ function msgOf(answer: { msg?: string }): string {
  * The shared success handling of a session login, run on behalf of the
  * controller that made the call (its dialogs and debug messages).
  */
-export function loginSuccessCallback(controller: BaseController, answer: LoginResponse): void {
+export function loginSuccessCallback(
+  controller: BaseController,
+  answer: LoginResponse,
+  failureDialog: ShowCustomDialogOptions = {},
+): void {
   if (answer.code !== SUCCESS_CODE) {
-    void controller.showCustomDialog(msgOf(answer), DialogType.error, tr('label_error'));
+    void controller.showCustomDialog(msgOf(answer), DialogType.error, tr('label_error'), failureDialog);
     return;
   }
   controller.showMessage(`callDataService.onSuccess: ${msgOf(answer)}`);
@@ -62,7 +68,7 @@ export function loginSuccessCallback(controller: BaseController, answer: LoginRe
   void StorageUtil.writeUserPref(UserPrefKeys.userId, user?.userId ?? '').catch(reportFailure);
   void StorageUtil.writeUserPref(UserPrefKeys.sessionId, user?.sessionId ?? '').catch(reportFailure);
   void StorageUtil.writeUserPref(UserPrefKeys.notiCount, Math.trunc(user?.requestCounts ?? 0)).catch(reportFailure);
-  void navigator.offAll('/main');
+  void AppPages.offAll('/main');
 }
 
 // The return-to-foreground check is attached once per process; each splash
@@ -87,6 +93,46 @@ export class SplashController extends BaseController {
 
   /** The start sequence of this start (settles when its own steps have run). */
   startSequence: Promise<void> = Promise.resolve();
+
+  /** True while a start-up call has been running longer than a moment: the splash shows it is working. */
+  readonly isWorking = obs(false);
+  private startupCallsRunning = 0;
+  private cancelWorkingTimer: (() => void) | null = null;
+
+  /** A start-up call begins: the progress indicator appears if it takes longer than a moment. */
+  private _startupCallStarted(): void {
+    this.startupCallsRunning += 1;
+    if (this.cancelWorkingTimer !== null || this.isWorking.value) return;
+    this.cancelWorkingTimer = this.after(SPLASH_PROGRESS_DELAY_MS, () => {
+      this.cancelWorkingTimer = null;
+      if (this.startupCallsRunning > 0 && !this.isClosed) this.isWorking.value = true;
+    });
+  }
+
+  private _startupCallEnded(): void {
+    this.startupCallsRunning = Math.max(0, this.startupCallsRunning - 1);
+    if (this.startupCallsRunning > 0) return;
+    this._clearWorkingTimer();
+    this.isWorking.value = false;
+  }
+
+  private _clearWorkingTimer(): void {
+    this.cancelWorkingTimer?.();
+    this.cancelWorkingTimer = null;
+  }
+
+  /**
+   * A start-up step failed: the message and the one way on, "Try Again",
+   * which starts the whole sequence again. It cannot be dismissed, so the
+   * splash never stays without a way on.
+   */
+  private _showStartupFailure(message: string): void {
+    void this.showCustomDialog(message, DialogType.error, tr('label_error'), this._retryDialogOptions());
+  }
+
+  private _retryDialogOptions(): ShowCustomDialogOptions {
+    return { positiveButtonText: tr('dialog_tryAgainButton'), onPressedConfirm: () => this.onRestart(), isDismissible: false };
+  }
 
   override onInit(): void {
     super.onInit();
@@ -156,9 +202,12 @@ export class SplashController extends BaseController {
       () => this.repository.generateServerConfig(),
       (model: ServerConfigModel) => applyRequestDefaults(model, AppGlobals),
       {
-        onStart: () => {},
+        onStart: () => this._startupCallStarted(),
         onError: this.errorToastCallback,
-        onComplete: () => this.onInitConfig(),
+        onComplete: () => {
+          this._startupCallEnded();
+          this.onInitConfig();
+        },
       },
     );
   }
@@ -169,8 +218,12 @@ export class SplashController extends BaseController {
       () => this.repository.initConfig(),
       (answer: InitConfigResponse) => this._onInitConfigAnswer(answer),
       {
-        onStart: () => {},
-        onError: (e) => debugPrint(`onInitConfig.onError: ${errorText(e)}`),
+        onStart: () => this._startupCallStarted(),
+        onComplete: () => this._startupCallEnded(),
+        onError: (e) => {
+          debugPrint(`onInitConfig.onError: ${errorText(e)}`);
+          this._showStartupFailure(tr('error_general_description'));
+        },
         onNoInternetConnectionCallback: () => this.onInitConfig(),
       },
     );
@@ -178,7 +231,7 @@ export class SplashController extends BaseController {
 
   private _onInitConfigAnswer(answer: InitConfigResponse): void {
     if (answer.code !== SUCCESS_CODE) {
-      void this.showCustomDialog(msgOf(answer), DialogType.error, tr('label_error'));
+      this._showStartupFailure(msgOf(answer));
       return;
     }
     void LanguageUtil.adoptShellLocale().catch(reportFailure);
@@ -188,7 +241,7 @@ export class SplashController extends BaseController {
       return;
     }
     this.checkVersionUpdate();
-    void navigator.replace('/login');
+    void AppPages.replace('/login');
   }
 
   /** The automatic session login with the remembered phone number. */
@@ -207,13 +260,18 @@ export class SplashController extends BaseController {
     void this.callDataService(
       () => this.repository.login(request),
       (answer: LoginResponse) => this.loginSuccessCallback(answer),
-      { onError: () => {} },
+      {
+        onError: (e) => {
+          debugPrint(`_login.onError: ${errorText(e)}`);
+          this._showStartupFailure(tr('error_general_description'));
+        },
+      },
     );
   }
 
-  /** The shared login success handling, on behalf of this controller. */
+  /** The shared login success handling, on behalf of this controller; a refusal offers the retry. */
   loginSuccessCallback(answer: LoginResponse): void {
-    loginSuccessCallback(this, answer);
+    loginSuccessCallback(this, answer, this._retryDialogOptions());
   }
 
   /** The forced-update check with the version learnt at start. */
@@ -230,10 +288,13 @@ export class SplashController extends BaseController {
     const code = answer.code ?? '';
     if (code === SUCCESS_CODE) {
       if (answer.content?.forceUpdateFlg === true) {
-        void this.showCustomDialog(tr('version_update_message'), DialogType.error, 'Info', {
-          onPressedConfirm: () => void AppStoreRouter.routeToStore().catch(reportFailure),
-          isDismissible: false,
-        });
+        // One notice at a time, whichever screen's check finds the update first.
+        SingleInstanceDialog.show(SingleDialogKeys.forceUpdate, () =>
+          this.showCustomDialog(tr('version_update_message'), DialogType.error, 'Info', {
+            onPressedConfirm: () => void AppStoreRouter.routeToStore().catch(reportFailure),
+            isDismissible: false,
+          }),
+        );
       }
       return;
     }

@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
 import { baseView } from '../../../../core/base/base_view';
+import { SpinningCircle } from '../../../../core/base/spinning_circle';
 import { ImageFileType } from '../../../../core/values/app_enums';
 import { DEFAULT_USER_IMAGE, PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
 import { SplashController } from '../controllers/splash_controller';
@@ -10,9 +12,20 @@ export const ONBOARDING_GRADIENT = 'linear-gradient(to top, #440083 55%, #9256D7
 const LOGO = 'assets/svgs/v2/icon_pelto_white.svg';
 const BRAND_SHAPE = 'assets/svgs/v2/icon_brand_shape.svg';
 
-function SplashBody(): ReactElement {
+/** Shown under the logo while a start-up call takes longer than a moment. */
+const StartupProgress = observer(function StartupProgress({ c }: { c: SplashController }) {
+  if (!c.isWorking.value) return null;
+  return (
+    <div data-testid="splash-progress" style={{ position: 'absolute', left: 0, right: 0, top: 'calc(50% + 96px)', display: 'flex', justifyContent: 'center' }}>
+      <SpinningCircle color={0xffffffff} size={36} durationMs={1200} />
+    </div>
+  );
+});
+
+function SplashBody({ c }: { c: SplashController }): ReactElement {
   return (
     <div data-testid="splash" style={{ position: 'absolute', inset: 0, background: ONBOARDING_GRADIENT }}>
+      <StartupProgress c={c} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <PeltoImageWidget
           source={LOGO}
@@ -42,5 +55,5 @@ function SplashBody(): ReactElement {
 
 /** "/splash": the brand screen shown while the start-up checks run; it has no controls. */
 export const SplashView = baseView(SplashController, {
-  body: () => <SplashBody />,
+  body: (c) => <SplashBody c={c} />,
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator, registry, translator } from '../../../../../shell';
 import { Flavor } from '../../../../../flavors';
+import { loadTranslations } from '../../../../../generated/app_translation';
 import { FeaturePermissionChecker } from '../../../../core/utils/feature_permission_checker';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { StorageUtil } from '../../../../data/local/storage_util';
@@ -146,6 +147,7 @@ describe('language', () => {
   });
 
   it('switches to Burmese on success and stays on a refusal', async () => {
+    await loadTranslations('my_MM');
     const c = await open({});
     c.updateLanguage('မြန်မာ');
     await settle();

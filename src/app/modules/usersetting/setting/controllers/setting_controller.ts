@@ -151,9 +151,16 @@ export class SettingController extends BaseController {
   }
 
   changeLanguage(displayName: string): void {
+    const previous = this.currentLanguage.value;
     this.currentLanguage.value = displayName === LanguageType.english.label ? LanguageType.english : LanguageType.myanmar;
-    LanguageUtil.changeLanguage(displayName, { logTag: 'SettingController' });
-    this.getUserProfile();
+    LanguageUtil.changeLanguage(displayName, {
+      logTag: 'SettingController',
+      afterLocaleSwitch: () => this.getUserProfile(),
+      // The texts could not be fetched: the language stays (the toast says why).
+      onNotSwitched: () => {
+        this.currentLanguage.value = previous;
+      },
+    });
   }
 
   toggleAutoSaveTxnSlip(): void {

@@ -1,0 +1,91 @@
+// The client's crypto work, timed where it runs: imported by the Node benchmark
+// and bundled into a page for Chromium.
+import { AESUtils } from '../../src/app/network/aes_utils';
+import { ApiHelper } from '../../src/app/network/api_helper';
+import { base64Decode, lowByteEncode } from '../../src/app/network/byte_codec';
+import { CryptoConsole } from '../../src/app/network/crypto_console';
+import { ECCUtil } from '../../src/app/network/ecc_util';
+import { RSAUtil } from '../../src/app/network/rsa_util';
+
+export interface CryptoFigures {
+  envelopeChars: number;
+  /** sign + encrypt + decrypt of one 2 KB envelope, ms per call. */
+  perCall: number;
+  /** key pair, ECDH, AES key and public key text, ms. */
+  agreement: number;
+  /** the longest stretch the event loop was blocked during one agreement, ms. */
+  agreementLongestBlock: number;
+  rsaPair: number;
+  rawRsaBlock: number;
+}
+
+/** A 2 KB envelope text with Burmese and Latin text, as the app sends it. */
+export function envelope2k(): string {
+  const head =
+    '{"partnerNo":"10001","sessionId":"S","userId":"U","deviceId":"brand-device-build","osType":"AOS",' +
+    '"version":"1.0.0","lang":"my_MM","deviceToken":"token","serviceBody":{"items":[';
+  const items: string[] = [];
+  let text = head;
+  for (let i = 0; text.length < 2000; i++) {
+    items.push(`{"id":${i},"name":"မြန်မာ ${i}","note":"transfer note ${i}"}`);
+    text = head + items.join(',') + ']}}';
+  }
+  return text;
+}
+
+export async function timeMs(iterations: number, work: () => unknown): Promise<number> {
+  for (let i = 0; i < Math.min(5, iterations); i++) await work();
+  const start = performance.now();
+  for (let i = 0; i < iterations; i++) await work();
+  return (performance.now() - start) / iterations;
+}
+
+/** Runs `work` while a zero-delay ticker measures the longest gap between its ticks. */
+async function longestBlock(work: () => Promise<unknown>): Promise<number> {
+  let last = performance.now();
+  let longest = 0;
+  let running = true;
+  const tick = (): void => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+    if (running) setTimeout(tick, 0);
+  };
+  setTimeout(tick, 0);
+  await work();
+  running = false;
+  tick();
+  return longest;
+}
+
+export async function measureClientCrypto(serverKeyText: string): Promise<CryptoFigures> {
+  const quiet = CryptoConsole.sink;
+  CryptoConsole.sink = { print: () => {}, error: () => {} };
+  try {
+    ApiHelper.resetForTests();
+    ApiHelper.setup({ sources: { userValue: () => undefined, localeText: () => 'en_US' }, serverPublicKey: serverKeyText });
+    const text = envelope2k();
+    await ApiHelper.generateSymmetricKey();
+    const cipher = ApiHelper.AES_KEY;
+    const privateKey = ApiHelper.clientPrivateKey;
+    const answer = await AESUtils.encrypt(text, cipher);
+    // As a request does: signature and ciphertext together, then the answer.
+    const perCall = await timeMs(200, async () => {
+      await Promise.all([ECCUtil.signData(privateKey, lowByteEncode(text)), AESUtils.encrypt(text, cipher)]);
+      await AESUtils.decrypt(base64Decode(answer), cipher);
+    });
+    const agreement = await timeMs(20, () => ApiHelper.generateSymmetricKey());
+    let agreementLongestBlock = 0;
+    for (let i = 0; i < 5; i++) {
+      agreementLongestBlock = Math.max(agreementLongestBlock, await longestBlock(() => ApiHelper.generateSymmetricKey()));
+    }
+    const rsaPair = await timeMs(3, () => RSAUtil.generateRSAKeyPair());
+    const pair = await RSAUtil.generateRSAKeyPair();
+    const block = 'A'.repeat(200);
+    const rawRsaBlock = await timeMs(50, () => RSAUtil.encryptRawBlock(block, pair.publicKey));
+    return { envelopeChars: text.length, perCall, agreement, agreementLongestBlock, rsaPair, rawRsaBlock };
+  } finally {
+    CryptoConsole.sink = quiet;
+    ApiHelper.resetForTests();
+  }
+}

@@ -1,0 +1,131 @@
+// The harness pages, one per shared screen part (see widgets_harness.tsx).
+import { useState, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { navigator, obs, registry, type RouteDef } from '../../src/shell';
+import { MoneyAccountSelectorController } from '../../src/app/widgets/money_account_selector_controller';
+import { MoneyAccountSelectorView } from '../../src/app/widgets/money_account_selector/money_account_selector_view';
+import { AvailableBalanceView } from '../../src/app/widgets/available_balance_view';
+import { brandGradientCss } from '../../src/app/core/values/app_colors';
+import { SavedMoneyAccountEntity } from '../../src/app/data/remote/entity/saved_money_account_entity';
+import { SavedCardInfo } from '../../src/app/data/remote/entity/get_saved_card_list_response_entity';
+import { SavedMoneyAccListItem } from '../../src/app/widgets/saved_money_acc_list_item';
+import { SavedCardListItem } from '../../src/app/widgets/saved_card_list_item';
+import { CashInTxnFeeInfo } from '../../src/app/widgets/cash_in_txn_fee_info';
+import { BankAccountSelectorView } from '../../src/app/widgets/bank_account_selector/bank_account_selector_view';
+import { ChooseAmountGridView } from '../../src/app/widgets/choose_amount_list/choose_amount_grid_view';
+
+export interface HarnessPage {
+  name: string;
+  signedIn: boolean;
+  /** The first route is the one opened. */
+  routes: RouteDef[];
+  /** Runs once signed in, before the first route opens. */
+  prepare?: () => void;
+}
+
+/** The last value a part reported to its owner, shown as JSON. */
+export const lastReport = obs('');
+
+function report(value: unknown): void {
+  lastReport.value = JSON.stringify(value);
+}
+
+const Report = observer(function Report(): ReactElement {
+  return <pre data-testid="last-report" style={{ whiteSpace: 'pre-wrap', fontSize: 12 }}>{lastReport.value}</pre>;
+});
+
+function Page(props: { title: string; children: React.ReactNode; purple?: boolean }): ReactElement {
+  return (
+    <div style={{ flex: 1, overflowY: 'auto', padding: 16, background: props.purple ? brandGradientCss() : '#fff' }}>
+      <h1 style={{ fontSize: 18, margin: '0 0 12px', color: props.purple ? '#fff' : '#000' }}>{props.title}</h1>
+      {props.children}
+    </div>
+  );
+}
+
+/** A paying screen: the source-of-funds box in its app bar, then a button to the next screen. */
+function PayingPage(): ReactElement {
+  return (
+    <Page title="Paying screen" purple>
+      <MoneyAccountSelectorView onAccountSelected={(a) => report({ accNo: a.accNo, nickname: a.nickname })} />
+      <div style={{ height: 16 }} />
+      <button type="button" onClick={() => void navigator.push('/harness-next-paying')}>Next screen</button>
+      <Report />
+    </Page>
+  );
+}
+
+/** A later screen: what it sees as the chosen source of funds. */
+const NextPayingPage = observer(function NextPayingPage(): ReactElement {
+  const [selector] = useState(() => registry.find(MoneyAccountSelectorController));
+  const chosen = selector.selectedAccount.value;
+  return (
+    <Page title="Next screen">
+      <p data-testid="chosen-account">{`${chosen.nickname ?? ''} ${chosen.accNo ?? ''}`}</p>
+      <AvailableBalanceView currencyText="MMK" />
+    </Page>
+  );
+});
+
+const savedEntries = obs<SavedMoneyAccountEntity[]>([
+  SavedMoneyAccountEntity.create({ id: 1, type: 1, accountName: 'Su Su', accountNoWithMask: '09420****02' }),
+  SavedMoneyAccountEntity.create({ id: 2, type: 2, accountName: 'Ko Ko', bankName: 'Rurer Bank', accountNoWithMask: '0012****789' }),
+  SavedMoneyAccountEntity.create({ id: 3, type: 1, accountName: 'Mya Mya', accountNoWithMask: '09420****03' }),
+]);
+const chosenCard = obs('tok-1');
+
+/** The saved lists of the transfer and card cash-in forms, with the fee box under them. */
+const SavedRowsPage = observer(function SavedRowsPage(): ReactElement {
+  const cards = [SavedCardInfo.create({ cardNo: '4111 **** **** 1111', cardToken: 'tok-1' }), SavedCardInfo.create({ cardNo: '5500 **** **** 0004', cardToken: 'tok-2' })];
+  return (
+    <Page title="Saved lists">
+      {savedEntries.value.map((e) => (
+        <SavedMoneyAccListItem
+          key={e.id}
+          savedAccount={e}
+          onSelect={() => report({ selected: e.id })}
+          onRemove={() => {
+            savedEntries.value = savedEntries.value.filter((x) => x !== e);
+            report({ removed: e.id });
+          }}
+        />
+      ))}
+      {cards.map((c) => (
+        <SavedCardListItem key={c.cardToken} savedCard={c} isSelected={chosenCard.value === c.cardToken} onSelect={() => (chosenCard.value = c.cardToken ?? '')} onRemove={() => report({ removedCard: c.cardToken })} />
+      ))}
+      <CashInTxnFeeInfo amount="100,000" fee="500" totalAmount="99,500" />
+      <Report />
+    </Page>
+  );
+});
+
+/** The own-account transfer's destination box and the agent cash-in's amount grid. */
+function BankAccountPage(): ReactElement {
+  return (
+    <Page title="Bank account" purple>
+      <BankAccountSelectorView onAccountSelected={(a) => report({ accNo: a.accNo })} />
+      <div style={{ background: '#fff', marginTop: 16, padding: 8 }}>
+        <ChooseAmountGridView onAmountSelected={(t) => report({ amount: t })} />
+      </div>
+      <Report />
+    </Page>
+  );
+}
+
+export const harnessPages: HarnessPage[] = [
+  { name: 'saved-rows', signedIn: false, routes: [{ path: '/harness-saved-rows', page: () => <SavedRowsPage /> }] },
+  { name: 'bank-account', signedIn: true, routes: [{ path: '/harness-bank-account', page: () => <BankAccountPage /> }] },
+  {
+    name: 'source-of-funds',
+    signedIn: true,
+    routes: [
+      { path: '/harness-paying', page: () => <PayingPage /> },
+      { path: '/harness-next-paying', page: () => <NextPayingPage /> },
+    ],
+    prepare: () => {
+      // As the home screen does: one selector for the process, loaded once.
+      const selector = registry.put(MoneyAccountSelectorController, new MoneyAccountSelectorController(), { permanent: true });
+      selector.getSourceOfFundList(2);
+    },
+  },
+];

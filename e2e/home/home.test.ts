@@ -1,0 +1,189 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { resetSandbox, sandboxControl, sandboxRequests } from '../support/sandbox';
+import { loginAs, mainScreen, SEEDED_CUSTOMERS } from '../support/session';
+
+const AUNG = SEEDED_CUSTOMERS.aungAung;
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+async function setCustomer(request: APIRequestContext, set: Record<string, unknown>): Promise<void> {
+  const r = await request.post('/__sandbox/customer', { data: { phone: AUNG.phone, set } });
+  expect(r.ok()).toBe(true);
+}
+
+const dialogs = (page: Page) => page.locator('[data-overlay="dialog"]');
+const sheets = (page: Page) => page.locator('[data-overlay="sheet"]');
+const profileLoads = async (request: APIRequestContext) => (await sandboxRequests(request)).filter((r) => r.serviceId === '3036').length;
+
+test.describe('home dashboard', () => {
+  test('a login lands on the dashboard with the balance the sandbox holds, masked until the eye is tapped', async ({ page, request }) => {
+    await setCustomer(request, { balance: 1234567.89, notiCount: 3, requestCount: 2 });
+    await loginAs(page, request, AUNG);
+    const main = mainScreen(page);
+    await expect(main.getByTestId('wallet-info')).toContainText('Aung Aung');
+    await expect(main.getByTestId('wallet-info')).toContainText('XXXXXXX0001');
+    await expect(main.getByTestId('updated-ago')).toHaveText('Updated 1 mins ago');
+    // The bell shows the notices only; the Request Center tile the requests.
+    await expect(main.getByTestId('bell-count')).toHaveText('3');
+    await expect(main.locator('[data-tile="requestCenter"]').getByTestId('noti-count')).toHaveText('2');
+
+    const balance = main.getByTestId('balance');
+    await expect(balance).toHaveText('********');
+    await main.getByRole('button', { name: 'Balance' }).click();
+    await expect(balance).toHaveText('1,234,567');
+    await main.getByRole('button', { name: 'Balance' }).click();
+    await expect(balance).toHaveText('********');
+
+    // The refresh's calls went out once each, signed; the version check carries the app's version.
+    const log = await sandboxRequests(request);
+    expect(log.filter((r) => r.serviceId === '3036' || r.serviceId === '4019').map((r) => [r.serviceId, r.signatureValid, r.answerCode])).toEqual(
+      expect.arrayContaining([
+        ['3036', true, '000000'],
+        ['4019', true, '000000'],
+      ]),
+    );
+    expect(log.filter((r) => r.serviceId === '3036' || r.serviceId === '4019')).toHaveLength(2);
+    const versions = log.filter((r) => r.serviceId === '4026').map((r) => (r.envelope?.serviceBody as { currentVersion?: string }).currentVersion);
+    expect(versions.length).toBeGreaterThanOrEqual(2);
+    for (const v of versions) expect(v).toMatch(/^\d+\.\d+\.\d+$/);
+  });
+
+  test('the refresh icon and a pull down both reload the balance from the bank', async ({ page, request }) => {
+    await loginAs(page, request, AUNG);
+    const main = mainScreen(page);
+    await main.getByRole('button', { name: 'Balance' }).click();
+    await expect(main.getByTestId('balance')).toHaveText('250,000');
+
+    await setCustomer(request, { balance: 99000 });
+    await main.getByTestId('refresh').click();
+    await expect(main.getByTestId('balance')).toHaveText('99,000');
+
+    await setCustomer(request, { balance: 77000 });
+    const before = await profileLoads(request);
+    const area = main.getByTestId('pull-to-refresh');
+    const box = (await area.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 8 });
+    await page.mouse.up();
+    await expect(main.getByTestId('balance')).toHaveText('77,000');
+    expect(await profileLoads(request)).toBe(before + 1);
+  });
+
+  test('a blocked feature shows the checker\'s dialog and opens nothing', async ({ page, request }) => {
+    await setCustomer(request, { blockedFeatures: ['TRF', 'GMS'] });
+    await loginAs(page, request, AUNG);
+    const main = mainScreen(page);
+    await main.locator('[data-tile="transfer"]').getByRole('button').click();
+    const dialog = dialogs(page).last();
+    await expect(dialog.getByText('This feature is not available for your account at the moment.')).toBeVisible();
+    await expect(sheets(page)).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'Okay' }).click();
+    await expect(dialogs(page)).toHaveCount(0);
+
+    // Other tiles keep working: Cash In opens its sheet.
+    await main.locator('[data-tile="cashIn"]').getByRole('button').click();
+    await expect(sheets(page).getByRole('heading', { name: 'Cash In' })).toBeVisible();
+    await expect(sheets(page).getByRole('button', { name: 'Agent' })).toBeVisible();
+  });
+
+  test('a rejected KYC gets one notice however many refreshes answer', async ({ page, request }) => {
+    await setCustomer(request, { accountLevel: 'R' });
+    await loginAs(page, request, AUNG);
+    const notice = dialogs(page).filter({ hasText: 'Please provide and resubmit correct KYC information to upgrade your Wallet.' });
+    await expect(notice).toHaveCount(1);
+    // Dismissed by a tap outside, then three refreshes at once.
+    await page.mouse.click(5, 5);
+    await expect(notice).toHaveCount(0);
+    const before = await profileLoads(request);
+    await mainScreen(page).getByTestId('refresh').evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+      b.click();
+    });
+    await expect.poll(() => profileLoads(request)).toBe(before + 3);
+    await expect(notice).toHaveCount(1);
+    await page.waitForTimeout(300);
+    await expect(notice).toHaveCount(1);
+  });
+
+  test('logout ends the session, erases the stores and returns through "/splash" to the login screen', async ({ page, request }) => {
+    await loginAs(page, request, AUNG);
+    await mainScreen(page).getByRole('button', { name: 'Log out' }).click();
+    const dialog = dialogs(page).last();
+    await expect(dialog.getByText('Are you sure you want to logout?')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Log out' }).click();
+    await expect(page.locator('[data-route="/login"]:visible')).toBeVisible();
+
+    const log = await sandboxRequests(request);
+    expect(log.filter((r) => r.serviceId === '3039').map((r) => r.answerCode)).toEqual(['000000']);
+    const customer = await sandboxControl<{ signedIn: boolean }>(request, 'customer', { phone: AUNG.phone });
+    expect(customer.signedIn).toBe(false);
+    const stored = await page.evaluate(async () => {
+      const h = window.__peltoTest!;
+      return [await h.storeGet('user', 'user_id'), await h.storeGet('user', 'session_id'), await h.storeGet('user', 'noti_count')];
+    });
+    expect(stored).toEqual([null, null, null]);
+  });
+
+  test('the avatar opens "/main" on Profile, and Home comes back refreshed', async ({ page, request }) => {
+    await loginAs(page, request, AUNG);
+    const main = mainScreen(page);
+    await expect(main.getByTestId('wallet-info')).toContainText('Aung Aung');
+    const before = await profileLoads(request);
+    await main.getByRole('button', { name: 'Profile' }).first().click();
+    const bar = main.getByTestId('bottom-app-bar');
+    await expect(main.getByTestId('profile-page')).toBeVisible();
+    await expect(bar.getByRole('button', { name: 'Profile' })).toHaveAttribute('aria-current', 'page');
+    await expect(bar.getByRole('button', { name: 'Home' })).not.toHaveAttribute('aria-current', 'page');
+    // A horizontal swipe changes nothing.
+    await page.mouse.move(300, 300);
+    await page.mouse.down();
+    await page.mouse.move(40, 300, { steps: 6 });
+    await page.mouse.up();
+    await expect(main.getByTestId('profile-page')).toBeVisible();
+
+    await bar.getByRole('button', { name: 'Home' }).click();
+    await expect(main.getByTestId('home')).toBeVisible();
+    // One load by the settings page when it is first shown, one by Home on its return.
+    await expect.poll(() => profileLoads(request)).toBe(before + 2);
+    await expect(main.getByTestId('balance')).toHaveText('********');
+  });
+
+  test('a tile whose screen is not built yet fails loudly and the home stays usable', async ({ page, request }) => {
+    await loginAs(page, request, AUNG);
+    const main = mainScreen(page);
+    await main.locator('[data-tile="transfer"]').getByRole('button').click();
+    const sheet = sheets(page);
+    await expect(sheet.getByRole('heading', { name: 'Transfer To' })).toBeVisible();
+    await sheet.getByRole('button', { name: 'Pelto Wallet' }).click();
+    await expect(sheets(page)).toHaveCount(0);
+    await expect(page.getByText('This screen is not available yet')).toBeVisible();
+    await expect(main.getByTestId('home')).toBeVisible();
+  });
+});
+
+test.describe('home at other sizes and in Burmese', () => {
+  for (const [width, height, language] of [
+    [390, 844, 'en_US'],
+    [360, 640, 'en_US'],
+    [390, 844, 'my_MM'],
+    [360, 640, 'my_MM'],
+  ] as const) {
+    test(`nothing overflows sideways at ${width} × ${height} in ${language}`, async ({ page, request }) => {
+      await page.setViewportSize({ width, height });
+      await loginAs(page, request, SEEDED_CUSTOMERS.suSu, { language });
+      const main = mainScreen(page);
+      await expect(main.getByTestId('wallet-info')).toContainText('Su Su');
+      const bar = main.getByTestId('bottom-app-bar');
+      await expect(bar.getByRole('button', { name: language === 'en_US' ? 'Home' : 'ပင်မ' })).toBeVisible();
+      for (const id of ['mostly-used-features', 'rarely-used-features', 'bottom-app-bar']) {
+        const fits = await main.getByTestId(id).evaluate((el) => el.scrollWidth <= el.clientWidth + 1);
+        expect(fits, id).toBe(true);
+      }
+      await page.screenshot({ path: `/tmp/h17-home-${width}-${language}.png`, animations: 'disabled' });
+    });
+  }
+});

@@ -1,0 +1,74 @@
+/**
+ * Look-ups of the shared screen parts: the signed-in user's sources of funds
+ * (wallet and linked accounts with their balances).
+ */
+import type { Customer } from '../bank/bank';
+import { answer, Codes } from '../bank/codes';
+import { BadRequest, serve, withSession, type ServiceContext } from './service_kit';
+
+/** Sources of the wallet and the linked accounts ("2"), or the linked accounts alone ("1"). */
+const SOURCE_TYPES = [1, 2];
+
+/** An amount as the server writes it for display: thousands separators and two decimals. */
+export function displayAmount(cents: number): string {
+  const negative = cents < 0;
+  const abs = Math.abs(Math.round(cents));
+  const whole = Math.floor(abs / 100).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const fraction = String(abs % 100).padStart(2, '0');
+  return `${negative ? '-' : ''}${whole}.${fraction}`;
+}
+
+/** The protocol number the server gives a linked account (stable per account). */
+export function protocolNoOf(accountNo: string): string {
+  return `PR${accountNo}`;
+}
+
+function walletInfo(c: Customer): Record<string, unknown> {
+  return {
+    sourceOfFundType: 'Wallet Users',
+    nickname: c.nickName || c.fullName,
+    availAmt: displayAmount(c.balanceCents),
+    sourceOfFundCode: 'PE',
+    fullName: c.fullName,
+    userId: c.userId,
+    currencyCode: 'MMK',
+    phoneNo: `0${c.phone}`,
+    totalAmt: c.balanceCents / 100,
+    lienAmt: 0,
+  };
+}
+
+function linkedInfo(c: Customer): Record<string, unknown>[] {
+  return c.linkedAccounts.map((a) => ({
+    sourceOfFundType: 'Rurer Account',
+    accNo: a.accountNo,
+    accountType: 'SA',
+    protocolNo: protocolNoOf(a.accountNo),
+    nickname: a.nickName,
+    availAmt: displayAmount(a.balanceCents),
+    sourceOfFundCode: 'OS',
+    fullName: c.fullName,
+    currencyCode: 'MMK',
+    openingDate: '',
+  }));
+}
+
+export function registerLookupServices(ctx: ServiceContext): void {
+  // Sources of funds ("4019"): from the bank's current balances, for the session's customer.
+  serve(
+    ctx,
+    '4019',
+    (call) =>
+      withSession(ctx, call, (customer) => {
+        const raw = call.body?.['sourceType'];
+        if (typeof raw !== 'number' || !SOURCE_TYPES.includes(raw)) throw new BadRequest('"sourceType" must be 1 or 2');
+        const linked = linkedInfo(customer);
+        return answer(Codes.success, {
+          bindAccountInfos: linked,
+          walletAccountInfos: raw === 2 ? [walletInfo(customer)] : [],
+          totalCount: linked.length,
+        });
+      }),
+    { signedIn: true },
+  );
+}

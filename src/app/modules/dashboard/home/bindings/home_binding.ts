@@ -1,0 +1,11 @@
+import { registry } from '../../../../../shell';
+import { HomeController } from '../controllers/home_controller';
+
+/** "/home": the dashboard alone, refreshed when its controller starts. */
+export class HomeBinding {
+  private constructor() {}
+
+  static dependencies(): void {
+    registry.lazyPut(HomeController, () => new HomeController({ refreshOnInit: true }));
+  }
+}

@@ -1,0 +1,58 @@
+import { navigator, obs, registry } from '../../../../../shell';
+import { BaseController } from '../../../../core/base/base_controller';
+import { FeaturePermissionChecker } from '../../../../core/utils/feature_permission_checker';
+import { AppPages } from '../../../../routes/app_pages';
+import { HomeController } from '../../home/controllers/home_controller';
+import { showMyQrSheet } from '../views/my_qr_sheet';
+
+export const HOME_PAGE = 0;
+export const PROFILE_PAGE = 4;
+/** Feature codes of the pages 1 to 3 (My QR, Banking, Scan QR). */
+const PAGE_FEATURE_CODES: Readonly<Record<number, string>> = { 1: 'MQR', 2: 'BKK', 3: 'SQR' };
+
+/**
+ * The signed-in shell: which of the five pages shows, and the bottom bar's
+ * gated items. Showing the Home page (at start or coming back to it) refreshes
+ * the dashboard.
+ */
+export class MainController extends BaseController {
+  readonly pageIndex = obs(HOME_PAGE);
+
+  override onInit(): void {
+    super.onInit();
+    const arg = AppPages.argument('/main');
+    this.pageIndex.value = typeof arg === 'number' && Number.isInteger(arg) ? arg : HOME_PAGE;
+    this.setExtendBody();
+    if (this.pageIndex.value === HOME_PAGE) this._homePageShown();
+  }
+
+  /** A page switch: pages 1 to 3 first pass their feature check. */
+  onPageChange(index: number): void {
+    const code = PAGE_FEATURE_CODES[index];
+    if (code !== undefined && !FeaturePermissionChecker.checkFeaturePermission(code)) return;
+    const previous = this.pageIndex.value;
+    this.pageIndex.value = index;
+    if (index === HOME_PAGE && previous !== HOME_PAGE) this._homePageShown();
+  }
+
+  /** My QR: the receive-QR sheet over the current page. */
+  onClickedMyQr(): void {
+    if (!FeaturePermissionChecker.checkFeaturePermission('MQR')) return;
+    void showMyQrSheet();
+  }
+
+  onClickedLinkedBank(): void {
+    if (!FeaturePermissionChecker.checkFeaturePermission('BKK')) return;
+    void navigator.push('/link-bank-acc-home');
+  }
+
+  onClickedScanQR(): void {
+    if (!FeaturePermissionChecker.checkFeaturePermission('SQR')) return;
+    void navigator.push('/scan-qr');
+  }
+
+  /** The Home page is built anew each time it shows, and each build refreshes the dashboard. */
+  private _homePageShown(): void {
+    registry.find(HomeController).onRefresh();
+  }
+}

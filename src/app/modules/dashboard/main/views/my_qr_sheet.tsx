@@ -1,0 +1,33 @@
+import type { ReactElement } from 'react';
+import { tr } from '../../../../../generated/app_translation';
+import { AppColors } from '../../../../core/values/app_colors';
+import { ImageFileType } from '../../../../core/values/app_enums';
+import { ComingSoonWidget } from '../../../../widgets/coming_soon_widget';
+import { CustomModalBottomSheet } from '../../../../widgets/custom_bottom_sheet';
+import { PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
+import { themed } from '../../../../widgets/text_theme';
+
+const MY_QR_ICON = 'assets/svgs/v2/dashboard/icon_my_qr_inactive.svg';
+export const MY_QR_SHEET_NAME = 'MyQrBottomSheet';
+
+function MyQrTitle(): ReactElement {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <PeltoImageWidget source={MY_QR_ICON} imageFileType={ImageFileType.svg} fit="contain" width={24} height={24} color={AppColors.brandPurple} />
+      <span role="heading" aria-level={2} style={themed('titleMedium', AppColors.black)}>
+        {tr('dashboard_myQr')}
+      </span>
+    </div>
+  );
+}
+
+/** The My QR sheet; its receive-QR content is not part of this build, so it holds the coming-soon art. */
+export function showMyQrSheet(): Promise<unknown> {
+  return CustomModalBottomSheet.showBottomSheet(
+    <MyQrTitle />,
+    <div data-testid="my-qr-sheet" style={{ height: 240, display: 'flex' }}>
+      <ComingSoonWidget />
+    </div>,
+    { name: MY_QR_SHEET_NAME },
+  );
+}

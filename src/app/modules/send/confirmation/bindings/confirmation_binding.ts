@@ -1,0 +1,11 @@
+import { registry } from '../../../../../shell';
+import { ConfirmationController } from '../controllers/confirmation_controller';
+
+/** "/confirmation": the confirmation controller, created at its first lookup. */
+export class ConfirmationBinding {
+  private constructor() {}
+
+  static dependencies(): void {
+    registry.lazyPut(ConfirmationController, () => new ConfirmationController());
+  }
+}

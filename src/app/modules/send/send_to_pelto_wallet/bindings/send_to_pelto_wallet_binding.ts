@@ -1,0 +1,11 @@
+import { registry } from '../../../../../shell';
+import { SendToPeltoWalletController } from '../controllers/send_to_pelto_wallet_controller';
+
+/** "/send-to-pelto-wallet": the wallet transfer controller, created at its first lookup. */
+export class SendToPeltoWalletBinding {
+  private constructor() {}
+
+  static dependencies(): void {
+    registry.lazyPut(SendToPeltoWalletController, () => new SendToPeltoWalletController());
+  }
+}

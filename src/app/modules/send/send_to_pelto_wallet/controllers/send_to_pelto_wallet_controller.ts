@@ -1,0 +1,371 @@
+import { navigator, obs } from '../../../../../shell';
+import { tr } from '../../../../../generated/app_translation';
+import { BaseController } from '../../../../core/base/base_controller';
+import { ErrorManager } from '../../../../core/base/error_manager';
+import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
+import { Debouncer } from '../../../../core/utils/debouncer';
+import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
+import { AppGlobals } from '../../../../core/values/app_globals';
+import type { TransactionType } from '../../../../core/values/app_enums';
+import {
+  CheckReceiverPhoneEntity,
+  CheckReceiverPhoneNumberRequestEntity,
+  ReceiverUserStatus,
+} from '../../../../data/remote/entity/check_receiver_phone_entity';
+import { SAVED_LIST_LIMIT, SavedAccountKind, SavedMoneyAccountEntity } from '../../../../data/remote/entity/saved_money_account_entity';
+import { TxnDetailKey } from '../../../../data/remote/entity/transaction_detail_infos';
+import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
+import type { CheckReceiverPhoneResponse } from '../../../../data/remote/response/check_receiver_phone_response';
+import type { ScanQRResponseEntity } from '../../../../data/remote/response/scan_qr_response_entity';
+import type { TransactionEnquiryResponse } from '../../../../data/remote/response/transaction_enquiry_response';
+import { DialogType } from '../../../../dialogs/dialog_type';
+import { showInfoMessageDialog } from '../../../../dialogs/info_message_dialog';
+import type { RouteArguments } from '../../../../routes/route_arguments';
+import { TextEditingController } from '../../../../widgets/text_editing_controller';
+import {
+  buildEnquiryRequest,
+  formattedAmount,
+  isAmountReady,
+  nothingToSave,
+  selectedSourceOfFund,
+  showRefusal,
+  transferType,
+} from '../../shared/transfer_common';
+import { askToReplaceInFullList } from '../../shared/saved_list';
+
+export type WalletViewState = 'toRequestUserInput' | 'hasSavedWalletList' | 'completeDestinationInfo' | 'destinationInfoWithoutAmount';
+
+/** Statuses of the receiver check that refuse the number with the server's description. */
+const REFUSED_STATUSES: readonly number[] = [ReceiverUserStatus.refused, 6, 7];
+/** A phone text longer than this starts the receiver check. */
+const MIN_CHECKED_PHONE_LENGTH = 7;
+
+/**
+ * "/send-to-pelto-wallet": a transfer to another wallet named by its phone
+ * number, typed, taken from the saved wallets or from a scanned QR.
+ */
+export class SendToPeltoWalletController extends BaseController {
+  readonly viewState = obs<WalletViewState>('toRequestUserInput');
+  readonly isReadyForActions = obs(false);
+  readonly isSaveDestinationChecked = obs(false);
+  readonly willSaveDestination = obs(false);
+  readonly isSelectedFromSavedList = obs(false);
+  readonly savedWallets = obs<SavedMoneyAccountEntity[]>([]);
+  private readonly _receiverName = obs('');
+  scannedQrData: ScanQRResponseEntity | undefined;
+  readonly _debouncer = new Debouncer(1000);
+  recieverPhoneTEC = new TextEditingController();
+  amountTEC = new TextEditingController();
+  readonly memoTEC = new TextEditingController();
+  private readonly phoneUtil = new PhoneNumberUtil();
+  /** The receiver check in flight: only its answer, for the text it asked about, may change the screen. */
+  private receiverCheck = { seq: 0, phone: '' };
+
+  /** Shows the receiver name in its read-only field. */
+  readonly receiverNameTEC = new TextEditingController();
+
+  get receivername(): string {
+    return this._receiverName.value;
+  }
+
+  private setReceiverName(name: string): void {
+    this._receiverName.value = name;
+    this.receiverNameTEC.text = name;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.recieverPhoneTEC = new TextEditingController();
+    this.amountTEC = new TextEditingController();
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this._doInitialOperation();
+  }
+
+  override onClose(): void {
+    this._debouncer.cancel();
+    this.recieverPhoneTEC.dispose();
+    this.amountTEC.dispose();
+    this.setReceiverName('');
+    super.onClose();
+  }
+
+  private _doInitialOperation(): void {
+    const argument = navigator.routeArgument() as RouteArguments['/send-to-pelto-wallet'];
+    if (!argument) {
+      this.viewState.value = 'toRequestUserInput';
+      this._prepareToShowSavedWallets();
+      return;
+    }
+    this.scannedQrData = argument;
+    const content = argument.content;
+    if (!content) {
+      this._refuseScannedQr();
+      return;
+    }
+    const amount = content.amount;
+    if (amount !== undefined && amount !== null && amount < 0) {
+      this._decideIfItIsReadyForActions();
+      return;
+    }
+    const national = content.phoneNoOrg ?? '';
+    if (national.trim() === '') {
+      // A wallet QR names its owner's number; without one there is nothing to send to.
+      this._refuseScannedQr();
+      return;
+    }
+    this.recieverPhoneTEC.text = content.callingCode === '66' ? `066${national}` : national;
+    const name = content.userName ?? '';
+    this.setReceiverName(name);
+    if (amount !== undefined && amount !== null && amount > 0) {
+      this.amountTEC.text = String(amount);
+      this.viewState.value = 'completeDestinationInfo';
+    } else {
+      this.viewState.value = 'destinationInfoWithoutAmount';
+    }
+    if (name === '') this._prepareToShowReceiverName();
+  }
+
+  private _refuseScannedQr(): void {
+    void this.showCustomDialog('Invalid QR', DialogType.error, tr('label_error'), {
+      onPressedConfirm: this.closeRouteCallback,
+      isDismissible: false,
+    });
+  }
+
+  // Saved wallets
+
+  _prepareToShowSavedWallets(): void {
+    const request = SavedMoneyAccountEntity.create({ type: SavedAccountKind.wallet, isCreditCard: false });
+    void this.callDataService(
+      () => this.repository.fetchSavedDestinationMoneyAccountsInfo(request),
+      (answer) => {
+        if (answer.code !== SUCCESS_CODE) {
+          this.showErrorMessage(answer.msg ?? '');
+          this.resetPageState();
+          ErrorManager.throwApiException(answer);
+        }
+        const list = answer.content?.accountList ?? [];
+        if (list.length > 0) {
+          this.savedWallets.value = [...this.savedWallets.value, ...list];
+          this.viewState.value = 'hasSavedWalletList';
+        }
+      },
+      { onError: this.errorSnackBarCallback },
+    );
+  }
+
+  selectASavedWallet(entry: SavedMoneyAccountEntity): void {
+    this.recieverPhoneTEC.text =
+      entry.callingCode === '66' ? `066${entry.accountNo ?? ''}` : entry.accountNo ? this.phoneUtil.formatPhoneNumber(entry.accountNo) : '';
+    this.setReceiverName(entry.accountName ?? '');
+    this.isSaveDestinationChecked.value = true;
+    this.isSelectedFromSavedList.value = true;
+    this._prepareToShowReceiverName();
+    this.viewState.value = 'toRequestUserInput';
+    this._decideIfItIsReadyForActions();
+  }
+
+  prepareToEnterPhoneNoToTransfer(): void {
+    this.viewState.value = 'toRequestUserInput';
+  }
+
+  _deleteASavedWallet(entry: SavedMoneyAccountEntity): void {
+    void this.callDataService(
+      () => this.repository.deleteSavedDestinationMoneyAccount(entry),
+      (answer) => {
+        if (answer.code === SUCCESS_CODE) this._removeAWalletFromLocal(entry);
+      },
+      { onError: this.debugMessageErrorCallback },
+    );
+  }
+
+  private _removeAWalletFromLocal(entry: SavedMoneyAccountEntity): void {
+    this.savedWallets.value = this.savedWallets.value.filter((w) => w.id !== entry.id);
+  }
+
+  // Receiver
+
+  /** Every keystroke in the phone field: the shown name goes, so Send waits for a new check. */
+  isHasReceiverName(): void {
+    this.setReceiverName('');
+    this.receiverCheck = { seq: this.receiverCheck.seq + 1, phone: '' };
+    this._decideIfItIsReadyForActions();
+  }
+
+  /** The phone field lost the focus. */
+  onChangedPhoneNumber(): void {
+    const text = this.recieverPhoneTEC.text;
+    if (text !== '' && text.length > MIN_CHECKED_PHONE_LENGTH) this._onChangedPhoneNumber();
+  }
+
+  private _onChangedPhoneNumber(): void {
+    this.isSaveDestinationChecked.value = false;
+    this.willSaveDestination.value = false;
+    this._prepareToShowReceiverName();
+  }
+
+  _prepareToShowReceiverName(): void {
+    const phone = this.recieverPhoneTEC.text;
+    const seq = this.receiverCheck.seq + 1;
+    this.receiverCheck = { seq, phone };
+    const request = CheckReceiverPhoneNumberRequestEntity.create({
+      includeMe: false,
+      checkReceiverPhoneListReq: [
+        CheckReceiverPhoneEntity.create({
+          callingCode: this.phoneUtil.retrieveCallingCode(phone),
+          phone: this.phoneUtil.retrievePhoneNumber(phone),
+        }),
+      ],
+    });
+    const current = (): boolean => this.receiverCheck.seq === seq && this.recieverPhoneTEC.text === phone && !this.isClosed;
+    void this.callDataService(
+      () => this.repository.checkReceiverPhone(request),
+      (answer) => {
+        if (current()) this._onReceiverAnswer(answer);
+      },
+      {
+        onStart: () => {},
+        onError: () => {
+          if (!current()) return;
+          this.setReceiverName('');
+          this._decideIfItIsReadyForActions();
+          this.showErrorMessage('An error happened');
+        },
+      },
+    );
+  }
+
+  private _onReceiverAnswer(answer: CheckReceiverPhoneResponse): void {
+    this.setReceiverName('');
+    if (answer.code === SUCCESS_CODE && answer.content?.receiverList) {
+      const list = answer.content.receiverList;
+      if (list.length === 0) throw new Error('The receiver list is empty');
+      const item = list[0]!;
+      const status = item.userStatus;
+      if (status === ReceiverUserStatus.registered) {
+        this.setReceiverName(item.receiverName ?? '');
+      } else if (status === ReceiverUserStatus.notRegistered) {
+        void this.showCustomDialog(tr('transfer_instead_with_non_reg'), DialogType.warning, tr('title_nonreg_dialgo'), {
+          positiveButtonText: tr('button_transferWithNonRegister'),
+          negativeButtonText: tr('dialog_cancelButton'),
+          onPressedConfirm: () => void navigator.push('/send-to-unregister'),
+        });
+      } else if (status === ReceiverUserStatus.ownNumber) {
+        void this.showCustomDialog(tr('sendToPelto_sendingToSamePhoneNumber'), DialogType.error, tr('label_alert'));
+      } else if (status !== undefined && status !== null && REFUSED_STATUSES.includes(status)) {
+        void this.showCustomDialog(item.userStatusDesc ?? '', DialogType.error, tr('label_alert'));
+      }
+    }
+    this._decideIfItIsReadyForActions();
+  }
+
+  // Amount, memo and readiness
+
+  onChangedAmount(): void {
+    this._decideIfItIsReadyForActions();
+    this._debouncer.run(() => {
+      this._decideIfItIsReadyForActions();
+      this.amountTEC.text = formattedAmount(this.amountTEC.text);
+    });
+  }
+
+  onChangedMemo(): void {
+    this._decideIfItIsReadyForActions();
+  }
+
+  _decideIfItIsReadyForActions(): void {
+    const source = selectedSourceOfFund();
+    this.isReadyForActions.value =
+      this.recieverPhoneTEC.text !== '' &&
+      isAmountReady(this.amountTEC.text) &&
+      this.memoTEC.text !== '' &&
+      this._receiverName.value !== '' &&
+      source.accNo !== undefined &&
+      source.accNo !== null;
+  }
+
+  // Save box
+
+  private _isReadyForSavingAccount(): boolean {
+    return this.recieverPhoneTEC.text !== '' && this._receiverName.value !== '';
+  }
+
+  toggleToSaveDestinationWalletFlag(): void {
+    if (this.isSelectedFromSavedList.value) return;
+    if (!this._isReadyForSavingAccount()) {
+      void this.showCustomDialog(tr('sendToPelto_duplicateSavedWallet_desc'), DialogType.error, tr('label_information'));
+      return;
+    }
+    this.isSaveDestinationChecked.value = !this.isSaveDestinationChecked.value;
+    this.willSaveDestination.value = !this.willSaveDestination.value;
+    if (this.isSaveDestinationChecked.value) this.checkCountOfSavedList();
+  }
+
+  checkCountOfSavedList(): void {
+    if (this.savedWallets.value.length !== SAVED_LIST_LIMIT) return;
+    askToReplaceInFullList(this, () => {
+      this.isSaveDestinationChecked.value = false;
+      this.willSaveDestination.value = false;
+    });
+  }
+
+  showInfoMessageDialog(): void {
+    void showInfoMessageDialog(tr('label_sendMoney'), tr('transfer_info_message'));
+  }
+
+  // Send
+
+  private _prepareTxnDetailData(): Array<[string, string]> {
+    const phone = this.recieverPhoneTEC.text;
+    return [
+      [TxnDetailKey.callingCode, this.phoneUtil.retrieveCallingCode(phone)],
+      [TxnDetailKey.toAccount, this.phoneUtil.retrievePhoneNumber(phone)],
+      [TxnDetailKey.receiverName, this._receiverName.value],
+    ];
+  }
+
+  private _saveDestinationWalletForFutureTransfer(): SavedMoneyAccountEntity {
+    const phone = this.recieverPhoneTEC.text;
+    const e = SavedMoneyAccountEntity.create({
+      callingCode: this.phoneUtil.retrieveCallingCode(phone),
+      accountName: this._receiverName.value,
+      accountNo: this.phoneUtil.retrievePhoneNumber(phone),
+      type: SavedAccountKind.wallet,
+      isCreditCard: false,
+    });
+    e.willSaveToFavorite = this.willSaveDestination.value;
+    return e;
+  }
+
+  continueToNextStep(): void {
+    if (!this.isReadyForActions.value) return;
+    const source = selectedSourceOfFund();
+    const type = transferType(source, 'PE');
+    if (this.recieverPhoneTEC.text === AppGlobals.currentUserPhone) {
+      void this.showCustomDialog(tr('sendTo_sameAcc_desc'), DialogType.error, tr('sendTo_sameAcc_title'));
+      return;
+    }
+    const request = buildEnquiryRequest(source, type, this.amountTEC.text, this.memoTEC.text, this._prepareTxnDetailData());
+    const saved = this.willSaveDestination.value ? this._saveDestinationWalletForFutureTransfer() : nothingToSave();
+    void this.callDataService(
+      () => this.repository.callTxnEnquiry(request),
+      (answer) => this._onEnquiryAnswer(answer, type, saved),
+      {
+        onError: (e) => void this.showCustomDialog(e.message, DialogType.error, tr('label_error')),
+      },
+    );
+  }
+
+  private _onEnquiryAnswer(answer: TransactionEnquiryResponse, type: TransactionType, saved: SavedMoneyAccountEntity): void {
+    if (answer.code !== SUCCESS_CODE) {
+      showRefusal(this, answer);
+      return;
+    }
+    if (!answer.content) throw new Error(tr('error_general_description'));
+    const model = SendTxnDataManager.getTxnDataModalFromEnquiryResponse(answer.content, type);
+    void navigator.push('/confirmation', [model, saved]);
+  }
+}

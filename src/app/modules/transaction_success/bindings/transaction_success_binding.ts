@@ -1,0 +1,11 @@
+import { registry } from '../../../../shell';
+import { TransactionSuccessController } from '../controllers/transaction_success_controller';
+
+/** "/transaction-success": the receipt controller, created at its first lookup. */
+export class TransactionSuccessBinding {
+  private constructor() {}
+
+  static dependencies(): void {
+    registry.lazyPut(TransactionSuccessController, () => new TransactionSuccessController());
+  }
+}

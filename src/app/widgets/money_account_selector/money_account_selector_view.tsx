@@ -1,0 +1,106 @@
+import { useState, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { registry } from '../../../shell';
+import { tr } from '../../../generated/app_translation';
+import { AppColors, cssColor } from '../../core/values/app_colors';
+import { leafBorderRadius } from '../../core/values/app_container_decorations';
+import { ImageFileType, MoneyAccountSelectorType, MoneyAccountType } from '../../core/values/app_enums';
+import type { SourceOfFundDataModal } from '../../core/models/source_of_fund_data_modal';
+import { MoneyAccountSelectorController } from '../money_account_selector_controller';
+import { PeltoImageWidget } from '../pelto_image_widget';
+import { ellipsis, fixedTextStyle } from '../text_theme';
+
+export interface AccountBoxContent {
+  account: SourceOfFundDataModal;
+  /** The name line; the account's nickname by default. */
+  name: string;
+  /** The amount line. */
+  amountLine: string;
+  onTapCard: () => void;
+  onTapDropdown: () => void;
+  testId: string;
+}
+
+/** The translucent account box of the purple app bars (source-of-funds and bank-account selectors). */
+export function AccountBox(props: AccountBoxContent): ReactElement {
+  const isWallet = props.account.moneyAccountType === MoneyAccountType.walletAccount;
+  return (
+    <div
+      data-testid={props.testId}
+      role="button"
+      tabIndex={0}
+      aria-label={tr('sourceOfFunds_dialog_title')}
+      onClick={() => props.onTapCard()}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') props.onTapCard();
+      }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '8px 12px',
+        backgroundColor: cssColor(0x26ffffff),
+        border: `1px solid ${cssColor(AppColors.dividerColor)}`,
+        borderRadius: leafBorderRadius(25),
+        cursor: 'pointer',
+        boxSizing: 'border-box',
+        width: '100%',
+        minWidth: 0,
+      }}
+    >
+      <PeltoImageWidget
+        source={isWallet ? 'assets/svgs/v2/icon_wallet_transparent.svg' : 'assets/svgs/v2/icon_bank_transparent.svg'}
+        imageFileType={ImageFileType.svg}
+        fit="contain"
+        width={46}
+        height={46}
+      />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span data-testid={`${props.testId}-name`} style={{ ...fixedTextStyle(14, 500, 1.4, AppColors.white), ...ellipsis }}>{props.name}</span>
+        <span data-testid={`${props.testId}-amount`} style={{ ...fixedTextStyle(16, 500, 1.4, AppColors.successGreen), whiteSpace: 'pre', ...ellipsis }}>{props.amountLine}</span>
+        <span data-testid={`${props.testId}-number`} style={{ ...fixedTextStyle(13, 300, 1.4, AppColors.white), ...ellipsis }}>{props.account.accNo ?? ''}</span>
+      </div>
+      <button
+        type="button"
+        aria-label={tr('sourceOfFunds_dialog_title')}
+        onClick={(e) => {
+          e.stopPropagation();
+          props.onTapDropdown();
+        }}
+        style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}
+      >
+        <PeltoImageWidget source="assets/svgs/v2/icon_dropdown.svg" imageFileType={ImageFileType.svg} fit="contain" width={24} height={24} color={AppColors.white} />
+      </button>
+    </div>
+  );
+}
+
+export interface MoneyAccountSelectorViewProps {
+  onAccountSelected: (account: SourceOfFundDataModal) => void;
+  /** Every screen but the money-request approval offers all accounts. */
+  selectorType?: MoneyAccountSelectorType;
+}
+
+/**
+ * The chosen source of funds in a paying screen's app bar. It reads the one
+ * registered selector (the home screen registers it).
+ */
+export const MoneyAccountSelectorView = observer(function MoneyAccountSelectorView(props: MoneyAccountSelectorViewProps): ReactElement {
+  const [controller] = useState(() => registry.find(MoneyAccountSelectorController));
+  const account = controller.selectedAccount.value;
+  const selectorType = props.selectorType ?? MoneyAccountSelectorType.allAccounts;
+  const open = (): void => void controller.showMoneyAccountSelectorDialog(selectorType, props.onAccountSelected, tr('sourceOfFunds_dialog_title'));
+  return (
+    <AccountBox
+      testId="money-account-selector"
+      account={account}
+      name={account.nickname ?? ''}
+      amountLine={`${account.availAmt ?? '0'}  MMK`}
+      onTapCard={open}
+      onTapDropdown={() => {
+        props.onAccountSelected(controller.selectedAccount.value);
+        open();
+      }}
+    />
+  );
+});

@@ -1,0 +1,84 @@
+import type { ReactElement } from 'react';
+import { tr } from '../../generated/app_translation';
+import { showCustomDialog } from '../core/base/base_controller';
+import { AppColors, cssColor } from '../core/values/app_colors';
+import { leafStyleShadowContainerDecoration } from '../core/values/app_container_decorations';
+import { ImageFileType } from '../core/values/app_enums';
+import { SavedAccountKind, type SavedMoneyAccountEntity } from '../data/remote/entity/saved_money_account_entity';
+import { DialogType } from '../dialogs/dialog_type';
+import { ArrowForwardIosIcon } from './material_icons';
+import { PeltoImageWidget } from './pelto_image_widget';
+import { SwipeToRevealRow } from './swipe_to_reveal_row';
+import { ellipsis, fixedTextStyle } from './text_theme';
+
+/** Asks before removing a saved entry; `onRemove` runs only on confirm. */
+export function confirmRemoval(message: string, onRemove: () => void): void {
+  void showCustomDialog(message, DialogType.custom, tr('button_remove'), {
+    positiveButtonText: tr('button_remove'),
+    dialogThemeColor: AppColors.errorRed,
+    icon: 'assets/svgs/v2/icon_remove.svg',
+    onPressedConfirm: onRemove,
+  });
+}
+
+/** The second line of a saved destination: bank name and masked number, or the masked number alone. */
+export function savedAccountSubtitle(entry: SavedMoneyAccountEntity): string {
+  const masked = entry.accountNoWithMask ?? '';
+  return entry.type === SavedAccountKind.bankAccount ? `${entry.bankName ?? ''} - ${masked}` : masked;
+}
+
+export interface SavedMoneyAccListItemProps {
+  savedAccount: SavedMoneyAccountEntity;
+  onRemove: () => void;
+  onSelect: () => void;
+}
+
+/** A saved wallet or bank account; swiped open it offers removal (after a confirmation). */
+export function SavedMoneyAccListItem(props: SavedMoneyAccListItemProps): ReactElement {
+  const entry = props.savedAccount;
+  const isBank = entry.type === SavedAccountKind.bankAccount;
+  return (
+    <div style={{ paddingBottom: 12 }}>
+      <SwipeToRevealRow
+        rowKey={`saved-account:${entry.id ?? ''}`}
+        height={78}
+        onRemoveTapped={() => confirmRemoval(tr('savedWallet_deleteDescription'), props.onRemove)}
+      >
+        <div
+          role="button"
+          tabIndex={0}
+          data-testid="saved-account-row"
+          onClick={() => props.onSelect()}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') props.onSelect();
+          }}
+          style={{
+            ...leafStyleShadowContainerDecoration,
+            backgroundColor: cssColor(AppColors.white),
+            height: 78,
+            boxSizing: 'border-box',
+            margin: '0 4px',
+            padding: '0 16px',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 12,
+            cursor: 'pointer',
+          }}
+        >
+          <PeltoImageWidget
+            source={isBank ? 'assets/svgs/v2/icon_bank_account.svg' : 'assets/svgs/v2/icon_wallet_account.svg'}
+            imageFileType={ImageFileType.svg}
+            fit="contain"
+            width={46}
+            height={46}
+          />
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <span style={{ ...fixedTextStyle(14, 500, 1.4, AppColors.black), ...ellipsis }}>{entry.accountName ?? ''}</span>
+            <span style={{ ...fixedTextStyle(13, 300, 1.4, AppColors.black), ...ellipsis }}>{savedAccountSubtitle(entry)}</span>
+          </div>
+          <ArrowForwardIosIcon size={16} />
+        </div>
+      </SwipeToRevealRow>
+    </div>
+  );
+}

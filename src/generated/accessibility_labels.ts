@@ -1,0 +1,32 @@
+import { translator } from '../shell/i18n';
+
+// Names that assistive technology reads for controls without a visible text
+// (icon-only buttons, indicators), in both languages. The visible texts stay
+// in the two translation tables.
+const en_US = {
+  a11y_send: 'Send',
+  a11y_back: 'Back',
+  a11y_close: 'Close',
+  a11y_loading: 'Loading',
+  a11y_languages: 'Languages',
+  a11y_phoneNumber: 'Phone number',
+} as const;
+
+export type AccessibilityLabelKey = keyof typeof en_US;
+
+const my_MM: Record<AccessibilityLabelKey, string> = {
+  a11y_send: 'ပို့မည်',
+  a11y_back: 'နောက်သို့',
+  a11y_close: 'ပိတ်မည်',
+  a11y_loading: 'ခေတ္တစောင့်ပါ',
+  a11y_languages: 'ဘာသာစကားများ',
+  a11y_phoneNumber: 'ဖုန်းနံပါတ်',
+};
+
+export const accessibilityLabels: Readonly<Record<string, Readonly<Record<AccessibilityLabelKey, string>>>> = { en_US, my_MM };
+
+/** The name of a control in the current language (English when the language has none). */
+export function a11yLabel(key: AccessibilityLabelKey): string {
+  const table = accessibilityLabels[translator.locale ?? 'en_US'] ?? en_US;
+  return table[key];
+}
