@@ -39,7 +39,7 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium', use: { ...devices['Desktop Chrome'], viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 } }],
   webServer: {
-    command: `npx tsx sandbox/main.ts --port ${port} --static dist-e2e --keys .sandbox/e2e-keys.json`,
+    command: `npx tsx sandbox/main.ts --port ${port} --static dist-e2e --keys .sandbox/e2e-keys.json --control`,
     url: `http://127.0.0.1:${port}/__sandbox/requests`,
     reuseExistingServer: false,
     timeout: 60_000,

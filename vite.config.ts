@@ -1,8 +1,10 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentPolicyPlugin } from './scripts/content_policy';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { precompressDir } from './scripts/precompress.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
@@ -18,7 +20,16 @@ export default defineConfig(({ mode }) => {
     input.widgets = resolve(here, 'e2e/harness/widgets.html');
   }
   return {
-    plugins: [react()],
+    plugins: [
+      react(),
+      contentPolicyPlugin({ ...loadEnv(mode, here, 'VITE_'), ...process.env }),
+      {
+        // Brotli and gzip copies of the output, served by Accept-Encoding.
+        name: 'precompress',
+        apply: 'build',
+        writeBundle: { sequential: true, order: 'post', handler: (options) => void (options.dir && precompressDir(options.dir)) },
+      },
+    ],
     define: {
       __TEST_HOOKS__: JSON.stringify(testBuild),
       __APP_VERSION__: JSON.stringify(pkg.version),
@@ -28,6 +39,8 @@ export default defineConfig(({ mode }) => {
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
       emptyOutDir: true,
       sourcemap: false,
+      // Chunk graph for the size budget (scripts/bundle_budget.mjs).
+      manifest: true,
       chunkSizeWarningLimit: 2000,
       rolldownOptions: { input },
     },

@@ -1,22 +1,16 @@
-// Size of the production bundle (built by `npm start` or `npx vite build`).
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'fflate';
+// Size of the production bundle: what the login screen loads first, and everything.
+import { kib, LOGIN_INITIAL_JS_BUDGET, loginInitialJs, totalJs } from '../scripts/bundle_budget.mjs';
+import { BENCH_DIST, ensureProductionBuild } from './bench_build';
 
 export async function run(): Promise<void> {
-  const dir = join(process.cwd(), 'dist', 'assets');
-  if (!existsSync(dir)) {
-    console.log('No production build in dist/ (run `npx vite build` first); bundle size not measured.');
-    return;
-  }
-  let raw = 0;
-  let gz = 0;
-  for (const f of readdirSync(dir)) {
-    const p = join(dir, f);
-    if (!statSync(p).isFile() || !/\.(js|css)$/.test(f)) continue;
-    const bytes = readFileSync(p);
-    raw += bytes.length;
-    gz += gzipSync(bytes, { level: 9 }).length;
-  }
-  console.log(`JavaScript and CSS: ${(raw / 1024).toFixed(1)} KiB, ${(gz / 1024).toFixed(1)} KiB gzipped`);
+  ensureProductionBuild();
+  const login = loginInitialJs(BENCH_DIST);
+  const total = totalJs(BENCH_DIST);
+  const verdict = login.gzip <= LOGIN_INITIAL_JS_BUDGET ? 'within' : 'OVER';
+  console.log(
+    `Login screen initial JavaScript: ${kib(login.gzip)} gzipped (${kib(login.raw)} raw, ${login.files.length} files), ` +
+      `${verdict} the ${kib(LOGIN_INITIAL_JS_BUDGET)} budget`,
+  );
+  for (const f of [...login.files].sort((a, b) => b.gzip - a.gzip)) console.log(`  ${f.file}: ${kib(f.gzip)} gzipped`);
+  console.log(`All JavaScript and CSS: ${kib(total.gzip)} gzipped (${kib(total.raw)} raw, ${total.files.length} files)`);
 }

@@ -1,4 +1,6 @@
-// Starts the sandbox: `tsx sandbox/main.ts [--port N] [--static DIR] [--keys FILE]`.
+// Starts the sandbox: `tsx sandbox/main.ts [--port N] [--static DIR] [--keys FILE] [--control]`.
+// --control serves the end-to-end tests' control endpoints under /__sandbox/ (never for `npm start`).
+// Every one-time password the sandbox sends is printed here, as a stand-in for the SMS.
 import { startSandbox } from './server';
 
 function arg(name: string, fallback: string): string {
@@ -10,8 +12,9 @@ const port = Number(arg('port', process.env.SANDBOX_PORT ?? '8787'));
 const staticDir = arg('static', 'dist');
 const keysFile = arg('keys', '.sandbox/keys.json');
 const host = arg('host', '127.0.0.1');
+const control = process.argv.includes('--control');
 
-startSandbox({ port, host, staticDir, keysFile })
+startSandbox({ port, host, staticDir, keysFile, control, smsOut: (text) => console.log(text) })
   .then((s) => {
     console.log(`Sandbox listening on ${s.url}`);
     const stop = (): void => {

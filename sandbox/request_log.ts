@@ -1,3 +1,5 @@
+import { isSecretField, redactSecrets, REDACTED } from '../src/app/core/values/secret_fields';
+
 /** What the sandbox saw of one API call, for end-to-end assertions. */
 export interface LoggedRequest {
   seq: number;
@@ -15,12 +17,29 @@ export interface LoggedRequest {
   error: string | null;
 }
 
+/** A JSON text with the value of every secret field masked; keys, order and every other value unchanged. */
+export function maskSecretText(text: string): string {
+  return text.replace(/"([^"\\]+)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*|true|false)/g, (all, name: string, sep: string) =>
+    isSecretField(name) ? `"${name}"${sep}"${REDACTED}"` : all,
+  );
+}
+
+/**
+ * What the sandbox saw of each API call. Secret fields (PINs, one-time
+ * passwords, tokens, session keys, card data) are masked before they are
+ * kept, so the log never hands them out.
+ */
 export class RequestLog {
   private items: LoggedRequest[] = [];
   private seq = 0;
 
   add(item: Omit<LoggedRequest, 'seq' | 'at'>): LoggedRequest {
-    const full = { ...item, seq: ++this.seq, at: new Date().toISOString() };
+    const masked = {
+      ...item,
+      envelope: item.envelope === null ? null : redactSecrets(item.envelope),
+      bodyText: item.bodyText === null ? null : maskSecretText(item.bodyText),
+    };
+    const full = { ...masked, seq: ++this.seq, at: new Date().toISOString() };
     this.items.push(full);
     if (this.items.length > 2000) this.items.shift();
     return full;

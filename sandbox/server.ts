@@ -9,6 +9,7 @@ import { SandboxState } from './state';
 import { registerAllServices } from './services';
 import type { PageRoutes } from './services/settings_services';
 import { bankOf } from './services/service_kit';
+import { cacheControlFor, pickCopy } from './static_files';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -32,6 +33,10 @@ export interface SandboxOptions {
   /** The built app to serve on the same origin; none serves only the API. */
   staticDir?: string;
   keysFile: string;
+  /** Serves the control endpoints under "/__sandbox/" (the end-to-end set-up only). */
+  control?: boolean;
+  /** Where each one-time password is written in place of an SMS. */
+  smsOut?: (text: string) => void;
 }
 
 export interface RunningSandbox {
@@ -52,6 +57,41 @@ function headerMap(req: IncomingMessage): Record<string, string> {
   return out;
 }
 
+/**
+ * Whether a control request comes from another site: a browser page of any
+ * other origin may not read the log or change the bank. Requests without an
+ * Origin (the test runner's own client) are not from a page.
+ */
+function isCrossOrigin(req: IncomingMessage): boolean {
+  const site = req.headers['sec-fetch-site'];
+  if (typeof site === 'string' && site !== 'same-origin' && site !== 'none') return true;
+  const origin = req.headers['origin'];
+  if (typeof origin !== 'string') return false;
+  const host = req.headers['host'];
+  try {
+    return new URL(origin).host !== host;
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * Headers of a page of the app: the content policy its build wrote into the
+ * page (from the deployment settings), with what only a header can say: no
+ * framing of the app by any site.
+ */
+export function appPageHeaders(html: string): Record<string, string> {
+  const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html);
+  const policy = meta ? meta[1].replace(/&#39;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&') : "default-src 'self'";
+  return { 'content-security-policy': `${policy}; frame-ancestors 'none'`, 'x-frame-options': 'DENY' };
+}
+
+/** Headers of every response: no sniffing, no referrer beyond the origin. */
+const COMMON_HEADERS: Record<string, string> = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+};
+
 async function readBody(req: IncomingMessage, limit = 8 * 1024 * 1024): Promise<string> {
   const chunks: Buffer[] = [];
   let size = 0;
@@ -65,7 +105,7 @@ async function readBody(req: IncomingMessage, limit = 8 * 1024 * 1024): Promise<
 
 function send(res: ServerResponse, status: number, body: unknown, type = 'application/json; charset=utf-8'): void {
   const text = typeof body === 'string' ? body : JSON.stringify(body);
-  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' });
+  res.writeHead(status, { ...COMMON_HEADERS, 'content-type': type, 'cache-control': 'no-store' });
   res.end(text);
 }
 
@@ -77,6 +117,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox
   const control = new Map<string, ControlHandler>();
   const pages: PageRoutes = [];
   registerAllServices({ dispatcher, state, control, pages });
+  state.smsOut = opts.smsOut ?? null;
 
   control.set('requests', () => log.all());
   control.set('reset', () => {
@@ -110,10 +151,16 @@ export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox
       file = join(staticRoot, 'index.html');
     }
     try {
-      const data = await readFile(file);
+      const copy = await pickCopy(file, req.headers['accept-encoding']);
+      const data = await readFile(copy.file);
       res.writeHead(200, {
+        ...COMMON_HEADERS,
+        ...(extname(file) === '.html' ? appPageHeaders(data.toString('utf8')) : {}),
         'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-        'cache-control': file.endsWith('index.html') ? 'no-store' : 'public, max-age=3600',
+        'cache-control': cacheControlFor(file),
+        vary: 'accept-encoding',
+        ...(copy.encoding ? { 'content-encoding': copy.encoding } : {}),
+        'content-length': data.length,
       });
       res.end(req.method === 'HEAD' ? undefined : data);
     } catch {
@@ -171,6 +218,8 @@ export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox
     const path = url.pathname;
     const run = async (): Promise<void> => {
       if (path.startsWith('/__sandbox/')) {
+        if (!opts.control) return send(res, 404, { error: 'not found' });
+        if (isCrossOrigin(req)) return send(res, 403, { error: 'cross-origin control requests are refused' });
         const name = path.slice('/__sandbox/'.length);
         const h = control.get(name);
         if (!h) return send(res, 404, { error: `no control "${name}"` });
@@ -186,7 +235,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox
       if (upload && req.method === 'GET') {
         const img = bankOf(state).image(upload[1]);
         if (!img) return send(res, 404, { error: 'not found' });
-        res.writeHead(200, { 'content-type': 'image/jpeg', 'cache-control': 'no-store' });
+        res.writeHead(200, { ...COMMON_HEADERS, 'content-type': 'image/jpeg', 'cache-control': 'no-store' });
         res.end(img.bytes);
         return;
       }

@@ -15,6 +15,8 @@ export class SandboxState {
   readonly issuedTokens = new Set<string>();
   server: Server | null = null;
   baseUrl = '';
+  /** Where a one-time password goes instead of an SMS (the `npm start` terminal); none: nowhere. */
+  smsOut: ((text: string) => void) | null = null;
   private resetHooks: Array<() => void> = [];
   private attachHooks: Array<(server: Server) => void> = [];
   private detachHooks: Array<() => void> = [];

@@ -10,12 +10,14 @@ import { installCropPresenter } from './app/core/utils/image_crop_screen';
 import { LanguageUtil } from './app/core/utils/language_util';
 import { MyRouteObserver } from './app/data/services/my_route_observer';
 import { AppPages } from './app/routes/app_pages';
-import { F } from './flavors';
+import { F, FlavorSettings } from './flavors';
 import { installAppTranslations } from './generated/app_translation';
 import { reportFrameworkError } from './main_common';
-import { appMountPoint, frameWidth, setWindowTitle } from './platform/app_window';
+import { appMountPoint, followVisualViewport, frameWidth, setWindowTitle } from './platform/app_window';
+import { setLoopbackHttpAllowed } from './platform/url_policy';
 import { platform } from './platform/platform';
 import { installSystemBack } from './platform/system_back';
+import { startupMark } from './platform/startup_marks';
 import { messenger, navigator, PHONE_WIDTH, ShellRoot } from './shell';
 import { AppValues } from './app/core/values/app_values';
 import { PhoneNumberUtil } from './app/core/utils/phone_number_util';
@@ -178,6 +180,7 @@ let root: Root | null = null;
 export function startPeltoConsumerApp(container: HTMLElement = appMountPoint()): void {
   if (root) return;
   setWindowTitle(F.title);
+  setLoopbackHttpAllowed(FlavorSettings.insecureLocal());
   installAppTranslations(LanguageUtil.locale);
   platform.toast.setPresenter((text, o) => messenger.showToast(text, { gravity: o.gravity ?? 'bottom', long: o.long }));
   installCropPresenter();
@@ -191,9 +194,14 @@ export function startPeltoConsumerApp(container: HTMLElement = appMountPoint()):
   }
   AppPages.install(navigator);
   navigator.addObserver(new MyRouteObserver());
+  startupMark('root starts');
   InitialBinding.dependencies();
+  startupMark('initial bindings');
   installSystemBack(() => navigator.systemBack());
+  // The frame resizes to avoid the bottom inset (the on-screen keyboard).
+  followVisualViewport(container);
   root = createRoot(container, { onRecoverableError: (error, info) => reportFrameworkError(error, info) });
   root.render(<PeltoConsumerApp />);
   void navigator.offAll(INITIAL_ROUTE);
+  startupMark('first route pushed');
 }

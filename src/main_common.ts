@@ -12,6 +12,8 @@ import { Flavor } from './flavors';
 import { whenDocumentReady } from './platform/app_window';
 import { platform } from './platform/platform';
 import { installTestHook } from './platform/test_hook';
+import { whenIdle } from './shell/timers';
+import { startupMark } from './platform/startup_marks';
 
 /** Records an error nothing else caught: non-fatal, with its stack. */
 export function reportUncaught(error: unknown, stack?: string): void {
@@ -35,7 +37,8 @@ export interface StartupSteps {
 }
 
 export const defaultStartupSteps: Omit<StartupSteps, 'runApp'> = {
-  initMmCalendar: () => MmDateUtil.init(),
+  // Built when the browser is idle (or at the first read of the year list): the first screens need none of it.
+  initMmCalendar: () => whenIdle(() => MmDateUtil.init()),
   initStores: () => StorageUtil.init(),
   initLanguage: async () => {
     await LanguageUtil.init(new PreferenceManagerImpl());
@@ -63,11 +66,13 @@ export async function startupBody(steps: StartupSteps): Promise<void> {
   await whenDocumentReady();
   // 2. The push, analytics and crash-reporting project.
   await platform.firebase.initializeApp(DefaultFirebaseOptions.currentPlatform);
+  startupMark('project ready');
   // 3. Framework errors go to crash reporting: the root's error boundaries call reportFrameworkError.
   // 4. Analytics defaults from the package information.
   const version = await DeviceUtil.getVersion();
   const buildNumber = await DeviceUtil.getBuildNumber();
   await platform.analytics.setDefaultEventParameters({ version, build_number: buildNumber });
+  startupMark('analytics defaults set');
   // 5. Push permission: alert, badge and sound only.
   leave(() =>
     platform.push.requestPermission({
@@ -90,10 +95,13 @@ export async function startupBody(steps: StartupSteps): Promise<void> {
   leave(() => platform.orientation.setPreferredOrientations(['portraitUp', 'portraitDown']));
   // 10. Myanmar calendar tables.
   steps.initMmCalendar();
+  startupMark('calendar tables');
   // 11. The three local stores.
   await steps.initStores();
+  startupMark('stores open');
   // 12. The saved language.
   await steps.initLanguage();
+  startupMark('language loaded');
   // 13. The start-up location fix.
   leave(() => steps.initLocation());
   // 14. The flavour: nothing before this point reads a flavour value.
@@ -134,6 +142,17 @@ export async function mainCommon(runApp: () => void, steps: Omit<StartupSteps, '
       }
     }
   }
+}
+
+/**
+ * Work that the start-up awaits later but no user or server can see begin:
+ * started at process entry so it overlaps the first steps (the stores'
+ * containers and their key open while the push project initialises).
+ */
+export function startEarlyWork(): void {
+  StorageUtil.init().catch(() => {
+    // Step 11 opens them again and reports its failure.
+  });
 }
 
 /** Forgets the guard (tests). */

@@ -103,7 +103,8 @@ test.describe('session operations through the real envelope', () => {
     expect(log.map((r) => r.serviceId)).toEqual(['3032', '3043', '3031', '3033', '3033', '4016', '3034', '3036']);
     expect(log.every((r) => r.signatureValid)).toBe(true);
     expect(log[0]!.envelope).toMatchObject({ partnerNo: '10001', deviceId: 'google-pixel-TP1A.220624.014', osType: 'AOS', serviceBody: null });
-    expect(log[7]!.envelope).toMatchObject({ userId: 'U1000001', sessionId: login.content!.sessionId, serviceBody: null });
+    // The log masks the session id; the profile's success shows the server took the session.
+    expect(log[7]!.envelope).toMatchObject({ userId: 'U1000001', sessionId: '***', serviceBody: null });
     expect(log[7]!.headers['authtoken']).toBe('<present>');
   });
 
@@ -115,8 +116,8 @@ test.describe('session operations through the real envelope', () => {
     const version = await repo.checkVersionUpdate(CheckVersionRequestEntity.create({ currentVersion: AppGlobals.requestAppVersion }));
     expect(version).toMatchObject({ code: '000000', content: { forceUpdateFlg: true } });
     expect((await repo.getUserProfile()).code).toBe('030067');
-    // An operation the sandbox does not serve answers a clear failed code.
+    // Every signed-in operation is refused without a session, not only the profile.
     const banks = await repo.getBankList();
-    expect(banks.code).toBe('999404');
+    expect(banks.code).toBe('030067');
   });
 });

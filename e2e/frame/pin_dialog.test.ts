@@ -117,7 +117,8 @@ test.describe('transaction-PIN dialog against the sandbox', () => {
     expect(calls.every((r) => r.signatureValid)).toBe(true);
     expect(calls.map((r) => r.answerCode)).toEqual(['020129', '000000']);
     // Every key in its order: the stored calling code and phone, the PIN, the default user id.
-    expect(calls[1]!.bodyText).toContain(`"serviceBody":{"callingCode":"95","phoneNumber":"0${PHONE}","password":"${PIN}","userId":""}`);
+    // The log masks the PIN; the answers above show the server checked the one typed.
+    expect(calls[1]!.bodyText).toContain(`"serviceBody":{"callingCode":"95","phoneNumber":"0${PHONE}","password":"***","userId":""}`);
   });
 
   test('three wrong PINs lock the account; the dialog says so and stays open', async ({ request }) => {

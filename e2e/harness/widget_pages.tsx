@@ -13,6 +13,11 @@ import { SavedCardListItem } from '../../src/app/widgets/saved_card_list_item';
 import { CashInTxnFeeInfo } from '../../src/app/widgets/cash_in_txn_fee_info';
 import { BankAccountSelectorView } from '../../src/app/widgets/bank_account_selector/bank_account_selector_view';
 import { ChooseAmountGridView } from '../../src/app/widgets/choose_amount_list/choose_amount_grid_view';
+import { IDCardView } from '../../src/app/widgets/id_card/id_card_view';
+import type { IDInfo } from '../../src/app/widgets/id_card/id_info';
+import { AddressView } from '../../src/app/widgets/address/address_view';
+import type { AddressInfo } from '../../src/app/widgets/address/address_info';
+import { DateOfBirthInputView } from '../../src/app/widgets/dob_input/date_of_birth_input_view';
 
 export interface HarnessPage {
   name: string;
@@ -112,7 +117,47 @@ function BankAccountPage(): ReactElement {
   );
 }
 
+/** A form holding the identity-document entry; Submit shows the record the owner holds. */
+function IdCardPage(): ReactElement {
+  const [held] = useState(() => ({ info: null as IDInfo | null }));
+  const submitted = useState('');
+  return (
+    <Page title="Identity document">
+      <IDCardView onChanged={(info) => {
+        held.info = info;
+        report(info.toJson());
+      }} />
+      <div style={{ height: 16 }} />
+      <button type="button" onClick={() => submitted[1](JSON.stringify(held.info?.toJson() ?? null))}>Submit</button>
+      <pre data-testid="submitted" style={{ whiteSpace: 'pre-wrap', fontSize: 12 }}>{submitted[0]}</pre>
+      <Report />
+    </Page>
+  );
+}
+
+/** The KYC form's address and date-of-birth sections; Submit shows what the owner holds. */
+function KycPartsPage(): ReactElement {
+  const [held] = useState(() => ({ address: null as AddressInfo | null, dob: '' }));
+  const [submitted, setSubmitted] = useState('');
+  return (
+    <Page title="Address and birth date">
+      <AddressView onChanged={(info) => (held.address = info)} />
+      <div style={{ height: 16 }} />
+      <DateOfBirthInputView onChanged={(t) => {
+        held.dob = t;
+        report(t);
+      }} />
+      <div style={{ height: 16 }} />
+      <button type="button" onClick={() => setSubmitted(JSON.stringify({ address: held.address?.toJson() ?? null, dob: held.dob }))}>Submit</button>
+      <pre data-testid="submitted" style={{ whiteSpace: 'pre-wrap', fontSize: 12 }}>{submitted}</pre>
+      <Report />
+    </Page>
+  );
+}
+
 export const harnessPages: HarnessPage[] = [
+  { name: 'kyc-parts', signedIn: false, routes: [{ path: '/harness-kyc-parts', page: () => <KycPartsPage /> }] },
+  { name: 'id-card', signedIn: false, routes: [{ path: '/harness-id-card', page: () => <IdCardPage /> }] },
   { name: 'saved-rows', signedIn: false, routes: [{ path: '/harness-saved-rows', page: () => <SavedRowsPage /> }] },
   { name: 'bank-account', signedIn: true, routes: [{ path: '/harness-bank-account', page: () => <BankAccountPage /> }] },
   {

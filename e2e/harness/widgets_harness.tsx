@@ -30,10 +30,15 @@ const phone = '9420000001';
 /** What the page shows while it signs in, or why it could not. */
 const harnessStatus = obs('starting');
 
-async function signIn(): Promise<void> {
+/** The request defaults and start-up configuration, as the splash screen leaves them. */
+async function startSession(): Promise<void> {
   const repo = registry.find(AppRepositoryToken, 'AppRepository');
   applyRequestDefaults(await repo.generateServerConfig(), AppGlobals);
   await repo.initConfig();
+}
+
+async function signIn(): Promise<void> {
+  const repo = registry.find(AppRepositoryToken, 'AppRepository');
   await repo.sendOTP(SendOTPEntity.create({ callingCode: '95', phone, type: 'LOTP' }));
   const otp = ((await (await fetch(`/__sandbox/otp?phone=${phone}`)).json()) as { code: string }).code;
   const verified = await repo.verifyOTP(VerifyOTPEntity.create({ callingCode: '95', phone, type: 'LOTP', verifyCode: otp }));
@@ -71,6 +76,7 @@ function startHarness(): void {
   }
   void (async () => {
     try {
+      await startSession();
       if (page.signedIn) await signIn();
       page.prepare?.();
       void navigator.offAll(page.routes[0].path);

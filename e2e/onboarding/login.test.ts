@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { resetSandbox, sandboxRequests } from '../support/sandbox';
-import { hook, loginScreen, openLogin, topDialog, typePhone } from './onboarding_page';
+import { loginScreen, openLogin, topDialog, typePhone } from './onboarding_page';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -51,8 +51,7 @@ test.describe('login screen', () => {
     expect(otp.signatureValid).toBe(true);
     expect(otp.envelope?.serviceBody).toEqual({ callingCode: '95', phone: '9420000001', type: 'LOTP' });
     expect(otp.answerCode).toBe('000000');
-    // The one-time-password screen is not part of this build yet: the route table refuses it loudly.
-    await expect.poll(() => hook<string[]>(page, 'crashLog')).toContain('Route not available: /verify-otp (its screen is not built yet)');
+    await expect(page.locator('[data-route="/verify-otp"]:visible')).toBeVisible();
   });
 
   test('an unregistered number offers registration with the typed number', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { resetSandbox, sandboxControl, sandboxRequests } from '../support/sandbox';
-import { hook, loginScreen, openLogin, topDialog } from './onboarding_page';
+import { loginScreen, openLogin, topDialog } from './onboarding_page';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -28,11 +28,11 @@ test('registration of a new number: the check says new, an "M" one-time password
   expect(otp.envelope?.serviceBody).toEqual({ callingCode: '95', phone: '9420007777', type: 'M' });
   expect(otp.answerCode).toBe('000000');
 
-  // The sandbox holds the password it sent; the next screen comes with the one-time-password issue.
+  // The sandbox holds the password it sent.
   const pending = await sandboxControl<{ code?: string; type?: string }>(request, 'otp', { phone: '09420007777' });
   expect(pending.code ?? '').toMatch(/^\d{6}$/);
   expect(pending.type).toBe('M');
-  await expect.poll(() => hook<string[]>(page, 'crashLog')).toContain('Route not available: /verify-otp (its screen is not built yet)');
+  await expect(page.locator('[data-route="/verify-otp"]:visible')).toBeVisible();
 });
 
 test('registration of a number that already has an account sends the user back to login with it', async ({ page }) => {

@@ -42,7 +42,7 @@ test('saved rows open one at a time by mouse drag or touch swipe and remove only
 
   // The remove action asks first; dismissing keeps the entry.
   await rows.nth(1).getByRole('button', { name: 'Remove' }).click();
-  const dialog = page.getByRole('alertdialog');
+  const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Are you sure you want to remove this?');
   await page.mouse.click(5, 5);
   await expect(dialog).toBeHidden();
@@ -60,7 +60,6 @@ test('saved rows open one at a time by mouse drag or touch swipe and remove only
   await expect(rows.nth(0)).toHaveAttribute('data-open', 'true');
   await mouseSwipe(page, rows.nth(0), 100);
   await expect(rows.nth(0)).toHaveAttribute('data-open', 'false');
-  await page.screenshot({ path: '/tmp/w15-saved.png', animations: 'disabled' });
 });
 
 test('the bank-account box shows the linked account and the amount grid marks the chosen tile', async ({ page, request }) => {
@@ -70,5 +69,4 @@ test('the bank-account box shows the linked account and the amount grid marks th
   await expect(page.getByTestId('bank-account-selector-amount')).toHaveText('1,200,000.00  MMK');
   await page.getByTestId('amount-tile').filter({ hasText: '100,000' }).click();
   await expect(page.getByTestId('last-report')).toHaveText('{"amount":"100,000"}');
-  await page.screenshot({ path: '/tmp/w15-bank.png', animations: 'disabled' });
 });

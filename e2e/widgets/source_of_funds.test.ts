@@ -13,7 +13,7 @@ test('a bank account chosen in the source-of-funds box is the selection a later 
   await expect(box.getByTestId('money-account-selector-amount')).toHaveText('250,000.50  MMK');
 
   await box.click();
-  const dialog = page.getByRole('alertdialog');
+  const dialog = page.getByRole('dialog');
   const rows = dialog.getByTestId('money-account-row');
   await expect(rows).toHaveCount(2);
   await rows.filter({ hasText: 'Salary' }).click();

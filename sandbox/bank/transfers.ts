@@ -7,6 +7,7 @@
  */
 import { randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { protocolNoOf as sourceProtocolNo } from '../services/lookup_services';
 import { BankError, nationalNumber, toCents, type Customer, type LinkedAccount, type SandboxBank, type Transaction } from './bank';
 
 export const RURER_BANK_CODE = 'OSTRMMMYYGN';
@@ -135,9 +136,9 @@ export interface IssuedCashCode {
   status: 'issued' | 'redeemed';
 }
 
-/** The protocol number of a linked Rurer account. */
+/** The protocol number of a linked Rurer account, as the sources of funds give it. */
 export function protocolNoOf(account: LinkedAccount): string {
-  return `RP${account.accountNo}`;
+  return sourceProtocolNo(account.accountNo);
 }
 
 /** An amount in cents as the server writes it: thousands separators and two decimals ("12,500.00"). */

@@ -5,6 +5,7 @@
 import type { Customer } from '../bank/bank';
 import { answer, Codes } from '../bank/codes';
 import { BadRequest, serve, withSession, type ServiceContext } from './service_kit';
+import { transfersOf } from './transfer_services';
 
 /** Sources of the wallet and the linked accounts ("2"), or the linked accounts alone ("1"). */
 const SOURCE_TYPES = [1, 2];
@@ -23,18 +24,18 @@ export function protocolNoOf(accountNo: string): string {
   return `PR${accountNo}`;
 }
 
-function walletInfo(c: Customer): Record<string, unknown> {
+function walletInfo(c: Customer, lienCents: number): Record<string, unknown> {
   return {
     sourceOfFundType: 'Wallet Users',
     nickname: c.nickName || c.fullName,
-    availAmt: displayAmount(c.balanceCents),
+    availAmt: displayAmount(c.balanceCents - lienCents),
     sourceOfFundCode: 'PE',
     fullName: c.fullName,
     userId: c.userId,
     currencyCode: 'MMK',
     phoneNo: `0${c.phone}`,
     totalAmt: c.balanceCents / 100,
-    lienAmt: 0,
+    lienAmt: lienCents / 100,
   };
 }
 
@@ -65,10 +66,9 @@ export function registerLookupServices(ctx: ServiceContext): void {
         const linked = linkedInfo(customer);
         return answer(Codes.success, {
           bindAccountInfos: linked,
-          walletAccountInfos: raw === 2 ? [walletInfo(customer)] : [],
+          walletAccountInfos: raw === 2 ? [walletInfo(customer, transfersOf(ctx).lienOf(customer))] : [],
           totalCount: linked.length,
         });
       }),
-    { signedIn: true },
   );
 }

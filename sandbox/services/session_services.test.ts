@@ -17,6 +17,7 @@ import { StateListResponse, TownshipListResponse } from '../../src/app/data/remo
 import { TermAndConditionResponse } from '../../src/app/data/remote/response/term_and_condition_response';
 import { CheckPINValidResponse } from '../../src/app/data/remote/response/check_pin_valid_response';
 import { VerifyKYCResponse } from '../../src/app/data/remote/response/verify_kyc_response';
+import { VerifyKYCForCardResponse } from '../../src/app/data/remote/response/verify_kyc_for_card_response';
 import { UpdateLanguageResponse } from '../../src/app/data/remote/response/update_language_response';
 import { BaseApiResponse } from '../../src/app/data/remote/response/base_api_response';
 
@@ -331,6 +332,30 @@ describe('signed in', () => {
     expect(await verifiedOtp(d, '9420000001', 'FP')).toBe('FP');
     expect((await reset('864209')).code).toBe('000000');
     expect(bank.checkPin(bank.findCustomer('95', '9420000001')!, '864209')).toBe('ok');
+  });
+
+  it.each([
+    ['another person\'s number and document', { phone: '9420000002', idNo: '654321', nrcTownshipId: '1203' }],
+    ['the own number with another document', { phone: '9420000001', idNo: '654321', nrcTownshipId: '1203' }],
+  ])('refuses a PIN-reset identity check with %s, and no reset code follows', async (_name, typed) => {
+    const d = await signedIn();
+    const body = { urn: null, callingCode: '95', checkType: 'FP', birthday: '', idType: 'N', nrcStateId: '12', nrcCitizenType: 'N', ...typed };
+    expect((await post(d, '4016', body, VerifyKYCResponse)).code).toBe('030040');
+    expect((await post(d, '3031', { callingCode: '95', phone: typed.phone, type: 'FP' }, SendOTPResponse)).code).toBe('030012');
+  });
+
+  it('checks the identity for a card PIN reset against the signed-in user', async () => {
+    const d = await signedIn();
+    const body = (phone: string, idNo: string, urn: string) => ({
+      urn, callingCode: '95', phone, checkType: 'FP', birthday: '', idType: 'N', idNo, nrcStateId: '12', nrcTownshipId: '1201', nrcCitizenType: 'N',
+    });
+    const ok = await post(d, '4100', body('9420000001', '123456', 'URN-1'), VerifyKYCForCardResponse);
+    expect(ok.code).toBe('000000');
+    expect(ok.content).toMatchObject({ urn: 'URN-1' });
+    expect(ok.content?.['pinRefNumber']).toMatch(/^[0-9a-f]{16}$/);
+    expect((await post(d, '4100', body('9420000001', '111111', 'URN-1'), VerifyKYCForCardResponse)).code).toBe('030040');
+    expect((await post(d, '4100', body('9420000002', '654321', 'URN-1'), VerifyKYCForCardResponse)).code).toBe('030040');
+    expect((await post({ deviceId: 'other' }, '4100', body('9420000001', '123456', 'URN-1'), VerifyKYCForCardResponse)).code).toBe('030067');
   });
 });
 

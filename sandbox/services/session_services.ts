@@ -15,6 +15,7 @@ import type { ServiceCall } from '../dispatcher';
 import { nationalNumber, OtpPurpose, pinAllowed, PIN_RESET_WINDOW_MS, OTP_LENGTH, OTP_LIFETIME_S, type Customer, type Session } from '../bank/bank';
 import { answer, Codes, type Answer } from '../bank/codes';
 import { absoluteUrl, Body, envelopeText, serve, withSession, type ServiceContext } from './service_kit';
+import { cardPinResets } from '../bank/card_pin_resets';
 
 const IMAGE_TYPES = ['idFrontImageUrl', 'idBackImageUrl', 'selfieImageUrl'];
 const PROFILE_IMAGE_TYPE = 'type1';
@@ -223,6 +224,7 @@ export function registerSessionServices(ctx: ServiceContext): void {
       return answer(Codes.identityCheckRequired);
     }
     const otp = bank.issueOtp(callingCode, phone, type, envelopeText(call, 'deviceId'));
+    ctx.state.smsOut?.(`SMS to +${callingCode} ${otp.phone}: one-time password ${otp.code} (type ${type}, valid ${OTP_LIFETIME_S} s)`);
     return answer(Codes.success, {
       callingCode,
       codeLength: OTP_LENGTH,
@@ -254,22 +256,36 @@ export function registerSessionServices(ctx: ServiceContext): void {
     return answer(Codes.success, { type, authToken });
   });
 
-  // Identity check of a new device or a forgotten PIN (token).
+  // Identity checks: a new device (its one-time password's token) and a forgotten PIN (the session).
 
-  serve(
-    ctx,
-    '4016',
-    (call, body) => {
+  serve(ctx, '4016', (call, body) => {
+    const customer = bank.findCustomer(body.text('callingCode'), body.text('phone'));
+    const doc = idDocumentOf(body);
+    if (body.text('checkType') === OtpPurpose.forgotPin) {
+      // A PIN is reset for the signed-in user only: another person's number and document are refused.
+      return withSession(ctx, call, (self) => {
+        if (customer !== self || !documentMatches(self, doc)) return answer(Codes.identityMismatch);
+        self.pinResetCheckedAt = bank.now();
+        return answer(Codes.success, { callingCode: self.callingCode });
+      });
+    }
+    if (!customer) return answer(Codes.userNotExist);
+    if (!bank.tokenIsFor(call.authToken, customer)) return answer(Codes.sessionExpired);
+    if (!documentMatches(customer, doc)) return answer(Codes.identityMismatch);
+    bank.trustDevice(customer, envelopeText(call, 'deviceId'));
+    return answer(Codes.success, { callingCode: customer.callingCode });
+  });
+
+  // The identity check before a card's PIN is reset: the signed-in user, their own number and document.
+  serve(ctx, '4100', (call, body) =>
+    withSession(ctx, call, (self) => {
       const customer = bank.findCustomer(body.text('callingCode'), body.text('phone'));
-      if (!customer) return answer(Codes.userNotExist);
-      if (!bank.tokenIsFor(call.authToken, customer)) return answer(Codes.sessionExpired);
-      if (!documentMatches(customer, idDocumentOf(body))) return answer(Codes.identityMismatch);
-      const checkType = body.text('checkType');
-      if (checkType === OtpPurpose.forgotPin) customer.pinResetCheckedAt = bank.now();
-      else bank.trustDevice(customer, envelopeText(call, 'deviceId'));
-      return answer(Codes.success, { callingCode: customer.callingCode });
-    },
-    { signedIn: true },
+      const urn = body.text('urn');
+      if (urn === '') return answer(Codes.badRequest, null, 'The card is not given.');
+      if (customer !== self || !documentMatches(self, idDocumentOf(body))) return answer(Codes.identityMismatch);
+      const reset = cardPinResets(state).issue(self.userId, urn);
+      return answer(Codes.success, { urn, prnSequenceNo: reset.prnSequenceNo, pinRefNumber: reset.pinRefNumber });
+    }),
   );
 
   // Login and logout.

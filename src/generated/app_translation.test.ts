@@ -11,8 +11,8 @@ const english = enUS as Record<string, string>;
 const burmese = myMM as Record<string, string>;
 
 describe('table keys', () => {
-  it('the English table holds exactly the 793 listed keys, in order', () => {
-    expect(expectedKeys).toHaveLength(793);
+  it('the English table holds exactly the 795 listed keys, in order', () => {
+    expect(expectedKeys).toHaveLength(795);
     expect(Object.keys(enUS)).toEqual(expectedKeys);
   });
 
@@ -26,7 +26,7 @@ describe('table keys', () => {
       'enterPin_sendToPelto_title',
     ]);
     const only = new Set<string>(englishOnlyKeys);
-    expect(Object.keys(myMM)).toHaveLength(787);
+    expect(Object.keys(myMM)).toHaveLength(789);
     expect(Object.keys(myMM)).toEqual(expectedKeys.filter((k) => !only.has(k)));
   });
 

@@ -794,6 +794,8 @@ export const enUS = {
   "creditCard_dateOfBirth": "Date of Birth",
   "creditCard_nrc": "NRC",
   "version_update_message": "Your app version is out of date. Please update the latest app.",
+  "dialog_pastePinTitle": "Paste the copied code?",
+  "button_paste": "Paste",
   "end": "end",
 };
 

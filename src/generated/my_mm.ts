@@ -797,5 +797,7 @@ export const myMM: Record<BurmeseKey, string> = {
   "creditCard_dateOfBirth": "မွေးသက္ကရာဇ်",
   "creditCard_nrc": "NRC",
   "version_update_message": "ယခု app ဗားရှင်းသည် old version ဖြစ်ပါဖြင့် နောက်ဆုံး Version အား ကျေးဇူးပြု၍ update လုပ်ပေးပါ။",
+  "dialog_pastePinTitle": "ကူးယူထားသော ကုဒ်ကို ထည့်မလား?",
+  "button_paste": "ထည့်မည်",
   "end": "end",
 };

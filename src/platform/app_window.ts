@@ -25,3 +25,27 @@ export function frameWidth(maxWidth: number): number {
   const w = typeof window !== 'undefined' ? window.innerWidth : maxWidth;
   return Math.min(w > 0 ? w : maxWidth, maxWidth);
 }
+
+/**
+ * Keeps the app's frame the height of the visible part of the page: when the
+ * on-screen keyboard takes the bottom of the screen (the visual viewport
+ * shrinks), the frame shrinks with it and the focused field is scrolled into
+ * view, so the keyboard never hides it. Answers a function that stops it.
+ */
+export function followVisualViewport(frame: HTMLElement): () => void {
+  const vv = typeof window !== 'undefined' ? window.visualViewport : null;
+  if (!vv) return () => {};
+  const apply = (): void => {
+    frame.style.height = `${Math.round(vv.height)}px`;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active !== document.body && frame.contains(active)) {
+      active.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    }
+  };
+  apply();
+  vv.addEventListener('resize', apply);
+  return () => {
+    vv.removeEventListener('resize', apply);
+    frame.style.height = '';
+  };
+}

@@ -28,5 +28,7 @@ export * from './gallery';
 export * from './documents_folder';
 export * from './share';
 export * from './url_launcher';
+export * from './startup_marks';
+export * from './url_policy';
 export * from './clipboard';
 export * from './web_view';

@@ -1,18 +1,16 @@
+import { isAllowedWebUrl } from './url_policy';
+
 /** Opening the app's page in a store. */
 export interface StoreLauncher {
-  /** Opens an http(s) address outside the app; answers whether it opened. */
+  /** Opens an https address outside the app (see url_policy); answers whether it opened. */
   launchUrl(url: string): Promise<boolean>;
   /** Lets the platform choose the store page of this app. */
   openStoreListing(ids: { androidAppId: string; iOSAppId: string }): Promise<void>;
 }
 
+/** An address the app may open: https, or http to a loopback host in a local build. */
 export function isHttpUrl(url: string): boolean {
-  try {
-    const u = new URL(url);
-    return u.protocol === 'https:' || u.protocol === 'http:';
-  } catch {
-    return false;
-  }
+  return isAllowedWebUrl(url);
 }
 
 export class BrowserStoreLauncher implements StoreLauncher {

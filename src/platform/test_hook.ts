@@ -6,6 +6,7 @@ import type { ShownNotification } from './local_notifications';
 import type { PermissionKind, PermissionStatus } from './permissions';
 import { platform } from './platform';
 import type { PushMessage } from './push_messaging';
+import { navigator } from '../shell/navigator';
 import { currentMapView, type MapViewState } from './map_view';
 
 /**
@@ -32,6 +33,8 @@ export interface PeltoTestHook {
   analyticsEvents(): Array<{ name: string; parameters?: Record<string, unknown> }>;
   toasts(): string[];
   /** Reads a key of a named store (opened as the app opens it). */
+  /** Opens a route that takes no argument over the current one, as a menu entry would. */
+  openRoute(path: string): void;
   storeGet(name: string, key: string): Promise<StoreValue | null>;
   /** Writes a key of a named store and waits until it is on disk. */
   storeSet(name: string, key: string, value: StoreValue): Promise<void>;
@@ -89,6 +92,7 @@ export function createTestHook(): PeltoTestHook {
     crashKeys: () => ({ ...platform.crash.customKeys }),
     analyticsEvents: () => platform.analytics.events.map((e) => ({ name: e.name, parameters: e.parameters })),
     toasts: () => platform.toast.shown.map((t) => t.text),
+    openRoute: (path) => void navigator.push(path),
     storeGet: async (name, key) => (await platform.storage.open(name, { encrypted: name === 'user' })).get(key) ?? null,
     storeSet: async (name, key, value) => {
       const store = await platform.storage.open(name, { encrypted: name === 'user' });

@@ -1,3 +1,5 @@
+import { isAllowedWebUrl } from './url_policy';
+
 /** How a launched address is opened. */
 export type LaunchMode = 'platformDefault' | 'externalApplication' | 'externalNonBrowserApplication';
 
@@ -16,18 +18,14 @@ export interface UrlLauncher {
 
 const ALLOWED = /^(tel:[+0-9*#]+|mailto:[^\s]+|https?:\/\/[^\s]+|geo:-?[0-9.]+,-?[0-9.]+(\?q=-?[0-9.]+,-?[0-9.]+)?)$/i;
 
-/** Only "tel", "mailto", "geo" and http(s) URIs are opened. */
+/** Only "tel", "mailto", "geo" and allowed web addresses (https; plain http on a loopback host of a local build) are opened. */
 export function isLaunchable(uri: string): boolean {
-  return ALLOWED.test(uri);
+  return ALLOWED.test(uri) && (!/^https?:/i.test(uri) || isAllowedWebUrl(uri));
 }
 
-/** Whether the text is a well-formed http or https address. */
+/** Whether the text is a web address the app may open: https, or plain http on a loopback host of a local build. */
 export function isWebAddress(uri: string): boolean {
-  try {
-    return /^https?:$/.test(new URL(uri).protocol);
-  } catch {
-    return false;
-  }
+  return isAllowedWebUrl(uri);
 }
 
 /** A "mailto" address for one mailbox; the address is percent-encoded so it cannot add headers. */

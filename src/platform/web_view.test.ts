@@ -6,6 +6,7 @@ describe('web view controller', () => {
   it.each([
     ['https://bank.example/terms', true],
     ['http://127.0.0.1:8787/legal/terms-and-conditions', true],
+    ['http://bank.example/terms', false],
     ['javascript:alert(1)', false],
     ['data:text/html,<p>x</p>', false],
     ['file:///etc/passwd', false],

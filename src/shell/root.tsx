@@ -35,6 +35,27 @@ function focusables(root: HTMLElement): HTMLElement[] {
 
 let labelSeq = 0;
 
+// The last element outside any dialog that held the focus: a control may drop
+// the focus before it opens a dialog (the keyboard is dismissed on a tap), and
+// the focus still goes back there when the dialog closes.
+let lastFocused: HTMLElement | null = null;
+let focusTracking = false;
+
+function trackFocus(doc: Document): void {
+  if (focusTracking) return;
+  focusTracking = true;
+  doc.addEventListener('focusin', (e) => {
+    const el = e.target;
+    if (el instanceof HTMLElement && !el.closest('[role="dialog"]')) lastFocused = el;
+  });
+}
+
+function focusBeforeOpening(doc: Document): HTMLElement | null {
+  const active = doc.activeElement;
+  if (active instanceof HTMLElement && active !== doc.body) return active;
+  return lastFocused;
+}
+
 /** Names the dialog by its title (or, without one, its message) for assistive technology. */
 function labelDialog(root: HTMLElement, fallback: string): void {
   const pick = (selector: string): HTMLElement | null =>
@@ -72,7 +93,7 @@ function ModalSurface(props: {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || !shown) return undefined;
-    const previous = el.ownerDocument.activeElement as HTMLElement | null;
+    const previous = focusBeforeOpening(el.ownerDocument);
     labelDialog(el, props.name);
     (focusables(el)[0] ?? el).focus({ preventScroll: true });
     return () => {
@@ -274,6 +295,7 @@ export const ShellRoot = observer(function ShellRoot(props: ShellRootProps): Rea
   const nav = props.nav ?? defaultNavigator;
   const m = props.messenger ?? defaultMessenger;
   const language = (translator.locale ?? '').split(/[-_]/)[0] || 'en';
+  useEffect(() => trackFocus(document), []);
   useEffect(() => {
     // The document's language follows the locale ("en", "my").
     document.documentElement.lang = language;

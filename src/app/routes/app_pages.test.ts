@@ -4,6 +4,7 @@ import { navigator as nav, registry, setIdleScheduler, setPaintScheduler } from 
 import { createFakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';
 import { installAppTranslations } from '../../generated/app_translation';
 import { dialogButtons, type CustomDialogProps } from '../dialogs/custom_dialog';
+import { routeArgumentProblems } from './route_argument_check';
 import { AppPages, defineScreen, SCREEN_NOT_AVAILABLE, SCREENS, type AppPath, type ScreenLoaders } from './app_pages';
 
 let platform: FakePlatform;
@@ -54,59 +55,51 @@ function pressDialog(): void {
 }
 
 describe('the table', () => {
-  it('holds 78 distinct paths in table order, each with its view, binding and controllers', () => {
+  it('holds 78 distinct paths, each starting with "/"', () => {
     const paths = AppPages.table.map((r) => r.path);
     expect(paths).toHaveLength(78);
     expect(new Set(paths).size).toBe(78);
     expect(paths.every((p) => p.startsWith('/'))).toBe(true);
-    expect(paths.slice(0, 3)).toEqual(['/splash', '/login', '/register']);
-    expect(paths[35]).toBe('/main');
-    expect(paths[77]).toBe('/other-card-repayment');
-    expect(AppPages.row('/send-to-unregister')).toMatchObject({
-      view: 'SendToUnRegisterView',
-      binding: 'SendToUnregisterBinding',
-      controllers: ['SendToUnRegisterController'],
-    });
-    expect(AppPages.row('/main')!.controllers).toEqual([
-      'MainController',
-      'HomeController',
-      'SettingController',
-      'ReceiveQrController',
-      'LinkBankAccHomeController',
-    ]);
+  });
+});
+
+describe('the argument check of test and development builds', () => {
+  const record = {};
+  it.each<[AppPath, unknown, number]>([
+    ['/splash', undefined, 0],
+    ['/splash', 'x', 1],
+    ['/register', undefined, 0],
+    ['/register', '0942', 0],
+    ['/register', 942, 1],
+    ['/main', null, 0],
+    ['/main', 4, 0],
+    ['/main', '4', 1],
+    ['/register-success', 1.5, 1],
+    ['/manage-profile', undefined, 1],
+    ['/manage-profile', record, 0],
+    ['/verify-otp', [record, false], 0],
+    ['/verify-otp', [record], 1],
+    ['/verify-otp', record, 1],
+    ['/verify-otp', [record, false, true], 1],
+    ['/forgot-pin', [], 0],
+    ['/forgot-pin', [null, null], 0],
+    ['/agent-branch-location-detail', [[], -1], 0],
+    ['/agent-branch-location-detail', [record, 0], 1],
+    ['/cash-in-thirdparty-webview', { txnDataEntity: record, isUrl: true }, 0],
+    ['/cash-in-thirdparty-webview', { txnDataEntity: record }, 1],
+    ['/cash-in-thirdparty-webview', { txnDataEntity: record, isUrl: 'yes', extra: 1 }, 2],
+  ])('%s with %j: %i problem(s)', (path, argument, count) => {
+    expect(routeArgumentProblems(AppPages.row(path)!.argument, argument)).toHaveLength(count);
   });
 
-  it('counts the routes of each part of the app', () => {
-    const counts: Record<number, number> = {};
-    for (const r of AppPages.table) counts[r.subsystem] = (counts[r.subsystem] ?? 0) + 1;
-    expect(counts).toEqual({ 5: 15, 6: 9, 7: 7, 8: 12, 9: 15, 10: 9, 11: 11 });
-  });
-
-  it.each<[AppPath, string[]]>([
-    ['/register', ['value']],
-    ['/verify-nrc', ['callingCode', 'phone']],
-    ['/forgot-pin', ['type', 'cardUrn']],
-    ['/agent-branch-location-detail', ['index']],
-    ['/card-set-pin', ['feature', 'kyc']],
-    ['/merchantpaymentconfirmation', ['orderId']],
-    ['/main', ['value']],
-    ['/pay-with-qr', ['value']],
-    ['/send-to-pelto-wallet', ['value']],
-  ])('%s tolerates a missing %s', (path, names) => {
-    const arg = AppPages.row(path)!.argument;
-    const optional =
-      arg.shape === 'list' ? arg.elements.filter((e) => e.missing !== undefined).map((e) => e.name) : arg.shape === 'value' && arg.missing ? ['value'] : [];
-    expect(optional).toEqual(expect.arrayContaining(names));
-  });
-
-  it('gives the payment-gateway page the one map argument', () => {
-    expect(AppPages.row('/cash-in-thirdparty-webview')!.argument).toEqual({
-      shape: 'map',
-      keys: [
-        { name: 'txnDataEntity', type: 'TxnEnquiryRequestResponseNewTxnCoreEntity' },
-        { name: 'isUrl', type: 'bool' },
-      ],
-    });
+  it('a push whose argument does not fit is reported to crash reporting without its values', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    AppPages.install(nav, { '/register': () => Promise.resolve(screenModule('/register', () => {})) });
+    void nav.push('/register', 942000111);
+    await settle();
+    const reports = platform.crash.reports.map((r) => r.message).join('\n');
+    expect(reports).toContain('Route "/register": the argument should be text');
+    expect(reports).not.toContain('942000111');
   });
 });
 

@@ -1,10 +1,12 @@
 import { navigator as appNavigator, whenIdle, type Navigator, type RouteDef, type RouteScreen } from '../../shell';
 import { platform } from '../../platform/platform';
+import { startupMark } from '../../platform/startup_marks';
 import { tr } from '../../generated/app_translation';
 import { showCustomDialog } from '../core/base/base_controller';
 import { DialogType } from '../dialogs/dialog_type';
 import type { AppPath, RouteArguments, RouteResults } from './route_arguments';
 import type { ScreenLoaders } from './screen_route';
+import { routeArgumentProblems } from './route_argument_check';
 
 export type { AppPath, RouteArguments, RouteResults } from './route_arguments';
 export { defineScreen, type ScreenDeclaration, type ScreenLoaders } from './screen_route';
@@ -24,16 +26,10 @@ export type RouteArgSpec =
   | { shape: 'list'; elements: ArgElement[] }
   | { shape: 'map'; keys: ArgElement[] };
 
-/** One row of the route table. */
+/** One row of the route table: the path and the argument its screen reads. */
 export interface RouteRow {
   path: AppPath;
-  view: string;
-  binding: string;
-  /** The controllers the binding registers. */
-  controllers: readonly string[];
   argument: RouteArgSpec;
-  /** The part of the app the screen belongs to. */
-  subsystem: number;
 }
 
 const none = (result?: string): RouteArgSpec => (result ? { shape: 'none', result } : { shape: 'none' });
@@ -43,153 +39,90 @@ const list = (...elements: ArgElement[]): RouteArgSpec => ({ shape: 'list', elem
 const el = (name: string, type: string, missing?: string): ArgElement =>
   missing === undefined ? { name, type } : { name, type, missing };
 
-function row(
-  path: AppPath,
-  stem: string,
-  argument: RouteArgSpec,
-  subsystem: number,
-  extra: { binding?: string; controllers?: string[] } = {},
-): RouteRow {
-  return {
-    path,
-    view: `${stem}View`,
-    binding: extra.binding ?? `${stem}Binding`,
-    controllers: extra.controllers ?? [`${stem}Controller`],
-    argument,
-    subsystem,
-  };
+function row(path: AppPath, argument: RouteArgSpec): RouteRow {
+  return { path, argument };
 }
 
 /** The 78 routes, in table order. */
 const TABLE: readonly RouteRow[] = Object.freeze([
-  row('/splash', 'Splash', none(), 5),
-  row('/login', 'Login', none(), 5),
-  row('/register', 'Register', value('text phone typed on the login screen', '""'), 5),
-  row('/home', 'Home', none(), 6, { controllers: ['HomeController', 'ReceiveQrController', 'LinkBankAccHomeController'] }),
-  row('/setting', 'Setting', none(), 11),
-  row('/manage-profile', 'ManageProfile', value('UserInfoEntity'), 11),
-  row('/scan-qr', 'ScanQr', none(), 6),
-  row('/verify-otp', 'VerifyOtp', list(el('otpInfo', 'SendOTPResponseEntity'), el('isFromRegister', 'bool')), 5),
-  row('/verify-nrc', 'VerifyNrc', list(el('callingCode', 'text', '""'), el('phone', 'text', '""')), 5),
-  row('/contact-us', 'ContactUs', none(), 11),
-  row('/term-and-condition', 'TermAndCondition', none(), 11),
-  row('/fee-and-limits', 'FeeAndLimits', none(), 11),
-  row(
-    '/set-transaction-pin',
-    'SetTransactionPin',
-    list(el('type', 'SetTransactionPinType'), el('register', 'RegisterEntity'), el('oldPin', 'text')),
-    5,
-  ),
-  row(
-    '/confirm-transaction-pin',
-    'ConfirmTransactionPin',
-    list(el('type', 'SetTransactionPinType'), el('register', 'RegisterEntity'), el('oldPin', 'text'), el('pin', 'text')),
-    5,
-  ),
-  row('/enter-kyc', 'EnterKyc', list(el('otpInfo', 'SendOTPResponseEntity'), el('mode', 'int')), 5),
-  row('/register-success', 'RegisterSuccess', value('int'), 5),
-  row('/register-selfie-photo', 'RegisterSelfiePhoto', list(el('register', 'RegisterEntity'), el('mode', 'int')), 5),
-  row('/register-nrc', 'RegisterNrc', list(el('register', 'RegisterEntity'), el('mode', 'int')), 5),
-  row('/pelto_photo-view', 'PeltoPhoto', value('text image URL'), 5),
-  row('/confirmation', 'Confirmation', list(el('model', 'TransactionDataModel'), el('savedAccount', 'SavedMoneyAccountEntity')), 7),
-  row('/send-to-pelto-wallet', 'SendToPeltoWallet', value('ScanQRResponseEntity', 'manual entry'), 7),
-  row('/transaction-pin', 'TransactionPin', none(), 5),
-  row('/forgot-pin', 'ForgotPin', list(el('type', 'ForgotPINType', 'wallet'), el('cardUrn', 'text', '""')), 5),
-  row(
-    '/my-qr-with-amount',
-    'MyQrWithAmount',
-    list(el('amount', 'text'), el('purpose', 'int'), el('memo', 'text', 'read for purpose 2 only')),
-    6,
-  ),
-  row('/enter-old-pin', 'EnterOldPin', none(), 5),
-  row('/agent-branch-location-list', 'AgentBranchLocationList', none(), 11),
-  row(
-    '/agent-branch-location-detail',
-    'AgentBranchLocationDetail',
-    list(el('places', 'list of AgentBranchDetailEntity'), el('index', 'int', '0')),
-    11,
-  ),
-  row(
-    '/transaction-success',
-    'TransactionSuccess',
-    list(el('model', 'TransactionDataModel'), el('fromHistory', 'bool'), el('savedAccount', 'SavedMoneyAccountEntity')),
-    7,
-  ),
-  row('/send-to-unregister', 'SendToUnRegister', none(), 7, { binding: 'SendToUnregisterBinding' }),
-  row('/cashin-with-bankacc', 'CashinWithBankAcc', none(), 8, {
-    binding: 'CashInWithBankAccBinding',
-    controllers: ['CashInWithBankAccController'],
-  }),
-  row('/cashin-no-linked-bankacc', 'CashInNoLinkedBankAcc', none(), 8, { controllers: ['CashinNoLinkedBankAccController'] }),
-  row('/cashout-with-cashcode', 'CashoutWithCashcode', none(), 8),
-  row('/cashout-at-agent', 'CashoutAtAgent', none(), 8),
-  row('/send-to-own-rurer-account', 'SendToOwnRurerAccount', none(), 7),
-  row('/send-to-others-bank-acc', 'SendToOthersBankAcc', none(), 7),
-  row('/main', 'Main', value('int first page', '0 (home)'), 6, {
-    controllers: ['MainController', 'HomeController', 'SettingController', 'ReceiveQrController', 'LinkBankAccHomeController'],
-  }),
-  row('/receive-qr', 'ReceiveQr', none(), 6),
-  row('/request-money', 'RequestMoney', none(), 10),
-  row('/request-center', 'RequestCenter', none(), 10),
-  row('/request-detail', 'RequestDetail', list(el('detail', 'RequestCenterDetailEntity'), el('isFromDetail', 'bool')), 10),
-  row('/cash-in-with-mpu', 'CashInWithMpu', none(), 8),
-  row('/cash-in-with-visamaster', 'CashInWithVisamaster', none(), 8),
-  row(
-    '/cash-in-thirdparty-webview',
-    'CashInThirdpartyWebview',
-    { shape: 'map', keys: [el('txnDataEntity', 'TxnEnquiryRequestResponseNewTxnCoreEntity'), el('isUrl', 'bool')] },
-    8,
-  ),
-  row('/analytical-dashboard', 'AnalyticalDashboard', none(), 10),
-  row('/link-bank-acc-home', 'LinkBankAccHome', none(), 8),
-  row('/linked-bank-acc-txn-history', 'LinkedBankAccTxnHistory', value('SourceOfFundDataModal'), 8),
-  row('/bill-payment', 'BillPayment', value('BPATypes'), 8),
-  row('/pay-with-qr', 'PayWithQr', value('ScanQRResponseEntity', 'manual merchant-code entry'), 6),
-  row('/my-qr-with-limitedtime', 'MyQrWithLimitedtime', none(), 6),
-  row('/coming-soon', 'ComingSoon', none(), 11),
-  row(
-    '/merchantpaymentconfirmation',
-    'Merchantpaymentconfirmation',
-    list(
-      el('enquiry', 'MerchantAgentPaymentEnquiryResponseEntity'),
-      el('payType', 'text'),
-      el('merchantCode', 'text'),
-      el('orderId', 'text', '""'),
-    ),
-    6,
-  ),
-  row('/approve-request', 'ApproveRequest', value('RequestCenterDetailEntity'), 10),
-  row('/split-bill', 'SplitBill', none(), 10),
-  row('/link-bank-success', 'LinkBankSuccess', none(), 8),
-  row('/transaction-history', 'TransactionHistory', none(), 10),
-  row('/split-bill-user-list', 'SplitBillUserList', none('list of SplitBillUserModel'), 10),
-  row('/split-bill-success', 'SplitBillSuccess', value('SplitBillResponseEntity'), 10),
-  row('/invite-and-earn', 'InviteAndEarn', none(), 11),
-  row('/cashcode-success', 'CashcodeSuccess', list(el('model', 'TransactionDataModel'), el('fromHistory', 'bool')), 7),
-  row('/agent-cashin', 'AgentCashin', value('int mode'), 6),
-  row('/notification-list', 'NotificationList', none(), 11),
-  row('/notification-detail', 'NotificationDetail', value('NotificationListItemEntity'), 11),
-  row('/bpa-txn-details', 'BpaTxnDetails', value('BpaConfirmOutputEntity'), 8),
-  row('/apply-card', 'ApplyCard', none(), 9),
-  row('/my-card', 'MyCard', none(), 9),
-  row('/other-functions', 'OtherFunctions', none(), 9),
-  row('/card-success', 'CardSuccess', list(el('card', 'CreditCardInfoEntity'), el('type', 'CardSuccessScreenType')), 9),
-  row('/card-settings', 'CardSettings', list(el('card', 'PeltoCardEntity')), 9),
-  row('/card-detail-enquiry', 'CardDetailEnquiry', value('CardDetailEnquiryResponseEntity'), 9),
-  row('/profile-enquiry', 'ProfileEnquiry', value('CardProfileEnquiryResponseEntity'), 9),
-  row(
-    '/card-set-pin',
-    'CardSetPin',
-    list(el('feature', 'CardPINFeatureType', 'setNewPIN'), el('kyc', 'VerifyKYCForCardResponseEntity', 'an empty record')),
-    9,
-  ),
-  row('/hidden-cards', 'HiddenCards', none(), 9),
-  row('/card-transactions', 'CardTransactions', value('PeltoCardEntity'), 9),
-  row('/card-repayment', 'CardRepayment', list(el('card', 'PeltoCardEntity')), 9),
-  row('/card-topup', 'CardTopup', none(), 9),
-  row('/card-saved-list', 'CardSavedList', list(el('type', 'SavedListType'), el('savedCards', 'list of PeltoCardEntity')), 9),
-  row('/card-confirmation', 'CardConfirmation', list(el('type', 'SavedListType'), el('card', 'PeltoCardEntity')), 9),
-  row('/other-card-repayment', 'OtherCardRepayment', list(el('isSaved', 'bool'), el('card', 'PeltoCardEntity')), 9),
+  row('/splash', none()),
+  row('/login', none()),
+  row('/register', value('text phone typed on the login screen', '""')),
+  row('/home', none()),
+  row('/setting', none()),
+  row('/manage-profile', value('UserInfoEntity')),
+  row('/scan-qr', none()),
+  row('/verify-otp', list(el('otpInfo', 'SendOTPResponseEntity'), el('isFromRegister', 'bool'))),
+  row('/verify-nrc', list(el('callingCode', 'text', '""'), el('phone', 'text', '""'))),
+  row('/contact-us', none()),
+  row('/term-and-condition', none()),
+  row('/fee-and-limits', none()),
+  row('/set-transaction-pin', list(el('type', 'SetTransactionPinType'), el('register', 'RegisterEntity'), el('oldPin', 'text'))),
+  row('/confirm-transaction-pin', list(el('type', 'SetTransactionPinType'), el('register', 'RegisterEntity'), el('oldPin', 'text'), el('pin', 'text'))),
+  row('/enter-kyc', list(el('otpInfo', 'SendOTPResponseEntity'), el('mode', 'int'))),
+  row('/register-success', value('int')),
+  row('/register-selfie-photo', list(el('register', 'RegisterEntity'), el('mode', 'int'))),
+  row('/register-nrc', list(el('register', 'RegisterEntity'), el('mode', 'int'))),
+  row('/pelto_photo-view', value('text image URL')),
+  row('/confirmation', list(el('model', 'TransactionDataModel'), el('savedAccount', 'SavedMoneyAccountEntity'))),
+  row('/send-to-pelto-wallet', value('ScanQRResponseEntity', 'manual entry')),
+  row('/transaction-pin', none()),
+  row('/forgot-pin', list(el('type', 'ForgotPINType', 'wallet'), el('cardUrn', 'text', '""'))),
+  row('/my-qr-with-amount', list(el('amount', 'text'), el('purpose', 'int'), el('memo', 'text', 'read for purpose 2 only'))),
+  row('/enter-old-pin', none()),
+  row('/agent-branch-location-list', none()),
+  row('/agent-branch-location-detail', list(el('places', 'list of AgentBranchDetailEntity'), el('index', 'int', '0'))),
+  row('/transaction-success', list(el('model', 'TransactionDataModel'), el('fromHistory', 'bool'), el('savedAccount', 'SavedMoneyAccountEntity'))),
+  row('/send-to-unregister', none()),
+  row('/cashin-with-bankacc', none()),
+  row('/cashin-no-linked-bankacc', none()),
+  row('/cashout-with-cashcode', none()),
+  row('/cashout-at-agent', none()),
+  row('/send-to-own-rurer-account', none()),
+  row('/send-to-others-bank-acc', none()),
+  row('/main', value('int first page', '0 (home)')),
+  row('/receive-qr', none()),
+  row('/request-money', none()),
+  row('/request-center', none()),
+  row('/request-detail', list(el('detail', 'RequestCenterDetailEntity'), el('isFromDetail', 'bool'))),
+  row('/cash-in-with-mpu', none()),
+  row('/cash-in-with-visamaster', none()),
+  row('/cash-in-thirdparty-webview', { shape: 'map', keys: [el('txnDataEntity', 'TxnEnquiryRequestResponseNewTxnCoreEntity'), el('isUrl', 'bool')] }),
+  row('/analytical-dashboard', none()),
+  row('/link-bank-acc-home', none()),
+  row('/linked-bank-acc-txn-history', value('SourceOfFundDataModal')),
+  row('/bill-payment', value('BPATypes')),
+  row('/pay-with-qr', value('ScanQRResponseEntity', 'manual merchant-code entry')),
+  row('/my-qr-with-limitedtime', none()),
+  row('/coming-soon', none()),
+  row('/merchantpaymentconfirmation', list(el('enquiry', 'MerchantAgentPaymentEnquiryResponseEntity'), el('payType', 'text'), el('merchantCode', 'text'), el('orderId', 'text', '""'))),
+  row('/approve-request', value('RequestCenterDetailEntity')),
+  row('/split-bill', none()),
+  row('/link-bank-success', none()),
+  row('/transaction-history', none()),
+  row('/split-bill-user-list', none('list of SplitBillUserModel')),
+  row('/split-bill-success', value('SplitBillResponseEntity')),
+  row('/invite-and-earn', none()),
+  row('/cashcode-success', list(el('model', 'TransactionDataModel'), el('fromHistory', 'bool'))),
+  row('/agent-cashin', value('int mode')),
+  row('/notification-list', none()),
+  row('/notification-detail', value('NotificationListItemEntity')),
+  row('/bpa-txn-details', value('BpaConfirmOutputEntity')),
+  row('/apply-card', none()),
+  row('/my-card', none()),
+  row('/other-functions', none()),
+  row('/card-success', list(el('card', 'CreditCardInfoEntity'), el('type', 'CardSuccessScreenType'))),
+  row('/card-settings', list(el('card', 'PeltoCardEntity'))),
+  row('/card-detail-enquiry', value('CardDetailEnquiryResponseEntity')),
+  row('/profile-enquiry', value('CardProfileEnquiryResponseEntity')),
+  row('/card-set-pin', list(el('feature', 'CardPINFeatureType', 'setNewPIN'), el('kyc', 'VerifyKYCForCardResponseEntity', 'an empty record'))),
+  row('/hidden-cards', none()),
+  row('/card-transactions', value('PeltoCardEntity')),
+  row('/card-repayment', list(el('card', 'PeltoCardEntity'))),
+  row('/card-topup', none()),
+  row('/card-saved-list', list(el('type', 'SavedListType'), el('savedCards', 'list of PeltoCardEntity'))),
+  row('/card-confirmation', list(el('type', 'SavedListType'), el('card', 'PeltoCardEntity'))),
+  row('/other-card-repayment', list(el('isSaved', 'bool'), el('card', 'PeltoCardEntity'))),
 ]);
 
 /**
@@ -201,11 +134,24 @@ export const SCREENS: ScreenLoaders = {
   '/splash': () => import('../modules/onboarding/splash/splash_route'),
   '/login': () => import('../modules/onboarding/login/login_route'),
   '/register': () => import('../modules/onboarding/register/register_route'),
+  '/verify-otp': () => import('../modules/onboarding/verify_otp/verify_otp_route'),
+  '/verify-nrc': () => import('../modules/onboarding/verify_nrc/verify_nrc_route'),
+  '/set-transaction-pin': () => import('../modules/usersetting/set_transaction_pin/set_transaction_pin_route'),
+  '/confirm-transaction-pin': () => import('../modules/usersetting/confirm_transaction_pin/confirm_transaction_pin_route'),
+  '/register-success': () => import('../modules/onboarding/register_success/register_success_route'),
+  '/register-selfie-photo': () => import('../modules/onboarding/register_selfie_photo/register_selfie_photo_route'),
+  '/register-nrc': () => import('../modules/onboarding/register_nrc/register_nrc_route'),
+  '/pelto_photo-view': () => import('../modules/pelto_photo/pelto_photo_route'),
+  '/transaction-pin': () => import('../modules/usersetting/transaction_pin/transaction_pin_route'),
+  '/enter-old-pin': () => import('../modules/usersetting/enter_old_pin/enter_old_pin_route'),
+  '/forgot-pin': () => import('../modules/usersetting/forgot_pin/forgot_pin_route'),
+  '/enter-kyc': () => import('../modules/onboarding/enter_kyc/enter_kyc_route'),
   '/home': () => import('../modules/dashboard/home/home_route'),
   '/main': () => import('../modules/dashboard/main/main_route'),
   '/confirmation': () => import('../modules/send/confirmation/confirmation_route'),
   '/send-to-pelto-wallet': () => import('../modules/send/send_to_pelto_wallet/send_to_pelto_wallet_route'),
   '/transaction-success': () => import('../modules/transaction_success/transaction_success_route'),
+  '/send-to-others-bank-acc': () => import('../modules/send/send_to_others_bank_acc/send_to_others_bank_acc_route'),
   '/setting': () => import('../modules/usersetting/setting/setting_route'),
   '/manage-profile': () => import('../modules/usersetting/manage_profile/manage_profile_route'),
   '/agent-branch-location-list': () => import('../modules/usersetting/agent_branch_location_list/agent_branch_location_list_route'),
@@ -257,7 +203,16 @@ function routeDefs(loaders: ScreenLoaders): RouteDef[] {
       load: async (): Promise<RouteScreen> => {
         const screen = (await load()).default;
         if (screen.path !== r.path) throw new Error(`The route file of "${r.path}" declares "${screen.path}"`);
-        return { binding: screen.binding as RouteScreen['binding'], page: screen.view };
+        const binding = screen.binding as RouteScreen['binding'];
+        if (!__TEST_HOOKS__) return { binding, page: screen.view };
+        // Development and test builds check every pushed argument against the row.
+        return {
+          binding: (argument) => {
+            reportArgumentProblems(r, argument);
+            binding?.(argument);
+          },
+          page: screen.view,
+        };
       },
     });
   }
@@ -276,6 +231,15 @@ function reportUnknownRoute(path: string): void {
   } else {
     platform.crash.log(`Route not in the table: ${path}`);
   }
+}
+
+/** A pushed argument that does not fit its row: a crash report naming the route and what is wrong. */
+function reportArgumentProblems(r: RouteRow, argument: unknown): void {
+  const problems = routeArgumentProblems(r.argument, argument);
+  if (!problems.length) return;
+  const error = new Error(`Route "${r.path}": ${problems.join('; ')}`);
+  console.error(error.message);
+  void platform.crash.recordError(error, error.stack, { fatal: false, reason: 'route argument' });
 }
 
 /**
@@ -333,6 +297,7 @@ export class AppPages {
     nav.onUnknownRoute = reportUnknownRoute;
     nav.onLoadError = reportLoadFailure;
     nav.onPageReady = (path) => {
+      startupMark(`screen ${path}`);
       const next = PREFETCH[path as AppPath];
       if (next) whenIdle(() => AppPages.prefetch(...next));
     };

@@ -1,6 +1,7 @@
 import { useRef, useState, type ClipboardEvent, type CSSProperties, type ReactElement } from 'react';
 import { AppColors } from '../core/values/app_colors';
 import { toCssColor, type WidgetColor } from './custom_rounded_button';
+import './code_field.css';
 
 export const CODE_LENGTH = 6;
 
@@ -37,8 +38,6 @@ export interface CodeFieldProps {
   ariaLabel?: string;
 }
 
-const KEYFRAMES = `@keyframes pelto-code-digit-in { from { opacity: 0; } to { opacity: 1; } }
-@keyframes pelto-code-caret { 0%, 49% { opacity: 1; } 50%, 100% { opacity: 0; } }`;
 
 /** Keeps the digits of `text`, at most `CODE_LENGTH` of them. */
 export function codeDigits(text: string): string {
@@ -118,7 +117,6 @@ export function CodeField(props: CodeFieldProps): ReactElement {
   const spacing = props.spacing ?? 'spaceBetween';
   return (
     <div style={{ position: 'relative' }}>
-      <style>{KEYFRAMES}</style>
       <div
         aria-hidden
         style={{

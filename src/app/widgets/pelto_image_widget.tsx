@@ -2,6 +2,7 @@ import { useState, type CSSProperties, type ReactElement } from 'react';
 import { SpinningCircle } from '../core/base/spinning_circle';
 import type { ImageFileType } from '../core/values/app_enums';
 import { toCssColor, type WidgetColor } from './custom_rounded_button';
+import { isAllowedWebUrl } from '../../platform/url_policy';
 
 /** How an image fills its box. */
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
@@ -52,7 +53,12 @@ export function assetUrl(path: string): string {
 }
 
 // Only these schemes are loaded from outside sources; anything else shows the error image.
-const LOADABLE_URL = /^(https?:|data:image\/|blob:)/i;
+const INLINE_IMAGE = /^(data:image\/|blob:)/i;
+
+/** A network image loads from https (http only for a loopback host in a local build), data: or blob:. */
+function isLoadableImageUrl(url: string): boolean {
+  return INLINE_IMAGE.test(url) || isAllowedWebUrl(url);
+}
 
 function sizeStyle(p: { width?: number; height?: number }): CSSProperties {
   return { width: p.width, height: p.height };
@@ -142,7 +148,7 @@ function LoadedImage(props: PeltoImageWidgetProps & { url: string; showPlacehold
 export function PeltoImageWidget(props: PeltoImageWidgetProps): ReactElement {
   switch (props.imageFileType.name) {
     case 'network':
-      if (!LOADABLE_URL.test(props.source)) {
+      if (!isLoadableImageUrl(props.source)) {
         return (
           <Fallback path={props.errorImage ?? DEFAULT_USER_IMAGE} fit={props.fit} width={props.width} height={props.height} />
         );

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { cssColor } from '../values/app_colors';
 import { a11yLabel } from '../../../generated/accessibility_labels';
+import './spinning_circle.css';
 
-const KEYFRAMES = '@keyframes pelto-spinning-circle { to { transform: rotate(360deg); } }';
 const DOTS = 12;
 
 /** A circle of dots turning once per `durationMs` (the app's loading indicator). */
@@ -18,7 +18,6 @@ export function SpinningCircle(props: { color?: number; size?: number; durationM
       data-testid="spinning-circle"
       style={{ display: 'inline-block', width: size, height: size, lineHeight: 0 }}
     >
-      <style>{KEYFRAMES}</style>
       <svg
         width={size}
         height={size}

@@ -101,8 +101,13 @@ const MM_DIGIT_ZERO = 0x1040;
 export class MmDateUtil {
   private constructor() {}
 
-  /** The selectable birth years, ascending; filled by `init`. */
-  static readonly availableMmYears: NonEnglishData[] = [];
+  private static readonly years: NonEnglishData[] = [];
+
+  /** The selectable birth years, ascending; filled by `init`, or at the first read when it has not run. */
+  static get availableMmYears(): NonEnglishData[] {
+    if (MmDateUtil.years.length === 0) MmDateUtil.init();
+    return MmDateUtil.years;
+  }
 
   /**
    * Fills the era table and the year list from `today` (local date). Safe
@@ -111,7 +116,7 @@ export class MmDateUtil {
   static init(today: Date = new Date()): void {
     Era.G_ERAS.splice(0, Era.G_ERAS.length, ...Era.table());
     const years = MmDateUtil.buildAvailableMmYearsList(MmDateUtil.currentMmYear(today));
-    MmDateUtil.availableMmYears.splice(0, MmDateUtil.availableMmYears.length, ...years);
+    MmDateUtil.years.splice(0, MmDateUtil.years.length, ...years);
   }
 
   /** The Myanmar year of a local date, changing on 17 April. */

@@ -3,6 +3,6 @@ import { TransactionSuccessBinding } from './bindings/transaction_success_bindin
 import { TransactionSuccessView } from './views/transaction_success_view';
 
 export default defineScreen('/transaction-success', {
-  binding: () => TransactionSuccessBinding.dependencies(),
+  binding: (arg) => TransactionSuccessBinding.dependencies(arg),
   view: () => <TransactionSuccessView />,
 });

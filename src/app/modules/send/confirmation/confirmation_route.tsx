@@ -3,6 +3,6 @@ import { ConfirmationBinding } from './bindings/confirmation_binding';
 import { ConfirmationView } from './views/confirmation_view';
 
 export default defineScreen('/confirmation', {
-  binding: () => ConfirmationBinding.dependencies(),
+  binding: (arg) => ConfirmationBinding.dependencies(arg),
   view: () => <ConfirmationView />,
 });

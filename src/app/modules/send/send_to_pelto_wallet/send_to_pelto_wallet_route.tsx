@@ -3,6 +3,6 @@ import { SendToPeltoWalletBinding } from './bindings/send_to_pelto_wallet_bindin
 import { SendToPeltoWalletView } from './views/send_to_pelto_wallet_view';
 
 export default defineScreen('/send-to-pelto-wallet', {
-  binding: () => SendToPeltoWalletBinding.dependencies(),
+  binding: (arg) => SendToPeltoWalletBinding.dependencies(arg),
   view: () => <SendToPeltoWalletView />,
 });

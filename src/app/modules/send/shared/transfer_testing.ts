@@ -20,6 +20,7 @@ import { AppAnalyticsToken, type AppAnalytics } from '../../../data/services/app
 import { PermissionServiceToken, type PermissionService } from '../../../data/services/permission_handler';
 import { dialogButtons, type CustomDialogProps } from '../../../dialogs/custom_dialog';
 import { MoneyAccountSelectorController } from '../../../widgets/money_account_selector_controller';
+import type { RouteArguments } from '../../../routes/route_arguments';
 import { ConfirmationBinding } from '../confirmation/bindings/confirmation_binding';
 import { TransactionSuccessBinding } from '../../transaction_success/bindings/transaction_success_binding';
 
@@ -53,7 +54,7 @@ export const WALLET = new SourceOfFundDataModal({
 export const RURER_ACCOUNT = new SourceOfFundDataModal({
   sourceOfFundType: 'CASA',
   accNo: '0012300456789',
-  protocolNo: 'RP0012300456789',
+  protocolNo: 'PR0012300456789',
   nickname: 'Salary',
   availAmt: '1,200,000.00',
   sourceOfFundCode: 'OS',
@@ -69,7 +70,7 @@ export const RURER_ACCOUNT = new SourceOfFundDataModal({
 const blank = (): ReactElement => createElement('div');
 
 /** Extra routes a test file needs, with their bindings. */
-export type TestRoute = { path: string; binding?: () => void };
+export type TestRoute = { path: string; binding?: (argument: unknown) => void };
 
 /** Fresh process state; fake timers are on until `tearDownTransfers`. */
 export async function setUpTransfers(routes: TestRoute[] = []): Promise<TransferTestEnv> {
@@ -114,8 +115,8 @@ export async function setUpTransfers(routes: TestRoute[] = []): Promise<Transfer
 
   navigator.setRoutes([
     { path: '/main', page: blank },
-    { path: '/confirmation', binding: () => ConfirmationBinding.dependencies(), page: blank },
-    { path: '/transaction-success', binding: () => TransactionSuccessBinding.dependencies(), page: blank },
+    { path: '/confirmation', binding: (a) => ConfirmationBinding.dependencies(a as RouteArguments['/confirmation']), page: blank },
+    { path: '/transaction-success', binding: (a) => TransactionSuccessBinding.dependencies(a as RouteArguments['/transaction-success']), page: blank },
     { path: '/cashcode-success', page: blank },
     { path: '/send-to-pelto-wallet', page: blank },
     { path: '/send-to-unregister', page: blank },

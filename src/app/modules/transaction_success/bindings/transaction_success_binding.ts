@@ -1,3 +1,4 @@
+import type { RouteArguments } from '../../../routes/route_arguments';
 import { registry } from '../../../../shell';
 import { TransactionSuccessController } from '../controllers/transaction_success_controller';
 
@@ -5,7 +6,7 @@ import { TransactionSuccessController } from '../controllers/transaction_success
 export class TransactionSuccessBinding {
   private constructor() {}
 
-  static dependencies(): void {
-    registry.lazyPut(TransactionSuccessController, () => new TransactionSuccessController());
+  static dependencies(argument: RouteArguments['/transaction-success']): void {
+    registry.lazyPut(TransactionSuccessController, () => new TransactionSuccessController(argument));
   }
 }

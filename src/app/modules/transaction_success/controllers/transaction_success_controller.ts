@@ -85,9 +85,13 @@ export class TransactionSuccessController extends BaseController {
   private autoSaveDone = false;
   private favouriteSaved = false;
 
+  constructor(private readonly argument: RouteArguments['/transaction-success']) {
+    super();
+  }
+
   override onInit(): void {
     super.onInit();
-    const [model, fromHistory, saved] = navigator.routeArgument() as RouteArguments['/transaction-success'];
+    const [model, fromHistory, saved] = this.argument;
     if (!model) throw new Error('"/transaction-success" needs a transaction');
     if (typeof fromHistory !== 'boolean') throw new Error('"/transaction-success" needs the from-history flag');
     this.transactionData = model;

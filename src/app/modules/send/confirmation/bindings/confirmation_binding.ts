@@ -1,3 +1,4 @@
+import type { RouteArguments } from '../../../../routes/route_arguments';
 import { registry } from '../../../../../shell';
 import { ConfirmationController } from '../controllers/confirmation_controller';
 
@@ -5,7 +6,7 @@ import { ConfirmationController } from '../controllers/confirmation_controller';
 export class ConfirmationBinding {
   private constructor() {}
 
-  static dependencies(): void {
-    registry.lazyPut(ConfirmationController, () => new ConfirmationController());
+  static dependencies(argument: RouteArguments['/confirmation']): void {
+    registry.lazyPut(ConfirmationController, () => new ConfirmationController(argument));
   }
 }

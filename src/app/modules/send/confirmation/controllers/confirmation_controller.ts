@@ -27,9 +27,13 @@ export class ConfirmationController extends BaseController {
   isConfirmInProgress = false;
   private savedAccount: SavedMoneyAccountEntity | undefined;
 
+  constructor(private readonly argument: RouteArguments['/confirmation']) {
+    super();
+  }
+
   override onInit(): void {
     super.onInit();
-    const [model, saved] = navigator.routeArgument() as RouteArguments['/confirmation'];
+    const [model, saved] = this.argument;
     this.transactionData = model;
     this.savedAccount = saved;
     if (model.fee !== undefined && model.fee !== null) this.hasFee.value = hasFee(model.fee);

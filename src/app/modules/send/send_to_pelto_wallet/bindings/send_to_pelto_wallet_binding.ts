@@ -1,3 +1,4 @@
+import type { RouteArguments } from '../../../../routes/route_arguments';
 import { registry } from '../../../../../shell';
 import { SendToPeltoWalletController } from '../controllers/send_to_pelto_wallet_controller';
 
@@ -5,7 +6,7 @@ import { SendToPeltoWalletController } from '../controllers/send_to_pelto_wallet
 export class SendToPeltoWalletBinding {
   private constructor() {}
 
-  static dependencies(): void {
-    registry.lazyPut(SendToPeltoWalletController, () => new SendToPeltoWalletController());
+  static dependencies(argument: RouteArguments['/send-to-pelto-wallet']): void {
+    registry.lazyPut(SendToPeltoWalletController, () => new SendToPeltoWalletController(argument));
   }
 }

@@ -23,7 +23,7 @@ import {
 let env: TransferTestEnv;
 
 beforeEach(async () => {
-  env = await setUpTransfers([{ path: '/wallet', binding: () => SendToPeltoWalletBinding.dependencies() }]);
+  env = await setUpTransfers([{ path: '/wallet', binding: (a) => SendToPeltoWalletBinding.dependencies(a as ScanQRResponseEntity | undefined) }]);
 });
 afterEach(() => tearDownTransfers());
 

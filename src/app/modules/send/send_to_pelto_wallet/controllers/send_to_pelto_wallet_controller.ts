@@ -32,6 +32,7 @@ import {
   transferType,
 } from '../../shared/transfer_common';
 import { askToReplaceInFullList } from '../../shared/saved_list';
+import { controllerScheduler } from '../../shared/controller_scheduler';
 
 export type WalletViewState = 'toRequestUserInput' | 'hasSavedWalletList' | 'completeDestinationInfo' | 'destinationInfoWithoutAmount';
 
@@ -53,7 +54,7 @@ export class SendToPeltoWalletController extends BaseController {
   readonly savedWallets = obs<SavedMoneyAccountEntity[]>([]);
   private readonly _receiverName = obs('');
   scannedQrData: ScanQRResponseEntity | undefined;
-  readonly _debouncer = new Debouncer(1000);
+  readonly _debouncer = new Debouncer(1000, controllerScheduler(this));
   recieverPhoneTEC = new TextEditingController();
   amountTEC = new TextEditingController();
   readonly memoTEC = new TextEditingController();
@@ -63,6 +64,10 @@ export class SendToPeltoWalletController extends BaseController {
 
   /** Shows the receiver name in its read-only field. */
   readonly receiverNameTEC = new TextEditingController();
+
+  constructor(private readonly argument: RouteArguments['/send-to-pelto-wallet'] = undefined) {
+    super();
+  }
 
   get receivername(): string {
     return this._receiverName.value;
@@ -93,7 +98,7 @@ export class SendToPeltoWalletController extends BaseController {
   }
 
   private _doInitialOperation(): void {
-    const argument = navigator.routeArgument() as RouteArguments['/send-to-pelto-wallet'];
+    const argument = this.argument;
     if (!argument) {
       this.viewState.value = 'toRequestUserInput';
       this._prepareToShowSavedWallets();

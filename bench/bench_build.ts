@@ -1,0 +1,16 @@
+// One production build per benchmark run, with a sandbox key pair of its own.
+import { join } from 'node:path';
+import { buildApp } from '../scripts/build_app.mjs';
+
+export const BENCH_DIST = join(process.cwd(), 'dist');
+export const BENCH_KEYS = '.sandbox/bench-keys.json';
+
+let built = false;
+
+/** Builds the production app into dist/ once per process. */
+export function ensureProductionBuild(): void {
+  if (built) return;
+  console.log('(building the production app for the benchmarks)');
+  buildApp({ mode: 'production', keysFile: BENCH_KEYS });
+  built = true;
+}

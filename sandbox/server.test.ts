@@ -1,0 +1,95 @@
+import { mkdtemp, rm, writeFile, mkdir } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeAll, afterAll, describe, expect, it } from 'vitest';
+import { writeNewKeys } from './keys';
+import { appPageHeaders, startSandbox, type RunningSandbox } from './server';
+import { maskSecretText, RequestLog } from './request_log';
+
+let dir: string;
+let keysFile: string;
+let running: RunningSandbox | null = null;
+
+beforeAll(async () => {
+  dir = await mkdtemp(join(tmpdir(), 'sandbox-test-'));
+  keysFile = join(dir, 'keys.json');
+  await writeNewKeys(keysFile);
+  await mkdir(join(dir, 'app'));
+  await writeFile(
+    join(dir, 'app', 'index.html'),
+    `<html><head><meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'"></head></html>`,
+  );
+});
+afterAll(async () => {
+  await rm(dir, { recursive: true, force: true });
+});
+afterEach(async () => {
+  await running?.close();
+  running = null;
+});
+
+async function start(control: boolean): Promise<RunningSandbox> {
+  running = await startSandbox({ port: 0, keysFile, control, staticDir: join(dir, 'app') });
+  return running;
+}
+
+describe('control endpoints', () => {
+  it('are absent unless the sandbox is started with them', async () => {
+    const s = await start(false);
+    expect((await fetch(`${s.url}/__sandbox/requests`)).status).toBe(404);
+    expect((await fetch(`${s.url}/__sandbox/settings`, { method: 'POST', body: '{"forceUpdate":true}' })).status).toBe(404);
+    expect(s.state.settings).toEqual({});
+  });
+
+  it.each([
+    [{ origin: 'http://evil.example' }, 403],
+    [{ 'sec-fetch-site': 'cross-site' }, 403],
+    [{ 'sec-fetch-site': 'same-site' }, 403],
+    [{}, 200],
+  ])('with headers %o answer %s', async (headers, status) => {
+    const s = await start(true);
+    const r = await fetch(`${s.url}/__sandbox/settings`, { method: 'POST', headers, body: '{"forceUpdate":true}' });
+    expect(r.status).toBe(status);
+    expect(s.state.settings).toEqual(status === 200 ? { forceUpdate: true } : {});
+  });
+
+  it('accept a page of the sandbox itself', async () => {
+    const s = await start(true);
+    const r = await fetch(`${s.url}/__sandbox/requests`, { headers: { origin: s.url, 'sec-fetch-site': 'same-origin' } });
+    expect(r.status).toBe(200);
+  });
+});
+
+describe('the app page', () => {
+  it('is served with its content policy as a header, no framing, no sniffing and a referrer policy', async () => {
+    const s = await start(false);
+    const r = await fetch(`${s.url}/`);
+    expect(r.headers.get('content-security-policy')).toBe("default-src 'self'; script-src 'self'; frame-ancestors 'none'");
+    expect(r.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(r.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+    expect(appPageHeaders('<html></html>')['content-security-policy']).toContain("frame-ancestors 'none'");
+  });
+});
+
+describe('the request log', () => {
+  it('keeps bodies in their order and form with every secret value masked', () => {
+    const text =
+      '{"userId":"U1","sessionId":"S-77","serviceBody":{"callingCode":"95","phone":"9420000001","verifyCode":"123456","pin":135790,"amount":1000.0,"isRegister":null}}';
+    expect(maskSecretText(text)).toBe(
+      '{"userId":"U1","sessionId":"***","serviceBody":{"callingCode":"95","phone":"9420000001","verifyCode":"***","pin":"***","amount":1000.0,"isRegister":null}}',
+    );
+    const log = new RequestLog();
+    log.add({
+      path: '/sw/app',
+      serviceId: '3033',
+      signatureValid: true,
+      envelope: JSON.parse(text) as unknown,
+      bodyText: text,
+      headers: {},
+      answerCode: '000000',
+      error: null,
+    });
+    const kept = JSON.stringify(log.all());
+    expect(kept).not.toMatch(/S-77|123456|135790/);
+  });
+});

@@ -1,0 +1,67 @@
+import { tr } from '../../../../generated/app_translation';
+import type { BaseController } from '../../../core/base/base_controller';
+import { errorText } from '../../../core/base/exceptions';
+import { SESSION_EXPIRED_CODES } from '../../../core/base/error_manager';
+import { realText } from '../../../data/remote/entity/json_record';
+import { LoginEntity } from '../../../data/remote/entity/login_entity';
+import { GeolocatorManager } from '../../../data/services/geolocator_manager';
+import { DialogType } from '../../../dialogs/dialog_type';
+
+/** onError of the session logins: "callDataService.onError: " and the error's text in the error snack bar. */
+export function prefixedErrorSnackBarCallback(controller: BaseController): (error: unknown) => void {
+  return (error) => controller.showErrorMessage(`callDataService.onError: ${errorText(error)}`);
+}
+
+/** The session login of a known number: no code, type "00", the start-up position. */
+export function sessionLoginEntity(phone: string, callingCode: string): LoginEntity {
+  const position = GeolocatorManager.currentPosition;
+  return LoginEntity.create({
+    loginId: phone,
+    verifyCode: '',
+    type: '00',
+    callingCode,
+    longitude: realText(position.longitude),
+    latitude: realText(position.latitude),
+  });
+}
+
+export function isSessionExpiredCode(code: string | undefined): boolean {
+  return code !== undefined && SESSION_EXPIRED_CODES.includes(code);
+}
+
+/**
+ * The error dialog of a refused answer: its message (empty when absent); an
+ * expired session logs out on confirm, any other code runs `onConfirm`.
+ */
+export function showAnswerError(
+  controller: BaseController,
+  answer: { code?: string; msg?: string },
+  onConfirm?: () => void,
+): void {
+  const expired = isSessionExpiredCode(answer.code);
+  void controller.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'), {
+    ...(expired ? { onPressedConfirm: () => void controller.onLogout() } : onConfirm ? { onPressedConfirm: onConfirm } : {}),
+  });
+}
+
+/** The fields of the identity-document entry's report that the onboarding requests send. */
+export interface IdDocumentInfo {
+  idType?: string;
+  idCode?: string;
+  idStateId?: string;
+  idTownshipId?: string;
+  idCitizen?: string;
+}
+
+/** The new NRC type; its number has exactly six digits. */
+export const NEW_NRC_TYPE = 'N';
+
+/**
+ * The number test of the identity checks: a new NRC needs exactly six
+ * characters, any other document more than five. No report yet: not valid.
+ */
+export function idNumberPasses(info: IdDocumentInfo | undefined): boolean {
+  if (!info) return false;
+  const length = (info.idCode ?? '').length;
+  return info.idType === NEW_NRC_TYPE ? length === 6 : length > 5;
+}

@@ -1,0 +1,199 @@
+import { navigator, obs } from '../../../../../shell';
+import { platform } from '../../../../../platform/platform';
+import { tr } from '../../../../../generated/app_translation';
+import { BaseController } from '../../../../core/base/base_controller';
+import { SetTransactionPinType } from '../../../../core/values/app_enums';
+import { StorageUtil, UserPrefKeys } from '../../../../data/local/storage_util';
+import { RegisterEntity } from '../../../../data/remote/entity/register_entity';
+import { OtpType, SendOTPEntity, SendOTPResponseEntity, VerifyOTPEntity } from '../../../../data/remote/entity/send_otp_entity';
+import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
+import type { LoginResponse } from '../../../../data/remote/response/login_response';
+import type { SendOTPResponse, VerifyOTPResponse } from '../../../../data/remote/response/send_otp_response';
+import { DialogType } from '../../../../dialogs/dialog_type';
+import type { RouteArguments } from '../../../../routes/route_arguments';
+import { debugPrintErrorCallback } from '../../login/controllers/send_otp_flow';
+import { loginSuccessCallback } from '../../splash/controllers/splash_controller';
+import { prefixedErrorSnackBarCallback, sessionLoginEntity, showAnswerError } from '../../shared/onboarding_calls';
+
+/** The countdown when the one-time password's answer gives no expiry. */
+export const DEFAULT_OTP_SECONDS = 120;
+/** The purpose shown (and the texts chosen) when the answer names none. */
+export const NEW_DEVICE_TYPE = 'NDL';
+
+function reportWriteFailure(error: unknown): void {
+  void platform.crash.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false });
+}
+
+/**
+ * "/verify-otp": the six-digit code the server sent, its countdown and resend,
+ * and the routing by the purpose of the accepted code.
+ */
+export class VerifyOtpController extends BaseController {
+  constructor(private readonly routeArgs?: RouteArguments['/verify-otp']) {
+    super();
+  }
+
+  private _otpInfo = SendOTPResponseEntity.create();
+  private _isFromRegister = false;
+  /** Seconds left before a new code may be requested. */
+  readonly seconds = obs(0);
+  /** The purpose of the code as sent; chooses the screen's texts. */
+  readonly type = obs(NEW_DEVICE_TYPE);
+  /** The code field's digits. */
+  readonly otpController = obs('');
+  /** Cancels the running countdown; null when none runs. */
+  countdownTimer: (() => void) | null = null;
+  private readonly onLoginError = prefixedErrorSnackBarCallback(this);
+  private readonly onDebugError = debugPrintErrorCallback(this);
+
+  override onInit(): void {
+    const args = this.routeArgs;
+    this._otpInfo = args?.[0] ?? SendOTPResponseEntity.create();
+    this._isFromRegister = args?.[1] === true;
+    this.type.value = this._otpInfo.type ?? NEW_DEVICE_TYPE;
+    this._startTimer();
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this._stopTimer();
+    this.otpController.value = '';
+    super.onClose();
+  }
+
+  /** The answer the screen works with (replaced by each successful resend). */
+  get otpInfo(): SendOTPResponseEntity {
+    return this._otpInfo;
+  }
+
+  get isFromRegister(): boolean {
+    return this._isFromRegister;
+  }
+
+  get isForgotPin(): boolean {
+    return this.type.value === OtpType.forgotPin;
+  }
+
+  _startTimer(): void {
+    this._stopTimer();
+    this.seconds.value = this._otpInfo.expiredTime ?? DEFAULT_OTP_SECONDS;
+    this.countdownTimer = this.every(1000, () => {
+      if (this.seconds.value > 0) this.seconds.value -= 1;
+    });
+  }
+
+  _stopTimer(): void {
+    this.countdownTimer?.();
+    this.countdownTimer = null;
+  }
+
+  /** Requests a new code for the same number and purpose; offered only once the countdown is over. */
+  callResendOTP(): void {
+    if (this.seconds.value > 0) return;
+    const sent = this._otpInfo;
+    const request = SendOTPEntity.create({ callingCode: sent.callingCode ?? '', phone: sent.phone ?? '', type: sent.type });
+    void this.callDataService(
+      () => this.repository.sendOTP(request),
+      (answer: SendOTPResponse) => {
+        if (answer.code !== SUCCESS_CODE) {
+          void this.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'));
+          return;
+        }
+        this.showMessage(`callDataService.onSuccess: ${answer.msg ?? ''}`);
+        // An answer without content keeps the number and purpose the code was sent for.
+        this._otpInfo =
+          answer.content ??
+          SendOTPResponseEntity.create({ callingCode: sent.callingCode, phone: sent.phone, type: sent.type });
+        this._startTimer();
+      },
+      { onError: this.onDebugError },
+    );
+  }
+
+  /** The code field reported a change. */
+  onChanged(text: string): void {
+    this.otpController.value = text;
+  }
+
+  /** The sixth digit: the field is emptied at once and the code verified. */
+  onSubmit(code: string): void {
+    this.otpController.value = '';
+    const info = this._otpInfo;
+    const request = VerifyOTPEntity.create({
+      callingCode: info.callingCode ?? '',
+      phone: info.phone ?? '',
+      type: info.type ?? '',
+      verifyCode: code,
+    });
+    void this.callDataService(
+      () => this.repository.verifyOTP(request),
+      async (answer: VerifyOTPResponse) => {
+        if (answer.code !== SUCCESS_CODE) {
+          showAnswerError(this, answer);
+          return;
+        }
+        await StorageUtil.writeUserPref(UserPrefKeys.authToken, answer.content?.authToken ?? null).catch(reportWriteFailure);
+        this._route(answer.content?.type ?? '');
+      },
+      { onError: this.onDebugError },
+    );
+  }
+
+  private _route(answerType: string): void {
+    if (this._isFromRegister) {
+      void navigator.push('/enter-kyc', [this._otpInfo, 0]);
+      return;
+    }
+    switch (answerType) {
+      case OtpType.login:
+        this._login();
+        return;
+      case OtpType.forgotPin:
+        void navigator.push('/set-transaction-pin', [SetTransactionPinType.forgotPIN, RegisterEntity.create(), '']);
+        return;
+      case OtpType.migration:
+        this._loginMig();
+        return;
+      default:
+        void navigator.push('/verify-nrc', [this._otpInfo.callingCode ?? null, this._otpInfo.phone ?? null]);
+    }
+  }
+
+  private _loginRequest() {
+    return sessionLoginEntity(this._otpInfo.phone ?? '', this._otpInfo.callingCode ?? '');
+  }
+
+  _login(): void {
+    const request = this._loginRequest();
+    void this.callDataService(
+      () => this.repository.login(request),
+      (answer: LoginResponse) => loginSuccessCallback(this, answer),
+      { onError: this.onLoginError },
+    );
+  }
+
+  _loginMig(): void {
+    const request = this._loginRequest();
+    void this.callDataService(
+      () => this.repository.login(request),
+      async (answer: LoginResponse) => {
+        if (answer.code !== SUCCESS_CODE) {
+          void this.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'));
+          return;
+        }
+        this.showMessage(`callDataService.onSuccess: ${answer.msg ?? ''}`);
+        const user = answer.content;
+        const writes: Array<[string, string | number]> = [
+          [UserPrefKeys.callingCode, this._otpInfo.callingCode ?? ''],
+          [UserPrefKeys.phone, this._otpInfo.phone ?? ''],
+          [UserPrefKeys.userId, user?.userId ?? ''],
+          [UserPrefKeys.sessionId, user?.sessionId ?? ''],
+          [UserPrefKeys.notiCount, Math.trunc(user?.requestCounts ?? 0)],
+        ];
+        for (const [key, value] of writes) await StorageUtil.writeUserPref(key, value).catch(reportWriteFailure);
+        void navigator.push('/set-transaction-pin', [SetTransactionPinType.setPINForMIG, RegisterEntity.create(), '']);
+      },
+      { onError: this.onLoginError },
+    );
+  }
+}

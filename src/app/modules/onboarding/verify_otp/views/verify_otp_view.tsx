@@ -1,0 +1,87 @@
+import type { ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../../../generated/app_translation';
+import { baseView } from '../../../../core/base/base_view';
+import { AppColors } from '../../../../core/values/app_colors';
+import { CodeField } from '../../../../widgets/code_field';
+import { PeltoAppBarWithIntro } from '../../../../widgets/other_common_widgets';
+import { PeltoVersionWidget } from '../../../../widgets/pelto_version_widget';
+import { fixedTextStyle } from '../../../../widgets/text_theme';
+import { VerifyOtpController } from '../controllers/verify_otp_controller';
+
+const Header = observer(function Header({ c }: { c: VerifyOtpController }): ReactElement {
+  return c.isForgotPin ? (
+    <PeltoAppBarWithIntro
+      title={tr('forgotPinVerifyPhoneNumber_title')}
+      subTitle={tr('forgotPinVerifyPhoneNumber_instructionTitle')}
+      instruction={tr('forgotPinVerifyPhoneNumber_instructionText')}
+    />
+  ) : (
+    <PeltoAppBarWithIntro
+      title={tr('verifyLoginPhoneNumber_title')}
+      subTitle={tr('verifyLoginPhoneNumber_instructionTitle')}
+      instruction={tr('verifyLoginPhoneNumber_instructionText')}
+    />
+  );
+});
+
+const Code = observer(function Code({ c }: { c: VerifyOtpController }): ReactElement {
+  return (
+    <CodeField
+      value={c.otpController.value}
+      onChanged={(text) => c.onChanged(text)}
+      onCompleted={(code) => c.onSubmit(code)}
+      shape="box"
+      cellWidth={42}
+      cellHeight={52}
+      cellRadius={10}
+      filledBorderColor={AppColors.borderLavender}
+      spacing="spaceBetween"
+      ariaLabel={tr('verifyLoginPhoneNumber_title')}
+    />
+  );
+});
+
+const Resend = observer(function Resend({ c }: { c: VerifyOtpController }): ReactElement {
+  const seconds = c.seconds.value;
+  const text = fixedTextStyle(14, 400, 1.43, AppColors.black);
+  if (seconds > 0) {
+    return (
+      <div role="timer" style={{ textAlign: 'center' }}>
+        <span style={text}>{tr('verifyLoginPhoneNumber_resend')}</span>
+        <span style={{ ...text, color: '#F82C2C' }}>{`${seconds}s`}</span>
+      </div>
+    );
+  }
+  return (
+    <div style={{ textAlign: 'center' }}>
+      <button
+        type="button"
+        onClick={() => c.callResendOTP()}
+        style={{ ...text, color: '#F82C2C', background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
+      >
+        {tr('label_resendOtp')}
+      </button>
+    </div>
+  );
+});
+
+/** "/verify-otp": the six code cells, the countdown and the resend link. */
+export const VerifyOtpView = baseView(VerifyOtpController, {
+  body: (c) => (
+    <div data-testid="verify-otp" style={{ display: 'flex', flexDirection: 'column', padding: '20px 16px' }}>
+      <Header c={c} />
+      <div style={{ height: 18 }} />
+      <div style={{ padding: '40px 36px 0' }}>
+        <Code c={c} />
+      </div>
+      <div style={{ height: 30 }} />
+      <Resend c={c} />
+    </div>
+  ),
+  bottomNavigationBar: () => (
+    <div style={{ padding: '20px 0' }}>
+      <PeltoVersionWidget />
+    </div>
+  ),
+});

@@ -1,0 +1,454 @@
+import { navigator, obs } from '../../../../../shell';
+import { tr } from '../../../../../generated/app_translation';
+import { BaseController } from '../../../../core/base/base_controller';
+import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
+import { Debouncer } from '../../../../core/utils/debouncer';
+import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
+import type { TransactionType } from '../../../../core/values/app_enums';
+import { BankListItemEntity, RURER_BANK_CODE } from '../../../../data/remote/entity/bank_list_response_entity';
+import { BranchListByBankItemEntity, BranchListByBankRequestEntity } from '../../../../data/remote/entity/branch_list_by_bank_entity';
+import { CheckAccNameByAccNumberEntity } from '../../../../data/remote/entity/check_acc_name_by_acc_number_entity';
+import { SAVED_LIST_LIMIT, SavedAccountKind, SavedMoneyAccountEntity } from '../../../../data/remote/entity/saved_money_account_entity';
+import { TxnDetailKey } from '../../../../data/remote/entity/transaction_detail_infos';
+import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
+import type { CheckAccNameByBankAccNumberResponse } from '../../../../data/remote/response/check_acc_name_by_bank_acc_number_response';
+import type { TransactionEnquiryResponse } from '../../../../data/remote/response/transaction_enquiry_response';
+import { DialogType } from '../../../../dialogs/dialog_type';
+import { TextEditingController } from '../../../../widgets/text_editing_controller';
+import { askToReplaceInFullList } from '../../shared/saved_list';
+import { controllerScheduler } from '../../shared/controller_scheduler';
+import {
+  buildEnquiryRequest,
+  formattedAmount,
+  isAmountReady,
+  nothingToSave,
+  selectedSourceOfFund,
+  showRefusal,
+  transferType,
+} from '../../shared/transfer_common';
+
+/** The three layouts of the form, in index order. */
+export enum PageMode {
+  savedBanksList = 0,
+  bankSelector = 1,
+  bankInfoInput = 2,
+}
+
+/** An account number this long or longer starts the maker bank's name look-up. */
+const MIN_LOOKED_UP_ACCOUNT_LENGTH = 16;
+
+const filled = (v: string | undefined | null): boolean => (v ?? '').trim() !== '';
+
+/**
+ * "/send-to-others-bank-acc": a transfer to a Rurer account (its holder's
+ * name looked up) or to another bank's account (bank, branch, name, phone).
+ */
+export class SendToOthersBankAccController extends BaseController {
+  readonly savedBankAccounts = obs<SavedMoneyAccountEntity[]>([]);
+  readonly pageMode = obs(PageMode.bankSelector);
+  readonly isReadyForActions = obs(false);
+  readonly isBranchSelectorOpen = obs(false);
+  readonly isSaveDestinationChecked = obs(false);
+  readonly willSaveDestination = obs(false);
+  readonly isSelectedFromSavedList = obs(false);
+  private _allBanks: BankListItemEntity[] = [];
+  private _allBranches: BranchListByBankItemEntity[] = [];
+  readonly bankList = obs<BankListItemEntity[]>([]);
+  readonly branchList = obs<BranchListByBankItemEntity[]>([]);
+  readonly selectedBank = obs(BankListItemEntity.create({}));
+  readonly selectedBranch = obs(BranchListByBankItemEntity.create({ branchName: '' }));
+  readonly accountNoTEC = new TextEditingController();
+  readonly receiverNameTEC = new TextEditingController();
+  readonly phoneNoTEC = new TextEditingController();
+  readonly amountTEC = new TextEditingController();
+  readonly memoTEC = new TextEditingController();
+  readonly bankSearchTEC = new TextEditingController();
+  readonly branchSearchTEC = new TextEditingController();
+  /** One debouncer for the amount formatting and both searches. */
+  readonly _debouncer = new Debouncer(1000, controllerScheduler(this));
+  readonly receivername = obs('');
+  private readonly phoneUtil = new PhoneNumberUtil();
+  /** The latest branch-list and name look-ups: older answers are dropped. */
+  private branchRequest = { seq: 0, bankCode: '' };
+  private nameRequest = { seq: 0, accountNo: '', bankCode: '' };
+
+  override onInit(): void {
+    super.onInit();
+    this._prepareToShowSavedBankAccounts();
+    this._fetchBankList();
+  }
+
+  override onClose(): void {
+    this._debouncer.cancel();
+    for (const t of [this.accountNoTEC, this.receiverNameTEC, this.phoneNoTEC, this.amountTEC]) t.dispose();
+    this.receivername.value = '';
+    super.onClose();
+  }
+
+  _isSendToRurer(): boolean {
+    const code = this.selectedBank.value.code;
+    return code !== undefined && code !== null && this._checkBankIsRurer(code);
+  }
+
+  _checkBankIsRurer(code: string): boolean {
+    return code === RURER_BANK_CODE;
+  }
+
+  // Lists
+
+  private _prepareToShowSavedBankAccounts(): void {
+    const request = SavedMoneyAccountEntity.create({ type: SavedAccountKind.bankAccount, isCreditCard: false });
+    void this.callDataService(
+      () => this.repository.fetchSavedDestinationMoneyAccountsInfo(request),
+      (answer) => {
+        if (answer.code !== SUCCESS_CODE) {
+          this.resetPageState();
+          showRefusal(this, answer);
+          return;
+        }
+        const list = answer.content?.accountList ?? [];
+        if (list.length > 0) {
+          this.savedBankAccounts.value = [...this.savedBankAccounts.value, ...list];
+          this.pageMode.value = PageMode.savedBanksList;
+        }
+      },
+      { onError: this.errorSnackBarCallback },
+    );
+  }
+
+  private _fetchBankList(): void {
+    void this.callDataService(
+      () => this.repository.getBankList(),
+      (answer) => {
+        if (answer.code !== SUCCESS_CODE) {
+          showRefusal(this, answer);
+          return;
+        }
+        this._allBanks = answer.content?.bankListDto ?? [];
+        this.bankList.value = this._allBanks;
+      },
+      { onError: this.errorSnackBarCallback },
+    );
+  }
+
+  private _fetchBranchList(bankCode: string): void {
+    const seq = this.branchRequest.seq + 1;
+    this.branchRequest = { seq, bankCode };
+    // Only the answer for the bank chosen now may fill the branch lists.
+    const current = (): boolean => this.branchRequest.seq === seq && (this.selectedBank.value.code ?? '') === bankCode && !this.isClosed;
+    void this.callDataService(
+      () => this.repository.getBranchListByBank(BranchListByBankRequestEntity.create({ bankCode })),
+      (answer) => {
+        if (!current()) return;
+        if (answer.code !== SUCCESS_CODE) {
+          showRefusal(this, answer);
+          return;
+        }
+        this._allBranches = answer.content?.branchListDtos ?? [];
+        this.branchList.value = this._allBranches;
+      },
+      {
+        onStart: () => {},
+        onError: (e) => {
+          if (current()) this.showErrorMessage(e.message);
+        },
+      },
+    );
+  }
+
+  // Search
+
+  searchBank(text?: string | null): void {
+    const t = (text ?? '').toLowerCase();
+    this._debouncer.run(() => {
+      this.bankList.value = t === '' ? this._allBanks : this._allBanks.filter((b) => (b.shortName ?? null) !== null && b.shortName!.toLowerCase().includes(t));
+    });
+  }
+
+  searchBranch(text?: string | null): void {
+    const t = (text ?? '').toLowerCase();
+    this._debouncer.run(() => {
+      this.branchList.value =
+        t === '' ? this._allBranches : this._allBranches.filter((b) => (b.branchName ?? null) !== null && b.branchName!.toLowerCase().includes(t));
+    });
+  }
+
+  // Bank and branch
+
+  onStartedToSelectBank(): void {
+    if (this.pageMode.value === PageMode.bankSelector) {
+      this.pageMode.value = PageMode.bankInfoInput;
+      return;
+    }
+    this.pageMode.value = PageMode.bankSelector;
+    this.receivername.value = '';
+    this.receiverNameTEC.clear();
+    this._decideIfItIsReadyForActions();
+  }
+
+  onBankSelected(bank: BankListItemEntity): void {
+    this.pageMode.value = PageMode.bankInfoInput;
+    this.selectedBank.value = bank;
+    this._allBranches = [];
+    this.branchList.value = [];
+    this._fetchBranchList(bank.code ?? '');
+    this.selectedBranch.value = BranchListByBankItemEntity.create({});
+    this.accountNoTEC.clear();
+    this.receiverNameTEC.clear();
+    this.receivername.value = '';
+    this.nameRequest = { ...this.nameRequest, seq: this.nameRequest.seq + 1 };
+    this.bankList.value = this._allBanks;
+    this.bankSearchTEC.clear();
+    this._decideIfItIsReadyForActions();
+  }
+
+  onStartedToSelectBranch(): void {
+    this.isBranchSelectorOpen.value = !this.isBranchSelectorOpen.value;
+  }
+
+  onBranchSelected(branch: BranchListByBankItemEntity): void {
+    this.isBranchSelectorOpen.value = false;
+    this.selectedBranch.value = branch;
+    this.branchList.value = this._allBranches;
+    this.branchSearchTEC.clear();
+    this._decideIfItIsReadyForActions();
+  }
+
+  // Saved destinations
+
+  selectASavedBank(entry: SavedMoneyAccountEntity): void {
+    this.selectedBank.value = BankListItemEntity.create({ code: entry.bankCode, name: entry.bankName, shortName: entry.bankName });
+    this.accountNoTEC.text = entry.accountNo ?? '';
+    if ((entry.bankCode ?? '') === RURER_BANK_CODE) {
+      this.receiverNameTEC.text = entry.accountName ?? '';
+      this.receivername.value = entry.accountName ?? '';
+    } else {
+      this.selectedBranch.value = BranchListByBankItemEntity.create({
+        branchId: entry.branchCode,
+        bankCode: entry.bankCode,
+        branchName: entry.branchName,
+        bankName: entry.bankName,
+      });
+      this.phoneNoTEC.text = entry.phoneNo ?? '';
+      this.receiverNameTEC.text = entry.accountName ?? '';
+    }
+    this.pageMode.value = PageMode.bankInfoInput;
+    this.isSaveDestinationChecked.value = true;
+    this.isSelectedFromSavedList.value = true;
+    this._decideIfItIsReadyForActions();
+  }
+
+  prepareToEnterInfoManually(): void {
+    this.pageMode.value = PageMode.bankSelector;
+  }
+
+  deleteASavedBank(entry: SavedMoneyAccountEntity): void {
+    void this.callDataService(
+      () => this.repository.deleteSavedDestinationMoneyAccount(entry),
+      (answer) => {
+        if (answer.code === SUCCESS_CODE) {
+          this.savedBankAccounts.value = this.savedBankAccounts.value.filter((s) => s.id !== entry.id);
+          return;
+        }
+        showRefusal(this, answer);
+      },
+      { onError: this.errorSnackBarCallback },
+    );
+  }
+
+  // Account number and name
+
+  /** Every edit of the account number: a looked-up name belongs to the number it was looked up for. */
+  onEditedAccountNo(): void {
+    if (!this._isSendToRurer() || this.receivername.value === '') {
+      this._decideIfItIsReadyForActions();
+      return;
+    }
+    this.receivername.value = '';
+    this.receiverNameTEC.clear();
+    this.nameRequest = { ...this.nameRequest, seq: this.nameRequest.seq + 1 };
+    this._decideIfItIsReadyForActions();
+  }
+
+  /** The account-number field lost the focus. */
+  onAccountNoFocusLost(): void {
+    const text = this.accountNoTEC.text;
+    if (text === '' || text.length < MIN_LOOKED_UP_ACCOUNT_LENGTH) return;
+    this._decideIfItIsReadyForActions();
+    this.onChangedAccountNo();
+  }
+
+  onChangedAccountNo(): void {
+    this.isSaveDestinationChecked.value = false;
+    this.willSaveDestination.value = false;
+    if (this._isSendToRurer()) this._checkAccNameByAccNo(this.accountNoTEC.text);
+  }
+
+  _checkAccNameByAccNo(accountNo: string): void {
+    const seq = this.nameRequest.seq + 1;
+    const bankCode = this.selectedBank.value.code ?? '';
+    this.nameRequest = { seq, accountNo, bankCode };
+    const current = (): boolean =>
+      this.nameRequest.seq === seq && this.accountNoTEC.text === accountNo && (this.selectedBank.value.code ?? '') === bankCode && !this.isClosed;
+    void this.callDataService(
+      () => this.repository.checkAccNameByAccNo(CheckAccNameByAccNumberEntity.create({ accountNo })),
+      (answer) => {
+        if (current()) this._onAccountName(answer);
+      },
+      {
+        onStart: () => {},
+        onError: () => {
+          if (!current()) return;
+          this._clearLookedUpName();
+          void this.showCustomDialog(tr('error_general_description'), DialogType.error, tr('label_error'));
+        },
+      },
+    );
+  }
+
+  private _clearLookedUpName(): void {
+    this.receivername.value = '';
+    this.receiverNameTEC.clear();
+  }
+
+  private _onAccountName(answer: CheckAccNameByBankAccNumberResponse): void {
+    if (answer.code === SUCCESS_CODE) {
+      const name = answer.content?.accountName ?? '';
+      this.receiverNameTEC.text = name;
+      this.receivername.value = name;
+      this._decideIfItIsReadyForActions();
+      const protocolNo = answer.content?.protocolNo;
+      if (protocolNo && protocolNo === selectedSourceOfFund().protocolNo) {
+        this._clearLookedUpName();
+        void this.showCustomDialog(tr('sendToOtherBanks_SameToAccAndFromAcc'), DialogType.error, tr('label_error'));
+        this._decideIfItIsReadyForActions();
+      }
+      return;
+    }
+    this._clearLookedUpName();
+    this._decideIfItIsReadyForActions();
+    if (answer.msg === undefined || answer.msg === null) throw new Error('The refusal has no message');
+    showRefusal(this, answer);
+  }
+
+  // Amount and readiness
+
+  onChangedAmount(): void {
+    this._decideIfItIsReadyForActions();
+    this._debouncer.run(() => {
+      this.amountTEC.text = formattedAmount(this.amountTEC.text);
+      this._decideIfItIsReadyForActions();
+    });
+  }
+
+  _decideIfItIsReadyForActions(): void {
+    const source = selectedSourceOfFund();
+    const bank = this.selectedBank.value;
+    this.isReadyForActions.value =
+      bank.code !== undefined &&
+      bank.code !== null &&
+      filled(this.accountNoTEC.text) &&
+      filled(this.receiverNameTEC.text) &&
+      filled(this.amountTEC.text) &&
+      filled(this.memoTEC.text) &&
+      source.accNo !== undefined &&
+      source.accNo !== null &&
+      isAmountReady(this.amountTEC.text) &&
+      (this._isSendToRurer() || (this.selectedBranch.value.branchId !== undefined && this.selectedBranch.value.branchId !== null));
+  }
+
+  // Save box
+
+  private _isReadyForSavingAccount(): boolean {
+    const bank = this.selectedBank.value;
+    const branch = this.selectedBranch.value;
+    if (this._isSendToRurer()) return [bank.shortName, bank.code, this.receiverNameTEC.text, this.accountNoTEC.text].every(filled);
+    return [bank.shortName, bank.code, this.accountNoTEC.text, branch.branchName, branch.branchId, this.receiverNameTEC.text, this.phoneNoTEC.text].every(filled);
+  }
+
+  toggleToSaveDestinationBankFlag(): void {
+    if (this.isSelectedFromSavedList.value) return;
+    if (!this._isReadyForSavingAccount()) {
+      void this.showCustomDialog(tr('sendToOtherBank_duplicateSavedBank_desc'), DialogType.error, tr('label_information'));
+      return;
+    }
+    this.isSaveDestinationChecked.value = !this.isSaveDestinationChecked.value;
+    this.willSaveDestination.value = !this.willSaveDestination.value;
+    if (this.isSaveDestinationChecked.value) this.checkCountOfSavedList();
+  }
+
+  checkCountOfSavedList(): void {
+    if (this.savedBankAccounts.value.length !== SAVED_LIST_LIMIT) return;
+    askToReplaceInFullList(this, () => {
+      this.isSaveDestinationChecked.value = false;
+      this.willSaveDestination.value = false;
+    });
+  }
+
+  // Send
+
+  _prepareTxnDetailData(): Array<[string, string]> {
+    const bank = this.selectedBank.value;
+    const branch = this.selectedBranch.value;
+    const phone = this.phoneNoTEC.text;
+    if (this._isSendToRurer()) {
+      return [
+        [TxnDetailKey.bankName, bank.shortName ?? ''],
+        [TxnDetailKey.toAccount, this.accountNoTEC.text],
+        [TxnDetailKey.receiverName, this.receiverNameTEC.text],
+      ];
+    }
+    return [
+      [TxnDetailKey.bankName, bank.shortName ?? ''],
+      [TxnDetailKey.bankCode, bank.code ?? ''],
+      [TxnDetailKey.toAccount, this.accountNoTEC.text],
+      [TxnDetailKey.branchName, branch.branchName ?? ''],
+      [TxnDetailKey.branchCode, branch.branchId ?? ''],
+      [TxnDetailKey.callingCode, this.phoneUtil.retrieveCallingCode(phone)],
+      [TxnDetailKey.phoneNo, this.phoneUtil.retrievePhoneNumber(phone)],
+      [TxnDetailKey.receiverName, this.receiverNameTEC.text],
+    ];
+  }
+
+  _saveDestinationBankForFutureTransfer(): SavedMoneyAccountEntity {
+    const phone = this.phoneNoTEC.text;
+    const branch = this.selectedBranch.value;
+    const e = SavedMoneyAccountEntity.create({
+      callingCode: this.phoneUtil.retrieveCallingCode(phone),
+      branchCode: branch.branchId,
+      bankCode: this.selectedBank.value.code,
+      accountName: this.receiverNameTEC.text,
+      accountNo: this.accountNoTEC.text,
+      branchName: branch.branchName,
+      bankName: this.selectedBank.value.shortName,
+      type: SavedAccountKind.bankAccount,
+      phoneNo: this.phoneUtil.retrievePhoneNumber(phone),
+      isCreditCard: false,
+    });
+    e.willSaveToFavorite = this.willSaveDestination.value;
+    return e;
+  }
+
+  continueToNextStep(): void {
+    if (!this.isReadyForActions.value) return;
+    const source = selectedSourceOfFund();
+    const type = transferType(source, this._isSendToRurer() ? 'OS' : 'OB');
+    const request = buildEnquiryRequest(source, type, this.amountTEC.text, this.memoTEC.text, this._prepareTxnDetailData());
+    const saved = this.willSaveDestination.value ? this._saveDestinationBankForFutureTransfer() : nothingToSave();
+    void this.callDataService(
+      () => this.repository.callTxnEnquiry(request),
+      (answer) => this._onEnquiryAnswer(answer, type, saved),
+      { onError: this.errorSnackBarCallback },
+    );
+  }
+
+  private _onEnquiryAnswer(answer: TransactionEnquiryResponse, type: TransactionType, saved: SavedMoneyAccountEntity): void {
+    if (answer.code !== SUCCESS_CODE) {
+      showRefusal(this, answer);
+      return;
+    }
+    if (!answer.content) throw new Error(tr('error_general_description'));
+    const model = SendTxnDataManager.getTxnDataModalFromEnquiryResponse(answer.content, type);
+    void navigator.push('/confirmation', [model, saved]);
+  }
+}

@@ -1,0 +1,14 @@
+import { navigator } from '../../../../../shell';
+import { BaseController } from '../../../../core/base/base_controller';
+import { ForgotPINType } from '../../../../core/values/app_enums';
+
+/** "/transaction-pin": the menu of the PIN reset and the PIN change. */
+export class TransactionPinController extends BaseController {
+  onClickForgotPIN(): void {
+    void navigator.push('/forgot-pin', [ForgotPINType.wallet, '']);
+  }
+
+  onClickChangePIN(): void {
+    void navigator.push('/enter-old-pin');
+  }
+}

@@ -1,0 +1,213 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry, RouteIdContext } from '../../../shell';
+import { setUpFrameTest, tearDownFrameTest, type FrameTestContext } from '../../core/base/base_testing';
+import { LanguageUtil } from '../../core/utils/language_util';
+import { installAppTranslations } from '../../../generated/app_translation';
+import { NRCListResponse } from '../../data/remote/response/nrc_list_response';
+import type { NRCRequestEntity } from '../../data/remote/entity/nrc_entity';
+import { IDCardController } from './id_card_controller';
+import { IDCardView } from './id_card_view';
+import type { IDInfo } from './id_info';
+
+const STATES = [
+  { id: 1, stateKey: 1, valueEng: '1/', valueMM: '၁/' },
+  { id: 12, stateKey: 12, valueEng: '12/', valueMM: '၁၂/' },
+];
+const CITIZENS = [
+  { id: 31, valueEng: 'N', valueMM: 'နိုင်' },
+  { id: 32, valueEng: 'E', valueMM: 'ဧည့်' },
+];
+const TOWNSHIPS: Record<string, object[]> = {
+  '1': [{ id: 101, stateKey: 1, valueEng: 'MaKaNa', valueMM: 'မကန' }],
+  '12': [
+    { id: 1201, stateKey: 12, valueEng: 'BaHaNa', valueMM: 'ဗဟန' },
+    { id: 1202, stateKey: 12, valueEng: 'KaMaYa', valueMM: 'ကမရ' },
+  ],
+};
+
+const ok = (list: object[]) => NRCListResponse.fromJson({ code: '000000', msg: 'ok', content: { nrcParamList: list } });
+
+/** Answers held until a test releases them, in any order. */
+class Held {
+  readonly calls: Array<{ req: NRCRequestEntity; resolve: (a: NRCListResponse) => void; reject: (e: unknown) => void }> = [];
+  readonly fn = vi.fn(
+    (req: NRCRequestEntity) =>
+      new Promise<NRCListResponse>((resolve, reject) => {
+        this.calls.push({ req, resolve, reject });
+      }),
+  );
+}
+
+let ctx: FrameTestContext;
+let lists: Held;
+let townships: Held;
+
+beforeEach(async () => {
+  lists = new Held();
+  townships = new Held();
+  ctx = await setUpFrameTest({ getNRCStateList: lists.fn, getNRCTownshipList: townships.fn });
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  LanguageUtil.reset();
+  tearDownFrameTest();
+});
+
+const flush = () => act(async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+});
+
+function mount(onChanged: (info: IDInfo) => void = () => {}, route = 5): void {
+  render(
+    <RouteIdContext.Provider value={route}>
+      <IDCardView onChanged={onChanged} />
+    </RouteIdContext.Provider>,
+  );
+}
+
+function controller(route = 5): IDCardController {
+  return registry.findScoped(IDCardController, route, () => new IDCardController());
+}
+
+/** Answers the start-up calls: states, citizens, then the first state's townships. */
+async function answerStart(): Promise<void> {
+  await flush();
+  const byType = (t: string) => lists.calls.find((c) => c.req.type === t)!;
+  byType('NRC_STATE').resolve(ok(STATES));
+  byType('NRC_CITIZEN').resolve(ok(CITIZENS));
+  await flush();
+  townships.calls[0].resolve(ok(TOWNSHIPS[townships.calls[0].req.stateKey ?? '']));
+  await flush();
+}
+
+function combo(name: string): HTMLElement {
+  return screen.getByRole('combobox', { name });
+}
+
+function choose(name: string, option: string): void {
+  fireEvent.mouseDown(combo(name));
+  fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: option }));
+}
+
+describe('IDCardView', () => {
+  it('loads states and citizens together, preselects the first of each and the first township without reporting', async () => {
+    const reports: IDInfo[] = [];
+    mount((i) => reports.push(i));
+    expect(screen.getByTestId('id-card-loading')).toBeTruthy();
+    await flush();
+    expect(lists.calls.map((c) => c.req)).toEqual([
+      expect.objectContaining({ type: 'NRC_STATE' }),
+      expect.objectContaining({ type: 'NRC_CITIZEN' }),
+    ]);
+    await answerStart();
+    expect(townships.calls[0].req).toMatchObject({ type: 'NRC_TOWNSHIP', stateKey: '1' });
+    expect(combo('ID Card').textContent).toBe('New NRC');
+    expect([combo('NRC state'), combo('NRC township'), combo('NRC citizen type')].map((e) => e.textContent)).toEqual(['1/', 'MaKaNa', 'N']);
+    expect(reports).toEqual([]);
+    expect(controller()._idInfo.toJson()).toEqual({
+      idType: 'N', idStateId: '1', idTownshipId: '101', idCitizen: 'N', idCode: '',
+      stateValue: '1/', townhshipValue: 'MaKaNa', idTypeValue: 'New NRC', citizenValue: 'N',
+    });
+  });
+
+  it('in Burmese shows the Myanmar labels while the record keeps the English texts', async () => {
+    LanguageUtil.locale = 'my_MM';
+    installAppTranslations('my_MM');
+    mount();
+    await answerStart();
+    expect(combo('NRC state').textContent).toBe('၁/');
+    expect(combo('NRC township').textContent).toBe('မကန');
+    expect(controller()._idInfo).toMatchObject({ stateValue: '1/', townhshipValue: 'MaKaNa', citizenValue: 'N' });
+    fireEvent.mouseDown(screen.getAllByRole('combobox')[0]);
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['မှတ်ပုံတင်ပုံစံအသစ်', 'မှတ်ပုံတင်ပုံစံအဟောင်း', 'အခြား']);
+  });
+
+  it('a state choice reports at once with the old township, then writes the first new township into the same record silently', async () => {
+    const reports: IDInfo[] = [];
+    mount((i) => reports.push(i));
+    await answerStart();
+    choose('NRC state', '12/');
+    await flush();
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toBe(controller()._idInfo);
+    expect(reports[0]).toMatchObject({ idStateId: '12', stateValue: '12/', idTownshipId: '101', townhshipValue: 'MaKaNa' });
+    // A state chosen by the user shows the spinner until its townships arrive.
+    expect(screen.getByTestId('id-card-loading')).toBeTruthy();
+    townships.calls[1].resolve(ok(TOWNSHIPS['12']));
+    await flush();
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toMatchObject({ idTownshipId: '1201', townhshipValue: 'BaHaNa' });
+    choose('NRC township', 'KaMaYa');
+    choose('NRC citizen type', 'E');
+    expect(reports).toHaveLength(3);
+    expect(reports.every((r) => r === reports[0])).toBe(true);
+    expect(reports[0]).toMatchObject({ idTownshipId: '1202', idCitizen: 'E', citizenValue: 'E' });
+  });
+
+  it.each([
+    ['a failed code', (c: Held['calls'][number]) => c.resolve(NRCListResponse.fromJson({ code: '099999', msg: 'Try later' }))],
+    ['a transport failure', (c: Held['calls'][number]) => c.reject(new Error('down'))],
+  ])('after %s of the townships the township is cleared instead of kept from the old state', async (_name, fail) => {
+    mount();
+    await answerStart();
+    choose('NRC state', '12/');
+    await flush();
+    fail(townships.calls[1]);
+    await flush();
+    expect(controller()._idInfo).toMatchObject({ idStateId: '12', idTownshipId: '0', townhshipValue: '' });
+    expect(combo('NRC township').textContent).toBe('');
+    fireEvent.mouseDown(combo('NRC township'));
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
+  });
+
+  it('shows the server message of a failed list in a toast and keeps the record', async () => {
+    mount();
+    await flush();
+    lists.calls[0].resolve(NRCListResponse.fromJson({ code: '099999', msg: 'Lists unavailable' }));
+    lists.calls[1].resolve(ok(CITIZENS));
+    await flush();
+    expect(ctx.platform.toast.shown.map((t) => t.text)).toEqual(['Lists unavailable']);
+    expect(controller()._idInfo).toMatchObject({ idStateId: '0', idTownshipId: '0', idCitizen: 'N' });
+    expect(townships.fn).not.toHaveBeenCalled();
+  });
+
+  it('New NRC takes six digits only; Old NRC hides the codes, keeps the text and the choices, and takes its own characters', async () => {
+    const reports: IDInfo[] = [];
+    mount((i) => reports.push(i));
+    await answerStart();
+    const field = () => screen.getByRole('textbox') as HTMLInputElement;
+    fireEvent.change(field(), { target: { value: '12a3', selectionStart: 4, selectionEnd: 4 } });
+    expect(field().value).toBe('123');
+    fireEvent.change(field(), { target: { value: '123456', selectionStart: 6, selectionEnd: 6 } });
+    fireEvent.change(field(), { target: { value: '1234567', selectionStart: 7, selectionEnd: 7 } });
+    expect(field().value).toBe('123456');
+    expect(controller()._idInfo.idCode).toBe('123456');
+    expect(field().getAttribute('placeholder')).toBe('Please enter NRC number');
+
+    choose('ID Card', 'Old NRC');
+    expect(screen.queryByRole('combobox', { name: 'NRC state' })).toBeNull();
+    expect(field().value).toBe('123456');
+    expect(field().getAttribute('placeholder')).toBe('Please enter Old NRC Number');
+    expect(reports.at(-1)).toMatchObject({ idType: 'O', idTypeValue: 'Old NRC', idStateId: '1', idTownshipId: '101', idCitizen: 'N' });
+    fireEvent.change(field(), { target: { value: '123456/(AB)#', selectionStart: 12, selectionEnd: 12 } });
+    expect(field().value).toBe('123456/(AB)');
+    expect(reports.at(-1)!.idCode).toBe('123456/(AB)');
+    expect(reports.every((r) => r === reports[0])).toBe(true);
+  });
+
+  it('two stacked screens get their own entries; a screen built again keeps its one', async () => {
+    mount(() => {}, 5);
+    mount(() => {}, 6);
+    await flush();
+    expect(controller(5)).not.toBe(controller(6));
+    expect(lists.fn).toHaveBeenCalledTimes(4);
+    cleanup();
+    mount(() => {}, 5);
+    await flush();
+    expect(lists.fn).toHaveBeenCalledTimes(4);
+  });
+});

@@ -1,0 +1,24 @@
+/**
+ * Which web addresses the app loads (network images) or opens (launched
+ * URLs): https always; plain http only for a loopback host, and only in a
+ * build that speaks plain http to local hosts (the sandbox on this machine).
+ */
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+let loopbackHttpAllowed = true;
+
+/** Set once at start from the deployment settings (false in a build that never talks to a local host). */
+export function setLoopbackHttpAllowed(allowed: boolean): void {
+  loopbackHttpAllowed = allowed;
+}
+
+export function isAllowedWebUrl(url: string): boolean {
+  let u: URL;
+  try {
+    u = new URL(url);
+  } catch {
+    return false;
+  }
+  if (u.protocol === 'https:') return true;
+  return u.protocol === 'http:' && loopbackHttpAllowed && LOOPBACK.has(u.hostname.toLowerCase());
+}
