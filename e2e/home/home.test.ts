@@ -158,7 +158,8 @@ test.describe('home dashboard', () => {
 
     await bar.getByRole('button', { name: 'Home' }).click();
     await expect(main.getByTestId('home')).toBeVisible();
-    await expect.poll(() => profileLoads(request)).toBe(before + 1);
+    // One load by the settings page when it is first shown, one by Home on its return.
+    await expect.poll(() => profileLoads(request)).toBe(before + 2);
     await expect(main.getByTestId('balance')).toHaveText('********');
   });
 
