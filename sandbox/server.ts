@@ -151,9 +151,11 @@ export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox
     try {
       const copy = await pickCopy(file, req.headers['accept-encoding']);
       const data = await readFile(copy.file);
+      // A page's policy is read from the page itself, not from a compressed copy of it.
+      const page = extname(file) === '.html' ? appPageHeaders(copy.encoding ? await readFile(file, 'utf8') : data.toString('utf8')) : {};
       res.writeHead(200, {
         ...COMMON_HEADERS,
-        ...(extname(file) === '.html' ? appPageHeaders(data.toString('utf8')) : {}),
+        ...page,
         'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
         'cache-control': cacheControlFor(file),
         vary: 'accept-encoding',
