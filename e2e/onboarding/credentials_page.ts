@@ -1,5 +1,5 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { sandboxControl } from '../support/sandbox';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { sandboxControl, sandboxSettings } from '../support/sandbox';
 import { loginScreen, openLogin, typePhone } from './onboarding_page';
 
 export const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]:visible`);
@@ -36,3 +36,52 @@ export async function expectMainShown(page: Page): Promise<void> {
   await expect(page.locator('[data-route="/main"]:visible')).toBeVisible();
   await expect(page.locator('[data-route]:not([data-route="/main"])')).toHaveCount(0);
 }
+
+/** Logs a seeded customer in through the one-time-password road on a device the sandbox trusts. */
+export async function loginWithOtp(page: Page, request: APIRequestContext, phone: string): Promise<void> {
+  await sandboxSettings(request, { trustAllDevices: true });
+  await requestLoginCode(page, phone);
+  await typeCode(page, '/verify-otp', await pendingOtp(request, phone));
+  await expect(page.locator('[data-route="/main"]:visible')).toBeVisible();
+}
+
+/** From "/main": a wallet transfer of 1,000 MMK up to its transaction-PIN dialog. */
+export async function openTransferPinDialog(page: Page, receiver: string): Promise<Locator> {
+  await page.getByRole('button', { name: 'Transfer' }).first().click();
+  await page.getByRole('button', { name: 'Pelto Wallet' }).click();
+  const form = screen(page, '/send-to-pelto-wallet');
+  await form.locator('input[name="receiverPhone"]').pressSequentially(receiver);
+  await form.locator('input[name="amount"]').click();
+  await form.locator('input[name="amount"]').pressSequentially('1000');
+  await form.locator('input[name="memo"]').pressSequentially('PIN check');
+  await form.getByRole('button', { name: 'Transfer' }).click();
+  const dialog = page.locator('[data-overlay="dialog"]').last();
+  await expect(dialog.getByText('Enter PIN to send.')).toBeVisible();
+  return dialog;
+}
+
+export interface NrcEntry {
+  state: string;
+  township: string;
+  citizen?: string;
+  number: string;
+}
+
+/** Fills the identity-document entry of the screen on top with a New NRC. */
+export async function fillNrc(page: Page, route: string, nrc: NrcEntry): Promise<void> {
+  const form = screen(page, route);
+  const choose = async (combo: string, option: string): Promise<void> => {
+    await form.getByRole('combobox', { name: combo }).click();
+    await page.getByRole('option', { name: option, exact: true }).click();
+    await expect(page.getByRole('listbox')).toBeHidden();
+  };
+  await expect(form.getByRole('combobox', { name: 'NRC state' })).toBeVisible();
+  await choose('NRC state', nrc.state);
+  await expect(form.getByRole('combobox', { name: 'NRC township' })).not.toHaveText('');
+  await choose('NRC township', nrc.township);
+  if (nrc.citizen) await choose('NRC citizen type', nrc.citizen);
+  await form.getByTestId('id-card-view').getByRole('textbox').pressSequentially(nrc.number);
+}
+
+/** The document of the sandbox's first customer. */
+export const AUNG_AUNG_NRC: NrcEntry = { state: '12/', township: 'BaHaNa', citizen: 'N', number: '123456' };
