@@ -115,6 +115,7 @@ export class AddressController extends BaseController {
         this.townshipList.value = [...list];
         this.allTownships = [...list];
         if (list.length) this.selectTownship(list[0].citiesName ?? '');
+        else this.clearTownship();
       },
       {
         ...this.loadingSteps(),
@@ -126,8 +127,8 @@ export class AddressController extends BaseController {
   }
 
   /**
-   * After a failed township load the old state's townships no longer belong
-   * to the chosen state: the township choice and its list are cleared.
+   * After a failed or empty township load the old state's townships no longer
+   * belong to the chosen state: the township choice and its list are cleared.
    */
   private clearTownship(): void {
     this.townshipList.value = [];
