@@ -2,6 +2,9 @@ import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
 const port = Number(process.env.E2E_PORT ?? 8790);
+/** The production build's sandbox; tests find it through E2E_PROD_URL. */
+const prodPort = port + 1000;
+process.env.E2E_PROD_URL = `http://127.0.0.1:${prodPort}`;
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -38,12 +41,23 @@ export default defineConfig({
     screenshot: 'off',
   },
   projects: [{ name: 'chromium', use: { ...devices['Desktop Chrome'], viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 } }],
-  webServer: {
-    command: `npx tsx sandbox/main.ts --port ${port} --static dist-e2e --keys .sandbox/e2e-keys.json --control`,
-    url: `http://127.0.0.1:${port}/__sandbox/requests`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  webServer: [
+    {
+      command: `npx tsx sandbox/main.ts --port ${port} --static dist-e2e --keys .sandbox/e2e-keys.json --control`,
+      url: `http://127.0.0.1:${port}/__sandbox/requests`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    {
+      // The production build (no test hook), for what a shipped build shows.
+      command: `npx tsx sandbox/main.ts --port ${prodPort} --static dist-prod-e2e --keys .sandbox/e2e-keys.json --control`,
+      url: `http://127.0.0.1:${prodPort}/__sandbox/requests`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+  ],
 });

@@ -1,6 +1,7 @@
 import { mkdtemp, rm, writeFile, mkdir } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { afterEach, beforeAll, afterAll, describe, expect, it } from 'vitest';
 import { writeNewKeys } from './keys';
 import { appPageHeaders, startSandbox, type RunningSandbox } from './server';
@@ -68,6 +69,17 @@ describe('the app page', () => {
     expect(r.headers.get('x-content-type-options')).toBe('nosniff');
     expect(r.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
     expect(appPageHeaders('<html></html>')['content-security-policy']).toContain("frame-ancestors 'none'");
+  });
+
+  it('keeps its policy when a compressed copy of the page is served', async () => {
+    const html = `<html><head><meta http-equiv="Content-Security-Policy" content="default-src 'self'; style-src 'self'"></head></html>`;
+    await mkdir(join(dir, 'app', 'zipped'), { recursive: true });
+    await writeFile(join(dir, 'app', 'zipped', 'page.html'), html);
+    await writeFile(join(dir, 'app', 'zipped', 'page.html.gz'), gzipSync(html));
+    const s = await start(false);
+    const r = await fetch(`${s.url}/zipped/page.html`, { headers: { 'accept-encoding': 'gzip' } });
+    expect(r.headers.get('content-security-policy')).toBe("default-src 'self'; style-src 'self'; frame-ancestors 'none'");
+    expect(await r.text()).toBe(html);
   });
 });
 

@@ -61,6 +61,8 @@ console.log('\n=== Building the app for the browser tests');
 let built = true;
 try {
   buildApp({ mode: 'e2e', keysFile: '.sandbox/e2e-keys.json' });
+  // The shipped build too, against the same sandbox keys: what its console shows is tested.
+  buildApp({ mode: 'production', keysFile: '.sandbox/e2e-keys.json', outDir: 'dist-prod-e2e', freshKeys: false });
 } catch {
   built = false;
   failed += 1;
