@@ -1,4 +1,4 @@
-import { isSecretField, redactSecrets, REDACTED } from '../src/app/core/values/secret_fields';
+import { isSecretField, REDACTED } from '../src/app/core/values/secret_fields';
 
 /** What the sandbox saw of one API call, for end-to-end assertions. */
 export interface LoggedRequest {
@@ -17,10 +17,11 @@ export interface LoggedRequest {
   error: string | null;
 }
 
-/** A JSON text with the value of every secret field masked; keys, order and every other value unchanged. */
+/** A JSON text with the value of every secret field masked (empty ones kept); keys, order and every other value unchanged. */
 export function maskSecretText(text: string): string {
   return text.replace(/"([^"\\]+)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*|true|false)/g, (all, name: string, sep: string) =>
-    isSecretField(name) ? `"${name}"${sep}"${REDACTED}"` : all,
+    // An empty value hides nothing and shows that none was sent.
+    isSecretField(name) && !all.endsWith('""') ? `"${name}"${sep}"${REDACTED}"` : all,
   );
 }
 
@@ -36,7 +37,7 @@ export class RequestLog {
   add(item: Omit<LoggedRequest, 'seq' | 'at'>): LoggedRequest {
     const masked = {
       ...item,
-      envelope: item.envelope === null ? null : redactSecrets(item.envelope),
+      envelope: item.envelope === null ? null : (JSON.parse(maskSecretText(JSON.stringify(item.envelope))) as unknown),
       bodyText: item.bodyText === null ? null : maskSecretText(item.bodyText),
     };
     const full = { ...masked, seq: ++this.seq, at: new Date().toISOString() };

@@ -1,5 +1,6 @@
 import { mkdtemp, rm, writeFile, mkdir } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
+import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { afterEach, beforeAll, afterAll, describe, expect, it } from 'vitest';
 import { writeNewKeys } from './keys';
@@ -15,10 +16,10 @@ beforeAll(async () => {
   keysFile = join(dir, 'keys.json');
   await writeNewKeys(keysFile);
   await mkdir(join(dir, 'app'));
-  await writeFile(
-    join(dir, 'app', 'index.html'),
-    `<html><head><meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'"></head></html>`,
-  );
+  const page = `<html><head><meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'"></head></html>`;
+  await writeFile(join(dir, 'app', 'index.html'), page);
+  // The pre-compressed copy the build writes beside it.
+  await writeFile(join(dir, 'app', 'index.html.gz'), gzipSync(page));
 });
 afterAll(async () => {
   await rm(dir, { recursive: true, force: true });
@@ -61,9 +62,10 @@ describe('control endpoints', () => {
 });
 
 describe('the app page', () => {
-  it('is served with its content policy as a header, no framing, no sniffing and a referrer policy', async () => {
+  it.each(['identity', 'gzip'])('is served (%s) with its content policy as a header, no framing, no sniffing and a referrer policy', async (coding) => {
     const s = await start(false);
-    const r = await fetch(`${s.url}/`);
+    const r = await fetch(`${s.url}/`, { headers: { 'accept-encoding': coding } });
+    expect(r.headers.get('content-encoding')).toBe(coding === 'gzip' ? 'gzip' : null);
     expect(r.headers.get('content-security-policy')).toBe("default-src 'self'; script-src 'self'; frame-ancestors 'none'");
     expect(r.headers.get('x-content-type-options')).toBe('nosniff');
     expect(r.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
@@ -74,9 +76,9 @@ describe('the app page', () => {
 describe('the request log', () => {
   it('keeps bodies in their order and form with every secret value masked', () => {
     const text =
-      '{"userId":"U1","sessionId":"S-77","serviceBody":{"callingCode":"95","phone":"9420000001","verifyCode":"123456","pin":135790,"amount":1000.0,"isRegister":null}}';
+      '{"userId":"U1","sessionId":"S-77","serviceBody":{"callingCode":"95","phone":"9420000001","verifyCode":"123456","pin":135790,"otp":"","amount":1000.0,"isRegister":null}}';
     expect(maskSecretText(text)).toBe(
-      '{"userId":"U1","sessionId":"***","serviceBody":{"callingCode":"95","phone":"9420000001","verifyCode":"***","pin":"***","amount":1000.0,"isRegister":null}}',
+      '{"userId":"U1","sessionId":"***","serviceBody":{"callingCode":"95","phone":"9420000001","verifyCode":"***","pin":"***","otp":"","amount":1000.0,"isRegister":null}}',
     );
     const log = new RequestLog();
     log.add({

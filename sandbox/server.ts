@@ -153,7 +153,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox
       const data = await readFile(copy.file);
       res.writeHead(200, {
         ...COMMON_HEADERS,
-        ...(extname(file) === '.html' ? appPageHeaders(data.toString('utf8')) : {}),
+        ...(extname(file) === '.html' ? appPageHeaders(copy.encoding ? await readFile(file, 'utf8') : data.toString('utf8')) : {}),
         'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
         'cache-control': cacheControlFor(file),
         vary: 'accept-encoding',

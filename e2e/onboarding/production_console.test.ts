@@ -27,15 +27,18 @@ test('the production build prints nothing personal or secret to the console alon
     .toContain('3031');
   const otp = (await (await request.get(`${PROD}/__sandbox/otp?phone=${PHONE}`)).json()) as { code: string };
   expect(otp.code).toMatch(/^\d{6}$/);
-  // And the registration road (a dialog that reports a screen of a later stage closes first).
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  if (await page.getByRole('dialog').count()) await page.getByRole('dialog').getByRole('button').first().click();
-  await login.getByRole('button', { name: 'Register for a New Account' }).click();
-  await expect(page.locator('[data-route="/register"]:visible')).toBeVisible();
-  await page.waitForTimeout(500);
+  // The code on the one-time-password screen: its check hands out the login token, then the session login.
+  const verify = page.locator('[data-route="/verify-otp"]:visible');
+  await expect(verify).toBeVisible();
+  await verify.locator('input[inputmode="numeric"]').focus();
+  await verify.locator('input[inputmode="numeric"]').pressSequentially(otp.code);
+  await expect
+    .poll(async () => ((await (await request.get(`${PROD}/__sandbox/requests`)).json()) as Array<{ serviceId: string }>).map((r) => r.serviceId))
+    .toContain('3033');
+  await page.waitForTimeout(1000);
 
   const text = lines.join('\n');
-  for (const secret of [PHONE, `0${PHONE}`, '0842000000', otp.code, '135790', 'authToken', 'sessionId', 'session_id']) {
+  for (const secret of [PHONE, `0${PHONE}`, '0842000000', otp.code, '135790', 'authToken', 'sessionId', 'session_id', 'Bearer']) {
     expect(text, `console shows ${secret}`).not.toContain(secret);
   }
   expect(text).not.toContain('[crash]');
