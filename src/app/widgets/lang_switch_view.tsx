@@ -43,7 +43,11 @@ const ExpandableTile = observer(function ExpandableTile(props: LangSwitchViewPro
     if (e.key !== 'ArrowDown' && e.key !== 'ArrowUp') return;
     e.preventDefault();
     const index = LanguageType.values.indexOf(selected);
-    if (!open) setOpen(true);
+    if (open) {
+      focusOption(index);
+      return;
+    }
+    setOpen(true);
     requestAnimationFrame(() => focusOption(index));
   };
   const onListKey = (e: KeyboardEvent<HTMLDivElement>): void => {
