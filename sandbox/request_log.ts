@@ -17,12 +17,26 @@ export interface LoggedRequest {
   error: string | null;
 }
 
-/** A JSON text with the value of every secret field masked (empty ones kept); keys, order and every other value unchanged. */
+/**
+ * A JSON text with the value of every secret field masked; keys, order and
+ * every other value unchanged. An empty text stays empty: it gives nothing
+ * away, and tests read that a field was sent empty.
+ */
 export function maskSecretText(text: string): string {
-  return text.replace(/"([^"\\]+)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*|true|false)/g, (all, name: string, sep: string) =>
-    // An empty value hides nothing and shows that none was sent.
-    isSecretField(name) && !all.endsWith('""') ? `"${name}"${sep}"${REDACTED}"` : all,
+  return text.replace(/"([^"\\]+)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*|true|false)/g, (all, name: string, sep: string, value: string) =>
+    isSecretField(name) && value !== '""' ? `"${name}"${sep}"${REDACTED}"` : all,
   );
+}
+
+/** A copy of a JSON-like value with every non-empty secret value masked, at any depth. */
+function maskSecretValues(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskSecretValues);
+  if (typeof value !== 'object' || value === null) return value;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) {
+    out[k] = isSecretField(k) && v !== '' && v !== null ? REDACTED : maskSecretValues(v);
+  }
+  return out;
 }
 
 /**
@@ -37,7 +51,7 @@ export class RequestLog {
   add(item: Omit<LoggedRequest, 'seq' | 'at'>): LoggedRequest {
     const masked = {
       ...item,
-      envelope: item.envelope === null ? null : (JSON.parse(maskSecretText(JSON.stringify(item.envelope))) as unknown),
+      envelope: item.envelope === null ? null : maskSecretValues(item.envelope),
       bodyText: item.bodyText === null ? null : maskSecretText(item.bodyText),
     };
     const full = { ...masked, seq: ++this.seq, at: new Date().toISOString() };

@@ -1,7 +1,7 @@
 import { mkdtemp, rm, writeFile, mkdir } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { afterEach, beforeAll, afterAll, describe, expect, it } from 'vitest';
 import { writeNewKeys } from './keys';
 import { appPageHeaders, startSandbox, type RunningSandbox } from './server';
@@ -18,8 +18,6 @@ beforeAll(async () => {
   await mkdir(join(dir, 'app'));
   const page = `<html><head><meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'"></head></html>`;
   await writeFile(join(dir, 'app', 'index.html'), page);
-  // The pre-compressed copy the build writes beside it.
-  await writeFile(join(dir, 'app', 'index.html.gz'), gzipSync(page));
 });
 afterAll(async () => {
   await rm(dir, { recursive: true, force: true });
@@ -62,14 +60,24 @@ describe('control endpoints', () => {
 });
 
 describe('the app page', () => {
-  it.each(['identity', 'gzip'])('is served (%s) with its content policy as a header, no framing, no sniffing and a referrer policy', async (coding) => {
+  it('is served with its content policy as a header, no framing, no sniffing and a referrer policy', async () => {
     const s = await start(false);
-    const r = await fetch(`${s.url}/`, { headers: { 'accept-encoding': coding } });
-    expect(r.headers.get('content-encoding')).toBe(coding === 'gzip' ? 'gzip' : null);
+    const r = await fetch(`${s.url}/`);
     expect(r.headers.get('content-security-policy')).toBe("default-src 'self'; script-src 'self'; frame-ancestors 'none'");
     expect(r.headers.get('x-content-type-options')).toBe('nosniff');
     expect(r.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
     expect(appPageHeaders('<html></html>')['content-security-policy']).toContain("frame-ancestors 'none'");
+  });
+
+  it('keeps its policy when a compressed copy of the page is served', async () => {
+    const html = `<html><head><meta http-equiv="Content-Security-Policy" content="default-src 'self'; style-src 'self'"></head></html>`;
+    await mkdir(join(dir, 'app', 'zipped'), { recursive: true });
+    await writeFile(join(dir, 'app', 'zipped', 'page.html'), html);
+    await writeFile(join(dir, 'app', 'zipped', 'page.html.gz'), gzipSync(html));
+    const s = await start(false);
+    const r = await fetch(`${s.url}/zipped/page.html`, { headers: { 'accept-encoding': 'gzip' } });
+    expect(r.headers.get('content-security-policy')).toBe("default-src 'self'; style-src 'self'; frame-ancestors 'none'");
+    expect(await r.text()).toBe(html);
   });
 });
 

@@ -7,6 +7,7 @@ import { loadKeys, type SandboxKeys } from './keys';
 import { openRequest, sealResponse, requireAuthToken } from './envelope';
 import { SandboxState } from './state';
 import { registerAllServices } from './services';
+import type { PageRoutes } from './services/settings_services';
 import { bankOf } from './services/service_kit';
 import { cacheControlFor, pickCopy } from './static_files';
 
@@ -114,7 +115,8 @@ export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox
   const state = new SandboxState();
   const dispatcher = new Dispatcher();
   const control = new Map<string, ControlHandler>();
-  registerAllServices({ dispatcher, state, control });
+  const pages: PageRoutes = [];
+  registerAllServices({ dispatcher, state, control, pages });
   state.smsOut = opts.smsOut ?? null;
 
   control.set('requests', () => log.all());
@@ -151,9 +153,11 @@ export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox
     try {
       const copy = await pickCopy(file, req.headers['accept-encoding']);
       const data = await readFile(copy.file);
+      // The policy is read from the page itself, not from a compressed copy of it.
+      const page = extname(file) === '.html' ? (copy.file === file ? data : await readFile(file)).toString('utf8') : null;
       res.writeHead(200, {
         ...COMMON_HEADERS,
-        ...(extname(file) === '.html' ? appPageHeaders(copy.encoding ? await readFile(file, 'utf8') : data.toString('utf8')) : {}),
+        ...(page !== null ? appPageHeaders(page) : {}),
         'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
         'cache-control': cacheControlFor(file),
         vary: 'accept-encoding',
@@ -237,7 +241,17 @@ export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox
         res.end(img.bytes);
         return;
       }
-      if (req.method === 'GET' || req.method === 'HEAD') return serveStatic(req, res, path);
+      if (req.method === 'GET' || req.method === 'HEAD') {
+        for (const p of pages) {
+          const m = p.pattern.exec(path);
+          if (!m) continue;
+          const page = p.handler(m);
+          res.writeHead(page.status, { 'content-type': page.type, 'cache-control': 'no-store' });
+          res.end(req.method === 'HEAD' ? undefined : page.body);
+          return;
+        }
+        return serveStatic(req, res, path);
+      }
       send(res, 405, { error: 'method not allowed' });
     };
     run().catch((e: unknown) => {

@@ -14,7 +14,7 @@ export function buildApp({ mode, keysFile, outDir, freshKeys = true }) {
   const publicKey = freshKeys
     ? execSync(`npx tsx sandbox/make_keys.ts ${JSON.stringify(keysFile)}`, { cwd: root, encoding: 'utf8' }).trim().split('\n').pop()
     : JSON.parse(readFileSync(join(root, keysFile), 'utf8')).publicKeyText;
-  execSync(`npx vite build --mode ${mode} --logLevel warn${outDir ? ` --outDir ${JSON.stringify(outDir)}` : ''}`, {
+  execSync(`npx vite build --mode ${mode} --logLevel warn${outDir ? ` --outDir ${JSON.stringify(outDir)} --emptyOutDir` : ''}`, {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, VITE_SERVER_PUBLIC_KEY: publicKey, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },

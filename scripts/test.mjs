@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureChromium, ensurePackages } from './ensure.mjs';
 import { buildApp } from './build_app.mjs';
+import { kib, LOGIN_INITIAL_JS_BUDGET, loginInitialJs } from './bundle_budget.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, '.sandbox');
@@ -38,6 +39,23 @@ if (existsSync(vitestJson)) {
   skipped += (r.numPendingTests ?? 0) + (r.numTodoTests ?? 0);
   if (vitest !== 0 && !(r.numFailedTests > 0)) failed += 1; // a suite that failed to load
 } else if (vitest !== 0) failed += 1;
+
+console.log('\n=== Size budget of the login screen (production build)');
+try {
+  const budgetDir = join(out, 'dist-budget');
+  buildApp({ mode: 'production', keysFile: '.sandbox/budget-keys.json', outDir: budgetDir });
+  const login = loginInitialJs(budgetDir);
+  const within = login.gzip <= LOGIN_INITIAL_JS_BUDGET;
+  console.log(
+    `${within ? 'ok' : 'FAILED'}: login screen initial JavaScript ${kib(login.gzip)} gzipped ` +
+      `(budget ${kib(LOGIN_INITIAL_JS_BUDGET)}; ${login.files.length} files, ${kib(login.raw)} raw)`,
+  );
+  if (within) passed += 1;
+  else failed += 1;
+} catch (e) {
+  console.log(`FAILED: the size budget could not be measured: ${e instanceof Error ? e.message : e}`);
+  failed += 1;
+}
 
 console.log('\n=== Building the app for the browser tests');
 let built = true;

@@ -124,6 +124,8 @@ export async function mainCommon(runApp: () => void, steps: Omit<StartupSteps, '
     guardInstalled = true;
   }
   installTestHook();
+  // After the device layer is final (the test hook may replace it).
+  startEarlyWork();
   let started = false;
   const run = (): void => {
     started = true;

@@ -18,6 +18,17 @@ import type { IDInfo } from '../../src/app/widgets/id_card/id_info';
 import { AddressView } from '../../src/app/widgets/address/address_view';
 import type { AddressInfo } from '../../src/app/widgets/address/address_info';
 import { DateOfBirthInputView } from '../../src/app/widgets/dob_input/date_of_birth_input_view';
+import { CardFeature } from '../../src/app/widgets/card_display/card_feature';
+import { CardItem } from '../../src/app/widgets/card_display/card_item';
+import { CardTypeWidget } from '../../src/app/widgets/card_display/card_type_widget';
+import { CreditCardRequestDetailContainer } from '../../src/app/widgets/card_display/credit_card_request_detail_container';
+import { RequestDetailContainer } from '../../src/app/widgets/request_display/request_detail_container';
+import { SplitBillUserView } from '../../src/app/widgets/request_display/split_bill_user_view';
+import { RequestCenterDetailEntity } from '../../src/app/data/remote/entity/request_center_entity';
+import { TransactionTypeEntry } from '../../src/app/data/remote/entity/transaction_type_list_entity';
+import { showFromDateToDateBottomSheet } from '../../src/app/widgets/filters/from_date_to_date_widget';
+import { showTransactionHistoryFilterSheet } from '../../src/app/widgets/filters/transaction_history_filter_widget';
+import { tr } from '../../src/generated/app_translation';
 
 export interface HarnessPage {
   name: string;
@@ -155,7 +166,50 @@ function KycPartsPage(): ReactElement {
   );
 }
 
+/** The card and request display parts with sample values. */
+function DisplayPartsPage(): ReactElement {
+  const request = RequestCenterDetailEntity.create({
+    transactionId: 'RQ20240110000001', requesterPhoneNo: '09420000001', requesterName: 'Aung Aung', requestedDate: '10 Jan 2024 10:00 AM',
+    requestStatusCode: 2, reqAmount: '5,000', currencyCode: 'MMK', memo: 'Lunch',
+  });
+  return (
+    <Page title="Display parts">
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, background: '#f5f3f7', padding: 8 }}>
+        <CardFeature iconPath="assets/svgs/v2/dashboard/credit_card/icon_card_settings.svg" title={tr('creditCard_visa')} description={tr('creditCard_visaDesc')} />
+        <CardFeature iconPath="assets/svgs/v2/dashboard/credit_card/icon_lock.svg" title={tr('creditCard_mpu')} description={tr('creditCard_mpuDesc')} isDisabled />
+        <CardItem iconPath="assets/svgs/v2/dashboard/credit_card/icon_mpu.svg" title={tr('creditCard_mpu')} subtitle={tr('creditCard_mpuDesc')} detail="Debit Card, Credit Card" />
+        <div><CardTypeWidget text={tr('creditCard_addYourCard')} iconPath="" /> <CardTypeWidget text="Security" iconPath="assets/svgs/v2/dashboard/credit_card/icon_card_security.svg" backgroundColor={0xff9256d7} textColor={0xffffffff} /></div>
+        <CreditCardRequestDetailContainer />
+        <RequestDetailContainer request={request} backgroundColor={0xffffffff} showStatus showRequestedTime isSentRequest={false} isRejecting={false} isApproving />
+        <SplitBillUserView showHeader showAddPeople={false} avatarUrls={['', '', '', '', '', '', '']} />
+        <SplitBillUserView showHeader={false} showAddPeople avatarUrls={['', '', '']} />
+      </div>
+    </Page>
+  );
+}
+
+const historySelection: string[] = [];
+const historyTypes = [
+  TransactionTypeEntry.create({ txnTypeName: 'Transfer', txnTypeCode: 'TRF' }),
+  TransactionTypeEntry.create({ txnTypeName: 'Cash In', txnTypeCode: 'CASH_IN' }),
+  TransactionTypeEntry.create({ txnTypeName: 'Cash Out', txnTypeCode: 'CASH_OUT' }),
+  TransactionTypeEntry.create({ txnTypeName: 'Bill Payment', txnTypeCode: 'BILL' }),
+];
+
+/** The request centre's date filter and the history filter, opened from buttons. */
+function FiltersPage(): ReactElement {
+  return (
+    <Page title="Filters">
+      <button type="button" onClick={() => void showFromDateToDateBottomSheet((r) => report(r))}>Date filter</button>{' '}
+      <button type="button" onClick={() => void showTransactionHistoryFilterSheet((r) => report(r), historySelection, historyTypes)}>History filter</button>
+      <Report />
+    </Page>
+  );
+}
+
 export const harnessPages: HarnessPage[] = [
+  { name: 'display-parts', signedIn: false, routes: [{ path: '/harness-display-parts', page: () => <DisplayPartsPage /> }] },
+  { name: 'filters', signedIn: false, routes: [{ path: '/harness-filters', page: () => <FiltersPage /> }] },
   { name: 'kyc-parts', signedIn: false, routes: [{ path: '/harness-kyc-parts', page: () => <KycPartsPage /> }] },
   { name: 'id-card', signedIn: false, routes: [{ path: '/harness-id-card', page: () => <IdCardPage /> }] },
   { name: 'saved-rows', signedIn: false, routes: [{ path: '/harness-saved-rows', page: () => <SavedRowsPage /> }] },

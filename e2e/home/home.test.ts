@@ -25,6 +25,7 @@ test.describe('home dashboard', () => {
     await expect(main.getByTestId('wallet-info')).toContainText('Aung Aung');
     await expect(main.getByTestId('wallet-info')).toContainText('XXXXXXX0001');
     await expect(main.getByTestId('updated-ago')).toHaveText('Updated 1 mins ago');
+    await expect(dialogs(page)).toHaveCount(0);
     // The bell shows the notices only; the Request Center tile the requests.
     await expect(main.getByTestId('bell-count')).toHaveText('3');
     await expect(main.locator('[data-tile="requestCenter"]').getByTestId('noti-count')).toHaveText('2');
@@ -70,6 +71,16 @@ test.describe('home dashboard', () => {
     await page.mouse.up();
     await expect(main.getByTestId('balance')).toHaveText('77,000');
     expect(await profileLoads(request)).toBe(before + 1);
+
+    // The same pull by touch.
+    await setCustomer(request, { balance: 55000 });
+    const cdp = await page.context().newCDPSession(page);
+    const x = box.x + box.width / 2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] });
+    for (let y = box.y + 40; y <= box.y + 220; y += 30) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(main.getByTestId('balance')).toHaveText('55,000');
+    expect(await profileLoads(request)).toBe(before + 2);
   });
 
   test('a blocked feature shows the checker\'s dialog and opens nothing', async ({ page, request }) => {
@@ -147,17 +158,30 @@ test.describe('home dashboard', () => {
 
     await bar.getByRole('button', { name: 'Home' }).click();
     await expect(main.getByTestId('home')).toBeVisible();
-    await expect.poll(() => profileLoads(request)).toBe(before + 1);
+    // One load by the settings page when it is first shown, one by Home on its return.
+    await expect.poll(() => profileLoads(request)).toBe(before + 2);
     await expect(main.getByTestId('balance')).toHaveText('********');
   });
 
-  test('a tile whose screen is not built yet fails loudly and the home stays usable', async ({ page, request }) => {
+  test('Transfer, then Pelto Wallet: the sheet closes and the wallet transfer opens', async ({ page, request }) => {
     await loginAs(page, request, AUNG);
     const main = mainScreen(page);
     await main.locator('[data-tile="transfer"]').getByRole('button').click();
     const sheet = sheets(page);
     await expect(sheet.getByRole('heading', { name: 'Transfer To' })).toBeVisible();
+    await expect(sheet.getByText('Choose which account you want to transfer the money from your account.')).toBeVisible();
     await sheet.getByRole('button', { name: 'Pelto Wallet' }).click();
+    await expect(sheets(page)).toHaveCount(0);
+    await expect(page.locator('[data-route="/send-to-pelto-wallet"]:visible')).toBeVisible();
+  });
+
+  test('a tile whose screen is not built yet fails loudly and the home stays usable', async ({ page, request }) => {
+    await loginAs(page, request, AUNG);
+    const main = mainScreen(page);
+    await main.locator('[data-tile="cashIn"]').getByRole('button').click();
+    const sheet = sheets(page);
+    await expect(sheet.getByRole('heading', { name: 'Cash In' })).toBeVisible();
+    await sheet.getByRole('button', { name: 'MPU Cards' }).click();
     await expect(sheets(page)).toHaveCount(0);
     await expect(page.getByText('This screen is not available yet')).toBeVisible();
     await expect(main.getByTestId('home')).toBeVisible();

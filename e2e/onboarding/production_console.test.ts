@@ -27,15 +27,14 @@ test('the production build prints nothing personal or secret to the console alon
     .toContain('3031');
   const otp = (await (await request.get(`${PROD}/__sandbox/otp?phone=${PHONE}`)).json()) as { code: string };
   expect(otp.code).toMatch(/^\d{6}$/);
-  // The code on the one-time-password screen: its check hands out the login token, then the session login.
+  // The one-time password on its screen, then the new device's identity check.
   const verify = page.locator('[data-route="/verify-otp"]:visible');
   await expect(verify).toBeVisible();
-  await verify.locator('input[inputmode="numeric"]').focus();
-  await verify.locator('input[inputmode="numeric"]').pressSequentially(otp.code);
-  await expect
-    .poll(async () => ((await (await request.get(`${PROD}/__sandbox/requests`)).json()) as Array<{ serviceId: string }>).map((r) => r.serviceId))
-    .toContain('3033');
-  await page.waitForTimeout(1000);
+  const cells = verify.locator('input[inputmode="numeric"]');
+  await cells.focus();
+  await cells.pressSequentially(otp.code);
+  await expect(page.locator('[data-route="/verify-nrc"]:visible')).toBeVisible();
+  await page.waitForTimeout(500);
 
   const text = lines.join('\n');
   for (const secret of [PHONE, `0${PHONE}`, '0842000000', otp.code, '135790', 'authToken', 'sessionId', 'session_id', 'Bearer']) {

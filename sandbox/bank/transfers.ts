@@ -234,6 +234,11 @@ export class TransferBank {
     };
   }
 
+  /** Balances of the fixture's Rurer accounts, in MMK (for tests). */
+  externalAccountBalances(): Record<string, number> {
+    return Object.fromEntries([...this.externalBalances].map(([n, cents]) => [n, cents / 100]));
+  }
+
   /** Balance of a fixture Rurer account, in cents (for tests). */
   externalBalanceOf(accountNo: string): number | undefined {
     return this.externalBalances.get(accountNo);

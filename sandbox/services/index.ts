@@ -5,6 +5,7 @@ import { nationalNumber, type Customer } from '../bank/bank';
 import { registerSessionServices } from './session_services';
 import { registerLookupServices } from './lookup_services';
 import { registerTransferServices } from './transfer_services';
+import { registerSettingsServices, type PageRoutes } from './settings_services';
 import { bankOf, type ServiceContext } from './service_kit';
 
 export interface SandboxContext {
@@ -12,6 +13,8 @@ export interface SandboxContext {
   state: SandboxState;
   /** Control endpoints under "/__sandbox/<name>" for end-to-end tests. */
   control: Map<string, ControlHandler>;
+  /** GET pages served beside the API (map tiles, documents). */
+  pages?: PageRoutes;
 }
 
 /** What a test may see of a customer (never the PIN). */
@@ -43,11 +46,12 @@ function phoneQuery(query: URLSearchParams): { callingCode: string; phone: strin
 }
 
 /** Registers every operation the sandbox serves and the bank's control endpoints. */
-export function registerAllServices({ dispatcher, state, control }: SandboxContext): void {
+export function registerAllServices({ dispatcher, state, control, pages = [] }: SandboxContext): void {
   const ctx: ServiceContext = { dispatcher, state, bank: bankOf(state) };
   registerSessionServices(ctx);
   registerLookupServices(ctx);
   registerTransferServices(ctx, control);
+  registerSettingsServices(ctx, pages);
 
   // GET /__sandbox/otp?phone=9420000001[&callingCode=95]: the pending one-time password of a number.
   control.set('otp', (query) => {

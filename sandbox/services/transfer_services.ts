@@ -343,6 +343,7 @@ export function registerTransferServices(ctx: ServiceContext, control: Map<strin
       savedWallets: customer ? t.savedOf(customer, 1) : [],
       savedBankAccounts: customer ? t.savedOf(customer, 2) : [],
       lien: customer ? t.lienOf(customer) / 100 : 0,
+      rurerAccounts: t.externalAccountBalances(),
       linkedAccounts: customer ? customer.linkedAccounts.map((a) => ({ accountNo: a.accountNo, protocolNo: protocolNoOf(a), balance: a.balanceCents / 100 })) : [],
     };
   });

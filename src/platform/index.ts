@@ -30,3 +30,5 @@ export * from './share';
 export * from './url_launcher';
 export * from './startup_marks';
 export * from './url_policy';
+export * from './clipboard';
+export * from './web_view';

@@ -21,6 +21,8 @@ import { BrowserGallery, FakeGallery, type Gallery } from './gallery';
 import { FakeDocumentsFolder, MemoryDocumentsFolder, type DocumentsFolder } from './documents_folder';
 import { BrowserShare, FakeShare, type Share } from './share';
 import { BrowserUrlLauncher, FakeUrlLauncher, type UrlLauncher } from './url_launcher';
+import { BrowserClipboard, FakeClipboard, type Clipboard } from './clipboard';
+import { BrowserWebViewFactory, FakeWebViewFactory, type WebViewFactory } from './web_view';
 
 /** Every device facility the app uses, bundled. */
 export interface Platform {
@@ -47,6 +49,8 @@ export interface Platform {
   documents: DocumentsFolder;
   share: Share;
   launcher: UrlLauncher;
+  clipboard: Clipboard;
+  webView: WebViewFactory;
 }
 
 /** The fakes, typed so tests can read what was asked of them. */
@@ -74,6 +78,8 @@ export interface FakePlatform extends Platform {
   documents: FakeDocumentsFolder;
   share: FakeShare;
   launcher: FakeUrlLauncher;
+  clipboard: FakeClipboard;
+  webView: FakeWebViewFactory;
 }
 
 export interface BrowserPlatformOptions {
@@ -108,6 +114,8 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     documents: new MemoryDocumentsFolder(),
     share: new BrowserShare(),
     launcher: new BrowserUrlLauncher(),
+    clipboard: new BrowserClipboard(),
+    webView: new BrowserWebViewFactory(),
   };
 }
 
@@ -137,6 +145,8 @@ export function createFakePlatform(options: { storageDisk?: FakeKeyValueStores['
     documents: new FakeDocumentsFolder(),
     share: new FakeShare(),
     launcher: new FakeUrlLauncher(),
+    clipboard: new FakeClipboard(),
+    webView: new FakeWebViewFactory(),
   };
 }
 

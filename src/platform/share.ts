@@ -10,12 +10,29 @@ export interface ShareFile {
 export interface Share {
   /** Opens the share sheet with the files and text; resolves when it returns (shared, dismissed or downloaded). */
   shareFiles(files: ShareFile[], text?: string): Promise<void>;
+  /** Offers a text alone (an invitation); resolves when the sheet returns. */
+  shareText(text: string): Promise<void>;
 }
 
 type WebShare = { share?: (data: ShareData) => Promise<void>; canShare?: (data: ShareData) => boolean };
 
 /** The Web Share API where the browser can share files; a download of each file otherwise. */
 export class BrowserShare implements Share {
+  /** The texts offered alone, latest last (test builds read them; a browser may have no sheet). */
+  readonly texts: string[] = [];
+
+  async shareText(text: string): Promise<void> {
+    this.texts.push(text);
+    if (this.texts.length > 50) this.texts.shift();
+    const nav = (typeof navigator === 'undefined' ? {} : navigator) as WebShare;
+    if (typeof nav.share !== 'function') return;
+    try {
+      await nav.share({ text });
+    } catch {
+      // Closed by the user, or refused: nothing to report.
+    }
+  }
+
   async shareFiles(files: ShareFile[], text?: string): Promise<void> {
     const nav = (typeof navigator === 'undefined' ? {} : navigator) as WebShare;
     const data: ShareData = {
@@ -45,6 +62,10 @@ export class FakeShare implements Share {
     this.shared.push({ files, text });
     if (!this.holdOpen) return Promise.resolve();
     return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  shareText(text: string): Promise<void> {
+    return this.shareFiles([], text);
   }
 
   /** Closes every held share sheet. */

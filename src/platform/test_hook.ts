@@ -7,6 +7,7 @@ import type { PermissionKind, PermissionStatus } from './permissions';
 import { platform } from './platform';
 import type { PushMessage } from './push_messaging';
 import { navigator } from '../shell/navigator';
+import { currentMapView, type MapViewState } from './map_view';
 
 /**
  * The end-to-end tests' handle on the device layer. Only test builds install it
@@ -37,6 +38,12 @@ export interface PeltoTestHook {
   storeGet(name: string, key: string): Promise<StoreValue | null>;
   /** Writes a key of a named store and waits until it is on disk. */
   storeSet(name: string, key: string, value: StoreValue): Promise<void>;
+  /** Addresses handed to the URL launcher, oldest first. */
+  launchedUrls(): string[];
+  clipboardText(): string | null;
+  sharedTexts(): string[];
+  /** Centre, zoom and marker count of the map on screen, or null. */
+  mapView(): MapViewState | null;
 }
 
 /** Settings a test can leave before the app loads (`page.addInitScript`). */
@@ -92,6 +99,13 @@ export function createTestHook(): PeltoTestHook {
       await store.set(key, value);
       await store.flush();
     },
+    launchedUrls: () => [...((platform.launcher as { launched?: string[] }).launched ?? [])],
+    clipboardText: () => {
+      const c = platform.clipboard as { lastText?: string | null; text?: string };
+      return c.lastText ?? c.text ?? null;
+    },
+    sharedTexts: () => [...((platform.share as { texts?: string[] }).texts ?? [])],
+    mapView: () => currentMapView(),
   };
 }
 

@@ -1,5 +1,5 @@
 import { generateKeyPairSync } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aesEncrypt } from '../../../sandbox/envelope';
 import { AppGlobals, resetAppGlobals } from '../core/values/app_globals';
 import { isWrittenAsReal, type JsonObject } from '../data/remote/entity/json_record';
@@ -277,6 +277,22 @@ describe('the HTTP client', () => {
     await sent;
     expect(api.seen).toHaveLength(1);
     expect(api.seen[0]!.error).toBeUndefined();
+  });
+
+  it('sends requests made together in the order they were made, even when one is slower to sign', async () => {
+    const sign = ECCUtil.signData.bind(ECCUtil);
+    let calls = 0;
+    const spy = vi.spyOn(ECCUtil, 'signData').mockImplementation(async (key, data) => {
+      if (calls++ === 0) await new Promise((resolve) => setTimeout(resolve, 40));
+      return sign(key, data);
+    });
+    try {
+      const ids = ['3032', '4026', '3036', '4019'];
+      await Promise.all(ids.map((id) => post(id)));
+      expect(api.seen.map((s) => s.headers['service-id'])).toEqual(ids);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it.each([

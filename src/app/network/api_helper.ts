@@ -44,6 +44,7 @@ export class ApiHelper {
   private static _client: HttpClient | undefined;
   private static _keyAgreement: Promise<void> | undefined;
   private static _agreementRun = 0;
+  private static _envelopeQueue: Promise<unknown> = Promise.resolve();
   private static _clientPrivateKey: EcPrivateKey | undefined;
   private static _aesKey: AesCipher | undefined;
   private static _clientPublicKeyText: string | undefined;
@@ -149,7 +150,14 @@ export class ApiHelper {
    * "Public-Key", "partnerNo" and "authToken". Returns the {"content": ...}
    * body text.
    */
-  static async encrypt(request: HttpRequest, envelopeText: string): Promise<string> {
+  static encrypt(request: HttpRequest, envelopeText: string): Promise<string> {
+    // One after another, so requests leave in the order they were made.
+    const turn = ApiHelper._envelopeQueue.then(() => ApiHelper.seal(request, envelopeText));
+    ApiHelper._envelopeQueue = turn.catch(() => undefined);
+    return turn;
+  }
+
+  private static async seal(request: HttpRequest, envelopeText: string): Promise<string> {
     await ApiHelper.keyAgreement();
     const sources = ApiHelper._setup?.sources;
     const [signature, content] = await Promise.all([
@@ -212,6 +220,7 @@ export class ApiHelper {
     ApiHelper._client = undefined;
     ApiHelper._keyAgreement = undefined;
     ApiHelper._agreementRun++;
+    ApiHelper._envelopeQueue = Promise.resolve();
     ApiHelper._clientPrivateKey = undefined;
     ApiHelper._aesKey = undefined;
     ApiHelper._clientPublicKeyText = undefined;

@@ -153,6 +153,18 @@ export const SCREENS: ScreenLoaders = {
   '/send-to-pelto-wallet': () => import('../modules/send/send_to_pelto_wallet/send_to_pelto_wallet_route'),
   '/transaction-success': () => import('../modules/transaction_success/transaction_success_route'),
   '/send-to-others-bank-acc': () => import('../modules/send/send_to_others_bank_acc/send_to_others_bank_acc_route'),
+  '/send-to-own-rurer-account': () => import('../modules/send/send_to_own_rurer_account/send_to_own_rurer_account_route'),
+  '/send-to-unregister': () => import('../modules/send/send_to_unregister/send_to_unregister_route'),
+  '/cashcode-success': () => import('../modules/cashcode_success/cashcode_success_route'),
+  '/setting': () => import('../modules/usersetting/setting/setting_route'),
+  '/manage-profile': () => import('../modules/usersetting/manage_profile/manage_profile_route'),
+  '/agent-branch-location-list': () => import('../modules/usersetting/agent_branch_location_list/agent_branch_location_list_route'),
+  '/agent-branch-location-detail': () => import('../modules/usersetting/agent_branch_location_detail/agent_branch_location_detail_route'),
+  '/term-and-condition': () => import('../modules/usersetting/term_and_condition/term_and_condition_route'),
+  '/contact-us': () => import('../modules/usersetting/contact_us/contact_us_route'),
+  '/fee-and-limits': () => import('../modules/usersetting/fee_and_limits/fee_and_limits_route'),
+  '/invite-and-earn': () => import('../modules/usersetting/invite_and_earn/invite_and_earn_route'),
+  '/coming-soon': () => import('../modules/coming_soon/coming_soon_route'),
 };
 
 /**

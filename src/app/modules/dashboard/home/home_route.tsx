@@ -1,6 +1,6 @@
 import { defineScreen } from '../../../routes/screen_route';
 import { HomeBinding } from './bindings/home_binding';
-import { HomeView } from './views/home_view';
+import { HomeView } from '../shared/views/home_view';
 
 export default defineScreen('/home', {
   binding: () => HomeBinding.dependencies(),

@@ -3,6 +3,6 @@ import { MainBinding } from './bindings/main_binding';
 import { MainView } from './views/main_view';
 
 export default defineScreen('/main', {
-  binding: () => MainBinding.dependencies(),
+  binding: (initialPage) => MainBinding.dependencies(initialPage),
   view: () => <MainView />,
 });

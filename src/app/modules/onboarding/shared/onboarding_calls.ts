@@ -6,6 +6,7 @@ import { realText } from '../../../data/remote/entity/json_record';
 import { LoginEntity } from '../../../data/remote/entity/login_entity';
 import { GeolocatorManager } from '../../../data/services/geolocator_manager';
 import { DialogType } from '../../../dialogs/dialog_type';
+import type { IDInfo } from '../../../widgets/id_card/id_info';
 
 /** onError of the session logins: "callDataService.onError: " and the error's text in the error snack bar. */
 export function prefixedErrorSnackBarCallback(controller: BaseController): (error: unknown) => void {
@@ -45,13 +46,7 @@ export function showAnswerError(
 }
 
 /** The fields of the identity-document entry's report that the onboarding requests send. */
-export interface IdDocumentInfo {
-  idType?: string;
-  idCode?: string;
-  idStateId?: string;
-  idTownshipId?: string;
-  idCitizen?: string;
-}
+export type IdDocumentInfo = Partial<Pick<IDInfo, 'idType' | 'idCode' | 'idStateId' | 'idTownshipId' | 'idCitizen'>>;
 
 /** The new NRC type; its number has exactly six digits. */
 export const NEW_NRC_TYPE = 'N';

@@ -1,5 +1,6 @@
 import { platform } from '../../../../platform/platform';
-import { timers } from '../../../../shell';
+import { delay, navigator, timers } from '../../../../shell';
+import type { AppPath } from '../../../routes/route_arguments';
 
 /** Captures one screen region (the element the view hands it) as a PNG image. */
 export class ScreenshotController {
@@ -40,4 +41,22 @@ export async function captureAndShareSlip(screenshot: ScreenshotController): Pro
   const written = (await platform.documents.readFile(path)) ?? bytes;
   await platform.share.shareFiles([{ name: SLIP_FILE_NAME, bytes: written, mimeType: 'image/png' }], '');
   return true;
+}
+
+/** The wait between returning to "/main" and opening a repeat target. */
+export const REPEAT_DELAY_MS = 700;
+
+/**
+ * Clears the stack to "/main" and, for a target, opens it 700 ms later. The
+ * result page is gone by then, so the wait is not tied to its controller.
+ */
+export async function repeatFromMain(target: AppPath | undefined, argument?: unknown): Promise<void> {
+  void navigator.offAll('/main');
+  if (!target) return;
+  await delay(REPEAT_DELAY_MS);
+  try {
+    void navigator.push(target, argument);
+  } catch {
+    // A target whose screen is not built yet: the route table has told the user.
+  }
 }

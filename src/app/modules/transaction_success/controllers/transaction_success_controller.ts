@@ -1,4 +1,4 @@
-import { afterPaint, delay, navigator, obs, registry } from '../../../../shell';
+import { afterPaint, navigator, obs, registry } from '../../../../shell';
 import { platform } from '../../../../platform/platform';
 import { tr, type TranslationKey } from '../../../../generated/app_translation';
 import type { RouteArguments } from '../../../routes/route_arguments';
@@ -13,10 +13,9 @@ import { AppAnalyticsToken } from '../../../data/services/app_analytics';
 import { PermissionServiceToken } from '../../../data/services/permission_handler';
 import type { AppPath } from '../../../routes/route_arguments';
 import { showRefusal } from '../../send/shared/transfer_common';
-import { captureAndShareSlip, galleryImageName, ScreenshotController } from '../../send/shared/screenshot_controller';
+import { captureAndShareSlip, galleryImageName, repeatFromMain, ScreenshotController } from '../../send/shared/screenshot_controller';
 
-/** The wait between returning to "/main" and opening the repeat target. */
-export const REPEAT_DELAY_MS = 700;
+export { REPEAT_DELAY_MS } from '../../send/shared/screenshot_controller';
 
 const T = TransactionType;
 const BANK_TRANSFERS = [T.PEOS, T.OSOS, T.PEOB, T.OSOB];
@@ -56,18 +55,6 @@ export function repeatAction(
   if (CARD_REPAYMENTS.includes(type)) return { textKey: 'creditCard_repaymentAgain', target: '/my-card' };
   if (OTHER_CARD_REPAYMENTS.includes(type)) return { textKey: 'creditCard_repaymentAgain', target: '/other-functions' };
   return { textKey: 'label_more' };
-}
-
-/** Clears the stack to "/main" and, for a target, opens it 700 ms later (the receipt is gone by then). */
-export async function repeatFromMain(target: AppPath | undefined, argument?: unknown): Promise<void> {
-  void navigator.offAll('/main');
-  if (!target) return;
-  await delay(REPEAT_DELAY_MS);
-  try {
-    void navigator.push(target, argument);
-  } catch {
-    // A target whose screen is not built yet: the route table has told the user.
-  }
 }
 
 /**

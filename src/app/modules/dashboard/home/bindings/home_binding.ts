@@ -1,5 +1,5 @@
 import { registry } from '../../../../../shell';
-import { HomeController } from '../controllers/home_controller';
+import { HomeController } from '../../shared/controllers/home_controller';
 
 /** "/home": the dashboard alone, refreshed when its controller starts. */
 export class HomeBinding {

@@ -1,13 +1,16 @@
 import { registry } from '../../../../../shell';
-import { HomeController } from '../../home/controllers/home_controller';
+import type { RouteArguments } from '../../../../routes/route_arguments';
+import { HomeController } from '../../shared/controllers/home_controller';
 import { MainController } from '../controllers/main_controller';
+import { SettingController } from '../../../usersetting/setting/controllers/setting_controller';
 
-/** "/main": the main screen and its Home page, each created at its first lookup. */
+/** "/main": the main screen, its Home page and its settings page, each created at its first lookup. */
 export class MainBinding {
   private constructor() {}
 
-  static dependencies(): void {
-    registry.lazyPut(MainController, () => new MainController());
+  static dependencies(initialPage?: RouteArguments['/main']): void {
+    registry.lazyPut(MainController, () => new MainController(initialPage));
     registry.lazyPut(HomeController, () => new HomeController());
+    registry.lazyPut(SettingController, () => new SettingController());
   }
 }

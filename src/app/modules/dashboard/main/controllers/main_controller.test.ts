@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator, registry } from '../../../../../shell';
-import { settle, setUpDashboard, tearDownDashboard, type DashboardTestEnv } from '../../dashboard_testing';
+import { settle, setUpDashboard, tearDownDashboard, type DashboardTestEnv } from '../../shared/dashboard_testing';
 import { MainController } from './main_controller';
 
 let env: DashboardTestEnv;

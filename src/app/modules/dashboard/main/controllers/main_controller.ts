@@ -1,8 +1,8 @@
-import { navigator, obs, registry } from '../../../../../shell';
+import { obs, registry, type Obs } from '../../../../../shell';
 import { BaseController } from '../../../../core/base/base_controller';
 import { FeaturePermissionChecker } from '../../../../core/utils/feature_permission_checker';
 import { AppPages } from '../../../../routes/app_pages';
-import { HomeController } from '../../home/controllers/home_controller';
+import { HomeController } from '../../shared/controllers/home_controller';
 import { showMyQrSheet } from '../views/my_qr_sheet';
 
 export const HOME_PAGE = 0;
@@ -16,12 +16,16 @@ const PAGE_FEATURE_CODES: Readonly<Record<number, string>> = { 1: 'MQR', 2: 'BKK
  * the dashboard.
  */
 export class MainController extends BaseController {
-  readonly pageIndex = obs(HOME_PAGE);
+  readonly pageIndex: Obs<number>;
+
+  /** `initialPage`: the route's argument, Home when absent. */
+  constructor(initialPage?: number | null) {
+    super();
+    this.pageIndex = obs(typeof initialPage === 'number' && Number.isInteger(initialPage) ? initialPage : HOME_PAGE);
+  }
 
   override onInit(): void {
     super.onInit();
-    const arg = AppPages.argument('/main');
-    this.pageIndex.value = typeof arg === 'number' && Number.isInteger(arg) ? arg : HOME_PAGE;
     this.setExtendBody();
     if (this.pageIndex.value === HOME_PAGE) this._homePageShown();
   }
@@ -43,12 +47,12 @@ export class MainController extends BaseController {
 
   onClickedLinkedBank(): void {
     if (!FeaturePermissionChecker.checkFeaturePermission('BKK')) return;
-    void navigator.push('/link-bank-acc-home');
+    void AppPages.push('/link-bank-acc-home');
   }
 
   onClickedScanQR(): void {
     if (!FeaturePermissionChecker.checkFeaturePermission('SQR')) return;
-    void navigator.push('/scan-qr');
+    void AppPages.push('/scan-qr');
   }
 
   /** The Home page is built anew each time it shows, and each build refreshes the dashboard. */

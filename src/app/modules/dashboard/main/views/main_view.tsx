@@ -2,14 +2,13 @@ import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr, type TranslationKey } from '../../../../../generated/app_translation';
 import { baseView } from '../../../../core/base/base_view';
-import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import { AppColors, cssColor } from '../../../../core/values/app_colors';
 import { ImageFileType } from '../../../../core/values/app_enums';
-import { StorageUtil, UserPrefKeys } from '../../../../data/local/storage_util';
 import { ComingSoonWidget } from '../../../../widgets/coming_soon_widget';
-import { PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
+import { DEFAULT_USER_IMAGE, PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
 import { fixedTextStyle, themed } from '../../../../widgets/text_theme';
-import { HomeView } from '../../home/views/home_view';
+import { HomeView } from '../../shared/views/home_view';
+import { SettingView } from '../../../usersetting/setting/views/setting_view';
 import { HOME_PAGE, MainController, PROFILE_PAGE } from '../controllers/main_controller';
 
 const DASH = 'assets/svgs/v2/dashboard/';
@@ -97,7 +96,15 @@ const BottomAppBar = observer(function BottomAppBar({ c }: { c: MainController }
                   justifyContent: 'center',
                 }}
               >
-                <PeltoImageWidget source={BANK_LOGO} imageFileType={ImageFileType.svg} fit="contain" width={28} height={32} />
+                <PeltoImageWidget
+                  source={BANK_LOGO}
+                  imageFileType={ImageFileType.svg}
+                  placeholderImage={DEFAULT_USER_IMAGE}
+                  errorImage={DEFAULT_USER_IMAGE}
+                  fit="contain"
+                  width={28}
+                  height={32}
+                />
               </span>
               <span aria-hidden style={labelStyle(color)}>{tr(item.labelKey)}</span>
             </button>
@@ -114,6 +121,8 @@ const BottomAppBar = observer(function BottomAppBar({ c }: { c: MainController }
             <PeltoImageWidget
               source={`${DASH}${isActive ? item.active : item.inactive}`}
               imageFileType={ImageFileType.svg}
+              placeholderImage={DEFAULT_USER_IMAGE}
+              errorImage={DEFAULT_USER_IMAGE}
               fit="contain"
               width={24}
               height={24}
@@ -128,20 +137,11 @@ const BottomAppBar = observer(function BottomAppBar({ c }: { c: MainController }
   );
 });
 
-const phoneUtil = new PhoneNumberUtil();
-
-/** The Profile page: who is signed in. */
+/** The Profile page: the settings page. */
 function ProfilePage(): ReactElement {
-  const name = StorageUtil.readUserPref<string>(UserPrefKeys.userName) ?? '';
-  const phone = StorageUtil.readUserPref<string>(UserPrefKeys.phone) ?? '';
   return (
-    <div data-testid="profile-page" style={{ flex: 1, background: '#fff', padding: '24px 16px', boxSizing: 'border-box' }}>
-      <div role="heading" aria-level={1} style={themed('headlineMedium', AppColors.black)}>
-        {tr('dashboard_profile')}
-      </div>
-      <div style={{ height: 16 }} />
-      <div style={themed('titleMedium', AppColors.black)}>{typeof name === 'string' ? name : ''}</div>
-      <div style={themed('bodyMedium', AppColors.textSecondary)}>{phoneUtil.maskPhoneNumber(typeof phone === 'string' ? phone : '')}</div>
+    <div data-testid="profile-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingBottom: 120, background: '#f5f3f7' }}>
+      <SettingView />
     </div>
   );
 }

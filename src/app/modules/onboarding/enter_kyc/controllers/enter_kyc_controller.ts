@@ -12,15 +12,13 @@ import { SUCCESS_CODE, type BaseApiResponse } from '../../../../data/remote/resp
 import { DialogType } from '../../../../dialogs/dialog_type';
 import { AppPages } from '../../../../routes/app_pages';
 import type { RouteArguments } from '../../../../routes/route_arguments';
+import { AddressInfo } from '../../../../widgets/address/address_info';
+import { IDInfo } from '../../../../widgets/id_card/id_info';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
-import { NEW_NRC_TYPE, type IdDocumentInfo } from '../../shared/onboarding_calls';
+import { idNumberPasses, NEW_NRC_TYPE, type IdDocumentInfo } from '../../shared/onboarding_calls';
 
 /** The address fields of the address entry's report that the form sends. */
-export interface AddressDetails {
-  idStateId?: string;
-  idTownshipId?: string;
-  address?: string;
-}
+export type AddressDetails = Partial<Pick<AddressInfo, 'idStateId' | 'idTownshipId' | 'address'>>;
 
 /** The youngest and oldest age a wallet may be opened at. */
 export const MIN_AGE = 14;
@@ -63,8 +61,8 @@ export class EnterKycController extends BaseController {
   override onInit(): void {
     this._otpInfo = this.routeArgs?.[0] ?? SendOTPResponseEntity.create();
     this.mode = this.routeArgs?.[1] ?? 0;
-    this.idInfo = { idType: NEW_NRC_TYPE, idStateId: '0', idTownshipId: '0', idCitizen: '', idCode: '' };
-    this.addressInfo = { idStateId: '0', idTownshipId: '0', address: '' };
+    this.idInfo = new IDInfo();
+    this.addressInfo = new AddressInfo();
     super.onInit();
   }
 
@@ -104,8 +102,7 @@ export class EnterKycController extends BaseController {
   }
 
   _checkIDNumber(info: IdDocumentInfo): boolean {
-    const length = (info.idCode ?? '').length;
-    return info.idType === NEW_NRC_TYPE ? length === 6 : length > 5;
+    return idNumberPasses(info);
   }
 
   _checkAddress(info: AddressDetails): boolean {

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { tr } from '../../../../../generated/app_translation';
 import { baseView } from '../../../../core/base/base_view';
+import { IDCardView } from '../../../../widgets/id_card/id_card_view';
 import { PeltoAppBarWithIntro } from '../../../../widgets/other_common_widgets';
 import { PeltoVersionWidget } from '../../../../widgets/pelto_version_widget';
 import { FormButton } from '../../shared/onboarding_widgets';
@@ -18,7 +19,7 @@ export const VerifyNrcView = baseView(VerifyNrcController, {
         />
       </div>
       <div style={{ height: 40 }} />
-      <div data-slot="id-document" />
+      <IDCardView onChanged={(info) => c.onIdInfoChanged(info)} />
     </div>
   ),
   bottomNavigationBar: (c) => (

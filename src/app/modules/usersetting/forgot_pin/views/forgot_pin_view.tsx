@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../generated/app_translation';
 import { baseView } from '../../../../core/base/base_view';
 import { CustomLabelTextInput } from '../../../../widgets/custom_label_and_textinput';
+import { IDCardView } from '../../../../widgets/id_card/id_card_view';
 import { PeltoAppBarWithIntro } from '../../../../widgets/other_common_widgets';
 import { FilteringTextInputFormatter } from '../../../../widgets/text_input_formatter';
 import { FormButton } from '../../../onboarding/shared/onboarding_widgets';
@@ -42,7 +43,7 @@ export const ForgotPinView = baseView(ForgotPinController, {
         name="phone"
       />
       <div style={{ height: 10 }} />
-      <div data-slot="id-document" />
+      <IDCardView onChanged={(info) => c.onIdInfoChanged(info)} />
     </div>
   ),
   bottomNavigationBar: (c) => (

@@ -1,0 +1,25 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { loginAs, mainScreen, SEEDED_CUSTOMERS, type LoginOptions, type SeededCustomer } from '../support/session';
+
+export { hook, topDialog } from '../onboarding/onboarding_page';
+
+export const CUSTOMER = SEEDED_CUSTOMERS.aungAung;
+
+export const screen = (page: Page, path: string) => page.locator(`[data-route="${path}"]:visible`);
+
+/** The settings page inside the main screen's Profile tab. */
+export const settingsPage = (page: Page) => mainScreen(page).getByTestId('setting');
+
+/** Signs the customer in and opens the Profile tab (the settings page). */
+export async function openSettings(page: Page, request: APIRequestContext, customer: SeededCustomer = CUSTOMER, options: LoginOptions = {}): Promise<void> {
+  await loginAs(page, request, customer, options);
+  await mainScreen(page).getByTestId('bottom-app-bar').getByRole('button', { name: options.language === 'my_MM' ? /.+/ : 'Profile' }).last().click();
+  await expect(settingsPage(page)).toBeVisible();
+  await expect(settingsPage(page).getByTestId('setting-nickname')).not.toHaveText('');
+}
+
+/** Opens a settings row's screen and waits for it. */
+export async function openRow(page: Page, row: string, path: string): Promise<void> {
+  await settingsPage(page).getByRole('button', { name: row, exact: true }).click();
+  await expect(screen(page, path)).toBeVisible();
+}

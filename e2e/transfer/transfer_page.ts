@@ -1,0 +1,35 @@
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { sandboxControl } from '../support/sandbox';
+import { mainScreen } from '../support/session';
+
+export const dialogs = (page: Page): Locator => page.locator('[data-overlay="dialog"]');
+export const route = (page: Page, path: string): Locator => page.locator(`[data-route="${path}"]:visible`);
+
+/** Opens a transfer form from the home screen's transfer sheet. */
+export async function openTransfer(page: Page, entry: 'Pelto Wallet' | RegExp | string): Promise<void> {
+  await mainScreen(page).locator('[data-tile="transfer"]').getByRole('button').click();
+  await page.locator('[data-overlay="sheet"]').getByRole('button', { name: entry }).click();
+}
+
+/** Types the transaction PIN into the PIN dialog on top. */
+export async function enterPin(page: Page, pin: string): Promise<void> {
+  const dialog = page.getByTestId('enter-pin-dialog');
+  await expect(dialog).toBeVisible();
+  await dialog.getByLabel('PIN', { exact: true }).pressSequentially(pin);
+}
+
+export interface CustomerState {
+  balance: number;
+  transactions: Array<{ txnId: string; type: string; direction: string; amount: number; fee: number }>;
+  linkedAccounts: Array<{ accountNo: string; balance: number }>;
+}
+
+export function customer(request: APIRequestContext, phone: string): Promise<CustomerState> {
+  return sandboxControl<CustomerState>(request, 'customer', { phone });
+}
+
+/** Types into a field by its accessible name and leaves it. */
+export async function fill(scope: Locator, label: string | RegExp, text: string): Promise<void> {
+  const field = scope.getByRole('textbox', { name: label });
+  await field.fill(text);
+}

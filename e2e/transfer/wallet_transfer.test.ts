@@ -1,0 +1,89 @@
+import { expect, test } from '@playwright/test';
+import { resetSandbox, sandboxControl, sandboxRequests } from '../support/sandbox';
+import { loginAs, mainScreen, SEEDED_CUSTOMERS } from '../support/session';
+import { customer, dialogs, enterPin, openTransfer, route } from './transfer_page';
+
+const AUNG = SEEDED_CUSTOMERS.aungAung;
+const SU = SEEDED_CUSTOMERS.suSu;
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+test.describe('wallet transfer', () => {
+  test('from the transfer sheet to the receipt: the balance falls in the bank and on home, and the receiver is saved', async ({ page, request }) => {
+    const before = { aung: await customer(request, AUNG.phone), su: await customer(request, SU.phone) };
+    await loginAs(page, request, AUNG);
+    await openTransfer(page, 'Pelto Wallet');
+    const form = route(page, '/send-to-pelto-wallet');
+    await expect(form.getByTestId('money-account-selector')).toBeVisible();
+    const send = form.getByRole('button', { name: 'Transfer', exact: true });
+    await expect(send).toBeDisabled();
+
+    await form.getByRole('textbox', { name: 'Phone Number' }).fill('09420000002');
+    await form.getByRole('textbox', { name: 'Amount' }).click();
+    await expect(form.getByRole('textbox', { name: 'Receiver Name' })).toHaveValue('Su Su');
+    await form.getByRole('textbox', { name: 'Amount' }).fill('10000');
+    await form.getByRole('textbox', { name: /Memo/ }).fill('Lunch');
+    await expect(form.getByRole('textbox', { name: 'Amount' })).toHaveValue('10,000');
+    await form.getByRole('checkbox', { name: 'Save this acc for future transfer' }).click();
+    await expect(send).toBeEnabled();
+    await send.click();
+
+    // No fee: the PIN dialog opens by itself over the confirmation.
+    const confirmation = route(page, '/confirmation');
+    await expect(confirmation.getByTestId('row-total')).toContainText('10,000.00 MMK');
+    await expect(confirmation.getByTestId('receiver')).toContainText('Su Su');
+    await enterPin(page, '135790');
+
+    const receipt = route(page, '/transaction-success');
+    await expect(receipt.getByTestId('receipt-total')).toHaveText('10,000.00 MMK');
+    await expect(receipt.getByTestId('receipt-receiver')).toContainText('Su Su');
+    await expect(receipt.getByTestId('receipt-memo')).toContainText('Lunch');
+    await expect(receipt.getByTestId('slip-more')).toContainText('Transfer More');
+
+    const after = { aung: await customer(request, AUNG.phone), su: await customer(request, SU.phone) };
+    expect(after.aung.balance).toBeCloseTo(before.aung.balance - 10000, 2);
+    expect(after.su.balance).toBeCloseTo(before.su.balance + 10000, 2);
+    expect(after.aung.transactions[0]).toMatchObject({ type: 'PEPE', direction: 'out', amount: 10000 });
+
+    // The confirm carried the verified PIN; the sandbox checked it.
+    const log = await sandboxRequests(request);
+    const confirm = log.filter((r) => r.serviceId === '4033');
+    expect(confirm).toHaveLength(1);
+    expect(confirm[0]!.answerCode).toBe('000000');
+    await expect.poll(async () => (await sandboxControl<{ savedWallets: unknown[] }>(request, 'transfers', { phone: AUNG.phone })).savedWallets).toEqual([
+      expect.objectContaining({ accountNo: '9420000002', accountName: 'Su Su', type: 1 }),
+    ]);
+
+    await receipt.getByTestId('slip-home').click();
+    const main = mainScreen(page);
+    await main.getByRole('button', { name: 'Balance' }).click();
+    await expect(main.getByTestId('balance')).toHaveText('240,000');
+
+    // Next time the saved wallet is offered first.
+    await openTransfer(page, 'Pelto Wallet');
+    await expect(form.getByTestId('saved-account-row')).toContainText('Su Su');
+    await form.getByTestId('saved-account-row').click();
+    await expect(form.getByRole('textbox', { name: 'Phone Number' })).toHaveValue('09420000002');
+    await expect(form.getByRole('checkbox', { name: 'Save this acc for future transfer' })).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('a wrong PIN is refused in the dialog and no money moves', async ({ page, request }) => {
+    const before = await customer(request, AUNG.phone);
+    await loginAs(page, request, AUNG);
+    await openTransfer(page, 'Pelto Wallet');
+    const form = route(page, '/send-to-pelto-wallet');
+    await form.getByRole('textbox', { name: 'Phone Number' }).fill('09420000002');
+    await form.getByRole('textbox', { name: 'Amount' }).click();
+    await expect(form.getByRole('textbox', { name: 'Receiver Name' })).toHaveValue('Su Su');
+    await form.getByRole('textbox', { name: 'Amount' }).fill('5000');
+    await form.getByRole('textbox', { name: /Memo/ }).fill('x');
+    await form.getByRole('button', { name: 'Transfer', exact: true }).click();
+    await enterPin(page, '111111');
+    await expect(page.getByTestId('enter-pin-dialog')).toContainText(/incorrect|wrong/i);
+    expect((await sandboxRequests(request)).filter((r) => r.serviceId === '4033')).toHaveLength(0);
+    expect((await customer(request, AUNG.phone)).balance).toBe(before.balance);
+    await expect(dialogs(page)).toHaveCount(1);
+  });
+});

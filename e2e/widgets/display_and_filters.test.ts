@@ -1,0 +1,42 @@
+import { expect, test } from '@playwright/test';
+
+for (const lang of ['en_US', 'my_MM']) {
+  test(`the display parts fit the phone width (${lang})`, async ({ page }) => {
+    await page.goto(`/e2e/harness/widgets.html?page=display-parts&lang=${lang}`);
+    await expect(page.getByTestId('card-request-detail')).toBeVisible();
+    const overflowing = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid]'))
+        .filter((e) => !e.getAttribute('data-testid')!.startsWith('avatar'))
+        .filter((e) => e.getBoundingClientRect().right > 390.5 || e.scrollWidth > e.clientWidth + 1)
+        .map((e) => e.getAttribute('data-testid')),
+    );
+    expect(overflowing).toEqual([]);
+  });
+}
+
+test('the history filter reports a request for the checked types and the picked From date', async ({ page }) => {
+  await page.clock.install({ time: new Date(2024, 0, 10, 14, 30) });
+  await page.goto('/e2e/harness/widgets.html?page=filters');
+  await page.getByRole('button', { name: 'History filter' }).click();
+  await expect(page.getByRole('checkbox', { name: 'Select All' })).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('checkbox', { name: 'Transfer' }).click();
+  await page.getByRole('checkbox', { name: 'Bill Payment' }).click();
+  await page.getByRole('textbox', { name: 'From' }).click();
+  const picker = page.getByTestId('date-picker');
+  await picker.getByRole('button', { name: 'Switch to input' }).click();
+  await picker.getByRole('textbox').fill('02/01/2024');
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker.getByRole('alert')).toHaveText('Out of range.');
+  await picker.getByRole('textbox').fill('01/02/2023');
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toBeHidden();
+  await expect(page.getByRole('textbox', { name: 'From' })).toHaveValue('2 Jan 2023');
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  expect(JSON.parse((await page.getByTestId('last-report').textContent())!)).toEqual({
+    txnHisCategoryCode: '1', txnType: ['TRF', 'BILL'], fromDate: '2 Jan 2023', toDate: '10 Jan 2024', pageNo: 1, pageSize: 10,
+  });
+
+  await page.getByRole('button', { name: 'Date filter' }).click();
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  await expect(page.getByTestId('last-report')).toHaveText('"10 Jan 2024 - 10 Jan 2024"');
+});

@@ -1,0 +1,72 @@
+import { tr } from '../../../../generated/app_translation';
+import type { BaseController } from '../../../core/base/base_controller';
+import { OtpType, SendOTPEntity, type SendOTPResponseEntity } from '../../../data/remote/entity/send_otp_entity';
+import { SUCCESS_CODE } from '../../../data/remote/response/base_api_response';
+import type { SendOTPResponse } from '../../../data/remote/response/send_otp_response';
+import { DialogType } from '../../../dialogs/dialog_type';
+import { errorText, requireAnswerContent } from '../../../core/base/exceptions';
+import { debugPrint } from '../../../core/utils/debug_log';
+import { AppPages } from '../../../routes/app_pages';
+
+/** The phone check's answer for a number that already has an account. */
+export const PHONE_REGISTERED_CODE = '030002';
+
+/**
+ * The `onError` of the onboarding checks and one-time-password requests:
+ * prints the error, records it as the controller's debug message and shows
+ * the general error dialog, so a failed request never leaves the user guessing.
+ */
+export function debugPrintErrorCallback(controller: BaseController): (error: unknown) => void {
+  return (error) => {
+    const text = errorText(error);
+    debugPrint(`onError: ${text}`);
+    controller.showMessage(`callDataService.onError: ${text}`);
+    controller.generalErrorDialogCallback();
+  };
+}
+
+/**
+ * The one-time-password screen's argument: [the answer's content, whether it
+ * comes from registration]. An answer without content fails (the screen
+ * cannot work from an empty record).
+ */
+export function verifyOtpArguments(answer: SendOTPResponse, isFromRegister: boolean): [SendOTPResponseEntity, boolean] {
+  return [requireAnswerContent(answer, 'one-time password'), isFromRegister];
+}
+
+export interface OtpTarget {
+  callingCode: string;
+  phone: string;
+}
+
+/**
+ * Requests a one-time password and opens "/verify-otp" with its answer. A
+ * number the server answers as registered asks once more for a login code; a
+ * login code refused the same way is shown as an error.
+ */
+export function sendOtpAndVerify(
+  controller: BaseController,
+  target: OtpTarget,
+  type: string,
+  isFromRegister: boolean,
+  onError: (error: unknown) => void,
+): void {
+  const request = SendOTPEntity.create({ callingCode: target.callingCode, phone: target.phone, type });
+  void controller.callDataService(
+    () => controller.repository.sendOTP(request),
+    (answer: SendOTPResponse) => {
+      if (answer.code === SUCCESS_CODE) {
+        const args = verifyOtpArguments(answer, isFromRegister);
+        controller.showMessage(`callDataService.onSuccess: ${answer.msg ?? ''}`);
+        void AppPages.push('/verify-otp', args);
+        return;
+      }
+      if (answer.code === PHONE_REGISTERED_CODE && type !== OtpType.login) {
+        sendOtpAndVerify(controller, target, OtpType.login, isFromRegister, onError);
+        return;
+      }
+      void controller.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'));
+    },
+    { onError, onNoInternetConnectionCallback: () => sendOtpAndVerify(controller, target, type, isFromRegister, onError) },
+  );
+}

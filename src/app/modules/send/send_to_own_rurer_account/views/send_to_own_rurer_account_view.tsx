@@ -1,0 +1,81 @@
+import type { ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../../../generated/app_translation';
+import { baseView } from '../../../../core/base/base_view';
+import { AppColors } from '../../../../core/values/app_colors';
+import { MoneyAccountSelectorType } from '../../../../core/values/app_enums';
+import { BankAccountSelectorView } from '../../../../widgets/bank_account_selector/bank_account_selector_view';
+import { CustomLabelTextInput } from '../../../../widgets/custom_label_and_textinput';
+import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
+import { IconButtonWithoutBackground } from '../../../../widgets/icon_button_without_background';
+import { MoneyAccountSelectorView } from '../../../../widgets/money_account_selector/money_account_selector_view';
+import { TextFieldSuffixText } from '../../../../widgets/text_field_suffix_text';
+import { FilteringTextInputFormatter } from '../../../../widgets/text_input_formatter';
+import { themed } from '../../../../widgets/text_theme';
+import { TwoButtonsActionBar } from '../../../../widgets/two_buttons_action_bar';
+import { PartyArrow } from '../../shared/widgets/transfer_parts';
+import { SendToOwnRurerAccountController } from '../controllers/send_to_own_rurer_account_controller';
+
+const DIGITS = [FilteringTextInputFormatter.digitsOnly] as const;
+
+function Accounts(): ReactElement {
+  return (
+    <div style={{ padding: '0 16px 16px' }}>
+      <div style={{ ...themed('bodyLarge', AppColors.white), marginBottom: 12 }}>{tr('label_sendFrom')}</div>
+      <MoneyAccountSelectorView selectorType={MoneyAccountSelectorType.allAccounts} onAccountSelected={() => {}} />
+      <div style={{ height: 12 }} />
+      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', minHeight: 24 }}>
+        <span style={themed('bodyLarge', AppColors.white)}>{tr('label_sendTo')}</span>
+        <PartyArrow style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', padding: 0 }} />
+      </div>
+      <div style={{ height: 12 }} />
+      <BankAccountSelectorView onAccountSelected={() => {}} />
+    </div>
+  );
+}
+
+const Body = observer(function Body({ c }: { c: SendToOwnRurerAccountController }): ReactElement {
+  return (
+    <div data-testid="send-to-own-rurer-account" style={{ padding: '20px 16px' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 }}>
+        <span style={themed('bodyLarge')}>{tr('label_amount')}</span>
+        <IconButtonWithoutBackground text={tr('label_sendAll')} onTap={() => c.onClickTransferAll()} />
+      </div>
+      <CustomLabelTextInput
+        label=""
+        ariaLabel={tr('label_amount')}
+        controller={c.amountTEC}
+        isEnabled
+        hintText={tr('hint_enterAmount')}
+        keyboardType="number"
+        inputFormatters={DIGITS}
+        maxLength={9}
+        suffixWidget={<TextFieldSuffixText text="MMK" />}
+        onChanged={() => c.onChangedAmount()}
+        name="amount"
+      />
+      <CustomLabelTextInput
+        label={tr('memo_optional')}
+        controller={c.memoTEC}
+        isEnabled
+        hintText={tr('hint_memo')}
+        onChanged={() => c._decideIfItIsReadyForActions()}
+        name="memo"
+      />
+    </div>
+  );
+});
+
+/** "/send-to-own-rurer-account": source, own linked account, amount (or all of it) and memo. */
+export const SendToOwnRurerAccountView = baseView(SendToOwnRurerAccountController, {
+  appBar: () => <MinimalAppBar title={tr('sendToOwnRurerAccount_title')} height={380} bottomWidget={<Accounts />} />,
+  body: (c) => <Body c={c} />,
+  bottomNavigationBar: (c) => (
+    <TwoButtonsActionBar
+      isPositiveButtonDisabled={!c.isReadyForActions.value}
+      negativeButtonText={tr('button_cancel')}
+      positiveButtonText={tr('button_send')}
+      onTappedPositiveButton={() => c.onTappedContinueButton()}
+    />
+  ),
+});

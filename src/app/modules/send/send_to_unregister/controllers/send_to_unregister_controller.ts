@@ -1,0 +1,224 @@
+import { navigator, obs } from '../../../../../shell';
+import { tr } from '../../../../../generated/app_translation';
+import { BaseController } from '../../../../core/base/base_controller';
+import { ErrorManager } from '../../../../core/base/error_manager';
+import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
+import { Debouncer } from '../../../../core/utils/debouncer';
+import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
+import { AppGlobals } from '../../../../core/values/app_globals';
+import type { TransactionType } from '../../../../core/values/app_enums';
+import {
+  CheckReceiverPhoneEntity,
+  CheckReceiverPhoneNumberRequestEntity,
+  ReceiverUserStatus,
+} from '../../../../data/remote/entity/check_receiver_phone_entity';
+import { TxnDetailKey } from '../../../../data/remote/entity/transaction_detail_infos';
+import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
+import type { CheckReceiverPhoneResponse } from '../../../../data/remote/response/check_receiver_phone_response';
+import type { TransactionEnquiryResponse } from '../../../../data/remote/response/transaction_enquiry_response';
+import { DialogType } from '../../../../dialogs/dialog_type';
+import { IDInfo } from '../../../../widgets/id_card/id_info';
+import { TextEditingController } from '../../../../widgets/text_editing_controller';
+import { controllerScheduler } from '../../shared/controller_scheduler';
+import {
+  buildEnquiryRequest,
+  formattedAmount,
+  isAmountReady,
+  nothingToSave,
+  selectedSourceOfFund,
+  showRefusal,
+  transferType,
+} from '../../shared/transfer_common';
+
+const NEW_NRC = 'New NRC';
+const ALREADY_HAS_WALLET_ICON = 'assets/svgs/v2/dashboard/transfer/icon_non_registered_pure.svg';
+
+/** "/send-to-unregister": money to a phone number without a wallet, collected with a cash code. */
+export class SendToUnRegisterController extends BaseController {
+  readonly isReadyForActions = obs(false);
+  readonly amountTEC = new TextEditingController();
+  readonly receiverNameTEC = new TextEditingController();
+  readonly recieverPhoneTEC = new TextEditingController();
+  readonly memoTEC = new TextEditingController();
+  readonly _debouncer = new Debouncer(1000, controllerScheduler(this));
+  idInfo = new IDInfo();
+  private readonly phoneUtil = new PhoneNumberUtil();
+  /** The receiver check in flight: its answer applies only to the number it asked about. */
+  private check = { seq: 0, phone: '' };
+
+  override onInit(): void {
+    super.onInit();
+    // A New NRC with nothing chosen yet.
+    this.idInfo = new IDInfo();
+  }
+
+  override onClose(): void {
+    this._debouncer.cancel();
+    for (const t of [this.amountTEC, this.receiverNameTEC, this.recieverPhoneTEC, this.memoTEC]) t.dispose();
+    super.onClose();
+  }
+
+  /** The identity-document entry's report. */
+  onIdInfoChanged(info: IDInfo): void {
+    this.idInfo = info;
+    this.decideIfItIsReadyForActions();
+  }
+
+  _checkIDNumber(info: IDInfo): boolean {
+    const code = info.idCode ?? '';
+    return info.idType === 'N' ? code.length === 6 : code.length > 5;
+  }
+
+  decideIfItIsReadyForActions(): void {
+    const source = selectedSourceOfFund();
+    this.isReadyForActions.value =
+      this.recieverPhoneTEC.text !== '' &&
+      this.receiverNameTEC.text.trim() !== '' &&
+      isAmountReady(this.amountTEC.text) &&
+      this.memoTEC.text !== '' &&
+      source.accNo !== undefined &&
+      source.accNo !== null &&
+      this._checkIDNumber(this.idInfo);
+  }
+
+  _onChangedAmount(): void {
+    this.decideIfItIsReadyForActions();
+    this._debouncer.run(() => {
+      this.decideIfItIsReadyForActions();
+      this.amountTEC.text = formattedAmount(this.amountTEC.text);
+    });
+  }
+
+  /** Each edit of the number: an answer about the earlier number no longer applies. */
+  onEditedPhone(): void {
+    this.check = { seq: this.check.seq + 1, phone: '' };
+    this.decideIfItIsReadyForActions();
+  }
+
+  /** The phone field lost the focus. */
+  onPhoneFocusLost(): void {
+    const text = this.recieverPhoneTEC.text;
+    if (text !== '' && text.length > 7) this.handleReceiverPhoneChange();
+  }
+
+  handleReceiverPhoneChange(): void {
+    this.decideIfItIsReadyForActions();
+    this._checkReceiverPhone();
+  }
+
+  private _checkReceiverPhone(): void {
+    const phone = this.recieverPhoneTEC.text;
+    const seq = this.check.seq + 1;
+    this.check = { seq, phone };
+    const current = (): boolean => this.check.seq === seq && this.recieverPhoneTEC.text === phone && !this.isClosed;
+    const request = CheckReceiverPhoneNumberRequestEntity.create({
+      includeMe: false,
+      checkReceiverPhoneListReq: [
+        CheckReceiverPhoneEntity.create({ callingCode: this.phoneUtil.retrieveCallingCode(phone), phone: this.phoneUtil.retrievePhoneNumber(phone) }),
+      ],
+    });
+    void this.callDataService(
+      () => this.repository.checkReceiverPhone(request),
+      (answer) => {
+        if (current()) this._onReceiverAnswer(answer);
+      },
+      {
+        onStart: () => {},
+        onError: () => {
+          if (!current()) return;
+          this._refusePhone();
+          this.handleExceptions(new Error('The receiver check failed'));
+        },
+      },
+    );
+  }
+
+  private _refusePhone(): void {
+    this.recieverPhoneTEC.clear();
+    this.isReadyForActions.value = false;
+  }
+
+  private _onReceiverAnswer(answer: CheckReceiverPhoneResponse): void {
+    if (answer.code !== SUCCESS_CODE) {
+      this._refusePhone();
+      try {
+        ErrorManager.throwApiException(answer);
+      } catch (e) {
+        this.handleExceptions(e);
+      }
+      return;
+    }
+    const item = answer.content?.receiverList?.[0];
+    switch (item?.userStatus) {
+      case ReceiverUserStatus.registered:
+        void this.showCustomDialog(tr('sendToNonRegister_alreadyHasWallet_dialog_desc'), DialogType.twoChoices, tr('sendToNonRegister_alreadyHasWallet_dialog_title'), {
+          icon: ALREADY_HAS_WALLET_ICON,
+          positiveButtonText: tr('button_continueWithCashCode'),
+          negativeButtonText: tr('button_changeToWalletTransfer'),
+          onPressedNegativeButton: () => {
+            navigator.popUntil((e) => e.name === '/main');
+            void navigator.push('/send-to-pelto-wallet');
+          },
+          isDismissible: false,
+        });
+        return;
+      case ReceiverUserStatus.ownNumber:
+        this._refusePhone();
+        void this.showCustomDialog(tr('sendToPelto_sendingToSamePhoneNumber'), DialogType.error, tr('label_alert'));
+        return;
+      case ReceiverUserStatus.refused:
+        this._refusePhone();
+        void this.showCustomDialog(item.userStatusDesc ?? '', DialogType.error, tr('label_alert'));
+        return;
+      default:
+        return;
+    }
+  }
+
+  calculateIdNumber(): string {
+    const i = this.idInfo;
+    if (i.idTypeValue === NEW_NRC) {
+      // The state code may already carry its "/" ("12/"): one separator only.
+      const state = (i.stateValue ?? '').replace(/\/+$/, '');
+      return `${state}/${i.townhshipValue ?? ''}(${i.citizenValue ?? ''})${i.idCode ?? ''}`.replace(/\s/g, '');
+    }
+    return i.idCode ?? '';
+  }
+
+  _prepareTxnDetailData(): Array<[string, string]> {
+    const phone = this.recieverPhoneTEC.text;
+    return [
+      [TxnDetailKey.callingCode, this.phoneUtil.retrieveCallingCode(phone)],
+      [TxnDetailKey.toAccount, this.phoneUtil.retrievePhoneNumber(phone)],
+      [TxnDetailKey.receiverName, this.receiverNameTEC.text],
+      [TxnDetailKey.idType, this.idInfo.idTypeValue ?? ''],
+      [TxnDetailKey.idNumber, this.calculateIdNumber()],
+    ];
+  }
+
+  continueToNextStep(): void {
+    if (!this.isReadyForActions.value) return;
+    const source = selectedSourceOfFund();
+    const type = transferType(source, 'OTC');
+    if (AppGlobals.currentUserPhone === this.recieverPhoneTEC.text) {
+      void this.showCustomDialog(tr('sendTo_sameAcc_desc'), DialogType.error, tr('sendTo_sameAcc_title'));
+      return;
+    }
+    const request = buildEnquiryRequest(source, type, this.amountTEC.text, this.memoTEC.text, this._prepareTxnDetailData());
+    void this.callDataService(
+      () => this.repository.callTxnEnquiry(request),
+      (answer) => this._onEnquiryAnswer(answer, type),
+      { onError: (e) => void this.showCustomDialog(e.message, DialogType.error, tr('label_error')) },
+    );
+  }
+
+  private _onEnquiryAnswer(answer: TransactionEnquiryResponse, type: TransactionType): void {
+    if (answer.code !== SUCCESS_CODE) {
+      showRefusal(this, answer);
+      return;
+    }
+    if (!answer.content) throw new Error(tr('error_general_description'));
+    const model = SendTxnDataManager.getTxnDataModalFromEnquiryResponse(answer.content, type);
+    void navigator.push('/confirmation', [model, nothingToSave()]);
+  }
+}

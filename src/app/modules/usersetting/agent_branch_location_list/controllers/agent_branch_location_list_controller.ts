@@ -1,0 +1,212 @@
+import { reaction } from 'mobx';
+import { navigator, obs } from '../../../../../shell';
+import { platform } from '../../../../../platform/platform';
+import { BaseController } from '../../../../core/base/base_controller';
+import { LocationType } from '../../../../core/values/app_enums';
+import {
+  AgentLocationRequestEntity,
+  LOCATION_PAGE_SIZE,
+  MerchantLocationListRequestEntity,
+  type AgentBranchDetailEntity,
+} from '../../../../data/remote/entity/agent_branch_detail_entity';
+import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
+import { PagingController } from '../../../../widgets/paged_list/paging_controller';
+import { TabController } from '../../../../widgets/tab_controller';
+import { TextEditingController } from '../../../../widgets/text_editing_controller';
+import { showFailedAnswer } from '../../shared/failed_answer';
+import { latitudeOf, longitudeOf } from '../../shared/location_places';
+
+/** Tab indexes. */
+export const BANK_TAB = 0;
+export const AGENT_TAB = 1;
+export const MERCHANT_TAB = 2;
+
+function contains(field: string | undefined, text: string): boolean {
+  return field !== undefined && field !== null && field.toLowerCase().includes(text);
+}
+
+/**
+ * Whether a place matches the search text on a tab: the bank tab looks in
+ * name, address and city, the merchant tab in name and address (both with the
+ * trimmed text), the agent tab in the name with the text as typed.
+ */
+export function matchesSearch(place: AgentBranchDetailEntity, tab: number, text: string): boolean {
+  if (tab === AGENT_TAB) return contains(place.name, text.toLowerCase());
+  const t = text.trim().toLowerCase();
+  if (tab === BANK_TAB) return contains(place.name, t) || contains(place.address, t) || contains(place.cityName, t);
+  return contains(place.name, t) || contains(place.address, t);
+}
+
+/** "/agent-branch-location-list": bank branches (one list), agents and merchants (pages of 20), searched on the device. */
+export class AgentBranchLocationListController extends BaseController {
+  readonly tabController = new TabController(3);
+  readonly agentListRefreshController = new PagingController(LOCATION_PAGE_SIZE, 1);
+  readonly merchantListRefreshController = new PagingController(LOCATION_PAGE_SIZE, 1);
+  /** The bank tab is one list: its paging never offers more. */
+  readonly bankPaging = new PagingController(LOCATION_PAGE_SIZE, 0);
+  readonly searchController = new TextEditingController();
+  readonly isSearching = obs(false);
+  readonly branchList = obs<AgentBranchDetailEntity[]>([]);
+  readonly agentList = obs<AgentBranchDetailEntity[]>([]);
+  readonly merchantList = obs<AgentBranchDetailEntity[]>([]);
+  readonly filteredList = obs<AgentBranchDetailEntity[]>([]);
+  private stopSearch: (() => void) | null = null;
+
+  get agentPageNo(): number {
+    return this.agentListRefreshController.pageNo.value;
+  }
+
+  get merchantPageNo(): number {
+    return this.merchantListRefreshController.pageNo.value;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.setAppBarTabCount(3);
+    this._callBranchList();
+    this.stopSearch = reaction(
+      () => this.searchController.text,
+      () => this.search(),
+    );
+  }
+
+  override onClose(): void {
+    this.stopSearch?.();
+    this.tabController.dispose();
+    super.onClose();
+  }
+
+  /** The list of the selected tab. */
+  get currentList(): AgentBranchDetailEntity[] {
+    const i = this.tabController.index;
+    return i === AGENT_TAB ? this.agentList.value : i === MERCHANT_TAB ? this.merchantList.value : this.branchList.value;
+  }
+
+  /** The rows shown: the matches while searching, else the tab's list. */
+  get shownList(): AgentBranchDetailEntity[] {
+    return this.isSearching.value ? this.filteredList.value : this.currentList;
+  }
+
+  search(): void {
+    const text = this.searchController.text;
+    this.isSearching.value = text !== '';
+    const tab = this.tabController.index;
+    this.filteredList.value = this.currentList.filter((p) => matchesSearch(p, tab, text));
+  }
+
+  /** Every tap on a tab, the selected one included: clears the search and reads the tab's first page. */
+  onSelectTab(index: number): void {
+    this.tabController.animateTo(index);
+    this.searchController.text = '';
+    this.filteredList.value = [];
+    this.isSearching.value = false;
+    if (index === BANK_TAB) this._callBranchList();
+    else if (index === AGENT_TAB) {
+      this.agentListRefreshController.reset();
+      this._callAgentList();
+    } else {
+      this.merchantListRefreshController.reset();
+      this._callMerchantList();
+    }
+  }
+
+  _callBranchList(): void {
+    void this.callDataService(
+      () => this.repository.getAgentBranchList(),
+      (answer) => {
+        if (answer.code !== SUCCESS_CODE) {
+          showFailedAnswer(this, answer);
+          return;
+        }
+        this.branchList.value = (answer.content?.locationInfoList ?? []).map((p) => ((p.type = LocationType.branch), p));
+      },
+      { onError: this.debugMessageErrorCallback, onNoInternetConnectionCallback: () => this._callBranchList() },
+    );
+  }
+
+  _callAgentList(options: { addMore?: boolean } = {}): void {
+    const paging = this.agentListRefreshController;
+    const page = paging.pageNo.value;
+    const request = AgentLocationRequestEntity.create({ keyword: '', currentPage: page, pageSize: LOCATION_PAGE_SIZE });
+    void this.callDataService(
+      () => this.repository.getAgentLocationList(request),
+      (answer) => {
+        if (answer.code !== SUCCESS_CODE) {
+          paging.pageFailed(page);
+          showFailedAnswer(this, answer);
+          return;
+        }
+        paging.pageLoaded(answer.content?.totalCount ?? 0);
+        const places = (answer.content?.agentLocationInfoList ?? []).map((p) => ((p.type = LocationType.agent), p));
+        this.agentList.value = options.addMore ? [...this.agentList.value, ...places] : places;
+      },
+      {
+        onError: (e) => {
+          paging.pageFailed(page);
+          this.debugMessageErrorCallback(e);
+        },
+        // Offline, the agent load has no retry of its own: the dialog's button restarts the app.
+      },
+    );
+  }
+
+  _callMerchantList(options: { addMore?: boolean } = {}): void {
+    const paging = this.merchantListRefreshController;
+    const page = paging.pageNo.value;
+    const request = MerchantLocationListRequestEntity.create({ merchantName: '', pageNo: page, pageSize: LOCATION_PAGE_SIZE });
+    void this.callDataService(
+      () => this.repository.getMerchantLocationList(request),
+      (answer) => {
+        if (answer.code !== SUCCESS_CODE) {
+          paging.pageFailed(page);
+          showFailedAnswer(this, answer);
+          return;
+        }
+        paging.pageLoaded(answer.content?.totalCount ?? 0);
+        const places = (answer.content?.merchantLocations ?? []).map((p) => ((p.type = LocationType.merchant), p));
+        this.merchantList.value = options.addMore ? [...this.merchantList.value, ...places] : places;
+      },
+      {
+        onError: (e) => {
+          paging.pageFailed(page);
+          this.debugMessageErrorCallback(e);
+        },
+        onNoInternetConnectionCallback: () => this._callMerchantList(options),
+      },
+    );
+  }
+
+  onRefreshAgenttListView(): void {
+    this.agentListRefreshController.startRefresh();
+    this._callAgentList();
+    this.agentListRefreshController.refreshCompleted();
+  }
+
+  onLoadAgentListView(): void {
+    this.agentListRefreshController.startLoad();
+    this._callAgentList({ addMore: true });
+    this.agentListRefreshController.loadComplete();
+  }
+
+  onRefreshMerchantListView(): void {
+    this.merchantListRefreshController.startRefresh();
+    this._callMerchantList();
+    this.merchantListRefreshController.refreshCompleted();
+  }
+
+  onLoadMerchantListView(): void {
+    this.merchantListRefreshController.startLoad();
+    this._callMerchantList({ addMore: true });
+    this.merchantListRefreshController.loadComplete();
+  }
+
+  /** Opens the map on the place at `index` of the rows shown, or on all of them (-1). */
+  onDetailClicked(index: number): void {
+    void navigator.push('/agent-branch-location-detail', [this.shownList, index]);
+  }
+
+  /** The device's maps application at the place. */
+  onDirectionClicked(place: AgentBranchDetailEntity): void {
+    void platform.launcher.openMapsAt(latitudeOf(place), longitudeOf(place));
+  }
+}

@@ -1,0 +1,73 @@
+import { obs } from '../../../../../shell';
+import { platform } from '../../../../../platform/platform';
+import { BaseController } from '../../../../core/base/base_controller';
+import { ReferralEntity } from '../../../../data/remote/entity/referral_entity';
+import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
+import { showFailedAnswer } from '../../shared/failed_answer';
+
+export const VIBER_SHARE_PREFIX = 'viber://forward?text=';
+export const TELEGRAM_SHARE_PREFIX = 'tg://msg?text=';
+export const REFERRAL_COPIED_TOAST = 'Referral code has been copied successfully.';
+
+/** The invitation text: the referral text, a line break and the link (a missing part counts as empty). */
+export function shareTextOf(r: ReferralEntity | null): string {
+  return `${r?.referralText ?? ''}\n${r?.referralLink ?? ''}`;
+}
+
+/** "/invite-and-earn": the referral code, copying it, and sharing the invitation. */
+export class InviteAndEarnController extends BaseController {
+  readonly referralEntity = obs<ReferralEntity | null>(null);
+  readonly shareText = obs('');
+
+  override onInit(): void {
+    super.onInit();
+    this._getReferralCode();
+  }
+
+  _getReferralCode(): void {
+    void this.callDataService(
+      () => this.repository.getReferralCode(),
+      (answer) => {
+        if (answer.code !== SUCCESS_CODE) {
+          showFailedAnswer(this, answer);
+          return;
+        }
+        const r = answer.content ?? ReferralEntity.create({ referralLink: '', referralCode: '', referralText: '' });
+        this.referralEntity.value = r;
+        this.shareText.value = shareTextOf(r);
+      },
+      { onError: this.debugMessageErrorCallback, onNoInternetConnectionCallback: () => this._getReferralCode() },
+    );
+  }
+
+  async copyReferralCode(): Promise<void> {
+    try {
+      await platform.clipboard.setText(this.referralEntity.value?.referralCode ?? '');
+    } catch (e) {
+      this.showErrorMessage(e instanceof Error ? e.message : String(e));
+      return;
+    }
+    platform.toast.show(REFERRAL_COPIED_TOAST, { gravity: 'bottom' });
+  }
+
+  onClickedMessenger(): void {
+    void platform.share.shareText(this.shareText.value);
+  }
+
+  onClickedViber(): void {
+    void this._launchUrl(VIBER_SHARE_PREFIX + encodeURIComponent(this.shareText.value));
+  }
+
+  onClickedTelegram(): void {
+    void this._launchUrl(TELEGRAM_SHARE_PREFIX + encodeURIComponent(this.shareText.value));
+  }
+
+  /** Opens the address only when some application can; a failure is only logged. */
+  async _launchUrl(url: string): Promise<void> {
+    try {
+      if (await platform.launcher.canLaunch(url)) await platform.launcher.launch(url, 'platformDefault');
+    } catch (e) {
+      this.showMessage(`Error occurred launching url ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+}

@@ -1,0 +1,53 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { PagedListView } from './paged_list_view';
+import { PagingController } from './paging_controller';
+
+afterEach(cleanup);
+
+function rows(n: number) {
+  return (i: number) => <span>{`row ${i + 1} of ${n}`}</span>;
+}
+
+function pull(el: HTMLElement, fromY: number, toY: number, pointerType = 'touch'): void {
+  fireEvent.pointerDown(el, { pointerId: 1, clientY: fromY, pointerType, button: 0 });
+  fireEvent.pointerMove(el, { pointerId: 1, clientY: toY, pointerType });
+  fireEvent.pointerUp(el, { pointerId: 1, clientY: toY, pointerType });
+}
+
+describe('PagedListView', () => {
+  it('shows the empty state, and no list to pull, when there are no rows', () => {
+    render(<PagedListView paging={new PagingController(10)} itemCount={0} renderItem={rows(0)} onRefresh={vi.fn()} empty={<p>Nothing here</p>} />);
+    expect(screen.getByText('Nothing here')).toBeTruthy();
+    expect(screen.queryByTestId('paged-list')).toBeNull();
+  });
+
+  it.each([
+    ['touch', 80, 1],
+    ['mouse', 80, 1],
+    ['touch', 30, 0],
+  ])('a %s pull of %i px down at the top refreshes %i time(s)', (pointerType, distance, times) => {
+    const onRefresh = vi.fn();
+    render(<PagedListView paging={new PagingController(10)} itemCount={3} renderItem={rows(3)} onRefresh={onRefresh} />);
+    pull(screen.getByTestId('paged-list'), 100, 100 + distance, pointerType);
+    expect(onRefresh).toHaveBeenCalledTimes(times);
+  });
+
+  it('a pull up at the end loads the next page only while more is offered', () => {
+    const onLoadMore = vi.fn();
+    const paging = new PagingController(10, 25);
+    const { rerender } = render(<PagedListView paging={paging} itemCount={10} renderItem={rows(10)} onLoadMore={onLoadMore} />);
+    const list = screen.getByTestId('paged-list');
+    // jsdom has no layout: the list is both at its top and at its end.
+    pull(list, 300, 200);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('paged-list-footer')).toBeTruthy();
+
+    paging.pageNo.value = 3;
+    rerender(<PagedListView paging={paging} itemCount={25} renderItem={rows(25)} onLoadMore={onLoadMore} />);
+    pull(screen.getByTestId('paged-list'), 300, 200);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('paged-list-footer')).toBeNull();
+  });
+});

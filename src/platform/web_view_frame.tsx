@@ -1,0 +1,46 @@
+import { useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
+import { WEB_VIEW_SANDBOX, type WebViewController } from './web_view';
+
+export interface WebViewFrameProps {
+  controller: WebViewController;
+  title: string;
+  style?: CSSProperties;
+}
+
+/**
+ * The frame of a web view: shows the controller's source in a sandboxed
+ * iframe and hands the frame's own messages (and no other window's) to it.
+ */
+export function WebViewFrame(props: WebViewFrameProps): ReactElement {
+  const { controller } = props;
+  const source = useSyncExternalStore(
+    (fn) => controller.subscribe(fn),
+    () => controller.source,
+  );
+  const frame = useRef<HTMLIFrameElement | null>(null);
+
+  useEffect(() => {
+    const onMessage = (e: MessageEvent): void => {
+      controller.receive({ source: e.source, data: e.data });
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [controller]);
+
+  return (
+    <iframe
+      ref={(el) => {
+        frame.current = el;
+        controller.attach(el?.contentWindow ?? null);
+      }}
+      onLoad={() => controller.attach(frame.current?.contentWindow ?? null)}
+      title={props.title}
+      data-testid="web-view"
+      sandbox={WEB_VIEW_SANDBOX}
+      referrerPolicy="no-referrer"
+      src={source.kind === 'url' ? source.url : undefined}
+      srcDoc={source.kind === 'html' ? source.html : undefined}
+      style={{ border: 'none', width: '100%', height: '100%', display: 'block', background: '#ffffff', ...props.style }}
+    />
+  );
+}
