@@ -89,6 +89,8 @@ export function MapView(props: MapViewProps): ReactElement {
         [props.latitude, props.longitude],
         props.zoom,
       );
+      // No link to the map library's site: the page never leaves the app.
+      m.attributionControl.setPrefix(false);
       L.tileLayer(props.tileUrlTemplate ?? mapTileUrlTemplate(), {
         attribution: setting('VITE_MAP_TILE_ATTRIBUTION') ?? '',
         maxZoom: 19,
