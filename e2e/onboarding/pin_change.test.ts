@@ -27,7 +27,8 @@ test('a PIN change: old PIN, new PIN twice, the success dialog, then "/main"', a
 
   const log = await sandboxRequests(request);
   const change = log.find((r) => r.serviceId === '3044')!;
-  expect(change.envelope?.serviceBody).toEqual({ callingCode: '95', phone: '9420000001', currentPassword: '135790', newPassword: '864209' });
+  // The log masks both PINs; that the new one took effect is checked below.
+  expect(change.envelope?.serviceBody).toEqual({ callingCode: '95', phone: '9420000001', currentPassword: '***', newPassword: '***' });
   expect(change.answerCode).toBe('000000');
   // The PIN never reaches the request log the app prints.
   expect(await hook<string[]>(page, 'crashLog')).not.toContainEqual(expect.stringContaining('864209'));

@@ -27,11 +27,11 @@ test('the production build prints nothing personal or secret to the console alon
     .toContain('3031');
   const otp = (await (await request.get(`${PROD}/__sandbox/otp?phone=${PHONE}`)).json()) as { code: string };
   expect(otp.code).toMatch(/^\d{6}$/);
-  // And the registration road (a dialog that reports a screen of a later stage closes first).
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  if (await page.getByRole('dialog').count()) await page.getByRole('dialog').getByRole('button').first().click();
-  await login.getByRole('button', { name: 'Register for a New Account' }).click();
-  await expect(page.locator('[data-route="/register"]:visible')).toBeVisible();
+  // The one-time password on its screen, then the signed-in home.
+  const verify = page.locator('[data-route="/verify-otp"]:visible');
+  await expect(verify).toBeVisible();
+  await verify.getByRole('textbox').pressSequentially(otp.code);
+  await expect(page.locator('[data-route="/main"]:visible')).toBeVisible();
   await page.waitForTimeout(500);
 
   const text = lines.join('\n');
