@@ -6,6 +6,8 @@ import { registerSessionServices } from './session_services';
 import { registerLookupServices } from './lookup_services';
 import { registerTransferServices } from './transfer_services';
 import { registerSettingsServices, type PageRoutes } from './settings_services';
+import { registerHistoryServices } from './history_services';
+import { registerNotificationServices } from './notification_services';
 import { bankOf, type ServiceContext } from './service_kit';
 
 export interface SandboxContext {
@@ -52,6 +54,8 @@ export function registerAllServices({ dispatcher, state, control, pages = [] }: 
   registerLookupServices(ctx);
   registerTransferServices(ctx, control);
   registerSettingsServices(ctx, pages);
+  registerHistoryServices(ctx);
+  registerNotificationServices(ctx);
 
   // GET /__sandbox/otp?phone=9420000001[&callingCode=95]: the pending one-time password of a number.
   control.set('otp', (query) => {
