@@ -5,8 +5,6 @@ const PHONE = '9420000001';
 
 test('the production build prints nothing personal or secret to the console along the login road', async ({ page, request }) => {
   await request.post(`${PROD}/__sandbox/reset`);
-  // A known device: the accepted code logs in at once (a new one would go through the identity check).
-  await request.post(`${PROD}/__sandbox/settings`, { data: { trustAllDevices: true } });
   const lines: string[] = [];
   page.on('console', (m) => lines.push(`${m.type()}: ${m.text()}`));
   page.on('pageerror', (e) => lines.push(`pageerror: ${e.message}`));
