@@ -31,7 +31,10 @@ describe('serving the built app', () => {
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'static-'));
     mkdirSync(join(dir, 'app', 'assets'), { recursive: true });
-    writeFileSync(join(dir, 'app', 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(
+      join(dir, 'app', 'index.html'),
+      `<!doctype html><meta http-equiv="Content-Security-Policy" content="default-src 'self'; style-src 'self' 'sha256-x'"><title>app</title>`,
+    );
     writeFileSync(join(dir, 'app', 'assets', 'main-DJLgftUS.js'), script);
     writeFileSync(join(dir, 'app', 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
     writeFileSync(join(dir, 'app', 'assets', 'font-Ab12Cd34.woff2'), Buffer.from([1, 2, 3]));
@@ -74,6 +77,12 @@ describe('serving the built app', () => {
     expect(deep.headers.get('cache-control')).toBe('no-cache');
     expect(await deep.text()).toContain('<title>app</title>');
     expect(icon.headers.get('cache-control')).toBe('public, max-age=3600');
+  });
+
+  it('a compressed page keeps the content policy its build wrote into it', async () => {
+    const page = await get('/', 'br');
+    expect(page.headers.get('content-encoding')).toBe('br');
+    expect(page.headers.get('content-security-policy')).toContain("style-src 'self' 'sha256-x'");
   });
 
   it('writes no copies of files that are compressed already', async () => {

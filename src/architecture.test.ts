@@ -38,3 +38,34 @@ describe('layer boundaries', () => {
     expect(bad.map((f) => f.path)).toEqual([]);
   });
 });
+
+describe('screen boundaries', () => {
+  // A screen is the folder of a `*_route.tsx` file under app/modules.
+  const screens = all
+    .filter((f) => /^app\/modules\/.+_route\.tsx$/.test(f.path))
+    .map((f) => f.path.slice(0, f.path.lastIndexOf('/') + 1));
+  const screenOf = (path: string): string | undefined => screens.find((s) => path.startsWith(s));
+  // "/main" shows the home page as its first tab and the settings page as its
+  // Profile tab, and registers their controllers.
+  const allowed = new Set([
+    'app/modules/dashboard/main/ -> app/modules/dashboard/home/',
+    'app/modules/dashboard/main/ -> app/modules/usersetting/setting/',
+  ]);
+
+  it('screens import no other screen\'s views, controllers or bindings', () => {
+    const bad: string[] = [];
+    for (const f of all) {
+      if (/_testing\.tsx?$/.test(f.path)) continue;
+      const from = screenOf(f.path);
+      if (!from) continue;
+      for (const i of imports(f.text)) {
+        if (!i.startsWith('.')) continue;
+        const target = join(f.path, '..', i).replace(/\\/g, '/');
+        const to = screenOf(target);
+        if (!to || to === from || allowed.has(`${from} -> ${to}`)) continue;
+        if (/\/(views|controllers|bindings)\//.test(target.slice(to.length - 1))) bad.push(`${f.path} -> ${target}`);
+      }
+    }
+    expect(bad).toEqual([]);
+  });
+});

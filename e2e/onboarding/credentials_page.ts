@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { deflateSync } from 'node:zlib';
 import { sandboxControl, sandboxSettings } from '../support/sandbox';
 import { loginScreen, openLogin, typePhone } from './onboarding_page';
 
@@ -85,3 +86,55 @@ export async function fillNrc(page: Page, route: string, nrc: NrcEntry): Promise
 
 /** The document of the sandbox's first customer. */
 export const AUNG_AUNG_NRC: NrcEntry = { state: '12/', township: 'BaHaNa', citizen: 'N', number: '123456' };
+
+/** A solid-colour PNG picture of `size` pixels square, as a camera or gallery would hand one over. */
+export function pngPicture(size = 48, rgb: [number, number, number] = [120, 40, 200]): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (buf: Buffer): number => {
+    let c = 0xffffffff;
+    for (const b of buf) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer): Buffer => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([len, body, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8;
+  header[9] = 2;
+  const row = Buffer.concat([Buffer.from([0]), Buffer.concat(Array.from({ length: size }, () => Buffer.from(rgb)))]);
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** Taps a photo holder, chooses "Upload Image", hands over a picture and confirms the crop. */
+export async function uploadPicture(page: Page, holder: Locator, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await holder.click();
+  await page.getByRole('button', { name: 'Upload Image' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: pngPicture() });
+  await page.getByRole('button', { name: 'Done crop' }).click();
+}
+
+/** From "/main": the Profile tab's "Transaction PIN" row, which opens the PIN menu. */
+export async function openPinMenu(page: Page): Promise<void> {
+  const main = page.locator('[data-route="/main"]:visible');
+  await main.getByTestId('bottom-app-bar').getByRole('button', { name: 'Profile' }).last().click();
+  await main.getByTestId('setting').getByRole('button', { name: 'Transaction PIN', exact: true }).click();
+  await expect(screen(page, '/transaction-pin')).toBeVisible();
+}

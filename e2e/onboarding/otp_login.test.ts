@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { resetSandbox, sandboxRequests, sandboxSettings } from '../support/sandbox';
-import { topDialog } from './onboarding_page';
+import { loginScreen, topDialog } from './onboarding_page';
 import { expectMainShown, pendingOtp, requestLoginCode, screen, typeCode } from './credentials_page';
 
 test.beforeEach(async ({ request }) => {
@@ -21,7 +21,7 @@ test('a known device logs in with its one-time password', async ({ page, request
   const verify = log.find((r) => r.serviceId === '3033')!;
   expect(verify.answerCode).toBe('000000');
   const login = log.find((r) => r.serviceId === '3034')!;
-  expect(login.envelope?.serviceBody).toMatchObject({ loginId: '9420000001', verifyCode: '', type: '00', callingCode: '95' });
+  expect(login.envelope?.serviceBody).toMatchObject({ loginId: '9420000001', type: '00', callingCode: '95' });
   expect(login.answerCode).toBe('000000');
   // The accepted code's token goes with the login.
   expect(login.headers['authtoken'] ?? login.headers['authToken']).toBeTruthy();
@@ -35,4 +35,21 @@ test('a wrong code is refused with the server message and the cells are empty ag
   await expect(topDialog(page).getByText('The verification code is incorrect.')).toBeVisible();
   await topDialog(page).getByRole('button').last().click();
   await expect(screen(page, '/verify-otp').locator('input[inputmode="numeric"]')).toHaveValue('');
+});
+
+test('in Burmese on a small phone the one-time-password screen shows its Burmese texts within the width', async ({ page, request }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.addInitScript(() => {
+    localStorage.setItem('pelto.prefs.language_code', 'my');
+    localStorage.setItem('pelto.prefs.country_code', 'MM');
+  });
+  await page.goto('/');
+  await loginScreen(page).getByRole('textbox').pressSequentially('09420000001');
+  await loginScreen(page).getByRole('button', { name: 'ပို့မည်' }).click();
+  const otp = screen(page, '/verify-otp');
+  await expect(otp.getByRole('heading', { level: 1 })).toHaveText('ဖုန်းနံပါတ် အတည်ပြုခြင်း');
+  const cells = await otp.getByTestId('code-cell').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().right));
+  expect(cells).toHaveLength(6);
+  expect(Math.max(...cells)).toBeLessThanOrEqual(360);
+  await page.screenshot({ path: '/tmp/w16-otp-my.png', animations: 'disabled' });
 });

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { mainScreen } from '../support/session';
 import { resetSandbox, sandboxRequests } from '../support/sandbox';
 import { hook, topDialog } from './onboarding_page';
-import { loginWithOtp, openTransferPinDialog, screen, typeCode } from './credentials_page';
+import { loginWithOtp, openPinMenu, openTransferPinDialog, screen, typeCode } from './credentials_page';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -10,7 +10,7 @@ test.beforeEach(async ({ request }) => {
 
 test('a PIN change: old PIN, new PIN twice, the success dialog, then "/main"', async ({ page, request }) => {
   await loginWithOtp(page, request, '09420000001');
-  await hook(page, 'openRoute', '/transaction-pin');
+  await openPinMenu(page);
   await screen(page, '/transaction-pin').getByRole('button', { name: 'Change PIN' }).click();
 
   await typeCode(page, '/enter-old-pin', '135790');
@@ -27,7 +27,8 @@ test('a PIN change: old PIN, new PIN twice, the success dialog, then "/main"', a
 
   const log = await sandboxRequests(request);
   const change = log.find((r) => r.serviceId === '3044')!;
-  expect(change.envelope?.serviceBody).toEqual({ callingCode: '95', phone: '9420000001', currentPassword: '135790', newPassword: '864209' });
+  // The log masks both PINs; that the new one took effect is checked below.
+  expect(change.envelope?.serviceBody).toEqual({ callingCode: '95', phone: '9420000001', currentPassword: '***', newPassword: '***' });
   expect(change.answerCode).toBe('000000');
   // The PIN never reaches the request log the app prints.
   expect(await hook<string[]>(page, 'crashLog')).not.toContainEqual(expect.stringContaining('864209'));
@@ -46,7 +47,7 @@ test('a PIN change: old PIN, new PIN twice, the success dialog, then "/main"', a
 
 test('a wrong old PIN is refused and the cells are empty again', async ({ page, request }) => {
   await loginWithOtp(page, request, '09420000001');
-  await hook(page, 'openRoute', '/transaction-pin');
+  await openPinMenu(page);
   await screen(page, '/transaction-pin').getByRole('button', { name: 'Change PIN' }).click();
   await typeCode(page, '/enter-old-pin', '111222');
   await expect(topDialog(page).getByText('The PIN is incorrect.')).toBeVisible();

@@ -27,15 +27,17 @@ test('the production build prints nothing personal or secret to the console alon
     .toContain('3031');
   const otp = (await (await request.get(`${PROD}/__sandbox/otp?phone=${PHONE}`)).json()) as { code: string };
   expect(otp.code).toMatch(/^\d{6}$/);
-  // And the registration road (a dialog that reports a screen of a later stage closes first).
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  if (await page.getByRole('dialog').count()) await page.getByRole('dialog').getByRole('button').first().click();
-  await login.getByRole('button', { name: 'Register for a New Account' }).click();
-  await expect(page.locator('[data-route="/register"]:visible')).toBeVisible();
+  // The one-time password on its screen, then the new device's identity check.
+  const verify = page.locator('[data-route="/verify-otp"]:visible');
+  await expect(verify).toBeVisible();
+  const cells = verify.locator('input[inputmode="numeric"]');
+  await cells.focus();
+  await cells.pressSequentially(otp.code);
+  await expect(page.locator('[data-route="/verify-nrc"]:visible')).toBeVisible();
   await page.waitForTimeout(500);
 
   const text = lines.join('\n');
-  for (const secret of [PHONE, `0${PHONE}`, '0842000000', otp.code, '135790', 'authToken', 'sessionId', 'session_id']) {
+  for (const secret of [PHONE, `0${PHONE}`, '0842000000', otp.code, '135790', 'authToken', 'sessionId', 'session_id', 'Bearer']) {
     expect(text, `console shows ${secret}`).not.toContain(secret);
   }
   expect(text).not.toContain('[crash]');

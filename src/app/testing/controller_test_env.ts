@@ -70,8 +70,8 @@ async function tableRoutes(screens: readonly AppPath[]): Promise<RouteDef[]> {
   return AppPages.table.map((row) => ({ path: row.path, binding: bindings.get(row.path), page: blank }));
 }
 
-/** Resets every process-wide value the app keeps. */
-function resetProcess(): void {
+/** Resets every process-wide value the app keeps (the set-ups of frame and widget tests use it too). */
+export function resetProcessForTests(): void {
   navigator.reset();
   registry.reset();
   messenger.reset();
@@ -96,7 +96,7 @@ export async function setUpControllerTest(options: ControllerTestOptions = {}): 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   }
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  resetProcess();
+  resetProcessForTests();
   setTimers(null);
   paint.length = 0;
   idle.length = 0;
@@ -130,7 +130,7 @@ export async function setUpControllerTest(options: ControllerTestOptions = {}): 
 
 /** Undoes the set-up; call from `afterEach`. */
 export function tearDownControllerTest(): void {
-  resetProcess();
+  resetProcessForTests();
   setPaintScheduler(null);
   setIdleScheduler(null);
   setTimers(null);

@@ -6,7 +6,7 @@ import { AppRepositoryToken } from '../../data/repository/app_repository';
 import type { AppRepository } from '../../data/repository/app_repository';
 import { PreferenceManagerToken, type PreferenceManager } from '../../data/local/preference_manager';
 import { StorageUtil } from '../../data/local/storage_util';
-import { resetAppGlobals } from '../values/app_globals';
+import { resetProcessForTests } from '../../testing/controller_test_env';
 
 /** A preference manager in memory. */
 export class MemoryPreferenceManager implements PreferenceManager {
@@ -34,13 +34,9 @@ export interface FrameTestContext {
  * `repository` holds only the operations a test needs.
  */
 export async function setUpFrameTest(repository: Partial<AppRepository> = {}): Promise<FrameTestContext> {
+  resetProcessForTests();
   const platform = setPlatform(createFakePlatform());
-  registry.reset();
-  navigator.reset();
-  messenger.reset();
   setTimers(null);
-  resetAppGlobals();
-  StorageUtil.resetForTests();
   await StorageUtil.init();
   installAppTranslations('en_US');
   const paint: Array<() => void> = [];
@@ -61,11 +57,7 @@ export async function setUpFrameTest(repository: Partial<AppRepository> = {}): P
 
 /** Undoes what `setUpFrameTest` installed. */
 export function tearDownFrameTest(): void {
-  navigator.reset();
-  registry.reset();
-  messenger.reset();
+  resetProcessForTests();
   setPaintScheduler(null);
   setTimers(null);
-  resetAppGlobals();
-  StorageUtil.resetForTests();
 }

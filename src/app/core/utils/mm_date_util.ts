@@ -101,13 +101,8 @@ const MM_DIGIT_ZERO = 0x1040;
 export class MmDateUtil {
   private constructor() {}
 
-  private static readonly years: NonEnglishData[] = [];
-
-  /** The selectable birth years, ascending; filled by `init`, or at the first read when it has not run. */
-  static get availableMmYears(): NonEnglishData[] {
-    if (MmDateUtil.years.length === 0) MmDateUtil.init();
-    return MmDateUtil.years;
-  }
+  /** The selectable birth years, ascending; filled by `init` (a reader finding it empty runs `init`). */
+  static readonly availableMmYears: NonEnglishData[] = [];
 
   /**
    * Fills the era table and the year list from `today` (local date). Safe
@@ -116,7 +111,7 @@ export class MmDateUtil {
   static init(today: Date = new Date()): void {
     Era.G_ERAS.splice(0, Era.G_ERAS.length, ...Era.table());
     const years = MmDateUtil.buildAvailableMmYearsList(MmDateUtil.currentMmYear(today));
-    MmDateUtil.years.splice(0, MmDateUtil.years.length, ...years);
+    MmDateUtil.availableMmYears.splice(0, MmDateUtil.availableMmYears.length, ...years);
   }
 
   /** The Myanmar year of a local date, changing on 17 April. */

@@ -1,7 +1,6 @@
 /**
  * Test support for the onboarding and PIN screens: the onboarding set-up of
- * the login tests plus every route these screens push, each with its real
- * binding where one exists. The app never imports this file.
+ * the login tests with the real bindings of the screens under test. The app never imports this file.
  */
 import { createElement, type ReactElement } from 'react';
 import { navigator, type RouteDef } from '../../../../shell';
@@ -9,46 +8,23 @@ import { setUpOnboarding, type OnboardingTestEnv } from '../login/controllers/on
 import { LoginBinding } from '../login/bindings/login_binding';
 import { RegisterBinding } from '../register/bindings/register_binding';
 import { SplashBinding } from '../splash/bindings/splash_binding';
+import { AppPages } from '../../../routes/app_pages';
 
 const blank = (): ReactElement => createElement('div');
-
-const STAND_INS = [
-  '/main',
-  '/term-and-condition',
-  '/card-set-pin',
-  '/pelto_photo-view',
-] as const;
 
 /** Bindings of the screens under test, by path; pages are blank. */
 export type BindingTable = Partial<Record<string, (argument: unknown) => void>>;
 
+/** The onboarding set-up with the given bindings added; every other row of the table is a blank stand-in. */
 export async function setUpCredentials(bindings: BindingTable): Promise<OnboardingTestEnv> {
   const env = await setUpOnboarding();
-  const paths = new Set<string>([
-    '/splash',
-    '/login',
-    '/register',
-    ...STAND_INS,
-    '/verify-otp',
-    '/verify-nrc',
-    '/enter-kyc',
-    '/set-transaction-pin',
-    '/confirm-transaction-pin',
-    '/enter-old-pin',
-    '/transaction-pin',
-    '/forgot-pin',
-    '/register-selfie-photo',
-    '/register-nrc',
-    '/register-success',
-    ...Object.keys(bindings),
-  ]);
   const own: BindingTable = {
     '/splash': () => SplashBinding.dependencies(),
     '/login': () => LoginBinding.dependencies(),
-    '/register': () => RegisterBinding.dependencies(),
+    '/register': (phone) => RegisterBinding.dependencies(phone as string | undefined),
     ...bindings,
   };
-  const routes: RouteDef[] = [...paths].map((path) => ({ path, binding: own[path], page: blank }));
+  const routes: RouteDef[] = AppPages.table.map((row) => ({ path: row.path, binding: own[row.path], page: blank }));
   navigator.setRoutes(routes);
   return env;
 }

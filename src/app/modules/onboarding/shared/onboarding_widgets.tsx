@@ -2,6 +2,8 @@ import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Obs } from '../../../../shell';
 import { AppColors } from '../../../core/values/app_colors';
+import { ImageFileType } from '../../../core/values/app_enums';
+import { PeltoImageWidget } from '../../../widgets/pelto_image_widget';
 import { CustomRoundedButton } from '../../../widgets/custom_rounded_button';
 import { fixedTextStyle } from '../../../widgets/text_theme';
 
@@ -42,3 +44,13 @@ export const FormButton = observer(function FormButton(props: {
     />
   );
 });
+
+/** The purple background of the splash and login screens. */
+export const ONBOARDING_GRADIENT = 'linear-gradient(to top, #440083 55%, #9256D7 95%)';
+
+const PHONE_ICON = 'assets/svgs/v2/icon_phone.svg';
+
+/** The phone icon in front of the phone fields of login and registration. */
+export function PhoneIcon(): ReactElement {
+  return <PeltoImageWidget source={PHONE_ICON} imageFileType={ImageFileType.svg} fit="contain" width={24} height={24} />;
+}

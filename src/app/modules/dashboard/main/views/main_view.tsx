@@ -140,7 +140,7 @@ const BottomAppBar = observer(function BottomAppBar({ c }: { c: MainController }
 /** The Profile page: the settings page. */
 function ProfilePage(): ReactElement {
   return (
-    <div data-testid="profile-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingBottom: 80 }}>
+    <div data-testid="profile-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingBottom: 120, background: '#f5f3f7' }}>
       <SettingView />
     </div>
   );

@@ -9,7 +9,7 @@ import { CheckPhoneNumberEntity } from '../../../../data/remote/entity/check_pho
 import { realText } from '../../../../data/remote/entity/json_record';
 import { LoginEntity } from '../../../../data/remote/entity/login_entity';
 import { OtpType } from '../../../../data/remote/entity/send_otp_entity';
-import { debugPrintErrorCallback, PHONE_REGISTERED_CODE, sendOtpAndVerify } from './send_otp_flow';
+import { debugPrintErrorCallback, PHONE_REGISTERED_CODE, sendOtpAndVerify } from '../../shared/send_otp_flow';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import type { CheckPhoneNoResponse } from '../../../../data/remote/response/check_phone_no_response';
 import type { LoginResponse } from '../../../../data/remote/response/login_response';
@@ -20,7 +20,7 @@ import { TextEditingController } from '../../../../widgets/text_editing_controll
 import { debugPrint } from '../../../../core/utils/debug_log';
 import { AppPages } from '../../../../routes/app_pages';
 
-export { debugPrintErrorCallback, PHONE_REGISTERED_CODE, verifyOtpArguments } from './send_otp_flow';
+export { debugPrintErrorCallback, PHONE_REGISTERED_CODE, verifyOtpArguments } from '../../shared/send_otp_flow';
 
 function reportFailure(error: unknown): void {
   void platform.crash.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false });

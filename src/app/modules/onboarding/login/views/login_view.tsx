@@ -11,8 +11,7 @@ import { PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
 import { PeltoVersionWidget } from '../../../../widgets/pelto_version_widget';
 import { FilteringTextInputFormatter } from '../../../../widgets/text_input_formatter';
 import { fixedTextStyle, themed } from '../../../../widgets/text_theme';
-import { PhoneIcon, unfocusActiveElement } from '../../register/views/register_view';
-import { ONBOARDING_GRADIENT } from '../../splash/views/splash_view';
+import { dropFocus as unfocusActiveElement, ONBOARDING_GRADIENT, PhoneIcon } from '../../shared/onboarding_widgets';
 import { LoginController } from '../controllers/login_controller';
 import { a11yLabel } from '../../../../../generated/accessibility_labels';
 

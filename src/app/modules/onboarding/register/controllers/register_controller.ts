@@ -10,7 +10,7 @@ import type { CheckPhoneNoResponse } from '../../../../data/remote/response/chec
 import { DialogType } from '../../../../dialogs/dialog_type';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
 import type { RouteArguments } from '../../../../routes/route_arguments';
-import { debugPrintErrorCallback, PHONE_REGISTERED_CODE, sendOtpAndVerify } from '../../login/controllers/send_otp_flow';
+import { debugPrintErrorCallback, PHONE_REGISTERED_CODE, sendOtpAndVerify } from '../../shared/send_otp_flow';
 
 /**
  * The registration screen: a phone number that has no account yet gets a

@@ -11,22 +11,12 @@ import { PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
 import { fixedTextStyle } from '../../../../widgets/text_theme';
 import { FilteringTextInputFormatter } from '../../../../widgets/text_input_formatter';
 import { RegisterController } from '../controllers/register_controller';
+import { dropFocus as unfocusActiveElement, PhoneIcon } from '../../shared/onboarding_widgets';
 import { a11yLabel } from '../../../../../generated/accessibility_labels';
 
-const PHONE_ICON = 'assets/svgs/v2/icon_phone.svg';
 const DIGITS_ONLY = [FilteringTextInputFormatter.digitsOnly] as const;
 /** Black at 40 % opacity: the register button's text while it is disabled. */
 const DISABLED_TEXT = 0x66000000;
-
-/** Drops the keyboard focus (the on-screen keyboard closes). */
-export function unfocusActiveElement(): void {
-  const active = document.activeElement as HTMLElement | null;
-  if (active && active !== document.body) active.blur();
-}
-
-export function PhoneIcon(): ReactElement {
-  return <PeltoImageWidget source={PHONE_ICON} imageFileType={ImageFileType.svg} fit="contain" width={24} height={24} />;
-}
 
 const RegisterButton = observer(function RegisterButton({ c }: { c: RegisterController }): ReactElement {
   const enabled = c.isButtonClickable.value;

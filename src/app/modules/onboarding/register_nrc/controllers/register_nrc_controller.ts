@@ -10,7 +10,7 @@ import { SUCCESS_CODE, type BaseApiResponse } from '../../../../data/remote/resp
 import type { RegisterResponse } from '../../../../data/remote/response/register_response';
 import { DialogType } from '../../../../dialogs/dialog_type';
 import type { RouteArguments } from '../../../../routes/route_arguments';
-import { debugPrintErrorCallback } from '../../login/controllers/send_otp_flow';
+import { debugPrintErrorCallback } from '../../shared/send_otp_flow';
 import { pickCroppedImageBase64, showPhotoSheet, uploadPhoto, uploadPhotoEntity } from '../../shared/photo_upload';
 
 /** The passport texts serve the other-document type; every other type shows the NRC texts. */

@@ -19,6 +19,7 @@ import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response
 import type { CheckVersionResponse } from '../../../../data/remote/response/check_version_response';
 import type { InitConfigResponse } from '../../../../data/remote/response/init_config_response';
 import type { LoginResponse } from '../../../../data/remote/response/login_response';
+import { loginSuccessCallback } from '../../shared/login_success';
 import { AppStoreRouter } from '../../../../data/services/app_store_router';
 import { DeviceUtil } from '../../../../data/services/device_util';
 import { GeolocatorManager } from '../../../../data/services/geolocator_manager';
@@ -48,27 +49,6 @@ function reportFailure(error: unknown): void {
 /** The text of an answer's message, "" when absent. */
 function msgOf(answer: { msg?: string }): string {
   return answer.msg ?? '';
-}
-
-/**
- * The shared success handling of a session login, run on behalf of the
- * controller that made the call (its dialogs and debug messages).
- */
-export function loginSuccessCallback(
-  controller: BaseController,
-  answer: LoginResponse,
-  failureDialog: ShowCustomDialogOptions = {},
-): void {
-  if (answer.code !== SUCCESS_CODE) {
-    void controller.showCustomDialog(msgOf(answer), DialogType.error, tr('label_error'), failureDialog);
-    return;
-  }
-  controller.showMessage(`callDataService.onSuccess: ${msgOf(answer)}`);
-  const user = answer.content;
-  void StorageUtil.writeUserPref(UserPrefKeys.userId, user?.userId ?? '').catch(reportFailure);
-  void StorageUtil.writeUserPref(UserPrefKeys.sessionId, user?.sessionId ?? '').catch(reportFailure);
-  void StorageUtil.writeUserPref(UserPrefKeys.notiCount, Math.trunc(user?.requestCounts ?? 0)).catch(reportFailure);
-  void AppPages.offAll('/main');
 }
 
 // The return-to-foreground check is attached once per process; each splash

@@ -5,9 +5,9 @@ import { SpinningCircle } from '../../../../core/base/spinning_circle';
 import { ImageFileType } from '../../../../core/values/app_enums';
 import { DEFAULT_USER_IMAGE, PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
 import { SplashController } from '../controllers/splash_controller';
+import { ONBOARDING_GRADIENT } from '../../shared/onboarding_widgets';
 
 /** The brand gradient: 0xFF440083 at the bottom to 0xFF9256D7 at the top. */
-export const ONBOARDING_GRADIENT = 'linear-gradient(to top, #440083 55%, #9256D7 95%)';
 
 const LOGO = 'assets/svgs/v2/icon_pelto_white.svg';
 const BRAND_SHAPE = 'assets/svgs/v2/icon_brand_shape.svg';

@@ -7,8 +7,8 @@ import type { LoginResponse } from '../../../../data/remote/response/login_respo
 import type { VerifyKYCResponse } from '../../../../data/remote/response/verify_kyc_response';
 import { DialogType } from '../../../../dialogs/dialog_type';
 import type { RouteArguments } from '../../../../routes/route_arguments';
-import { debugPrintErrorCallback } from '../../login/controllers/send_otp_flow';
-import { loginSuccessCallback } from '../../splash/controllers/splash_controller';
+import { debugPrintErrorCallback } from '../../shared/send_otp_flow';
+import { loginSuccessCallback } from '../../shared/login_success';
 import {
   idNumberPasses,
   NEW_NRC_TYPE,

@@ -11,8 +11,8 @@ import type { LoginResponse } from '../../../../data/remote/response/login_respo
 import type { SendOTPResponse, VerifyOTPResponse } from '../../../../data/remote/response/send_otp_response';
 import { DialogType } from '../../../../dialogs/dialog_type';
 import type { RouteArguments } from '../../../../routes/route_arguments';
-import { debugPrintErrorCallback } from '../../login/controllers/send_otp_flow';
-import { loginSuccessCallback } from '../../splash/controllers/splash_controller';
+import { debugPrintErrorCallback } from '../../shared/send_otp_flow';
+import { loginSuccessCallback } from '../../shared/login_success';
 import { prefixedErrorSnackBarCallback, sessionLoginEntity, showAnswerError } from '../../shared/onboarding_calls';
 
 /** The countdown when the one-time password's answer gives no expiry. */

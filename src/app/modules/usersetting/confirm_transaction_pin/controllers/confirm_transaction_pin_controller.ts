@@ -7,7 +7,7 @@ import { RegisterEntity } from '../../../../data/remote/entity/register_entity';
 import { SUCCESS_CODE, type BaseApiResponse } from '../../../../data/remote/response/base_api_response';
 import { DialogType } from '../../../../dialogs/dialog_type';
 import type { RouteArguments } from '../../../../routes/route_arguments';
-import { debugPrintErrorCallback } from '../../../onboarding/login/controllers/send_otp_flow';
+import { debugPrintErrorCallback } from '../../../onboarding/shared/send_otp_flow';
 import { offerPinPaste, pinOwner } from '../../shared/pin_screens';
 
 /** The entry whose mismatch sends the user back to the set-PIN screen. */

@@ -5,7 +5,7 @@ import { CheckOldPinCorrectEntity } from '../../../../data/remote/entity/check_p
 import { RegisterEntity } from '../../../../data/remote/entity/register_entity';
 import { SUCCESS_CODE, type BaseApiResponse } from '../../../../data/remote/response/base_api_response';
 import { showAnswerError } from '../../../onboarding/shared/onboarding_calls';
-import { debugPrintErrorCallback } from '../../../onboarding/login/controllers/send_otp_flow';
+import { debugPrintErrorCallback } from '../../../onboarding/shared/send_otp_flow';
 import { offerPinPaste } from '../../shared/pin_screens';
 
 /** "/enter-old-pin": the current PIN, checked before a new one is set. */

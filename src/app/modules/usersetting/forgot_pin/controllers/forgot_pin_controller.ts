@@ -16,7 +16,7 @@ import { DialogType } from '../../../../dialogs/dialog_type';
 import { AppPages } from '../../../../routes/app_pages';
 import type { RouteArguments } from '../../../../routes/route_arguments';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
-import { debugPrintErrorCallback, verifyOtpArguments } from '../../../onboarding/login/controllers/send_otp_flow';
+import { debugPrintErrorCallback, verifyOtpArguments } from '../../../onboarding/shared/send_otp_flow';
 import { idNumberPasses, showAnswerError, type IdDocumentInfo } from '../../../onboarding/shared/onboarding_calls';
 
 function userText(key: string): string {

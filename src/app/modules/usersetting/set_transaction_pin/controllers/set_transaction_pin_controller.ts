@@ -8,7 +8,7 @@ import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response
 import type { CheckPINValidResponse } from '../../../../data/remote/response/check_pin_valid_response';
 import { DialogType } from '../../../../dialogs/dialog_type';
 import type { RouteArguments } from '../../../../routes/route_arguments';
-import { debugPrintErrorCallback } from '../../../onboarding/login/controllers/send_otp_flow';
+import { debugPrintErrorCallback } from '../../../onboarding/shared/send_otp_flow';
 
 /** "/set-transaction-pin": the new PIN, checked against the server's PIN rules before it is confirmed. */
 export class SetTransactionPinController extends BaseController {

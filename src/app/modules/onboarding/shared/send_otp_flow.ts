@@ -1,12 +1,12 @@
-import { tr } from '../../../../../generated/app_translation';
-import type { BaseController } from '../../../../core/base/base_controller';
-import { OtpType, SendOTPEntity, type SendOTPResponseEntity } from '../../../../data/remote/entity/send_otp_entity';
-import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
-import type { SendOTPResponse } from '../../../../data/remote/response/send_otp_response';
-import { DialogType } from '../../../../dialogs/dialog_type';
-import { errorText, requireAnswerContent } from '../../../../core/base/exceptions';
-import { debugPrint } from '../../../../core/utils/debug_log';
-import { AppPages } from '../../../../routes/app_pages';
+import { tr } from '../../../../generated/app_translation';
+import type { BaseController } from '../../../core/base/base_controller';
+import { OtpType, SendOTPEntity, type SendOTPResponseEntity } from '../../../data/remote/entity/send_otp_entity';
+import { SUCCESS_CODE } from '../../../data/remote/response/base_api_response';
+import type { SendOTPResponse } from '../../../data/remote/response/send_otp_response';
+import { DialogType } from '../../../dialogs/dialog_type';
+import { errorText, requireAnswerContent } from '../../../core/base/exceptions';
+import { debugPrint } from '../../../core/utils/debug_log';
+import { AppPages } from '../../../routes/app_pages';
 
 /** The phone check's answer for a number that already has an account. */
 export const PHONE_REGISTERED_CODE = '030002';
