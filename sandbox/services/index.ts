@@ -7,6 +7,7 @@ import { registerLookupServices } from './lookup_services';
 import { registerTransferServices } from './transfer_services';
 import { registerSettingsServices, type PageRoutes } from './settings_services';
 import { bankOf, type ServiceContext } from './service_kit';
+import { registerQrServices, type QrEndpoints } from './qr_services';
 
 export interface SandboxContext {
   dispatcher: Dispatcher;
@@ -15,6 +16,8 @@ export interface SandboxContext {
   control: Map<string, ControlHandler>;
   /** GET pages served beside the API (map tiles, documents). */
   pages?: PageRoutes;
+  /** Filled with the QR validation service and the result websocket. */
+  qr?: { endpoints?: QrEndpoints };
 }
 
 /** What a test may see of a customer (never the PIN). */
@@ -46,12 +49,14 @@ function phoneQuery(query: URLSearchParams): { callingCode: string; phone: strin
 }
 
 /** Registers every operation the sandbox serves and the bank's control endpoints. */
-export function registerAllServices({ dispatcher, state, control, pages = [] }: SandboxContext): void {
+export function registerAllServices({ dispatcher, state, control, pages = [], qr }: SandboxContext): void {
   const ctx: ServiceContext = { dispatcher, state, bank: bankOf(state) };
   registerSessionServices(ctx);
   registerLookupServices(ctx);
   registerTransferServices(ctx, control);
   registerSettingsServices(ctx, pages);
+  const qrEndpoints = registerQrServices(ctx, control);
+  if (qr) qr.endpoints = qrEndpoints;
 
   // GET /__sandbox/otp?phone=9420000001[&callingCode=95]: the pending one-time password of a number.
   control.set('otp', (query) => {
