@@ -53,8 +53,11 @@ function cents(text: string): number {
   }
 }
 
+/** A fee or discount: empty or zero is none. */
 function optionalCents(text: string): number {
-  return text.trim() === '' ? 0 : cents(text);
+  const plain = text.replaceAll(',', '').trim();
+  if (plain === '' || /^0+(\.0{1,2})?$/.test(plain)) return 0;
+  return cents(plain);
 }
 
 function catching(fn: () => Answer): Answer {

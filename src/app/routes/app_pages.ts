@@ -165,6 +165,9 @@ export const SCREENS: ScreenLoaders = {
   '/fee-and-limits': () => import('../modules/usersetting/fee_and_limits/fee_and_limits_route'),
   '/invite-and-earn': () => import('../modules/usersetting/invite_and_earn/invite_and_earn_route'),
   '/coming-soon': () => import('../modules/coming_soon/coming_soon_route'),
+  '/receive-qr': () => import('../modules/paywithqr/receive_qr/receive_qr_route'),
+  '/agent-cashin': () => import('../modules/paywithqr/agent_cashin/agent_cashin_route'),
+  '/my-qr-with-amount': () => import('../modules/paywithqr/my_qr_with_amount/my_qr_with_amount_route'),
 };
 
 /**
