@@ -97,6 +97,9 @@ export function registerQrServices(ctx: ServiceContext, control: Map<string, Con
   const { bank } = ctx;
   const sockets = new Map<string, Set<WebSocket>>();
   const wss = new WebSocketServer({ noServer: true });
+  /** The validation requests received, oldest first (key order kept). */
+  const validations: unknown[] = [];
+  ctx.state.onReset(() => validations.splice(0));
 
   // The customer's QR strings.
   serve(ctx, '4056', (call, body) =>
@@ -212,6 +215,13 @@ export function registerQrServices(ctx: ServiceContext, control: Map<string, Con
     const text = typeof b['text'] === 'string' ? b['text'] : JSON.stringify(b['frame'] ?? null);
     return { sent: sendTo(userId, text) };
   });
+  // GET ?phone=…: the customer's fixed receive code (as a scanning test prints it).
+  control.set('qr-receive-code', (query) => {
+    const c = bank.findCustomer(query.get('callingCode') ?? '95', nationalNumber(query.get('phone') ?? ''));
+    return c ? { qrRawString: q.receiveQr(c) } : { error: 'no such customer' };
+  });
+  // GET: the validation requests received since the last reset.
+  control.set('qr-validations', () => validations);
   // GET ?userId=…: how many result sockets the user has open.
   control.set('qr-sockets', (query) => ({ open: [...(sockets.get(query.get('userId') ?? '') ?? [])].filter((s) => s.readyState === s.OPEN).length }));
   // POST {"phone", "amount"}: an agent completes a cash-in into the wallet (money moves) and the socket hears of it.
@@ -254,6 +264,7 @@ export function registerQrServices(ctx: ServiceContext, control: Map<string, Con
   return {
     plainPost(path, body) {
       if (path !== QR_VALIDATION_PATH) return undefined;
+      validations.push(body);
       const b = new Body(body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null);
       let raw = '';
       try {

@@ -1,3 +1,6 @@
+import type { BaseController } from '../../../core/base/base_controller';
+import { DialogType } from '../../../dialogs/dialog_type';
+import { tr } from '../../../../generated/app_translation';
 import { registry } from '../../../../shell';
 import { SourceOfFundDataModal } from '../../../core/models/source_of_fund_data_modal';
 import { MoneyAccountSelectorController } from '../../../widgets/money_account_selector_controller';
@@ -88,4 +91,12 @@ export function selectedSource(): SourceOfFundDataModal {
 /** The receipt's third argument when there is nothing to save. */
 export function nothingToSave(): SavedMoneyAccountEntity {
   return SavedMoneyAccountEntity.create({ isCreditCard: false });
+}
+
+/** The error dialog of a refused answer: the server's message; an expired session logs out on confirm. */
+export function showAnswerRefusal(controller: BaseController, answer: { code?: string | null; msg?: string | null }, onOtherConfirm?: () => void): void {
+  const expired = answer.code === '030067' || answer.code === '030073';
+  void controller.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'), {
+    onPressedConfirm: expired ? () => void controller.onLogout() : onOtherConfirm,
+  });
 }
