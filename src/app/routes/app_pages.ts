@@ -170,6 +170,7 @@ export const SCREENS: ScreenLoaders = {
   '/my-qr-with-amount': () => import('../modules/paywithqr/my_qr_with_amount/my_qr_with_amount_route'),
   '/scan-qr': () => import('../modules/paywithqr/scan_qr/scan_qr_route'),
   '/pay-with-qr': () => import('../modules/paywithqr/pay_with_qr/pay_with_qr_route'),
+  '/my-qr-with-limitedtime': () => import('../modules/paywithqr/my_qr_with_limitedtime/my_qr_with_limitedtime_route'),
   '/merchantpaymentconfirmation': () => import('../modules/paywithqr/merchantpaymentconfirmation/merchantpaymentconfirmation_route'),
 };
 
