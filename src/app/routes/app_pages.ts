@@ -143,6 +143,7 @@ export const SCREENS: ScreenLoaders = {
   '/invite-and-earn': () => import('../modules/usersetting/invite_and_earn/invite_and_earn_route'),
   '/coming-soon': () => import('../modules/coming_soon/coming_soon_route'),
   '/transaction-history': () => import('../modules/features/transaction_history/transaction_history_route'),
+  '/request-money': () => import('../modules/features/request_money/request_money_route'),
   '/notification-list': () => import('../modules/notification/notification_list/notification_list_route'),
   '/notification-detail': () => import('../modules/notification/notification_detail/notification_detail_route'),
 };
