@@ -144,6 +144,7 @@ export const SCREENS: ScreenLoaders = {
   '/coming-soon': () => import('../modules/coming_soon/coming_soon_route'),
   '/transaction-history': () => import('../modules/features/transaction_history/transaction_history_route'),
   '/request-money': () => import('../modules/features/request_money/request_money_route'),
+  '/request-center': () => import('../modules/features/request_center/request_center_route'),
   '/request-detail': () => import('../modules/features/request_detail/request_detail_route'),
   '/approve-request': () => import('../modules/features/approve_request/approve_request_route'),
   '/notification-list': () => import('../modules/notification/notification_list/notification_list_route'),
