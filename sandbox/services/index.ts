@@ -8,6 +8,7 @@ import { registerTransferServices } from './transfer_services';
 import { registerSettingsServices, type PageRoutes } from './settings_services';
 import { registerHistoryServices } from './history_services';
 import { registerNotificationServices } from './notification_services';
+import { registerRequestServices } from './request_services';
 import { bankOf, type ServiceContext } from './service_kit';
 import { registerQrServices, type QrEndpoints } from './qr_services';
 
@@ -61,6 +62,7 @@ export function registerAllServices({ dispatcher, state, control, pages = [], qr
   registerNotificationServices(ctx);
   const qrEndpoints = registerQrServices(ctx, control);
   if (qr) qr.endpoints = qrEndpoints;
+  registerRequestServices(ctx);
 
   // GET /__sandbox/otp?phone=9420000001[&callingCode=95]: the pending one-time password of a number.
   control.set('otp', (query) => {
