@@ -1,7 +1,7 @@
 import { navigator as appNavigator, whenIdle, type Navigator, type RouteDef, type RouteScreen } from '../../shell';
 import { platform } from '../../platform/platform';
 import { startupMark } from '../../platform/startup_marks';
-import { tr } from '../../generated/app_translation';
+import { loadEnglishTable, tr } from '../../generated/app_translation';
 import { showCustomDialog } from '../core/base/base_controller';
 import { DialogType } from '../dialogs/dialog_type';
 import type { AppPath, RouteArguments, RouteResults } from './route_arguments';
@@ -189,6 +189,9 @@ type ArgumentParameter<P extends AppPath> = undefined extends RouteArguments[P]
 type ResultOf<P extends AppPath> = P extends keyof RouteResults ? RouteResults[P] : unknown;
 
 /** The navigator's routes for the given loaders, in table order. */
+/** The screens whose English texts are in the first load. */
+const START_SCREENS: ReadonlySet<string> = new Set(['/splash', '/login', '/register']);
+
 function routeDefs(loaders: ScreenLoaders): RouteDef[] {
   const defs: RouteDef[] = [];
   for (const r of TABLE) {
@@ -197,7 +200,9 @@ function routeDefs(loaders: ScreenLoaders): RouteDef[] {
     defs.push({
       path: r.path,
       load: async (): Promise<RouteScreen> => {
-        const screen = (await load()).default;
+        // A screen beyond the first ones shows only with the whole English table at hand.
+        const [module] = await Promise.all([load(), START_SCREENS.has(r.path) ? undefined : loadEnglishTable()]);
+        const screen = module.default;
         if (screen.path !== r.path) throw new Error(`The route file of "${r.path}" declares "${screen.path}"`);
         const binding = screen.binding as RouteScreen['binding'];
         if (!__TEST_HOOKS__) return { binding, page: screen.view };
