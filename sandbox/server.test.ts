@@ -16,10 +16,8 @@ beforeAll(async () => {
   keysFile = join(dir, 'keys.json');
   await writeNewKeys(keysFile);
   await mkdir(join(dir, 'app'));
-  await writeFile(
-    join(dir, 'app', 'index.html'),
-    `<html><head><meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'"></head></html>`,
-  );
+  const page = `<html><head><meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'"></head></html>`;
+  await writeFile(join(dir, 'app', 'index.html'), page);
 });
 afterAll(async () => {
   await rm(dir, { recursive: true, force: true });
@@ -86,9 +84,9 @@ describe('the app page', () => {
 describe('the request log', () => {
   it('keeps bodies in their order and form with every secret value masked', () => {
     const text =
-      '{"userId":"U1","sessionId":"S-77","serviceBody":{"callingCode":"95","phone":"9420000001","verifyCode":"123456","pin":135790,"amount":1000.0,"isRegister":null}}';
+      '{"userId":"U1","sessionId":"S-77","serviceBody":{"callingCode":"95","phone":"9420000001","verifyCode":"123456","pin":135790,"otp":"","amount":1000.0,"isRegister":null}}';
     expect(maskSecretText(text)).toBe(
-      '{"userId":"U1","sessionId":"***","serviceBody":{"callingCode":"95","phone":"9420000001","verifyCode":"***","pin":"***","amount":1000.0,"isRegister":null}}',
+      '{"userId":"U1","sessionId":"***","serviceBody":{"callingCode":"95","phone":"9420000001","verifyCode":"***","pin":"***","otp":"","amount":1000.0,"isRegister":null}}',
     );
     const log = new RequestLog();
     log.add({

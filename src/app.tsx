@@ -6,7 +6,6 @@ import { createTheme, ThemeProvider, type Theme, type TypographyVariantsOptions 
 
 type TypographyStyleOptions = NonNullable<TypographyVariantsOptions['h1']>;
 import { InitialBinding } from './app/binding/initial_binding';
-import { installCropPresenter } from './app/core/utils/image_crop_screen';
 import { LanguageUtil } from './app/core/utils/language_util';
 import { MyRouteObserver } from './app/data/services/my_route_observer';
 import { AppPages } from './app/routes/app_pages';
@@ -16,6 +15,7 @@ import { reportFrameworkError } from './main_common';
 import { appMountPoint, followVisualViewport, frameWidth, setWindowTitle } from './platform/app_window';
 import { setLoopbackHttpAllowed } from './platform/url_policy';
 import { platform } from './platform/platform';
+import type { CropPresenter } from './platform/image_cropper';
 import { installSystemBack } from './platform/system_back';
 import { startupMark } from './platform/startup_marks';
 import { messenger, navigator, PHONE_WIDTH, ShellRoot } from './shell';
@@ -171,6 +171,12 @@ export const PeltoConsumerApp = observer(function PeltoConsumerApp(): ReactEleme
   );
 });
 
+/** The crop screen's code loads when a photo is first cropped. */
+function installLazyCropPresenter(): void {
+  const cropper = platform.imageCropper as { setPresenter?: (p: CropPresenter | null) => void };
+  cropper.setPresenter?.((request) => import('./app/core/utils/image_crop_screen').then((m) => m.shellCropPresenter(request)));
+}
+
 let root: Root | null = null;
 
 /**
@@ -183,7 +189,7 @@ export function startPeltoConsumerApp(container: HTMLElement = appMountPoint()):
   setLoopbackHttpAllowed(FlavorSettings.insecureLocal());
   installAppTranslations(LanguageUtil.locale);
   platform.toast.setPresenter((text, o) => messenger.showToast(text, { gravity: o.gravity ?? 'bottom', long: o.long }));
-  installCropPresenter();
+  installLazyCropPresenter();
   AppValues.setScreenWidthSource(() => frameWidth(PHONE_WIDTH));
   PhoneNumberUtil.defaultContactPermission = () => new PermissionHandler().handleContactPermission();
   if (!hasWebCrypto()) {

@@ -1,4 +1,3 @@
-import { MmDateUtil } from './app/core/utils/mm_date_util';
 import { loadTranslations } from './generated/app_translation';
 import { LanguageUtil } from './app/core/utils/language_util';
 import { AppGlobals } from './app/core/values/app_globals';
@@ -38,7 +37,13 @@ export interface StartupSteps {
 
 export const defaultStartupSteps: Omit<StartupSteps, 'runApp'> = {
   // Built when the browser is idle (or at the first read of the year list): the first screens need none of it.
-  initMmCalendar: () => whenIdle(() => MmDateUtil.init()),
+  initMmCalendar: () =>
+    whenIdle(() => {
+      import('./app/core/utils/mm_date_util').then(
+        (m) => m.MmDateUtil.init(),
+        (e: unknown) => reportUncaught(e),
+      );
+    }),
   initStores: () => StorageUtil.init(),
   initLanguage: async () => {
     await LanguageUtil.init(new PreferenceManagerImpl());

@@ -130,3 +130,11 @@ export async function uploadPicture(page: Page, holder: Locator, name: string): 
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: pngPicture() });
   await page.getByRole('button', { name: 'Done crop' }).click();
 }
+
+/** From "/main": the Profile tab's "Transaction PIN" row, which opens the PIN menu. */
+export async function openPinMenu(page: Page): Promise<void> {
+  const main = page.locator('[data-route="/main"]:visible');
+  await main.getByTestId('bottom-app-bar').getByRole('button', { name: 'Profile' }).last().click();
+  await main.getByTestId('setting').getByRole('button', { name: 'Transaction PIN', exact: true }).click();
+  await expect(screen(page, '/transaction-pin')).toBeVisible();
+}

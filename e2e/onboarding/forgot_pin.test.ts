@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { mainScreen } from '../support/session';
 import { resetSandbox, sandboxRequests } from '../support/sandbox';
-import { hook, topDialog } from './onboarding_page';
-import { AUNG_AUNG_NRC, fillNrc, loginWithOtp, pendingOtp, screen, typeCode } from './credentials_page';
+import { topDialog } from './onboarding_page';
+import { AUNG_AUNG_NRC, fillNrc, loginWithOtp, openPinMenu, pendingOtp, screen, typeCode } from './credentials_page';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -10,7 +10,7 @@ test.beforeEach(async ({ request }) => {
 
 test('forgot PIN refuses another person\'s number and resets the PIN with the user\'s own', async ({ page, request }) => {
   await loginWithOtp(page, request, '09420000001');
-  await hook(page, 'openRoute', '/transaction-pin');
+  await openPinMenu(page);
   await screen(page, '/transaction-pin').getByRole('button', { name: 'Forgot PIN' }).click();
 
   const form = screen(page, '/forgot-pin');

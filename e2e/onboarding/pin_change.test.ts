@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { mainScreen } from '../support/session';
 import { resetSandbox, sandboxRequests } from '../support/sandbox';
 import { hook, topDialog } from './onboarding_page';
-import { loginWithOtp, openTransferPinDialog, screen, typeCode } from './credentials_page';
+import { loginWithOtp, openPinMenu, openTransferPinDialog, screen, typeCode } from './credentials_page';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -10,12 +10,11 @@ test.beforeEach(async ({ request }) => {
 
 test('a PIN change: old PIN, new PIN twice, the success dialog, then "/main"', async ({ page, request }) => {
   await loginWithOtp(page, request, '09420000001');
-  await hook(page, 'openRoute', '/transaction-pin');
+  await openPinMenu(page);
   await screen(page, '/transaction-pin').getByRole('button', { name: 'Change PIN' }).click();
 
   await typeCode(page, '/enter-old-pin', '135790');
   await expect(screen(page, '/set-transaction-pin')).toBeVisible();
-  await page.screenshot({ path: '/tmp/w16-set-pin.png', animations: 'disabled' });
   await typeCode(page, '/set-transaction-pin', '864209');
   await expect(screen(page, '/confirm-transaction-pin')).toBeVisible();
   await typeCode(page, '/confirm-transaction-pin', '864209');
@@ -47,7 +46,7 @@ test('a PIN change: old PIN, new PIN twice, the success dialog, then "/main"', a
 
 test('a wrong old PIN is refused and the cells are empty again', async ({ page, request }) => {
   await loginWithOtp(page, request, '09420000001');
-  await hook(page, 'openRoute', '/transaction-pin');
+  await openPinMenu(page);
   await screen(page, '/transaction-pin').getByRole('button', { name: 'Change PIN' }).click();
   await typeCode(page, '/enter-old-pin', '111222');
   await expect(topDialog(page).getByText('The PIN is incorrect.')).toBeVisible();

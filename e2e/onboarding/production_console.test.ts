@@ -37,7 +37,7 @@ test('the production build prints nothing personal or secret to the console alon
   await page.waitForTimeout(500);
 
   const text = lines.join('\n');
-  for (const secret of [PHONE, `0${PHONE}`, '0842000000', otp.code, '135790', 'authToken', 'sessionId', 'session_id']) {
+  for (const secret of [PHONE, `0${PHONE}`, '0842000000', otp.code, '135790', 'authToken', 'sessionId', 'session_id', 'Bearer']) {
     expect(text, `console shows ${secret}`).not.toContain(secret);
   }
   expect(text).not.toContain('[crash]');

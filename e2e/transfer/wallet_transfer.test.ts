@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { expect, test } from '@playwright/test';
 import { resetSandbox, sandboxControl, sandboxRequests } from '../support/sandbox';
 import { loginAs, mainScreen, SEEDED_CUSTOMERS } from '../support/session';
@@ -86,4 +87,30 @@ test.describe('wallet transfer', () => {
     expect((await customer(request, AUNG.phone)).balance).toBe(before.balance);
     await expect(dialogs(page)).toHaveCount(1);
   });
+});
+
+test('the receipt is saved as a picture by itself and shared as "txn_slip.png"', async ({ page, request }) => {
+  await loginAs(page, request, AUNG);
+  await openTransfer(page, 'Pelto Wallet');
+  const form = route(page, '/send-to-pelto-wallet');
+  await form.getByRole('textbox', { name: 'Phone Number' }).fill('09420000002');
+  await form.getByRole('textbox', { name: 'Amount' }).click();
+  await expect(form.getByRole('textbox', { name: 'Receiver Name' })).toHaveValue('Su Su');
+  await form.getByRole('textbox', { name: 'Amount' }).fill('700');
+  await form.getByRole('textbox', { name: /Memo/ }).fill('Snack');
+  const saved = page.waitForEvent('download');
+  await form.getByRole('button', { name: 'Transfer', exact: true }).click();
+  await enterPin(page, '135790');
+  const receipt = route(page, '/transaction-success');
+  await expect(receipt.getByTestId('receipt-total')).toHaveText('700.00 MMK');
+
+  const picture = await saved;
+  expect(picture.suggestedFilename()).toMatch(/^\d{4}-\d{2}-\d{2}.*\.png$/);
+  expect((await readFile((await picture.path())!)).subarray(1, 4).toString()).toBe('PNG');
+  await expect(page.getByText('Save image successful')).toBeVisible();
+
+  const shared = page.waitForEvent('download');
+  await receipt.getByTestId('slip-share').click();
+  expect((await shared).suggestedFilename()).toBe('txn_slip.png');
+  await expect(receipt.getByTestId('slip-share')).toBeVisible();
 });

@@ -40,3 +40,18 @@ test('the history filter reports a request for the checked types and the picked 
   await page.getByRole('button', { name: 'Filter', exact: true }).click();
   await expect(page.getByTestId('last-report')).toHaveText('"10 Jan 2024 - 10 Jan 2024"');
 });
+
+for (const width of [390, 360]) {
+  test(`the filter's date fields show a whole date at ${width} px in Burmese`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 640 });
+    await page.clock.install({ time: new Date(2026, 11, 28, 10) });
+    await page.goto('/e2e/harness/widgets.html?page=filters&lang=my_MM');
+    await page.getByRole('button', { name: 'History filter' }).click();
+    for (const name of ['From', 'To']) {
+      const field = page.getByRole('textbox', { name });
+      await expect(field).toHaveValue('28 Dec 2026');
+      const [scroll, client] = await field.evaluate((e) => [e.scrollWidth, e.clientWidth]);
+      expect(scroll).toBeLessThanOrEqual(client);
+    }
+  });
+}

@@ -6,6 +6,9 @@ import { registerSessionServices } from './session_services';
 import { registerLookupServices } from './lookup_services';
 import { registerTransferServices } from './transfer_services';
 import { registerSettingsServices, type PageRoutes } from './settings_services';
+import { registerHistoryServices } from './history_services';
+import { registerNotificationServices } from './notification_services';
+import { registerRequestServices } from './request_services';
 import { bankOf, type ServiceContext } from './service_kit';
 import { registerQrServices, type QrEndpoints } from './qr_services';
 
@@ -55,8 +58,11 @@ export function registerAllServices({ dispatcher, state, control, pages = [], qr
   registerLookupServices(ctx);
   registerTransferServices(ctx, control);
   registerSettingsServices(ctx, pages);
+  registerHistoryServices(ctx);
+  registerNotificationServices(ctx);
   const qrEndpoints = registerQrServices(ctx, control);
   if (qr) qr.endpoints = qrEndpoints;
+  registerRequestServices(ctx);
 
   // GET /__sandbox/otp?phone=9420000001[&callingCode=95]: the pending one-time password of a number.
   control.set('otp', (query) => {

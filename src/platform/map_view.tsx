@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type * as Leaflet from 'leaflet';
 import { setting } from './settings';
+import { currentMapView, setShownMapView } from './map_view_state';
 
 /** One marker of a map view. */
 export interface MapMarker {
@@ -24,20 +25,7 @@ export interface MapViewProps {
   tileUrlTemplate?: string;
 }
 
-/** What a map view shows now (test builds read it through the test hook). */
-export interface MapViewState {
-  latitude: number;
-  longitude: number;
-  zoom: number;
-  markers: number;
-}
-
-let shown: MapViewState | null = null;
-
-/** The view of the map on screen, or null when none is. */
-export function currentMapView(): MapViewState | null {
-  return shown ? { ...shown } : null;
-}
+export { currentMapView, type MapViewState } from './map_view_state';
 
 /**
  * The tile server's base address: the `VITE_MAP_TILE_URL` setting, or the
@@ -89,6 +77,8 @@ export function MapView(props: MapViewProps): ReactElement {
         [props.latitude, props.longitude],
         props.zoom,
       );
+      // No link to the map library's site: the page never leaves the app.
+      m.attributionControl.setPrefix(false);
       L.tileLayer(props.tileUrlTemplate ?? mapTileUrlTemplate(), {
         attribution: setting('VITE_MAP_TILE_ATTRIBUTION') ?? '',
         maxZoom: 19,
@@ -96,7 +86,7 @@ export function MapView(props: MapViewProps): ReactElement {
       layer.current = L.layerGroup().addTo(m);
       const record = (): void => {
         const c = m.getCenter();
-        shown = { latitude: c.lat, longitude: c.lng, zoom: m.getZoom(), markers: layer.current?.getLayers().length ?? 0 };
+        setShownMapView({ latitude: c.lat, longitude: c.lng, zoom: m.getZoom(), markers: layer.current?.getLayers().length ?? 0 });
       };
       m.on('moveend zoomend', record);
       map.current = m;
@@ -108,7 +98,7 @@ export function MapView(props: MapViewProps): ReactElement {
       map.current?.remove();
       map.current = null;
       layer.current = null;
-      shown = null;
+      setShownMapView(null);
     };
     // Later changes of the point and zoom do not move a made map (a new key does).
   }, []);
@@ -130,7 +120,8 @@ export function MapView(props: MapViewProps): ReactElement {
       marker.on('click', () => tap.current?.(i));
       group.addLayer(marker);
     });
-    if (shown) shown = { ...shown, markers: props.markers.length };
+    const now = currentMapView();
+    if (now) setShownMapView({ ...now, markers: props.markers.length });
   }, [ready, props.markers]);
 
   return <div ref={host} data-testid="map-view" style={{ width: '100%', height: '100%', background: '#e5e3df' }} />;

@@ -7,7 +7,7 @@ import type { PermissionKind, PermissionStatus } from './permissions';
 import { platform } from './platform';
 import type { PushMessage } from './push_messaging';
 import { navigator } from '../shell/navigator';
-import { currentMapView, type MapViewState } from './map_view';
+import { currentMapView, type MapViewState } from './map_view_state';
 
 /**
  * The end-to-end tests' handle on the device layer. Only test builds install it

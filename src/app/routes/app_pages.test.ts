@@ -5,6 +5,7 @@ import { createFakePlatform, setPlatform, type FakePlatform } from '../../platfo
 import { installAppTranslations } from '../../generated/app_translation';
 import { dialogButtons, type CustomDialogProps } from '../dialogs/custom_dialog';
 import { routeArgumentProblems } from './route_argument_check';
+import { ROUTE_ARGUMENT_SPECS } from './route_argument_specs';
 import { AppPages, defineScreen, SCREEN_NOT_AVAILABLE, SCREENS, type AppPath, type ScreenLoaders } from './app_pages';
 
 let platform: FakePlatform;
@@ -40,7 +41,7 @@ function screenModule<P extends AppPath>(path: P, binding?: (argument: never) =>
 
 /** Lets pending promise chains run. */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 }
 
 function topDialog(): CustomDialogProps | undefined {
@@ -89,7 +90,7 @@ describe('the argument check of test and development builds', () => {
     ['/cash-in-thirdparty-webview', { txnDataEntity: record }, 1],
     ['/cash-in-thirdparty-webview', { txnDataEntity: record, isUrl: 'yes', extra: 1 }, 2],
   ])('%s with %j: %i problem(s)', (path, argument, count) => {
-    expect(routeArgumentProblems(AppPages.row(path)!.argument, argument)).toHaveLength(count);
+    expect(routeArgumentProblems(ROUTE_ARGUMENT_SPECS[path], argument)).toHaveLength(count);
   });
 
   it('a push whose argument does not fit is reported to crash reporting without its values', async () => {

@@ -12,119 +12,96 @@ import { DebugLog } from '../core/utils/debug_log';
 export type { AppPath, RouteArguments, RouteResults } from './route_arguments';
 export { defineScreen, type ScreenDeclaration, type ScreenLoaders } from './screen_route';
 
-/** One element (or map key) of a route argument. */
-export interface ArgElement {
-  name: string;
-  type: string;
-  /** Present when the target tolerates the element missing: what it uses then. */
-  missing?: string;
-}
-
-/** The shape of the argument a route's screen reads. */
-export type RouteArgSpec =
-  | { shape: 'none'; result?: string }
-  | { shape: 'value'; type: string; missing?: string }
-  | { shape: 'list'; elements: ArgElement[] }
-  | { shape: 'map'; keys: ArgElement[] };
-
-/** One row of the route table: the path and the argument its screen reads. */
+/** One row of the route table. */
 export interface RouteRow {
   path: AppPath;
-  argument: RouteArgSpec;
-}
-
-const none = (result?: string): RouteArgSpec => (result ? { shape: 'none', result } : { shape: 'none' });
-const value = (type: string, missing?: string): RouteArgSpec =>
-  missing === undefined ? { shape: 'value', type } : { shape: 'value', type, missing };
-const list = (...elements: ArgElement[]): RouteArgSpec => ({ shape: 'list', elements });
-const el = (name: string, type: string, missing?: string): ArgElement =>
-  missing === undefined ? { name, type } : { name, type, missing };
-
-function row(path: AppPath, argument: RouteArgSpec): RouteRow {
-  return { path, argument };
 }
 
 /** The 78 routes, in table order. */
-const TABLE: readonly RouteRow[] = Object.freeze([
-  row('/splash', none()),
-  row('/login', none()),
-  row('/register', value('text phone typed on the login screen', '""')),
-  row('/home', none()),
-  row('/setting', none()),
-  row('/manage-profile', value('UserInfoEntity')),
-  row('/scan-qr', none()),
-  row('/verify-otp', list(el('otpInfo', 'SendOTPResponseEntity'), el('isFromRegister', 'bool'))),
-  row('/verify-nrc', list(el('callingCode', 'text', '""'), el('phone', 'text', '""'))),
-  row('/contact-us', none()),
-  row('/term-and-condition', none()),
-  row('/fee-and-limits', none()),
-  row('/set-transaction-pin', list(el('type', 'SetTransactionPinType'), el('register', 'RegisterEntity'), el('oldPin', 'text'))),
-  row('/confirm-transaction-pin', list(el('type', 'SetTransactionPinType'), el('register', 'RegisterEntity'), el('oldPin', 'text'), el('pin', 'text'))),
-  row('/enter-kyc', list(el('otpInfo', 'SendOTPResponseEntity'), el('mode', 'int'))),
-  row('/register-success', value('int')),
-  row('/register-selfie-photo', list(el('register', 'RegisterEntity'), el('mode', 'int'))),
-  row('/register-nrc', list(el('register', 'RegisterEntity'), el('mode', 'int'))),
-  row('/pelto_photo-view', value('text image URL')),
-  row('/confirmation', list(el('model', 'TransactionDataModel'), el('savedAccount', 'SavedMoneyAccountEntity'))),
-  row('/send-to-pelto-wallet', value('ScanQRResponseEntity', 'manual entry')),
-  row('/transaction-pin', none()),
-  row('/forgot-pin', list(el('type', 'ForgotPINType', 'wallet'), el('cardUrn', 'text', '""'))),
-  row('/my-qr-with-amount', list(el('amount', 'text'), el('purpose', 'int'), el('memo', 'text', 'read for purpose 2 only'))),
-  row('/enter-old-pin', none()),
-  row('/agent-branch-location-list', none()),
-  row('/agent-branch-location-detail', list(el('places', 'list of AgentBranchDetailEntity'), el('index', 'int', '0'))),
-  row('/transaction-success', list(el('model', 'TransactionDataModel'), el('fromHistory', 'bool'), el('savedAccount', 'SavedMoneyAccountEntity'))),
-  row('/send-to-unregister', none()),
-  row('/cashin-with-bankacc', none()),
-  row('/cashin-no-linked-bankacc', none()),
-  row('/cashout-with-cashcode', none()),
-  row('/cashout-at-agent', none()),
-  row('/send-to-own-rurer-account', none()),
-  row('/send-to-others-bank-acc', none()),
-  row('/main', value('int first page', '0 (home)')),
-  row('/receive-qr', none()),
-  row('/request-money', none()),
-  row('/request-center', none()),
-  row('/request-detail', list(el('detail', 'RequestCenterDetailEntity'), el('isFromDetail', 'bool'))),
-  row('/cash-in-with-mpu', none()),
-  row('/cash-in-with-visamaster', none()),
-  row('/cash-in-thirdparty-webview', { shape: 'map', keys: [el('txnDataEntity', 'TxnEnquiryRequestResponseNewTxnCoreEntity'), el('isUrl', 'bool')] }),
-  row('/analytical-dashboard', none()),
-  row('/link-bank-acc-home', none()),
-  row('/linked-bank-acc-txn-history', value('SourceOfFundDataModal')),
-  row('/bill-payment', value('BPATypes')),
-  row('/pay-with-qr', value('ScanQRResponseEntity', 'manual merchant-code entry')),
-  row('/my-qr-with-limitedtime', none()),
-  row('/coming-soon', none()),
-  row('/merchantpaymentconfirmation', list(el('enquiry', 'MerchantAgentPaymentEnquiryResponseEntity'), el('payType', 'text'), el('merchantCode', 'text'), el('orderId', 'text', '""'))),
-  row('/approve-request', value('RequestCenterDetailEntity')),
-  row('/split-bill', none()),
-  row('/link-bank-success', none()),
-  row('/transaction-history', none()),
-  row('/split-bill-user-list', none('list of SplitBillUserModel')),
-  row('/split-bill-success', value('SplitBillResponseEntity')),
-  row('/invite-and-earn', none()),
-  row('/cashcode-success', list(el('model', 'TransactionDataModel'), el('fromHistory', 'bool'))),
-  row('/agent-cashin', value('int mode')),
-  row('/notification-list', none()),
-  row('/notification-detail', value('NotificationListItemEntity')),
-  row('/bpa-txn-details', value('BpaConfirmOutputEntity')),
-  row('/apply-card', none()),
-  row('/my-card', none()),
-  row('/other-functions', none()),
-  row('/card-success', list(el('card', 'CreditCardInfoEntity'), el('type', 'CardSuccessScreenType'))),
-  row('/card-settings', list(el('card', 'PeltoCardEntity'))),
-  row('/card-detail-enquiry', value('CardDetailEnquiryResponseEntity')),
-  row('/profile-enquiry', value('CardProfileEnquiryResponseEntity')),
-  row('/card-set-pin', list(el('feature', 'CardPINFeatureType', 'setNewPIN'), el('kyc', 'VerifyKYCForCardResponseEntity', 'an empty record'))),
-  row('/hidden-cards', none()),
-  row('/card-transactions', value('PeltoCardEntity')),
-  row('/card-repayment', list(el('card', 'PeltoCardEntity'))),
-  row('/card-topup', none()),
-  row('/card-saved-list', list(el('type', 'SavedListType'), el('savedCards', 'list of PeltoCardEntity'))),
-  row('/card-confirmation', list(el('type', 'SavedListType'), el('card', 'PeltoCardEntity'))),
-  row('/other-card-repayment', list(el('isSaved', 'bool'), el('card', 'PeltoCardEntity'))),
-]);
+const TABLE: readonly RouteRow[] = Object.freeze(
+  (
+    [
+      '/splash',
+      '/login',
+      '/register',
+      '/home',
+      '/setting',
+      '/manage-profile',
+      '/scan-qr',
+      '/verify-otp',
+      '/verify-nrc',
+      '/contact-us',
+      '/term-and-condition',
+      '/fee-and-limits',
+      '/set-transaction-pin',
+      '/confirm-transaction-pin',
+      '/enter-kyc',
+      '/register-success',
+      '/register-selfie-photo',
+      '/register-nrc',
+      '/pelto_photo-view',
+      '/confirmation',
+      '/send-to-pelto-wallet',
+      '/transaction-pin',
+      '/forgot-pin',
+      '/my-qr-with-amount',
+      '/enter-old-pin',
+      '/agent-branch-location-list',
+      '/agent-branch-location-detail',
+      '/transaction-success',
+      '/send-to-unregister',
+      '/cashin-with-bankacc',
+      '/cashin-no-linked-bankacc',
+      '/cashout-with-cashcode',
+      '/cashout-at-agent',
+      '/send-to-own-rurer-account',
+      '/send-to-others-bank-acc',
+      '/main',
+      '/receive-qr',
+      '/request-money',
+      '/request-center',
+      '/request-detail',
+      '/cash-in-with-mpu',
+      '/cash-in-with-visamaster',
+      '/cash-in-thirdparty-webview',
+      '/analytical-dashboard',
+      '/link-bank-acc-home',
+      '/linked-bank-acc-txn-history',
+      '/bill-payment',
+      '/pay-with-qr',
+      '/my-qr-with-limitedtime',
+      '/coming-soon',
+      '/merchantpaymentconfirmation',
+      '/approve-request',
+      '/split-bill',
+      '/link-bank-success',
+      '/transaction-history',
+      '/split-bill-user-list',
+      '/split-bill-success',
+      '/invite-and-earn',
+      '/cashcode-success',
+      '/agent-cashin',
+      '/notification-list',
+      '/notification-detail',
+      '/bpa-txn-details',
+      '/apply-card',
+      '/my-card',
+      '/other-functions',
+      '/card-success',
+      '/card-settings',
+      '/card-detail-enquiry',
+      '/profile-enquiry',
+      '/card-set-pin',
+      '/hidden-cards',
+      '/card-transactions',
+      '/card-repayment',
+      '/card-topup',
+      '/card-saved-list',
+      '/card-confirmation',
+      '/other-card-repayment',
+    ] as const satisfies readonly AppPath[]
+  ).map((path) => ({ path })),
+);
 
 /**
  * The screens that are built: each path's route file, imported on demand so
@@ -165,6 +142,14 @@ export const SCREENS: ScreenLoaders = {
   '/fee-and-limits': () => import('../modules/usersetting/fee_and_limits/fee_and_limits_route'),
   '/invite-and-earn': () => import('../modules/usersetting/invite_and_earn/invite_and_earn_route'),
   '/coming-soon': () => import('../modules/coming_soon/coming_soon_route'),
+  '/transaction-history': () => import('../modules/features/transaction_history/transaction_history_route'),
+  '/analytical-dashboard': () => import('../modules/features/analytical_dashboard/analytical_dashboard_route'),
+  '/request-money': () => import('../modules/features/request_money/request_money_route'),
+  '/request-center': () => import('../modules/features/request_center/request_center_route'),
+  '/request-detail': () => import('../modules/features/request_detail/request_detail_route'),
+  '/approve-request': () => import('../modules/features/approve_request/approve_request_route'),
+  '/notification-list': () => import('../modules/notification/notification_list/notification_list_route'),
+  '/notification-detail': () => import('../modules/notification/notification_detail/notification_detail_route'),
   '/receive-qr': () => import('../modules/paywithqr/receive_qr/receive_qr_route'),
   '/agent-cashin': () => import('../modules/paywithqr/agent_cashin/agent_cashin_route'),
   '/my-qr-with-amount': () => import('../modules/paywithqr/my_qr_with_amount/my_qr_with_amount_route'),
@@ -217,9 +202,10 @@ function routeDefs(loaders: ScreenLoaders): RouteDef[] {
         const binding = screen.binding as RouteScreen['binding'];
         if (!__TEST_HOOKS__) return { binding, page: screen.view };
         // Development and test builds check every pushed argument against the row.
+        const { ROUTE_ARGUMENT_SPECS } = await import('./route_argument_specs');
         return {
           binding: (argument) => {
-            reportArgumentProblems(r, argument);
+            reportArgumentProblems(r.path, routeArgumentProblems(ROUTE_ARGUMENT_SPECS[r.path], argument));
             binding?.(argument);
           },
           page: screen.view,
@@ -245,10 +231,9 @@ function reportUnknownRoute(path: string): void {
 }
 
 /** A pushed argument that does not fit its row: a crash report naming the route and what is wrong. */
-function reportArgumentProblems(r: RouteRow, argument: unknown): void {
-  const problems = routeArgumentProblems(r.argument, argument);
+function reportArgumentProblems(path: AppPath, problems: string[]): void {
   if (!problems.length) return;
-  const error = new Error(`Route "${r.path}": ${problems.join('; ')}`);
+  const error = new Error(`Route "${path}": ${problems.join('; ')}`);
   DebugLog.error(error.message);
   void platform.crash.recordError(error, error.stack, { fatal: false, reason: 'route argument' });
 }
@@ -272,7 +257,7 @@ let installedOn: Navigator | null = null;
 let installedLoaders: ScreenLoaders = SCREENS;
 
 /**
- * The one route table: 78 paths with the argument each screen reads, and the
+ * The one route table: 78 paths (their arguments are typed by `RouteArguments`), and the
  * on-demand import of each built screen (`SCREENS`).
  */
 export class AppPages {

@@ -1,4 +1,4 @@
-import type { RouteArgSpec } from './app_pages';
+import type { RouteArgSpec } from './route_argument_specs';
 
 /** The kind of a value for a report: never the value itself (arguments carry PINs and identity records). */
 function kindOf(v: unknown): string {

@@ -43,7 +43,12 @@ const ExpandableTile = observer(function ExpandableTile(props: LangSwitchViewPro
     if (e.key !== 'ArrowDown' && e.key !== 'ArrowUp') return;
     e.preventDefault();
     const index = LanguageType.values.indexOf(selected);
-    if (!open) setOpen(true);
+    // An open list takes the focus at once, so quick keys after it reach the list.
+    if (open && list.current) {
+      focusOption(index);
+      return;
+    }
+    setOpen(true);
     requestAnimationFrame(() => focusOption(index));
   };
   const onListKey = (e: KeyboardEvent<HTMLDivElement>): void => {

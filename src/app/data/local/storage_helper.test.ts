@@ -18,10 +18,10 @@ beforeEach(async () => {
 });
 
 describe('StorageHelper', () => {
-  it('compresses as UTF-8, gzip and standard Base64', () => {
+  it('compresses as UTF-8, gzip and standard Base64', async () => {
     const h = new StorageHelper({ keyPair: pair });
     const text = '{"type":"Dashboard","name":"မြန်မာ"}';
-    const b64 = h._compress(text);
+    const b64 = await h._compress(text);
     expect(b64).toMatch(/^[A-Za-z0-9+/]+=*$/);
     expect(utf8Decode(gunzipSync(base64Decode(b64)))).toBe(text);
   });

@@ -1,4 +1,3 @@
-import { gzipSync } from 'fflate';
 import { token } from '../../../shell';
 import { base64Encode, utf8Encode } from '../../network/byte_codec';
 import { RSAUtil, type RsaKeyPair } from '../../network/rsa_util';
@@ -28,7 +27,7 @@ export class StorageHelper {
   async putToServerConfigurationPreferences(text: string): Promise<void> {
     if (!text) return;
     try {
-      const compressed = this._compress(text);
+      const compressed = await this._compress(text);
       const pair = await this.mRSAKeyPair;
       const sealed = RSAUtil.encryptRawBlock(compressed, pair.publicKey);
       await StorageUtil.writeServerConfigPref(sealed);
@@ -37,8 +36,9 @@ export class StorageHelper {
     }
   }
 
-  /** UTF-8, gzip (RFC 1952, default settings), standard Base64. */
-  _compress(text: string): string {
+  /** UTF-8, gzip (RFC 1952, default settings), standard Base64. The compressor loads on first use. */
+  async _compress(text: string): Promise<string> {
+    const { gzipSync } = await import('fflate');
     return base64Encode(gzipSync(utf8Encode(text)));
   }
 }

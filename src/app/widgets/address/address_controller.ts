@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { obs, timers } from '../../../shell';
+import { obs } from '../../../shell';
 import { BaseController } from '../../core/base/base_controller';
 import { showErrorSnackBar } from '../../core/base/base_view';
 import { Debouncer } from '../../core/utils/debouncer';
@@ -39,7 +39,11 @@ export class AddressController extends BaseController {
   readonly isStateListExpanded = obs(false);
   readonly isTownshipListExpanded = obs(false);
   /** One debouncer for both searches: typing in one panel cancels the other's pending search. */
-  readonly searchDebouncer = new Debouncer(ADDRESS_SEARCH_DELAY_MS, timers);
+  readonly searchDebouncer = new Debouncer(ADDRESS_SEARCH_DELAY_MS, {
+    // The controller's own delays: a pending search stops when the controller closes.
+    setTimeout: (fn, ms) => this.after(ms, fn),
+    clearTimeout: (cancel) => (cancel as () => void)(),
+  });
   readonly addressDetailController = new TextEditingController();
   /** The search fields' texts; emptied each time a panel opens. */
   readonly stateQuery = new TextEditingController();
@@ -111,6 +115,7 @@ export class AddressController extends BaseController {
         this.townshipList.value = [...list];
         this.allTownships = [...list];
         if (list.length) this.selectTownship(list[0].citiesName ?? '');
+        else this.clearTownship();
       },
       {
         ...this.loadingSteps(),
@@ -122,8 +127,8 @@ export class AddressController extends BaseController {
   }
 
   /**
-   * After a failed township load the old state's townships no longer belong
-   * to the chosen state: the township choice and its list are cleared.
+   * After a failed or empty township load the old state's townships no longer
+   * belong to the chosen state: the township choice and its list are cleared.
    */
   private clearTownship(): void {
     this.townshipList.value = [];

@@ -141,6 +141,7 @@ describe('AddressView', () => {
   it.each([
     ['a failed code', () => getTownshipListbyStateId.mockResolvedValueOnce(TownshipListResponse.fromJson({ code: '099999', msg: 'Busy' }))],
     ['a transport failure', () => getTownshipListbyStateId.mockRejectedValueOnce(new Error('down'))],
+    ['an empty list', () => getTownshipListbyStateId.mockResolvedValueOnce(TownshipListResponse.fromJson({ code: '000000', content: { citiesInfoList: [] } }))],
   ])('after %s of the townships the township is cleared instead of kept from the old state', async (name, fail) => {
     await mount();
     fail();

@@ -28,6 +28,7 @@ export class DateOfBirthInputController extends BaseController {
   /** The date last picked or converted; the calendar opens on it. */
   selectedDate: Date;
   private readonly _selectedDOBType = obs(DOBType.english);
+  private isPickerOpen = false;
   readonly selectedMmYear: ReturnType<typeof obs<NonEnglishData>>;
   readonly selectedMmMonth = obs(AppConstants.mmMonthList[0]);
   readonly selectedMmMoonPhase = obs(AppConstants.mmMoonPhaseList[0]);
@@ -56,6 +57,17 @@ export class DateOfBirthInputController extends BaseController {
 
   /** Picks a western date from the calendar (no text entry); a cancel changes nothing. */
   async selectEnDate(onChanged: DobChanged): Promise<void> {
+    // A second tap while the calendar is open opens no second one.
+    if (this.isPickerOpen) return;
+    this.isPickerOpen = true;
+    try {
+      await this.pickEnDate(onChanged);
+    } finally {
+      this.isPickerOpen = false;
+    }
+  }
+
+  private async pickEnDate(onChanged: DobChanged): Promise<void> {
     const first = this.firstDate;
     const last = this.lastDate;
     // A converted Myanmar date can lie outside the bounds: the calendar opens on the nearest bound.

@@ -76,6 +76,8 @@ describe('DateOfBirthInputView', () => {
 
   it('the calendar offers 105 to 14 years back (29 February rolling over) and a pick reports dd/MM/yyyy', async () => {
     fireEvent.click(screen.getByTestId('dob-calendar-button'));
+    fireEvent.click(screen.getByTestId('dob-calendar-button'));
+    expect(navigator.stack.filter((e) => e.name === 'DatePickerDialog')).toHaveLength(1);
     const s = pickerState();
     expect(s.firstDate).toEqual(new Date(1919, 2, 1));
     expect(s.lastDate).toEqual(new Date(2010, 2, 1));

@@ -18,6 +18,7 @@ export class DateRangeFilterBase extends BaseController {
   readonly isFilterButtonEnabled = obs(false);
   /** Bumped whenever the sheet's bar (and check boxes) must be drawn again. */
   readonly updates = obs(0);
+  private isPickerOpen = false;
 
   constructor(protected readonly now: () => Date = () => new Date(timers.now())) {
     super();
@@ -39,6 +40,17 @@ export class DateRangeFilterBase extends BaseController {
 
   /** Opens the calendar (with text entry) for one end; a confirmed date is stored with its text. */
   async pickDate(type: DateFilterType): Promise<void> {
+    // A second tap while the calendar is open opens no second one.
+    if (this.isPickerOpen) return;
+    this.isPickerOpen = true;
+    try {
+      await this.pick(type);
+    } finally {
+      this.isPickerOpen = false;
+    }
+  }
+
+  private async pick(type: DateFilterType): Promise<void> {
     const today = this.now();
     const first = new Date(today.getFullYear() - 100, today.getMonth(), 1);
     const initial = type === DateFilterType.fromDate ? this.fromDate : this.toDate;

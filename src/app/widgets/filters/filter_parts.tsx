@@ -39,6 +39,7 @@ function DateField(props: { label: string; labelStyle: CSSProperties; controller
         keyboardType="none"
         inputFormatters={NO_TYPING}
         suffixWidget={<CalendarIcon />}
+        contentPadding={{ left: 8, right: 6 }}
         ariaLabel={props.label}
         onTap={props.onTap}
       />
@@ -54,7 +55,7 @@ export const DateRangeBox = observer(function DateRangeBox(props: { c: DateRange
     c.checkButtonEnable();
   };
   return (
-    <div style={{ backgroundColor: cssColor(AppColors.infoBoxLavender), borderRadius: leafBorderRadius(20), padding: '20px 16px', display: 'flex', gap: 16 }}>
+    <div style={{ backgroundColor: cssColor(AppColors.infoBoxLavender), borderRadius: leafBorderRadius(20), padding: '20px 12px', display: 'flex', gap: 12 }}>
       <DateField
         label={tr('requestCenter_from')}
         labelStyle={props.labelStyle}

@@ -133,6 +133,7 @@ export class IDCardController extends BaseController {
         this.nrcTownshipList = [...list];
         this.townshipLabels.value = list.map(labelOf);
         if (list.length) this.selectNRCTownship(this.townshipLabels.value[0]);
+        else this.clearTownship();
       },
       {
         ...this.loadingSteps(),
@@ -144,8 +145,8 @@ export class IDCardController extends BaseController {
   }
 
   /**
-   * After a failed township load the old state's townships no longer belong
-   * to the chosen state: the township choice and its list are cleared.
+   * After a failed or empty township load the old state's townships no longer
+   * belong to the chosen state: the township choice and its list are cleared.
    */
   private clearTownship(): void {
     this.nrcTownshipList = [];

@@ -151,6 +151,7 @@ describe('IDCardView', () => {
   it.each([
     ['a failed code', (c: Held['calls'][number]) => c.resolve(NRCListResponse.fromJson({ code: '099999', msg: 'Try later' }))],
     ['a transport failure', (c: Held['calls'][number]) => c.reject(new Error('down'))],
+    ['an empty list', (c: Held['calls'][number]) => c.resolve(ok([]))],
   ])('after %s of the townships the township is cleared instead of kept from the old state', async (_name, fail) => {
     mount();
     await answerStart();

@@ -11,6 +11,12 @@ function rows(n: number) {
 }
 
 function pull(el: HTMLElement, fromY: number, toY: number, pointerType = 'touch'): void {
+  if (pointerType === 'touch') {
+    fireEvent.touchStart(el, { touches: [{ clientY: fromY }] });
+    fireEvent.touchMove(el, { touches: [{ clientY: toY }] });
+    fireEvent.touchEnd(el, { touches: [], changedTouches: [{ clientY: toY }] });
+    return;
+  }
   fireEvent.pointerDown(el, { pointerId: 1, clientY: fromY, pointerType, button: 0 });
   fireEvent.pointerMove(el, { pointerId: 1, clientY: toY, pointerType });
   fireEvent.pointerUp(el, { pointerId: 1, clientY: toY, pointerType });
@@ -27,6 +33,7 @@ describe('PagedListView', () => {
     ['touch', 80, 1],
     ['mouse', 80, 1],
     ['touch', 30, 0],
+    ['mouse', 30, 0],
   ])('a %s pull of %i px down at the top refreshes %i time(s)', (pointerType, distance, times) => {
     const onRefresh = vi.fn();
     render(<PagedListView paging={new PagingController(10)} itemCount={3} renderItem={rows(3)} onRefresh={onRefresh} />);
@@ -40,7 +47,7 @@ describe('PagedListView', () => {
     const { rerender } = render(<PagedListView paging={paging} itemCount={10} renderItem={rows(10)} onLoadMore={onLoadMore} />);
     const list = screen.getByTestId('paged-list');
     // jsdom has no layout: the list is both at its top and at its end.
-    pull(list, 300, 200);
+    pull(list, 300, 200, 'mouse');
     expect(onLoadMore).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('paged-list-footer')).toBeTruthy();
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactElement, type ReactNode, type TouchEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinningCircle } from '../../core/base/spinning_circle';
 import { EmptyContainer } from '../empty_container';
@@ -79,32 +79,53 @@ export const PagedListView = observer(function PagedListView(props: PagedListVie
 
   if (isEmpty) return <>{props.empty ?? <EmptyContainer />}</>;
 
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>): void => {
+  // One pull at a time, by touch (touch events keep coming while the page pans) or by mouse or pen.
+  const start = (id: number, y: number): void => {
     const el = scroller.current;
-    if (!el || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    if (!el) return;
     const down = props.onRefresh !== undefined && atTop(el);
     const up = canLoad && atBottom(el);
     if (!down && !up) return;
-    pull.current = { pointerId: e.pointerId, startY: e.clientY, direction: down ? 'down' : 'up' };
+    pull.current = { pointerId: id, startY: y, direction: down ? 'down' : 'up' };
   };
 
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>): void => {
+  const move = (id: number, y: number): void => {
     const p = pull.current;
-    if (!p || p.pointerId !== e.pointerId) return;
-    const dy = e.clientY - p.startY;
+    if (!p || p.pointerId !== id) return;
+    const dy = y - p.startY;
     if (p.direction === 'down') setOffset(Math.max(0, Math.min(MAX_PULL, dy)));
     else setOffset(Math.min(0, Math.max(-MAX_PULL, dy)));
   };
 
-  const endPull = (e: PointerEvent<HTMLDivElement>): void => {
+  const end = (id: number, y: number | null): void => {
     const p = pull.current;
-    if (!p || p.pointerId !== e.pointerId) return;
+    if (!p || p.pointerId !== id) return;
     pull.current = null;
-    const dy = e.clientY - p.startY;
     setOffset(0);
+    if (y === null) return;
+    const dy = y - p.startY;
     if (p.direction === 'down' && dy >= PULL_THRESHOLD) props.onRefresh?.();
     else if (p.direction === 'up' && -dy >= PULL_THRESHOLD) loadMore.current();
   };
+
+  const TOUCH_ID = -1;
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>): void => {
+    if (e.pointerType === 'touch' || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    start(e.pointerId, e.clientY);
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>): void => move(e.pointerId, e.clientY);
+  const onPointerUp = (e: PointerEvent<HTMLDivElement>): void => end(e.pointerId, e.clientY);
+  const onPointerCancel = (e: PointerEvent<HTMLDivElement>): void => end(e.pointerId, null);
+  const touchY = (e: TouchEvent<HTMLDivElement>): number | undefined => (e.touches[0] ?? e.changedTouches[0])?.clientY;
+  const onTouchStart = (e: TouchEvent<HTMLDivElement>): void => {
+    const y = touchY(e);
+    if (y !== undefined && e.touches.length === 1) start(TOUCH_ID, y);
+  };
+  const onTouchMove = (e: TouchEvent<HTMLDivElement>): void => {
+    const y = touchY(e);
+    if (y !== undefined) move(TOUCH_ID, y);
+  };
+  const onTouchEnd = (e: TouchEvent<HTMLDivElement>): void => end(TOUCH_ID, touchY(e) ?? null);
 
   const gap = props.gap ?? 12;
   return (
@@ -117,8 +138,12 @@ export const PagedListView = observer(function PagedListView(props: PagedListVie
       data-can-load-more={String(canLoad)}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
-      onPointerUp={endPull}
-      onPointerCancel={endPull}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerCancel}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={() => end(TOUCH_ID, null)}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', touchAction: 'pan-y', position: 'relative' }}
     >
       {offset > 0 || paging.isRefreshing.value ? (

@@ -1,0 +1,42 @@
+import { TransactionType } from '../values/app_enums';
+import { TransactionDataModel } from './transaction_data_model';
+import type { TransactionDetailEntity } from '../../data/remote/entity/transaction_detail_entity';
+import { SavedMoneyAccountEntity } from '../../data/remote/entity/saved_money_account_entity';
+
+/** The text up to the first blank (the whole text without one); undefined when absent. */
+export function firstWord(text: string | null | undefined): string | undefined {
+  if (text == null) return undefined;
+  const i = text.indexOf(' ');
+  return i < 0 ? text : text.slice(0, i);
+}
+
+/** Agent cash-outs show no receiver account on their receipt. */
+export function checkshowReceiverNumber(typeCode: string | null | undefined): boolean {
+  return typeCode !== 'PEAG' && typeCode !== 'OSAG';
+}
+
+/** The receipt of a transaction detail (history rows and transaction notifications). */
+export function receiptModelOfDetail(d: TransactionDetailEntity): TransactionDataModel {
+  const code = d.transactionTypeCode;
+  return new TransactionDataModel({
+    netTxnAmount: firstWord(d.totalAmountUI),
+    txnAmount: firstWord(d.amountUI),
+    fee: firstWord(d.feeAmountUI),
+    discount: firstWord(d.discountAmountUI),
+    currencyCode: 'MMK',
+    transactionId: d.transactionId ?? undefined,
+    transTime: d.txnDateTimeUI ?? undefined,
+    description: d.memo ?? undefined,
+    senderName: d.senderName ?? undefined,
+    fromAccount: code === 'AGPE' ? ' ' : (d.senderAcc ?? undefined),
+    receiverName: d.receiverName ?? undefined,
+    toAccount: checkshowReceiverNumber(code ?? ' ') ? (d.receiverAcc ?? undefined) : '',
+    transactionType: TransactionType.fromValueOr(code, TransactionType.PEPE),
+    isCardTransaction: false,
+  });
+}
+
+/** The receipt page's arguments in viewer mode. */
+export function receiptViewerArguments(d: TransactionDetailEntity): [TransactionDataModel, boolean, SavedMoneyAccountEntity] {
+  return [receiptModelOfDetail(d), true, SavedMoneyAccountEntity.create({ isCreditCard: false })];
+}

@@ -1,0 +1,29 @@
+import { BaseController } from '../../../../core/base/base_controller';
+import { NotificationListItemEntity } from '../../../../data/remote/entity/notification_list_entity';
+import { platform } from '../../../../../platform/platform';
+import { isWebAddress } from '../../../../../platform/url_launcher';
+
+/** An http(s) address the app may open or load; anything else (javascript:, data:, file:, …) is refused. */
+export function isSafeWebLink(text: string | null | undefined): text is string {
+  return !!text && isWebAddress(text.trim());
+}
+
+/** "/notification-detail": one promotion or system notification in full. */
+export class NotificationDetailController extends BaseController {
+  model: NotificationListItemEntity;
+
+  constructor(argument: NotificationListItemEntity | undefined) {
+    super();
+    this.model = argument ?? NotificationListItemEntity.create();
+  }
+
+  /** Hands a web link to the platform; anything else, or a link that does not open, gets the error snack bar. */
+  async openWebView(link: string | undefined): Promise<void> {
+    if (!isSafeWebLink(link)) {
+      this.showErrorMessage('An error happened');
+      return;
+    }
+    const opened = await platform.launcher.launch(link.trim(), 'platformDefault');
+    if (!opened) this.showErrorMessage('An error happened');
+  }
+}
