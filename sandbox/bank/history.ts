@@ -27,8 +27,8 @@ export const TRANSACTION_TYPES: ReadonlyArray<{ code: string; name: string; cate
 ];
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-/** Myanmar time, in which days and months are counted. */
-const MMT_OFFSET_MS = 390 * 60 * 1000;
+// Days and months of the filters are counted in the sandbox's local time: it runs beside the app, so a
+// day or month the user picks means the same hours to both.
 
 export function typeNameOf(code: string): string {
   return TRANSACTION_TYPES.find((t) => t.code === code)?.name ?? code;
@@ -43,27 +43,32 @@ export function isBankAccountTransaction(t: Transaction): boolean {
   return t.type.startsWith('OS');
 }
 
-/** "05 Jan 2024" or "5 Jan 2024" as the first ms of that Myanmar day; undefined for anything else. */
+/** "05 Jan 2024" or "5 Jan 2024" as the first ms of that local day; undefined for anything else. */
 export function dayStart(text: string): number | undefined {
   const m = /^(\d{1,2}) ([A-Za-z]{3}) (\d{4})$/.exec(text.trim());
   if (!m) return undefined;
   const month = MONTHS.findIndex((x) => x.toLowerCase() === m[2]!.toLowerCase());
   if (month < 0) return undefined;
-  return Date.UTC(Number(m[3]), month, Number(m[1])) - MMT_OFFSET_MS;
+  return new Date(Number(m[3]), month, Number(m[1])).getTime();
 }
 
-/** "Mar 2024" as [first ms, first ms of the next month] in Myanmar time. */
+/** "Mar 2024" as [first ms, first ms of the next month] in local time. */
 export function monthRange(text: string): [number, number] | undefined {
   const m = /^([A-Za-z]{3}) (\d{4})$/.exec(text.trim());
   if (!m) return undefined;
   const month = MONTHS.findIndex((x) => x.toLowerCase() === m[1]!.toLowerCase());
   if (month < 0) return undefined;
   const year = Number(m[2]);
-  return [Date.UTC(year, month, 1) - MMT_OFFSET_MS, Date.UTC(year, month + 1, 1) - MMT_OFFSET_MS];
+  return [new Date(year, month, 1).getTime(), new Date(year, month + 1, 1).getTime()];
 }
 
 export function mmkText(amount: number): string {
   return `${amountText(Math.round(amount * 100))} MMK`;
+}
+
+function dayAfter(start: number): number {
+  const d = new Date(start);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime();
 }
 
 export interface HistoryQuery {
@@ -100,7 +105,7 @@ export class HistoryDesk {
       .filter((t) => {
         const ms = Date.parse(t.time);
         if (from !== undefined && ms < from) return false;
-        if (to !== undefined && ms >= to + 86_400_000) return false;
+        if (to !== undefined && ms >= dayAfter(to)) return false;
         return true;
       })
       .sort((a, b) => Date.parse(b.time) - Date.parse(a.time));

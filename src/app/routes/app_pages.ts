@@ -143,6 +143,7 @@ export const SCREENS: ScreenLoaders = {
   '/invite-and-earn': () => import('../modules/usersetting/invite_and_earn/invite_and_earn_route'),
   '/coming-soon': () => import('../modules/coming_soon/coming_soon_route'),
   '/transaction-history': () => import('../modules/features/transaction_history/transaction_history_route'),
+  '/analytical-dashboard': () => import('../modules/features/analytical_dashboard/analytical_dashboard_route'),
   '/request-money': () => import('../modules/features/request_money/request_money_route'),
   '/request-center': () => import('../modules/features/request_center/request_center_route'),
   '/request-detail': () => import('../modules/features/request_detail/request_detail_route'),
@@ -152,6 +153,13 @@ export const SCREENS: ScreenLoaders = {
   '/approve-request': () => import('../modules/features/approve_request/approve_request_route'),
   '/notification-list': () => import('../modules/notification/notification_list/notification_list_route'),
   '/notification-detail': () => import('../modules/notification/notification_detail/notification_detail_route'),
+  '/receive-qr': () => import('../modules/paywithqr/receive_qr/receive_qr_route'),
+  '/agent-cashin': () => import('../modules/paywithqr/agent_cashin/agent_cashin_route'),
+  '/my-qr-with-amount': () => import('../modules/paywithqr/my_qr_with_amount/my_qr_with_amount_route'),
+  '/scan-qr': () => import('../modules/paywithqr/scan_qr/scan_qr_route'),
+  '/pay-with-qr': () => import('../modules/paywithqr/pay_with_qr/pay_with_qr_route'),
+  '/my-qr-with-limitedtime': () => import('../modules/paywithqr/my_qr_with_limitedtime/my_qr_with_limitedtime_route'),
+  '/merchantpaymentconfirmation': () => import('../modules/paywithqr/merchantpaymentconfirmation/merchantpaymentconfirmation_route'),
 };
 
 /**
