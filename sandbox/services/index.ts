@@ -8,6 +8,8 @@ import { registerTransferServices } from './transfer_services';
 import { registerSettingsServices, type PageRoutes } from './settings_services';
 import { registerHistoryServices } from './history_services';
 import { registerNotificationServices } from './notification_services';
+import { registerLinkBankServices } from './link_bank_services';
+import { registerCashServices } from './cash_services';
 import { bankOf, type ServiceContext } from './service_kit';
 
 export interface SandboxContext {
@@ -56,6 +58,8 @@ export function registerAllServices({ dispatcher, state, control, pages = [] }: 
   registerSettingsServices(ctx, pages);
   registerHistoryServices(ctx);
   registerNotificationServices(ctx);
+  registerLinkBankServices(ctx, control);
+  registerCashServices(ctx);
 
   // GET /__sandbox/otp?phone=9420000001[&callingCode=95]: the pending one-time password of a number.
   control.set('otp', (query) => {
