@@ -148,6 +148,8 @@ export const SCREENS: ScreenLoaders = {
   '/link-bank-acc-home': () => import('../modules/link_bank/link_bank_acc_home/link_bank_acc_home_route'),
   '/link-bank-success': () => import('../modules/link_bank/link_bank_success/link_bank_success_route'),
   '/linked-bank-acc-txn-history': () => import('../modules/link_bank/linked_bank_acc_txn_history/linked_bank_acc_txn_history_route'),
+  '/cashin-with-bankacc': () => import('../modules/cashin/cashin_with_bankacc/cashin_with_bankacc_route'),
+  '/cashin-no-linked-bankacc': () => import('../modules/cashin/cashin_no_linked_bankacc/cashin_no_linked_bankacc_route'),
 };
 
 /**
