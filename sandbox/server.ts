@@ -9,6 +9,7 @@ import { SandboxState } from './state';
 import { registerAllServices } from './services';
 import type { PageRoutes } from './services/settings_services';
 import { bankOf } from './services/service_kit';
+import { QR_VALIDATION_PATH, type QrEndpoints } from './services/qr_services';
 import { cacheControlFor, pickCopy } from './static_files';
 
 const TYPES: Record<string, string> = {
@@ -103,6 +104,15 @@ async function readBody(req: IncomingMessage, limit = 8 * 1024 * 1024): Promise<
   return Buffer.concat(chunks).toString('utf8');
 }
 
+/** A plain JSON body; null when it is not JSON. */
+async function readPlainJson(req: IncomingMessage): Promise<unknown> {
+  try {
+    return JSON.parse(await readBody(req, 64 * 1024));
+  } catch {
+    return null;
+  }
+}
+
 function send(res: ServerResponse, status: number, body: unknown, type = 'application/json; charset=utf-8'): void {
   const text = typeof body === 'string' ? body : JSON.stringify(body);
   res.writeHead(status, { ...COMMON_HEADERS, 'content-type': type, 'cache-control': 'no-store' });
@@ -116,7 +126,8 @@ export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox
   const dispatcher = new Dispatcher();
   const control = new Map<string, ControlHandler>();
   const pages: PageRoutes = [];
-  registerAllServices({ dispatcher, state, control, pages });
+  const qr: { endpoints?: QrEndpoints } = {};
+  registerAllServices({ dispatcher, state, control, pages, qr });
   state.smsOut = opts.smsOut ?? null;
 
   control.set('requests', () => log.all());
@@ -233,6 +244,10 @@ export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox
         return send(res, 200, (await h(url.searchParams, body)) ?? null);
       }
       if (req.method === 'POST' && /\/sw\/app\/?$/.test(path)) return serveApi(req, res, path);
+      if (req.method === 'POST' && qr.endpoints && path === QR_VALIDATION_PATH) {
+        const plain = qr.endpoints.plainPost(path, await readPlainJson(req));
+        if (plain) return send(res, 200, plain);
+      }
       const upload = /^\/uploads\/([0-9a-f]+)\.jpg$/.exec(path);
       if (upload && req.method === 'GET') {
         const img = bankOf(state).image(upload[1]);
@@ -260,6 +275,10 @@ export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox
     });
   });
 
+  server.on('upgrade', (req, socket, head) => {
+    if (!qr.endpoints?.upgrade(req, socket, head)) socket.destroy();
+  });
+
   await new Promise<void>((ok, fail) => {
     server.once('error', fail);
     server.listen(opts.port, opts.host ?? '127.0.0.1', () => ok());
@@ -276,6 +295,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox
     close: () =>
       new Promise<void>((ok) => {
         state.detach();
+        qr.endpoints?.close();
         server.close(() => ok());
         server.closeAllConnections?.();
       }),

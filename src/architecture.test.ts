@@ -45,11 +45,13 @@ describe('screen boundaries', () => {
     .filter((f) => /^app\/modules\/.+_route\.tsx$/.test(f.path))
     .map((f) => f.path.slice(0, f.path.lastIndexOf('/') + 1));
   const screenOf = (path: string): string | undefined => screens.find((s) => path.startsWith(s));
-  // "/main" shows the home page as its first tab and the settings page as its
-  // Profile tab, and registers their controllers.
+  // "/main" holds the home page, the receive-QR sheet, the linked accounts
+  // and the settings page as its tabs, and registers their controllers.
   const allowed = new Set([
     'app/modules/dashboard/main/ -> app/modules/dashboard/home/',
     'app/modules/dashboard/main/ -> app/modules/usersetting/setting/',
+    'app/modules/dashboard/main/ -> app/modules/paywithqr/receive_qr/',
+    'app/modules/dashboard/main/ -> app/modules/link_bank/link_bank_acc_home/',
   ]);
 
   it('screens import no other screen\'s views, controllers or bindings', () => {

@@ -51,5 +51,4 @@ test('in Burmese on a small phone the one-time-password screen shows its Burmese
   const cells = await otp.getByTestId('code-cell').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().right));
   expect(cells).toHaveLength(6);
   expect(Math.max(...cells)).toBeLessThanOrEqual(360);
-  await page.screenshot({ path: '/tmp/w16-otp-my.png', animations: 'disabled' });
 });

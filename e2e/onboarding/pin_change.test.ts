@@ -15,7 +15,6 @@ test('a PIN change: old PIN, new PIN twice, the success dialog, then "/main"', a
 
   await typeCode(page, '/enter-old-pin', '135790');
   await expect(screen(page, '/set-transaction-pin')).toBeVisible();
-  await page.screenshot({ path: '/tmp/w16-set-pin.png', animations: 'disabled' });
   await typeCode(page, '/set-transaction-pin', '864209');
   await expect(screen(page, '/confirm-transaction-pin')).toBeVisible();
   await typeCode(page, '/confirm-transaction-pin', '864209');

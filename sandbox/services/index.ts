@@ -10,7 +10,9 @@ import { registerHistoryServices } from './history_services';
 import { registerNotificationServices } from './notification_services';
 import { registerLinkBankServices } from './link_bank_services';
 import { registerCashServices } from './cash_services';
+import { registerRequestServices } from './request_services';
 import { bankOf, type ServiceContext } from './service_kit';
+import { registerQrServices, type QrEndpoints } from './qr_services';
 
 export interface SandboxContext {
   dispatcher: Dispatcher;
@@ -19,6 +21,8 @@ export interface SandboxContext {
   control: Map<string, ControlHandler>;
   /** GET pages served beside the API (map tiles, documents). */
   pages?: PageRoutes;
+  /** Filled with the QR validation service and the result websocket. */
+  qr?: { endpoints?: QrEndpoints };
 }
 
 /** What a test may see of a customer (never the PIN). */
@@ -50,7 +54,7 @@ function phoneQuery(query: URLSearchParams): { callingCode: string; phone: strin
 }
 
 /** Registers every operation the sandbox serves and the bank's control endpoints. */
-export function registerAllServices({ dispatcher, state, control, pages = [] }: SandboxContext): void {
+export function registerAllServices({ dispatcher, state, control, pages = [], qr }: SandboxContext): void {
   const ctx: ServiceContext = { dispatcher, state, bank: bankOf(state) };
   registerSessionServices(ctx);
   registerLookupServices(ctx);
@@ -60,6 +64,9 @@ export function registerAllServices({ dispatcher, state, control, pages = [] }: 
   registerNotificationServices(ctx);
   registerLinkBankServices(ctx, control);
   registerCashServices(ctx);
+  const qrEndpoints = registerQrServices(ctx, control);
+  if (qr) qr.endpoints = qrEndpoints;
+  registerRequestServices(ctx);
 
   // GET /__sandbox/otp?phone=9420000001[&callingCode=95]: the pending one-time password of a number.
   control.set('otp', (query) => {

@@ -10,6 +10,8 @@ const en_US = {
   a11y_loading: 'Loading',
   a11y_languages: 'Languages',
   a11y_phoneNumber: 'Phone number',
+  a11y_previousMonth: 'Previous month',
+  a11y_nextMonth: 'Next month',
 } as const;
 
 export type AccessibilityLabelKey = keyof typeof en_US;
@@ -21,6 +23,8 @@ const my_MM: Record<AccessibilityLabelKey, string> = {
   a11y_loading: 'ခေတ္တစောင့်ပါ',
   a11y_languages: 'ဘာသာစကားများ',
   a11y_phoneNumber: 'ဖုန်းနံပါတ်',
+  a11y_previousMonth: 'ယခင်လ',
+  a11y_nextMonth: 'နောက်လ',
 };
 
 export const accessibilityLabels: Readonly<Record<string, Readonly<Record<AccessibilityLabelKey, string>>>> = { en_US, my_MM };

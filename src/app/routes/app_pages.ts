@@ -1,7 +1,7 @@
 import { navigator as appNavigator, whenIdle, type Navigator, type RouteDef, type RouteScreen } from '../../shell';
 import { platform } from '../../platform/platform';
 import { startupMark } from '../../platform/startup_marks';
-import { tr } from '../../generated/app_translation';
+import { loadEnglishTable, tr } from '../../generated/app_translation';
 import { showCustomDialog } from '../core/base/base_controller';
 import { DialogType } from '../dialogs/dialog_type';
 import type { AppPath, RouteArguments, RouteResults } from './route_arguments';
@@ -143,6 +143,11 @@ export const SCREENS: ScreenLoaders = {
   '/invite-and-earn': () => import('../modules/usersetting/invite_and_earn/invite_and_earn_route'),
   '/coming-soon': () => import('../modules/coming_soon/coming_soon_route'),
   '/transaction-history': () => import('../modules/features/transaction_history/transaction_history_route'),
+  '/analytical-dashboard': () => import('../modules/features/analytical_dashboard/analytical_dashboard_route'),
+  '/request-money': () => import('../modules/features/request_money/request_money_route'),
+  '/request-center': () => import('../modules/features/request_center/request_center_route'),
+  '/request-detail': () => import('../modules/features/request_detail/request_detail_route'),
+  '/approve-request': () => import('../modules/features/approve_request/approve_request_route'),
   '/notification-list': () => import('../modules/notification/notification_list/notification_list_route'),
   '/notification-detail': () => import('../modules/notification/notification_detail/notification_detail_route'),
   '/link-bank-acc-home': () => import('../modules/link_bank/link_bank_acc_home/link_bank_acc_home_route'),
@@ -150,6 +155,13 @@ export const SCREENS: ScreenLoaders = {
   '/linked-bank-acc-txn-history': () => import('../modules/link_bank/linked_bank_acc_txn_history/linked_bank_acc_txn_history_route'),
   '/cashin-with-bankacc': () => import('../modules/cashin/cashin_with_bankacc/cashin_with_bankacc_route'),
   '/cashin-no-linked-bankacc': () => import('../modules/cashin/cashin_no_linked_bankacc/cashin_no_linked_bankacc_route'),
+  '/receive-qr': () => import('../modules/paywithqr/receive_qr/receive_qr_route'),
+  '/agent-cashin': () => import('../modules/paywithqr/agent_cashin/agent_cashin_route'),
+  '/my-qr-with-amount': () => import('../modules/paywithqr/my_qr_with_amount/my_qr_with_amount_route'),
+  '/scan-qr': () => import('../modules/paywithqr/scan_qr/scan_qr_route'),
+  '/pay-with-qr': () => import('../modules/paywithqr/pay_with_qr/pay_with_qr_route'),
+  '/my-qr-with-limitedtime': () => import('../modules/paywithqr/my_qr_with_limitedtime/my_qr_with_limitedtime_route'),
+  '/merchantpaymentconfirmation': () => import('../modules/paywithqr/merchantpaymentconfirmation/merchantpaymentconfirmation_route'),
 };
 
 /**
@@ -182,6 +194,9 @@ type ArgumentParameter<P extends AppPath> = undefined extends RouteArguments[P]
 type ResultOf<P extends AppPath> = P extends keyof RouteResults ? RouteResults[P] : unknown;
 
 /** The navigator's routes for the given loaders, in table order. */
+/** The screens whose English texts are in the first load. */
+const START_SCREENS: ReadonlySet<string> = new Set(['/splash', '/login', '/register']);
+
 function routeDefs(loaders: ScreenLoaders): RouteDef[] {
   const defs: RouteDef[] = [];
   for (const r of TABLE) {
@@ -190,7 +205,9 @@ function routeDefs(loaders: ScreenLoaders): RouteDef[] {
     defs.push({
       path: r.path,
       load: async (): Promise<RouteScreen> => {
-        const screen = (await load()).default;
+        // A screen beyond the first ones shows only with the whole English table at hand.
+        const [module] = await Promise.all([load(), START_SCREENS.has(r.path) ? undefined : loadEnglishTable()]);
+        const screen = module.default;
         if (screen.path !== r.path) throw new Error(`The route file of "${r.path}" declares "${screen.path}"`);
         const binding = screen.binding as RouteScreen['binding'];
         if (!__TEST_HOOKS__) return { binding, page: screen.view };

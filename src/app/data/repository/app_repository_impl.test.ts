@@ -9,7 +9,8 @@ import { setUpTestApi } from '../../network/api_helper_testing';
 import { CryptoConsole, defaultCryptoConsole } from '../../network/crypto_console';
 import { StorageHelper } from '../local/storage_helper';
 import { StorageUtil } from '../local/storage_util';
-import { operationEntries, type ClientOperationName } from '../remote/client/api_operations';
+import type { ClientOperationName } from '../remote/client/api_operations';
+import { operationEntries } from '../remote/client/api_operations_all';
 import type { AuthApiClient } from '../remote/client/auth_api_client';
 import { InitConfigEntity } from '../remote/entity/init_config_entity';
 import { LoginEntity } from '../remote/entity/login_entity';
@@ -60,7 +61,8 @@ describe('forwards', () => {
       const { client, calls } = recordingClient();
       const repo = new AppRepositoryImpl({ client, storageHelper: new RecordingStore() });
       const request = { marker: repositoryName };
-      const result = await (repo[repositoryName as keyof AppRepositoryImpl] as Method)(bodiless ? undefined : request);
+      const method = repo[repositoryName as keyof AppRepositoryImpl] as Method;
+      const result = await (bodiless ? method() : method(request));
       expect(calls).toEqual([{ name: clientName, args: bodiless ? [] : [request] }]);
       expect(result).toEqual({ answeredBy: clientName });
     },

@@ -2,7 +2,7 @@ import { registry } from '../../../shell';
 import { StorageHelper } from '../local/storage_helper';
 import { AppConfigPrefKeys } from '../local/storage_util';
 import { InitConfigEntity } from '../remote/entity/init_config_entity';
-import { operationEntries, type RepositoryMethods } from '../remote/client/api_operations';
+import { OPERATION_NAMES, type RepositoryMethods } from '../remote/client/api_operations';
 import { API_PATH, AuthApiClient } from '../remote/client/auth_api_client';
 import { ServerConfigModel } from '../remote/requests/server_config_model';
 import type { InitConfigResponse } from '../remote/response/init_config_response';
@@ -51,12 +51,11 @@ export class AppRepositoryImpl implements AppRepository {
     this.logError =
       deps.logError ??
       ((error) => DebugLog.error(error instanceof Error ? `${error.message}\n${error.stack ?? ''}` : String(error)));
-    const forwards = this as unknown as Record<string, (request?: unknown) => Promise<unknown>>;
-    const client = this.client as unknown as Record<string, (request?: unknown) => Promise<unknown>>;
-    for (const { clientName, repositoryName, def } of operationEntries()) {
+    const forwards = this as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+    const client = this.client as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+    for (const [clientName, repositoryName] of OPERATION_NAMES) {
       if (repositoryName === 'initConfig') continue;
-      forwards[repositoryName] =
-        def.request === null ? () => client[clientName]!() : (request?: unknown) => client[clientName]!(request);
+      forwards[repositoryName] = (...args: unknown[]) => client[clientName]!(...args);
     }
   }
 

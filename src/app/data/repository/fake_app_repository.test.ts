@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '../remote/entity/json_record';
 import { LoginEntity } from '../remote/entity/login_entity';
-import { operationEntries } from '../remote/client/api_operations';
+import { operationEntries } from '../remote/client/api_operations_all';
 import { LoginResponse } from '../remote/response/login_response';
 import { FakeAppRepository } from './fake_app_repository';
 

@@ -7,7 +7,8 @@
  *   ... run the controller ...
  *   expect(repo.requestsTo('login')[0]?.loginId).toBe('9420000001');
  */
-import { operationEntries, type AnyOperation, type RepositoryMethods, type RepositoryOperationName } from '../remote/client/api_operations';
+import type { AnyOperation, RepositoryMethods, RepositoryOperationName } from '../remote/client/api_operations';
+import { operationEntries } from '../remote/client/api_operations_all';
 import { ServerConfigModel } from '../remote/requests/server_config_model';
 import type { AppRepository } from './app_repository';
 import defaultAnswers from './fake_app_repository_answers.json';

@@ -11,7 +11,8 @@ import { LoginEntity } from '../entity/login_entity';
 import { NotificationDetailRequestEntity, NotificationListRequestEntity } from '../entity/notification_list_entity';
 import { TxnEnquiryRequestResponseEntity } from '../entity/txn_enquiry_request_response_entity';
 import { BaseApiRequest } from '../requests/base_api_request';
-import { API_OPERATIONS, operationEntries, type AnyOperation, type ClientOperationName } from './api_operations';
+import type { AnyOperation, ClientOperationName } from './api_operations';
+import { API_OPERATIONS, operationEntries } from './api_operations_all';
 import { _combineBaseUrls, AuthApiClient } from './auth_api_client';
 
 const BASE = 'https://api.test/';

@@ -2,7 +2,7 @@ import { F } from '../../../../flavors';
 import { ApiHelper } from '../../../network/api_helper';
 import type { HttpClient } from '../../../network/http_client';
 import type { JsonObject } from '../entity/json_record';
-import { API_OPERATIONS, type AnyOperation, type ClientMethods, type ClientOperationName } from './api_operations';
+import { loadOperation, OPERATION_NAMES, type AnyOperation, type ClientMethods } from './api_operations';
 
 /** The one path of every operation, appended to the base URL as it is. */
 export const API_PATH = 'sw/app';
@@ -22,7 +22,7 @@ export function _combineBaseUrls(dioBaseUrl: string | undefined, baseUrl: string
   return new URL(baseUrl, own).toString();
 }
 
-/** The server API: one asynchronous method per operation of `API_OPERATIONS`. */
+/** The server API: one asynchronous method per operation of the operation table. */
 export interface AuthApiClient extends ClientMethods {
   readonly baseUrl: string;
 }
@@ -36,10 +36,13 @@ export class _AuthApiClient {
     readonly httpClient: HttpClient,
     readonly baseUrl: string,
   ) {
-    const methods = this as unknown as Record<ClientOperationName, (request?: unknown) => Promise<unknown>>;
-    for (const name of Object.keys(API_OPERATIONS) as ClientOperationName[]) {
-      const def = API_OPERATIONS[name] as AnyOperation;
-      methods[name] = def.request === null ? () => this.call(def, undefined) : (request?: unknown) => this.call(def, request);
+    const methods = this as unknown as Record<string, (request?: unknown) => Promise<unknown>>;
+    for (const [name] of OPERATION_NAMES) {
+      methods[name] = (request?: unknown) => {
+        const def = loadOperation(name);
+        // A row of the start road is at hand: the request goes out in this turn.
+        return def instanceof Promise ? def.then((d) => this.call(d, request)) : this.call(def, request);
+      };
     }
   }
 

@@ -63,10 +63,10 @@ export interface PinScreenProps {
 export const PinScreenBody = observer(function PinScreenBody(props: PinScreenProps): ReactElement {
   const onPaste = props.onPaste;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', padding: '20px 16px', overflowY: 'auto' }}>
+    <div style={{ display: 'block', padding: '20px 16px', overflowY: 'auto' }}>
       <PeltoAppBarWithIntro title={props.title} subTitle={props.subTitle} instruction={props.instruction} />
       <div style={{ height: 18 + 80 }} />
-      <div style={{ alignSelf: 'center', width: '100%', maxWidth: 6 * 42 + 5 * 16 }}>
+      <div style={{ margin: '0 auto', width: '100%', maxWidth: 6 * 42 + 5 * 16 }}>
         <CodeField
           value={props.pin.value}
           onChanged={props.onChanged}

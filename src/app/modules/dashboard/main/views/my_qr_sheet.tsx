@@ -2,10 +2,10 @@ import type { ReactElement } from 'react';
 import { tr } from '../../../../../generated/app_translation';
 import { AppColors } from '../../../../core/values/app_colors';
 import { ImageFileType } from '../../../../core/values/app_enums';
-import { ComingSoonWidget } from '../../../../widgets/coming_soon_widget';
 import { CustomModalBottomSheet } from '../../../../widgets/custom_bottom_sheet';
 import { PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
 import { themed } from '../../../../widgets/text_theme';
+import { ReceiveQrView } from '../../../paywithqr/shared/views/receive_qr_view';
 
 const MY_QR_ICON = 'assets/svgs/v2/dashboard/icon_my_qr_inactive.svg';
 export const MY_QR_SHEET_NAME = 'MyQrBottomSheet';
@@ -21,12 +21,12 @@ function MyQrTitle(): ReactElement {
   );
 }
 
-/** The My QR sheet; its receive-QR content is not part of this build, so it holds the coming-soon art. */
+/** The My QR sheet: the receive QR of the controller the main binding registered. */
 export function showMyQrSheet(): Promise<unknown> {
   return CustomModalBottomSheet.showBottomSheet(
     <MyQrTitle />,
-    <div data-testid="my-qr-sheet" style={{ height: 240, display: 'flex' }}>
-      <ComingSoonWidget />
+    <div data-testid="my-qr-sheet">
+      <ReceiveQrView />
     </div>,
     { name: MY_QR_SHEET_NAME },
   );

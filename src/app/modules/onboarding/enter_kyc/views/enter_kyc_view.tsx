@@ -70,7 +70,7 @@ const Consent = observer(function Consent({ c }: { c: EnterKycController }): Rea
 
 const Form = observer(function Form({ c }: { c: EnterKycController }): ReactElement {
   return (
-    <div data-testid="enter-kyc" style={{ display: 'flex', flexDirection: 'column', padding: '20px 16px', overflowY: 'auto' }}>
+    <div data-testid="enter-kyc" style={{ display: 'block', padding: '20px 16px', overflowY: 'auto' }}>
       <PeltoAppBarWithIntro
         title={tr('userInformation_title')}
         subTitle={tr('userInformation_instructionTitle')}

@@ -63,7 +63,7 @@ const Side = observer(function Side(props: { c: RegisterNrcController; side: NRC
 const Body = observer(function Body({ c }: { c: RegisterNrcController }): ReactElement {
   const texts = c.isPassport ? PASSPORT : NRC;
   return (
-    <div data-testid="register-nrc" style={{ display: 'flex', flexDirection: 'column', padding: '20px 16px' }}>
+    <div data-testid="register-nrc" style={{ display: 'block', padding: '20px 16px' }}>
       <PeltoAppBarWithIntro title={tr(texts.title)} subTitle={tr(texts.instructionTitle)} instruction={tr(texts.instructionText)} />
       <div style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'flex-end', padding: '40px 0' }}>
         {SAMPLES.map(([caption, svg]) => (

@@ -34,7 +34,7 @@ const NextButton = observer(function NextButton({ c }: { c: RegisterSelfiePhotoC
 /** "/register-selfie-photo": the selfie holder and Next. */
 export const RegisterSelfiePhotoView = baseView(RegisterSelfiePhotoController, {
   body: (c) => (
-    <div data-testid="register-selfie-photo" style={{ display: 'flex', flexDirection: 'column', padding: '20px 16px' }}>
+    <div data-testid="register-selfie-photo" style={{ display: 'block', padding: '20px 16px' }}>
       <PeltoAppBarWithIntro
         title={tr('takeSelfiePhoto_title')}
         subTitle={tr('takeSelfiePhoto_instructionTitle')}

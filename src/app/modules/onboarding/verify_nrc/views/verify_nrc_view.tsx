@@ -10,7 +10,7 @@ import { VerifyNrcController } from '../controllers/verify_nrc_controller';
 /** "/verify-nrc": the account holder's identity document and Confirm. */
 export const VerifyNrcView = baseView(VerifyNrcController, {
   body: (c) => (
-    <div data-testid="verify-nrc" style={{ display: 'flex', flexDirection: 'column', padding: '20px 16px' }}>
+    <div data-testid="verify-nrc" style={{ display: 'block', padding: '20px 16px' }}>
       <div style={{ paddingLeft: 4 }}>
         <PeltoAppBarWithIntro
           title={tr('insertNRCScreen_title')}

@@ -69,7 +69,7 @@ const Resend = observer(function Resend({ c }: { c: VerifyOtpController }): Reac
 /** "/verify-otp": the six code cells, the countdown and the resend link. */
 export const VerifyOtpView = baseView(VerifyOtpController, {
   body: (c) => (
-    <div data-testid="verify-otp" style={{ display: 'flex', flexDirection: 'column', padding: '20px 16px' }}>
+    <div data-testid="verify-otp" style={{ display: 'block', padding: '20px 16px' }}>
       <Header c={c} />
       <div style={{ height: 18 }} />
       <div style={{ padding: '40px 36px 0' }}>

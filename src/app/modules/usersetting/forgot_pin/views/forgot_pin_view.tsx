@@ -26,7 +26,7 @@ const Header = observer(function Header({ c }: { c: ForgotPinController }): Reac
 /** "/forgot-pin": the registered number, the identity document and Continue. */
 export const ForgotPinView = baseView(ForgotPinController, {
   body: (c) => (
-    <div data-testid="forgot-pin" style={{ display: 'flex', flexDirection: 'column', padding: '20px 16px', overflowY: 'auto' }}>
+    <div data-testid="forgot-pin" style={{ display: 'block', padding: '20px 16px', overflowY: 'auto' }}>
       <Header c={c} />
       <div style={{ height: 40 }} />
       <CustomLabelTextInput

@@ -1,0 +1,62 @@
+// Frame times while the transaction history of 1,000 rows scrolls at 390 × 844 in Debian's Chromium,
+// at 1x and 4x CPU slowdown.
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { ScrollFigures } from './pages/history_scroll_page';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+async function pageScript(): Promise<string> {
+  const { build } = await import('vite');
+  const react = (await import('@vitejs/plugin-react')).default;
+  const output = await build({
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [react()],
+    define: { __TEST_HOOKS__: 'false', __APP_VERSION__: '"1.0.0"', __APP_BUILD_NUMBER__: '"1"', 'process.env.NODE_ENV': '"production"' },
+    build: {
+      write: false,
+      minify: true,
+      lib: { entry: join(here, 'pages', 'history_scroll_page.tsx'), formats: ['iife'], name: 'historyScrollBench' },
+    },
+  });
+  const outputs = Array.isArray(output) ? output : [output];
+  const chunk = outputs.flatMap((o) => ('output' in o ? o.output : [])).find((c) => c.type === 'chunk');
+  if (!chunk || chunk.type !== 'chunk') throw new Error('the page could not be built');
+  return chunk.code;
+}
+
+export async function run(): Promise<void> {
+  const { findChromium } = (await import(join(here, '..', 'scripts', 'ensure.mjs'))) as { findChromium: () => string };
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('Chromium not found (set CHROMIUM_PATH)');
+    return;
+  }
+  const script = await pageScript();
+  const { chromium } = await import('@playwright/test');
+  const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
+  try {
+    for (const rate of [1, 4]) {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.route('http://127.0.0.1/bench', (route) =>
+        route.fulfill({ contentType: 'text/html', body: `<!doctype html><body><script>${script.replace(/<\/script/g, '<\\/script')}</script></body>` }),
+      );
+      await page.route(/\/assets\//, (route) => route.fulfill({ contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="38" height="38"/>' }));
+      await page.goto('http://127.0.0.1/bench');
+      if (errors.length) throw new Error(errors.join('; '));
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const f = await page.evaluate(() => (globalThis as unknown as { measureHistoryScroll: () => Promise<ScrollFigures> }).measureHistoryScroll());
+      console.log(
+        `history scroll, ${f.rows} rows, ${rate}x CPU slowdown: ${f.frames} frames, median ${f.medianMs.toFixed(1)} ms, ` +
+          `p95 ${f.p95Ms.toFixed(1)} ms, longest ${f.maxMs.toFixed(1)} ms, frames over 20 ms ${(f.slowShare * 100).toFixed(1)} %`,
+      );
+      await page.close();
+    }
+  } finally {
+    await browser.close();
+  }
+}

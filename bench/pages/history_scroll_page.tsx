@@ -1,0 +1,80 @@
+// Entry of the Chromium page of the history scroll benchmark: the history list of 1,000 rows at phone size.
+import { createRoot } from 'react-dom/client';
+import { TransactionHistoryEntity } from '../../src/app/data/remote/entity/transaction_history_entity';
+import { PagedListView } from '../../src/app/widgets/paged_list/paged_list_view';
+import { PagingController } from '../../src/app/widgets/paged_list/paging_controller';
+import { TransactionHistoryItem } from '../../src/app/widgets/transaction_history_item';
+
+export interface ScrollFigures {
+  rows: number;
+  frames: number;
+  medianMs: number;
+  p95Ms: number;
+  maxMs: number;
+  /** Share of frames longer than 1/60 s with a margin (> 20 ms). */
+  slowShare: number;
+}
+
+const ROWS = Array.from({ length: 1000 }, (_, i) =>
+  TransactionHistoryEntity.create({
+    txnId: `T${i}`,
+    txnName: i % 3 === 0 ? 'Wallet Transfer' : i % 3 === 1 ? 'Cash In from Bank Account' : 'Pay with QR',
+    txnDateTimeUI: '26 Dec 2026, 11:17 PM',
+    txnAmountUI: `${i % 2 ? '+' : '-'}${(1000 + i * 37).toLocaleString('en-US')}.00 MMK`,
+    accTxnStatusCode: i % 2 ? 'Credit' : 'Debit',
+  }),
+);
+
+function mount(): HTMLElement {
+  document.body.style.margin = '0';
+  const host = document.createElement('div');
+  host.style.cssText = 'width:390px;height:844px;display:flex;flex-direction:column;font-family:sans-serif;background:#f7f7fa';
+  document.body.appendChild(host);
+  const paging = new PagingController(10, ROWS.length);
+  paging.pageNo.value = ROWS.length / 10;
+  createRoot(host).render(
+    <PagedListView
+      paging={paging}
+      itemCount={ROWS.length}
+      itemKey={(i) => ROWS[i]!.txnId!}
+      renderItem={(i) => <TransactionHistoryItem entity={ROWS[i]!} />}
+      onRefresh={() => undefined}
+      onLoadMore={() => undefined}
+      padding="4px 16px 16px"
+    />,
+  );
+  return host;
+}
+
+/** Scrolls the list from top to bottom at a steady pace and times every frame. */
+async function measureHistoryScroll(): Promise<ScrollFigures> {
+  const host = mount();
+  await new Promise((r) => setTimeout(r, 300));
+  const list = host.querySelector('[data-testid="paged-list"]') as HTMLElement;
+  const frames: number[] = [];
+  const end = list.scrollHeight - list.clientHeight;
+  await new Promise<void>((done) => {
+    let last = performance.now();
+    const step = (): void => {
+      const now = performance.now();
+      frames.push(now - last);
+      last = now;
+      list.scrollTop = Math.min(end, list.scrollTop + 40);
+      if (list.scrollTop >= end - 1) done();
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+  const timed = frames.slice(1).sort((a, b) => a - b);
+  const at = (q: number): number => timed[Math.min(timed.length - 1, Math.floor(q * timed.length))] ?? 0;
+  return {
+    rows: host.querySelectorAll('[data-testid="transaction-history-item"]').length,
+    frames: timed.length,
+    medianMs: at(0.5),
+    p95Ms: at(0.95),
+    maxMs: timed.at(-1) ?? 0,
+    slowShare: timed.filter((f) => f > 20).length / Math.max(1, timed.length),
+  };
+}
+
+(globalThis as { measureHistoryScroll?: typeof measureHistoryScroll }).measureHistoryScroll = measureHistoryScroll;

@@ -1,0 +1,38 @@
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { mainScreen } from '../support/session';
+
+export const route = (page: Page, path: string): Locator => page.locator(`[data-route="${path}"]:visible`);
+export const dialogs = (page: Page): Locator => page.locator('[data-overlay="dialog"]');
+
+/** Sandbox control by POST (agents and merchants acting on a customer's codes). */
+export async function control<T = Record<string, unknown>>(request: APIRequestContext, name: string, data: Record<string, unknown>): Promise<T> {
+  const r = await request.post(`/__sandbox/${name}`, { data });
+  return (await r.json()) as T;
+}
+
+/** Waits until the user has `n` result sockets open. */
+export async function expectSockets(request: APIRequestContext, userId: string, n: number): Promise<void> {
+  await expect
+    .poll(async () => ((await (await request.get(`/__sandbox/qr-sockets?userId=${userId}`)).json()) as { open: number }).open)
+    .toBe(n);
+}
+
+export async function enterPin(page: Page, pin: string): Promise<void> {
+  const dialog = page.getByTestId('enter-pin-dialog');
+  await expect(dialog).toBeVisible();
+  await dialog.getByLabel('PIN', { exact: true }).pressSequentially(pin);
+}
+
+export async function openMyQr(page: Page): Promise<Locator> {
+  await mainScreen(page).getByTestId('bottom-app-bar').getByRole('button', { name: 'My QR' }).click();
+  const sheet = page.getByTestId('my-qr-sheet');
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+/** Uses the fake camera instead of the browser's. */
+export async function useFakeCamera(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__peltoQrInit = { fakeCamera: true };
+  });
+}

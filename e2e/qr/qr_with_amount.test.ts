@@ -1,0 +1,118 @@
+import { expect, test } from '@playwright/test';
+import { resetSandbox, sandboxRequests } from '../support/sandbox';
+import { loginAs, SEEDED_CUSTOMERS } from '../support/session';
+import { control, dialogs, enterPin, expectSockets, openMyQr, route } from './qr_page';
+
+const AUNG = SEEDED_CUSTOMERS.aungAung;
+const AUNG_ID = 'U1000001';
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+async function customer(request: import('@playwright/test').APIRequestContext): Promise<{ balance: number; transactions: Array<{ type: string; amount: number; direction: string }> }> {
+  return (await (await request.get(`/__sandbox/customer?phone=${AUNG.phone}`)).json()) as never;
+}
+
+test.describe('receive QR and QR with amount', () => {
+  test('My QR shows the code, then a QR with 10,000 MMK; an agent cash-in frame opens its receipt and the money is in', async ({ page, request }) => {
+    await loginAs(page, request, AUNG);
+    const sheet = await openMyQr(page);
+    await expect(sheet.getByTestId('receive-qr-name')).toHaveText('Aung Aung');
+    await expect(sheet.getByTestId('qr-code')).toHaveAttribute('data-qr-text', /^PELTOWAL:/);
+    await sheet.getByRole('button', { name: 'Create QR with amount' }).click();
+
+    const entry = route(page, '/agent-cashin');
+    await expect(entry.getByText('Create QR with amount').first()).toBeVisible();
+    const generate = entry.getByRole('button', { name: 'Generate QR' });
+    await expect(generate).toBeDisabled();
+    await entry.getByRole('textbox', { name: 'Enter Amount Manually' }).fill('000');
+    await expect(generate).toBeDisabled();
+    await entry.getByTestId('amount-tile').first().click();
+    await expect(entry.getByRole('textbox', { name: 'Enter Amount Manually' })).toHaveValue('10,000');
+    await expect(generate).toBeEnabled();
+    await generate.click();
+
+    const qr = route(page, '/my-qr-with-amount');
+    await expect(qr.getByTestId('qr-amount')).toHaveText('10,000 MMK');
+    await expect(qr.getByTestId('qr-code')).toHaveAttribute('data-qr-text', /^PELTOAMT:/);
+    await expect(qr.getByText('QR with Amount').first()).toBeVisible();
+    await expect(qr.getByRole('button', { name: 'Share QR Code' })).toBeVisible();
+    await expectSockets(request, AUNG_ID, 1);
+    const qrRequest = (await sandboxRequests(request)).filter((r) => r.serviceId === '4056').pop()!;
+    expect(qrRequest.envelope!.serviceBody).toMatchObject({ qrType: '2', amount: '10000', forQr: '1', cashType: '' });
+
+    // Frames of the wrong shape are dropped; a merchant frame is not this screen's.
+    await control(request, 'qr-frame', { userId: AUNG_ID, text: '[1,2]' });
+    await control(request, 'qr-frame', { userId: AUNG_ID, text: '{"notiType":"7"}' });
+    await control(request, 'qr-frame', { userId: AUNG_ID, frame: { notiType: 1, amount: '100', scannerId: 'MA0000001', scannerName: 'x' } });
+    const before = await customer(request);
+    const sent = await control<{ sent: number }>(request, 'qr-agent-cashin', { phone: AUNG.phone, amount: 10000 });
+    expect(sent.sent).toBe(1);
+
+    const receipt = route(page, '/transaction-success');
+    await expect(receipt.getByTestId('receipt-total')).toHaveText('10,000.00 MMK');
+    await expect(page.getByTestId('enter-pin-dialog')).toHaveCount(0);
+    const after = await customer(request);
+    expect(after.balance).toBeCloseTo(before.balance + 10000, 2);
+    // The socket stays open under the receipt.
+    await expectSockets(request, AUNG_ID, 1);
+  });
+
+  test('an agent cash-out request: PIN, enquiry and confirm with the frame amounts, the receipt; leaving closes the socket', async ({ page, request }) => {
+    await loginAs(page, request, AUNG);
+    const sheet = await openMyQr(page);
+    await sheet.getByRole('button', { name: 'Create QR with amount' }).click();
+    const entry = route(page, '/agent-cashin');
+    await entry.getByRole('textbox', { name: 'Enter Amount Manually' }).fill('5000');
+    await expect(entry.getByRole('button', { name: 'Generate QR' })).toBeEnabled();
+    await entry.getByRole('button', { name: 'Generate QR' }).click();
+    const qr = route(page, '/my-qr-with-amount');
+    await expect(qr.getByTestId('qr-amount')).toHaveText('5,000 MMK');
+    await expectSockets(request, AUNG_ID, 1);
+    const before = await customer(request);
+
+    // Closing the PIN dialog without a PIN lets the agent ask again.
+    await control(request, 'qr-agent-cashout', { phone: AUNG.phone, amount: 20000, fee: 500 });
+    await expect(page.getByTestId('enter-pin-dialog')).toBeVisible();
+    await expect(page.getByTestId('enter-pin-dialog')).toContainText('20,500.00 MMK');
+    await control(request, 'qr-agent-cashout', { phone: AUNG.phone, amount: 20000, fee: 500 });
+    await expect(page.getByTestId('enter-pin-dialog')).toHaveCount(1);
+    await page.getByTestId('enter-pin-dialog').getByRole('button', { name: /close/i }).click();
+    await expect(page.getByTestId('enter-pin-dialog')).toHaveCount(0);
+    await control(request, 'qr-agent-cashout', { phone: AUNG.phone, amount: 20000, fee: 500 });
+    await enterPin(page, '135790');
+
+    const receipt = route(page, '/transaction-success');
+    await expect(receipt.getByTestId('receipt-total')).toHaveText('20,500.00 MMK');
+    const log = await sandboxRequests(request);
+    const enquiry = log.filter((r) => r.serviceId === '4067');
+    const confirm = log.filter((r) => r.serviceId === '4068');
+    expect(enquiry).toHaveLength(1);
+    expect(confirm).toHaveLength(1);
+    expect(enquiry[0]!.envelope!.serviceBody).toMatchObject({
+      txnCategoryCode: 'CO',
+      txnTypeCode: 'PEAG',
+      sourceOfFund: 'PE',
+      agentId: 'AG0000001',
+      agentName: 'Corner Agent',
+      txnAmount: '20000.00',
+      fee: '500.00',
+      discount: '0.00',
+      netAmount: '20500.00',
+      senderName: 'Aung Aung',
+    });
+    expect(confirm[0]!.envelope!.serviceBody).toMatchObject({ txnCategoryCode: 'CO', txnTypeCode: 'PEAG', amount: '20000.00', isMandatory: false });
+    expect((confirm[0]!.envelope!.serviceBody as { password?: string }).password).toBeTruthy();
+    expect(confirm[0]!.answerCode).toBe('000000');
+    const after = await customer(request);
+    expect(after.balance).toBeCloseTo(before.balance - 20500, 2);
+    expect(after.transactions[0]).toMatchObject({ type: 'PEAG', direction: 'out', amount: 20000 });
+    await expect(dialogs(page)).toHaveCount(0);
+
+    // Home from the receipt clears the stack: the QR screen's socket closes and later frames reach no one.
+    await receipt.getByTestId('slip-home').click();
+    await expectSockets(request, AUNG_ID, 0);
+    expect((await control<{ sent: number }>(request, 'qr-agent-cashout', { phone: AUNG.phone, amount: 1000 })).sent).toBe(0);
+  });
+});

@@ -1,0 +1,301 @@
+/**
+ * QR operations: the QR strings ("4056"), the merchant look-up ("4071"),
+ * the merchant payment ("4054" enquiry, "4110" confirm) and the agent
+ * cash-out ("4067", "4068"); beside the API, the plain QR validation
+ * service and the result websocket, with test controls that make agents
+ * and merchants act on a customer's codes.
+ */
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { nationalNumber, toCents, BankError, type Customer } from '../bank/bank';
+import { answer, type Answer } from '../bank/codes';
+import { AGENTS, PAY_CODE_SECONDS, QrBank, QrCodes, type PendingQrPayment } from '../bank/qr';
+import { amountText, transactionTimeText, TransferRefusal } from '../bank/transfers';
+import type { ControlHandler } from '../server';
+import { Body, serve, withSession, type ServiceContext } from './service_kit';
+import { transfersOf } from './transfer_services';
+
+const KEY = 'qr';
+export const QR_VALIDATION_PATH = '/conductor/m2c/qr/validateConsumerQR';
+export const QR_SOCKET_PREFIX = '/noti/socket/noti/';
+const KEEP_ALIVE_MS = 10_000;
+
+/** The QR state of a sandbox, made on first use and reset with it. */
+export function qrBankOf(ctx: ServiceContext): QrBank {
+  let q = ctx.state.data.get(KEY) as QrBank | undefined;
+  if (!q) {
+    q = new QrBank(ctx.bank, transfersOf(ctx));
+    ctx.state.data.set(KEY, q);
+    const made = q;
+    ctx.state.onReset(() => made.reset());
+  }
+  return q;
+}
+
+/** The routes the QR area serves beside the encrypted API. */
+export interface QrEndpoints {
+  /** The plain validation POST: the answer object, or undefined when `path` is not this service. */
+  plainPost(path: string, body: unknown): Record<string, unknown> | undefined;
+  /** Takes a websocket upgrade at the result socket's path; false when the path is not its. */
+  upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean;
+  close(): void;
+}
+
+function cents(text: string): number {
+  const plain = text.replaceAll(',', '').trim();
+  if (!/^\d+(\.\d{1,2})?$/.test(plain)) throw new TransferRefusal(QrCodes.badPayment, 'Please enter a valid amount.');
+  try {
+    return toCents(Number(plain));
+  } catch (e) {
+    if (e instanceof BankError) throw new TransferRefusal(QrCodes.badPayment, 'The amount must be greater than 0.');
+    throw e;
+  }
+}
+
+/** A fee or discount: empty or zero is none. */
+function optionalCents(text: string): number {
+  const plain = text.replaceAll(',', '').trim();
+  if (plain === '' || /^0+(\.0{1,2})?$/.test(plain)) return 0;
+  return cents(plain);
+}
+
+function catching(fn: () => Answer): Answer {
+  try {
+    return fn();
+  } catch (e) {
+    if (e instanceof TransferRefusal) return answer(e.code, null, e.message);
+    throw e;
+  }
+}
+
+function enquiryContent(p: PendingQrPayment, customer: Customer, agent: boolean): Record<string, unknown> {
+  const total = p.amountCents + p.feeCents - p.discountCents;
+  return {
+    amount: amountText(p.amountCents),
+    fee: amountText(p.feeCents),
+    discount: amountText(p.discountCents),
+    transferAmount: amountText(total),
+    transactionId: p.transactionId,
+    consumerName: customer.fullName,
+    consumerPhone: customer.phone,
+    ...(agent ? { agentId: p.counterpartyId, agentName: p.counterpartyName } : { merchantId: p.counterpartyId, merchantName: p.counterpartyName }),
+  };
+}
+
+function confirmContent(p: PendingQrPayment, customer: Customer, time: number, agent: boolean): Record<string, unknown> {
+  return {
+    ...enquiryContent(p, customer, agent),
+    memo: p.memo,
+    transactionTime: new Date(time).toISOString(),
+    transactionTimeUI: transactionTimeText(time),
+  };
+}
+
+export function registerQrServices(ctx: ServiceContext, control: Map<string, ControlHandler>): QrEndpoints {
+  const q = qrBankOf(ctx);
+  const { bank } = ctx;
+  const sockets = new Map<string, Set<WebSocket>>();
+  const wss = new WebSocketServer({ noServer: true });
+  /** The validation requests received, oldest first (key order kept). */
+  const validations: unknown[] = [];
+  ctx.state.onReset(() => validations.splice(0));
+
+  // The customer's QR strings.
+  serve(ctx, '4056', (call, body) =>
+    withSession(ctx, call, (customer) =>
+      catching(() => {
+        const qrType = body.text('qrType');
+        const forQr = body.text('forQr');
+        const base = { phoneNumber: customer.phone, userName: customer.fullName, availAmt: amountText(transfersOf(ctx).spendableOf(customer)) };
+        if (qrType === '1') return answer('000000', { ...base, qrRawString: q.receiveQr(customer) });
+        if (qrType === '2' && forQr === '2') {
+          const seconds = typeof ctx.state.settings['payCodeSeconds'] === 'number' ? (ctx.state.settings['payCodeSeconds'] as number) : PAY_CODE_SECONDS;
+          return answer('000000', { ...base, qrRawString: q.issuePayCode(customer, seconds), qrExpireSecond: seconds });
+        }
+        if (qrType === '2' && (forQr === '1' || forQr === '3')) {
+          const raw = q.issueWithAmount(customer, cents(body.text('amount')), forQr, body.text('cashType'));
+          return answer('000000', { ...base, qrRawString: raw });
+        }
+        return answer(QrCodes.badPayment, null, 'Unknown QR request.');
+      }),
+    ),
+  );
+
+  // A merchant's name by its id.
+  serve(ctx, '4071', (call, body) =>
+    withSession(ctx, call, () => {
+      const m = q.merchant(body.text('merchantId'));
+      if (!m) return answer(QrCodes.unknownMerchant, null, 'Merchant not found.');
+      return answer('000000', { merchantId: m.merchantId, merchantName: m.merchantName });
+    }),
+  );
+
+  // Merchant payment: enquiry and confirm.
+  serve(ctx, '4054', (call, body) =>
+    withSession(ctx, call, (customer) =>
+      catching(() => {
+        const typeCode = body.text('txnTypeCode');
+        if (body.text('txnCategoryCode') !== 'MCH' || !['PEMCH', 'OSMCH'].includes(typeCode)) throw new TransferRefusal(QrCodes.badPayment, 'Unknown payment type.');
+        const m = q.merchant(body.text('merchantId'));
+        if (!m) throw new TransferRefusal(QrCodes.unknownMerchant, 'Merchant not found.');
+        const p = q.enquire(customer, {
+          typeCode,
+          sourceOfFund: body.text('sourceOfFund'),
+          fromAccount: body.text('fromAccount'),
+          counterpartyId: m.merchantId,
+          counterpartyName: m.merchantName,
+          amountCents: cents(body.text('txnAmount')),
+          memo: body.text('memo'),
+        });
+        return answer('000000', enquiryContent(p, customer, false));
+      }),
+    ),
+  );
+  serve(ctx, '4110', (call, body) =>
+    withSession(ctx, call, (customer) =>
+      catching(() => {
+        const { pending, time } = q.confirm(customer, body.text('transactionId'), body.text('password'));
+        return answer('000000', confirmContent(pending, customer, time, false));
+      }),
+    ),
+  );
+
+  // Agent cash-out: enquiry and confirm.
+  serve(ctx, '4067', (call, body) =>
+    withSession(ctx, call, (customer) =>
+      catching(() => {
+        const typeCode = body.text('txnTypeCode');
+        if (body.text('txnCategoryCode') !== 'CO' || !['PEAG', 'OSAG'].includes(typeCode)) throw new TransferRefusal(QrCodes.badPayment, 'Unknown cash-out type.');
+        const agent = AGENTS.find((a) => a.agentId === body.text('agentId'));
+        if (!agent) throw new TransferRefusal(QrCodes.unknownMerchant, 'Agent not found.');
+        const p = q.enquire(customer, {
+          typeCode,
+          sourceOfFund: body.text('sourceOfFund'),
+          fromAccount: body.text('fromAccount'),
+          counterpartyId: agent.agentId,
+          counterpartyName: agent.agentName,
+          amountCents: cents(body.text('txnAmount')),
+          feeCents: optionalCents(body.text('fee')),
+          discountCents: optionalCents(body.text('discount')),
+          memo: body.text('description'),
+        });
+        return answer('000000', enquiryContent(p, customer, true));
+      }),
+    ),
+  );
+  serve(ctx, '4068', (call, body) =>
+    withSession(ctx, call, (customer) =>
+      catching(() => {
+        const { pending, time } = q.confirm(customer, body.text('transactionId'), body.text('password'));
+        return answer('000000', confirmContent(pending, customer, time, true));
+      }),
+    ),
+  );
+
+  /** Sends one text frame to every socket the user has open; the count reached. */
+  function sendTo(userId: string, text: string): number {
+    const open = [...(sockets.get(userId) ?? [])].filter((s) => s.readyState === s.OPEN);
+    for (const s of open) s.send(text);
+    return open.length;
+  }
+
+  function customerOf(b: Record<string, unknown>): Customer | undefined {
+    if (typeof b['userId'] === 'string') return bank.customerById(b['userId']);
+    if (typeof b['phone'] === 'string') return bank.findCustomer(typeof b['callingCode'] === 'string' ? b['callingCode'] : '95', nationalNumber(b['phone']));
+    return undefined;
+  }
+
+  const bodyOf = (body: unknown): Record<string, unknown> => (body && typeof body === 'object' ? (body as Record<string, unknown>) : {});
+
+  // POST {"userId", "text"} or {"userId", "frame": {...}}: a raw frame to the user's open sockets.
+  control.set('qr-frame', (_q, body) => {
+    const b = bodyOf(body);
+    const userId = typeof b['userId'] === 'string' ? b['userId'] : '';
+    const text = typeof b['text'] === 'string' ? b['text'] : JSON.stringify(b['frame'] ?? null);
+    return { sent: sendTo(userId, text) };
+  });
+  // GET ?phone=…: the customer's fixed receive code (as a scanning test prints it).
+  control.set('qr-receive-code', (query) => {
+    const c = bank.findCustomer(query.get('callingCode') ?? '95', nationalNumber(query.get('phone') ?? ''));
+    return c ? { qrRawString: q.receiveQr(c) } : { error: 'no such customer' };
+  });
+  // GET: the validation requests received since the last reset.
+  control.set('qr-validations', () => validations);
+  // GET ?userId=…: how many result sockets the user has open.
+  control.set('qr-sockets', (query) => ({ open: [...(sockets.get(query.get('userId') ?? '') ?? [])].filter((s) => s.readyState === s.OPEN).length }));
+  // POST {"phone", "amount"}: an agent completes a cash-in into the wallet (money moves) and the socket hears of it.
+  control.set('qr-agent-cashin', (_q, body) => {
+    const b = bodyOf(body);
+    const c = customerOf(b);
+    if (!c) return { error: 'no such customer' };
+    const frame = q.agentCashIn(c, toCents(Number(b['amount'] ?? 0)));
+    return { sent: sendTo(c.userId, JSON.stringify(frame)), frame };
+  });
+  // POST {"phone", "amount", "fee"?}: the agent asks the customer to confirm a cash-out.
+  control.set('qr-agent-cashout', (_q, body) => {
+    const b = bodyOf(body);
+    const c = customerOf(b);
+    if (!c) return { error: 'no such customer' };
+    const amount = toCents(Number(b['amount'] ?? 0));
+    const fee = typeof b['fee'] === 'number' ? Math.round(b['fee'] * 100) : 0;
+    const frame = {
+      notiType: 8,
+      tranAmount: amountText(amount),
+      fee: amountText(fee),
+      discount: amountText(0),
+      netAmount: amountText(amount + fee),
+      scannerId: AGENTS[0].agentId,
+      scannerName: AGENTS[0].agentName,
+    };
+    return { sent: sendTo(c.userId, JSON.stringify(frame)), frame };
+  });
+  // POST {"payCode", "merchantId", "amount"}: a merchant scans a pay code; its owner's socket is asked to pay.
+  control.set('qr-merchant-scan', (_q, body) => {
+    const b = bodyOf(body);
+    const owner = q.payCodeOwner(typeof b['payCode'] === 'string' ? b['payCode'] : '');
+    if (!owner) return { error: 'the pay code is not valid' };
+    const m = q.merchant(typeof b['merchantId'] === 'string' ? b['merchantId'] : 'MA0000001');
+    if (!m) return { error: 'no such merchant' };
+    const frame = { notiType: 1, amount: amountText(toCents(Number(b['amount'] ?? 0))), scannerId: m.merchantId, scannerName: m.merchantName };
+    return { sent: sendTo(owner.userId, JSON.stringify(frame)), frame };
+  });
+
+  return {
+    plainPost(path, body) {
+      if (path !== QR_VALIDATION_PATH) return undefined;
+      validations.push(body);
+      const b = new Body(body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null);
+      let raw = '';
+      try {
+        raw = b.text('qrRawString');
+      } catch {
+        return { code: '0001', msg: 'Bad request', content: null };
+      }
+      if (raw === '') return { code: '0001', msg: 'Bad request', content: { qrStatus: false, qrStatusDesc: 'The QR code is empty.' } };
+      return { code: '0000', msg: 'Success', content: q.validate(raw) };
+    },
+    upgrade(req, socket, head) {
+      const path = new URL(req.url ?? '/', 'http://sandbox.local').pathname;
+      if (!path.startsWith(QR_SOCKET_PREFIX)) return false;
+      const userId = decodeURIComponent(path.slice(QR_SOCKET_PREFIX.length));
+      wss.handleUpgrade(req, socket, head, (ws) => {
+        let set = sockets.get(userId);
+        if (!set) sockets.set(userId, (set = new Set()));
+        set.add(ws);
+        const keepAlive = setInterval(() => ws.ping(), KEEP_ALIVE_MS);
+        ws.on('close', () => {
+          clearInterval(keepAlive);
+          set.delete(ws);
+        });
+        ws.on('error', () => ws.terminate());
+      });
+      return true;
+    },
+    close() {
+      for (const set of sockets.values()) for (const s of set) s.terminate();
+      sockets.clear();
+      wss.close();
+    },
+  };
+}

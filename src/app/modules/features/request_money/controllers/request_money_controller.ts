@@ -1,0 +1,244 @@
+import { navigator, obs } from '../../../../../shell';
+import { BaseController } from '../../../../core/base/base_controller';
+import { Debouncer } from '../../../../core/utils/debouncer';
+import { DateTimeFormatUtil } from '../../../../core/utils/date_time_format_util';
+import { NumberFormatUtil } from '../../../../core/utils/number_format_util';
+import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
+import { AppGlobals } from '../../../../core/values/app_globals';
+import {
+  CheckReceiverPhoneEntity,
+  CheckReceiverPhoneNumberRequestEntity,
+  type CheckReceiverPhoneResponseItemEntity,
+} from '../../../../data/remote/entity/check_receiver_phone_entity';
+import { RequestCenterDetailEntity } from '../../../../data/remote/entity/request_center_entity';
+import { TransactionDetailInfos } from '../../../../data/remote/entity/transaction_detail_infos';
+import { TxnDetailsEntity, TxnEnquiryRequestResponseEntity } from '../../../../data/remote/entity/txn_enquiry_request_response_entity';
+import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
+import type { CheckReceiverPhoneResponse } from '../../../../data/remote/response/check_receiver_phone_response';
+import type { TransactionEnquiryResponse } from '../../../../data/remote/response/transaction_enquiry_response';
+import { DialogType } from '../../../../dialogs/dialog_type';
+import { TextEditingController } from '../../../../widgets/text_editing_controller';
+import { controllerScheduler, showServerError, signedInUser, withoutCommas } from '../../request_shared/request_common';
+
+/** A phone text longer than this is looked up when the field loses the focus. */
+const MIN_LOOKUP_LENGTH = 7;
+
+/** "/request-money": asks another wallet user (the payer) for an amount. */
+export class RequestMoneyController extends BaseController {
+  readonly phoneTEC = new TextEditingController();
+  readonly amountTEC = new TextEditingController();
+  readonly memoTEC = new TextEditingController();
+  /** Shows the payer's name in its read-only field. */
+  readonly receiverNameTEC = new TextEditingController();
+  readonly isButtonEnable = obs(false);
+  readonly receiverName = obs('');
+  readonly receiver = obs<CheckReceiverPhoneResponseItemEntity | undefined>(undefined);
+  private readonly debouncer = new Debouncer(1000, controllerScheduler(this));
+  private readonly phoneUtil = new PhoneNumberUtil();
+  /** Only the answer of the latest look-up may change the screen. */
+  private lookupSeq = 0;
+  /** One tap sends one request. */
+  private sending = false;
+
+  override onClose(): void {
+    this.debouncer.cancel();
+    this.phoneTEC.dispose();
+    this.amountTEC.dispose();
+    this.memoTEC.dispose();
+    super.onClose();
+  }
+
+  private setReceiverName(name: string): void {
+    this.receiverName.value = name;
+    this.receiverNameTEC.text = name;
+  }
+
+  /** The phone field lost the focus. */
+  onPhoneFocusLost(): void {
+    if (this.phoneTEC.text.length > MIN_LOOKUP_LENGTH) this.getReceiverName();
+  }
+
+  async onClickedPickContact(): Promise<void> {
+    const picked = await this.phoneUtil.pickPhoneNumberFromContacts();
+    if (this.isClosed) return;
+    this.phoneTEC.text = picked;
+    this.checkButtonEnable();
+    if (picked !== '') this.getReceiverName();
+  }
+
+  getReceiverName(): void {
+    this.receiver.value = undefined;
+    this.setReceiverName('');
+    const phone = this.phoneTEC.text;
+    const seq = ++this.lookupSeq;
+    const current = (): boolean => seq === this.lookupSeq && !this.isClosed;
+    const request = CheckReceiverPhoneNumberRequestEntity.create({
+      includeMe: false,
+      checkReceiverPhoneListReq: [
+        CheckReceiverPhoneEntity.create({ callingCode: this.phoneUtil.retrieveCallingCode(phone), phone: this.phoneUtil.retrievePhoneNumber(phone) }),
+      ],
+    });
+    void this.callDataService(
+      () => this.repository.checkReceiverPhone(request),
+      (answer) => {
+        if (!current()) return;
+        try {
+          this.onLookupAnswer(answer);
+        } finally {
+          this.checkButtonEnable();
+        }
+      },
+      {
+        onStart: () => {},
+        onError: () => {
+          if (!current()) return;
+          this.setReceiverName('');
+          this.checkButtonEnable();
+        },
+      },
+    );
+  }
+
+  private onLookupAnswer(answer: CheckReceiverPhoneResponse): void {
+    if (answer.code !== SUCCESS_CODE) {
+      this.setReceiverName('');
+      void showServerError(this, answer);
+      return;
+    }
+    const item = answer.content?.receiverList?.[0];
+    if (!item) return;
+    const refuse = (text: string): void => {
+      this.phoneTEC.text = '';
+      void this.showCustomDialog(text, DialogType.error, 'Alert');
+    };
+    switch (item.userStatus) {
+      case 1:
+        this.receiver.value = item;
+        this.setReceiverName(item.receiverName ?? '');
+        break;
+      case 2:
+        refuse("You can't send Money Request to Non-Registered account.");
+        break;
+      case 3:
+        refuse(item.userStatusDesc ?? 'Invalid Phone Number');
+        break;
+      case 4:
+        refuse("You can't send Money Request to your own account.");
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** Every keystroke of the amount; the text is reformatted once typing pauses. */
+  onChangedAmount(): void {
+    this.checkButtonEnable();
+    this.debouncer.run(() => {
+      if (this.amountTEC.text === '') return;
+      this.amountTEC.text = NumberFormatUtil.formatAmount(withoutCommas(this.amountTEC.text));
+    });
+  }
+
+  checkButtonEnable(): void {
+    const amount = withoutCommas(this.amountTEC.text).trim();
+    this.isButtonEnable.value =
+      this.phoneTEC.text.trim() !== '' &&
+      amount !== '' &&
+      Number.parseInt(amount, 10) > 0 &&
+      this.memoTEC.text.trim() !== '' &&
+      this.receiverName.value !== '';
+  }
+
+  private prepareTxnDetailData(amount: string, memo: string): TxnDetailsEntity {
+    const me = signedInUser();
+    const pair = (key: string, value: string) => TransactionDetailInfos.create({ key, value });
+    return TxnDetailsEntity.create({
+      txnAmount: amount,
+      isSplit: false,
+      isInclude: false,
+      transactionDetailInfos: [
+        pair('callingCode', this.phoneUtil.retrieveCallingCode(me.callingCode)),
+        pair('toAccount', this.phoneUtil.retrievePhoneNumber(me.phone)),
+        pair('receiverName', me.userName),
+        pair('receiverUserId', me.userId),
+        pair('remark', memo),
+      ],
+    });
+  }
+
+  onClickedRequestButton(): void {
+    const payer = this.receiver.value;
+    if (!this.isButtonEnable.value || !payer || this.sending) return;
+    const amount = withoutCommas(this.amountTEC.text);
+    const memo = this.memoTEC.text;
+    const request = TxnEnquiryRequestResponseEntity.create({
+      partnerNo: AppGlobals.requestPartnerNo,
+      txnCategoryCode: 'RM',
+      txnTypeCode: 'PEPE',
+      sourceOfFund: 'PE',
+      sourceOfFundType: 'Wallet Users',
+      fromAccount: payer.phone,
+      protocolNo: payer.receiverUserId,
+      userId: payer.receiverUserId,
+      senderName: payer.receiverName,
+      currencyCode: 'MMK',
+      txnAmount: amount,
+      isCheckVelocity: false,
+      isReceive: false,
+      description: memo,
+      transTime: DateTimeFormatUtil.formatDateTimeDDMMMYYYYHHMMA(new Date()),
+      txnDetails: [this.prepareTxnDetailData(amount, memo)],
+    });
+    this.sending = true;
+    void this.callDataService(
+      () => this.repository.callRequestMoneyConfirm(request),
+      (answer) => this.onRequestAnswer(answer, payer, memo),
+      {
+        onError: this.errorSnackBarCallback,
+        onComplete: () => {
+          this.sending = false;
+          this.resetPageState();
+        },
+      },
+    );
+  }
+
+  private onRequestAnswer(answer: TransactionEnquiryResponse, payer: CheckReceiverPhoneResponseItemEntity, memo: string): void {
+    if (answer.code !== SUCCESS_CODE) {
+      void showServerError(this, answer);
+      return;
+    }
+    const content = answer.content;
+    const me = signedInUser();
+    const now = DateTimeFormatUtil.formatDateTimeDDMMMYYYYHHMMA(new Date());
+    const record = RequestCenterDetailEntity.create({
+      requestCenterType: 'RM',
+      requestStatusCode: 0,
+      transactionId: content?.transactionId,
+      reqAmount: content?.netTxnAmount,
+      currencyCode: content?.currencyCode,
+      requesterCallingCode: me.callingCode,
+      requesterPhoneNo: me.phone,
+      requesterName: me.userName,
+      receiverName: payer.receiverName,
+      receiverPhoneNo: payer.phone,
+      memo,
+      requestProcessDate: now,
+      requestedDate: now,
+      isFromRequestSent: true,
+      isFromApprovingRequest: false,
+      isFromRejectingRequest: false,
+    });
+    this.clearTextFields();
+    void navigator.push('/request-detail', [record, false]);
+  }
+
+  private clearTextFields(): void {
+    this.debouncer.cancel();
+    this.setReceiverName('');
+    this.phoneTEC.text = '';
+    this.amountTEC.text = '';
+    this.memoTEC.text = '';
+    this.checkButtonEnable();
+  }
+}

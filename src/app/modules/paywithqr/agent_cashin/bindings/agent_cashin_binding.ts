@@ -1,0 +1,12 @@
+import { registry } from '../../../../../shell';
+import type { RouteArguments } from '../../../../routes/route_arguments';
+import { AgentCashinController } from '../controllers/agent_cashin_controller';
+
+/** "/agent-cashin": the amount entry, created at its first lookup. */
+export class AgentCashinBinding {
+  private constructor() {}
+
+  static dependencies(mode: RouteArguments['/agent-cashin']): void {
+    registry.lazyPut(AgentCashinController, () => new AgentCashinController(mode));
+  }
+}

@@ -1,0 +1,164 @@
+import { navigator, obs } from '../../../../../shell';
+import { tr } from '../../../../../generated/app_translation';
+import { platform } from '../../../../../platform/platform';
+import type { RouteArguments } from '../../../../routes/route_arguments';
+import { BaseController } from '../../../../core/base/base_controller';
+import { Debouncer } from '../../../../core/utils/debouncer';
+import { NumberFormatUtil } from '../../../../core/utils/number_format_util';
+import { DialogType } from '../../../../dialogs/dialog_type';
+import { MerchantAgentPaymentEnquiryRequestEntity } from '../../../../data/remote/entity/merchant_agent_payment_entity';
+import { MerchantInfoEntity } from '../../../../data/remote/entity/merchant_info_entity';
+import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
+import type { ScanQRResponseEntity } from '../../../../data/remote/response/scan_qr_response_entity';
+import { TextEditingController } from '../../../../widgets/text_editing_controller';
+import { isPositiveAmount, scheduleOn, selectedSource, showAnswerRefusal, withoutCommas } from '../../shared/qr_common';
+
+export type DestinationState = 'toRequestUserInput' | 'destinationInfoWithoutAmount' | 'completeDestinationInfo';
+
+/** The merchant code of a scanned QR that names none. */
+export const DEFAULT_MERCHANT_ID = 'MA0000002';
+/** The shortest merchant code that is looked up. */
+const LOOKUP_MIN_LENGTH = 9;
+
+/** "/pay-with-qr": merchant (scanned or typed), amount and memo, then the merchant payment enquiry. */
+export class PayWithQrController extends BaseController {
+  readonly merchantCodeTEC = new TextEditingController();
+  readonly amountTEC = new TextEditingController();
+  readonly memoTEC = new TextEditingController();
+  readonly destinationState = obs<DestinationState>('toRequestUserInput');
+  scanResult: ScanQRResponseEntity | undefined;
+  readonly isReadyForActions = obs(false);
+  readonly _debouncer = new Debouncer(1000, scheduleOn(this));
+  readonly shopName = obs('');
+  readonly payType = obs('4');
+  /** Counts look-ups, so only the answer for the code still in the field is applied. */
+  private lookupSeq = 0;
+
+  constructor(private readonly argument: RouteArguments['/pay-with-qr']) {
+    super();
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this._doInitialOperation();
+  }
+
+  override onClose(): void {
+    this._debouncer.cancel();
+    this.merchantCodeTEC.dispose();
+    this.amountTEC.dispose();
+    this.memoTEC.dispose();
+    super.onClose();
+  }
+
+  _doInitialOperation(): void {
+    const scan = this.argument ?? undefined;
+    if (!scan?.content) return;
+    const content = scan.content;
+    this.scanResult = scan;
+    this.merchantCodeTEC.text = content.merchantId ?? DEFAULT_MERCHANT_ID;
+    this.shopName.value = content.merchantName ?? '';
+    this.payType.value = content.payType ?? '2';
+    const amount = content.amount;
+    if (amount === undefined || amount === null || amount === 0) {
+      this.destinationState.value = 'destinationInfoWithoutAmount';
+    } else {
+      this.setAmountText(NumberFormatUtil.formatAmount(String(amount)));
+      this.destinationState.value = 'completeDestinationInfo';
+      this.isReadyForActions.value = this.shopName.value !== '';
+    }
+    // A merchant QR without a name: its name is looked up.
+    if (this.shopName.value === '') this.getMerchantName(true);
+  }
+
+  private setAmountText(text: string): void {
+    this.amountTEC.value = { text, selectionStart: text.length, selectionEnd: text.length };
+  }
+
+  _decideIfItIsReadyForActions(): void {
+    this.isReadyForActions.value =
+      this.merchantCodeTEC.text !== '' && isPositiveAmount(this.amountTEC.text) && this.shopName.value !== '';
+  }
+
+  /** The code changed: its name must be looked up again. */
+  isHasShopName(): void {
+    this.lookupSeq++;
+    this.shopName.value = '';
+    this._decideIfItIsReadyForActions();
+  }
+
+  /** Looks up the merchant's name when the code field is left (or for a scanned code without a name). */
+  getMerchantName(scanned = false): void {
+    const code = this.merchantCodeTEC.text;
+    if (!scanned && (code === '' || code.length < LOOKUP_MIN_LENGTH)) return;
+    const seq = ++this.lookupSeq;
+    const request = MerchantInfoEntity.create({ merchantId: code.toUpperCase() });
+    const current = (): boolean => seq === this.lookupSeq && !this.isClosed;
+    void this.callDataService(
+      () => this.repository.getMerchantName(request),
+      (answer) => {
+        if (!current()) return;
+        if (answer.code === SUCCESS_CODE) {
+          this.shopName.value = answer.content?.merchantName ?? '';
+        } else {
+          this.shopName.value = '';
+          showAnswerRefusal(this, answer);
+        }
+        this._decideIfItIsReadyForActions();
+      },
+      {
+        onStart: () => undefined,
+        onError: (e) => {
+          if (!current()) return;
+          this.shopName.value = '';
+          this._decideIfItIsReadyForActions();
+          platform.toast.show(e.message, { gravity: 'bottom' });
+        },
+      },
+    );
+  }
+
+  onChangedAmount(): void {
+    this._debouncer.run(() => {
+      this._decideIfItIsReadyForActions();
+      if (this.amountTEC.text !== '') this.setAmountText(NumberFormatUtil.formatAmount(withoutCommas(this.amountTEC.text)));
+    });
+  }
+
+  onTappedContinueButton(): void {
+    if (!this.isReadyForActions.value) return;
+    this.isReadyForActions.value = false;
+    const s = selectedSource();
+    if (s.availAmt === undefined || s.availAmt === null) {
+      void this.showCustomDialog(tr('sendToOwnBank_noLinkedAcc_desc'), DialogType.warning, tr('sendToOwnBank_noLinkedAcc_title'));
+      return;
+    }
+    const code = this.merchantCodeTEC.text.toUpperCase();
+    const request = MerchantAgentPaymentEnquiryRequestEntity.create({
+      txnCategoryCode: 'MCH',
+      txnTypeCode: s.sourceOfFundCode === 'PE' ? 'PEMCH' : 'OSMCH',
+      sourceOfFund: s.sourceOfFundCode,
+      sourceOfFundType: s.sourceOfFundType,
+      protocolNo: s.requestProtocolNo,
+      senderName: s.fullName,
+      fromAccount: s.requestFromAccount,
+      currencyCode: 'MMK',
+      merchantId: code,
+      merchantName: this.shopName.value,
+      txnAmount: withoutCommas(this.amountTEC.text),
+      memo: this.memoTEC.text,
+    });
+    void this.callDataService(
+      () => this.repository.merchantPaymentEnquriy(request),
+      (answer) => {
+        this._decideIfItIsReadyForActions();
+        if (answer.code === SUCCESS_CODE && answer.content) {
+          void navigator.push('/merchantpaymentconfirmation', [answer.content, this.payType.value, code, this.scanResult?.content?.orderId ?? undefined]);
+        } else {
+          showAnswerRefusal(this, answer);
+        }
+      },
+      { onError: (e) => platform.toast.show(e.message, { gravity: 'bottom' }) },
+    );
+  }
+}

@@ -1,0 +1,92 @@
+import type { ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../../../generated/app_translation';
+import { baseView } from '../../../../core/base/base_view';
+import { AppColors } from '../../../../core/values/app_colors';
+import { MoneyAccountSelectorType } from '../../../../core/values/app_enums';
+import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
+import { CustomDropdownInputWithCustomPopup } from '../../../../widgets/custom_dropdown_input_with_custom_popup';
+import { CustomLabelTextInput } from '../../../../widgets/custom_label_and_textinput';
+import { CustomTextInputWhite } from '../../../../widgets/custom_textinput_white';
+import { MoneyAccountSelectorView } from '../../../../widgets/money_account_selector/money_account_selector_view';
+import { TextFieldSuffixText } from '../../../../widgets/text_field_suffix_text';
+import { FilteringTextInputFormatter } from '../../../../widgets/text_input_formatter';
+import { themed } from '../../../../widgets/text_theme';
+import { TwoButtonsActionBar } from '../../../../widgets/two_buttons_action_bar';
+import { PayWithQrController } from '../controllers/pay_with_qr_controller';
+
+const DIGITS = [FilteringTextInputFormatter.digitsOnly] as const;
+
+function Label({ text }: { text: string }): ReactElement {
+  return <div style={{ ...themed('bodyMedium'), padding: '12px 0 8px 8px' }}>{text}</div>;
+}
+
+function SendFrom(): ReactElement {
+  return (
+    <div style={{ padding: '0 16px 16px' }}>
+      <div style={{ ...themed('bodyLarge', AppColors.white), marginBottom: 12 }}>{tr('label_sendFrom')}</div>
+      <MoneyAccountSelectorView selectorType={MoneyAccountSelectorType.allAccounts} onAccountSelected={() => {}} />
+    </div>
+  );
+}
+
+const Body = observer(function Body({ c }: { c: PayWithQrController }): ReactElement {
+  const manual = c.destinationState.value === 'toRequestUserInput';
+  return (
+    <div data-testid="pay-with-qr" data-view-state={c.destinationState.value} style={{ padding: '20px 16px' }}>
+      <Label text={tr('label_sendTo')} />
+      <Label text="Merchant Type" />
+      <CustomDropdownInputWithCustomPopup value="Merchant" isDropdown onTap={() => {}} />
+      <Label text={tr('label_merchantCodeOrPhoneNumber')} />
+      <CustomTextInputWhite
+        controller={c.merchantCodeTEC}
+        isEnabled={manual}
+        textCapitalization="characters"
+        maxLength={10}
+        hintText={manual ? tr('label_merchantCodeOrPhoneNumber') : 'Merchant Code'}
+        textInputAction="done"
+        ariaLabel="Merchant Code"
+        onChanged={() => c.isHasShopName()}
+        onFocusChange={(focused) => {
+          if (!focused) c.getMerchantName();
+        }}
+        name="merchantCode"
+      />
+      {c.shopName.value !== '' ? (
+        <div style={{ marginTop: 12 }}>
+          <CustomLabelTextInput label={tr('label_shopName')} isEnabled={false} hintText={c.shopName.value} name="shopName" />
+        </div>
+      ) : null}
+      <Label text={tr('label_amount')} />
+      <CustomTextInputWhite
+        controller={c.amountTEC}
+        isEnabled={c.destinationState.value !== 'completeDestinationInfo'}
+        inputFormatters={DIGITS}
+        keyboardType="number"
+        maxLength={9}
+        hintText={tr('hint_enterAmount')}
+        suffixWidget={<TextFieldSuffixText text="MMK" />}
+        ariaLabel={tr('label_amount')}
+        onChanged={() => c.onChangedAmount()}
+        name="amount"
+      />
+      <div style={{ marginTop: 12 }}>
+        <CustomLabelTextInput label={tr('memo_optional')} controller={c.memoTEC} isEnabled hintText={tr('hint_memo')} height={52} onChanged={() => c._decideIfItIsReadyForActions()} name="memo" />
+      </div>
+    </div>
+  );
+});
+
+/** "/pay-with-qr": the merchant payment form. */
+export const PayWithQrView = baseView(PayWithQrController, {
+  appBar: () => <MinimalAppBar title={tr('title_transferToMechant')} height={200} bottomWidget={<SendFrom />} />,
+  body: (c) => <Body c={c} />,
+  bottomNavigationBar: (c) => (
+    <TwoButtonsActionBar
+      isPositiveButtonDisabled={!c.isReadyForActions.value}
+      negativeButtonText={tr('button_cancel')}
+      positiveButtonText={tr('button_continue')}
+      onTappedPositiveButton={() => c.onTappedContinueButton()}
+    />
+  ),
+});

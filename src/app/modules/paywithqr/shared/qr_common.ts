@@ -1,0 +1,102 @@
+import type { BaseController } from '../../../core/base/base_controller';
+import { DialogType } from '../../../dialogs/dialog_type';
+import { tr } from '../../../../generated/app_translation';
+import { registry } from '../../../../shell';
+import { SourceOfFundDataModal } from '../../../core/models/source_of_fund_data_modal';
+import { MoneyAccountSelectorController } from '../../../widgets/money_account_selector_controller';
+import { SavedMoneyAccountEntity } from '../../../data/remote/entity/saved_money_account_entity';
+import type { DebounceScheduler } from '../../../core/utils/debouncer';
+import { platform } from '../../../../platform/platform';
+import { AppGlobals } from '../../../core/values/app_globals';
+import { StorageUtil, UserPrefKeys } from '../../../data/local/storage_util';
+
+/** The user id the QR requests and the result socket carry: the user store's, else the default one. */
+export function userIdOrDefault(): string {
+  const v = StorageUtil.readUserPref(UserPrefKeys.userId);
+  return typeof v === 'string' && v !== '' ? v : AppGlobals.defaultUserId;
+}
+
+/** The user store's phone, else the signed-in user's. */
+export function userPhoneOrCurrent(): string {
+  const v = StorageUtil.readUserPref(UserPrefKeys.phone);
+  return typeof v === 'string' && v !== '' ? v : AppGlobals.currentUserPhone;
+}
+
+/** The amount text without its "," separators. */
+export function withoutCommas(text: string | null | undefined): string {
+  return (text ?? '').replaceAll(',', '');
+}
+
+export const SLIP_FILE = 'txn_slip.png';
+export const QR_IMAGE_FILE = 'image.png';
+
+/** Captures one screen region (the element the view hands it) as a PNG image. */
+export class QrCardCapture {
+  private element: HTMLElement | null = null;
+
+  readonly ref = (element: HTMLElement | null): void => {
+    this.element = element;
+  };
+
+  async capture(): Promise<Uint8Array | null> {
+    if (!this.element) return null;
+    const bytes = await platform.capture.capturePng(this.element);
+    return bytes && bytes.length > 0 ? bytes : null;
+  }
+}
+
+/** Writes the captured card to the slip file and opens the share sheet; false when nothing was captured. */
+export async function shareQrCard(capture: QrCardCapture): Promise<boolean> {
+  const bytes = await capture.capture();
+  if (!bytes) return false;
+  await platform.documents.writeFile(SLIP_FILE, bytes);
+  await platform.share.shareFiles([{ name: SLIP_FILE, bytes, mimeType: 'image/png' }], '');
+  return true;
+}
+
+/** Writes the captured card to the image file and saves it to the gallery; true once it is there. */
+export async function saveQrCard(capture: QrCardCapture): Promise<boolean> {
+  const bytes = await capture.capture();
+  if (!bytes) return false;
+  await platform.documents.writeFile(QR_IMAGE_FILE, bytes);
+  return platform.gallery.saveImage(bytes, QR_IMAGE_FILE);
+}
+
+/** The short toast of a saved QR picture. */
+export function showSavedToast(text: string): void {
+  platform.toast.show(text, { gravity: 'bottom' });
+}
+
+/** A debouncer's timer on the controller's own `after`, so it stops when the controller closes. */
+export function scheduleOn(controller: { after(ms: number, fn: () => void): () => void }): DebounceScheduler {
+  return {
+    setTimeout: (fn, ms) => controller.after(ms, fn),
+    clearTimeout: (cancel) => (cancel as () => void)(),
+  };
+}
+
+/** A non-empty amount text that, without its separators, reads as a number above 0. */
+export function isPositiveAmount(text: string): boolean {
+  const plain = withoutCommas(text).trim();
+  if (plain === '' || !/^\d+(\.\d+)?$/.test(plain)) return false;
+  return Number(plain) > 0;
+}
+
+/** The source of funds chosen now in the process-wide selector (an empty record before it loads). */
+export function selectedSource(): SourceOfFundDataModal {
+  const selector = registry.tryFind(MoneyAccountSelectorController);
+  return selector ? selector.selectedAccount.value : new SourceOfFundDataModal();
+}
+
+/** The receipt's third argument when there is nothing to save. */
+export function nothingToSave(): SavedMoneyAccountEntity {
+  return SavedMoneyAccountEntity.create({ isCreditCard: false });
+}
+
+/** The error dialog of a refused answer: the server's message; an expired session logs out on confirm. */
+export function showAnswerRefusal(controller: BaseController, answer: { code?: string | null; msg?: string | null }, onOtherConfirm?: () => void): void {
+  const expired = answer.code === '030067' || answer.code === '030073';
+  void controller.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'), {
+    onPressedConfirm: expired ? () => void controller.onLogout() : onOtherConfirm,
+  });
+}

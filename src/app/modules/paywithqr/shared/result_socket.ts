@@ -1,0 +1,104 @@
+import { platform } from '../../../../platform/platform';
+import { F } from '../../../../flavors';
+import { readQRWebsocketFrame, type QRWebsocketResponseEntity } from '../../../data/remote/entity/qr_websocket_response_entity';
+
+/** The part of a browser WebSocket the result socket uses. */
+export interface SocketLike {
+  readonly readyState: number;
+  onopen: ((ev: unknown) => void) | null;
+  onmessage: ((ev: { data: unknown }) => void) | null;
+  onerror: ((ev: unknown) => void) | null;
+  onclose: ((ev: unknown) => void) | null;
+  close(): void;
+}
+
+export type SocketFactory = (url: string) => SocketLike;
+
+let factory: SocketFactory = (url) => new WebSocket(url) as unknown as SocketLike;
+
+/** Replaces how sockets are made (unit tests); null returns to the browser's WebSocket. */
+export function setSocketFactory(f: SocketFactory | null): void {
+  factory = f ?? ((url) => new WebSocket(url) as unknown as SocketLike);
+}
+
+/** The result socket's address for a user: the flavour's base and the user id, encoded. */
+export function resultSocketUrl(userId: string): string {
+  return `${F.websocketURL}${encodeURIComponent(userId)}`;
+}
+
+export interface ResultSocketOptions {
+  /** Closes the socket when it has not opened within this time (with `after`). */
+  connectTimeoutMs?: number;
+  /** The owner's delay (a controller's `after`), stopped with the owner. */
+  after?: (ms: number, fn: () => void) => () => void;
+}
+
+/**
+ * One screen's connection to the result websocket. It only receives: each
+ * text frame is read as one message and handed to `onMessage`; a frame that
+ * cannot be read is dropped (and reported) and listening goes on. Nothing is
+ * handed on after `close`. There is no reconnection.
+ */
+export class ResultSocket {
+  private socket: SocketLike | null;
+  private closed = false;
+  private cancelConnectTimer: () => void = () => undefined;
+
+  constructor(
+    userId: string,
+    private readonly onMessage: (message: QRWebsocketResponseEntity) => void,
+    options: ResultSocketOptions = {},
+  ) {
+    let socket: SocketLike;
+    try {
+      socket = factory(resultSocketUrl(userId));
+    } catch (e) {
+      this.socket = null;
+      void platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false, reason: 'result socket' });
+      return;
+    }
+    this.socket = socket;
+    if (options.connectTimeoutMs !== undefined && options.after) {
+      this.cancelConnectTimer = options.after(options.connectTimeoutMs, () => {
+        if (this.socket && this.socket.readyState !== 1) this.close();
+      });
+    }
+    socket.onopen = () => this.cancelConnectTimer();
+    socket.onmessage = (ev) => {
+      if (this.closed || this.socket !== socket) return;
+      this.handleFrame(ev.data);
+    };
+    socket.onerror = () => undefined;
+    socket.onclose = () => this.cancelConnectTimer();
+  }
+
+  private handleFrame(data: unknown): void {
+    const message = typeof data === 'string' ? readQRWebsocketFrame(data) : undefined;
+    if (!message) {
+      const error = new Error('Unreadable result-socket frame');
+      void platform.crash.recordError(error, error.stack, { fatal: false, reason: 'result socket' });
+      return;
+    }
+    this.onMessage(message);
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.cancelConnectTimer();
+    const s = this.socket;
+    this.socket = null;
+    if (s) {
+      s.onmessage = null;
+      try {
+        s.close();
+      } catch {
+        // Already closing.
+      }
+    }
+  }
+}
