@@ -1,4 +1,4 @@
-import { loadTranslations } from './generated/app_translation';
+import { loadEnglishTable, loadTranslations } from './generated/app_translation';
 import { LanguageUtil } from './app/core/utils/language_util';
 import { AppGlobals } from './app/core/values/app_globals';
 import { PreferenceManagerImpl } from './app/data/local/preference_manager';
@@ -49,6 +49,8 @@ export const defaultStartupSteps: Omit<StartupSteps, 'runApp'> = {
     await LanguageUtil.init(new PreferenceManagerImpl());
     // Only the saved language's table is fetched; without it the fallback (English) texts show.
     await loadTranslations(LanguageUtil.locale).catch((e: unknown) => reportUncaught(e));
+    // The rest of the English texts, for the screens after the first ones.
+    loadEnglishTable().catch((e: unknown) => reportUncaught(e));
   },
   initLocation: () => GeolocatorManager.init(),
 };

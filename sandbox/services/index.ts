@@ -8,6 +8,8 @@ import { registerTransferServices } from './transfer_services';
 import { registerSettingsServices, type PageRoutes } from './settings_services';
 import { registerHistoryServices } from './history_services';
 import { registerNotificationServices } from './notification_services';
+import { registerLinkBankServices } from './link_bank_services';
+import { registerCashServices } from './cash_services';
 import { registerRequestServices } from './request_services';
 import { bankOf, type ServiceContext } from './service_kit';
 import { registerQrServices, type QrEndpoints } from './qr_services';
@@ -60,6 +62,8 @@ export function registerAllServices({ dispatcher, state, control, pages = [], qr
   registerSettingsServices(ctx, pages);
   registerHistoryServices(ctx);
   registerNotificationServices(ctx);
+  registerLinkBankServices(ctx, control);
+  registerCashServices(ctx);
   const qrEndpoints = registerQrServices(ctx, control);
   if (qr) qr.endpoints = qrEndpoints;
   registerRequestServices(ctx);

@@ -6,6 +6,8 @@ import type { Customer } from '../bank/bank';
 import { answer, Codes } from '../bank/codes';
 import { BadRequest, serve, withSession, type ServiceContext } from './service_kit';
 import { transfersOf } from './transfer_services';
+import { linkBankOf } from './link_bank_services';
+import type { LinkBank } from '../bank/link_bank';
 
 /** Sources of the wallet and the linked accounts ("2"), or the linked accounts alone ("1"). */
 const SOURCE_TYPES = [1, 2];
@@ -39,18 +41,18 @@ function walletInfo(c: Customer, lienCents: number): Record<string, unknown> {
   };
 }
 
-function linkedInfo(c: Customer): Record<string, unknown>[] {
+function linkedInfo(c: Customer, links: LinkBank): Record<string, unknown>[] {
   return c.linkedAccounts.map((a) => ({
     sourceOfFundType: 'Rurer Account',
     accNo: a.accountNo,
-    accountType: 'SA',
+    accountType: links.detailsOf(a.accountNo)?.accountType ?? 'SA',
     protocolNo: protocolNoOf(a.accountNo),
     nickname: a.nickName,
     availAmt: displayAmount(a.balanceCents),
     sourceOfFundCode: 'OS',
     fullName: c.fullName,
     currencyCode: 'MMK',
-    openingDate: '',
+    openingDate: links.detailsOf(a.accountNo)?.openingDate ?? '',
   }));
 }
 
@@ -63,7 +65,7 @@ export function registerLookupServices(ctx: ServiceContext): void {
       withSession(ctx, call, (customer) => {
         const raw = call.body?.['sourceType'];
         if (typeof raw !== 'number' || !SOURCE_TYPES.includes(raw)) throw new BadRequest('"sourceType" must be 1 or 2');
-        const linked = linkedInfo(customer);
+        const linked = linkedInfo(customer, linkBankOf(ctx));
         return answer(Codes.success, {
           bindAccountInfos: linked,
           walletAccountInfos: raw === 2 ? [walletInfo(customer, transfersOf(ctx).lienOf(customer))] : [],

@@ -2,7 +2,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Translator } from '../shell/i18n';
-import { AppTranslation, enUS, installAppTranslations, loadTranslations } from './app_translation';
+import { AppTranslation, installAppTranslations, loadTranslations } from './app_translation';
+import { enUS } from './en_us';
 import { englishOnlyKeys, myMM } from './my_mm';
 import expectedKeysText from './english_keys.txt?raw';
 

@@ -1,7 +1,8 @@
 import { bindTranslator, normalizeLocale, translator, type Translator, type TranslationTable, type TranslationTables } from '../shell/i18n';
-import { enUS, type TranslationKey } from './en_us';
+import type { TranslationKey } from './en_us';
+import { enUSStart } from './en_us_start';
 
-export { enUS, type TranslationKey } from './en_us';
+export type { TranslationKey } from './en_us';
 export type { BurmeseKey, EnglishOnlyKey } from './my_mm';
 
 /** The locale whose table answers every key the current language lacks. */
@@ -11,15 +12,19 @@ export const fallbackLocale = 'en_US';
 export const appLocales = ['my_MM', 'en_US'] as const;
 
 /**
- * The tables that load on demand. English, the fallback table, is always at
- * hand; Burmese is fetched when it is first needed (a saved Burmese language
- * at start, or a switch to it).
+ * The tables that load on demand. The English texts of the first screens
+ * are at hand from the start and the whole English table (the fallback)
+ * follows right after (`loadEnglishTable`); Burmese is fetched when it is
+ * first needed (a saved Burmese language at start, or a switch to it).
  */
 const loaders: Readonly<Record<string, () => Promise<TranslationTable>>> = {
+  en_US: () => import('./en_us').then((m) => m.enUS),
   my_MM: () => import('./my_mm').then((m) => m.myMM),
 };
 
-const loaded = new Map<string, TranslationTable>([[fallbackLocale, enUS]]);
+const loaded = new Map<string, TranslationTable>([[fallbackLocale, enUSStart as TranslationTable]]);
+/** Locales of which only a part is loaded. */
+const partial = new Set<string>([fallbackLocale]);
 const loading = new Map<string, Promise<TranslationTable>>();
 
 function loadedTables(): TranslationTables {
@@ -66,15 +71,31 @@ export function installAppTranslations(locale?: string | null, target: Translato
 export async function loadTranslations(locale: string | null | undefined, target: Translator<string> = translator): Promise<void> {
   const key = normalizeLocale(locale);
   if (key === null || (!loaded.has(key) && loaders[key] === undefined)) return;
-  if (!loaded.has(key)) {
+  if (!loaded.has(key) || partial.has(key)) {
     let running = loading.get(key);
     if (!running) {
       running = loaders[key]!().finally(() => loading.delete(key));
       loading.set(key, running);
     }
     loaded.set(key, await running);
+    partial.delete(key);
   }
   target.configure({ translations: { ...target.translations, ...loadedTables() } });
+}
+
+let english: Promise<void> | null = null;
+
+/**
+ * Loads the whole English table (once; a failed fetch is tried again by the
+ * next call). Start-up begins it, and every screen beyond the first ones
+ * waits for it before it is shown.
+ */
+export function loadEnglishTable(target: Translator<string> = translator): Promise<void> {
+  english ??= loadTranslations(fallbackLocale, target).catch((error: unknown) => {
+    english = null;
+    throw error;
+  });
+  return english;
 }
 
 /**

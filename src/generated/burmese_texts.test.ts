@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { enUS } from './app_translation';
+import { enUS } from './en_us';
 import { myMM } from './my_mm';
 
 const english = enUS as Record<string, string>;

@@ -1,7 +1,7 @@
 import { navigator as appNavigator, whenIdle, type Navigator, type RouteDef, type RouteScreen } from '../../shell';
 import { platform } from '../../platform/platform';
 import { startupMark } from '../../platform/startup_marks';
-import { tr } from '../../generated/app_translation';
+import { loadEnglishTable, tr } from '../../generated/app_translation';
 import { showCustomDialog } from '../core/base/base_controller';
 import { DialogType } from '../dialogs/dialog_type';
 import type { AppPath, RouteArguments, RouteResults } from './route_arguments';
@@ -153,6 +153,13 @@ export const SCREENS: ScreenLoaders = {
   '/approve-request': () => import('../modules/features/approve_request/approve_request_route'),
   '/notification-list': () => import('../modules/notification/notification_list/notification_list_route'),
   '/notification-detail': () => import('../modules/notification/notification_detail/notification_detail_route'),
+  '/link-bank-acc-home': () => import('../modules/link_bank/link_bank_acc_home/link_bank_acc_home_route'),
+  '/link-bank-success': () => import('../modules/link_bank/link_bank_success/link_bank_success_route'),
+  '/linked-bank-acc-txn-history': () => import('../modules/link_bank/linked_bank_acc_txn_history/linked_bank_acc_txn_history_route'),
+  '/cashin-with-bankacc': () => import('../modules/cashin/cashin_with_bankacc/cashin_with_bankacc_route'),
+  '/cashin-no-linked-bankacc': () => import('../modules/cashin/cashin_no_linked_bankacc/cashin_no_linked_bankacc_route'),
+  '/cashout-at-agent': () => import('../modules/cashout/cashout_at_agent/cashout_at_agent_route'),
+  '/cashout-with-cashcode': () => import('../modules/cashout/cashout_with_cashcode/cashout_with_cashcode_route'),
   '/receive-qr': () => import('../modules/paywithqr/receive_qr/receive_qr_route'),
   '/agent-cashin': () => import('../modules/paywithqr/agent_cashin/agent_cashin_route'),
   '/my-qr-with-amount': () => import('../modules/paywithqr/my_qr_with_amount/my_qr_with_amount_route'),
@@ -192,6 +199,9 @@ type ArgumentParameter<P extends AppPath> = undefined extends RouteArguments[P]
 type ResultOf<P extends AppPath> = P extends keyof RouteResults ? RouteResults[P] : unknown;
 
 /** The navigator's routes for the given loaders, in table order. */
+/** The screens whose English texts are in the first load. */
+const START_SCREENS: ReadonlySet<string> = new Set(['/splash', '/login', '/register']);
+
 function routeDefs(loaders: ScreenLoaders): RouteDef[] {
   const defs: RouteDef[] = [];
   for (const r of TABLE) {
@@ -200,7 +210,9 @@ function routeDefs(loaders: ScreenLoaders): RouteDef[] {
     defs.push({
       path: r.path,
       load: async (): Promise<RouteScreen> => {
-        const screen = (await load()).default;
+        // A screen beyond the first ones shows only with the whole English table at hand.
+        const [module] = await Promise.all([load(), START_SCREENS.has(r.path) ? undefined : loadEnglishTable()]);
+        const screen = module.default;
         if (screen.path !== r.path) throw new Error(`The route file of "${r.path}" declares "${screen.path}"`);
         const binding = screen.binding as RouteScreen['binding'];
         if (!__TEST_HOOKS__) return { binding, page: screen.view };

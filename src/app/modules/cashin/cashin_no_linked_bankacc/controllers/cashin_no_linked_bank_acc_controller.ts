@@ -1,0 +1,9 @@
+import { navigator } from '../../../../../shell';
+import { BaseController } from '../../../../core/base/base_controller';
+
+/** "/cashin-no-linked-bankacc": explains linking; its action moves on to the linked accounts. */
+export class CashinNoLinkedBankAccController extends BaseController {
+  clickOnLinkBank(): void {
+    void navigator.replace('/link-bank-acc-home');
+  }
+}

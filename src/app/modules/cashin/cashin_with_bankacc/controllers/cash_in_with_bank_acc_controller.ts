@@ -1,0 +1,244 @@
+import { navigator, obs, registry } from '../../../../../shell';
+import { tr } from '../../../../../generated/app_translation';
+import { BaseController } from '../../../../core/base/base_controller';
+import { SESSION_EXPIRED_CODES } from '../../../../core/base/error_manager';
+import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
+import type { SourceOfFundDataModal } from '../../../../core/models/source_of_fund_data_modal';
+import { Debouncer } from '../../../../core/utils/debouncer';
+import { AppGlobals } from '../../../../core/values/app_globals';
+import { TransactionType } from '../../../../core/values/app_enums';
+import { StorageUtil, UserPrefKeys } from '../../../../data/local/storage_util';
+import { SavedMoneyAccountEntity } from '../../../../data/remote/entity/saved_money_account_entity';
+import { TransactionDetailInfos } from '../../../../data/remote/entity/transaction_detail_infos';
+import { TxnConfirmRequestEntity } from '../../../../data/remote/entity/txn_confirm_request_entity';
+import { TxnDetailsEntity, TxnEnquiryRequestResponseEntity } from '../../../../data/remote/entity/txn_enquiry_request_response_entity';
+import { TxnFeeCalculationInputEntity } from '../../../../data/remote/entity/txn_fee_calculation_input_entity';
+import type { TxnFeeCalculationOutputEntity } from '../../../../data/remote/entity/txn_fee_calculation_input_entity';
+import { SUCCESS_CODE, type ResponseBase } from '../../../../data/remote/response/base_api_response';
+import { DialogType } from '../../../../dialogs/dialog_type';
+import { showEnterPinDialog } from '../../../../dialogs/enter_pin_dialog';
+import { BankAccountSelectorController } from '../../../../widgets/bank_account_selector/bank_account_selector_controller';
+import { MoneyAccountSelectorController } from '../../../../widgets/money_account_selector_controller';
+import { TextEditingController } from '../../../../widgets/text_editing_controller';
+import { controllerScheduler, formattedAmount, isPositiveAmount, plainAmount } from '../../shared/amount_text';
+
+/** "/cashin-with-bankacc": cash-in from a linked Rurer account into the wallet. */
+export class CashInWithBankAccController extends BaseController {
+  readonly amountController = new TextEditingController();
+  readonly memoController = new TextEditingController();
+  /** The amounts of the last fee answer; null at start and after a refused fee. */
+  readonly txnFeeInfo = obs<TxnFeeCalculationOutputEntity | null>(null);
+  readonly isReadyForActions = obs(false);
+  isPinDialogShowing = false;
+  netTxnAmount = '';
+  readonly debouncer = new Debouncer(1000, controllerScheduler(this));
+  /** Numbers the fee requests; only the latest one's answer may change the fee box. */
+  private feeRequestSeq = 0;
+  /** True while an enquiry runs, so "Cash In All" cannot send a second one. */
+  private enquiryInFlight = false;
+  private readonly routeId = registry.currentOwner;
+
+  override onClose(): void {
+    this.debouncer.cancel();
+    this.amountController.dispose();
+    this.memoController.dispose();
+    super.onClose();
+  }
+
+  get moneyAccountSelector(): MoneyAccountSelectorController | undefined {
+    return registry.tryFind(MoneyAccountSelectorController);
+  }
+
+  /** The bank-account selector of this screen (the one its view shows). */
+  bankAccountSelector(): BankAccountSelectorController {
+    return registry.findScoped(BankAccountSelectorController, this.routeId, () => new BankAccountSelectorController());
+  }
+
+  get sourceAccount(): SourceOfFundDataModal {
+    return this.bankAccountSelector().selectedAccount.value;
+  }
+
+  decideIfItIsReadyForActions(): void {
+    const accNo = this.sourceAccount.accNo;
+    this.isReadyForActions.value = isPositiveAmount(this.amountController.text) && accNo !== undefined && accNo !== null && accNo !== '';
+  }
+
+  /** Readiness at once; formatting and the fee after the pause, never for an empty text. */
+  onChangedAmount(): void {
+    this.decideIfItIsReadyForActions();
+    this.debouncer.run(() => {
+      if (this.amountController.text === '') return;
+      this.amountController.text = formattedAmount(this.amountController.text);
+      this._fetchTxnFee();
+    });
+  }
+
+  _fetchTxnFee(): void {
+    const seq = ++this.feeRequestSeq;
+    const request = TxnFeeCalculationInputEntity.create({
+      txnCategoryCode: 'CI',
+      sourceTxnTypeCode: 'OSPE',
+      destinationTxnTypeCode: 'ostracashin',
+      currencyCode: 'MMK',
+      amount: plainAmount(this.amountController.text),
+    });
+    void this.callDataService(
+      () => this.repository.calculateTxnFee(request),
+      (answer) => {
+        if (seq !== this.feeRequestSeq) return;
+        if (answer.code === SUCCESS_CODE) {
+          this.txnFeeInfo.value = answer.content ?? null;
+          return;
+        }
+        this.isReadyForActions.value = false;
+        this.txnFeeInfo.value = null;
+        void this.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'));
+      },
+      {
+        onStart: () => {},
+        onError: (e) => {
+          if (seq === this.feeRequestSeq) this.showErrorMessage(e.message);
+        },
+      },
+    );
+  }
+
+  onClickTransferAll(): void {
+    if (this.enquiryInFlight) return;
+    this.amountController.text = this.sourceAccount.availAmt ?? '';
+    this._callEnquiry();
+  }
+
+  onTapCashIn(): void {
+    if (!this.isReadyForActions.value || this.enquiryInFlight) return;
+    this._callEnquiry();
+  }
+
+  _buildEnquiry(): TxnEnquiryRequestResponseEntity {
+    const s = this.sourceAccount;
+    const amount = plainAmount(this.amountController.text);
+    const detail = (key: string, value: string) => TransactionDetailInfos.create({ key, value });
+    return TxnEnquiryRequestResponseEntity.create({
+      partnerNo: AppGlobals.requestPartnerNo,
+      txnCategoryCode: 'CI',
+      txnTypeCode: 'OSPE',
+      sourceOfFund: s.sourceOfFundCode,
+      sourceOfFundType: s.sourceOfFundType,
+      fromAccount: s.accNo,
+      protocolNo: s.protocolNo,
+      senderName: s.fullName,
+      currencyCode: s.currencyCode,
+      txnAmount: amount,
+      isMandatory: false,
+      description: this.memoController.text,
+      isCheckVelocity: true,
+      isReceive: false,
+      txnDetails: [
+        TxnDetailsEntity.create({
+          txnAmount: amount,
+          isSplit: false,
+          isInclude: false,
+          transactionDetailInfos: [
+            detail('callingCode', StorageUtil.readUserPref<string>(UserPrefKeys.callingCode) ?? ''),
+            detail('toAccount', StorageUtil.readUserPref<string>(UserPrefKeys.phone) ?? AppGlobals.currentUserPhone),
+            detail('receiverName', StorageUtil.readUserPref<string>(UserPrefKeys.userName) ?? AppGlobals.currentUserFullName),
+          ],
+        }),
+      ],
+    });
+  }
+
+  private showRefusal(answer: ResponseBase): void {
+    const expired = answer.code !== undefined && SESSION_EXPIRED_CODES.includes(answer.code);
+    if (!expired) this.isReadyForActions.value = true;
+    void this.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'), {
+      onPressedConfirm: expired ? () => void this.onLogout() : undefined,
+    });
+  }
+
+  _callEnquiry(): void {
+    this.isReadyForActions.value = false;
+    this.enquiryInFlight = true;
+    void this.callDataService(
+      () => this.repository.callTxnEnquiry(this._buildEnquiry()),
+      (answer) => {
+        this.enquiryInFlight = false;
+        if (answer.code !== SUCCESS_CODE) {
+          this.showRefusal(answer);
+          return;
+        }
+        this.netTxnAmount = answer.content?.netTxnAmount ?? '0';
+        void this._cashIn(answer.content?.transactionId ?? '');
+      },
+      {
+        onError: (e) => {
+          this.enquiryInFlight = false;
+          this.isReadyForActions.value = true;
+          this.showErrorMessage(e.message);
+        },
+      },
+    );
+  }
+
+  async _cashIn(transactionId: string): Promise<void> {
+    // The PIN dialog shows and checks the bank account's balance; the choice stays app-wide.
+    this.moneyAccountSelector?.selectAccount(this.sourceAccount);
+    if (this.isPinDialogShowing) return;
+    this.isPinDialogShowing = true;
+    const result = await showEnterPinDialog({
+      amountText: `${this.netTxnAmount} MMK`,
+      title: tr('cashInWithRurerAccount_cashInPeltoWallet'),
+      pinDescription: tr('enterPin_cashIn_desc'),
+      dismissDialogOnly: true,
+      showBalance: true,
+    });
+    if (this.isClosed) return;
+    if (result === true) {
+      this._callConfirm(transactionId);
+      this.isReadyForActions.value = true;
+      return;
+    }
+    this.isPinDialogShowing = false;
+    this.isReadyForActions.value = true;
+  }
+
+  _callConfirm(transactionId: string): void {
+    const s = this.sourceAccount;
+    const request = TxnConfirmRequestEntity.create({
+      partnerNo: AppGlobals.requestPartnerNo,
+      transactionId,
+      txnTypeCode: 'OSPE',
+      sourceOfFund: s.sourceOfFundCode,
+      sourceOfFundType: s.sourceOfFundType,
+      fromAccount: s.accNo,
+      protocolNo: s.protocolNo,
+      senderName: s.fullName,
+      password: AppGlobals.lastVerifiedTxnPin,
+    });
+    void this.callDataService(
+      () => this.repository.callTxnConfirm(request),
+      (answer) => {
+        this.isPinDialogShowing = false;
+        if (answer.code !== SUCCESS_CODE) {
+          this.showRefusal(answer);
+          return;
+        }
+        if (!answer.content) {
+          // The money may have moved: no receipt to show, and no second confirm.
+          this.showErrorMessage(tr('error_general_description'));
+          return;
+        }
+        const receipt = SendTxnDataManager.getTxnDataModalFromConfirmResponse(answer.content, TransactionType.OSPE);
+        receipt.isFromTransfer = false;
+        void navigator.push('/transaction-success', [receipt, false, SavedMoneyAccountEntity.create({ isCreditCard: false })]);
+      },
+      {
+        onError: (e) => {
+          this.isPinDialogShowing = false;
+          this.isReadyForActions.value = true;
+          this.errorToastCallback(e);
+        },
+      },
+    );
+  }
+}

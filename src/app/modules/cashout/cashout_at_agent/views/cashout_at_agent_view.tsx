@@ -1,0 +1,79 @@
+import type { ReactElement } from 'react';
+import { tr } from '../../../../../generated/app_translation';
+import { baseView } from '../../../../core/base/base_view';
+import { AppColors } from '../../../../core/values/app_colors';
+import { MoneyAccountSelectorType } from '../../../../core/values/app_enums';
+import { ChooseAmountGridView } from '../../../../widgets/choose_amount_list/choose_amount_grid_view';
+import { CustomLabelTextInput } from '../../../../widgets/custom_label_and_textinput';
+import { CustomRoundedButton } from '../../../../widgets/custom_rounded_button';
+import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
+import { MoneyAccountSelectorView } from '../../../../widgets/money_account_selector/money_account_selector_view';
+import { TextFieldSuffixText } from '../../../../widgets/text_field_suffix_text';
+import { FilteringTextInputFormatter } from '../../../../widgets/text_input_formatter';
+import { fixedTextStyle, themed } from '../../../../widgets/text_theme';
+import { CashoutAtAgentController } from '../controllers/cashout_at_agent_controller';
+
+const DIGITS = [FilteringTextInputFormatter.digitsOnly] as const;
+
+function Source(): ReactElement {
+  return (
+    <div style={{ padding: '0 16px 16px' }}>
+      <div style={{ ...themed('bodyLarge', AppColors.white), marginBottom: 12 }}>{tr('label_cashOutFrom')}</div>
+      <MoneyAccountSelectorView selectorType={MoneyAccountSelectorType.allAccounts} onAccountSelected={() => {}} />
+    </div>
+  );
+}
+
+function Body({ c }: { c: CashoutAtAgentController }): ReactElement {
+  return (
+    <div
+      data-testid="cashout-at-agent"
+      onFocus={() => c._decideIfItIsReadyForActions()}
+      style={{ padding: '20px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}
+    >
+      <span style={themed('bodyLarge')}>{tr('label_selectAmount')}</span>
+      <ChooseAmountGridView onAmountSelected={(text) => c.onAmountSelected(text)} />
+      <CustomLabelTextInput
+        label={tr('label_enterAmountManually')}
+        controller={c.amountController}
+        isEnabled
+        hintText={tr('hint_enterAmount')}
+        keyboardType="number"
+        inputFormatters={DIGITS}
+        maxLength={9}
+        height={52}
+        suffixWidget={<TextFieldSuffixText text="MMK" />}
+        onTap={() => c.onTapAmountTextField()}
+        onChanged={() => c.onChanged()}
+        name="amount"
+      />
+      <CustomLabelTextInput
+        label={tr('memo_optional')}
+        controller={c.memoController}
+        isEnabled
+        hintText={tr('hint_memo')}
+        height={52}
+        onChanged={() => c._decideIfItIsReadyForActions()}
+        name="memo"
+      />
+    </div>
+  );
+}
+
+/** "/cashout-at-agent": the cash-out amount, on to the QR the agent scans. */
+export const CashoutAtAgentView = baseView(CashoutAtAgentController, {
+  appBar: () => <MinimalAppBar title={tr('cashOutWithAgent_title')} height={220} bottomWidget={<Source />} />,
+  body: (c) => <Body c={c} />,
+  bottomNavigationBar: (c) => (
+    <div style={{ padding: '12px 16px 24px' }}>
+      <CustomRoundedButton
+        text={tr('button_continue')}
+        height={52}
+        color={0xff6d10c1}
+        disabledColor={0xffe5dfeb}
+        textStyle={fixedTextStyle(16, 500, 1.375, AppColors.white)}
+        onPressed={c.isReadyForActions.value ? () => c.continueToNextStep() : null}
+      />
+    </div>
+  ),
+});

@@ -1,0 +1,16 @@
+import { obs } from '../../../../../shell';
+import { BaseController } from '../../../../core/base/base_controller';
+import { TextEditingController } from '../../../../widgets/text_editing_controller';
+
+/** "/cashout-with-cashcode": amount and memo fields; its action stays disabled. */
+export class CashoutWithCashcodeController extends BaseController {
+  readonly isReadyForActions = obs(false);
+  readonly amountController = new TextEditingController();
+  readonly memoController = new TextEditingController();
+
+  override onClose(): void {
+    this.amountController.dispose();
+    this.memoController.dispose();
+    super.onClose();
+  }
+}

@@ -1,0 +1,56 @@
+import type { ReactElement } from 'react';
+import { tr } from '../../../../../generated/app_translation';
+import { baseView } from '../../../../core/base/base_view';
+import { AppColors } from '../../../../core/values/app_colors';
+import { MoneyAccountSelectorType } from '../../../../core/values/app_enums';
+import { CustomLabelTextInput } from '../../../../widgets/custom_label_and_textinput';
+import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
+import { MoneyAccountSelectorView } from '../../../../widgets/money_account_selector/money_account_selector_view';
+import { TextFieldSuffixText } from '../../../../widgets/text_field_suffix_text';
+import { FilteringTextInputFormatter } from '../../../../widgets/text_input_formatter';
+import { themed } from '../../../../widgets/text_theme';
+import { TwoButtonsActionBar } from '../../../../widgets/two_buttons_action_bar';
+import { CashoutWithCashcodeController } from '../controllers/cashout_with_cashcode_controller';
+
+const DIGITS = [FilteringTextInputFormatter.digitsOnly] as const;
+
+function Source(): ReactElement {
+  return (
+    <div style={{ padding: '0 16px 16px' }}>
+      <div style={{ ...themed('bodyLarge', AppColors.white), marginBottom: 12 }}>{tr('label_cashOutFrom')}</div>
+      <MoneyAccountSelectorView selectorType={MoneyAccountSelectorType.allAccounts} onAccountSelected={() => {}} />
+    </div>
+  );
+}
+
+/** "/cashout-with-cashcode": amount, memo and the agent-fee note. */
+export const CashoutWithCashcodeView = baseView(CashoutWithCashcodeController, {
+  appBar: () => <MinimalAppBar title={tr('cashOutWithCashCode_title')} height={220} bottomWidget={<Source />} />,
+  body: (c) => (
+    <div data-testid="cashout-with-cashcode" style={{ padding: '20px 16px' }}>
+      <CustomLabelTextInput
+        label={tr('label_amount')}
+        controller={c.amountController}
+        isEnabled
+        hintText={tr('hint_enterAmount')}
+        keyboardType="number"
+        inputFormatters={DIGITS}
+        maxLength={9}
+        suffixWidget={<TextFieldSuffixText text="MMK" />}
+        name="amount"
+      />
+      <CustomLabelTextInput label={tr('label_memo')} controller={c.memoController} isEnabled hintText={tr('hint_memo')} name="memo" />
+      <div style={{ background: '#F5ECFF', borderRadius: 16, border: '1px solid #fff', padding: 16 }}>
+        <p style={{ ...themed('bodyMedium'), textAlign: 'center', margin: 0 }}>{tr('cashOutWithCashCode_instructionText')}</p>
+      </div>
+    </div>
+  ),
+  bottomNavigationBar: (c) => (
+    <TwoButtonsActionBar
+      isPositiveButtonDisabled={!c.isReadyForActions.value}
+      negativeButtonText={tr('button_cancel')}
+      positiveButtonText={tr('button_cashOut')}
+      onTappedPositiveButton={() => {}}
+    />
+  ),
+});

@@ -1,0 +1,66 @@
+import { obs } from '../../../../../shell';
+import { tr } from '../../../../../generated/app_translation';
+import { BaseController } from '../../../../core/base/base_controller';
+import { Debouncer } from '../../../../core/utils/debouncer';
+import { LinkBankAccEntity } from '../../../../data/remote/entity/link_bank_acc_entity';
+import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
+import { DialogType } from '../../../../dialogs/dialog_type';
+import { TextEditingController } from '../../../../widgets/text_editing_controller';
+import { controllerScheduler, DIALOG_DEBOUNCE_MS } from '../link_bank_inputs';
+
+/** The link dialog's state while it is open: two fields, readiness after a pause, and the request. */
+export class BankLinkerController extends BaseController {
+  readonly accountNumberController = new TextEditingController();
+  readonly nicknameController = new TextEditingController();
+  readonly isReadyForAction = obs(false);
+  readonly isLinking = obs(false);
+  readonly debouncer = new Debouncer(DIALOG_DEBOUNCE_MS, controllerScheduler(this));
+
+  /** Closes the dialog with true; set by the dialog's opener. */
+  onLinked: () => void = () => {};
+
+  override onClose(): void {
+    this.debouncer.cancel();
+    this.accountNumberController.dispose();
+    this.nicknameController.dispose();
+    super.onClose();
+  }
+
+  onChangedInputs(): void {
+    this.debouncer.run(() => this._decideReadyForActionStatus());
+  }
+
+  _decideReadyForActionStatus(): void {
+    this.isReadyForAction.value = this.accountNumberController.text.trim() !== '';
+  }
+
+  /** A tap while a link request runs sends nothing more. */
+  onTapLinkAccButton(): void {
+    if (!this.isReadyForAction.value || this.isLinking.value) return;
+    this.isLinking.value = true;
+    this._callApi();
+  }
+
+  _callApi(): void {
+    const request = LinkBankAccEntity.create({ nickname: this.nicknameController.text, accNo: this.accountNumberController.text });
+    void this.callDataService(
+      () => this.repository.linkBankAcc(request),
+      (answer) => {
+        if (answer.code === SUCCESS_CODE) {
+          this.onLinked();
+          return;
+        }
+        this.isLinking.value = false;
+        void this.showCustomDialog(answer.msg || tr('error_general_description'), DialogType.error, tr('label_error'));
+      },
+      {
+        onStart: () => {},
+        onComplete: () => {},
+        onError: () => {
+          this.isLinking.value = false;
+          void this.showCustomDialog(tr('error_general_description'), DialogType.error, tr('label_error'));
+        },
+      },
+    );
+  }
+}

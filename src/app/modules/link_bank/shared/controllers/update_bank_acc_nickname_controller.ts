@@ -1,0 +1,64 @@
+import { obs, registry } from '../../../../../shell';
+import { tr } from '../../../../../generated/app_translation';
+import { BaseController } from '../../../../core/base/base_controller';
+import { Debouncer } from '../../../../core/utils/debouncer';
+import { UpdateBankAccNicknameRequestEntity } from '../../../../data/remote/entity/link_bank_acc_entity';
+import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
+import { DialogType } from '../../../../dialogs/dialog_type';
+import { MoneyAccountSelectorController } from '../../../../widgets/money_account_selector_controller';
+import { TextEditingController } from '../../../../widgets/text_editing_controller';
+import { controllerScheduler, DIALOG_DEBOUNCE_MS } from '../link_bank_inputs';
+
+/** The rename dialog's state while it is open. */
+export class UpdateBankAccNicknameController extends BaseController {
+  readonly nicknameController = new TextEditingController();
+  readonly isReadyForAction = obs(false);
+  readonly isSaving = obs(false);
+  readonly debouncer = new Debouncer(DIALOG_DEBOUNCE_MS, controllerScheduler(this));
+
+  /** Closes the dialog with the new name; set by the dialog's opener. */
+  onSaved: (nickname: string) => void = () => {};
+
+  override onClose(): void {
+    this.debouncer.cancel();
+    this.nicknameController.dispose();
+    super.onClose();
+  }
+
+  onChangedInputs(): void {
+    this.debouncer.run(() => {
+      this.isReadyForAction.value = this.nicknameController.text.trim() !== '';
+    });
+  }
+
+  /** A tap while a rename request runs sends nothing more. */
+  onClickSave(protocolNo: string | undefined | null): void {
+    if (!this.isReadyForAction.value || this.isSaving.value) return;
+    this.isSaving.value = true;
+    this._callApi(protocolNo ?? '');
+  }
+
+  _callApi(protocolNo: string): void {
+    const nickname = this.nicknameController.text;
+    void this.callDataService(
+      () => this.repository.updateLinkedBankAccNickName(UpdateBankAccNicknameRequestEntity.create({ protocolNo, nickname })),
+      (answer) => {
+        if (answer.code === SUCCESS_CODE) {
+          this.onSaved(nickname);
+          registry.tryFind(MoneyAccountSelectorController)?.getSourceOfFundList(2);
+          return;
+        }
+        this.isSaving.value = false;
+        void this.showCustomDialog(answer.msg || tr('error_general_description'), DialogType.error, tr('label_error'));
+      },
+      {
+        onStart: () => {},
+        onComplete: () => {},
+        onError: () => {
+          this.isSaving.value = false;
+          void this.showCustomDialog(tr('error_general_description'), DialogType.error, tr('label_error'));
+        },
+      },
+    );
+  }
+}
