@@ -149,10 +149,10 @@ test.describe('home dashboard', () => {
     await expect(main.getByTestId('profile-page')).toBeVisible();
     await expect(bar.getByRole('button', { name: 'Profile' })).toHaveAttribute('aria-current', 'page');
     await expect(bar.getByRole('button', { name: 'Home' })).not.toHaveAttribute('aria-current', 'page');
-    // A horizontal swipe changes nothing.
-    await page.mouse.move(300, 300);
+    // A horizontal swipe over the header (no row under it) changes nothing.
+    await page.mouse.move(300, 120);
     await page.mouse.down();
-    await page.mouse.move(40, 300, { steps: 6 });
+    await page.mouse.move(40, 120, { steps: 6 });
     await page.mouse.up();
     await expect(main.getByTestId('profile-page')).toBeVisible();
 
