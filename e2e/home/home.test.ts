@@ -149,10 +149,10 @@ test.describe('home dashboard', () => {
     await expect(main.getByTestId('profile-page')).toBeVisible();
     await expect(bar.getByRole('button', { name: 'Profile' })).toHaveAttribute('aria-current', 'page');
     await expect(bar.getByRole('button', { name: 'Home' })).not.toHaveAttribute('aria-current', 'page');
-    // A horizontal swipe over the header (no row under it) changes nothing.
-    await page.mouse.move(300, 120);
+    // A horizontal swipe changes nothing (it ends on another row, so it is no tap).
+    await page.mouse.move(300, 300);
     await page.mouse.down();
-    await page.mouse.move(40, 120, { steps: 6 });
+    await page.mouse.move(40, 420, { steps: 6 });
     await page.mouse.up();
     await expect(main.getByTestId('profile-page')).toBeVisible();
 

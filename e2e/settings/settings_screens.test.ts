@@ -42,7 +42,7 @@ test.describe('settings screens', () => {
     const map = screen(page, '/agent-branch-location-detail');
     await expect(map.getByTestId('location-sheet-full').getByTestId('sheet-name')).toHaveText('Rurer Bank Bahan Branch');
     await expect(map.getByRole('heading', { name: 'Bank' })).toBeVisible();
-    expect(await mapView(page)).toMatchObject({ latitude: 16.812, longitude: 96.156, zoom: 15, markers: 6 });
+    await expect.poll(() => mapView(page)).toMatchObject({ latitude: 16.812, longitude: 96.156, zoom: 15, markers: 6 });
     await map.getByTestId('location-sheet-full').click();
     await expect(map.getByTestId('location-sheet-summary')).toBeVisible();
     await map.getByRole('button', { name: 'Back' }).click();
@@ -57,7 +57,7 @@ test.describe('settings screens', () => {
     await page.locator('[data-route="/agent-branch-location-list"]:visible header').getByRole('button', { name: 'Location' }).click();
     await expect(map.getByRole('heading', { name: 'Agent' })).toBeVisible();
     await expect(map.getByTestId('location-sheet-full')).toHaveCount(0);
-    expect(await mapView(page)).toMatchObject({ zoom: 5, markers: 20 });
+    await expect.poll(() => mapView(page)).toMatchObject({ zoom: 5, markers: 20 });
   });
 
   test('the agent list loads its next page at the end of the list, with pages of 20', async ({ page, request }) => {

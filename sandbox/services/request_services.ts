@@ -63,7 +63,7 @@ function localPhone(c: Customer): string {
 function userEntry(c: Customer): Record<string, unknown> {
   return {
     callingCode: c.callingCode,
-    phone: localPhone(c),
+    phone: c.phone,
     receiverName: c.fullName,
     receiverImage: c.avatar || null,
     receiverUserId: c.userId,

@@ -105,7 +105,8 @@ describe('the argument check of test and development builds', () => {
 });
 
 describe('screens on demand', () => {
-  it('builds every declared screen of the table from its own route file', async () => {
+  // Imports every screen's code, so it is given time on a busy machine.
+  it('builds every declared screen of the table from its own route file', { timeout: 120_000 }, async () => {
     for (const [path, load] of Object.entries(SCREENS)) {
       const m = await (load as () => Promise<{ default: { path: string } }>)();
       expect(m.default.path).toBe(path);

@@ -17,7 +17,6 @@ export class RequestDetailController extends BaseController {
     super.onInit();
     this.detailEntity.value = this.argument[0];
     this.isFromDetail.value = this.argument[1];
-    this.setShowPrimaryBackground();
   }
 
   onClickedBackToHome(): void {

@@ -97,4 +97,5 @@ export const RequestDetailView = baseView(RequestDetailController, {
   appBar: (c) => (c.isFromDetail.value ? <MinimalAppBar title="" isTransparentAppBar /> : null),
   body: (c) => <Body c={c} />,
   bottomNavigationBar: (c) => <BottomBar c={c} />,
+  pageBackgroundColor: () => AppColors.brandPurple,
 });

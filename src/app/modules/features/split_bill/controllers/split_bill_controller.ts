@@ -1,0 +1,393 @@
+import { navigator, obs } from '../../../../../shell';
+import { platform } from '../../../../../platform/platform';
+import { tr } from '../../../../../generated/app_translation';
+import { BaseController } from '../../../../core/base/base_controller';
+import type { SplitBillUserModel } from '../../../../core/models/split_bill_user_model';
+import { Debouncer } from '../../../../core/utils/debouncer';
+import { NumberFormatUtil } from '../../../../core/utils/number_format_util';
+import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
+import { SplitBillUtil } from '../../../../core/utils/split_bill_util';
+import { Localisation } from '../../../../core/utils/localisation';
+import { AppGlobals } from '../../../../core/values/app_globals';
+import {
+  CheckReceiverPhoneEntity,
+  CheckReceiverPhoneNumberRequestEntity,
+  type CheckReceiverPhoneResponseItemEntity,
+} from '../../../../data/remote/entity/check_receiver_phone_entity';
+import { ReceiverEntity } from '../../../../data/remote/entity/receiver_entity';
+import { SplitBillRequestEntity } from '../../../../data/remote/entity/split_bill_entity';
+import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
+import { SESSION_EXPIRED_CODES } from '../../../../core/base/error_manager';
+import { TextEditingController } from '../../../../widgets/text_editing_controller';
+import { controllerScheduler, showServerError, signedInUser, withoutCommas } from '../../request_shared/request_common';
+
+/** Smallest total a bill can be split over. */
+export const MIN_BILL_AMOUNT = 1000;
+
+function integerOf(text: string): number {
+  const plain = withoutCommas(text).trim();
+  if (plain === '') return 0;
+  const n = Number.parseInt(plain, 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** "/split-bill": divides one bill among wallet users and sends them one split-bill request. */
+export class SplitBillController extends BaseController {
+  readonly memoController = new TextEditingController();
+  readonly billAmountController = new TextEditingController();
+  readonly phoneNumberController = new TextEditingController();
+  /** Shows the looked-up name in its read-only field. */
+  readonly receiverNameField = new TextEditingController();
+  readonly splitUserList = obs<SplitBillUserModel[]>([]);
+  /** One amount field per person, in the order of `splitUserList`. */
+  amountControllers: TextEditingController[] = [];
+  readonly myUserModel: SplitBillUserModel;
+  readonly receiverInfo = obs<CheckReceiverPhoneResponseItemEntity | undefined>(undefined);
+  readonly receiverName = obs('');
+  readonly phoneNumberErrorMessage = obs('');
+  readonly isAddButtonEnable = obs(false);
+  readonly isContinueButtonEnable = obs(false);
+  readonly willIncludeMyself = obs(false);
+  readonly willSplitEqually = obs(false);
+  readonly isAmountNeeded = obs(false);
+  readonly isAmountExceeded = obs(false);
+  readonly neededAmount = obs(0);
+  readonly exceedAmount = obs(0);
+  readonly equalSplitAmount = obs(0);
+  private readonly debouncer = new Debouncer(1000, controllerScheduler(this));
+  private readonly phoneUtil = new PhoneNumberUtil();
+  private lookupSeq = 0;
+  private sending = false;
+
+  constructor() {
+    super();
+    const me = signedInUser();
+    this.myUserModel = { name: `${me.userName}(Me)`, image: me.displayPhoto, phone: me.phone, userId: me.userId, callingCode: me.callingCode };
+  }
+
+  override onClose(): void {
+    this.debouncer.cancel();
+    for (const c of this.amountControllers) c.dispose();
+    this.amountControllers = [];
+    super.onClose();
+  }
+
+  private setPeople(people: SplitBillUserModel[], amounts: TextEditingController[]): void {
+    this.amountControllers = amounts;
+    this.splitUserList.value = people;
+  }
+
+  private setReceiverName(name: string): void {
+    this.receiverName.value = name;
+    this.receiverNameField.text = name;
+  }
+
+  /** One number, whether written with its leading "0" or without. */
+  private samePhone(a: string | null | undefined, b: string | null | undefined): boolean {
+    return this.phoneUtil.formatPhoneNumber(a ?? '') === this.phoneUtil.formatPhoneNumber(b ?? '');
+  }
+
+  private get includesMe(): boolean {
+    return this.splitUserList.value.includes(this.myUserModel);
+  }
+
+  // The split
+
+  /** The total field changed. */
+  onChangedBillAmount(): void {
+    if (this.billAmountController.text === '') {
+      this.resetTextControllers();
+      this.checkContinueButtonEnable();
+    } else {
+      this.checkSplitAmount();
+    }
+  }
+
+  checkSplitAmount(): void {
+    if (this.billAmountController.text !== '') {
+      if (this.willSplitEqually.value) this.checkSplitEqually();
+      else this.checkSplitManually();
+    } else {
+      for (const c of this.amountControllers) c.text = '0';
+    }
+    this.checkContinueButtonEnable();
+  }
+
+  /** Every amount field emptied and the warning cleared. */
+  resetTextControllers(): void {
+    for (const c of this.amountControllers) c.text = '';
+    this._resetSplitManuallyConstraints();
+  }
+
+  checkSplitEqually(): void {
+    for (const c of this.amountControllers) c.text = '';
+    const n = this.splitUserList.value.length;
+    if (n >= 1) {
+      const total = withoutCommas(this.billAmountController.text);
+      const r = SplitBillUtil.getExtraAmount(total, n);
+      const s = SplitBillUtil.calculateAmount(total, n);
+      this.equalSplitAmount.value = s;
+      for (const c of this.amountControllers) c.text = String(s);
+      this.amountControllers[0]!.text = String(s + r);
+    }
+    this.checkContinueButtonEnable();
+  }
+
+  checkSplitManually(): void {
+    const sum = this.amountControllers.reduce((acc, c) => acc + integerOf(c.text), 0);
+    const total = integerOf(this.billAmountController.text);
+    if (sum < total) {
+      this.isAmountExceeded.value = false;
+      this.isAmountNeeded.value = true;
+      this.neededAmount.value = total - sum;
+    } else if (sum > total) {
+      this.isAmountNeeded.value = false;
+      this.isAmountExceeded.value = true;
+      this.exceedAmount.value = sum - total;
+    } else {
+      this._resetSplitManuallyConstraints();
+    }
+    this.checkContinueButtonEnable();
+  }
+
+  private _resetSplitManuallyConstraints(): void {
+    this.isAmountNeeded.value = false;
+    this.isAmountExceeded.value = false;
+    this.neededAmount.value = 0;
+    this.exceedAmount.value = 0;
+  }
+
+  /** The total is empty or below the minimum. */
+  get checkBillAmount(): boolean {
+    return this.billAmountController.text === '' || integerOf(this.billAmountController.text) < MIN_BILL_AMOUNT;
+  }
+
+  checkContinueButtonEnable(): void {
+    const people = this.splitUserList.value.length;
+    const enoughPeople = this.includesMe ? people >= 2 : people >= 1;
+    this.isContinueButtonEnable.value =
+      this.memoController.text !== '' &&
+      !this.checkBillAmount &&
+      !this.isAmountNeeded.value &&
+      !this.isAmountExceeded.value &&
+      enoughPeople;
+    this.onChangedAmount();
+  }
+
+  /** Rewrites the total and the shares with separators once typing pauses. */
+  onChangedAmount(): void {
+    this.debouncer.run(() => {
+      if (this.billAmountController.text === '') return;
+      this.billAmountController.text = NumberFormatUtil.formatAmount(withoutCommas(this.billAmountController.text));
+      for (const c of this.amountControllers) {
+        if (c.text !== '') c.text = NumberFormatUtil.formatAmount(withoutCommas(c.text));
+      }
+    });
+  }
+
+  /** The warning line under the form, or '' when none shows. */
+  get warningText(): string {
+    if (this.isAmountNeeded.value) return Localisation.localisedString(tr('splitBill_amountNeededToAddToMatch'), { amount: this.neededAmount.value });
+    if (this.isAmountExceeded.value) return Localisation.localisedString(tr('splitBill_amountNeededToExtractToMatch'), { amount: this.exceedAmount.value });
+    if (this.splitUserList.value.length >= 2) return this.checkBillAmount ? "Minimum bill amount shouldn't be less than 1,000." : '';
+    return 'You will need at least 2 users to use this feature.';
+  }
+
+  // People
+
+  async onClickedSelectFromContacts(): Promise<void> {
+    navigator.pop();
+    const chosen = await navigator.push('/split-bill-user-list');
+    if (this.isClosed || !Array.isArray(chosen)) return;
+    for (const p of chosen as SplitBillUserModel[]) this._addItemToList(p);
+  }
+
+  _addItemToList(person: SplitBillUserModel): void {
+    const people = this.splitUserList.value;
+    if (people.some((p) => this.samePhone(p.phone, person.phone))) {
+      platform.toast.show(tr('err_userAlreadyAdded'), { gravity: 'center' });
+      this.checkSplitAmount();
+      return;
+    }
+    this.setPeople([...people, person], [...this.amountControllers, new TextEditingController('0')]);
+    this.checkSplitAmount();
+  }
+
+  onClickedWillIncludeMyself(): void {
+    if (this.willIncludeMyself.value) {
+      const first = this.splitUserList.value[0];
+      if (first && first.userId === this.myUserModel.userId) this.setPeople(this.splitUserList.value.slice(1), this.amountControllers.slice(1));
+    } else {
+      this.setPeople([this.myUserModel, ...this.splitUserList.value], [new TextEditingController('0'), ...this.amountControllers]);
+    }
+    this.willIncludeMyself.value = !this.willIncludeMyself.value;
+    this.checkSplitAmount();
+  }
+
+  onClickedWillSplitEqually(): void {
+    this._resetSplitManuallyConstraints();
+    this.willSplitEqually.value = !this.willSplitEqually.value;
+    this.checkSplitAmount();
+  }
+
+  removeItemFromList(index: number): void {
+    const person = this.splitUserList.value[index];
+    if (!person) return;
+    if (person === this.myUserModel) this.willIncludeMyself.value = !this.willIncludeMyself.value;
+    this.setPeople(
+      this.splitUserList.value.filter((_, i) => i !== index),
+      this.amountControllers.filter((_, i) => i !== index),
+    );
+    this.checkSplitAmount();
+  }
+
+  // The add-by-phone dialog
+
+  /** Each change of the dialog's phone field. */
+  onChangedPhoneNumber(): void {
+    this.checkAddButtonEnable();
+    const length = this.phoneNumberController.text.length;
+    if (length >= 1 && length <= 8) {
+      this.setReceiverName('');
+      this.phoneNumberErrorMessage.value = '';
+    }
+  }
+
+  checkAddButtonEnable(): void {
+    const text = this.phoneNumberController.text;
+    this.isAddButtonEnable.value = text !== '' && text.trim() !== '' && this.receiverName.value !== '';
+  }
+
+  /** Focus loss, the done action or submission of the phone field. */
+  onPhoneEditingEnded(): void {
+    if (this.phoneNumberController.text !== '') this.getReceiverName();
+  }
+
+  getReceiverName(): void {
+    this.receiverInfo.value = undefined;
+    this.setReceiverName('');
+    this.phoneNumberErrorMessage.value = '';
+    const phone = withoutCommas(this.phoneNumberController.text);
+    const seq = ++this.lookupSeq;
+    const current = (): boolean => seq === this.lookupSeq && !this.isClosed;
+    const request = CheckReceiverPhoneNumberRequestEntity.create({
+      includeMe: false,
+      checkReceiverPhoneListReq: [CheckReceiverPhoneEntity.create({ callingCode: this.phoneUtil.retrieveCallingCode(phone), phone: this.phoneUtil.retrievePhoneNumber(phone) })],
+    });
+    void this.callDataService(
+      () => this.repository.checkReceiverPhone(request),
+      (answer) => {
+        if (!current()) return;
+        if (answer.code === SUCCESS_CODE) {
+          const first = answer.content?.receiverList?.[0];
+          if (first && (first.userStatus === 1 || first.userStatus === 4)) {
+            this.receiverInfo.value = first;
+            this.setReceiverName(first.receiverName ?? '');
+          } else if (first) {
+            this.phoneNumberErrorMessage.value = first.userStatusDesc ?? 'Error';
+          }
+        } else if (SESSION_EXPIRED_CODES.includes(answer.code ?? '')) {
+          void showServerError(this, answer);
+        } else {
+          this.setReceiverName('');
+        }
+        this.checkAddButtonEnable();
+      },
+      {
+        onStart: () => {},
+        onComplete: () => this.resetPageState(),
+        onError: () => {
+          if (!current()) return;
+          this.setReceiverName('');
+          this.checkAddButtonEnable();
+          this.showErrorMessage('An error happened');
+        },
+      },
+    );
+  }
+
+  _resetAddButtonConstraints(): void {
+    this.phoneNumberController.text = '';
+    this.setReceiverName('');
+    this.receiverInfo.value = undefined;
+    this.phoneNumberErrorMessage.value = '';
+    this.isAddButtonEnable.value = false;
+  }
+
+  onClickedCloseButton(): void {
+    this._resetAddButtonConstraints();
+    navigator.pop();
+  }
+
+  onClickedAddButton(): void {
+    const info = this.receiverInfo.value;
+    if (!this.isAddButtonEnable.value || !info) return;
+    const mine = this.samePhone(info.phone, this.myUserModel.phone);
+    navigator.pop();
+    this._resetAddButtonConstraints();
+    if (!mine) {
+      this._addItemToList({ name: info.receiverName, image: info.receiverImage, phone: info.phone, userId: info.receiverUserId, callingCode: info.callingCode });
+      return;
+    }
+    if (!this.splitUserList.value.some((p) => this.samePhone(p.phone, this.myUserModel.phone))) {
+      if (this.willIncludeMyself.value) this.willIncludeMyself.value = false;
+      this.onClickedWillIncludeMyself();
+    } else {
+      platform.toast.show(tr('err_userAlreadyAdded'), { gravity: 'center' });
+    }
+  }
+
+  // Confirm
+
+  onClickedContinueButton(): void {
+    if (!this.isContinueButtonEnable.value || this.sending) return;
+    const request = SplitBillRequestEntity.create({
+      partnerNo: AppGlobals.requestPartnerNo,
+      userId: this.myUserModel.userId,
+      totalAmount: withoutCommas(this.billAmountController.text),
+      memo: this.memoController.text,
+      receiverList: this.splitUserList.value.map((p, i) =>
+        ReceiverEntity.create({
+          callingCode: p.callingCode,
+          phone: p.phone,
+          name: p.name,
+          amount: withoutCommas(this.amountControllers[i]?.text ?? ''),
+          isMe: p.userId === this.myUserModel.userId,
+        }),
+      ),
+    });
+    this.sending = true;
+    void this.callDataService(
+      () => this.repository.confirmSplitBill(request),
+      (answer) => {
+        if (answer.code !== SUCCESS_CODE) {
+          void showServerError(this, answer);
+          return;
+        }
+        const content = answer.content;
+        if (!content) throw new Error(tr('error_general_description'));
+        this._resetAllConstraints();
+        void navigator.push('/split-bill-success', content);
+      },
+      {
+        onError: this.genericErrorMessageCallback,
+        onComplete: () => {
+          this.sending = false;
+          this.resetPageState();
+        },
+      },
+    );
+  }
+
+  _resetAllConstraints(): void {
+    this.debouncer.cancel();
+    this.resetTextControllers();
+    this._resetAddButtonConstraints();
+    this.billAmountController.text = '';
+    this.memoController.text = '';
+    this.setPeople([], []);
+    this.isContinueButtonEnable.value = false;
+    this.willIncludeMyself.value = false;
+    this.willSplitEqually.value = false;
+  }
+}

@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { navigator, registry } from '../../../../../shell';
+import { AppGlobals } from '../../../../core/values/app_globals';
+import { SplitBillResponseEntity } from '../../../../data/remote/entity/split_bill_entity';
+import { PermissionServiceToken, type PermissionService } from '../../../../data/services/permission_handler';
+import { setUpControllerTest, settle, tearDownControllerTest, type ControllerTestEnv } from '../../../../testing/controller_test_env';
+import { SplitBillSuccessController } from './split_bill_success_controller';
+
+let env: ControllerTestEnv;
+let granted: boolean;
+
+beforeEach(async () => {
+  env = await setUpControllerTest({ screens: ['/split-bill-success'] });
+  granted = true;
+  const permissions: Partial<PermissionService> = { handleGalleryPermission: () => Promise.resolve(granted) };
+  registry.put(PermissionServiceToken, permissions as PermissionService, { tag: 'PermissionHandler', permanent: true });
+});
+
+afterEach(() => tearDownControllerTest());
+
+async function open(): Promise<SplitBillSuccessController> {
+  void navigator.offAll('/split-bill-success', SplitBillResponseEntity.create({ amount: '1,000.00 MMK', transactionId: 'S1' }));
+  const c = registry.find(SplitBillSuccessController);
+  c.slipRef({} as HTMLElement);
+  await settle();
+  env.flushPaint();
+  await settle();
+  return c;
+}
+
+describe('saving the slip', () => {
+  it.each([
+    [true, true, 1],
+    [true, false, 0],
+    [false, true, 0],
+  ])('auto-save %s with permission %s saves %i time(s) on arrival', async (autoSave, permission, saves) => {
+    AppGlobals.autoSaveTxnSlip = autoSave;
+    granted = permission;
+    await open();
+    expect(env.device.gallery.saved).toHaveLength(saves);
+  });
+
+  it('saves on a return to the foreground while shown, and no more once closed', async () => {
+    AppGlobals.autoSaveTxnSlip = false;
+    env.device.permissions.setAnswer('photos', 'granted');
+    await open();
+    env.lifecycle.simulate('resumed');
+    await settle();
+    expect(env.device.gallery.saved).toHaveLength(1);
+    void navigator.offAll('/main');
+    await settle();
+    env.lifecycle.simulate('resumed');
+    await settle();
+    expect(env.device.gallery.saved).toHaveLength(1);
+  });
+});
+
+describe('sharing', () => {
+  it('reads "Sharing..." while the share sheet is open', async () => {
+    const c = await open();
+    const sharing = c.captureAndShareTxnSlip();
+    expect(c.isSharing.value).toBe(true);
+    await sharing;
+    expect(c.isSharing.value).toBe(false);
+    expect(env.device.share.shared.at(-1)).toMatchObject({ text: 'Transaction slip from Split Bill.' });
+  });
+});
