@@ -42,13 +42,10 @@ export function registerCardServices(ctx: ServiceContext): void {
       withSession(ctx, call, (customer) => {
         const listed = cards.cardsOf(customer.userId).filter((c) => !c.hidden);
         return answer(Codes.success, { noOfCards: listed.length, crn: cards.crnOf(customer.userId), myPeltoCards: listed.map((c) => cards.listEntry(c)) });
-      }),
-    { signedIn: true },
+      })
   );
 
-  serve(ctx, '4112', (call, body) => withSession(ctx, call, (customer) => withCard(customer, body, (card) => answer(Codes.success, cards.balance(card)))), {
-    signedIn: true,
-  });
+  serve(ctx, '4112', (call, body) => withSession(ctx, call, (customer) => withCard(customer, body, (card) => answer(Codes.success, cards.balance(card)))));
 
   // Lock (true) or unlock (false).
   serve(
@@ -62,8 +59,7 @@ export function registerCardServices(ctx: ServiceContext): void {
           card.locked = lock;
           return answer(Codes.success);
         }),
-      ),
-    { signedIn: true },
+      )
   );
 
   serve(
@@ -77,8 +73,7 @@ export function registerCardServices(ctx: ServiceContext): void {
           card.hidden = hide;
           return answer(Codes.success, { isHideCard: card.hidden });
         }),
-      ),
-    { signedIn: true },
+      )
   );
 
   // The full card data, only with the customer's transaction PIN.
@@ -105,7 +100,6 @@ export function registerCardServices(ctx: ServiceContext): void {
             isCheckKYC: true,
           });
         }),
-      ),
-    { signedIn: true },
+      )
   );
 }

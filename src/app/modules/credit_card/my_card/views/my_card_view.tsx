@@ -120,11 +120,11 @@ const CardCarousel = observer(function CardCarousel({ c }: { c: MyCardController
           overflowX: c.isLoading.value ? 'hidden' : 'auto',
           scrollSnapType: 'x mandatory',
           scrollbarWidth: 'none',
-          padding: '0 10%',
           aspectRatio: '16 / 9',
           boxSizing: 'border-box',
         }}
       >
+        <div aria-hidden style={{ flex: '0 0 10%' }} />
         {cards.map((card, i) => {
           const scale = Math.min(1, Math.max(0, 1 - 0.3 * Math.abs(position - i)));
           const eased = 1 - (1 - scale) ** 3;
@@ -145,6 +145,7 @@ const CardCarousel = observer(function CardCarousel({ c }: { c: MyCardController
             </div>
           );
         })}
+        <div aria-hidden style={{ flex: '0 0 10%' }} />
       </div>
       <div data-testid="page-indicator" style={{ display: 'flex', justifyContent: 'center', gap: 6, marginTop: 16, paddingBottom: 8 }}>
         {cards.map((card, i) => (
