@@ -59,6 +59,8 @@ function SheetContent(props: { titleWidget: ReactNode; bodyWidget: ReactNode; fu
       data-testid="bottom-sheet"
       style={{
         boxSizing: 'border-box',
+        background: '#fff',
+        borderRadius: '20px 20px 0 0',
         padding: 20,
         display: 'flex',
         flexDirection: 'column',

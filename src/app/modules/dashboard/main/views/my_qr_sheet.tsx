@@ -25,7 +25,7 @@ function MyQrTitle(): ReactElement {
 export function showMyQrSheet(): Promise<unknown> {
   return CustomModalBottomSheet.showBottomSheet(
     <MyQrTitle />,
-    <div data-testid="my-qr-sheet">
+    <div data-testid="my-qr-sheet" style={{ maxHeight: 'calc(100dvh - 180px)', overflowY: 'auto' }}>
       <ReceiveQrView />
     </div>,
     { name: MY_QR_SHEET_NAME },

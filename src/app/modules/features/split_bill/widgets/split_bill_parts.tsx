@@ -115,7 +115,7 @@ const AddByPhoneDialog = observer(function AddByPhoneDialog({ c }: { c: SplitBil
       aria-modal="true"
       aria-label={tr('splitBill_addPeople')}
       data-testid="add-by-phone"
-      style={{ backgroundColor: cssColor(AppColors.white), borderRadius: 20, padding: 20, width: 'min(360px, calc(100vw - 32px))', boxSizing: 'border-box' }}
+      style={{ backgroundColor: cssColor(AppColors.white), borderRadius: 20, padding: 20, width: 'min(340px, calc(100vw - 48px))', boxSizing: 'border-box' }}
       onPointerDown={(e) => {
         if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
       }}

@@ -19,7 +19,7 @@ function DialogCard(props: { title: string; description: string; onClose: () => 
   return (
     <div
       data-testid={props.testId}
-      style={{ background: '#fff', borderRadius: 20, padding: '16px 20px 24px', width: 'min(360px, calc(100vw - 32px))', boxSizing: 'border-box' }}
+      style={{ background: '#fff', borderRadius: 20, padding: '16px 20px 24px', width: '100%', maxWidth: 360, boxSizing: 'border-box' }}
     >
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <button type="button" aria-label={a11yLabel('a11y_close')} onClick={props.onClose} style={{ background: 'none', border: 0, padding: 4, cursor: 'pointer' }}>
