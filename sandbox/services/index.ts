@@ -10,6 +10,7 @@ import { registerHistoryServices } from './history_services';
 import { registerNotificationServices } from './notification_services';
 import { registerLinkBankServices } from './link_bank_services';
 import { registerCashServices } from './cash_services';
+import { registerBillServices } from './bill_services';
 import { registerRequestServices } from './request_services';
 import { registerCardServices } from './card_services';
 import { bankOf, type ServiceContext } from './service_kit';
@@ -59,6 +60,7 @@ export function registerAllServices({ dispatcher, state, control, pages = [], qr
   const ctx: ServiceContext = { dispatcher, state, bank: bankOf(state) };
   registerSessionServices(ctx);
   registerLookupServices(ctx);
+  registerBillServices(ctx);
   registerTransferServices(ctx, control);
   registerSettingsServices(ctx, pages);
   registerHistoryServices(ctx);

@@ -49,6 +49,72 @@ describe('web view controller', () => {
   });
 });
 
+describe('web view bridge', () => {
+  const BILLS = 'http://127.0.0.1:9001';
+
+  it('takes channel messages only from the allowed origins once restricted', () => {
+    const wv = new FakeWebViewController();
+    const onPay = vi.fn();
+    wv.restrictToOrigins([BILLS]);
+    wv.addChannel('Pay', onPay);
+    expect(wv.loadUrl(`${BILLS}/bills`)).toBe(true);
+    expect(wv.deliver('Pay', 'ours')).toBe(true);
+    expect(wv.deliver('Pay', 'foreign', 'http://127.0.0.1:9002')).toBe(false);
+    expect(wv.deliver('Pay', 'opaque', 'null')).toBe(false);
+    expect(onPay.mock.calls).toEqual([['ours']]);
+  });
+
+  it.each([
+    ['an allowed page of another origin keeps its origin', `${BILLS}/bills`, [BILLS], 'allow-scripts allow-forms allow-same-origin'],
+    ['the app\'s own origin never does', 'http://127.0.0.1:1/x', ['http://127.0.0.1:1'], 'allow-scripts allow-forms'],
+    ['an origin not allowed does not', 'https://other.example/', [BILLS], 'allow-scripts allow-forms'],
+    ['an unrestricted view does not', `${BILLS}/bills`, null, 'allow-scripts allow-forms'],
+  ])('sandbox: %s', (_name, url, origins, flags) => {
+    const wv = new FakeWebViewController();
+    if (origins) wv.restrictToOrigins(origins);
+    wv.loadUrl(url);
+    expect(wv.frameSandbox).toBe(flags);
+  });
+
+  it('an HTML text always runs without same-origin rights', () => {
+    const wv = new FakeWebViewController();
+    wv.restrictToOrigins(['null', BILLS]);
+    wv.loadHtml('<form></form>');
+    expect(wv.frameSandbox).toBe('allow-scripts allow-forms');
+  });
+
+  it('keeps the pages shown for back and forward', () => {
+    const wv = new FakeWebViewController();
+    wv.restrictToOrigins([BILLS]);
+    expect(wv.canGoBack()).toBe(false);
+    wv.loadUrl(`${BILLS}/a`);
+    expect(wv.navigate(`${BILLS}/a`)).toBe(true); // the first page's own report adds nothing
+    wv.navigate(`${BILLS}/b`);
+    wv.navigate(`${BILLS}/c`);
+    expect(wv.backForwardList()).toEqual({ entries: [`${BILLS}/a`, `${BILLS}/b`, `${BILLS}/c`], currentIndex: 2 });
+    wv.goBack();
+    expect(wv.source).toEqual({ kind: 'url', url: `${BILLS}/b` });
+    expect(wv.navigate(`${BILLS}/b`)).toBe(true); // the reload after going back
+    expect([wv.backForwardList().currentIndex, wv.canGoForward()]).toEqual([1, true]);
+    wv.goForward();
+    expect(wv.source).toEqual({ kind: 'url', url: `${BILLS}/c` });
+    wv.goBack();
+    wv.navigate(`${BILLS}/d`); // a new page drops the forward entries
+    expect(wv.backForwardList()).toEqual({ entries: [`${BILLS}/a`, `${BILLS}/b`, `${BILLS}/d`], currentIndex: 2 });
+    expect(wv.navigate('javascript:alert(1)')).toBe(false);
+  });
+
+  it('sends scripts to its frame, aimed at the page origin when it keeps one', () => {
+    const wv = new BrowserWebViewController('http://127.0.0.1:1');
+    const frame = { postMessage: vi.fn() };
+    wv.attach(frame);
+    wv.restrictToOrigins([BILLS]);
+    wv.loadUrl(`${BILLS}/bills`);
+    wv.evaluateJavascript("window.f('x')");
+    expect(frame.postMessage).toHaveBeenCalledWith({ script: "window.f('x')" }, BILLS);
+  });
+});
+
 describe('launcher addresses', () => {
   it.each([
     ['care@bank.example', 'mailto:care@bank.example'],

@@ -23,12 +23,27 @@ export interface WebViewController {
   removeChannel(name: string): void;
   /** Sends `{ call: name, argument }` to the page (a page function by name); never put a secret in it. */
   postToPage(name: string, argument: string): void;
+  /**
+   * Runs a script in the page: sends `{ script }` to the page, whose bridge
+   * script (served with the bank's pages) runs it. Never put a secret in it.
+   */
+  evaluateJavascript(script: string): void;
+  /** Accepts channel messages only from these origins (the frame then keeps its own cross-origin rights). */
+  restrictToOrigins(origins: readonly string[]): void;
+  /** The sandbox flags of the frame for the current source. */
+  readonly frameSandbox: string;
+  /** The pages shown so far and the current one's index. */
+  backForwardList(): { readonly entries: readonly string[]; readonly currentIndex: number };
+  canGoBack(): boolean;
+  canGoForward(): boolean;
+  goBack(): void;
+  goForward(): void;
   /** Called when the source changes (the frame redraws). */
   subscribe(listener: () => void): () => void;
   /** The frame element's window, or null (the frame attaches itself). */
   attach(target: MessageTarget | null): void;
   /** Hands in a message event from the window; true when it was accepted. */
-  receive(event: { source: unknown; data: unknown }): boolean;
+  receive(event: { source: unknown; data: unknown; origin?: string }): boolean;
   dispose(): void;
 }
 
@@ -44,6 +59,21 @@ export interface WebViewFactory {
   create(): WebViewController;
 }
 
+/** The bridge script's report of a page it has shown: `{ navigated: address }`. */
+function navigatedTo(data: unknown): string | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const v = (data as Record<string, unknown>)['navigated'];
+  return typeof v === 'string' && isWebAddress(v) ? v : null;
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
 function isChannelMessage(data: unknown): data is { channel: string; message: string } {
   if (typeof data !== 'object' || data === null) return false;
   const d = data as Record<string, unknown>;
@@ -56,19 +86,66 @@ export class BrowserWebViewController implements WebViewController {
   private readonly channels = new Map<string, ChannelHandler>();
   private readonly listeners = new Set<() => void>();
   private target: MessageTarget | null = null;
+  private origins: readonly string[] | null = null;
+  private entries: string[] = [];
+  private index = -1;
+
+  /** `appOrigin`: the app's own origin, never given same-origin rights in a frame. */
+  constructor(private readonly appOrigin: string = globalThis.location?.origin ?? '') {}
 
   get source(): WebViewSource {
     return this._source;
   }
 
+  get frameSandbox(): string {
+    const s = this._source;
+    if (s.kind !== 'url' || this.origins === null) return WEB_VIEW_SANDBOX;
+    const origin = originOf(s.url);
+    // A page of another origin may keep its own origin (it still cannot reach the app's storage).
+    return origin !== null && origin !== this.appOrigin && this.origins.includes(origin)
+      ? `${WEB_VIEW_SANDBOX} allow-same-origin`
+      : WEB_VIEW_SANDBOX;
+  }
+
   loadUrl(url: string): boolean {
     if (!isWebAddress(url)) return false;
+    this.record(url);
     this.setSource({ kind: 'url', url });
     return true;
   }
 
   loadHtml(html: string): void {
+    this.entries = [];
+    this.index = -1;
     this.setSource({ kind: 'html', html });
+  }
+
+  restrictToOrigins(origins: readonly string[]): void {
+    this.origins = [...origins];
+  }
+
+  evaluateJavascript(script: string): void {
+    this.target?.postMessage({ script }, this.pageOrigin());
+  }
+
+  backForwardList(): { readonly entries: readonly string[]; readonly currentIndex: number } {
+    return { entries: [...this.entries], currentIndex: this.index };
+  }
+
+  canGoBack(): boolean {
+    return this.index > 0;
+  }
+
+  canGoForward(): boolean {
+    return this.index >= 0 && this.index < this.entries.length - 1;
+  }
+
+  goBack(): void {
+    if (this.canGoBack()) this.showEntry(this.index - 1);
+  }
+
+  goForward(): void {
+    if (this.canGoForward()) this.showEntry(this.index + 1);
   }
 
   addChannel(name: string, handler: ChannelHandler): void {
@@ -80,8 +157,7 @@ export class BrowserWebViewController implements WebViewController {
   }
 
   postToPage(name: string, argument: string): void {
-    // The frame's origin is opaque (sandboxed), so no narrower target can be named.
-    this.target?.postMessage({ call: name, argument }, '*');
+    this.target?.postMessage({ call: name, argument }, this.pageOrigin());
   }
 
   subscribe(listener: () => void): () => void {
@@ -93,8 +169,14 @@ export class BrowserWebViewController implements WebViewController {
     this.target = target;
   }
 
-  receive(event: { source: unknown; data: unknown }): boolean {
+  receive(event: { source: unknown; data: unknown; origin?: string }): boolean {
     if (this.target === null || event.source !== this.target) return false;
+    if (this.origins !== null && !this.origins.includes(event.origin ?? '')) return false;
+    const page = navigatedTo(event.data);
+    if (page !== null) {
+      this.record(page);
+      return true;
+    }
     if (!isChannelMessage(event.data)) return false;
     const handler = this.channels.get(event.data.channel);
     if (!handler) return false;
@@ -108,6 +190,24 @@ export class BrowserWebViewController implements WebViewController {
     this.target = null;
   }
 
+  /** The page's origin when the frame keeps it; otherwise the frame is opaque and no narrower target exists. */
+  private pageOrigin(): string {
+    if (!this.frameSandbox.includes('allow-same-origin') || this._source.kind !== 'url') return '*';
+    return originOf(this._source.url) ?? '*';
+  }
+
+  /** A page shown: a new entry after the current one, unless it is the current one or a neighbour reached by back or forward. */
+  private record(url: string): void {
+    if (this.entries[this.index] === url) return;
+    this.entries = [...this.entries.slice(0, this.index + 1), url];
+    this.index = this.entries.length - 1;
+  }
+
+  private showEntry(i: number): void {
+    this.index = i;
+    this.setSource({ kind: 'url', url: this.entries[i]! });
+  }
+
   private setSource(source: WebViewSource): void {
     this._source = source;
     for (const l of [...this.listeners]) l();
@@ -119,11 +219,16 @@ export class FakeWebViewController extends BrowserWebViewController {
   readonly loads: WebViewSource[] = [];
   readonly refused: string[] = [];
   readonly posted: Array<{ name: string; argument: string }> = [];
+  readonly scripts: string[] = [];
   private readonly fakeFrame: MessageTarget = { postMessage: () => undefined };
 
-  constructor() {
-    super();
+  constructor(appOrigin = 'http://127.0.0.1:1') {
+    super(appOrigin);
     this.attach(this.fakeFrame);
+  }
+
+  override evaluateJavascript(script: string): void {
+    this.scripts.push(script);
   }
 
   override loadUrl(url: string): boolean {
@@ -146,9 +251,18 @@ export class FakeWebViewController extends BrowserWebViewController {
     super.attach(target ?? this.fakeFrame);
   }
 
-  /** A message from the page on `channel`; true when a handler took it. */
-  deliver(channel: string, message: string): boolean {
-    return this.receive({ source: this.fakeFrame, data: { channel, message } });
+  /** A message from the page on `channel` (from the current page's origin); true when a handler took it. */
+  deliver(channel: string, message: string, origin = this.currentOrigin()): boolean {
+    return this.receive({ source: this.fakeFrame, data: { channel, message }, origin });
+  }
+
+  /** The page navigated inside the frame (a link, a form). */
+  navigate(url: string): boolean {
+    return this.receive({ source: this.fakeFrame, data: { navigated: url }, origin: originOf(url) ?? '' });
+  }
+
+  private currentOrigin(): string {
+    return this.source.kind === 'url' ? (originOf(this.source.url) ?? '') : 'null';
   }
 }
 

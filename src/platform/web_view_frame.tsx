@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
-import { WEB_VIEW_SANDBOX, type WebViewController } from './web_view';
+import type { WebViewController } from './web_view';
 
 export interface WebViewFrameProps {
   controller: WebViewController;
@@ -21,7 +21,7 @@ export function WebViewFrame(props: WebViewFrameProps): ReactElement {
 
   useEffect(() => {
     const onMessage = (e: MessageEvent): void => {
-      controller.receive({ source: e.source, data: e.data });
+      controller.receive({ source: e.source, data: e.data, origin: e.origin });
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
@@ -36,7 +36,7 @@ export function WebViewFrame(props: WebViewFrameProps): ReactElement {
       onLoad={() => controller.attach(frame.current?.contentWindow ?? null)}
       title={props.title}
       data-testid="web-view"
-      sandbox={WEB_VIEW_SANDBOX}
+      sandbox={controller.frameSandbox}
       referrerPolicy="no-referrer"
       src={source.kind === 'url' ? source.url : undefined}
       srcDoc={source.kind === 'html' ? source.html : undefined}

@@ -168,6 +168,8 @@ export const SCREENS: ScreenLoaders = {
   '/pay-with-qr': () => import('../modules/paywithqr/pay_with_qr/pay_with_qr_route'),
   '/my-qr-with-limitedtime': () => import('../modules/paywithqr/my_qr_with_limitedtime/my_qr_with_limitedtime_route'),
   '/merchantpaymentconfirmation': () => import('../modules/paywithqr/merchantpaymentconfirmation/merchantpaymentconfirmation_route'),
+  '/bill-payment': () => import('../modules/bill_payment/bill_payment_route'),
+  '/bpa-txn-details': () => import('../modules/bpa_txn_details/bpa_txn_details_route'),
 };
 
 /**

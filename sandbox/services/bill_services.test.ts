@@ -1,0 +1,76 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Dispatcher } from '../dispatcher';
+import { SandboxState } from '../state';
+import type { ControlHandler } from '../server';
+import type { Customer, SandboxBank } from '../bank/bank';
+import { registerAllServices } from './index';
+import { installBank, type ServiceContext } from './service_kit';
+import { billBankOf } from './bill_services';
+
+let dispatcher: Dispatcher;
+let bank: SandboxBank;
+let state: SandboxState;
+let customer: Customer;
+let session: { userId: string; sessionId: string };
+
+beforeEach(() => {
+  state = new SandboxState();
+  dispatcher = new Dispatcher();
+  bank = installBank(state, { now: () => Date.UTC(2024, 0, 10) });
+  registerAllServices({ dispatcher, state, control: new Map<string, ControlHandler>() });
+  customer = bank.findCustomer('95', '9420000001')!;
+  const s = bank.openSession(customer, 'd');
+  session = { userId: s.userId, sessionId: s.sessionId };
+});
+
+async function call(serviceId: string, body: Record<string, unknown>) {
+  const envelope = { ...session, deviceId: 'd', serviceBody: body };
+  const a = await dispatcher.dispatch({ serviceId, envelope, body, headers: {}, authToken: undefined });
+  return JSON.parse(JSON.stringify({ code: a.code, msg: a.msg, content: a.body ?? null })) as { code: string; msg: string; content: any };
+}
+
+async function startedBill(amountCents = 200000) {
+  const key = (await call('4029', { callingCode: '95', mobileNo: '09420000001' })).content.sessionKey as string;
+  const bills = billBankOf({ dispatcher, state, bank } as ServiceContext);
+  return bills.startBill(key, amountCents, "O'Hara Power")!;
+}
+
+const confirmBody = (b: { accessToken: string; bpaTxnId: string }, over: Record<string, unknown> = {}) => ({
+  uuid: customer.userId, txnId: b.bpaTxnId, accessTokenForPin: b.accessToken, channelCode: 'Pelto_Dev', password: '135790', ...over,
+});
+
+describe('bill payment', () => {
+  it('pays a started bill once, from the wallet, with a result the pages can read', async () => {
+    const before = bank.balanceOf(customer);
+    const bill = await startedBill();
+    const a = await call('4043', confirmBody(bill));
+    expect(a.code).toBe('000000');
+    expect(bank.balanceOf(customer)).toBe(before - 2000);
+    const detail = JSON.parse(a.content.detail as string) as Record<string, string>;
+    expect(JSON.parse(detail['en-US']!)).toMatchObject({ Biller: "O'Hara Power" });
+    expect(typeof detail['my-MM']).toBe('string');
+    expect((await call('4043', confirmBody(bill))).code).toBe('040301');
+    expect(bank.balanceOf(customer)).toBe(before - 2000);
+  });
+
+  it.each([
+    ['a wrong PIN', { password: '000000' }, '020129'],
+    ['another token', { accessTokenForPin: 'x' }, '040301'],
+    ['an unknown channel', { channelCode: 'Other' }, '040302'],
+    ['another customer', { uuid: 'someone' }, '999400'],
+  ])('refuses %s and moves no money', async (_name, over, code) => {
+    const before = bank.balanceOf(customer);
+    const bill = await startedBill();
+    expect((await call('4043', confirmBody(bill, over))).code).toBe(code);
+    expect(bank.balanceOf(customer)).toBe(before);
+  });
+
+  it('refuses a bill above the balance', async () => {
+    const bill = await startedBill(Math.round(bank.balanceOf(customer) * 100) + 100);
+    expect((await call('4043', confirmBody(bill))).code).toBe('040303');
+  });
+
+  it('starts no bill with an unknown key', () => {
+    expect(billBankOf({ dispatcher, state, bank } as ServiceContext).startBill('nope', 100, 'x')).toBeUndefined();
+  });
+});

@@ -1,0 +1,51 @@
+/**
+ * Bill payment: the web session key ("4029") that opens the bill-payment
+ * pages and the confirm ("4043") of a bill those pages started.
+ */
+import { BillBank, BillRefusal } from '../bank/bills';
+import { answer, Codes } from '../bank/codes';
+import { serve, withSession, type ServiceContext } from './service_kit';
+
+export { BillBank };
+
+const KEY = 'bills';
+
+/** The bill-payment channel codes the bank accepts (those of the app's flavours). */
+export const BILL_CHANNEL_CODES = ['Pelto_Dev', 'Pelto_Migration', 'Pelto_QA', 'PeltoMM_Consumer', 'RurerMM'];
+
+export function billBankOf(ctx: ServiceContext): BillBank {
+  let b = ctx.state.data.get(KEY) as BillBank | undefined;
+  if (!b) {
+    b = new BillBank(ctx.bank, BILL_CHANNEL_CODES);
+    ctx.state.data.set(KEY, b);
+    const made = b;
+    ctx.state.onReset(() => made.reset());
+  }
+  return b;
+}
+
+export function registerBillServices(ctx: ServiceContext): void {
+  const bills = billBankOf(ctx);
+
+  serve(ctx, '4029', (call) =>
+    withSession(ctx, call, (customer) => answer(Codes.success, { sessionKey: bills.issueSessionKey(customer) })),
+  );
+
+  serve(ctx, '4043', (call, body) =>
+    withSession(ctx, call, (customer) => {
+      try {
+        if (body.text('uuid') !== customer.userId) return answer(Codes.badRequest, null, '"uuid" is not the signed-in customer');
+        const content = bills.confirm(customer, {
+          txnId: body.text('txnId'),
+          accessTokenForPin: body.text('accessTokenForPin'),
+          channelCode: body.text('channelCode'),
+          password: body.text('password'),
+        });
+        return answer(Codes.success, content);
+      } catch (e) {
+        if (e instanceof BillRefusal) return answer(e.code, null, e.message);
+        throw e;
+      }
+    }),
+  );
+}
