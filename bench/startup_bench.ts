@@ -42,7 +42,8 @@ const OBSERVE_START = `(() => {
 })();`;
 
 async function coldStart(browser: Browser, url: string, slowdown: number): Promise<StartMarks> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // The measuring scripts are evaluated as text, which the app's content policy forbids on its own pages.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, bypassCSP: true });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

@@ -87,6 +87,8 @@ test.describe('home dashboard', () => {
     await setCustomer(request, { blockedFeatures: ['TRF', 'GMS'] });
     await loginAs(page, request, AUNG);
     const main = mainScreen(page);
+    // The profile, which carries the feature codes, has been read.
+    await expect(main.getByTestId('wallet-info')).toContainText('Aung Aung');
     await main.locator('[data-tile="transfer"]').getByRole('button').click();
     const dialog = dialogs(page).last();
     await expect(dialog.getByText('This feature is not available for your account at the moment.')).toBeVisible();

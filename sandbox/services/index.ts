@@ -11,6 +11,7 @@ import { registerNotificationServices } from './notification_services';
 import { registerLinkBankServices } from './link_bank_services';
 import { registerCashServices } from './cash_services';
 import { registerRequestServices } from './request_services';
+import { registerCardServices } from './card_services';
 import { bankOf, type ServiceContext } from './service_kit';
 import { registerQrServices, type QrEndpoints } from './qr_services';
 
@@ -67,6 +68,7 @@ export function registerAllServices({ dispatcher, state, control, pages = [], qr
   const qrEndpoints = registerQrServices(ctx, control);
   if (qr) qr.endpoints = qrEndpoints;
   registerRequestServices(ctx);
+  registerCardServices(ctx);
 
   // GET /__sandbox/otp?phone=9420000001[&callingCode=95]: the pending one-time password of a number.
   control.set('otp', (query) => {

@@ -1,0 +1,360 @@
+import { navigator, obs } from '../../../../../shell';
+import { tr } from '../../../../../generated/app_translation';
+import { platform } from '../../../../../platform/platform';
+import { BaseController } from '../../../../core/base/base_controller';
+import { SESSION_EXPIRED_CODES } from '../../../../core/base/error_manager';
+import { AppGlobals } from '../../../../core/values/app_globals';
+import { PeltoCardEntity } from '../../../../data/remote/entity/pelto_card_entity';
+import { CardInfoRequestEntity, CreditCardInfoEntity } from '../../../../data/remote/entity/credit_card_info_entity';
+import { SUCCESS_CODE, type ResponseBase } from '../../../../data/remote/response/base_api_response';
+import { DialogType } from '../../../../dialogs/dialog_type';
+import { TextEditingController } from '../../../../widgets/text_editing_controller';
+
+/** The card-information dialog closes itself this long after it opened. */
+export const CARD_INFO_TIMEOUT_MS = 300_000;
+export const CARD_NUMBER_COPIED_TOAST = 'Card Number has been copied successfully.';
+const GENERIC_ERROR = 'An error happened';
+const RED = 0xfff82c2c;
+const ICONS = 'assets/svgs/v2/dashboard/credit_card/';
+
+/** An answer that was a success but whose content cannot be used. */
+class UnusableAnswer extends Error {}
+
+export function newAddCardSlot(): PeltoCardEntity {
+  return PeltoCardEntity.create({ isAddCard: true });
+}
+
+/** Whether the function tiles of this card are off: not activated, or no scheme. */
+export function tilesDisabled(card: PeltoCardEntity | null | undefined): boolean {
+  return card?.disableCardSetting === true || !card?.schemeCode;
+}
+
+/** The card as the list answer gives it, prepared for the carousel. */
+export function prepareCard(card: PeltoCardEntity, crn: string | null | undefined): PeltoCardEntity {
+  card.paymentDueDateUI ??= tr('creditCard_noPaymentDue');
+  card.crn = crn ?? '';
+  card.disableCardInfo = false;
+  card.disableCardSetting = card.cardActivationCode === 'N';
+  return card;
+}
+
+/** "/my-card": the user's cards, their balances, lock, hide and the card data behind the PIN. */
+export class MyCardController extends BaseController {
+  readonly currentIndex = obs(0);
+  readonly isLoading = obs(false);
+  readonly selectedCard = obs<PeltoCardEntity | null>(PeltoCardEntity.create({}));
+  readonly peltoCardList = obs<PeltoCardEntity[] | null>(null);
+  readonly cardInfo = obs<CreditCardInfoEntity>(CreditCardInfoEntity.create({ isCheckKYC: true }));
+  /** Bumped when a listed card changes in place, so its page and the panel redraw. */
+  readonly revision = obs(0);
+  /** Asks the carousel to show this page; the carousel then reports it like a swipe. */
+  readonly carouselJump = obs<{ page: number } | null>(null);
+
+  // The add-card dialog's state.
+  readonly cardHolderName = obs('');
+  readonly cardIcon = obs('');
+  readonly cardNumberErrorMessage = obs('');
+  readonly isAddButtonEnable = obs(false);
+  readonly cardNumberController = new TextEditingController();
+
+  private cardInfoDialogId: number | null = null;
+  private cancelCardInfoTimer: (() => void) | null = null;
+
+  get cards(): readonly PeltoCardEntity[] {
+    return this.peltoCardList.value ?? [];
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.onInitMultiCard();
+    this.showMyPeltoCard();
+  }
+
+  override onClose(): void {
+    this.closeCardInfoDialog();
+    super.onClose();
+  }
+
+  onInitMultiCard(): void {
+    this.peltoCardList.value = [newAddCardSlot()];
+  }
+
+  private refresh(): void {
+    this.revision.value++;
+  }
+
+  /** The common handling of a request of this screen. */
+  private call<T extends ResponseBase>(request: () => Promise<T>, onSuccess: (answer: T) => void, onFailure: () => void = this.generalErrorDialog): void {
+    void this.callDataService(
+      request,
+      (answer) => {
+        if (answer.code !== SUCCESS_CODE) {
+          this.showRefusal(answer);
+          return;
+        }
+        try {
+          onSuccess(answer);
+        } catch (e) {
+          if (!(e instanceof UnusableAnswer)) throw e;
+          onFailure();
+        }
+      },
+      {
+        onStart: () => {
+          this.isLoading.value = true;
+          this.updatePageState();
+        },
+        onComplete: () => {
+          this.isLoading.value = false;
+          this.resetPageState();
+        },
+        onError: onFailure,
+      },
+    );
+  }
+
+  private readonly generalErrorDialog = (): void => {
+    void this.showCustomDialog(GENERIC_ERROR, DialogType.error, tr('label_error'));
+  };
+
+  private showRefusal(answer: ResponseBase): void {
+    const expired = answer.code !== undefined && answer.code !== null && SESSION_EXPIRED_CODES.includes(answer.code);
+    void this.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'), {
+      onPressedConfirm: expired ? () => void this.onLogout() : undefined,
+    });
+  }
+
+  /** Loads the list; other card screens call it to refresh this one. */
+  showMyPeltoCard(): void {
+    this.call(
+      () => this.repository.showMyPeltoCard(),
+      (answer) => {
+        const content = answer.content ?? { myPeltoCards: undefined, crn: undefined };
+        if (!content.myPeltoCards) throw new UnusableAnswer();
+        const cards = content.myPeltoCards.map((c) => prepareCard(c, content.crn));
+        this.peltoCardList.value = [...cards, newAddCardSlot()];
+        this.selectFirst();
+      },
+      () => {
+        this.onInitMultiCard();
+        this.generalErrorDialog();
+      },
+    );
+  }
+
+  /** Selects the first entry, shows its page and asks for its balance. */
+  private selectFirst(): void {
+    this.carouselJump.value = { page: 0 };
+    this.onSelectedCard(0);
+  }
+
+  /** A page change of the carousel (a swipe or a jump). */
+  onSelectedCard(index: number): void {
+    const card = this.cards[index];
+    if (!card) return;
+    this.selectedCard.value = card;
+    this.currentIndex.value = index;
+    this.getCardBalance();
+  }
+
+  getCardBalance(): void {
+    const card = this.selectedCard.value;
+    if (!card?.urn) return;
+    const request = PeltoCardEntity.create({ urn: card.urn ?? '', currencyCode: card.currencyCode ?? '' });
+    void this.callDataService(
+      () => this.repository.getCardBalance(request),
+      (answer) => {
+        if (answer.code !== SUCCESS_CODE) {
+          this.showRefusal(answer);
+          return;
+        }
+        const b = answer.content;
+        const v = (x: string | null | undefined): string | undefined => (b ? (x ?? '') : undefined);
+        card.availableAmount = v(b?.availableAmount);
+        card.availableAmountUI = v(b?.availableAmountUI);
+        card.outstandingAmount = v(b?.outstandingAmount);
+        card.outstandingAmountUI = v(b?.outstandingAmountUI);
+        card.creditLimitAmount = v(b?.creditLimitAmount);
+        card.creditLimitAmountUI = v(b?.creditLimitAmountUI);
+        card.paymentDueDate = v(b?.paymentDueDate);
+        card.paymentDueDateUI = v(b?.paymentDueDateUI);
+        this.refresh();
+      },
+      {
+        onStart: () => {
+          this.isLoading.value = true;
+          this.updatePageState();
+        },
+        onComplete: () => {
+          this.isLoading.value = false;
+          this.resetPageState();
+        },
+        onError: this.genericErrorMessageCallback,
+      },
+    );
+  }
+
+  /** The button of a locked or not-activated face. */
+  onClickedCardLock(): void {
+    if (this.selectedCard.value?.isLockCard === true) this.onSwitchLockCard(false);
+    else this.getPeltoCardPIN();
+  }
+
+  /** Starts the activation of a not-activated card. */
+  getPeltoCardPIN(): void {
+    // The activation road is not served yet; say so rather than do nothing.
+    void this.showCustomDialog(GENERIC_ERROR, DialogType.error, tr('label_error'));
+  }
+
+  onSwitchLockCard(lock: boolean): void {
+    const card = this.selectedCard.value;
+    if (tilesDisabled(card) && !(lock === false && card?.isLockCard === true)) return;
+    void this.showCustomDialog(tr(lock ? 'creditCard_lockCardDialogDesc' : 'creditCard_unlockCardDialogDesc'), DialogType.custom, tr(lock ? 'creditCard_lockCardDialogTitle' : 'creditCard_unlockCardDialogTitle'), {
+      positiveButtonText: tr(lock ? 'button_lock' : 'creditCard_btnUnlock'),
+      negativeButtonText: tr('creditCard_cancelButton'),
+      dialogThemeColor: RED,
+      icon: `${ICONS}${lock ? 'dialog_icon_lock.svg' : 'dialog_icon_unlock.svg'}`,
+      onPressedConfirm: () => this.onLockCard(lock),
+    });
+  }
+
+  onLockCard(lock: boolean): void {
+    const card = this.selectedCard.value;
+    if (!card) return;
+    const request = CreditCardInfoEntity.create({
+      cardPan: this.cardNumberController.text.replaceAll(' ', ''),
+      isLockCard: lock,
+      isCheckKYC: true,
+      urn: card.urn ?? '',
+    });
+    this.call(
+      () => this.repository.switchBlockCard(request),
+      () => {
+        card.isLockCard = lock;
+        this.refresh();
+      },
+    );
+  }
+
+  onSwitchHideCard(hide: boolean): void {
+    if (tilesDisabled(this.selectedCard.value)) return;
+    if (!hide) {
+      this.onHideCard(false);
+      return;
+    }
+    void this.showCustomDialog(tr('creditCard_hideCardDialogDesc'), DialogType.custom, tr('creditCard_hideCardDialogTitle'), {
+      positiveButtonText: tr('creditCard_btnHideCard'),
+      negativeButtonText: tr('creditCard_cancelButton'),
+      dialogThemeColor: RED,
+      icon: `${ICONS}dialog_icon_hide.svg`,
+      onPressedConfirm: () => this.onHideCard(true),
+    });
+  }
+
+  onHideCard(hide: boolean): void {
+    const card = this.selectedCard.value;
+    if (!card) return;
+    const request = CreditCardInfoEntity.create({ isHideCard: hide, isCheckKYC: true, urn: card.urn ?? '' });
+    this.call(
+      () => this.repository.switchHideCard(request),
+      (answer) => {
+        const hidden = answer.content?.isHideCard;
+        if (hidden === undefined || hidden === null) throw new UnusableAnswer();
+        this.hideMultiCard(hidden);
+      },
+    );
+  }
+
+  /**
+   * Applies a hide answer. A hidden card leaves the list and the first entry becomes the
+   * selection; the carousel goes back to the first page so the page shown is the card acted on.
+   */
+  hideMultiCard(hidden: boolean): void {
+    const card = this.selectedCard.value;
+    if (!card) return;
+    if (hidden) {
+      this.peltoCardList.value = this.cards.filter((c) => c !== card);
+      this.selectFirst();
+    } else {
+      card.isCardHide = false;
+      this.refresh();
+    }
+  }
+
+  /** Requests the card data with the PIN just verified and shows it. */
+  getCardInfo(showDialog: () => Promise<unknown>): void {
+    this._resetAllConstraints();
+    const request = CardInfoRequestEntity.create({ urn: this.selectedCard.value?.urn ?? '', transactionPin: AppGlobals.lastVerifiedTxnPin });
+    this.call(
+      () => this.repository.getCardDetailInfo(request),
+      (answer) => {
+        this.cardInfo.value = answer.content ?? CreditCardInfoEntity.create({ isCheckKYC: true });
+        this._showCardInfoDialog(showDialog);
+      },
+    );
+  }
+
+  /** Opens the card-information dialog (drawn by the view) and its 300 s timer. */
+  _showCardInfoDialog(showDialog: () => Promise<unknown>): void {
+    this.closeCardInfoDialog();
+    const opened = showDialog();
+    const id = navigator.stack.at(-1)?.id ?? null;
+    this.cardInfoDialogId = id;
+    this.cancelCardInfoTimer = this.after(CARD_INFO_TIMEOUT_MS, () => this.closeCardInfoDialog());
+    void opened.then(() => {
+      if (this.cardInfoDialogId === id) this.closeCardInfoDialog();
+    });
+  }
+
+  private closeCardInfoDialog(): void {
+    this.cancelCardInfoTimer?.();
+    this.cancelCardInfoTimer = null;
+    const id = this.cardInfoDialogId;
+    this.cardInfoDialogId = null;
+    if (id === null) return;
+    // The card data stays in memory only while it is shown.
+    this.cardInfo.value = CreditCardInfoEntity.create({ isCheckKYC: true });
+    navigator.removeEntry(id);
+  }
+
+  onClickedCloseButton(): void {
+    this.closeCardInfoDialog();
+  }
+
+  async copyCardNumber(): Promise<void> {
+    try {
+      await platform.clipboard.setText(this.cardInfo.value.cardPan ?? '');
+    } catch {
+      this.showErrorMessage(GENERIC_ERROR);
+      return;
+    }
+    platform.toast.show(CARD_NUMBER_COPIED_TOAST, { gravity: 'bottom' });
+  }
+
+  _resetAllConstraints(): void {
+    this.cardNumberController.text = '';
+    this.cardHolderName.value = '';
+    this.cardNumberErrorMessage.value = '';
+    this.cardIcon.value = '';
+  }
+
+  onClickedCardRepayment(): void {
+    const card = this.selectedCard.value;
+    if (!card) return;
+    void navigator.push('/card-repayment', [card]);
+  }
+
+  onClickedCardSettings(): void {
+    const card = this.selectedCard.value;
+    if (card) void navigator.push('/card-settings', [card]);
+  }
+
+  onClickedCardTransactions(): void {
+    const card = this.selectedCard.value;
+    if (card) void navigator.push('/card-transactions', card);
+  }
+
+  onClickedHiddenCards(): void {
+    void navigator.push('/hidden-cards');
+  }
+}
