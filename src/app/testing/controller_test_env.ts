@@ -19,7 +19,6 @@ import {
   setTimers,
   translator,
   type RouteDef,
-  type RouteEntry,
 } from '../../shell';
 import { createFakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';
 import { FakeAppLifecycle, setAppLifecycle } from '../../platform/app_lifecycle';
@@ -34,7 +33,6 @@ import { AppRepositoryToken, type AppRepository } from '../data/repository/app_r
 import { FakeAppRepository } from '../data/repository/fake_app_repository';
 import { GeolocatorManager } from '../data/services/geolocator_manager';
 import { resetPushListenersForTests } from '../data/services/push_messages';
-import { dialogButtons, type CustomDialogProps } from '../dialogs/custom_dialog';
 import { AppPages, SCREENS, type AppPath } from '../routes/app_pages';
 import { resetSplashLifecycleForTests } from '../modules/onboarding/splash/controllers/splash_controller';
 
@@ -138,46 +136,4 @@ export function tearDownControllerTest(): void {
   vi.restoreAllMocks();
 }
 
-/** Lets every pending promise chain run (fake timers stay where they are). */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i++) {
-    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
-    else await Promise.resolve();
-  }
-}
-
-/** The page paths of the stack, bottom first. */
-export function pagePaths(): string[] {
-  return navigator.stack.filter((e) => e.kind === 'page').map((e) => e.name);
-}
-
-/** The page on top. */
-export function topPage(): RouteEntry | undefined {
-  return navigator.stack.filter((e) => e.kind === 'page').at(-1);
-}
-
-function dialogEntries(): RouteEntry[] {
-  return navigator.stack.filter((e) => e.kind === 'dialog');
-}
-
-/** The props of the common dialog on top, or undefined when none is open. */
-export function topDialog(): (CustomDialogProps & { barrierDismissible: boolean; backDismissible: boolean }) | undefined {
-  const entry = dialogEntries().at(-1);
-  if (!entry) return undefined;
-  const element = entry.render() as ReactElement<CustomDialogProps>;
-  return { ...element.props, barrierDismissible: entry.barrierDismissible, backDismissible: entry.backDismissible };
-}
-
-export function dialogCount(): number {
-  return dialogEntries().length;
-}
-
-/** Presses a button of the dialog on top as a user would: the dialog closes, then the button's action runs. */
-export function pressDialog(role: 'positive' | 'negative' = 'positive'): void {
-  const props = topDialog();
-  if (!props) throw new Error('No dialog is open');
-  const button = dialogButtons(props).buttons.find((b) => b.role === role);
-  if (!button) throw new Error(`The dialog has no ${role} button`);
-  navigator.pop();
-  button.action?.();
-}
+export { dialogCount, pagePaths, pressDialog, settle, topDialog, topPage } from './stack_testing';

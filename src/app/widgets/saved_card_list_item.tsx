@@ -1,13 +1,11 @@
 import type { ReactElement } from 'react';
 import { tr } from '../../generated/app_translation';
-import { AppColors, cssColor } from '../core/values/app_colors';
-import { leafStyleShadowContainerDecoration } from '../core/values/app_container_decorations';
+import { AppColors } from '../core/values/app_colors';
 import { ImageFileType } from '../core/values/app_enums';
 import type { SavedCardInfo } from '../data/remote/entity/get_saved_card_list_response_entity';
 import { PeltoRadioItemWidget } from './custom_radio_group/pelto_radio_item_widget';
 import { PeltoImageWidget } from './pelto_image_widget';
-import { confirmRemoval } from './saved_money_acc_list_item';
-import { SwipeToRevealRow } from './swipe_to_reveal_row';
+import { SavedRemovableRow } from './saved_money_acc_list_item';
 import { ellipsis, fixedTextStyle } from './text_theme';
 
 export interface SavedCardListItemProps {
@@ -21,41 +19,20 @@ export interface SavedCardListItemProps {
 export function SavedCardListItem(props: SavedCardListItemProps): ReactElement {
   const card = props.savedCard;
   return (
-    <div style={{ paddingBottom: 10 }}>
-      <SwipeToRevealRow
-        rowKey={`saved-card:${card.cardToken ?? ''}`}
-        height={78}
-        onRemoveTapped={() => confirmRemoval(tr('cashIn_visaMaster_savedCard_removeCard_desc'), props.onRemove)}
-      >
-        <div
-          role="button"
-          tabIndex={0}
-          data-testid="saved-card-row"
-          aria-selected={props.isSelected}
-          onClick={() => props.onSelect()}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') props.onSelect();
-          }}
-          style={{
-            ...leafStyleShadowContainerDecoration,
-            backgroundColor: cssColor(AppColors.white),
-            height: 78,
-            boxSizing: 'border-box',
-            margin: '0 4px',
-            padding: '0 16px',
-            display: 'flex',
-            alignItems: 'center',
-            gap: 12,
-            cursor: 'pointer',
-          }}
-        >
-          <PeltoImageWidget source="assets/svgs/v2/icon_bank_account.svg" imageFileType={ImageFileType.svg} fit="contain" width={46} height={46} />
-          <span style={{ ...fixedTextStyle(14, 300, 1.4, AppColors.black), ...ellipsis, flex: 1, minWidth: 0 }}>{card.cardNo ?? ''}</span>
-          <span onClick={(e) => e.stopPropagation()}>
-            <PeltoRadioItemWidget value={card.cardToken ?? ''} showLabel={false} isSelected={props.isSelected} onChanged={() => props.onSelect()} ariaLabel={card.cardNo ?? ''} />
-          </span>
-        </div>
-      </SwipeToRevealRow>
-    </div>
+    <SavedRemovableRow
+      paddingBottom={10}
+      rowKey={`saved-card:${card.cardToken ?? ''}`}
+      removeText={tr('cashIn_visaMaster_savedCard_removeCard_desc')}
+      onRemove={props.onRemove}
+      onSelect={props.onSelect}
+      testId="saved-card-row"
+      isSelected={props.isSelected}
+    >
+      <PeltoImageWidget source="assets/svgs/v2/icon_bank_account.svg" imageFileType={ImageFileType.svg} fit="contain" width={46} height={46} />
+      <span style={{ ...fixedTextStyle(14, 300, 1.4, AppColors.black), ...ellipsis, flex: 1, minWidth: 0 }}>{card.cardNo ?? ''}</span>
+      <span onClick={(e) => e.stopPropagation()}>
+        <PeltoRadioItemWidget value={card.cardToken ?? ''} showLabel={false} isSelected={props.isSelected} onChanged={() => props.onSelect()} ariaLabel={card.cardNo ?? ''} />
+      </span>
+    </SavedRemovableRow>
   );
 }

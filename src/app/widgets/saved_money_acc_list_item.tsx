@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { tr } from '../../generated/app_translation';
 import { showCustomDialog } from '../core/base/base_controller';
 import { AppColors, cssColor } from '../core/values/app_colors';
@@ -38,16 +38,52 @@ export function SavedMoneyAccListItem(props: SavedMoneyAccListItemProps): ReactE
   const entry = props.savedAccount;
   const isBank = entry.type === SavedAccountKind.bankAccount;
   return (
-    <div style={{ paddingBottom: 12 }}>
-      <SwipeToRevealRow
-        rowKey={`saved-account:${entry.id ?? ''}`}
-        height={78}
-        onRemoveTapped={() => confirmRemoval(tr('savedWallet_deleteDescription'), props.onRemove)}
-      >
+    <SavedRemovableRow
+      paddingBottom={12}
+      rowKey={`saved-account:${entry.id ?? ''}`}
+      removeText={tr('savedWallet_deleteDescription')}
+      onRemove={props.onRemove}
+      onSelect={props.onSelect}
+      testId="saved-account-row"
+    >
+      <PeltoImageWidget
+        source={isBank ? 'assets/svgs/v2/icon_bank_account.svg' : 'assets/svgs/v2/icon_wallet_account.svg'}
+        imageFileType={ImageFileType.svg}
+        fit="contain"
+        width={46}
+        height={46}
+      />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <span style={{ ...fixedTextStyle(14, 500, 1.4, AppColors.black), ...ellipsis }}>{entry.accountName ?? ''}</span>
+        <span style={{ ...fixedTextStyle(13, 300, 1.4, AppColors.black), ...ellipsis }}>{savedAccountSubtitle(entry)}</span>
+      </div>
+      <ArrowForwardIosIcon size={16} />
+    </SavedRemovableRow>
+  );
+}
+
+export interface SavedRemovableRowProps {
+  paddingBottom: number;
+  rowKey: string;
+  /** The confirmation text of the removal. */
+  removeText: string;
+  onRemove: () => void;
+  onSelect: () => void;
+  testId: string;
+  isSelected?: boolean;
+  children: ReactNode;
+}
+
+/** A saved entry's tappable card row; swiped open it offers removal (after a confirmation). */
+export function SavedRemovableRow(props: SavedRemovableRowProps): ReactElement {
+  return (
+    <div style={{ paddingBottom: props.paddingBottom }}>
+      <SwipeToRevealRow rowKey={props.rowKey} height={78} onRemoveTapped={() => confirmRemoval(props.removeText, props.onRemove)}>
         <div
           role="button"
           tabIndex={0}
-          data-testid="saved-account-row"
+          data-testid={props.testId}
+          aria-selected={props.isSelected}
           onClick={() => props.onSelect()}
           onKeyDown={(e) => {
             if (e.key === 'Enter') props.onSelect();
@@ -65,18 +101,7 @@ export function SavedMoneyAccListItem(props: SavedMoneyAccListItemProps): ReactE
             cursor: 'pointer',
           }}
         >
-          <PeltoImageWidget
-            source={isBank ? 'assets/svgs/v2/icon_bank_account.svg' : 'assets/svgs/v2/icon_wallet_account.svg'}
-            imageFileType={ImageFileType.svg}
-            fit="contain"
-            width={46}
-            height={46}
-          />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <span style={{ ...fixedTextStyle(14, 500, 1.4, AppColors.black), ...ellipsis }}>{entry.accountName ?? ''}</span>
-            <span style={{ ...fixedTextStyle(13, 300, 1.4, AppColors.black), ...ellipsis }}>{savedAccountSubtitle(entry)}</span>
-          </div>
-          <ArrowForwardIosIcon size={16} />
+          {props.children}
         </div>
       </SwipeToRevealRow>
     </div>

@@ -6,7 +6,7 @@ import type { TransactionDataModel } from '../../../core/models/transaction_data
 import { AppGlobals } from '../../../core/values/app_globals';
 import { DialogType } from '../../../dialogs/dialog_type';
 import type { RouteArguments } from '../../../routes/route_arguments';
-import { captureAndShareSlip, repeatFromMain, ScreenshotController } from '../../send/shared/screenshot_controller';
+import { repeatFromMain, ScreenshotController, shareSlipOnce } from '../../send/shared/screenshot_controller';
 
 /** The gallery name of a saved cash-code slip. */
 export const CASH_CODE_IMAGE_NAME = 'PeltoWallet';
@@ -81,16 +81,7 @@ export class CashcodeSuccessController extends BaseController {
   }
 
   async captureAndShareTxnSlip(): Promise<void> {
-    if (this.isSharing.value) return;
-    this.isSharing.value = true;
-    try {
-      await captureAndShareSlip(this.screenshotController);
-    } catch (e) {
-      void platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false });
-      this.showErrorMessage(tr('error_general_description'));
-    } finally {
-      this.isSharing.value = false;
-    }
+    await shareSlipOnce(this.isSharing, this.screenshotController, (text) => this.showErrorMessage(text));
   }
 
   backToHome(): void {

@@ -5,12 +5,11 @@ import { baseView } from '../../../core/base/base_view';
 import { AppColors, cssColor } from '../../../core/values/app_colors';
 import { ImageFileType } from '../../../core/values/app_enums';
 import { DottedSeparator } from '../../../widgets/dotted_separator';
-import { ArrowBackIosIcon } from '../../../widgets/material_icons';
 import { PeltoImageWidget } from '../../../widgets/pelto_image_widget';
 import { ellipsis, fixedTextStyle, themed } from '../../../widgets/text_theme';
 import { MMK } from '../../send/shared/transfer_common';
 import { ARROW_ICON, DetailRow } from '../../send/shared/widgets/transfer_parts';
-import { SlipBottomBar } from '../../send/shared/widgets/slip_bottom_bar';
+import { SlipPageHeader, slipPageBottomBar } from '../../send/shared/widgets/slip_bottom_bar';
 import { CashcodeSuccessController } from '../controllers/cashcode_success_controller';
 import { showsDiscount } from '../../send/shared/transfer_common';
 
@@ -87,14 +86,7 @@ const Body = observer(function Body({ c }: { c: CashcodeSuccessController }): Re
   const fromHistory = c.isFromTxnHistory.value;
   return (
     <div data-testid="cashcode-success" style={{ minHeight: '100%', background: cssColor(PURPLE) }}>
-      <header style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 16px', gap: 8 }}>
-        {fromHistory ? (
-          <button type="button" aria-label="Back" onClick={() => c.closeRouteCallback()} style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer', lineHeight: 0 }}>
-            <ArrowBackIosIcon size={20} color={AppColors.white} />
-          </button>
-        ) : null}
-        <h1 style={{ ...themed('headlineMedium', AppColors.white), margin: 0 }}>{tr(fromHistory ? 'transactionHistory_detail' : 'transactionSuccess_title')}</h1>
-      </header>
+      <SlipPageHeader fromHistory={fromHistory} title={tr(fromHistory ? 'transactionHistory_detail' : 'transactionSuccess_title')} onBack={() => c.closeRouteCallback()} />
       <div style={{ height: 4 }} />
       <Slip c={c} />
     </div>
@@ -105,14 +97,5 @@ const Body = observer(function Body({ c }: { c: CashcodeSuccessController }): Re
 export const CashcodeSuccessView = baseView(CashcodeSuccessController, {
   pageBackgroundColor: () => PURPLE,
   body: (c) => <Body c={c} />,
-  bottomNavigationBar: (c) =>
-    c.isFromTxnHistory.value ? null : (
-      <SlipBottomBar
-        isSharing={c.isSharing}
-        moreText={tr(c.moreTxnButtonText)}
-        onHome={() => c.backToHome()}
-        onShare={() => void c.captureAndShareTxnSlip()}
-        onMore={() => void c.onClickMoreTxnButton()}
-      />
-    ),
+  bottomNavigationBar: (c) => slipPageBottomBar(c),
 });

@@ -6,7 +6,7 @@
  */
 import { createElement, type ReactElement } from 'react';
 import { vi } from 'vitest';
-import { messenger, navigator, registry, setPaintScheduler, translator, type RouteDef, type RouteEntry } from '../../../../shell';
+import { messenger, navigator, registry, setPaintScheduler, translator, type RouteDef } from '../../../../shell';
 import { createFakePlatform, setPlatform, type FakePlatform } from '../../../../platform/platform';
 import { FakeAppLifecycle, setAppLifecycle } from '../../../../platform/app_lifecycle';
 import { installAppTranslations } from '../../../../generated/app_translation';
@@ -17,10 +17,13 @@ import { PreferenceManagerImpl, PreferenceManagerToken } from '../../../data/loc
 import { StorageUtil } from '../../../data/local/storage_util';
 import { AppRepositoryToken } from '../../../data/repository/app_repository';
 import { FakeAppRepository } from '../../../data/repository/fake_app_repository';
-import { dialogButtons, type CustomDialogProps } from '../../../dialogs/custom_dialog';
+import type { CustomDialogProps } from '../../../dialogs/custom_dialog';
 import { AppPages } from '../../../routes/app_pages';
 import { HomeBinding } from '../home/bindings/home_binding';
 import { MainBinding } from '../main/bindings/main_binding';
+import { dialogEntries } from '../../../testing/stack_testing';
+
+export { pagePaths, pressDialog, settle, topPage } from '../../../testing/stack_testing';
 
 export interface DashboardTestEnv {
   repo: FakeAppRepository;
@@ -116,24 +119,6 @@ export function tearDownDashboard(): void {
   vi.restoreAllMocks();
 }
 
-/** Lets every pending promise chain run (timers stay where they are). */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0);
-}
-
-/** The page paths of the stack, bottom first. */
-export function pagePaths(): string[] {
-  return navigator.stack.filter((e) => e.kind === 'page').map((e) => e.name);
-}
-
-export function topPage(): RouteEntry | undefined {
-  return navigator.stack.filter((e) => e.kind === 'page').at(-1);
-}
-
-function dialogEntries(): RouteEntry[] {
-  return navigator.stack.filter((e) => e.kind === 'dialog');
-}
-
 export function topDialog(): (CustomDialogProps & { barrierDismissible: boolean }) | undefined {
   const entry = dialogEntries().at(-1);
   if (!entry) return undefined;
@@ -147,14 +132,4 @@ export function dialogMessages(): string[] {
 
 export function sheetNames(): string[] {
   return navigator.stack.filter((e) => e.kind === 'sheet').map((e) => e.name);
-}
-
-/** Presses a button of the dialog on top as a user would: it closes, then its action runs. */
-export function pressDialog(role: 'positive' | 'negative' = 'positive'): void {
-  const props = topDialog();
-  if (!props) throw new Error('No dialog is open');
-  const button = dialogButtons(props).buttons.find((b) => b.role === role);
-  if (!button) throw new Error(`The dialog has no ${role} button`);
-  navigator.pop();
-  button.action?.();
 }

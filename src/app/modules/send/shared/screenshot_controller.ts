@@ -1,5 +1,6 @@
 import { platform } from '../../../../platform/platform';
-import { delay, navigator, timers } from '../../../../shell';
+import { delay, navigator, timers, type Obs } from '../../../../shell';
+import { tr } from '../../../../generated/app_translation';
 import type { AppPath } from '../../../routes/route_arguments';
 
 /** Captures one screen region (the element the view hands it) as a PNG image. */
@@ -41,6 +42,23 @@ export async function captureAndShareSlip(screenshot: ScreenshotController): Pro
   const written = (await platform.documents.readFile(path)) ?? bytes;
   await platform.share.shareFiles([{ name: SLIP_FILE_NAME, bytes: written, mimeType: 'image/png' }], '');
   return true;
+}
+
+/**
+ * The share action of a slip page: one share at a time, [isSharing] up while
+ * it runs; a failure is recorded and shown through [showError].
+ */
+export async function shareSlipOnce(isSharing: Obs<boolean>, screenshot: ScreenshotController, showError: (text: string) => void): Promise<void> {
+  if (isSharing.value) return;
+  isSharing.value = true;
+  try {
+    await captureAndShareSlip(screenshot);
+  } catch (e) {
+    void platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false });
+    showError(tr('error_general_description'));
+  } finally {
+    isSharing.value = false;
+  }
 }
 
 /** The wait between returning to "/main" and opening a repeat target. */

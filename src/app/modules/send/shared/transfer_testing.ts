@@ -6,7 +6,7 @@
  */
 import { createElement, type ReactElement } from 'react';
 import { vi } from 'vitest';
-import { messenger, navigator, registry, setPaintScheduler, translator, type RouteEntry } from '../../../../shell';
+import { messenger, navigator, registry, setPaintScheduler, translator } from '../../../../shell';
 import { createFakePlatform, setPlatform, type FakePlatform } from '../../../../platform/platform';
 import { installAppTranslations } from '../../../../generated/app_translation';
 import { SourceOfFundDataModal } from '../../../core/models/source_of_fund_data_modal';
@@ -23,6 +23,9 @@ import { MoneyAccountSelectorController } from '../../../widgets/money_account_s
 import type { RouteArguments } from '../../../routes/route_arguments';
 import { ConfirmationBinding } from '../confirmation/bindings/confirmation_binding';
 import { TransactionSuccessBinding } from '../../transaction_success/bindings/transaction_success_binding';
+import { dialogEntries } from '../../../testing/stack_testing';
+
+export { pagePaths, settle } from '../../../testing/stack_testing';
 
 export interface TransferTestEnv {
   repo: FakeAppRepository;
@@ -147,20 +150,6 @@ export function tearDownTransfers(): void {
   setPaintScheduler(null);
   vi.useRealTimers();
   vi.restoreAllMocks();
-}
-
-/** Lets every pending promise chain run (timers stay where they are). */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0);
-}
-
-/** The page paths of the stack, bottom first. */
-export function pagePaths(): string[] {
-  return navigator.stack.filter((e) => e.kind === 'page').map((e) => e.name);
-}
-
-function dialogEntries(): RouteEntry[] {
-  return navigator.stack.filter((e) => e.kind === 'dialog');
 }
 
 /** The names of the open dialogs, bottom first ("CustomDialog", "EnterPinDialog", ...). */

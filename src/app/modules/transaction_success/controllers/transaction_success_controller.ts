@@ -1,6 +1,6 @@
 import { afterPaint, navigator, obs, registry } from '../../../../shell';
 import { platform } from '../../../../platform/platform';
-import { tr, type TranslationKey } from '../../../../generated/app_translation';
+import type { TranslationKey } from '../../../../generated/app_translation';
 import type { RouteArguments } from '../../../routes/route_arguments';
 import { BaseController } from '../../../core/base/base_controller';
 import type { TransactionDataModel } from '../../../core/models/transaction_data_model';
@@ -13,7 +13,7 @@ import { AppAnalyticsToken } from '../../../data/services/app_analytics';
 import { PermissionServiceToken } from '../../../data/services/permission_handler';
 import type { AppPath } from '../../../routes/route_arguments';
 import { showRefusal } from '../../send/shared/transfer_common';
-import { captureAndShareSlip, galleryImageName, repeatFromMain, ScreenshotController } from '../../send/shared/screenshot_controller';
+import { galleryImageName, repeatFromMain, ScreenshotController, shareSlipOnce } from '../../send/shared/screenshot_controller';
 
 export { REPEAT_DELAY_MS } from '../../send/shared/screenshot_controller';
 
@@ -133,16 +133,7 @@ export class TransactionSuccessController extends BaseController {
 
   /** Share: capture, write "txn_slip.png", open the share sheet; one at a time. */
   async captureAndShareTxnSlip(): Promise<void> {
-    if (this.isSharing.value) return;
-    this.isSharing.value = true;
-    try {
-      await captureAndShareSlip(this.screenshotController);
-    } catch (e) {
-      void platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false });
-      this.showErrorMessage(tr('error_general_description'));
-    } finally {
-      this.isSharing.value = false;
-    }
+    await shareSlipOnce(this.isSharing, this.screenshotController, (text) => this.showErrorMessage(text));
   }
 
   /** "Back to home". */

@@ -6,12 +6,11 @@ import { IconUtil } from '../../../core/utils/icon_util';
 import { AppColors, cssColor } from '../../../core/values/app_colors';
 import { ImageFileType, TransactionType } from '../../../core/values/app_enums';
 import { DottedSeparator } from '../../../widgets/dotted_separator';
-import { ArrowBackIosIcon } from '../../../widgets/material_icons';
 import { PeltoImageWidget } from '../../../widgets/pelto_image_widget';
 import { themed } from '../../../widgets/text_theme';
 import { MMK } from '../../send/shared/transfer_common';
 import { AmountRows, DetailRow, PartyArrow, PartyRow } from '../../send/shared/widgets/transfer_parts';
-import { SlipBottomBar } from '../../send/shared/widgets/slip_bottom_bar';
+import { SlipPageHeader, slipPageBottomBar } from '../../send/shared/widgets/slip_bottom_bar';
 import { TransactionSuccessController } from '../controllers/transaction_success_controller';
 
 const PURPLE = AppColors.brandPurple;
@@ -80,14 +79,7 @@ const Body = observer(function Body({ c }: { c: TransactionSuccessController }):
   const fromHistory = c.isFromTxnHistory.value;
   return (
     <div data-testid="transaction-success" style={{ minHeight: '100%', background: cssColor(PURPLE) }}>
-      <header style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 16px', gap: 8 }}>
-        {fromHistory ? (
-          <button type="button" aria-label="Back" onClick={() => c.closeRouteCallback()} style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer', lineHeight: 0 }}>
-            <ArrowBackIosIcon size={20} color={AppColors.white} />
-          </button>
-        ) : null}
-        <h1 style={{ ...themed('headlineMedium', AppColors.white), margin: 0 }}>{title(c)}</h1>
-      </header>
+      <SlipPageHeader fromHistory={fromHistory} title={title(c)} onBack={() => c.closeRouteCallback()} />
       <ReceiptCard c={c} />
     </div>
   );
@@ -97,14 +89,5 @@ const Body = observer(function Body({ c }: { c: TransactionSuccessController }):
 export const TransactionSuccessView = baseView(TransactionSuccessController, {
   pageBackgroundColor: () => PURPLE,
   body: (c) => <Body c={c} />,
-  bottomNavigationBar: (c) =>
-    c.isFromTxnHistory.value ? null : (
-      <SlipBottomBar
-        isSharing={c.isSharing}
-        moreText={tr(c.moreTxnButtonText)}
-        onHome={() => c.backToHome()}
-        onShare={() => void c.captureAndShareTxnSlip()}
-        onMore={() => void c.onClickMoreTxnButton()}
-      />
-    ),
+  bottomNavigationBar: (c) => slipPageBottomBar(c),
 });

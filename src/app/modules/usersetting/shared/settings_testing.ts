@@ -5,7 +5,7 @@
  */
 import { createElement, type ReactElement } from 'react';
 import { vi } from 'vitest';
-import { messenger, navigator, registry, setPaintScheduler, translator, type RouteEntry } from '../../../../shell';
+import { messenger, navigator, registry, setPaintScheduler, translator } from '../../../../shell';
 import { createFakePlatform, setPlatform, type FakePlatform } from '../../../../platform/platform';
 import { installAppTranslations } from '../../../../generated/app_translation';
 import { LanguageUtil } from '../../../core/utils/language_util';
@@ -15,7 +15,10 @@ import { PreferenceManagerImpl, PreferenceManagerToken } from '../../../data/loc
 import { StorageUtil } from '../../../data/local/storage_util';
 import { AppRepositoryToken } from '../../../data/repository/app_repository';
 import { FakeAppRepository } from '../../../data/repository/fake_app_repository';
-import { dialogButtons, type CustomDialogProps } from '../../../dialogs/custom_dialog';
+import type { CustomDialogProps } from '../../../dialogs/custom_dialog';
+import { dialogEntries } from '../../../testing/stack_testing';
+
+export { dialogCount, pagePaths, pressDialog, settle } from '../../../testing/stack_testing';
 
 export interface SettingsTestEnv {
   repo: FakeAppRepository;
@@ -62,37 +65,9 @@ export function tearDownSettings(): void {
   vi.restoreAllMocks();
 }
 
-/** Lets every pending promise chain run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0);
-}
-
-/** The page paths of the stack, bottom first. */
-export function pagePaths(): string[] {
-  return navigator.stack.filter((e) => e.kind === 'page').map((e) => e.name);
-}
-
-function dialogEntries(): RouteEntry[] {
-  return navigator.stack.filter((e) => e.kind === 'dialog');
-}
-
-export function dialogCount(): number {
-  return dialogEntries().length;
-}
-
 /** The props of the common dialog on top, or undefined. */
 export function topDialog(): CustomDialogProps | undefined {
   const entry = dialogEntries().at(-1);
   if (!entry) return undefined;
   return (entry.render() as ReactElement<CustomDialogProps>).props;
-}
-
-/** Presses a button of the dialog on top: it closes, then its action runs. */
-export function pressDialog(role: 'positive' | 'negative' = 'positive'): void {
-  const props = topDialog();
-  if (!props) throw new Error('No dialog is open');
-  const button = dialogButtons(props).buttons.find((b) => b.role === role);
-  if (!button) throw new Error(`The dialog has no ${role} button`);
-  navigator.pop();
-  button.action?.();
 }

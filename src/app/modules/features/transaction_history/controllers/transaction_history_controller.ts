@@ -1,17 +1,15 @@
 import { obs } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
-import { receiptViewerArguments } from '../../../../core/models/transaction_detail_receipt';
+import { openTransactionDetail } from '../../../../core/base/transaction_detail_opener';
 import { checkshowReceiverNumber as showsReceiverNumber } from '../../../../core/models/transaction_detail_receipt';
 import {
   TransactionHistoryRequestEntity,
   type TransactionHistoryEntity,
 } from '../../../../data/remote/entity/transaction_history_entity';
 import type { TransactionTypeEntry } from '../../../../data/remote/entity/transaction_type_list_entity';
-import { RequestCenterDetailRequestEntity } from '../../../../data/remote/entity/request_center_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import { DialogType } from '../../../../dialogs/dialog_type';
-import { AppPages } from '../../../../routes/app_pages';
 import { TabController } from '../../../../widgets/tab_controller';
 import { PagingController } from '../../../../widgets/paged_list/paging_controller';
 
@@ -204,23 +202,7 @@ export class TransactionHistoryController extends BaseController {
 
   /** Opens a row: the bill-payment details for a bill payment, else the receipt in viewer mode. */
   getTransactionDetail(transactionId: string | undefined): void {
-    void this.callDataService(
-      () => this.repository.getTransactionDetail(RequestCenterDetailRequestEntity.create({ transactionId })),
-      (answer) => {
-        if (answer.code !== SUCCESS_CODE) {
-          this.showFailure(answer, false);
-          return;
-        }
-        const detail = answer.content;
-        if (!detail) return;
-        if (detail.bpaData) {
-          void AppPages.push('/bpa-txn-details', detail.bpaData);
-          return;
-        }
-        void AppPages.push('/transaction-success', receiptViewerArguments(detail));
-      },
-      { onError: this.genericErrorMessageCallback },
-    );
+    openTransactionDetail(this, transactionId, (answer) => this.showFailure(answer, false), this.genericErrorMessageCallback);
   }
 
   checkshowReceiverNumber(typeCode: string | undefined): boolean {

@@ -1,7 +1,7 @@
 import { obs, type Obs } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
-import { receiptViewerArguments } from '../../../../core/models/transaction_detail_receipt';
+import { openTransactionDetail } from '../../../../core/base/transaction_detail_opener';
 import { checkshowReceiverNumber as showsReceiverNumber } from '../../../../core/models/transaction_detail_receipt';
 import { NotificationType } from '../../../../core/values/app_enums';
 import {
@@ -9,7 +9,6 @@ import {
   NotificationListItemEntity,
   NotificationListRequestEntity,
 } from '../../../../data/remote/entity/notification_list_entity';
-import { RequestCenterDetailRequestEntity } from '../../../../data/remote/entity/request_center_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import { DialogType } from '../../../../dialogs/dialog_type';
 import { AppPages } from '../../../../routes/app_pages';
@@ -232,23 +231,7 @@ export class NotificationListController extends BaseController {
   }
 
   getTransactionDetail(transactionId: string | undefined): void {
-    void this.callDataService(
-      () => this.repository.getTransactionDetail(RequestCenterDetailRequestEntity.create({ transactionId })),
-      (answer) => {
-        if (answer.code !== SUCCESS_CODE) {
-          this.showFailure(answer, false);
-          return;
-        }
-        const detail = answer.content;
-        if (!detail) return;
-        if (detail.bpaData) {
-          void AppPages.push('/bpa-txn-details', detail.bpaData);
-          return;
-        }
-        void AppPages.push('/transaction-success', receiptViewerArguments(detail));
-      },
-      { onError: () => this.toastFailure() },
-    );
+    openTransactionDetail(this, transactionId, (answer) => this.showFailure(answer, false), () => this.toastFailure());
   }
 
   checkshowReceiverNumber(typeCode: string | undefined): boolean {

@@ -8,14 +8,14 @@ import type { TransactionType } from '../../../../core/values/app_enums';
 import { BankListItemEntity, RURER_BANK_CODE } from '../../../../data/remote/entity/bank_list_response_entity';
 import { BranchListByBankItemEntity, BranchListByBankRequestEntity } from '../../../../data/remote/entity/branch_list_by_bank_entity';
 import { CheckAccNameByAccNumberEntity } from '../../../../data/remote/entity/check_acc_name_by_acc_number_entity';
-import { SAVED_LIST_LIMIT, SavedAccountKind, SavedMoneyAccountEntity } from '../../../../data/remote/entity/saved_money_account_entity';
+import { SavedAccountKind, SavedMoneyAccountEntity } from '../../../../data/remote/entity/saved_money_account_entity';
 import { TxnDetailKey } from '../../../../data/remote/entity/transaction_detail_infos';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import type { CheckAccNameByBankAccNumberResponse } from '../../../../data/remote/response/check_acc_name_by_bank_acc_number_response';
 import type { TransactionEnquiryResponse } from '../../../../data/remote/response/transaction_enquiry_response';
 import { DialogType } from '../../../../dialogs/dialog_type';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
-import { askToReplaceInFullList } from '../../shared/saved_list';
+import { checkSavedListRoom, toggleSaveDestination } from '../../shared/saved_list';
 import { controllerScheduler } from '../../shared/controller_scheduler';
 import {
   buildEnquiryRequest,
@@ -367,22 +367,11 @@ export class SendToOthersBankAccController extends BaseController {
   }
 
   toggleToSaveDestinationBankFlag(): void {
-    if (this.isSelectedFromSavedList.value) return;
-    if (!this._isReadyForSavingAccount()) {
-      void this.showCustomDialog(tr('sendToOtherBank_duplicateSavedBank_desc'), DialogType.error, tr('label_information'));
-      return;
-    }
-    this.isSaveDestinationChecked.value = !this.isSaveDestinationChecked.value;
-    this.willSaveDestination.value = !this.willSaveDestination.value;
-    if (this.isSaveDestinationChecked.value) this.checkCountOfSavedList();
+    toggleSaveDestination(this, this._isReadyForSavingAccount(), tr('sendToOtherBank_duplicateSavedBank_desc'), () => this.checkCountOfSavedList());
   }
 
   checkCountOfSavedList(): void {
-    if (this.savedBankAccounts.value.length !== SAVED_LIST_LIMIT) return;
-    askToReplaceInFullList(this, () => {
-      this.isSaveDestinationChecked.value = false;
-      this.willSaveDestination.value = false;
-    });
+    checkSavedListRoom(this, this.savedBankAccounts.value.length);
   }
 
   // Send

@@ -10,7 +10,6 @@ import { CustomTextInputWhite } from '../../../../widgets/custom_textinput_white
 import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
 import { PeltoCheckBoxWidget } from '../../../../widgets/pelto_checkbox_widget';
 import { DEFAULT_USER_IMAGE, PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
-import { TextFieldSuffixText } from '../../../../widgets/text_field_suffix_text';
 import { FilteringTextInputFormatter } from '../../../../widgets/text_input_formatter';
 import { ellipsis, themed } from '../../../../widgets/text_theme';
 import { TwoButtonsActionBar } from '../../../../widgets/two_buttons_action_bar';
@@ -18,6 +17,7 @@ import type { TextEditingController } from '../../../../widgets/text_editing_con
 import { SavedDestinationList } from '../../shared/widgets/saved_destination_list';
 import { SendFromBox } from '../../shared/widgets/send_from_box';
 import { PageMode, SendToOthersBankAccController } from '../controllers/send_to_others_bank_acc_controller';
+import { TransferAmountInput } from '../../shared/widgets/transfer_parts';
 
 const DIGITS = [FilteringTextInputFormatter.digitsOnly] as const;
 const LETTERS = [FilteringTextInputFormatter.allow('[A-Za-z ]')] as const;
@@ -125,18 +125,7 @@ const DestinationForm = observer(function DestinationForm({ c }: { c: SendToOthe
           />
         </>
       )}
-      <CustomLabelTextInput
-        label={tr('label_amount')}
-        controller={c.amountTEC}
-        isEnabled
-        hintText={tr('hint_enterAmount')}
-        keyboardType="number"
-        inputFormatters={DIGITS}
-        maxLength={9}
-        suffixWidget={<TextFieldSuffixText text="MMK" />}
-        onChanged={() => c.onChangedAmount()}
-        name="amount"
-      />
+      <TransferAmountInput controller={c.amountTEC} onChanged={() => c.onChangedAmount()} />
       <CustomLabelTextInput
         label={tr('memo_required')}
         isRequired

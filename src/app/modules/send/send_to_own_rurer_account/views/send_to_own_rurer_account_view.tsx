@@ -9,14 +9,11 @@ import { CustomLabelTextInput } from '../../../../widgets/custom_label_and_texti
 import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
 import { IconButtonWithoutBackground } from '../../../../widgets/icon_button_without_background';
 import { MoneyAccountSelectorView } from '../../../../widgets/money_account_selector/money_account_selector_view';
-import { TextFieldSuffixText } from '../../../../widgets/text_field_suffix_text';
-import { FilteringTextInputFormatter } from '../../../../widgets/text_input_formatter';
 import { themed } from '../../../../widgets/text_theme';
 import { TwoButtonsActionBar } from '../../../../widgets/two_buttons_action_bar';
-import { PartyArrow } from '../../shared/widgets/transfer_parts';
+import { PartyArrow, TransferAmountInput } from '../../shared/widgets/transfer_parts';
 import { SendToOwnRurerAccountController } from '../controllers/send_to_own_rurer_account_controller';
 
-const DIGITS = [FilteringTextInputFormatter.digitsOnly] as const;
 
 function Accounts(): ReactElement {
   return (
@@ -41,19 +38,7 @@ const Body = observer(function Body({ c }: { c: SendToOwnRurerAccountController 
         <span style={themed('bodyLarge')}>{tr('label_amount')}</span>
         <IconButtonWithoutBackground text={tr('label_sendAll')} onTap={() => c.onClickTransferAll()} />
       </div>
-      <CustomLabelTextInput
-        label=""
-        ariaLabel={tr('label_amount')}
-        controller={c.amountTEC}
-        isEnabled
-        hintText={tr('hint_enterAmount')}
-        keyboardType="number"
-        inputFormatters={DIGITS}
-        maxLength={9}
-        suffixWidget={<TextFieldSuffixText text="MMK" />}
-        onChanged={() => c.onChangedAmount()}
-        name="amount"
-      />
+      <TransferAmountInput label="" ariaLabel={tr('label_amount')} controller={c.amountTEC} onChanged={() => c.onChangedAmount()} />
       <CustomLabelTextInput
         label={tr('memo_optional')}
         controller={c.memoTEC}

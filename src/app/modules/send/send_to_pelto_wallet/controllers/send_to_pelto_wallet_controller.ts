@@ -12,7 +12,7 @@ import {
   CheckReceiverPhoneNumberRequestEntity,
   ReceiverUserStatus,
 } from '../../../../data/remote/entity/check_receiver_phone_entity';
-import { SAVED_LIST_LIMIT, SavedAccountKind, SavedMoneyAccountEntity } from '../../../../data/remote/entity/saved_money_account_entity';
+import { SavedAccountKind, SavedMoneyAccountEntity } from '../../../../data/remote/entity/saved_money_account_entity';
 import { TxnDetailKey } from '../../../../data/remote/entity/transaction_detail_infos';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import type { CheckReceiverPhoneResponse } from '../../../../data/remote/response/check_receiver_phone_response';
@@ -31,7 +31,7 @@ import {
   showRefusal,
   transferType,
 } from '../../shared/transfer_common';
-import { askToReplaceInFullList } from '../../shared/saved_list';
+import { checkSavedListRoom, toggleSaveDestination } from '../../shared/saved_list';
 import { controllerScheduler } from '../../shared/controller_scheduler';
 
 export type WalletViewState = 'toRequestUserInput' | 'hasSavedWalletList' | 'completeDestinationInfo' | 'destinationInfoWithoutAmount';
@@ -299,22 +299,11 @@ export class SendToPeltoWalletController extends BaseController {
   }
 
   toggleToSaveDestinationWalletFlag(): void {
-    if (this.isSelectedFromSavedList.value) return;
-    if (!this._isReadyForSavingAccount()) {
-      void this.showCustomDialog(tr('sendToPelto_duplicateSavedWallet_desc'), DialogType.error, tr('label_information'));
-      return;
-    }
-    this.isSaveDestinationChecked.value = !this.isSaveDestinationChecked.value;
-    this.willSaveDestination.value = !this.willSaveDestination.value;
-    if (this.isSaveDestinationChecked.value) this.checkCountOfSavedList();
+    toggleSaveDestination(this, this._isReadyForSavingAccount(), tr('sendToPelto_duplicateSavedWallet_desc'), () => this.checkCountOfSavedList());
   }
 
   checkCountOfSavedList(): void {
-    if (this.savedWallets.value.length !== SAVED_LIST_LIMIT) return;
-    askToReplaceInFullList(this, () => {
-      this.isSaveDestinationChecked.value = false;
-      this.willSaveDestination.value = false;
-    });
+    checkSavedListRoom(this, this.savedWallets.value.length);
   }
 
   showInfoMessageDialog(): void {

@@ -5,12 +5,12 @@ import { baseView } from '../../../../core/base/base_view';
 import { CustomLabelTextInput } from '../../../../widgets/custom_label_and_textinput';
 import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
 import { IDCardView } from '../../../../widgets/id_card/id_card_view';
-import { TextFieldSuffixText } from '../../../../widgets/text_field_suffix_text';
 import { FilteringTextInputFormatter } from '../../../../widgets/text_input_formatter';
 import { themed } from '../../../../widgets/text_theme';
 import { TwoButtonsActionBar } from '../../../../widgets/two_buttons_action_bar';
 import { SendFromBox } from '../../shared/widgets/send_from_box';
 import { SendToUnRegisterController } from '../controllers/send_to_unregister_controller';
+import { TransferAmountInput } from '../../shared/widgets/transfer_parts';
 
 const DIGITS = [FilteringTextInputFormatter.digitsOnly] as const;
 const LETTERS = [FilteringTextInputFormatter.allow('[A-Za-z ]')] as const;
@@ -43,18 +43,7 @@ const Body = observer(function Body({ c }: { c: SendToUnRegisterController }): R
       />
       <IDCardView onChanged={(info) => c.onIdInfoChanged(info)} />
       <div style={{ height: 16 }} />
-      <CustomLabelTextInput
-        label={tr('label_amount')}
-        controller={c.amountTEC}
-        isEnabled
-        hintText={tr('hint_enterAmount')}
-        keyboardType="number"
-        inputFormatters={DIGITS}
-        maxLength={9}
-        suffixWidget={<TextFieldSuffixText text="MMK" />}
-        onChanged={() => c._onChangedAmount()}
-        name="amount"
-      />
+      <TransferAmountInput controller={c.amountTEC} onChanged={() => c._onChangedAmount()} />
       <div style={{ height: 8 }} />
       <CustomLabelTextInput
         label={tr('memo_required')}

@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Obs } from '../../../../../shell';
-import { tr } from '../../../../../generated/app_translation';
+import { tr, type TranslationKey } from '../../../../../generated/app_translation';
 import { AppColors } from '../../../../core/values/app_colors';
 import { ImageFileType } from '../../../../core/values/app_enums';
 import { PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
-import { ellipsis, fixedTextStyle } from '../../../../widgets/text_theme';
+import { ArrowBackIosIcon } from '../../../../widgets/material_icons';
+import { ellipsis, fixedTextStyle, themed } from '../../../../widgets/text_theme';
 
 const HOME_ICON = 'assets/svgs/v2/dashboard/icon_home_inactive.svg';
 const SHARE_ICON = 'assets/svgs/v2/dashboard/cash_in/icon_share.svg';
@@ -60,3 +61,40 @@ export const SlipBottomBar = observer(function SlipBottomBar(props: SlipBottomBa
     </nav>
   );
 });
+
+/** What a slip page's controller offers its bottom bar. */
+export interface SlipPageActions {
+  readonly isFromTxnHistory: Obs<boolean>;
+  readonly isSharing: Obs<boolean>;
+  readonly moreTxnButtonText: TranslationKey;
+  backToHome(): void;
+  captureAndShareTxnSlip(): Promise<void>;
+  onClickMoreTxnButton(): Promise<void>;
+}
+
+/** The bottom bar of a slip page; none when the slip was opened from the history. */
+export function slipPageBottomBar(c: SlipPageActions): ReactElement | null {
+  return c.isFromTxnHistory.value ? null : (
+    <SlipBottomBar
+      isSharing={c.isSharing}
+      moreText={tr(c.moreTxnButtonText)}
+      onHome={() => c.backToHome()}
+      onShare={() => void c.captureAndShareTxnSlip()}
+      onMore={() => void c.onClickMoreTxnButton()}
+    />
+  );
+}
+
+/** A slip page's header: its title, with a back arrow when the slip was opened from the history. */
+export function SlipPageHeader({ fromHistory, title, onBack }: { fromHistory: boolean; title: string; onBack: () => void }): ReactElement {
+  return (
+    <header style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 16px', gap: 8 }}>
+      {fromHistory ? (
+        <button type="button" aria-label="Back" onClick={onBack} style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer', lineHeight: 0 }}>
+          <ArrowBackIosIcon size={20} color={AppColors.white} />
+        </button>
+      ) : null}
+      <h1 style={{ ...themed('headlineMedium', AppColors.white), margin: 0 }}>{title}</h1>
+    </header>
+  );
+}

@@ -1,13 +1,11 @@
 import { navigator, obs } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
-import { BaseController } from '../../../../core/base/base_controller';
 import { SetTransactionPinType } from '../../../../core/values/app_enums';
 import { ChangePinEntity, ForgotPinEntity } from '../../../../data/remote/entity/check_pin_valid_entity';
-import { RegisterEntity } from '../../../../data/remote/entity/register_entity';
 import { SUCCESS_CODE, type BaseApiResponse } from '../../../../data/remote/response/base_api_response';
 import { DialogType } from '../../../../dialogs/dialog_type';
 import type { RouteArguments } from '../../../../routes/route_arguments';
-import { debugPrintErrorCallback } from '../../../onboarding/shared/send_otp_flow';
+import { PinEntryController } from '../../shared/pin_entry_controller';
 import { offerPinPaste, pinOwner } from '../../shared/pin_screens';
 
 /** The entry whose mismatch sends the user back to the set-PIN screen. */
@@ -17,40 +15,18 @@ export const MISMATCHES_BEFORE_RESET = 3;
  * "/confirm-transaction-pin": the PIN a second time; a match finishes the
  * flow of its type (registration, reset, change or a migrated account's PIN).
  */
-export class ConfirmTransactionPinController extends BaseController {
+export class ConfirmTransactionPinController extends PinEntryController {
   constructor(private readonly routeArgs?: RouteArguments['/confirm-transaction-pin']) {
-    super();
+    super(routeArgs);
   }
 
-  private _type = SetTransactionPinType.register;
-  private _registerEntity = RegisterEntity.create();
-  private _oldPin = '';
   private _otp = '';
-  readonly pinController = obs('');
   /** Entries made on this screen, matching or not. */
   readonly attemptCount = obs(0);
-  private readonly onDebugError = debugPrintErrorCallback(this);
 
   override onInit(): void {
-    const args = this.routeArgs;
-    this._type = args?.[0] ?? SetTransactionPinType.register;
-    this._registerEntity = args?.[1] ?? RegisterEntity.create();
-    this._oldPin = args?.[2] ?? '';
-    this._otp = args?.[3] ?? '';
+    this._otp = this.routeArgs?.[3] ?? '';
     super.onInit();
-  }
-
-  override onClose(): void {
-    this.pinController.value = '';
-    super.onClose();
-  }
-
-  get type(): SetTransactionPinType {
-    return this._type;
-  }
-
-  onChanged(pin: string): void {
-    this.pinController.value = pin;
   }
 
   /** The paste hook: offers the first six characters of the clipboard. */
@@ -127,13 +103,7 @@ export class ConfirmTransactionPinController extends BaseController {
   /** The signed-in user's identifiers; without them nothing is sent and the error dialog says so. */
   private _owner(): ReturnType<typeof pinOwner> {
     const owner = pinOwner();
-    if (!owner) {
-      void this.showCustomDialog(tr('error_general_description'), DialogType.error, tr('label_error'), {
-        onPressedConfirm: () => {
-          this.pinController.value = '';
-        },
-      });
-    }
+    if (!owner) this.showErrorAndClear(tr('error_general_description'));
     return owner;
   }
 
@@ -143,11 +113,7 @@ export class ConfirmTransactionPinController extends BaseController {
     message: 'pinChangeSuccess_subtitle' | 'set_pin_for_migration_success_subtitle',
   ): void {
     if (answer.code !== SUCCESS_CODE) {
-      void this.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'), {
-        onPressedConfirm: () => {
-          this.pinController.value = '';
-        },
-      });
+      this.showErrorAndClear(answer.msg ?? '');
       return;
     }
     this.pinController.value = '';

@@ -1,47 +1,14 @@
-import { navigator, obs } from '../../../../../shell';
-import { tr } from '../../../../../generated/app_translation';
-import { BaseController } from '../../../../core/base/base_controller';
-import { SetTransactionPinType } from '../../../../core/values/app_enums';
+import { navigator } from '../../../../../shell';
 import { CheckPINValidEntity } from '../../../../data/remote/entity/check_pin_valid_entity';
-import { RegisterEntity } from '../../../../data/remote/entity/register_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import type { CheckPINValidResponse } from '../../../../data/remote/response/check_pin_valid_response';
-import { DialogType } from '../../../../dialogs/dialog_type';
 import type { RouteArguments } from '../../../../routes/route_arguments';
-import { debugPrintErrorCallback } from '../../../onboarding/shared/send_otp_flow';
+import { PinEntryController } from '../../shared/pin_entry_controller';
 
 /** "/set-transaction-pin": the new PIN, checked against the server's PIN rules before it is confirmed. */
-export class SetTransactionPinController extends BaseController {
-  constructor(private readonly routeArgs?: RouteArguments['/set-transaction-pin']) {
-    super();
-  }
-
-  private _type = SetTransactionPinType.register;
-  private _registerEntity = RegisterEntity.create();
-  private _oldPin = '';
-  /** The PIN cells' digits. */
-  readonly pinController = obs('');
-  private readonly onDebugError = debugPrintErrorCallback(this);
-
-  override onInit(): void {
-    const args = this.routeArgs;
-    this._type = args?.[0] ?? SetTransactionPinType.register;
-    this._registerEntity = args?.[1] ?? RegisterEntity.create();
-    this._oldPin = args?.[2] ?? '';
-    super.onInit();
-  }
-
-  override onClose(): void {
-    this.pinController.value = '';
-    super.onClose();
-  }
-
-  get type(): SetTransactionPinType {
-    return this._type;
-  }
-
-  onChanged(pin: string): void {
-    this.pinController.value = pin;
+export class SetTransactionPinController extends PinEntryController {
+  constructor(routeArgs?: RouteArguments['/set-transaction-pin']) {
+    super(routeArgs);
   }
 
   /** The sixth digit: the server's PIN rules decide whether it may be confirmed. */
@@ -71,10 +38,6 @@ export class SetTransactionPinController extends BaseController {
   }
 
   private _refuse(message: string | undefined): void {
-    void this.showCustomDialog(message ?? '', DialogType.error, tr('label_error'), {
-      onPressedConfirm: () => {
-        this.pinController.value = '';
-      },
-    });
+    this.showErrorAndClear(message ?? '');
   }
 }
