@@ -126,52 +126,65 @@ export class AgentBranchLocationListController extends BaseController {
 
   _callAgentList(options: { addMore?: boolean } = {}): void {
     const paging = this.agentListRefreshController;
-    const page = paging.pageNo.value;
-    const request = AgentLocationRequestEntity.create({ keyword: '', currentPage: page, pageSize: LOCATION_PAGE_SIZE });
-    void this.callDataService(
-      () => this.repository.getAgentLocationList(request),
-      (answer) => {
-        if (answer.code !== SUCCESS_CODE) {
-          paging.pageFailed(page);
-          showFailedAnswer(this, answer);
-          return;
-        }
-        paging.pageLoaded(answer.content?.totalCount ?? 0);
-        const places = (answer.content?.agentLocationInfoList ?? []).map((p) => ((p.type = LocationType.agent), p));
-        this.agentList.value = options.addMore ? [...this.agentList.value, ...places] : places;
-      },
-      {
-        onError: (e) => {
-          paging.pageFailed(page);
-          this.debugMessageErrorCallback(e);
-        },
-        // Offline, the agent load has no retry of its own: the dialog's button restarts the app.
-      },
-    );
+    const request = AgentLocationRequestEntity.create({ keyword: '', currentPage: paging.pageNo.value, pageSize: LOCATION_PAGE_SIZE });
+    this._callPagedPlaces({
+      paging,
+      list: this.agentList,
+      call: () => this.repository.getAgentLocationList(request),
+      read: (content) => ({ total: content?.totalCount ?? 0, places: content?.agentLocationInfoList ?? [] }),
+      type: LocationType.agent,
+      addMore: options.addMore ?? false,
+      // Offline, the agent load has no retry of its own: the dialog's button restarts the app.
+    });
   }
 
   _callMerchantList(options: { addMore?: boolean } = {}): void {
     const paging = this.merchantListRefreshController;
-    const page = paging.pageNo.value;
-    const request = MerchantLocationListRequestEntity.create({ merchantName: '', pageNo: page, pageSize: LOCATION_PAGE_SIZE });
+    const request = MerchantLocationListRequestEntity.create({ merchantName: '', pageNo: paging.pageNo.value, pageSize: LOCATION_PAGE_SIZE });
+    this._callPagedPlaces({
+      paging,
+      list: this.merchantList,
+      call: () => this.repository.getMerchantLocationList(request),
+      read: (content) => ({ total: content?.totalCount ?? 0, places: content?.merchantLocations ?? [] }),
+      type: LocationType.merchant,
+      addMore: options.addMore ?? false,
+      retry: () => this._callMerchantList(options),
+    });
+  }
+
+  /**
+   * One page of agents or merchants: a failed page (refused or not delivered)
+   * steps the page counter back, so the next pull asks for it again.
+   */
+  private _callPagedPlaces<C>(o: {
+    paging: PagingController;
+    list: { value: AgentBranchDetailEntity[] };
+    call: () => Promise<{ code?: string | null; content?: C | null } & Parameters<typeof showFailedAnswer>[1]>;
+    read: (content: C | null | undefined) => { total: number; places: AgentBranchDetailEntity[] };
+    type: LocationType;
+    addMore: boolean;
+    retry?: () => void;
+  }): void {
+    const page = o.paging.pageNo.value;
     void this.callDataService(
-      () => this.repository.getMerchantLocationList(request),
+      o.call,
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
-          paging.pageFailed(page);
+          o.paging.pageFailed(page);
           showFailedAnswer(this, answer);
           return;
         }
-        paging.pageLoaded(answer.content?.totalCount ?? 0);
-        const places = (answer.content?.merchantLocations ?? []).map((p) => ((p.type = LocationType.merchant), p));
-        this.merchantList.value = options.addMore ? [...this.merchantList.value, ...places] : places;
+        const { total, places } = o.read(answer.content);
+        o.paging.pageLoaded(total);
+        for (const p of places) p.type = o.type;
+        o.list.value = o.addMore ? [...o.list.value, ...places] : places;
       },
       {
         onError: (e) => {
-          paging.pageFailed(page);
+          o.paging.pageFailed(page);
           this.debugMessageErrorCallback(e);
         },
-        onNoInternetConnectionCallback: () => this._callMerchantList(options),
+        ...(o.retry ? { onNoInternetConnectionCallback: o.retry } : {}),
       },
     );
   }
