@@ -238,7 +238,9 @@ export class SandboxBank {
       const c = customerFromSeed(seed);
       this.customers.set(key(c.callingCode, c.phone), c);
     }
-    this.nextUser = 1000000 + this.customers.size + 1;
+    // After the highest seeded id, so a new wallet never takes a seeded customer's id.
+    const seededIds = [...this.customers.values()].map((c) => Number(/^U(\d+)$/.exec(c.userId)?.[1] ?? 0));
+    this.nextUser = Math.max(1000000, ...seededIds) + 1;
     this.otps = new Map();
     this.grants = new Map();
     this.sessions = new Map();

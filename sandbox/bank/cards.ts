@@ -109,6 +109,15 @@ export class CardBank {
     return this.cardsOf(userId).find((c) => c.seed.urn === urn);
   }
 
+  /** Takes the card out of the customer's wallet; false when the customer holds no such card. */
+  remove(userId: string, urn: string): boolean {
+    const cards = this.cardsByUser.get(userId);
+    const i = cards?.findIndex((c) => c.seed.urn === urn) ?? -1;
+    if (!cards || i < 0) return false;
+    cards.splice(i, 1);
+    return true;
+  }
+
   availableCents(card: Card): number {
     return isCreditCard(card) ? card.creditLimitCents - card.outstandingCents : card.prepaidCents;
   }
