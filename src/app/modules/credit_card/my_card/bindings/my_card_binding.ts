@@ -1,4 +1,5 @@
 import { registry } from '../../../../../shell';
+import { MyCardListToken } from '../../shared/my_card_list';
 import { MyCardController } from '../controllers/my_card_controller';
 
 /** "/my-card": the cards controller, created at its first lookup; card screens above it find it. */
@@ -7,5 +8,10 @@ export class MyCardBinding {
 
   static dependencies(): void {
     registry.lazyPut(MyCardController, () => new MyCardController());
+    // The card screens above reach the list through this, not through the screen's controller.
+    registry.lazyPut(MyCardListToken, () => {
+      const cards = registry.find(MyCardController);
+      return { showMyPeltoCard: () => cards.showMyPeltoCard() };
+    });
   }
 }
