@@ -66,7 +66,7 @@ function Body({ c }: { c: CardSettingsController }): ReactElement {
         height={48}
         color={AppColors.errorRed}
         onPressed={() => c.onClickedRemoveCard()}
-        prefixWidget={<PeltoImageWidget source={`${ICONS}icon_remove_card.svg`} imageFileType={ImageFileType.svg} fit="contain" width={20} height={20} />}
+        prefixWidget={<PeltoImageWidget source={`${ICONS}icon_remove_card.svg`} imageFileType={ImageFileType.svg} fit="contain" width={20} height={20} color={AppColors.white} />}
         prefixGap={12}
         textStyle={fixedTextStyle(16, 500, 1.4, AppColors.white)}
       />
