@@ -42,6 +42,11 @@ test.describe('card settings', () => {
     // The father's name is not shown.
     await expect(profile).not.toContainText('U Win Naing');
 
+    // The card road of the forgot-PIN screen.
+    await route(page, '/profile-enquiry').getByRole('button', { name: 'Back' }).click();
+    await settings.getByRole('button', { name: 'Card PIN Reset' }).click();
+    await expect(route(page, '/forgot-pin').getByTestId('forgot-pin')).toContainText('Card PIN Reset');
+
     const enquiries = (await sandboxRequests(request)).filter((r) => r.serviceId === '4098' || r.serviceId === '4099');
     expect(enquiries.map((r) => [r.serviceId, r.envelope?.serviceBody])).toEqual([
       ['4098', { urn: 'URN103300001', transactionPin: null }],

@@ -183,6 +183,7 @@ export const PREFETCH: { readonly [P in AppPath]?: readonly AppPath[] } = {
   '/splash': ['/login'],
   '/login': ['/verify-otp', '/register'],
   '/register': ['/verify-otp'],
+  '/card-settings': ['/card-detail-enquiry', '/profile-enquiry', '/forgot-pin'],
   '/main': [
     '/send-to-pelto-wallet',
     '/send-to-own-rurer-account',
