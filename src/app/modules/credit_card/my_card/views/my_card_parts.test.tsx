@@ -15,7 +15,7 @@ afterEach(() => {
 });
 
 /** A listed card as the list load prepares it. */
-function listed(code: string | null, locked: boolean, schemeCode: string | null = 'VS'): PeltoCardEntity {
+function listed(code: string | undefined, locked: boolean, schemeCode: string | undefined = 'VS'): PeltoCardEntity {
   return prepareCard(
     PeltoCardEntity.create({
       urn: 'U1',
@@ -58,14 +58,14 @@ function renderCard(card: PeltoCardEntity) {
 type Face = 'picture' | 'Unlock' | 'Activate Card' | 'add-card';
 
 describe('the card states', () => {
-  it.each<[string, string | null, boolean, Face, boolean, boolean]>([
+  it.each<[string, string | undefined, boolean, Face, boolean, boolean]>([
     // name, code, locked, face, main button active, tiles enabled
     ['active "V"', 'V', false, 'picture', true, true],
     ['active "Y"', 'Y', false, 'picture', true, true],
     ['active, locked', 'V', true, 'Unlock', true, true],
     ['not activated', 'N', false, 'Activate Card', false, false],
     ['not activated, locked', 'N', true, 'Unlock', false, false],
-    ['absent code', null, false, 'add-card', false, true],
+    ['absent code', undefined, false, 'add-card', false, true],
     ['another code', 'X', true, 'add-card', true, true],
   ])('%s', (_name, code, locked, face, mainActive, tilesEnabled) => {
     const a = renderCard(listed(code, locked));
