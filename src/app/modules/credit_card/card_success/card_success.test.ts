@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { navigator, registry } from '../../../../shell';
+import { tr } from '../../../../generated/app_translation';
 import { CardSuccessScreenType } from '../../../core/values/app_enums';
 import { CreditCardInfoEntity } from '../../../data/remote/entity/credit_card_info_entity';
 import { pagePaths, settle, setUpControllerTest, tearDownControllerTest } from '../../../testing/controller_test_env';
 import { MyCardController } from '../my_card/controllers/my_card_controller';
-import { CardSuccessController } from './controllers/card_success_controller';
+import { CardSuccessController, contactLineParts } from './controllers/card_success_controller';
 
 afterEach(() => tearDownControllerTest());
 
@@ -36,6 +37,10 @@ describe('the card result page', () => {
     expect(c.subtitle.value.startsWith('သင့်  ')).toBe(true);
     expect(c.description.value).toContain('9503111122223333');
     expect(c.description.value).not.toContain('cardNumber');
+    // The Burmese sentence goes on after the number; none of it is lost.
+    const line = contactLineParts();
+    expect(line.after.trim()).not.toBe('');
+    expect(`${line.before}N${line.after}`).toBe(tr('creditCard_contactInfoDesc').replace(tr('creditCard_contactPhoneKey'), 'N'));
   });
 
   it('for an application keeps the first texts', async () => {

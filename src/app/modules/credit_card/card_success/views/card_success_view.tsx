@@ -40,7 +40,7 @@ const Body = observer(function Body({ c }: { c: CardSuccessController }): ReactE
           <div style={{ height: 20 }} />
           <p data-testid="card-success-contact" style={{ ...themed('bodyMedium', AppColors.white), margin: 0 }}>
             {contact.before}
-            <span style={{ color: cssColor(AppColors.successGreen) }}>{pickUpBranchPhone()}</span>
+            <span style={{ color: cssColor(AppColors.successGreen), whiteSpace: 'nowrap' }}>{pickUpBranchPhone()}</span>
             {contact.after}
           </p>
           <div style={{ height: 24 }} />
