@@ -1,47 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Dispatcher, type Envelope } from '../dispatcher';
-import { SandboxState } from '../state';
-import type { ControlHandler } from '../server';
-import type { Customer, SandboxBank } from '../bank/bank';
-import { registerAllServices } from './index';
-import { installBank } from './service_kit';
+import type { Customer } from '../bank/bank';
+import { ServiceSandbox, type Wire } from './test_kit';
 import { CardTransactionHistoryListResponse } from '../../src/app/data/remote/response/card_transaction_history_list_response';
 import { HiddenCardInfoResponse } from '../../src/app/data/remote/response/pelto_card_info_response';
 import { parseJsonWithNumberKinds } from '../../src/app/data/remote/entity/json_record';
 
-type Wire = { code: string; msg: string; content?: Record<string, unknown> | null };
-
-let state: SandboxState;
-let dispatcher: Dispatcher;
-let bank: SandboxBank;
+let sandbox: ServiceSandbox;
 let thida: Customer;
 let aung: Customer;
-const sessions = new Map<Customer, { userId: string; sessionId: string }>();
 
 beforeEach(() => {
-  state = new SandboxState();
-  dispatcher = new Dispatcher();
-  bank = installBank(state);
-  registerAllServices({ dispatcher, state, control: new Map<string, ControlHandler>() });
-  thida = bank.findCustomer('95', '9420003201')!;
-  aung = bank.findCustomer('95', '9420000001')!;
-  sessions.clear();
-  for (const c of [thida, aung]) {
-    const s = bank.openSession(c, `device-${c.userId}`);
-    sessions.set(c, { userId: s.userId, sessionId: s.sessionId });
-  }
+  sandbox = new ServiceSandbox();
+  thida = sandbox.customer('9420003201');
+  aung = sandbox.customer('9420000001');
 });
 
-async function post(as: Customer, serviceId: string, body: Record<string, unknown> | null): Promise<Wire> {
-  const s = sessions.get(as)!;
-  const envelope: Envelope = {
-    partnerNo: '10001', sessionId: s.sessionId, userId: s.userId, deviceId: `device-${as.userId}`,
-    osType: 'AOS', version: '1.0.0', lang: 'en_US', deviceToken: 'push', serviceBody: body,
-  };
-  const a = await dispatcher.dispatch({ serviceId, envelope, body, headers: { 'service-id': serviceId }, authToken: undefined });
-  return JSON.parse(JSON.stringify({ code: a.code, msg: a.msg, content: a.body ?? null })) as Wire;
-}
-
+const post = (as: Customer, serviceId: string, body: Record<string, unknown> | null) => sandbox.post(as, serviceId, body);
 const read = <T>(type: { fromJson(json: unknown): T }, wire: Wire): T => type.fromJson(parseJsonWithNumberKinds(JSON.stringify(wire)));
 const listedUrns = async (as: Customer) => ((await post(as, '4086', null)).content?.['myPeltoCards'] as Array<{ urn: string }>).map((c) => c.urn);
 
