@@ -4,7 +4,7 @@ import { loginAs, mainScreen, type SeededCustomer } from '../support/session';
 import { dialogs, route } from '../transfer/transfer_page';
 
 /** Two active cards: a Visa credit card first, then an MPU prepaid card. */
-const THIDA: SeededCustomer = { callingCode: '95', phone: '9420000033', fullName: 'Thida Win' };
+const NANDAR: SeededCustomer = { callingCode: '95', phone: '9420003301', fullName: 'Nandar Hlaing' };
 
 async function openCardSettings(page: Page, cards: number): Promise<void> {
   await mainScreen(page).locator('[data-tile="card"]').getByRole('button').click();
@@ -19,7 +19,7 @@ async function openCardSettings(page: Page, cards: number): Promise<void> {
 test.describe('card settings', () => {
   test.beforeEach(async ({ page, request }) => {
     await resetSandbox(request);
-    await loginAs(page, request, THIDA);
+    await loginAs(page, request, NANDAR);
   });
 
   test('shows the card detail and the holder’s profile, each over the menu', async ({ page, request }) => {
@@ -29,14 +29,14 @@ test.describe('card settings', () => {
     await settings.getByRole('button', { name: 'Card Detail Enquiry' }).click();
     const detail = route(page, '/card-detail-enquiry').getByTestId('card-detail-enquiry');
     await expect(detail.getByTestId('card-status')).toHaveText('Active');
-    for (const text of ['411133******5555', 'Visa', 'Credit Card', '08/29', 'MMK', 'Platinum', 'Rurer Visa Platinum Credit', 'Principal']) {
+    for (const text of ['411166******8888', 'Visa', 'Credit Card', '08/29', 'MMK', 'Platinum', 'Rurer Visa Platinum Credit', 'Principal']) {
       await expect(detail).toContainText(text);
     }
     await route(page, '/card-detail-enquiry').getByRole('button', { name: 'Back' }).click();
 
     await settings.getByRole('button', { name: 'Profile Enquiry' }).click();
     const profile = route(page, '/profile-enquiry').getByTestId('profile-enquiry');
-    for (const text of ['Thida Win', 'Female', 'Myanmar', 'Single', '09420000033', '1988-07-21', '12/BaHaNa(N)330033', 'No. 7, Inya Road', 'No. 33, Pyay Road']) {
+    for (const text of ['Nandar Hlaing', 'Female', 'Myanmar', 'Single', '09420003301', '1988-07-21', '12/BaHaNa(N)330133', 'No. 7, Inya Road', 'No. 33, Pyay Road']) {
       await expect(profile).toContainText(text);
     }
     // The father's name is not shown.
@@ -49,8 +49,8 @@ test.describe('card settings', () => {
 
     const enquiries = (await sandboxRequests(request)).filter((r) => r.serviceId === '4098' || r.serviceId === '4099');
     expect(enquiries.map((r) => [r.serviceId, r.envelope?.serviceBody])).toEqual([
-      ['4098', { urn: 'URN103300001', transactionPin: null }],
-      ['4099', { urn: 'URN103300001', transactionPin: null }],
+      ['4098', { urn: 'URN100330101', transactionPin: null }],
+      ['4099', { urn: 'URN100330101', transactionPin: null }],
     ]);
   });
 

@@ -32,7 +32,7 @@ describe('customers', () => {
       email: '', address: 'a', stateId: '12', townshipId: '1201', idType: 'N', idNo: '222333', nrcStateId: '12',
       nrcTownshipId: '1201', nrcCitizenType: 'N', language: 'en_US', deviceId: 'dev-9',
     });
-    expect(c).toMatchObject({ accountLevel: 'P', balanceCents: 0, userId: 'U1000034' });
+    expect(c).toMatchObject({ accountLevel: 'P', balanceCents: 0, userId: 'U1000006' });
     expect(bank.isTrusted(c, 'dev-9')).toBe(true);
     expect(bank.checkPin(c, '402817')).toBe('ok');
     expect(bank.findCustomer('95', '9790000009')).toBe(c);

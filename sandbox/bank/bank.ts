@@ -238,9 +238,7 @@ export class SandboxBank {
       const c = customerFromSeed(seed);
       this.customers.set(key(c.callingCode, c.phone), c);
     }
-    // After the highest seeded id, so a new wallet never takes a seeded customer's id.
-    const seededIds = [...this.customers.values()].map((c) => Number(/^U(\d+)$/.exec(c.userId)?.[1] ?? 0));
-    this.nextUser = Math.max(1000000, ...seededIds) + 1;
+    this.nextUser = 1000001;
     this.otps = new Map();
     this.grants = new Map();
     this.sessions = new Map();
@@ -282,6 +280,8 @@ export class SandboxBank {
 
   /** Opens a new wallet in KYC processing, with no money, trusted on the registering device. */
   register(data: Registration): Customer {
+    // The first free number: seeded customers may hold numbers anywhere in the range.
+    while (this.customerById(`U${this.nextUser}`)) this.nextUser++;
     const n = this.nextUser++;
     const { deviceId, ...details } = data;
     const customer = customerFromSeed({

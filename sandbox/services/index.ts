@@ -14,6 +14,7 @@ import { registerBillServices } from './bill_services';
 import { registerRequestServices } from './request_services';
 import { registerCardServices } from './card_services';
 import { registerCardSettingsServices } from './card_settings_services';
+import { registerCardHistoryServices } from './card_history_services';
 import { bankOf, type ServiceContext } from './service_kit';
 import { registerQrServices, type QrEndpoints } from './qr_services';
 
@@ -73,6 +74,7 @@ export function registerAllServices({ dispatcher, state, control, pages = [], qr
   registerRequestServices(ctx);
   registerCardServices(ctx);
   registerCardSettingsServices(ctx);
+  registerCardHistoryServices(ctx);
 
   // GET /__sandbox/otp?phone=9420000001[&callingCode=95]: the pending one-time password of a number.
   control.set('otp', (query) => {

@@ -273,7 +273,7 @@ describe('registration', () => {
       },
       RegisterResponse,
     );
-    expect(signUp).toMatchObject({ code: '000000', content: { userId: 'U1000034' } });
+    expect(signUp).toMatchObject({ code: '000000', content: { userId: 'U1000006' } });
     const answer = await login(d, '9790000001');
     expect(answer.content).toMatchObject({ fullName: 'Hla Hla', accountLevel: 'P', balance: 0, payPasswordSet: 'Y' });
   });

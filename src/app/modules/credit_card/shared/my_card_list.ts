@@ -1,10 +1,15 @@
-import { token } from '../../../../shell';
+import { registry, token } from '../../../../shell';
 
-/** The card list of "/my-card", as the card screens above it reach it to refresh it. */
+/** What the card screens above "/my-card" may ask of its controller. */
 export interface MyCardList {
-  /** Loads the list again and moves the selection back to the first card. */
+  /** Reloads the cards of "/my-card" (its carousel goes back to the first card). */
   showMyPeltoCard(): void;
 }
 
-/** Registered by "/my-card" while it is on the stack. */
+/** Registered by the "/my-card" binding for as long as that route is on the stack. */
 export const MyCardListToken = token<MyCardList>('MyCardList');
+
+/** The my-cards list while "/my-card" is on the stack, else undefined. */
+export function findMyCardList(): MyCardList | undefined {
+  return registry.tryFind(MyCardListToken);
+}

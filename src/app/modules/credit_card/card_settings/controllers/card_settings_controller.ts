@@ -1,4 +1,4 @@
-import { navigator, obs, registry } from '../../../../../shell';
+import { navigator, obs } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
 import { SESSION_EXPIRED_CODES } from '../../../../core/base/error_manager';
@@ -11,7 +11,7 @@ import { SUCCESS_CODE, type ResponseBase } from '../../../../data/remote/respons
 import { DialogType } from '../../../../dialogs/dialog_type';
 import { AppPages } from '../../../../routes/app_pages';
 import type { RouteArguments } from '../../../../routes/route_arguments';
-import { MyCardListToken, type MyCardList } from '../../shared/my_card_list';
+import { findMyCardList, type MyCardList } from '../../shared/my_card_list';
 
 const GENERIC_ERROR = 'An error happened';
 const RED = 0xfff82c2c;
@@ -25,7 +25,7 @@ export class CardSettingsController extends BaseController {
   /** Set while one of this screen's requests runs. */
   readonly isBusy = obs(false);
   /** The list of "/my-card", which is under this screen. */
-  private readonly myCards: MyCardList | undefined = registry.tryFind(MyCardListToken);
+  private readonly myCards: MyCardList | undefined = findMyCardList();
 
   constructor(private readonly routeArgs?: RouteArguments['/card-settings']) {
     super();

@@ -8,10 +8,7 @@ export class MyCardBinding {
 
   static dependencies(): void {
     registry.lazyPut(MyCardController, () => new MyCardController());
-    // The card screens above reach the list through this, not through the screen's controller.
-    registry.lazyPut(MyCardListToken, () => {
-      const cards = registry.find(MyCardController);
-      return { showMyPeltoCard: () => cards.showMyPeltoCard() };
-    });
+    // The card screens above reach the list through this, not through the controller's class.
+    registry.lazyPut(MyCardListToken, () => ({ showMyPeltoCard: () => registry.find(MyCardController).showMyPeltoCard() }));
   }
 }
