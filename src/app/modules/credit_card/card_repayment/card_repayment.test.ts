@@ -4,6 +4,7 @@ import { SourceOfFundDataModal } from '../../../core/models/source_of_fund_data_
 import type { TransactionDataModel } from '../../../core/models/transaction_data_model';
 import { AppGlobals } from '../../../core/values/app_globals';
 import { TransactionType } from '../../../core/values/app_enums';
+import { CardRepaymentRequestEntity } from '../../../data/remote/entity/card_repayment_request_entity';
 import { PeltoCardEntity } from '../../../data/remote/entity/pelto_card_entity';
 import { MoneyAccountSelectorController } from '../../../widgets/money_account_selector_controller';
 import { pagePaths, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../../testing/controller_test_env';
@@ -121,13 +122,13 @@ describe('the repayment', () => {
     await type(c, '50000', 'Jan');
     await confirmWithPin(c);
     const [request] = env.repo.requestsTo('makeCardRepayment');
-    expect(JSON.parse(JSON.stringify(request))).toEqual({
+    expect(JSON.stringify(CardRepaymentRequestEntity.toJson(request!))).toBe(JSON.stringify({
       urn: 'URN1', txnCategoryCode: 'CDRP', txnTypeCode: 'PEVSRP', sourceOfFund: 'PE', sourceOfFundType: 'Wallet Users', fromAccount: '09420000001', protocolNo: 'U1000001',
       senderName: 'Aung Aung', currencyCode: 'MMK', txnAmount: '50000', description: 'Jan', password: '135790', isMyCard: true,
       cardTxnDetails: [
         { key: 'urn', value: 'URN1' }, { key: 'cardPan', value: '4111222233334444' }, { key: 'paymentType', value: 'Card Repayment' }, { key: 'fromSaveList', value: 'false' },
       ],
-    });
+    }));
     expect(pagePaths().at(-1)).toBe('/transaction-success');
     const [receipt, fromHistory, saved] = navigator.top!.argument as [TransactionDataModel, boolean, { isCreditCard: boolean; willSaveToFavorite?: boolean }];
     expect(receipt).toMatchObject({
