@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetSandbox, sandboxRequests } from '../support/sandbox';
 import { loginAs, mainScreen, type SeededCustomer } from '../support/session';
 import { customer, dialogs, enterPin, route } from '../transfer/transfer_page';
@@ -10,6 +10,16 @@ const PIN = '314159';
 async function openCardSheetEntry(page: Page, entry: 'My Cards' | 'Other Functions'): Promise<void> {
   await mainScreen(page).locator('[data-tile="card"]').getByRole('button').click();
   await page.locator('[data-overlay="sheet"]').getByRole('button', { name: entry }).click();
+}
+
+async function mouseSwipe(page: Page, row: Locator, dx: number): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + dx / 2, y, { steps: 4 });
+  await page.mouse.move(box.x + box.width / 2 + dx, y, { steps: 4 });
+  await page.mouse.up();
 }
 
 test.describe('card repayment', () => {
@@ -95,5 +105,50 @@ test.describe('card repayment', () => {
     const after = await customer(request, THIDA.phone);
     expect(after.linkedAccounts[0]!.balance).toBe(699700);
     expect(after.balance).toBe(500000);
+  });
+
+  test('repays a typed card kept as a favourite, then removes a favourite by swiping its row', async ({ page, request }) => {
+    await openCardSheetEntry(page, 'Other Functions');
+    await route(page, '/other-functions').getByRole('button', { name: 'Card Repayment' }).click();
+    await route(page, '/card-saved-list').getByRole('button', { name: 'Enter card number manually' }).click();
+
+    const entry = route(page, '/other-card-repayment');
+    const number = entry.getByRole('textbox', { name: 'Card Number' });
+    await number.pressSequentially('9503444455550000');
+    await expect(entry).toContainText('This card number was not found.');
+    for (let i = 0; i < 4; i++) await number.press('Backspace');
+    await expect(number).toHaveValue('9503 4444 5555');
+    await number.pressSequentially('6666');
+    await expect(number).toHaveValue('9503 4444 5555 6666');
+    await expect(entry.getByTestId('card-holder')).toContainText('U HLA MAUNG');
+    await expect(entry).not.toContainText('This card number was not found.');
+    await entry.getByRole('textbox', { name: 'Amount' }).fill('20000');
+    await entry.getByRole('textbox', { name: 'Memo' }).fill('Top up');
+    await entry.getByRole('checkbox', { name: 'Favorite this card for future topup' }).click();
+    await entry.getByRole('button', { name: 'Continue' }).click();
+
+    const confirmation = route(page, '/card-confirmation');
+    await expect(confirmation.getByTestId('card-confirmation-panel')).toContainText('20,500.00 MMK');
+    await confirmation.getByRole('button', { name: 'Confirm' }).click();
+    await enterPin(page, PIN);
+    const receipt = route(page, '/transaction-success');
+    await expect(receipt).toContainText('20,500');
+    await expect.poll(async () => (await sandboxRequests(request)).filter((r) => r.serviceId === '4092' && r.answerCode === '000000').length).toBe(1);
+    expect((await customer(request, THIDA.phone)).balance).toBe(479500);
+
+    // "Repayment Again" leads back to the other functions; the typed card is a favourite now.
+    await receipt.getByRole('button', { name: 'Repayment Again' }).click();
+    await route(page, '/other-functions').getByRole('button', { name: 'Card Repayment' }).click();
+    const list = route(page, '/card-saved-list');
+    const rows = list.getByTestId('favourite-card-row');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(1)).toContainText('U HLA MAUNG');
+
+    await mouseSwipe(page, list.getByTestId('swipe-row').nth(0), -120);
+    await list.getByTestId('swipe-row').nth(0).getByRole('button', { name: 'Remove' }).click();
+    await expect(dialogs(page)).toContainText('Are you sure you want to remove this?');
+    await dialogs(page).getByRole('button', { name: 'Remove' }).click();
+    await expect(rows).toHaveCount(1);
+    await expect(rows.nth(0)).toContainText('U HLA MAUNG');
   });
 });
