@@ -1,37 +1,23 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Dispatcher } from '../dispatcher';
-import { SandboxState } from '../state';
-import type { ControlHandler } from '../server';
+import { ServiceSandbox } from './test_kit';
 import type { Customer, SandboxBank } from '../bank/bank';
-import { registerAllServices } from './index';
-import { installBank, type ServiceContext } from './service_kit';
 import { billBankOf } from './bill_services';
 
-let dispatcher: Dispatcher;
+let sandbox: ServiceSandbox;
 let bank: SandboxBank;
-let state: SandboxState;
 let customer: Customer;
-let session: { userId: string; sessionId: string };
 
 beforeEach(() => {
-  state = new SandboxState();
-  dispatcher = new Dispatcher();
-  bank = installBank(state, { now: () => Date.UTC(2024, 0, 10) });
-  registerAllServices({ dispatcher, state, control: new Map<string, ControlHandler>() });
-  customer = bank.findCustomer('95', '9420000001')!;
-  const s = bank.openSession(customer, 'd');
-  session = { userId: s.userId, sessionId: s.sessionId };
+  sandbox = new ServiceSandbox({ now: () => Date.UTC(2024, 0, 10) });
+  bank = sandbox.bank;
+  customer = sandbox.customer('9420000001');
 });
 
-async function call(serviceId: string, body: Record<string, unknown>) {
-  const envelope = { ...session, deviceId: 'd', serviceBody: body };
-  const a = await dispatcher.dispatch({ serviceId, envelope, body, headers: {}, authToken: undefined });
-  return JSON.parse(JSON.stringify({ code: a.code, msg: a.msg, content: a.body ?? null })) as { code: string; msg: string; content: any };
-}
+const call = async (serviceId: string, body: Record<string, unknown>) => (await sandbox.post(sandbox.customer('9420000001'), serviceId, body)) as { code: string; msg: string; content: any };
 
 async function startedBill(amountCents = 200000) {
   const key = (await call('4029', { callingCode: '95', mobileNo: '09420000001' })).content.sessionKey as string;
-  const bills = billBankOf({ dispatcher, state, bank } as ServiceContext);
+  const bills = billBankOf(sandbox.context);
   return bills.startBill(key, amountCents, "O'Hara Power")!;
 }
 
@@ -71,6 +57,6 @@ describe('bill payment', () => {
   });
 
   it('starts no bill with an unknown key', () => {
-    expect(billBankOf({ dispatcher, state, bank } as ServiceContext).startBill('nope', 100, 'x')).toBeUndefined();
+    expect(billBankOf(sandbox.context).startBill('nope', 100, 'x')).toBeUndefined();
   });
 });

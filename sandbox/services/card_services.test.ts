@@ -1,53 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Dispatcher, type Envelope } from '../dispatcher';
-import { SandboxState } from '../state';
-import type { ControlHandler } from '../server';
-import type { Customer, SandboxBank } from '../bank/bank';
-import { registerAllServices } from './index';
-import { installBank } from './service_kit';
+import type { Customer } from '../bank/bank';
+import { ServiceSandbox } from './test_kit';
 import { PeltoCardInfoResponse } from '../../src/app/data/remote/response/pelto_card_info_response';
 
-type Wire = { code: string; msg: string; content?: Record<string, unknown> | null };
-
-let state: SandboxState;
-let dispatcher: Dispatcher;
-let bank: SandboxBank;
+let sandbox: ServiceSandbox;
 let aung: Customer;
 let su: Customer;
-const sessions = new Map<Customer, { userId: string; sessionId: string }>();
 const AUNG_PIN = '135790';
 
 beforeEach(() => {
-  state = new SandboxState();
-  dispatcher = new Dispatcher();
-  const control = new Map<string, ControlHandler>();
-  bank = installBank(state);
-  registerAllServices({ dispatcher, state, control });
-  aung = bank.findCustomer('95', '9420000001')!;
-  su = bank.findCustomer('95', '9420000002')!;
-  sessions.clear();
-  for (const c of [aung, su]) {
-    const s = bank.openSession(c, `device-${c.userId}`);
-    sessions.set(c, { userId: s.userId, sessionId: s.sessionId });
-  }
+  sandbox = new ServiceSandbox();
+  aung = sandbox.customer('9420000001');
+  su = sandbox.customer('9420000002');
 });
 
-async function post(as: Customer, serviceId: string, body: Record<string, unknown> | null): Promise<Wire> {
-  const s = sessions.get(as)!;
-  const envelope: Envelope = {
-    partnerNo: '10001',
-    sessionId: s.sessionId,
-    userId: s.userId,
-    deviceId: `device-${as.userId}`,
-    osType: 'AOS',
-    version: '1.0.0',
-    lang: 'en_US',
-    deviceToken: 'push',
-    serviceBody: body,
-  };
-  const a = await dispatcher.dispatch({ serviceId, envelope, body, headers: { 'service-id': serviceId }, authToken: undefined });
-  return JSON.parse(JSON.stringify({ code: a.code, msg: a.msg, content: a.body ?? null })) as Wire;
-}
+const post = (as: Customer, serviceId: string, body: Record<string, unknown> | null) => sandbox.post(as, serviceId, body);
 
 const urns = async (as: Customer): Promise<string[]> =>
   ((await post(as, '4086', null)).content?.['myPeltoCards'] as Array<{ urn: string }>).map((c) => c.urn);

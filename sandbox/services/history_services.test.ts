@@ -1,41 +1,24 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Dispatcher, type Envelope } from '../dispatcher';
-import { SandboxState } from '../state';
+import { ServiceSandbox } from './test_kit';
 import type { Customer, SandboxBank } from '../bank/bank';
-import { registerAllServices } from './index';
-import { installBank } from './service_kit';
 
 type Wire = { code: string; msg: string; content: Record<string, unknown> | null };
 
-let state: SandboxState;
-let dispatcher: Dispatcher;
+let sandbox: ServiceSandbox;
 let bank: SandboxBank;
 let aung: Customer;
 let su: Customer;
-const sessions = new Map<Customer, { userId: string; sessionId: string }>();
 // 10 Jan 2024, 09:30 in Myanmar.
 const NOW = Date.UTC(2024, 0, 10, 3, 0, 0);
 
 beforeEach(() => {
-  state = new SandboxState();
-  dispatcher = new Dispatcher();
-  bank = installBank(state, { now: () => NOW });
-  registerAllServices({ dispatcher, state, control: new Map() });
-  aung = bank.findCustomer('95', '9420000001')!;
-  su = bank.findCustomer('95', '9420000002')!;
-  sessions.clear();
-  for (const c of [aung, su]) {
-    const s = bank.openSession(c, 'device-1');
-    sessions.set(c, { userId: s.userId, sessionId: s.sessionId });
-  }
+  sandbox = new ServiceSandbox({ now: () => NOW });
+  bank = sandbox.bank;
+  aung = sandbox.customer('9420000001');
+  su = sandbox.customer('9420000002');
 });
 
-async function post(who: Customer, serviceId: string, body: Record<string, unknown> | null): Promise<Wire> {
-  const s = sessions.get(who)!;
-  const envelope: Envelope = { partnerNo: '10001', ...s, deviceId: 'device-1', osType: 'AOS', version: '1.0.0', lang: 'en_US', deviceToken: 'push', serviceBody: body };
-  const a = await dispatcher.dispatch({ serviceId, envelope, body, headers: { 'service-id': serviceId }, authToken: undefined });
-  return JSON.parse(JSON.stringify({ code: a.code, msg: a.msg, content: a.body ?? null })) as Wire;
-}
+const post = (who: Customer, serviceId: string, body: Record<string, unknown> | null) => sandbox.post(who, serviceId, body);
 
 const page = (who: Customer, extra: Record<string, unknown> = {}) =>
   post(who, '4038', { txnHisCategoryCode: '1', txnType: [], fromDate: '', toDate: '', pageNo: 1, pageSize: 10, bankProtocol: null, ...extra });

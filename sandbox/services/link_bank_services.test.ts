@@ -1,30 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Dispatcher } from '../dispatcher';
-import { SandboxState } from '../state';
-import type { ControlHandler } from '../server';
+import { ServiceSandbox } from './test_kit';
 import type { SandboxBank } from '../bank/bank';
-import { registerAllServices } from './index';
-import { installBank } from './service_kit';
 
-let dispatcher: Dispatcher;
+let sandbox: ServiceSandbox;
 let bank: SandboxBank;
-let state: SandboxState;
-let session: { userId: string; sessionId: string };
 
 beforeEach(() => {
-  state = new SandboxState();
-  dispatcher = new Dispatcher();
-  bank = installBank(state, { now: () => Date.UTC(2024, 0, 10) });
-  registerAllServices({ dispatcher, state, control: new Map<string, ControlHandler>() });
-  const s = bank.openSession(bank.findCustomer('95', '9420000001')!, 'd');
-  session = { userId: s.userId, sessionId: s.sessionId };
+  sandbox = new ServiceSandbox({ now: () => Date.UTC(2024, 0, 10) });
+  bank = sandbox.bank;
 });
 
-async function call(serviceId: string, body: Record<string, unknown>) {
-  const envelope = { ...session, deviceId: 'd', serviceBody: body };
-  const a = await dispatcher.dispatch({ serviceId, envelope, body, headers: {}, authToken: undefined });
-  return JSON.parse(JSON.stringify({ code: a.code, msg: a.msg, content: a.body ?? null })) as { code: string; msg: string; content: any };
-}
+const call = async (serviceId: string, body: Record<string, unknown>) => (await sandbox.post(sandbox.customer('9420000001'), serviceId, body)) as { code: string; msg: string; content: any };
 
 const linkedList = async () => (await call('4019', { sourceType: 1 })).content as { totalCount: number; bindAccountInfos: Array<Record<string, unknown>> };
 

@@ -1,59 +1,29 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Dispatcher, type Envelope } from '../dispatcher';
-import { SandboxState } from '../state';
-import type { ControlHandler } from '../server';
+import { ServiceSandbox, type Reader } from './test_kit';
 import type { Customer, SandboxBank } from '../bank/bank';
-import { registerAllServices } from './index';
-import { installBank } from './service_kit';
 import { RequestCenterListResponse } from '../../src/app/data/remote/response/request_center_response';
 import { TransactionConfirmResponse } from '../../src/app/data/remote/response/transaction_confirm_response';
 import { TransactionEnquiryResponse } from '../../src/app/data/remote/response/transaction_enquiry_response';
 
 type Wire = { code: string; msg: string; content?: Record<string, unknown> | null };
 
-let state: SandboxState;
-let dispatcher: Dispatcher;
+let sandbox: ServiceSandbox;
 let bank: SandboxBank;
 let aung: Customer;
 let su: Customer;
 let min: Customer;
-const sessions = new Map<Customer, { userId: string; sessionId: string }>();
 /** Su's PIN (Su pays in these tests). */
 const PIN = '246801';
-const RAW = { fromJson: (j: unknown) => j };
 
 beforeEach(() => {
-  state = new SandboxState();
-  dispatcher = new Dispatcher();
-  const control = new Map<string, ControlHandler>();
-  bank = installBank(state, { now: () => Date.UTC(2024, 1, 3, 3, 0, 0) });
-  registerAllServices({ dispatcher, state, control });
-  aung = bank.findCustomer('95', '9420000001')!;
-  su = bank.findCustomer('95', '9420000002')!;
-  min = bank.findCustomer('95', '9420000003')!;
-  sessions.clear();
-  for (const c of [aung, su, min]) {
-    const s = bank.openSession(c, `device-${c.userId}`);
-    sessions.set(c, { userId: s.userId, sessionId: s.sessionId });
-  }
+  sandbox = new ServiceSandbox({ now: () => Date.UTC(2024, 1, 3, 3, 0, 0) });
+  bank = sandbox.bank;
+  aung = sandbox.customer('9420000001');
+  su = sandbox.customer('9420000002');
+  min = sandbox.customer('9420000003');
 });
 
-async function post(as: Customer, serviceId: string, body: Record<string, unknown>, reader: { fromJson(j: unknown): unknown } = RAW): Promise<Wire> {
-  const s = sessions.get(as)!;
-  const envelope: Envelope = {
-    partnerNo: '10001',
-    sessionId: s.sessionId,
-    userId: s.userId,
-    deviceId: `device-${as.userId}`,
-    osType: 'AOS',
-    version: '1.0.0',
-    lang: 'en_US',
-    deviceToken: 'push',
-    serviceBody: body,
-  };
-  const a = await dispatcher.dispatch({ serviceId, envelope, body, headers: { 'service-id': serviceId }, authToken: undefined });
-  return reader.fromJson(JSON.parse(JSON.stringify({ code: a.code, msg: a.msg, content: a.body ?? null }))) as Wire;
-}
+const post = (as: Customer, serviceId: string, body: Record<string, unknown>, reader?: Reader) => sandbox.post(as, serviceId, body, reader);
 
 function requestMoney(from: Customer, payer: Customer, amount: string, memo = 'lunch') {
   return post(

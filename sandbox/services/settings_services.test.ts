@@ -1,53 +1,25 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { inflateSync } from 'node:zlib';
-import { Dispatcher, type Envelope } from '../dispatcher';
-import { SandboxState } from '../state';
-import type { ControlHandler } from '../server';
+import { ServiceSandbox, type Reader } from './test_kit';
 import type { SandboxBank } from '../bank/bank';
-import { registerAllServices } from './index';
-import { installBank } from './service_kit';
 import type { PageRoutes } from './settings_services';
 import { AgentBranchListResponse, AgentListResponse, MerchantListResponse } from '../../src/app/data/remote/response/agent_branch_list_response';
 import { BaseApiResponse } from '../../src/app/data/remote/response/base_api_response';
 import { ReferralResponse } from '../../src/app/data/remote/response/referral_response';
 
-interface Reader {
-  fromJson(json: unknown): unknown;
-}
-
-let state: SandboxState;
-let dispatcher: Dispatcher;
+let sandbox: ServiceSandbox;
 let bank: SandboxBank;
 let pages: PageRoutes;
 
 beforeEach(() => {
-  state = new SandboxState();
-  state.baseUrl = 'http://127.0.0.1:8790';
-  dispatcher = new Dispatcher();
-  bank = installBank(state);
-  pages = [];
-  registerAllServices({ dispatcher, state, control: new Map<string, ControlHandler>(), pages });
+  sandbox = new ServiceSandbox({ baseUrl: 'http://127.0.0.1:8790' });
+  bank = sandbox.bank;
+  pages = sandbox.pages;
 });
 
-/** A signed-in call of Aung (the session opened directly in the bank). */
-async function post(serviceId: string, body: Record<string, unknown> | null, reader: Reader = BaseApiResponse, signedIn = true) {
-  const customer = bank.findCustomer('95', '9420000001')!;
-  const session = signedIn ? bank.openSession(customer, 'dev-1') : undefined;
-  const envelope: Envelope = {
-    partnerNo: '10001',
-    sessionId: session?.sessionId ?? '',
-    userId: signedIn ? customer.userId : '',
-    deviceId: 'dev-1',
-    osType: 'AOS',
-    version: '1.0.0',
-    lang: 'en_US',
-    deviceToken: 'push',
-    serviceBody: body,
-  };
-  const answer = await dispatcher.dispatch({ serviceId, envelope, body, headers: { 'service-id': serviceId }, authToken: undefined });
-  const wire = { code: answer.code, msg: answer.msg, content: answer.body ?? null };
-  return reader.fromJson(JSON.parse(JSON.stringify(wire))) as { code: string; content?: Record<string, unknown> };
-}
+/** A call of Aung, signed in unless `signedIn` is false. */
+const post = (serviceId: string, body: Record<string, unknown> | null, reader: Reader = BaseApiResponse, signedIn = true) =>
+  sandbox.post(signedIn ? sandbox.customer('9420000001') : null, serviceId, body, reader);
 
 describe('settings operations', () => {
   it('pages the agents 20 at a time over 45, every page read by the app record', async () => {

@@ -1,10 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Dispatcher, type Envelope } from '../dispatcher';
-import { SandboxState } from '../state';
-import type { ControlHandler } from '../server';
+import { ServiceSandbox, type Reader } from './test_kit';
 import type { Customer, SandboxBank } from '../bank/bank';
-import { registerAllServices } from './index';
-import { installBank } from './service_kit';
 import { transfersOf } from './transfer_services';
 import { TransactionEnquiryResponse } from '../../src/app/data/remote/response/transaction_enquiry_response';
 import { TransactionConfirmResponse } from '../../src/app/data/remote/response/transaction_confirm_response';
@@ -14,46 +10,22 @@ import { CheckAccNameByBankAccNumberResponse } from '../../src/app/data/remote/r
 import { BranchListByBankResponse } from '../../src/app/data/remote/response/branch_list_by_bank_response';
 import { BaseApiResponse } from '../../src/app/data/remote/response/base_api_response';
 
-interface Reader {
-  fromJson(json: unknown): unknown;
-}
 type Wire = { code: string; msg: string; content?: Record<string, unknown> & { [k: string]: unknown } };
 
-let state: SandboxState;
-let dispatcher: Dispatcher;
-let control: Map<string, ControlHandler>;
+let sandbox: ServiceSandbox;
 let bank: SandboxBank;
 let aung: Customer;
 let su: Customer;
-let session: { userId: string; sessionId: string };
 
 beforeEach(() => {
-  state = new SandboxState();
-  dispatcher = new Dispatcher();
-  control = new Map();
-  bank = installBank(state, { now: () => Date.UTC(2024, 0, 10, 3, 0, 0) });
-  registerAllServices({ dispatcher, state, control });
-  aung = bank.findCustomer('95', '9420000001')!;
-  su = bank.findCustomer('95', '9420000002')!;
-  const s = bank.openSession(aung, 'device-1');
-  session = { userId: s.userId, sessionId: s.sessionId };
+  sandbox = new ServiceSandbox({ now: () => Date.UTC(2024, 0, 10, 3, 0, 0) });
+  bank = sandbox.bank;
+  aung = sandbox.customer('9420000001');
+  su = sandbox.customer('9420000002');
+  sandbox.signIn(aung, 'device-1');
 });
 
-async function post(serviceId: string, body: Record<string, unknown> | null, reader: Reader = BaseApiResponse): Promise<Wire> {
-  const envelope: Envelope = {
-    partnerNo: '10001',
-    sessionId: session.sessionId,
-    userId: session.userId,
-    deviceId: 'device-1',
-    osType: 'AOS',
-    version: '1.0.0',
-    lang: 'en_US',
-    deviceToken: 'push',
-    serviceBody: body,
-  };
-  const a = await dispatcher.dispatch({ serviceId, envelope, body, headers: { 'service-id': serviceId }, authToken: undefined });
-  return reader.fromJson(JSON.parse(JSON.stringify({ code: a.code, msg: a.msg, content: a.body ?? null }))) as Wire;
-}
+const post = (serviceId: string, body: Record<string, unknown> | null, reader: Reader = BaseApiResponse) => sandbox.post(aung, serviceId, body, reader);
 
 const pairs = (o: Record<string, string>) => Object.entries(o).map(([key, value]) => ({ key, value }));
 
@@ -123,7 +95,7 @@ describe('transfer money movement', () => {
   });
 
   it('keeps a lien out of what a wallet can spend', async () => {
-    transfersOf({ dispatcher, state, bank }).setLien(aung, aung.balanceCents - 50_000);
+    transfersOf(sandbox.context).setLien(aung, aung.balanceCents - 50_000);
     const e = await post('4032', enquiry('PEPE', '501', { callingCode: '95', toAccount: '9420000002', receiverName: 'x' }), TransactionEnquiryResponse);
     expect((await confirm(e.content!['transactionId'] as string, 'PEPE', '135790')).code).toBe('040001');
   });
@@ -150,7 +122,7 @@ describe('transfer money movement', () => {
   });
 
   it('moves money from a linked account to a Rurer account and raises its balance', async () => {
-    const t = transfersOf({ dispatcher, state, bank });
+    const t = transfersOf(sandbox.context);
     const linked = aung.linkedAccounts[0]!;
     const e = await post('4032', enquiry('OSOS', '2000', { bankName: 'Rurer', toAccount: '0012300011112222', receiverName: '' }, { code: 'OS', from: linked.accountNo }), TransactionEnquiryResponse);
     expect(e.code).toBe('000000');
@@ -172,7 +144,7 @@ describe('transfer money movement', () => {
     const c = await confirm(e.content!['transactionId'] as string, 'PEOTC', '135790');
     const code = (c.content!['detailContent'] as { cashCode: string }).cashCode;
     expect(code).toMatch(/^\d{9}$/);
-    const view = control.get('transfers')!(new URLSearchParams({ phone: '09777000111' }), null) as { cashCodes: { code: string; amount: number }[] };
+    const view = sandbox.control.get('transfers')!(new URLSearchParams({ phone: '09777000111' }), null) as { cashCodes: { code: string; amount: number }[] };
     expect(view.cashCodes).toEqual([expect.objectContaining({ code, amount: 20000 })]);
   });
 });
