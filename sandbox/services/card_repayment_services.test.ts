@@ -1,21 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Dispatcher, type Envelope } from '../dispatcher';
-import { SandboxState } from '../state';
-import type { ControlHandler } from '../server';
-import type { Customer, SandboxBank } from '../bank/bank';
-import { registerAllServices } from './index';
-import { installBank, type ServiceContext } from './service_kit';
+import type { Customer } from '../bank/bank';
+import { ServiceSandbox } from './test_kit';
 import { cardsOf } from './card_services';
 import { cardRepaymentsOf } from './card_repayment_services';
 import { SavedCardListResponse } from '../../src/app/data/remote/response/pelto_card_info_response';
 import { TransactionConfirmResponse } from '../../src/app/data/remote/response/transaction_confirm_response';
 
-type Wire = { code: string; msg: string; content?: Record<string, unknown> | null };
-
-let state: SandboxState;
-let dispatcher: Dispatcher;
-let bank: SandboxBank;
-let ctx: ServiceContext;
+let sandbox: ServiceSandbox;
 let thida: Customer;
 let aung: Customer;
 const PIN = '314159';
@@ -23,23 +14,12 @@ const OWN_URN = 'URN103400001';
 const FEE_ACCOUNT = '10001900000001';
 
 beforeEach(() => {
-  state = new SandboxState();
-  dispatcher = new Dispatcher();
-  bank = installBank(state);
-  registerAllServices({ dispatcher, state, control: new Map<string, ControlHandler>() });
-  ctx = { dispatcher, state, bank };
-  thida = bank.findCustomer('95', '9420000034')!;
-  aung = bank.findCustomer('95', '9420000001')!;
+  sandbox = new ServiceSandbox();
+  thida = sandbox.customer('9420000034');
+  aung = sandbox.customer('9420000001');
 });
 
-async function post(as: Customer, serviceId: string, body: Record<string, unknown> | null): Promise<Wire> {
-  const s = bank.activeSessionOf(as) ?? bank.openSession(as, `device-${as.userId}`);
-  const envelope: Envelope = {
-    partnerNo: '10001', sessionId: s.sessionId, userId: s.userId, deviceId: `device-${as.userId}`, osType: 'AOS', version: '1.0.0', lang: 'en_US', deviceToken: 'push', serviceBody: body,
-  };
-  const a = await dispatcher.dispatch({ serviceId, envelope, body, headers: { 'service-id': serviceId }, authToken: undefined });
-  return JSON.parse(JSON.stringify({ code: a.code, msg: a.msg, content: a.body ?? null })) as Wire;
-}
+const post = (as: Customer, serviceId: string, body: Record<string, unknown> | null) => sandbox.post(as, serviceId, body);
 
 const wallet = { sourceOfFund: 'PE', sourceOfFundType: 'Wallet Users', fromAccount: '09420000034', protocolNo: 'U1000034' };
 const account = { sourceOfFund: 'OS', sourceOfFundType: 'Rurer Account', fromAccount: '0012300343434', protocolNo: 'PR0012300343434' };
@@ -57,8 +37,8 @@ function repayment(fields: Record<string, unknown>, details: { urn: string; card
   };
 }
 
-const ownCard = () => cardsOf(ctx).find(thida.userId, OWN_URN)!;
-const outsideCard = (urn: string) => cardRepaymentsOf(ctx).byUrn(urn)!.card;
+const ownCard = () => cardsOf(sandbox.context).find(thida.userId, OWN_URN)!;
+const outsideCard = (urn: string) => cardRepaymentsOf(sandbox.context).byUrn(urn)!.card;
 
 describe('own card repayment', () => {
   it('moves the amount from the wallet onto the card and answers a receipt the client reads', async () => {

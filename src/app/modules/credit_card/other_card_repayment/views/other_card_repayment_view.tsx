@@ -6,6 +6,7 @@ import { AppColors } from '../../../../core/values/app_colors';
 import { ImageFileType } from '../../../../core/values/app_enums';
 import { AmountTextField } from '../../../../widgets/amount_text_field';
 import { CustomLabelTextInput } from '../../../../widgets/custom_label_and_textinput';
+import { MemoField } from '../../../../widgets/memo_field';
 import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
 import { PeltoCheckBoxWidget } from '../../../../widgets/pelto_checkbox_widget';
 import { PeltoForm } from '../../../../widgets/pelto_form';
@@ -77,17 +78,7 @@ function Body({ c }: { c: OtherCardRepaymentController }): ReactElement {
         }}
         name="amount"
       />
-      <CustomLabelTextInput
-        label={tr('memo_required')}
-        ariaLabel={tr('memo_required')}
-        isRequired
-        controller={c.memoController}
-        isEnabled
-        textInputAction="done"
-        height={52}
-        onChanged={() => c.checkContinueButtonClickable()}
-        name="memo"
-      />
+      <MemoField controller={c.memoController} required showHint={false} height={52} onChanged={() => c.checkContinueButtonClickable()} />
       <SaveCard c={c} />
     </div>
   );
