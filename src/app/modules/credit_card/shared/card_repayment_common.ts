@@ -102,7 +102,7 @@ export function showGenericErrorDialog(controller: BaseController): void {
 
 /**
  * Sends a repayment with the loading overlay and opens the receipt on
- * success; `onEnd` runs when the call is over, whatever its outcome.
+ * success; `onEnd` runs when the call is over, whatever its outcome (offline included).
  */
 export function sendCardRepayment(
   controller: BaseController,
@@ -110,23 +110,19 @@ export function sendCardRepayment(
   receipt: { type: TransactionType; saved: SavedMoneyAccountEntity },
   onEnd: () => void,
 ): Promise<unknown> {
-  return controller.callDataService(
-    () => controller.repository.makeCardRepayment(request),
-    (answer) => {
-      onEnd();
-      if (answer.code !== SUCCESS_CODE) {
-        showCardRefusal(controller, answer);
-        return;
-      }
-      void navigator.push('/transaction-success', [cardRepaymentReceipt(answer.content, receipt.type), false, receipt.saved]);
-    },
-    {
-      onError: () => {
-        onEnd();
-        showGenericErrorDialog(controller);
+  return controller
+    .callDataService(
+      () => controller.repository.makeCardRepayment(request),
+      (answer) => {
+        if (answer.code !== SUCCESS_CODE) {
+          showCardRefusal(controller, answer);
+          return;
+        }
+        void navigator.push('/transaction-success', [cardRepaymentReceipt(answer.content, receipt.type), false, receipt.saved]);
       },
-    },
-  );
+      { onError: () => showGenericErrorDialog(controller) },
+    )
+    .finally(onEnd);
 }
 
 /** The receipt's save request after an own-card repayment: nothing to save. */

@@ -51,17 +51,13 @@ export class CardSavedListController extends BaseController {
     void this.callDataService(
       () => this.repository.deleteFavoriteCreditCard(card),
       (answer) => {
-        this.removing = false;
         // The reload keeps the overlay up until the new list is in.
         if (answer.code === SUCCESS_CODE) this.getSavedCardList();
       },
-      {
-        onError: () => {
-          this.removing = false;
-          this.genericErrorMessageCallback();
-        },
-      },
-    );
+      { onError: this.genericErrorMessageCallback },
+    ).finally(() => {
+      this.removing = false;
+    });
   }
 
   getSavedCardList(): void {

@@ -127,9 +127,7 @@ export class OtherCardRepaymentController extends BaseController {
     void this.callDataService(
       () => this.repository.getCreditCardScheme(request),
       (answer) => {
-        const current = stillAsked();
-        if (this.schemeAsked === prefix) this.schemeAsked = null;
-        if (!current) return;
+        if (!stillAsked()) return;
         if (answer.code === SUCCESS_CODE) {
           const c = answer.content;
           this.cardIcon.value = c?.schemeLogo ?? '';
@@ -147,12 +145,13 @@ export class OtherCardRepaymentController extends BaseController {
       {
         onStart: () => {},
         onError: () => {
-          if (this.schemeAsked === prefix) this.schemeAsked = null;
           this.showErrorMessage(GENERIC_ERROR);
           this.checkContinueButtonClickable();
         },
       },
-    );
+    ).finally(() => {
+      if (this.schemeAsked === prefix) this.schemeAsked = null;
+    });
   }
 
   getCardHolderName(): void {
@@ -166,9 +165,7 @@ export class OtherCardRepaymentController extends BaseController {
     void this.callDataService(
       () => this.repository.getCreditCardInfo(request),
       (answer) => {
-        const current = stillAsked();
-        if (this.holderAsked === pan) this.holderAsked = null;
-        if (!current) return;
+        if (!stillAsked()) return;
         if (answer.code === SUCCESS_CODE) {
           const name = answer.content?.cardHolderName ?? '';
           this.cardHolderName.value = name;
@@ -186,16 +183,16 @@ export class OtherCardRepaymentController extends BaseController {
       {
         onStart: () => {},
         onError: () => {
-          const current = stillAsked();
-          if (this.holderAsked === pan) this.holderAsked = null;
-          if (!current) return;
+          if (!stillAsked()) return;
           this.cardHolderName.value = '';
           this.showErrorMessage(GENERIC_ERROR);
           this.validateForm();
           this.checkContinueButtonClickable();
         },
       },
-    );
+    ).finally(() => {
+      if (this.holderAsked === pan) this.holderAsked = null;
+    });
   }
 
   /** The amount field's change callback; the reformat and the button follow after the pause. */

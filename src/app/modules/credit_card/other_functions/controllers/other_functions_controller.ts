@@ -20,19 +20,15 @@ export class OtherFunctionsController extends BaseController {
     void this.callDataService(
       () => this.repository.getSavedCreditCardList(savedCardListRequest()),
       (answer) => {
-        this.loading = false;
         if (answer.code !== SUCCESS_CODE) return;
         const list = answer.content?.savedCardInfoDtoList ?? [];
         if (list.length > 0) this.goToSavedCardListView(list);
         else void navigator.push('/other-card-repayment', [false, emptyCardRecord()]);
       },
-      {
-        onError: () => {
-          this.loading = false;
-          this.genericErrorMessageCallback();
-        },
-      },
-    );
+      { onError: this.genericErrorMessageCallback },
+    ).finally(() => {
+      this.loading = false;
+    });
   }
 
   goToSavedCardListView(list: PeltoCardEntity[]): void {
