@@ -135,6 +135,10 @@ test.describe('card repayment', () => {
     await expect(receipt).toContainText('20,500');
     await expect.poll(async () => (await sandboxRequests(request)).filter((r) => r.serviceId === '4092' && r.answerCode === '000000').length).toBe(1);
     expect((await customer(request, THIDA.phone)).balance).toBe(479500);
+    // The typed number travels in the card details; the request log never keeps it.
+    const logged = (await sandboxRequests(request)).filter((r) => r.serviceId === '4093').at(-1)!;
+    expect((logged.envelope!.serviceBody as { cardTxnDetails: unknown[] }).cardTxnDetails).toContainEqual({ key: 'cardPan', value: '***' });
+    expect(logged.bodyText).not.toContain('9503444455556666');
 
     // "Repayment Again" leads back to the other functions; the typed card is a favourite now.
     await receipt.getByRole('button', { name: 'Repayment Again' }).click();
