@@ -51,7 +51,7 @@ describe('own card repayment', () => {
     expect(content.txnDetails?.map((d) => [d.key, d.value])).toEqual([
       ['urn', OWN_URN], ['cardPan', '4111 **** **** 3434'], ['paymentType', 'Card Repayment'], ['fromSaveList', 'false'],
     ]);
-    expect(thida.transactions[0]).toMatchObject({ type: 'PEVSRP', direction: 'out', amount: 50000 });
+    expect(thida.transactions[0]).toMatchObject({ type: 'PECDRP', direction: 'out', amount: 50000 });
   });
 
   it.each([

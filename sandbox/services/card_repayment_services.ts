@@ -204,7 +204,8 @@ export function registerCardRepaymentServices(ctx: ServiceContext): void {
         const time = bank.now();
         customer.transactions.unshift({
           txnId: transactionId,
-          type: typeCode,
+          // Booked under the kind the receipts and the history know: source and whose card.
+          type: `${sourceCode}${isMyCard ? '' : 'O'}CDRP`,
           direction: 'out',
           amount: cents / 100,
           fee: fee / 100,
