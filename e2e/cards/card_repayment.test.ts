@@ -4,7 +4,7 @@ import { loginAs, mainScreen, type SeededCustomer } from '../support/session';
 import { customer, dialogs, enterPin, route } from '../transfer/transfer_page';
 
 /** Seeded for the repayment tests: a Visa credit card owing 300,000 MMK, one favourite card of another holder. */
-const THIDA: SeededCustomer = { callingCode: '95', phone: '9420000034', fullName: 'Thida Win' };
+const NILAR: SeededCustomer = { callingCode: '95', phone: '9420000034', fullName: 'Nilar Oo' };
 const PIN = '314159';
 
 async function openCardSheetEntry(page: Page, entry: 'My Cards' | 'Other Functions'): Promise<void> {
@@ -25,7 +25,7 @@ async function mouseSwipe(page: Page, row: Locator, dx: number): Promise<void> {
 test.describe('card repayment', () => {
   test.beforeEach(async ({ page, request }) => {
     await resetSandbox(request);
-    await loginAs(page, request, THIDA);
+    await loginAs(page, request, NILAR);
   });
 
   test('repays the own card from the wallet: receipt, wallet down, outstanding down', async ({ page, request }) => {
@@ -55,7 +55,7 @@ test.describe('card repayment', () => {
     await expect(receipt).toContainText('4111 **** **** 3434');
     const body = (await sandboxRequests(request)).filter((r) => r.serviceId === '4093').at(-1)!.envelope!.serviceBody as Record<string, unknown>;
     expect(body).toMatchObject({ txnCategoryCode: 'CDRP', txnTypeCode: 'PEVSRP', txnAmount: '50000', description: 'January', isMyCard: true, protocolNo: 'U1000034' });
-    expect((await customer(request, THIDA.phone)).balance).toBe(450000);
+    expect((await customer(request, NILAR.phone)).balance).toBe(450000);
 
     await receipt.getByRole('button', { name: 'Repayment Again' }).click();
     await expect(route(page, '/my-card').getByTestId('card-info-panel')).toContainText('250,000.00 MMK');
@@ -102,7 +102,7 @@ test.describe('card repayment', () => {
     const body = requests.filter((r) => r.serviceId === '4093').at(-1)!.envelope!.serviceBody as Record<string, unknown>;
     expect(body).toMatchObject({ txnTypeCode: 'OSOVSRP', urn: 'URN900000001', isMyCard: false, txnAmount: '100000.00' });
     expect(body['cardTxnDetails']).toContainEqual({ key: 'fromSaveList', value: 'true' });
-    const after = await customer(request, THIDA.phone);
+    const after = await customer(request, NILAR.phone);
     expect(after.linkedAccounts[0]!.balance).toBe(699700);
     expect(after.balance).toBe(500000);
   });
@@ -114,12 +114,12 @@ test.describe('card repayment', () => {
 
     const entry = route(page, '/other-card-repayment');
     const number = entry.getByRole('textbox', { name: 'Card Number' });
-    await number.pressSequentially('9503444455550000');
+    await number.pressSequentially('9503777788880000');
     await expect(entry).toContainText('This card number was not found.');
     for (let i = 0; i < 4; i++) await number.press('Backspace');
-    await expect(number).toHaveValue('9503 4444 5555');
-    await number.pressSequentially('6666');
-    await expect(number).toHaveValue('9503 4444 5555 6666');
+    await expect(number).toHaveValue('9503 7777 8888');
+    await number.pressSequentially('9999');
+    await expect(number).toHaveValue('9503 7777 8888 9999');
     await expect(entry.getByTestId('card-holder')).toContainText('U HLA MAUNG');
     await expect(entry).not.toContainText('This card number was not found.');
     await entry.getByRole('textbox', { name: 'Amount' }).fill('20000');
@@ -134,11 +134,11 @@ test.describe('card repayment', () => {
     const receipt = route(page, '/transaction-success');
     await expect(receipt).toContainText('20,500');
     await expect.poll(async () => (await sandboxRequests(request)).filter((r) => r.serviceId === '4092' && r.answerCode === '000000').length).toBe(1);
-    expect((await customer(request, THIDA.phone)).balance).toBe(479500);
+    expect((await customer(request, NILAR.phone)).balance).toBe(479500);
     // The typed number travels in the card details; the request log never keeps it.
     const logged = (await sandboxRequests(request)).filter((r) => r.serviceId === '4093').at(-1)!;
     expect((logged.envelope!.serviceBody as { cardTxnDetails: unknown[] }).cardTxnDetails).toContainEqual({ key: 'cardPan', value: '***' });
-    expect(logged.bodyText).not.toContain('9503444455556666');
+    expect(logged.bodyText).not.toContain('9503777788889999');
 
     // "Repayment Again" leads back to the other functions; the typed card is a favourite now.
     await receipt.getByRole('button', { name: 'Repayment Again' }).click();

@@ -238,7 +238,6 @@ export class SandboxBank {
       const c = customerFromSeed(seed);
       this.customers.set(key(c.callingCode, c.phone), c);
     }
-    // New wallets take the lowest free numbers; seeded customers may hold any number.
     this.nextUser = 1000001;
     this.otps = new Map();
     this.grants = new Map();
@@ -281,8 +280,9 @@ export class SandboxBank {
 
   /** Opens a new wallet in KYC processing, with no money, trusted on the registering device. */
   register(data: Registration): Customer {
-    let n = this.nextUser++;
-    while (this.customerById(`U${n}`)) n = this.nextUser++;
+    // The first free number: seeded customers may hold numbers anywhere in the range.
+    while (this.customerById(`U${this.nextUser}`)) this.nextUser++;
+    const n = this.nextUser++;
     const { deviceId, ...details } = data;
     const customer = customerFromSeed({
       ...details,

@@ -18,10 +18,10 @@ let env: ControllerTestEnv;
 let selector: MoneyAccountSelectorController;
 
 const WALLET = new SourceOfFundDataModal({
-  sourceOfFundType: 'Wallet Users', sourceOfFundCode: 'PE', accNo: '09420000034', protocolNo: '', userId: 'U1000034', fullName: 'Thida Win', currencyCode: 'MMK', availAmt: '10,500.00',
+  sourceOfFundType: 'Wallet Users', sourceOfFundCode: 'PE', accNo: '09420000034', protocolNo: '', userId: 'U1000034', fullName: 'Nilar Oo', currencyCode: 'MMK', availAmt: '10,500.00',
 });
 const ACCOUNT = new SourceOfFundDataModal({
-  sourceOfFundType: 'Rurer Account', sourceOfFundCode: 'OS', accNo: '0012300343434', protocolNo: 'PR0012300343434', userId: '', fullName: 'Thida Win', currencyCode: 'MMK', availAmt: '800,000.00',
+  sourceOfFundType: 'Rurer Account', sourceOfFundCode: 'OS', accNo: '0012300343434', protocolNo: 'PR0012300343434', userId: '', fullName: 'Nilar Oo', currencyCode: 'MMK', availAmt: '800,000.00',
 });
 const ok = (content: unknown = null) => ({ code: '000000', msg: '', content });
 const SAVED = () => PeltoCardEntity.create({ id: 7, urn: 'URN9', cardNumber: '4111 **** **** 7777', cardHolderName: 'DAW MYA MYA', schemeLogo: '/visa.svg', schemeCode: 'VS', cardScheme: 'Visa', type: 1 });
