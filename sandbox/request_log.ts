@@ -23,9 +23,14 @@ export interface LoggedRequest {
  * away, and tests read that a field was sent empty.
  */
 export function maskSecretText(text: string): string {
-  return text.replace(/"([^"\\]+)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*|true|false)/g, (all, name: string, sep: string, value: string) =>
-    isSecretField(name) && value !== '""' ? `"${name}"${sep}"${REDACTED}"` : all,
-  );
+  return text
+    .replace(/"([^"\\]+)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*|true|false)/g, (all, name: string, sep: string, value: string) =>
+      isSecretField(name) && value !== '""' ? `"${name}"${sep}"${REDACTED}"` : all,
+    )
+    .replace(/("key"\s*:\s*"([^"\\]+)"\s*,\s*"value"\s*:\s*)("(?:[^"\\]|\\.)*")/g, (all, head: string, name: string, value: string) =>
+      // A detail pair ({"key": "cardPan", "value": …}) carries its value under the name it gives.
+      isSecretField(name) && value !== '""' ? `${head}"${REDACTED}"` : all,
+    );
 }
 
 /** A copy of a JSON-like value with every non-empty secret value masked, at any depth. */
@@ -33,8 +38,12 @@ function maskSecretValues(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskSecretValues);
   if (typeof value !== 'object' || value === null) return value;
   const out: Record<string, unknown> = {};
+  // A detail pair ({"key": "cardPan", "value": …}) carries its value under the name it gives.
+  const pairKey = (value as Record<string, unknown>)['key'];
+  const pairName = typeof pairKey === 'string' ? pairKey : null;
   for (const [k, v] of Object.entries(value)) {
-    out[k] = isSecretField(k) && v !== '' && v !== null ? REDACTED : maskSecretValues(v);
+    const name = k === 'value' && pairName !== null ? pairName : k;
+    out[k] = isSecretField(name) && v !== '' && v !== null ? REDACTED : maskSecretValues(v);
   }
   return out;
 }

@@ -102,4 +102,12 @@ describe('the request log', () => {
     const kept = JSON.stringify(log.all());
     expect(kept).not.toMatch(/S-77|123456|135790/);
   });
+
+  it('masks the value of a detail pair named by a secret key', () => {
+    const text = '{"serviceBody":{"cardTxnDetails":[{"key":"cardPan","value":"4111222233334444"},{"key":"paymentType","value":"Card Repayment"}]}}';
+    expect(maskSecretText(text)).toBe('{"serviceBody":{"cardTxnDetails":[{"key":"cardPan","value":"***"},{"key":"paymentType","value":"Card Repayment"}]}}');
+    const log = new RequestLog();
+    log.add({ path: '/sw/app', serviceId: '4093', signatureValid: true, envelope: JSON.parse(text) as unknown, bodyText: text, headers: {}, answerCode: '000000', error: null });
+    expect(JSON.stringify(log.all())).not.toContain('4111222233334444');
+  });
 });

@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_GATEWAY_HOST?: string;
   readonly VITE_SERVER_PUBLIC_KEY?: string;
   readonly VITE_PARTNER_NO?: string;
+  /** The card fee account (14 digits beginning with the partner number). */
+  readonly VITE_CARD_FEE_ACCOUNT?: string;
   /** Per-flavour hosts, e.g. VITE_API_HOST_UAT; they win over the common ones. */
   readonly VITE_API_HOST_UAT?: string;
   readonly VITE_API_HOST_DEV?: string;

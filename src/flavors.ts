@@ -51,6 +51,10 @@ export const FlavorSettings = {
   partnerNo(): string {
     return setting('VITE_PARTNER_NO') ?? '10001';
   },
+  /** The card fee account: 14 digits that begin with the partner number. */
+  cardFeeAccount(): string {
+    return setting('VITE_CARD_FEE_ACCOUNT') ?? `${FlavorSettings.partnerNo()}900000001`;
+  },
   insecureLocal(): boolean {
     const v = setting('VITE_INSECURE_LOCAL');
     return v === undefined ? true : v.toLowerCase() !== 'false' && v !== '0';
@@ -137,6 +141,11 @@ export class F {
 
   static get partnerNo(): string {
     return FlavorSettings.partnerNo();
+  }
+
+  /** Destination of the fee requests of the card cash-ins and of other-card repayments. */
+  static get cardFeeAccount(): string {
+    return FlavorSettings.cardFeeAccount();
   }
 
   /** The bill-payment page; the arguments are inserted as they are. */

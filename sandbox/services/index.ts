@@ -15,6 +15,7 @@ import { registerRequestServices } from './request_services';
 import { registerCardServices } from './card_services';
 import { registerCardSettingsServices } from './card_settings_services';
 import { registerCardHistoryServices } from './card_history_services';
+import { registerCardRepaymentServices } from './card_repayment_services';
 import { bankOf, type ServiceContext } from './service_kit';
 import { registerQrServices, type QrEndpoints } from './qr_services';
 
@@ -75,6 +76,8 @@ export function registerAllServices({ dispatcher, state, control, pages = [], qr
   registerCardServices(ctx);
   registerCardSettingsServices(ctx);
   registerCardHistoryServices(ctx);
+  // After the cash services: the repayment fee wraps their fee calculation.
+  registerCardRepaymentServices(ctx);
 
   // GET /__sandbox/otp?phone=9420000001[&callingCode=95]: the pending one-time password of a number.
   control.set('otp', (query) => {

@@ -34,4 +34,10 @@ describe('secret fields', () => {
     expect(JSON.stringify(input)).toBe(frozen);
     expect(omitSecrets('text')).toBe('text');
   });
+
+  it('masks the value of a detail pair named by a secret key, and only that one', () => {
+    const details = [{ key: 'cardPan', value: '4111222233334444' }, { key: 'paymentType', value: 'Card Repayment' }];
+    expect(redactSecrets({ cardTxnDetails: details })).toEqual({ cardTxnDetails: [{ key: 'cardPan', value: REDACTED }, { key: 'paymentType', value: 'Card Repayment' }] });
+    expect(JSON.stringify(omitSecrets(details))).not.toContain('4111222233334444');
+  });
 });

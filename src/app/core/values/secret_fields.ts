@@ -69,7 +69,8 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
 
 /**
  * A copy of a JSON-like value in which every entry with a secret name, at any
- * depth, has its value replaced by `REDACTED`. The input is not changed.
+ * depth, has its value replaced by `REDACTED`; so has the value of a key/value
+ * detail pair whose key is a secret name. The input is not changed.
  */
 export function redactSecrets(value: unknown): unknown {
   return transform(value, (key, v) => (isSecretField(key) ? REDACTED : v));
@@ -97,8 +98,10 @@ function transform(value: unknown, onEntry: (key: string, v: unknown) => unknown
       if (seen.has(v)) return '[circular]';
       seen.add(v);
       const out: Record<string, unknown> = {};
+      // A detail pair ({"key": "cardPan", "value": …}) carries its value under the name it gives.
+      const pairName = typeof v['key'] === 'string' && 'value' in v ? v['key'] : null;
       for (const [k, inner] of Object.entries(v)) {
-        const replaced = onEntry(k, inner);
+        const replaced = onEntry(k === 'value' && pairName !== null ? pairName : k, inner);
         if (replaced === OMIT) continue;
         out[k] = replaced === inner ? walk(inner) : replaced;
       }

@@ -1,0 +1,149 @@
+import { obs, registry } from '../../../../../shell';
+import { tr } from '../../../../../generated/app_translation';
+import { F } from '../../../../../flavors';
+import type { RouteArguments } from '../../../../routes/route_arguments';
+import { BaseController } from '../../../../core/base/base_controller';
+import { SourceOfFundDataModal } from '../../../../core/models/source_of_fund_data_modal';
+import { CreditCardUtil } from '../../../../core/utils/credit_card_util';
+import { NumberFormatUtil } from '../../../../core/utils/number_format_util';
+import { SavedListType } from '../../../../core/values/app_enums';
+import { CARD_REPAYMENT_CATEGORY_CODE } from '../../../../data/remote/entity/card_repayment_request_entity';
+import { PeltoCardEntity } from '../../../../data/remote/entity/pelto_card_entity';
+import { SavedMoneyAccountEntity } from '../../../../data/remote/entity/saved_money_account_entity';
+import { TxnFeeCalculationInputEntity } from '../../../../data/remote/entity/txn_fee_calculation_input_entity';
+import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
+import { DialogType } from '../../../../dialogs/dialog_type';
+import { showEnterPinDialog } from '../../../../dialogs/enter_pin_dialog';
+import { MoneyAccountSelectorController } from '../../../../widgets/money_account_selector_controller';
+import { buildCardRepaymentRequest, cardRepaymentReceiptType, requestAmount, sendCardRepayment } from '../../shared/card_repayment_common';
+
+/** The receipt's request to save the card as a favourite (only when the save flag is on). */
+export function favouriteCardSaveRequest(card: PeltoCardEntity): SavedMoneyAccountEntity {
+  return SavedMoneyAccountEntity.create({
+    schemeLogo: card.schemeLogo ?? '',
+    cardHolderName: card.cardHolderName ?? '',
+    urn: card.urn ?? '',
+    cardNumber: (card.cardPan ?? '').replace(/\s/g, ''),
+    type: 1,
+    isCreditCard: true,
+    willSaveToFavorite: card.willSaveCardInfo === true,
+  });
+}
+
+/** "/card-confirmation": the fee of repaying another card from the chosen source, the PIN and the repayment. */
+export class CardConfirmationController extends BaseController {
+  type: SavedListType = SavedListType.cardRepayment;
+  readonly card = obs<PeltoCardEntity>(PeltoCardEntity.create({}));
+  /** Bumped when the card record changes in place (the fee answer), so the panel redraws. */
+  readonly revision = obs(0);
+  readonly isFeeKnown = obs(false);
+  private feeSeq = 0;
+  /** The source the last fee request was for. */
+  private feeSource: SourceOfFundDataModal | null = null;
+  /** True from the tap on Confirm until the PIN dialog or the repayment is over. */
+  private busy = false;
+
+  constructor(private readonly argument: RouteArguments['/card-confirmation'] | undefined) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const [type, card] = this.argument ?? [SavedListType.cardRepayment, PeltoCardEntity.create({})];
+    this.type = type ?? SavedListType.cardRepayment;
+    if (card) this.card.value = card;
+    this.fetchTxnFee();
+  }
+
+  private get source(): SourceOfFundDataModal {
+    return registry.tryFind(MoneyAccountSelectorController)?.selectedAccount.value ?? new SourceOfFundDataModal();
+  }
+
+  /** The fee for the source selected now; only the latest answer counts. */
+  fetchTxnFee(): void {
+    const seq = ++this.feeSeq;
+    const card = this.card.value;
+    this.feeSource = this.source;
+    // Until this source's fee is in, the fee shown belongs to another source.
+    this.isFeeKnown.value = false;
+    const amount = card.topupAmount === undefined || card.topupAmount === null ? undefined : card.topupAmount.replaceAll(',', '');
+    const request = TxnFeeCalculationInputEntity.create({
+      txnCategoryCode: CARD_REPAYMENT_CATEGORY_CODE,
+      sourceTxnTypeCode: CreditCardUtil.getCardRepaymentType(card, this.source, false),
+      destinationTxnTypeCode: F.cardFeeAccount,
+      currencyCode: 'MMK',
+      amount,
+    });
+    void this.callDataService(
+      () => this.repository.calculateTxnFee(request),
+      (answer) => {
+        if (seq !== this.feeSeq) return;
+        if (answer.code !== SUCCESS_CODE) {
+          this.isFeeKnown.value = false;
+          void this.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'));
+          return;
+        }
+        const fee = answer.content;
+        card.topupAmount = fee?.amount ?? '';
+        card.fee = fee?.userFeeCalculateAmount ?? '';
+        card.totalAmount = fee?.totalAmount ?? '';
+        this.isFeeKnown.value = true;
+        this.revision.value++;
+      },
+      {
+        onError: (e) => {
+          if (seq === this.feeSeq) this.showErrorMessage(e.message);
+        },
+      },
+    );
+  }
+
+  /** The selector's callback: a new fee when the source changed or the last fee was not had. */
+  onSourceSelected(): void {
+    if (this.isFeeKnown.value && this.feeSource === this.source) return;
+    this.fetchTxnFee();
+  }
+
+  onClickedContinue(): void {
+    if (!this.isFeeKnown.value || this.busy) return;
+    const card = this.card.value;
+    if (!NumberFormatUtil.compareStringAmounts(this.source.availAmt, requestAmount(card.totalAmount))) {
+      void this.showCustomDialog(tr('label_insufficientBalance'), DialogType.error, tr('label_error'));
+      return;
+    }
+    void this._showEnterPinDialog(() => this.makeCardRepayment(), tr('creditCard_cardRepayment'));
+  }
+
+  async _showEnterPinDialog(onVerified: () => void, title: string): Promise<void> {
+    this.busy = true;
+    const total = this.card.value.totalAmount ?? '0.00';
+    const verified = await showEnterPinDialog({
+      title,
+      amountText: `${total.split('.')[0]} MMK`,
+      pinDescription: tr('creditCard_enterPIN'),
+      dismissDialogOnly: true,
+      showBalance: true,
+    });
+    if (verified === true && !this.isClosed) onVerified();
+    else this.busy = false;
+  }
+
+  makeCardRepayment(): void {
+    const card = this.card.value;
+    const source = this.source;
+    this.busy = true;
+    const request = buildCardRepaymentRequest({
+      urn: card.urn ?? '',
+      cardPan: card.cardPan ?? '',
+      source,
+      typeCode: CreditCardUtil.getCardRepaymentType(card, source, false),
+      amount: card.topupAmount ?? '',
+      description: card.description ?? '',
+      isMyCard: false,
+      fromSaveList: card.isFromSavedList === true,
+    });
+    void sendCardRepayment(this, request, { type: cardRepaymentReceiptType(source, false), saved: favouriteCardSaveRequest(card) }, () => {
+      this.busy = false;
+    });
+  }
+}

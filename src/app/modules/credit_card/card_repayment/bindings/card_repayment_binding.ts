@@ -1,0 +1,12 @@
+import { registry } from '../../../../../shell';
+import type { RouteArguments } from '../../../../routes/route_arguments';
+import { CardRepaymentController } from '../controllers/card_repayment_controller';
+
+/** "/card-repayment": the own-card repayment controller, created at its first lookup. */
+export class CardRepaymentBinding {
+  private constructor() {}
+
+  static dependencies(argument: RouteArguments['/card-repayment'] | undefined): void {
+    registry.lazyPut(CardRepaymentController, () => new CardRepaymentController(argument));
+  }
+}

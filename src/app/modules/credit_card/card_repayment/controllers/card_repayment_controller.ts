@@ -1,0 +1,108 @@
+import { obs, registry } from '../../../../../shell';
+import { tr } from '../../../../../generated/app_translation';
+import type { RouteArguments } from '../../../../routes/route_arguments';
+import { BaseController } from '../../../../core/base/base_controller';
+import { SourceOfFundDataModal } from '../../../../core/models/source_of_fund_data_modal';
+import { CreditCardUtil } from '../../../../core/utils/credit_card_util';
+import { Debouncer } from '../../../../core/utils/debouncer';
+import { NumberFormatUtil } from '../../../../core/utils/number_format_util';
+import { PeltoCardEntity } from '../../../../data/remote/entity/pelto_card_entity';
+import { DialogType } from '../../../../dialogs/dialog_type';
+import { showEnterPinDialog } from '../../../../dialogs/enter_pin_dialog';
+import { AmountFieldController } from '../../../../widgets/amount_field_controller';
+import { MoneyAccountSelectorController } from '../../../../widgets/money_account_selector_controller';
+import { TextEditingController } from '../../../../widgets/text_editing_controller';
+import { controllerScheduler, isPositiveAmount } from '../../../cashin/shared/amount_text';
+import { buildCardRepaymentRequest, cardRepaymentReceiptType, nothingToSave, requestAmount, sendCardRepayment } from '../../shared/card_repayment_common';
+
+/** "/card-repayment": pays one of the user's own cards from the chosen source of funds. */
+export class CardRepaymentController extends BaseController {
+  private card = PeltoCardEntity.create({});
+  readonly debouncer = new Debouncer(1000, controllerScheduler(this));
+  readonly amount = new AmountFieldController({ debouncer: this.debouncer, onSettled: () => this._decideIfItIsReadyForActions() });
+  readonly memoController = new TextEditingController();
+  readonly isReadyForActions = obs(false);
+  /** True from the tap on Confirm until the PIN dialog or the repayment is over: one tap, one repayment. */
+  private busy = false;
+
+  constructor(private readonly argument: RouteArguments['/card-repayment'] | undefined) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const card = this.argument?.[0];
+    if (card) this.card = card;
+  }
+
+  override onClose(): void {
+    this.amount.dispose();
+    this.memoController.dispose();
+    super.onClose();
+  }
+
+  get selectedCard(): PeltoCardEntity {
+    return this.card;
+  }
+
+  get amountController(): TextEditingController {
+    return this.amount.textController;
+  }
+
+  private get source(): SourceOfFundDataModal {
+    return registry.tryFind(MoneyAccountSelectorController)?.selectedAccount.value ?? new SourceOfFundDataModal();
+  }
+
+  /** The field's change callback; readiness and the reformat follow after the pause. */
+  onChangedAmount(): void {
+    this.amount.onChanged(this.amountController.text);
+  }
+
+  _decideIfItIsReadyForActions(): void {
+    const accNo = this.source.accNo;
+    this.isReadyForActions.value = isPositiveAmount(this.amountController.text) && accNo !== undefined && accNo !== null;
+  }
+
+  onClickedContinue(): void {
+    // The amount may have changed since the last pause: decide again before paying.
+    this._decideIfItIsReadyForActions();
+    if (!this.isReadyForActions.value || this.busy) return;
+    if (!NumberFormatUtil.compareStringAmounts(this.source.availAmt, requestAmount(this.amountController.text))) {
+      void this.showCustomDialog(tr('label_insufficientBalance'), DialogType.error, tr('label_error'));
+      return;
+    }
+    void this._showEnterPinDialog(() => this.makeCardRepayment());
+  }
+
+  async _showEnterPinDialog(onVerified: () => void): Promise<void> {
+    this.busy = true;
+    const verified = await showEnterPinDialog({
+      title: tr('creditCard_makeRepaymentTitle'),
+      amountText: `${this.amountController.text} MMK`,
+      pinDescription: tr('creditCard_enterPIN'),
+      dismissDialogOnly: true,
+      showBalance: true,
+    });
+    if (verified === true && !this.isClosed) onVerified();
+    else this.busy = false;
+  }
+
+  makeCardRepayment(): void {
+    const source = this.source;
+    const card = this.card;
+    this.busy = true;
+    const request = buildCardRepaymentRequest({
+      urn: card.urn ?? '',
+      cardPan: card.cardPan ?? '',
+      source,
+      typeCode: CreditCardUtil.getCardRepaymentType(card, source, true),
+      amount: this.amountController.text,
+      description: this.memoController.text,
+      isMyCard: true,
+      fromSaveList: false,
+    });
+    void sendCardRepayment(this, request, { type: cardRepaymentReceiptType(source, true), saved: nothingToSave() }, () => {
+      this.busy = false;
+    });
+  }
+}

@@ -1,0 +1,37 @@
+import { navigator } from '../../../../../shell';
+import { BaseController } from '../../../../core/base/base_controller';
+import { SavedListType } from '../../../../core/values/app_enums';
+import type { PeltoCardEntity } from '../../../../data/remote/entity/pelto_card_entity';
+import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
+import { emptyCardRecord, savedCardListRequest } from '../../shared/saved_cards';
+
+/** "/other-functions": card top-up (not offered yet) and the repayment of any card. */
+export class OtherFunctionsController extends BaseController {
+  private loading = false;
+
+  onClickedCardTopup(): void {
+    void navigator.push('/coming-soon');
+  }
+
+  /** Loads the favourite cards, then shows them, or the manual entry when there are none. */
+  getSavedCardList(): void {
+    if (this.loading) return;
+    this.loading = true;
+    void this.callDataService(
+      () => this.repository.getSavedCreditCardList(savedCardListRequest()),
+      (answer) => {
+        if (answer.code !== SUCCESS_CODE) return;
+        const list = answer.content?.savedCardInfoDtoList ?? [];
+        if (list.length > 0) this.goToSavedCardListView(list);
+        else void navigator.push('/other-card-repayment', [false, emptyCardRecord()]);
+      },
+      { onError: this.genericErrorMessageCallback },
+    ).finally(() => {
+      this.loading = false;
+    });
+  }
+
+  goToSavedCardListView(list: PeltoCardEntity[]): void {
+    void navigator.push('/card-saved-list', [SavedListType.cardRepayment, list]);
+  }
+}

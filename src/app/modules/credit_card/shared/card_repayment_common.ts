@@ -1,0 +1,131 @@
+import { navigator } from '../../../../shell';
+import { tr } from '../../../../generated/app_translation';
+import type { BaseController } from '../../../core/base/base_controller';
+import { SESSION_EXPIRED_CODES } from '../../../core/base/error_manager';
+import { TransactionDataModel } from '../../../core/models/transaction_data_model';
+import type { SourceOfFundDataModal } from '../../../core/models/source_of_fund_data_modal';
+import { AppGlobals } from '../../../core/values/app_globals';
+import { TransactionType } from '../../../core/values/app_enums';
+import { CARD_REPAYMENT_CATEGORY_CODE, CardRepaymentRequestEntity, cardRepaymentDetails } from '../../../data/remote/entity/card_repayment_request_entity';
+import { SavedMoneyAccountEntity } from '../../../data/remote/entity/saved_money_account_entity';
+import { detailValue, TxnDetailKey } from '../../../data/remote/entity/transaction_detail_infos';
+import type { TxnConfirmResponseEntity } from '../../../data/remote/entity/txn_confirm_request_entity';
+import { SUCCESS_CODE, type ResponseBase } from '../../../data/remote/response/base_api_response';
+import { DialogType } from '../../../dialogs/dialog_type';
+
+export const GENERIC_ERROR = 'An error happened';
+/** The receipt's cash code when the answer has none. */
+export const NO_CASH_CODE = '*********';
+
+/** The amount text as requests carry it: trimmed, without thousands separators. */
+export function requestAmount(text: string | null | undefined): string {
+  return (text ?? '').trim().replaceAll(',', '');
+}
+
+export interface CardRepaymentInput {
+  urn: string;
+  /** As shown or typed; sent without blanks. */
+  cardPan: string;
+  source: SourceOfFundDataModal;
+  typeCode: string;
+  amount: string;
+  description: string;
+  isMyCard: boolean;
+  fromSaveList: boolean;
+}
+
+/** The repayment request; the PIN is the one the PIN dialog verified last. */
+export function buildCardRepaymentRequest(input: CardRepaymentInput): CardRepaymentRequestEntity {
+  const s = input.source;
+  return CardRepaymentRequestEntity.create({
+    urn: input.urn,
+    txnCategoryCode: CARD_REPAYMENT_CATEGORY_CODE,
+    txnTypeCode: input.typeCode,
+    sourceOfFund: s.sourceOfFundCode,
+    sourceOfFundType: s.sourceOfFundType,
+    fromAccount: s.accNo,
+    protocolNo: s.protocolNo === '' ? s.userId : s.protocolNo,
+    senderName: s.fullName,
+    currencyCode: s.currencyCode,
+    txnAmount: requestAmount(input.amount),
+    description: input.description,
+    password: AppGlobals.lastVerifiedTxnPin,
+    isMyCard: input.isMyCard,
+    cardTxnDetails: cardRepaymentDetails(input.urn, input.cardPan.replace(/\s/g, ''), input.fromSaveList),
+  });
+}
+
+/** The receipt type after a repayment: by the source ("OS" or not) and whose card it was. */
+export function cardRepaymentReceiptType(source: SourceOfFundDataModal, isMyCard: boolean): TransactionType {
+  const fromAccount = source.sourceOfFundCode === 'OS';
+  if (isMyCard) return fromAccount ? TransactionType.OSCDRP : TransactionType.PECDRP;
+  return fromAccount ? TransactionType.OSOCDRP : TransactionType.PEOCDRP;
+}
+
+/**
+ * The receipt of a successful repayment. The card has been paid by then, so a
+ * detail list without the payment-type or card-number pair gives empty texts
+ * rather than no receipt.
+ */
+export function cardRepaymentReceipt(content: TxnConfirmResponseEntity | null | undefined, type: TransactionType): TransactionDataModel {
+  const details = content?.txnDetails;
+  return new TransactionDataModel({
+    netTxnAmount: content?.netTxnAmount ?? undefined,
+    txnAmount: content?.txnAmount ?? undefined,
+    fee: content?.fee ?? undefined,
+    discount: content?.discount ?? undefined,
+    currencyCode: content?.currencyCode ?? undefined,
+    transactionId: content?.transactionId ?? undefined,
+    transTime: content?.transTime ?? undefined,
+    description: content?.description ?? undefined,
+    senderName: content?.senderName ?? undefined,
+    fromAccount: content?.fromAccount ?? undefined,
+    receiverName: detailValue(details ?? undefined, TxnDetailKey.paymentType) ?? '',
+    toAccount: detailValue(details ?? undefined, TxnDetailKey.cardPan) ?? '',
+    transactionType: type,
+    isCardTransaction: false,
+    cashCode: content?.detailContent?.cashCode ?? NO_CASH_CODE,
+  });
+}
+
+/** The error dialog of a refused card request; for an expired session its confirm logs out. */
+export function showCardRefusal(controller: BaseController, answer: ResponseBase): void {
+  const expired = answer.code !== undefined && answer.code !== null && SESSION_EXPIRED_CODES.includes(answer.code);
+  void controller.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'), {
+    onPressedConfirm: expired ? () => void controller.onLogout() : undefined,
+  });
+}
+
+export function showGenericErrorDialog(controller: BaseController): void {
+  void controller.showCustomDialog(GENERIC_ERROR, DialogType.error, tr('label_error'));
+}
+
+/**
+ * Sends a repayment with the loading overlay and opens the receipt on
+ * success; `onEnd` runs when the call is over, whatever its outcome (offline included).
+ */
+export function sendCardRepayment(
+  controller: BaseController,
+  request: CardRepaymentRequestEntity,
+  receipt: { type: TransactionType; saved: SavedMoneyAccountEntity },
+  onEnd: () => void,
+): Promise<unknown> {
+  return controller
+    .callDataService(
+      () => controller.repository.makeCardRepayment(request),
+      (answer) => {
+        if (answer.code !== SUCCESS_CODE) {
+          showCardRefusal(controller, answer);
+          return;
+        }
+        void navigator.push('/transaction-success', [cardRepaymentReceipt(answer.content, receipt.type), false, receipt.saved]);
+      },
+      { onError: () => showGenericErrorDialog(controller) },
+    )
+    .finally(onEnd);
+}
+
+/** The receipt's save request after an own-card repayment: nothing to save. */
+export function nothingToSave(): SavedMoneyAccountEntity {
+  return SavedMoneyAccountEntity.create({ isCreditCard: false });
+}

@@ -1,0 +1,20 @@
+import { FAVOURITE_CARD_TYPE, PeltoCardEntity } from '../../../data/remote/entity/pelto_card_entity';
+
+/** A card record whose client flags are all false (the empty record of manual entry). */
+export function emptyCardRecord(): PeltoCardEntity {
+  return PeltoCardEntity.create({
+    isLockCard: false,
+    isAddCard: false,
+    disableCardSetting: false,
+    disableCardInfo: false,
+    willSaveCardInfo: false,
+    isFromSavedList: false,
+  });
+}
+
+/** The favourite-card list request: type 1, the client flags false, every other key null. */
+export function savedCardListRequest(): PeltoCardEntity {
+  const request = emptyCardRecord();
+  request.type = FAVOURITE_CARD_TYPE;
+  return request;
+}
