@@ -114,12 +114,12 @@ test.describe('card repayment', () => {
 
     const entry = route(page, '/other-card-repayment');
     const number = entry.getByRole('textbox', { name: 'Card Number' });
-    await number.pressSequentially('9503777788880000');
+    await number.pressSequentially('9503555566660000');
     await expect(entry).toContainText('This card number was not found.');
     for (let i = 0; i < 4; i++) await number.press('Backspace');
-    await expect(number).toHaveValue('9503 7777 8888');
-    await number.pressSequentially('9999');
-    await expect(number).toHaveValue('9503 7777 8888 9999');
+    await expect(number).toHaveValue('9503 5555 6666');
+    await number.pressSequentially('7777');
+    await expect(number).toHaveValue('9503 5555 6666 7777');
     await expect(entry.getByTestId('card-holder')).toContainText('U HLA MAUNG');
     await expect(entry).not.toContainText('This card number was not found.');
     await entry.getByRole('textbox', { name: 'Amount' }).fill('20000');
@@ -138,7 +138,7 @@ test.describe('card repayment', () => {
     // The typed number travels in the card details; the request log never keeps it.
     const logged = (await sandboxRequests(request)).filter((r) => r.serviceId === '4093').at(-1)!;
     expect((logged.envelope!.serviceBody as { cardTxnDetails: unknown[] }).cardTxnDetails).toContainEqual({ key: 'cardPan', value: '***' });
-    expect(logged.bodyText).not.toContain('9503777788889999');
+    expect(logged.bodyText).not.toContain('9503555566667777');
 
     // "Repayment Again" leads back to the other functions; the typed card is a favourite now.
     await receipt.getByRole('button', { name: 'Repayment Again' }).click();

@@ -75,11 +75,11 @@ describe('own card repayment', () => {
 
 describe('other card repayment', () => {
   it('looks a typed number up: scheme from eight digits, holder only with the KYC check off', async () => {
-    expect(await post(nilar, '4082', { cardPan: '95037777', isCheckKYC: true })).toMatchObject({ code: '000000', content: { schemeCode: 'LC', cardScheme: 'MPU' } });
+    expect(await post(nilar, '4082', { cardPan: '95035555', isCheckKYC: true })).toMatchObject({ code: '000000', content: { schemeCode: 'LC', cardScheme: 'MPU' } });
     expect((await post(nilar, '4082', { cardPan: '12345678', isCheckKYC: true })).code).not.toBe('000000');
-    expect(await post(nilar, '4083', { cardPan: '9503777788889999', isCheckKYC: false })).toMatchObject({ code: '000000', content: { cardHolderName: 'U HLA MAUNG' } });
-    expect((await post(nilar, '4083', { cardPan: '9503777788889999', isCheckKYC: true })).code).not.toBe('000000');
-    expect((await post(nilar, '4083', { cardPan: '9503777788880000', isCheckKYC: false })).code).toBe('098002');
+    expect(await post(nilar, '4083', { cardPan: '9503555566667777', isCheckKYC: false })).toMatchObject({ code: '000000', content: { cardHolderName: 'U HLA MAUNG' } });
+    expect((await post(nilar, '4083', { cardPan: '9503555566667777', isCheckKYC: true })).code).not.toBe('000000');
+    expect((await post(nilar, '4083', { cardPan: '9503555566660000', isCheckKYC: false })).code).toBe('098002');
   });
 
   it('prices the fee by source, keeps the cash-in fee for other categories', async () => {
@@ -93,7 +93,7 @@ describe('other card repayment', () => {
   });
 
   it('repays a hand-typed prepaid card by its number, fee included, and a saved one by its reference', async () => {
-    const typed = await post(nilar, '4093', repayment({ txnTypeCode: 'PEOLCRP', isMyCard: false, txnAmount: '10000', urn: '' }, { urn: '', cardPan: '9503777788889999', fromSaveList: false }));
+    const typed = await post(nilar, '4093', repayment({ txnTypeCode: 'PEOLCRP', isMyCard: false, txnAmount: '10000', urn: '' }, { urn: '', cardPan: '9503555566667777', fromSaveList: false }));
     expect(typed.code).toBe('000000');
     expect(typed.content).toMatchObject({ fee: '500.00', netTxnAmount: '10,500.00' });
     expect(nilar.balanceCents).toBe(489_500_00);
