@@ -52,6 +52,18 @@ function fixtureSource(): CardFixtures {
 
 const cents = (mmk: number | undefined): number => Math.round((mmk ?? 0) * 100);
 
+function cardFromSeed(seed: CardSeed): Card {
+  return {
+    seed,
+    activationCode: seed.activationCode,
+    locked: false,
+    hidden: false,
+    creditLimitCents: cents(seed.creditLimit),
+    outstandingCents: cents(seed.outstanding),
+    prepaidCents: cents(seed.available),
+  };
+}
+
 export function isCreditCard(card: Card): boolean {
   const type = card.seed.typeOfCard.toLowerCase();
   return type === '' || type === 'credit card';
@@ -82,17 +94,16 @@ export class CardBank {
       this.crnByUser.set(c.userId, c.crn);
       this.cardsByUser.set(
         c.userId,
-        c.cards.map((seed) => ({
-          seed,
-          activationCode: seed.activationCode,
-          locked: false,
-          hidden: false,
-          creditLimitCents: cents(seed.creditLimit),
-          outstandingCents: cents(seed.outstanding),
-          prepaidCents: cents(seed.available),
-        })),
+        c.cards.map((seed) => cardFromSeed(seed)),
       );
     }
+  }
+
+  /** Puts a card the bank issued into the customer's wallet, at the end of the list. */
+  add(userId: string, seed: CardSeed): Card {
+    const card = cardFromSeed(seed);
+    this.cardsByUser.set(userId, [...this.cardsOf(userId), card]);
+    return card;
   }
 
   crnOf(userId: string): string {
@@ -107,6 +118,15 @@ export class CardBank {
   /** The customer's own card with this reference. */
   find(userId: string, urn: string): Card | undefined {
     return this.cardsOf(userId).find((c) => c.seed.urn === urn);
+  }
+
+  /** The holder of a wallet card with this number, whoever's wallet holds it. */
+  holderOfPan(pan: string): string | undefined {
+    for (const list of this.cardsByUser.values()) {
+      const card = list.find((c) => c.seed.pan === pan);
+      if (card) return card.seed.holder;
+    }
+    return undefined;
   }
 
   availableCents(card: Card): number {

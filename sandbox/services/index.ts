@@ -13,6 +13,7 @@ import { registerCashServices } from './cash_services';
 import { registerBillServices } from './bill_services';
 import { registerRequestServices } from './request_services';
 import { registerCardServices } from './card_services';
+import { registerCardAddServices } from './card_add_services';
 import { bankOf, type ServiceContext } from './service_kit';
 import { registerQrServices, type QrEndpoints } from './qr_services';
 
@@ -71,6 +72,7 @@ export function registerAllServices({ dispatcher, state, control, pages = [], qr
   if (qr) qr.endpoints = qrEndpoints;
   registerRequestServices(ctx);
   registerCardServices(ctx);
+  registerCardAddServices(ctx, control);
 
   // GET /__sandbox/otp?phone=9420000001[&callingCode=95]: the pending one-time password of a number.
   control.set('otp', (query) => {
