@@ -154,6 +154,7 @@ export const SCREENS: ScreenLoaders = {
   '/notification-list': () => import('../modules/notification/notification_list/notification_list_route'),
   '/notification-detail': () => import('../modules/notification/notification_detail/notification_detail_route'),
   '/my-card': () => import('../modules/credit_card/my_card/my_card_route'),
+  '/card-set-pin': () => import('../modules/credit_card/card_set_pin/card_set_pin_route'),
   '/link-bank-acc-home': () => import('../modules/link_bank/link_bank_acc_home/link_bank_acc_home_route'),
   '/link-bank-success': () => import('../modules/link_bank/link_bank_success/link_bank_success_route'),
   '/linked-bank-acc-txn-history': () => import('../modules/link_bank/linked_bank_acc_txn_history/linked_bank_acc_txn_history_route'),
