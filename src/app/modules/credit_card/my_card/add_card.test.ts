@@ -83,6 +83,16 @@ describe('typing a card number', () => {
     expect(env.repo.countOf('getCreditCardScheme')).toBe(2);
   });
 
+  it('typing on while the scheme look-up runs sends no second one', async () => {
+    const c = await open();
+    const held = env.repo.hold('getCreditCardScheme');
+    await type(c, '4111222233');
+    expect(env.repo.countOf('getCreditCardScheme')).toBe(1);
+    held.resolve(CreditCardInfoResponse.fromJson(ok({ schemeLogo: 'https://x/visa.svg' })));
+    await settle();
+    expect(c.cardIcon.value).toBe('https://x/visa.svg');
+  });
+
   it('on losing the focus with a complete number and a logo asks the scheme again, not the holder', async () => {
     const c = await open();
     await type(c, NUMBER);

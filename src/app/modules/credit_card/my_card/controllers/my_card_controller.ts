@@ -69,6 +69,7 @@ export class MyCardController extends BaseController {
   private addCardDialogId: number | null = null;
   /** Counts the look-ups sent, so only the answer to the latest one changes the dialog. */
   private schemeLookups = 0;
+  private schemePending = false;
   private holderLookups = 0;
   private cancelCardInfoTimer: (() => void) | null = null;
 
@@ -447,18 +448,23 @@ export class MyCardController extends BaseController {
   readonly cardNumberValidator = (): string | null => this.cardNumberErrorMessage.value || null;
 
   getCardScheme(): void {
+    // The scheme follows from the first digits: typing on while a look-up runs asks nothing more.
+    if (this.schemePending) return;
+    this.schemePending = true;
     const seq = ++this.schemeLookups;
     const latest = (): boolean => seq === this.schemeLookups;
     const request = CreditCardInfoEntity.create({ cardPan: cardPanOf(this.cardNumberController.text), isCheckKYC: true });
     this.call(
       () => this.repository.getCreditCardScheme(request),
       (answer) => {
+        this.schemePending = false;
         // A logo answer for a number since cut below eight digits is not shown.
         if (!latest() || this.cardNumberLength < SCHEME_LOOKUP_LENGTH) return;
         this.cardIcon.value = answer.content?.schemeLogo ?? '';
         this.revalidateAddCardForm();
       },
       () => {
+        this.schemePending = false;
         this.checkAddButtonEnable();
         this.showErrorMessage(GENERIC_ERROR);
       },
@@ -466,7 +472,10 @@ export class MyCardController extends BaseController {
         onRefused: () => {
           if (latest()) this.cardIcon.value = '';
         },
-        afterAnswer: () => this.checkAddButtonEnable(),
+        afterAnswer: () => {
+          this.schemePending = false;
+          this.checkAddButtonEnable();
+        },
       },
     );
   }

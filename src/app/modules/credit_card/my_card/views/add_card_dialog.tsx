@@ -40,7 +40,7 @@ const AddCardDialog = observer(function AddCardDialog({ c }: { c: MyCardControll
         // A tap outside the field drops the keyboard focus.
         if (!(e.target as Element).closest('input, button')) focus.unfocus();
       }}
-      style={{ backgroundColor: '#fff', borderRadius: 16, padding: 16, width: 'min(360px, calc(100vw - 32px))', boxSizing: 'border-box' }}
+      style={{ backgroundColor: '#fff', borderRadius: 16, padding: 16, width: '100%', maxWidth: 360, boxSizing: 'border-box' }}
     >
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <button
