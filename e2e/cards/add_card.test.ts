@@ -42,9 +42,9 @@ test.describe('adding and activating a card', () => {
     await add.click();
     await expect(dialog).toHaveCount(0);
 
-    // The result page reloads the list with its Done; where it is not there, reopening the screen does.
+    // The result page reloads the list with its Done; in a build without it, reopening the screen does.
     const success = route(page, '/card-success');
-    await expect(success.or(screen)).toBeVisible();
+    await expect(success.or(page.getByText('This screen is not available yet'))).toBeVisible();
     if (await success.isVisible()) {
       await success.getByRole('button', { name: 'Done' }).click();
     } else {
