@@ -280,9 +280,9 @@ export class SandboxBank {
 
   /** Opens a new wallet in KYC processing, with no money, trusted on the registering device. */
   register(data: Registration): Customer {
-    // The next user id no seeded customer holds.
-    let n = this.nextUser++;
-    while (this.customerById(`U${n}`)) n = this.nextUser++;
+    // The first free number: seeded customers may hold numbers anywhere in the range.
+    while (this.customerById(`U${this.nextUser}`)) this.nextUser++;
+    const n = this.nextUser++;
     const { deviceId, ...details } = data;
     const customer = customerFromSeed({
       ...details,

@@ -52,18 +52,6 @@ function fixtureSource(): CardFixtures {
 
 const cents = (mmk: number | undefined): number => Math.round((mmk ?? 0) * 100);
 
-function cardFromSeed(seed: CardSeed): Card {
-  return {
-    seed,
-    activationCode: seed.activationCode,
-    locked: false,
-    hidden: false,
-    creditLimitCents: cents(seed.creditLimit),
-    outstandingCents: cents(seed.outstanding),
-    prepaidCents: cents(seed.available),
-  };
-}
-
 export function isCreditCard(card: Card): boolean {
   const type = card.seed.typeOfCard.toLowerCase();
   return type === '' || type === 'credit card';
@@ -94,14 +82,30 @@ export class CardBank {
       this.crnByUser.set(c.userId, c.crn);
       this.cardsByUser.set(
         c.userId,
-        c.cards.map((seed) => cardFromSeed(seed)),
+        c.cards.map((seed) => ({
+          seed,
+          activationCode: seed.activationCode,
+          locked: false,
+          hidden: false,
+          creditLimitCents: cents(seed.creditLimit),
+          outstandingCents: cents(seed.outstanding),
+          prepaidCents: cents(seed.available),
+        })),
       );
     }
   }
 
   /** Puts a card the bank issued into the customer's wallet, at the end of the list. */
   add(userId: string, seed: CardSeed): Card {
-    const card = cardFromSeed(seed);
+    const card: Card = {
+      seed,
+      activationCode: seed.activationCode,
+      locked: false,
+      hidden: false,
+      creditLimitCents: cents(seed.creditLimit),
+      outstandingCents: cents(seed.outstanding),
+      prepaidCents: cents(seed.available),
+    };
     this.cardsByUser.set(userId, [...this.cardsOf(userId), card]);
     return card;
   }

@@ -8,6 +8,7 @@ import { PIN_RESET_WINDOW_MS, type Customer } from '../bank/bank';
 import { CardCodes, type Card } from '../bank/cards';
 import { CardAddBank, CardAddCodes, cardPinAllowed, maskedPan } from '../bank/card_add';
 import { cardPinResets } from '../bank/card_pin_resets';
+import type { ServiceCall } from '../dispatcher';
 import type { ControlHandler } from '../server';
 import { cardsOf } from './card_services';
 import { absoluteUrl, BadRequest, serve, withSession, type Body, type ServiceContext } from './service_kit';
@@ -62,12 +63,25 @@ export function registerCardAddServices(ctx: ServiceContext, control?: Map<strin
     return undefined;
   };
 
+  // The look-ups also serve other card screens (paying another card): a service registered for them
+  // before answers what this one does not know.
+  const earlier = (serviceId: string) => {
+    const def = ctx.dispatcher.get(serviceId);
+    return def ? async (call: ServiceCall): Promise<Answer> => {
+      const a = await def.handler(call);
+      return { code: a.code, msg: a.msg, body: a.body };
+    } : undefined;
+  };
+  const earlierScheme = earlier('4082');
+  const earlierHolder = earlier('4083');
+
   // Scheme look-up: the logo of the card number's scheme.
   serve(ctx, '4082', (call, body) =>
     withSession(ctx, call, () => {
       const pan = panOf(body);
+      const scheme = pan.length >= SCHEME_DIGITS ? adds.schemeOf(pan) : undefined;
+      if (!scheme && earlierScheme) return earlierScheme(call);
       if (pan.length < SCHEME_DIGITS) return answer(CardAddCodes.numberInvalid, null, 'The card number is too short.');
-      const scheme = adds.schemeOf(pan);
       if (!scheme) return answer(CardAddCodes.schemeUnknown, null, 'This card scheme is not supported.');
       return answer(Codes.success, {
         schemeLogo: absoluteUrl(ctx.state, scheme.logo),
@@ -84,6 +98,7 @@ export function registerCardAddServices(ctx: ServiceContext, control?: Map<strin
     withSession(ctx, call, (customer) => {
       const pan = panOf(body);
       const checkKyc = body.bool('isCheckKYC') ?? true;
+      if (!adds.issuedCard(pan) && earlierHolder) return earlierHolder(call);
       if (checkKyc) {
         const refusal = addRefusal(customer, pan);
         if (refusal) return refusal;

@@ -13,9 +13,9 @@ import { registerCashServices } from './cash_services';
 import { registerBillServices } from './bill_services';
 import { registerRequestServices } from './request_services';
 import { registerCardServices } from './card_services';
-import { registerCardAddServices } from './card_add_services';
 import { bankOf, type ServiceContext } from './service_kit';
 import { registerQrServices, type QrEndpoints } from './qr_services';
+import { registerCardAddServices } from './card_add_services';
 
 export interface SandboxContext {
   dispatcher: Dispatcher;
@@ -72,6 +72,8 @@ export function registerAllServices({ dispatcher, state, control, pages = [], qr
   if (qr) qr.endpoints = qrEndpoints;
   registerRequestServices(ctx);
   registerCardServices(ctx);
+
+  // Last of the card services: its card-number look-ups hand what they do not know to those before.
   registerCardAddServices(ctx, control);
 
   // GET /__sandbox/otp?phone=9420000001[&callingCode=95]: the pending one-time password of a number.

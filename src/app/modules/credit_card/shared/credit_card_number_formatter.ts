@@ -1,7 +1,7 @@
 import type { TextEditValue, TextInputFormatter } from '../../../widgets/text_input_formatter';
 
 /** Digits of a card number. */
-export const CARD_NUMBER_DIGITS = 16;
+export const CARD_NUMBER_MAX_DIGITS = 16;
 /** The formatted number at its longest: 16 digits in four groups. */
 export const CARD_NUMBER_MAX_LENGTH = 19;
 
@@ -30,9 +30,9 @@ export class CreditCardNumberFormatter implements TextInputFormatter {
   formatEditUpdate(oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
     if (newValue.selectionStart === 0) return newValue;
     let digits = newValue.text.replace(/\D/g, '');
-    if (digits.length > CARD_NUMBER_DIGITS) {
-      if (oldValue.text.replace(/\D/g, '').length >= CARD_NUMBER_DIGITS) return oldValue;
-      digits = digits.slice(0, CARD_NUMBER_DIGITS);
+    if (digits.length > CARD_NUMBER_MAX_DIGITS) {
+      if (oldValue.text.replace(/\D/g, '').length >= CARD_NUMBER_MAX_DIGITS) return oldValue;
+      digits = digits.slice(0, CARD_NUMBER_MAX_DIGITS);
     }
     const text = groupCardNumber(digits);
     return { text, selectionStart: text.length, selectionEnd: text.length };
