@@ -110,6 +110,15 @@ export class CardBank {
     return card;
   }
 
+  /** The holder of a wallet card with this number, whoever's wallet holds it. */
+  holderOfPan(pan: string): string | undefined {
+    for (const list of this.cardsByUser.values()) {
+      const card = list.find((c) => c.seed.pan === pan);
+      if (card) return card.seed.holder;
+    }
+    return undefined;
+  }
+
   crnOf(userId: string): string {
     return this.crnByUser.get(userId) ?? '';
   }
@@ -122,15 +131,6 @@ export class CardBank {
   /** The customer's own card with this reference. */
   find(userId: string, urn: string): Card | undefined {
     return this.cardsOf(userId).find((c) => c.seed.urn === urn);
-  }
-
-  /** The holder of a wallet card with this number, whoever's wallet holds it. */
-  holderOfPan(pan: string): string | undefined {
-    for (const list of this.cardsByUser.values()) {
-      const card = list.find((c) => c.seed.pan === pan);
-      if (card) return card.seed.holder;
-    }
-    return undefined;
   }
 
   availableCents(card: Card): number {
