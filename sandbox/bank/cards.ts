@@ -23,6 +23,8 @@ export interface CardSeed {
   outstanding?: number;
   available?: number;
   paymentDueDate?: string;
+  /** Hidden from the card list at the start. */
+  hidden?: boolean;
 }
 
 export interface CardFixtures {
@@ -86,7 +88,7 @@ export class CardBank {
           seed,
           activationCode: seed.activationCode,
           locked: false,
-          hidden: false,
+          hidden: seed.hidden ?? false,
           creditLimitCents: cents(seed.creditLimit),
           outstandingCents: cents(seed.outstanding),
           prepaidCents: cents(seed.available),

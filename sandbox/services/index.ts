@@ -13,6 +13,7 @@ import { registerCashServices } from './cash_services';
 import { registerBillServices } from './bill_services';
 import { registerRequestServices } from './request_services';
 import { registerCardServices } from './card_services';
+import { registerCardHistoryServices } from './card_history_services';
 import { bankOf, type ServiceContext } from './service_kit';
 import { registerQrServices, type QrEndpoints } from './qr_services';
 import { registerCardAddServices } from './card_add_services';
@@ -72,6 +73,7 @@ export function registerAllServices({ dispatcher, state, control, pages = [], qr
   if (qr) qr.endpoints = qrEndpoints;
   registerRequestServices(ctx);
   registerCardServices(ctx);
+  registerCardHistoryServices(ctx);
 
   // Last of the card services: its card-number look-ups hand what they do not know to those before.
   registerCardAddServices(ctx, control);
