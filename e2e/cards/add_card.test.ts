@@ -42,15 +42,11 @@ test.describe('adding and activating a card', () => {
     await add.click();
     await expect(dialog).toHaveCount(0);
 
-    // The result page reloads the list with its Done; in a build without it, reopening the screen does.
+    // The result page names the added card; its Done reloads the list.
     const success = route(page, '/card-success');
-    await expect(success.or(page.getByText('This screen is not available yet'))).toBeVisible();
-    if (await success.isVisible()) {
-      await success.getByRole('button', { name: 'Done' }).click();
-    } else {
-      await screen.getByRole('button', { name: 'Back' }).click();
-      await openMyCards(page);
-    }
+    await expect(success).toContainText('Visa Credit Card');
+    await expect(success).toContainText('4111XXXXXXXX0001');
+    await success.getByRole('button', { name: 'Done' }).click();
     await expect(screen.getByTestId('card-page')).toHaveCount(2);
     await expect(screen.getByTestId('card-info-panel')).toContainText('Visa Credit Card');
 
