@@ -97,6 +97,30 @@ export class CardBank {
     }
   }
 
+  /** Puts a card the bank issued into the customer's wallet, at the end of the list. */
+  add(userId: string, seed: CardSeed): Card {
+    const card: Card = {
+      seed,
+      activationCode: seed.activationCode,
+      locked: false,
+      hidden: false,
+      creditLimitCents: cents(seed.creditLimit),
+      outstandingCents: cents(seed.outstanding),
+      prepaidCents: cents(seed.available),
+    };
+    this.cardsByUser.set(userId, [...this.cardsOf(userId), card]);
+    return card;
+  }
+
+  /** The holder of a wallet card with this number, whoever's wallet holds it. */
+  holderOfPan(pan: string): string | undefined {
+    for (const list of this.cardsByUser.values()) {
+      const card = list.find((c) => c.seed.pan === pan);
+      if (card) return card.seed.holder;
+    }
+    return undefined;
+  }
+
   crnOf(userId: string): string {
     return this.crnByUser.get(userId) ?? '';
   }

@@ -18,6 +18,7 @@ import { registerCardHistoryServices } from './card_history_services';
 import { registerCardRepaymentServices } from './card_repayment_services';
 import { bankOf, type ServiceContext } from './service_kit';
 import { registerQrServices, type QrEndpoints } from './qr_services';
+import { registerCardAddServices } from './card_add_services';
 
 export interface SandboxContext {
   dispatcher: Dispatcher;
@@ -78,6 +79,9 @@ export function registerAllServices({ dispatcher, state, control, pages = [], qr
   registerCardHistoryServices(ctx);
   // After the cash services: the repayment fee wraps their fee calculation.
   registerCardRepaymentServices(ctx);
+
+  // Last of the card services: its card-number look-ups hand what they do not know to those before.
+  registerCardAddServices(ctx, control);
 
   // GET /__sandbox/otp?phone=9420000001[&callingCode=95]: the pending one-time password of a number.
   control.set('otp', (query) => {

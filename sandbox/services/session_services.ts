@@ -284,6 +284,7 @@ export function registerSessionServices(ctx: ServiceContext): void {
       if (urn === '') return answer(Codes.badRequest, null, 'The card is not given.');
       if (customer !== self || !documentMatches(self, idDocumentOf(body))) return answer(Codes.identityMismatch);
       const reset = cardPinResets(state).issue(self.userId, urn);
+      ctx.state.smsOut?.(`SMS to +${self.callingCode} ${self.phone}: card PIN reset code ${reset.code}`);
       return answer(Codes.success, { urn, prnSequenceNo: reset.prnSequenceNo, pinRefNumber: reset.pinRefNumber });
     }),
   );

@@ -12,6 +12,8 @@ const en_US = {
   a11y_phoneNumber: 'Phone number',
   a11y_previousMonth: 'Previous month',
   a11y_nextMonth: 'Next month',
+  a11y_showPin: 'Show PIN',
+  a11y_hidePin: 'Hide PIN',
 } as const;
 
 export type AccessibilityLabelKey = keyof typeof en_US;
@@ -25,6 +27,8 @@ const my_MM: Record<AccessibilityLabelKey, string> = {
   a11y_phoneNumber: 'ဖုန်းနံပါတ်',
   a11y_previousMonth: 'ယခင်လ',
   a11y_nextMonth: 'နောက်လ',
+  a11y_showPin: 'ပင်နံပါတ် ပြမည်',
+  a11y_hidePin: 'ပင်နံပါတ် ဖျောက်မည်',
 };
 
 export const accessibilityLabels: Readonly<Record<string, Readonly<Record<AccessibilityLabelKey, string>>>> = { en_US, my_MM };

@@ -123,6 +123,7 @@ export const SCREENS: ScreenLoaders = {
   '/transaction-pin': () => import('../modules/usersetting/transaction_pin/transaction_pin_route'),
   '/enter-old-pin': () => import('../modules/usersetting/enter_old_pin/enter_old_pin_route'),
   '/forgot-pin': () => import('../modules/usersetting/forgot_pin/forgot_pin_route'),
+  '/card-set-pin': () => import('../modules/credit_card/card_set_pin/card_set_pin_route'),
   '/enter-kyc': () => import('../modules/onboarding/enter_kyc/enter_kyc_route'),
   '/home': () => import('../modules/dashboard/home/home_route'),
   '/main': () => import('../modules/dashboard/main/main_route'),

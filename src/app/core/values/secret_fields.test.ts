@@ -6,7 +6,7 @@ describe('secret fields', () => {
     // the wire keys that carry secrets
     'authToken', 'accessToken', 'accessTokenForPin', 'paymentToken', 'cardTokens',
     'password', 'oldPassword', 'currentPassword', 'newPassword', 'transactionPin', 'newPin', 'lastVerifiedTxnPin',
-    'verifyCode', 'sessionKey', 'sessionId', 'session_id', 'qrRawString',
+    'verifyCode', 'pinRefNumber', 'sessionKey', 'sessionId', 'session_id', 'qrRawString',
     'cardPan', 'cardNumber', 'cardNo', 'securityCode', 'cardExpiryDate', 'expDate', 'cashCode', 'imageBase64',
     // spelling variants
     'AUTHTOKEN', 'auth-token', 'Session-Id',

@@ -29,6 +29,8 @@ export const SECRET_FIELD_NAMES: readonly string[] = Object.freeze([
   'verifyCode',
   'otp',
   'otpCode',
+  // The typed activation code or one-time password of a card PIN set-up
+  'pinRefNumber',
   // Session and pay-code keys
   'sessionId',
   'sessionKey',

@@ -1,45 +1,40 @@
 import type { TextEditValue, TextInputFormatter } from '../../../widgets/text_input_formatter';
 
-/** At most 16 digits, shown in groups of four: 19 characters. */
+/** Digits of a card number. */
 export const CARD_NUMBER_MAX_DIGITS = 16;
+/** The formatted number at its longest: 16 digits in four groups. */
 export const CARD_NUMBER_MAX_LENGTH = 19;
 
-function grouped(digits: string): string {
-  return digits.replace(/(\d{4})(?=\d)/g, '$1 ');
-}
-
-function digitsBefore(text: string, pos: number): number {
-  return text.slice(0, Math.max(0, pos)).replace(/\D/g, '').length;
-}
-
-/** The position in a grouped text right after its `n`-th digit. */
-function positionAfterDigits(text: string, n: number): number {
-  if (n <= 0) return 0;
-  let seen = 0;
-  for (let i = 0; i < text.length; i++) {
-    if (/\d/.test(text[i]!)) seen++;
-    if (seen === n) return i + 1;
+/** "1234567812345678" as "1234 5678 1234 5678": a blank after every fourth digit but the last. */
+export function groupCardNumber(digits: string): string {
+  let out = '';
+  for (let i = 0; i < digits.length; i++) {
+    out += digits[i];
+    if ((i + 1) % 4 === 0 && i + 1 < digits.length) out += ' ';
   }
-  return text.length;
+  return out;
+}
+
+/** The number as requests carry it: without blanks. */
+export function cardPanOf(text: string): string {
+  return text.replace(/ /g, '').trim();
 }
 
 /**
- * The card-number input: digits only, a blank after every fourth digit.
- * Deleting a blank deletes the digit before it, so backspace moves on.
+ * The card-number field's formatter, after the digits-only filter: the digits
+ * in groups of four, the caret at the end. An edit with the caret at the start
+ * passes as it is. An edit that would make a 17th digit is refused; a longer
+ * paste into a shorter number keeps its first 16 digits.
  */
 export class CreditCardNumberFormatter implements TextInputFormatter {
   formatEditUpdate(oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
+    if (newValue.selectionStart === 0) return newValue;
     let digits = newValue.text.replace(/\D/g, '');
-    let caretDigits = digitsBefore(newValue.text, newValue.selectionEnd);
-    const oldDigits = oldValue.text.replace(/\D/g, '');
-    if (digits === oldDigits && newValue.text.length < oldValue.text.length && caretDigits > 0) {
-      digits = digits.slice(0, caretDigits - 1) + digits.slice(caretDigits);
-      caretDigits -= 1;
+    if (digits.length > CARD_NUMBER_MAX_DIGITS) {
+      if (oldValue.text.replace(/\D/g, '').length >= CARD_NUMBER_MAX_DIGITS) return oldValue;
+      digits = digits.slice(0, CARD_NUMBER_MAX_DIGITS);
     }
-    digits = digits.slice(0, CARD_NUMBER_MAX_DIGITS);
-    caretDigits = Math.min(caretDigits, digits.length);
-    const text = grouped(digits);
-    const caret = positionAfterDigits(text, caretDigits);
-    return { text, selectionStart: caret, selectionEnd: caret };
+    const text = groupCardNumber(digits);
+    return { text, selectionStart: text.length, selectionEnd: text.length };
   }
 }

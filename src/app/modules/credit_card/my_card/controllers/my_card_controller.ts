@@ -8,7 +8,12 @@ import { PeltoCardEntity } from '../../../../data/remote/entity/pelto_card_entit
 import { CardInfoRequestEntity, CreditCardInfoEntity } from '../../../../data/remote/entity/credit_card_info_entity';
 import { SUCCESS_CODE, type ResponseBase } from '../../../../data/remote/response/base_api_response';
 import { DialogType } from '../../../../dialogs/dialog_type';
+import { CardPINFeatureType, CardSuccessScreenType } from '../../../../core/values/app_enums';
+import { VerifyKYCForCardResponseEntity } from '../../../../data/remote/entity/verify_kyc_for_card_response_entity';
+import { AppPages } from '../../../../routes/app_pages';
+import { FormKey } from '../../../../widgets/pelto_form';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
+import { CARD_NUMBER_MAX_LENGTH, cardPanOf } from '../../shared/credit_card_number_formatter';
 
 /** The card-information dialog closes itself this long after it opened. */
 export const CARD_INFO_TIMEOUT_MS = 300_000;
@@ -16,6 +21,8 @@ export const CARD_NUMBER_COPIED_TOAST = 'Card Number has been copied successfull
 const GENERIC_ERROR = 'An error happened';
 const RED = 0xfff82c2c;
 const ICONS = 'assets/svgs/v2/dashboard/credit_card/';
+/** Formatted length (8 digits) from which the scheme of a typed number is looked up. */
+const SCHEME_LOOKUP_LENGTH = 9;
 
 /** An answer that was a success but whose content cannot be used. */
 class UnusableAnswer extends Error {}
@@ -56,8 +63,14 @@ export class MyCardController extends BaseController {
   readonly cardNumberErrorMessage = obs('');
   readonly isAddButtonEnable = obs(false);
   readonly cardNumberController = new TextEditingController();
+  readonly addCardFormKey = new FormKey();
 
   private cardInfoDialogId: number | null = null;
+  private addCardDialogId: number | null = null;
+  /** Counts the look-ups sent, so only the answer to the latest one changes the dialog. */
+  private schemeLookups = 0;
+  private schemePending = false;
+  private holderLookups = 0;
   private cancelCardInfoTimer: (() => void) | null = null;
 
   get cards(): readonly PeltoCardEntity[] {
@@ -72,6 +85,7 @@ export class MyCardController extends BaseController {
 
   override onClose(): void {
     this.closeCardInfoDialog();
+    this.closeAddCardDialog();
     super.onClose();
   }
 
@@ -84,12 +98,20 @@ export class MyCardController extends BaseController {
   }
 
   /** The common handling of a request of this screen. */
-  private call<T extends ResponseBase>(request: () => Promise<T>, onSuccess: (answer: T) => void, onFailure: () => void = this.generalErrorDialog): void {
+  private call<T extends ResponseBase>(
+    request: () => Promise<T>,
+    onSuccess: (answer: T) => void,
+    onFailure: () => void = this.generalErrorDialog,
+    answers: { onRefused?: (answer: T) => void; afterAnswer?: () => void } = {},
+  ): void {
     void this.callDataService(
       request,
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
-          this.showRefusal(answer);
+          const expired = answer.code !== undefined && answer.code !== null && SESSION_EXPIRED_CODES.includes(answer.code);
+          if (answers.onRefused && !expired) answers.onRefused(answer);
+          else this.showRefusal(answer);
+          answers.afterAnswer?.();
           return;
         }
         try {
@@ -98,6 +120,7 @@ export class MyCardController extends BaseController {
           if (!(e instanceof UnusableAnswer)) throw e;
           onFailure();
         }
+        answers.afterAnswer?.();
       },
       {
         onStart: () => {
@@ -200,10 +223,24 @@ export class MyCardController extends BaseController {
     else this.getPeltoCardPIN();
   }
 
-  /** Starts the activation of a not-activated card. */
+  /** Starts the activation of a not-activated card: its PIN data, then the card PIN screen. */
   getPeltoCardPIN(): void {
-    // The activation road is not served yet; say so rather than do nothing.
-    void this.showCustomDialog(GENERIC_ERROR, DialogType.error, tr('label_error'));
+    const card = this.selectedCard.value;
+    const request = VerifyKYCForCardResponseEntity.create({ urn: card?.urn ?? '' });
+    this.call(
+      () => this.repository.requestPeltoCardPIN(request),
+      (answer) => {
+        const content = answer.content;
+        const pinData = VerifyKYCForCardResponseEntity.create({
+          urn: content?.urn,
+          prnSequenceNo: content?.prnSequenceNo,
+          pinRefNumber: content?.pinRefNumber,
+          newPin: content?.newPin,
+          cardType: `${card?.cardScheme ?? ''} ${card?.typeOfCard ?? ''}`,
+        });
+        void AppPages.push('/card-set-pin', [CardPINFeatureType.activateCard, pinData]);
+      },
+    );
   }
 
   onSwitchLockCard(lock: boolean): void {
@@ -336,6 +373,184 @@ export class MyCardController extends BaseController {
     this.cardHolderName.value = '';
     this.cardNumberErrorMessage.value = '';
     this.cardIcon.value = '';
+  }
+
+  // Adding a card.
+
+  /** The add-card tile: opens the dialog (drawn by the view) over the screen. */
+  onClickedAddCard(showDialog: () => Promise<unknown>): void {
+    if (this.addCardDialogId !== null) return;
+    const opened = showDialog();
+    const id = navigator.stack.at(-1)?.id ?? null;
+    this.addCardDialogId = id;
+    void opened.then(() => {
+      if (this.addCardDialogId === id) this.addCardDialogId = null;
+    });
+  }
+
+  private closeAddCardDialog(): void {
+    const id = this.addCardDialogId;
+    this.addCardDialogId = null;
+    if (id !== null) navigator.removeEntry(id);
+  }
+
+  private get cardNumberLength(): number {
+    return this.cardNumberController.text.length;
+  }
+
+  private revalidateAddCardForm(): void {
+    this.addCardFormKey.validate();
+  }
+
+  /** Every change of the number field (the formatted text). */
+  onCardNumberChanged(): void {
+    this.checkAddButtonEnable();
+    const n = this.cardNumberLength;
+    if (n === 0) {
+      this.cardHolderName.value = '';
+      this.cardIcon.value = '';
+      this.cardNumberErrorMessage.value = '';
+      this.revalidateAddCardForm();
+      return;
+    }
+    if (n >= SCHEME_LOOKUP_LENGTH && this.cardIcon.value === '') this.getCardScheme();
+    if (n < SCHEME_LOOKUP_LENGTH) {
+      this.cardIcon.value = '';
+      this.revalidateAddCardForm();
+    }
+    if (n < CARD_NUMBER_MAX_LENGTH) {
+      this.cardHolderName.value = '';
+      this.cardNumberErrorMessage.value = '';
+      this.revalidateAddCardForm();
+    }
+    if (n === CARD_NUMBER_MAX_LENGTH) this.getCardHolderName();
+    // Again once the holder name may have gone, so a shortened number turns the button off.
+    this.checkAddButtonEnable();
+  }
+
+  /** The keyboard's done action (the view has dropped the focus). */
+  onCardNumberDone(): void {
+    const n = this.cardNumberLength;
+    if (this.isLoading.value || n === 0) return;
+    if (n >= SCHEME_LOOKUP_LENGTH && this.cardIcon.value === '') this.getCardScheme();
+    if (n === CARD_NUMBER_MAX_LENGTH) this.getCardHolderName();
+  }
+
+  /** The number field lost the keyboard focus. */
+  onCardNumberFocusLost(): void {
+    const n = this.cardNumberLength;
+    if (this.isLoading.value || n === 0) return;
+    if (n >= SCHEME_LOOKUP_LENGTH && this.cardIcon.value !== '') this.getCardScheme();
+    else if (n === CARD_NUMBER_MAX_LENGTH) this.getCardHolderName();
+  }
+
+  /** The error line under the number field, once the form is validated. */
+  readonly cardNumberValidator = (): string | null => this.cardNumberErrorMessage.value || null;
+
+  getCardScheme(): void {
+    // The scheme follows from the first digits: typing on while a look-up runs asks nothing more.
+    if (this.schemePending) return;
+    this.schemePending = true;
+    const seq = ++this.schemeLookups;
+    const latest = (): boolean => seq === this.schemeLookups;
+    const request = CreditCardInfoEntity.create({ cardPan: cardPanOf(this.cardNumberController.text), isCheckKYC: true });
+    this.call(
+      () => this.repository.getCreditCardScheme(request),
+      (answer) => {
+        this.schemePending = false;
+        // A logo answer for a number since cut below eight digits is not shown.
+        if (!latest() || this.cardNumberLength < SCHEME_LOOKUP_LENGTH) return;
+        this.cardIcon.value = answer.content?.schemeLogo ?? '';
+        this.revalidateAddCardForm();
+      },
+      () => {
+        this.schemePending = false;
+        this.checkAddButtonEnable();
+        this.showErrorMessage(GENERIC_ERROR);
+      },
+      {
+        onRefused: () => {
+          if (latest()) this.cardIcon.value = '';
+        },
+        afterAnswer: () => {
+          this.schemePending = false;
+          this.checkAddButtonEnable();
+        },
+      },
+    );
+  }
+
+  getCardHolderName(): void {
+    this.cardNumberErrorMessage.value = '';
+    const seq = ++this.holderLookups;
+    const pan = cardPanOf(this.cardNumberController.text);
+    // Only the latest answer, and only while the number is still the one asked about, changes the dialog.
+    const current = (): boolean => seq === this.holderLookups && cardPanOf(this.cardNumberController.text) === pan;
+    const request = CreditCardInfoEntity.create({ cardPan: pan, isCheckKYC: true });
+    this.call(
+      () => this.repository.getCreditCardInfo(request),
+      (answer) => {
+        if (current()) this.cardHolderName.value = answer.content?.cardHolderName ?? '';
+      },
+      () => {
+        if (current()) this.cardHolderName.value = '';
+        this.checkAddButtonEnable();
+        this.showErrorMessage(GENERIC_ERROR);
+      },
+      {
+        onRefused: (answer) => {
+          if (!current()) return;
+          this.cardHolderName.value = '';
+          this.cardNumberErrorMessage.value = answer.msg ?? '';
+        },
+        afterAnswer: () => {
+          this.revalidateAddCardForm();
+          this.checkAddButtonEnable();
+        },
+      },
+    );
+  }
+
+  checkAddButtonEnable(): void {
+    const text = this.cardNumberController.text;
+    this.isAddButtonEnable.value = text !== '' && text.trim() !== '' && this.cardHolderName.value !== '';
+  }
+
+  /** "Add Card": the dialog closes, its state is cleared and the card is sent. */
+  onClickedAddButton(): void {
+    if (!this.isAddButtonEnable.value) return;
+    this.closeAddCardDialog();
+    this.addCard();
+  }
+
+  addCard(): void {
+    const request = CreditCardInfoEntity.create({
+      cardPan: cardPanOf(this.cardNumberController.text),
+      cardHolderName: this.cardHolderName.value,
+      isCheckKYC: true,
+    });
+    this._resetAllConstraints();
+    this.call(
+      () => this.repository.addCard(request),
+      (answer) => {
+        void AppPages.push('/card-success', [answer.content ?? CreditCardInfoEntity.create({}), CardSuccessScreenType.cardAdd]);
+      },
+      () => {
+        this.cardHolderName.value = '';
+        this.checkAddButtonEnable();
+        this.showErrorMessage(GENERIC_ERROR);
+      },
+      { afterAnswer: () => this.checkAddButtonEnable() },
+    );
+  }
+
+  /** The dialog's close icon: nothing is sent, and a reopened dialog starts empty. */
+  onClickedAddCardCloseButton(): void {
+    this.cardNumberController.text = '';
+    this.cardHolderName.value = '';
+    this.cardIcon.value = '';
+    this.checkAddButtonEnable();
+    this.closeAddCardDialog();
   }
 
   onClickedCardRepayment(): void {

@@ -43,32 +43,34 @@ export function CardInvalidStateWidget(props: { photoUrl: string; isLocked: bool
   );
 }
 
-/** The tile of the add-card slot. */
+/** The tile of the add-card slot: a white 3:2 box with the add-card icon; a tap opens the add-card dialog. */
 export function AddCardWidget(props: { onPressed: () => void }): ReactElement {
   return (
-    <button
-      type="button"
-      data-testid="add-card-tile"
-      onClick={props.onPressed}
-      style={{
-        width: 'calc(100% - 16px)',
-        height: 'calc(100% - 16px)',
-        margin: 8,
-        borderRadius: 20,
-        border: `1px dashed ${cssColor(0xffb3a1c4)}`,
-        backgroundColor: cssColor(GREY),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 8,
-        cursor: 'pointer',
-        font: 'inherit',
-      }}
-    >
-      <span style={{ ...fixedTextStyle(32, 300, 1, 0xff6d10c1) }}>+</span>
-      <span style={fixedTextStyle(14, 500, 1.4, AppColors.black)}>{tr('creditCard_addYourCard')}</span>
-    </button>
+    <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <button
+        type="button"
+        data-testid="add-card-tile"
+        aria-label={tr('creditCard_addCard')}
+        onClick={props.onPressed}
+        style={{
+          width: '75vw',
+          maxWidth: '100%',
+          maxHeight: '100%',
+          aspectRatio: '3 / 2',
+          borderRadius: 20,
+          border: 'none',
+          backgroundColor: '#fff',
+          boxShadow: '0 2px 12px rgba(0, 0, 0, 0.08)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+          padding: 0,
+        }}
+      >
+        <PeltoImageWidget source="assets/svgs/v2/dashboard/credit_card/icon_add_card.svg" imageFileType={ImageFileType.svg} fit="contain" width={58} height={54} />
+      </button>
+    </div>
   );
 }
 

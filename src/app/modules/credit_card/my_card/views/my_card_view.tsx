@@ -12,6 +12,7 @@ import { PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
 import { fixedTextStyle } from '../../../../widgets/text_theme';
 import { MyCardController, tilesDisabled } from '../controllers/my_card_controller';
+import { showAddCardDialog } from './add_card_dialog';
 import { CardCustomDivider, CardInfoWidget, CardSettingWidget, PeltoCardWidget } from './my_card_parts';
 
 const PAGE_SHARE = 0.8;
@@ -140,7 +141,7 @@ const CardCarousel = observer(function CardCarousel({ c }: { c: MyCardController
                 activationCode={card.cardActivationCode ?? ''}
                 isLocked={card.isLockCard === true}
                 onPressed={() => c.onClickedCardLock()}
-                onAddCard={() => c.getPeltoCardPIN()}
+                onAddCard={() => showAddCardDialog(c)}
               />
             </div>
           );
