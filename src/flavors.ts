@@ -48,6 +48,14 @@ export const FlavorSettings = {
   bpaProdHost(): string {
     return setting('VITE_BPA_PROD_HOST') ?? platform.device.pageHost();
   },
+  /** The card payment gateway's page host. */
+  paymentPageHost(f: Flavor): string {
+    return setting(`VITE_PAYMENT_PAGE_HOST_${f}`) ?? setting('VITE_PAYMENT_PAGE_HOST') ?? platform.device.pageHost();
+  },
+  /** The card cash-in fee account: the destination of the card cash-in fee requests. */
+  cardFeeAccount(): string {
+    return setting('VITE_CARD_FEE_ACCOUNT') ?? '10010000000001';
+  },
   partnerNo(): string {
     return setting('VITE_PARTNER_NO') ?? '10001';
   },
@@ -114,6 +122,15 @@ export class F {
   /** The bill-payment web host: production for PROD, development otherwise. */
   static get bpaHost(): string {
     return F.current === Flavor.PROD ? FlavorSettings.bpaProdHost() : FlavorSettings.bpaDevHost();
+  }
+
+  /** The origin of the card payment gateway's pages (the only one whose page may post on its channel). */
+  static get paymentPageOrigin(): string {
+    return http(FlavorSettings.paymentPageHost(F.current ?? Flavor.PROD));
+  }
+
+  static get cardFeeAccount(): string {
+    return FlavorSettings.cardFeeAccount();
   }
 
   static get bpaChannelCode(): string {

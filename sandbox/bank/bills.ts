@@ -33,12 +33,20 @@ interface PendingBill {
 export class BillBank {
   private readonly keys = new Map<string, string>();
   private readonly bills = new Map<string, PendingBill>();
+  /** The results of the bills paid since the last reset, oldest first (what the pages were handed). */
+  readonly paid: Record<string, unknown>[] = [];
 
   constructor(private readonly bank: SandboxBank, readonly channelCodes: readonly string[]) {}
 
   reset(): void {
     this.keys.clear();
     this.bills.clear();
+    this.paid.splice(0);
+  }
+
+  /** Whether `sessionKey` is a key the bank issued. */
+  sessionIsOpen(sessionKey: string): boolean {
+    return this.keys.has(sessionKey);
   }
 
   /** A new web session key for the customer. */
@@ -83,7 +91,7 @@ export class BillBank {
     const amount = amountText(bill.amountCents);
     const lines = (lang: 'en' | 'my'): string =>
       JSON.stringify({ [lang === 'en' ? 'Biller' : 'ငွေလက်ခံသူ']: bill.billerName, [lang === 'en' ? 'Amount' : 'ငွေပမာဏ']: `${amount} MMK` });
-    return {
+    const result = {
       biller: bill.billerName,
       channelTxnId: bill.bpaTxnId,
       consumerCharges: '0',
@@ -101,5 +109,7 @@ export class BillBank {
       billerName: bill.billerName,
       urlProperty: [],
     };
+    this.paid.push(result);
+    return result;
   }
 }

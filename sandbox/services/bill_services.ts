@@ -4,6 +4,9 @@
  */
 import { BillBank, BillRefusal } from '../bank/bills';
 import { answer, Codes } from '../bank/codes';
+import type { ControlHandler } from '../server';
+import { registerBillPages } from '../web_pages/bill_pages';
+import { webPagesOf } from '../web_pages/web_pages';
 import { serve, withSession, type ServiceContext } from './service_kit';
 
 export { BillBank };
@@ -24,8 +27,11 @@ export function billBankOf(ctx: ServiceContext): BillBank {
   return b;
 }
 
-export function registerBillServices(ctx: ServiceContext): void {
+export function registerBillServices(ctx: ServiceContext, control?: Map<string, ControlHandler>): void {
   const bills = billBankOf(ctx);
+  registerBillPages(webPagesOf(ctx.state), bills);
+  // GET: the results of the bills paid since the last reset, as the bank answered them.
+  control?.set('bills-paid', () => bills.paid);
 
   serve(ctx, '4029', (call) =>
     withSession(ctx, call, (customer) => answer(Codes.success, { sessionKey: bills.issueSessionKey(customer) })),

@@ -60,7 +60,7 @@ export function registerAllServices({ dispatcher, state, control, pages = [], qr
   const ctx: ServiceContext = { dispatcher, state, bank: bankOf(state) };
   registerSessionServices(ctx);
   registerLookupServices(ctx);
-  registerBillServices(ctx);
+  registerBillServices(ctx, control);
   registerTransferServices(ctx, control);
   registerSettingsServices(ctx, pages);
   registerHistoryServices(ctx);
