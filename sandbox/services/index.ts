@@ -13,6 +13,7 @@ import { registerCashServices } from './cash_services';
 import { registerBillServices } from './bill_services';
 import { registerRequestServices } from './request_services';
 import { registerCardServices } from './card_services';
+import { registerCardCashInServices } from './card_cash_in_services';
 import { bankOf, type ServiceContext } from './service_kit';
 import { registerQrServices, type QrEndpoints } from './qr_services';
 
@@ -71,6 +72,8 @@ export function registerAllServices({ dispatcher, state, control, pages = [], qr
   if (qr) qr.endpoints = qrEndpoints;
   registerRequestServices(ctx);
   registerCardServices(ctx);
+  // After the transfers: it takes over the card cash-in enquiries of "4032".
+  registerCardCashInServices(ctx);
 
   // GET /__sandbox/otp?phone=9420000001[&callingCode=95]: the pending one-time password of a number.
   control.set('otp', (query) => {
