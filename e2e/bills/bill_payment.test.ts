@@ -93,3 +93,20 @@ test('channel messages from another origin or another window are ignored', async
   }, pay);
   await expect(page.getByTestId('enter-pin-dialog')).toContainText('500.0 MMK');
 });
+
+test('a paid bill opens from the history on the bank’s result page, in Burmese', async ({ page, request }) => {
+  await loginAs(page, request, AUNG, { language: 'my_MM' });
+  await mainScreen(page).locator('[data-tile="topUp"]').getByRole('button').click();
+  const frame = await billFrame(page);
+  await frame.getByTestId('bpa-pay').click();
+  await enterPin(page, PIN);
+  await expect(frame.getByTestId('bpa-result-json')).not.toBeEmpty();
+  await route(page, '/bill-payment').getByRole('button').last().click();
+
+  await mainScreen(page).locator('[data-tile="transactionHistory"]').getByRole('button').click();
+  await route(page, '/transaction-history').getByTestId('transaction-history-item').first().click();
+  const details = route(page, '/bpa-txn-details').frameLocator('[data-testid="web-view"]');
+  await expect(details.getByTestId('bpa-details')).toHaveAttribute('data-lang', 'my-MM');
+  await expect(details.getByRole('heading')).toHaveText('Mytel Top-up');
+  await expect(details.getByTestId('bpa-details-lines')).toContainText('2,000.00 MMK');
+});

@@ -35,6 +35,8 @@ export class BillBank {
   private readonly bills = new Map<string, PendingBill>();
   /** The results of the bills paid since the last reset, oldest first (what the pages were handed). */
   readonly paid: Record<string, unknown>[] = [];
+  /** The result of each paid bill by the wallet transaction that paid it (the history's details). */
+  private readonly resultByTxnId = new Map<string, Record<string, unknown>>();
 
   constructor(private readonly bank: SandboxBank, readonly channelCodes: readonly string[]) {}
 
@@ -42,6 +44,12 @@ export class BillBank {
     this.keys.clear();
     this.bills.clear();
     this.paid.splice(0);
+    this.resultByTxnId.clear();
+  }
+
+  /** The result of the bill that the wallet transaction `txnId` paid. */
+  resultOf(txnId: string): Record<string, unknown> | undefined {
+    return this.resultByTxnId.get(txnId);
   }
 
   /** Whether `sessionKey` is a key the bank issued. */
@@ -81,8 +89,9 @@ export class BillBank {
     const pin = this.bank.checkPin(customer, req.password);
     if (pin === 'wrong') throw new BillRefusal(BillCodes.wrongPin, 'Wrong PIN.');
     if (pin !== 'ok') throw new BillRefusal(BillCodes.locked, 'The account is locked.');
+    let txnId: string;
     try {
-      this.bank.debit(customer, bill.amountCents / 100, { type: 'BPA', counterparty: bill.billerName });
+      txnId = this.bank.debit(customer, bill.amountCents / 100, { type: 'BPA', counterparty: bill.billerName }).txnId;
     } catch (e) {
       if (e instanceof BankError && e.kind === 'insufficientFunds') throw new BillRefusal(BillCodes.insufficientFunds, 'Insufficient balance');
       throw e;
@@ -110,6 +119,7 @@ export class BillBank {
       urlProperty: [],
     };
     this.paid.push(result);
+    this.resultByTxnId.set(txnId, result);
     return result;
   }
 }

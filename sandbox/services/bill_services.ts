@@ -55,3 +55,24 @@ export function registerBillServices(ctx: ServiceContext, control?: Map<string, 
     }),
   );
 }
+
+/**
+ * The history's transaction details ("4039") of a paid bill carry the bill's
+ * result (`bpaData`), which the app opens on the bank's result page.
+ * Registered after the history operations, which answer everything else.
+ */
+export function registerBillHistoryDetails(ctx: ServiceContext): void {
+  const bills = billBankOf(ctx);
+  const history = ctx.dispatcher.get('4039');
+  if (!history) return;
+  ctx.dispatcher.register(
+    '4039',
+    async (call) => {
+      const a = await history.handler(call);
+      const content = a.body && typeof a.body === 'object' ? (a.body as Record<string, unknown>) : null;
+      const result = content && typeof content['transactionId'] === 'string' ? bills.resultOf(content['transactionId']) : undefined;
+      return result ? { ...a, body: { ...content, bpaData: result } } : a;
+    },
+    { signedIn: history.signedIn },
+  );
+}

@@ -10,7 +10,7 @@ import { registerHistoryServices } from './history_services';
 import { registerNotificationServices } from './notification_services';
 import { registerLinkBankServices } from './link_bank_services';
 import { registerCashServices } from './cash_services';
-import { registerBillServices } from './bill_services';
+import { registerBillHistoryDetails, registerBillServices } from './bill_services';
 import { registerRequestServices } from './request_services';
 import { registerCardServices } from './card_services';
 import { registerCardCashInServices } from './card_cash_in_services';
@@ -65,6 +65,7 @@ export function registerAllServices({ dispatcher, state, control, pages = [], qr
   registerTransferServices(ctx, control);
   registerSettingsServices(ctx, pages);
   registerHistoryServices(ctx);
+  registerBillHistoryDetails(ctx);
   registerNotificationServices(ctx);
   registerLinkBankServices(ctx, control);
   registerCashServices(ctx);
