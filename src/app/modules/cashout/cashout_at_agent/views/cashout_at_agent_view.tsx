@@ -4,6 +4,7 @@ import { baseView } from '../../../../core/base/base_view';
 import { AppColors } from '../../../../core/values/app_colors';
 import { MoneyAccountSelectorType } from '../../../../core/values/app_enums';
 import { ChooseAmountGridView } from '../../../../widgets/choose_amount_list/choose_amount_grid_view';
+import { MemoField } from '../../../../widgets/memo_field';
 import { CustomLabelTextInput } from '../../../../widgets/custom_label_and_textinput';
 import { CustomRoundedButton } from '../../../../widgets/custom_rounded_button';
 import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
@@ -47,15 +48,7 @@ function Body({ c }: { c: CashoutAtAgentController }): ReactElement {
         onChanged={() => c.onChanged()}
         name="amount"
       />
-      <CustomLabelTextInput
-        label={tr('memo_optional')}
-        controller={c.memoController}
-        isEnabled
-        hintText={tr('hint_memo')}
-        height={52}
-        onChanged={() => c._decideIfItIsReadyForActions()}
-        name="memo"
-      />
+      <MemoField required={false} controller={c.memoController} height={52} onChanged={() => c._decideIfItIsReadyForActions()} />
     </div>
   );
 }

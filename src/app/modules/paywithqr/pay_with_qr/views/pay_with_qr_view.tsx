@@ -5,6 +5,7 @@ import { baseView } from '../../../../core/base/base_view';
 import { AppColors } from '../../../../core/values/app_colors';
 import { MoneyAccountSelectorType } from '../../../../core/values/app_enums';
 import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
+import { MemoField } from '../../../../widgets/memo_field';
 import { CustomDropdownInputWithCustomPopup } from '../../../../widgets/custom_dropdown_input_with_custom_popup';
 import { CustomLabelTextInput } from '../../../../widgets/custom_label_and_textinput';
 import { CustomTextInputWhite } from '../../../../widgets/custom_textinput_white';
@@ -71,7 +72,7 @@ const Body = observer(function Body({ c }: { c: PayWithQrController }): ReactEle
         name="amount"
       />
       <div style={{ marginTop: 12 }}>
-        <CustomLabelTextInput label={tr('memo_optional')} controller={c.memoTEC} isEnabled hintText={tr('hint_memo')} height={52} onChanged={() => c._decideIfItIsReadyForActions()} name="memo" />
+        <MemoField required={false} controller={c.memoTEC} height={52} onChanged={() => c._decideIfItIsReadyForActions()} />
       </div>
     </div>
   );

@@ -5,6 +5,7 @@ import { baseView } from '../../../../core/base/base_view';
 import { AppColors, cssColor } from '../../../../core/values/app_colors';
 import { ImageFileType } from '../../../../core/values/app_enums';
 import { CustomDropdownInputWithCustomPopup } from '../../../../widgets/custom_dropdown_input_with_custom_popup';
+import { MemoField } from '../../../../widgets/memo_field';
 import { CustomLabelTextInput } from '../../../../widgets/custom_label_and_textinput';
 import { CustomTextInputWhite } from '../../../../widgets/custom_textinput_white';
 import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
@@ -126,15 +127,7 @@ const DestinationForm = observer(function DestinationForm({ c }: { c: SendToOthe
         </>
       )}
       <TransferAmountInput controller={c.amountTEC} onChanged={() => c.onChangedAmount()} />
-      <CustomLabelTextInput
-        label={tr('memo_required')}
-        isRequired
-        controller={c.memoTEC}
-        isEnabled
-        hintText={tr('hint_memo')}
-        onChanged={() => c._decideIfItIsReadyForActions()}
-        name="memo"
-      />
+      <MemoField required controller={c.memoTEC} onChanged={() => c._decideIfItIsReadyForActions()} />
       <PeltoCheckBoxWidget
         isChecked={c.isSaveDestinationChecked.value}
         label={tr('label_saveThisNumberForFutureTransfer')}

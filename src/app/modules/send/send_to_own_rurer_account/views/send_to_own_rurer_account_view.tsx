@@ -5,7 +5,7 @@ import { baseView } from '../../../../core/base/base_view';
 import { AppColors } from '../../../../core/values/app_colors';
 import { MoneyAccountSelectorType } from '../../../../core/values/app_enums';
 import { BankAccountSelectorView } from '../../../../widgets/bank_account_selector/bank_account_selector_view';
-import { CustomLabelTextInput } from '../../../../widgets/custom_label_and_textinput';
+import { MemoField } from '../../../../widgets/memo_field';
 import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
 import { IconButtonWithoutBackground } from '../../../../widgets/icon_button_without_background';
 import { MoneyAccountSelectorView } from '../../../../widgets/money_account_selector/money_account_selector_view';
@@ -39,14 +39,7 @@ const Body = observer(function Body({ c }: { c: SendToOwnRurerAccountController 
         <IconButtonWithoutBackground text={tr('label_sendAll')} onTap={() => c.onClickTransferAll()} />
       </div>
       <TransferAmountInput label="" ariaLabel={tr('label_amount')} controller={c.amountTEC} onChanged={() => c.onChangedAmount()} />
-      <CustomLabelTextInput
-        label={tr('memo_optional')}
-        controller={c.memoTEC}
-        isEnabled
-        hintText={tr('hint_memo')}
-        onChanged={() => c._decideIfItIsReadyForActions()}
-        name="memo"
-      />
+      <MemoField required={false} controller={c.memoTEC} onChanged={() => c._decideIfItIsReadyForActions()} />
     </div>
   );
 });

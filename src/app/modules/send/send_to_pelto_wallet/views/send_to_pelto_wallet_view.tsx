@@ -4,6 +4,7 @@ import { tr } from '../../../../../generated/app_translation';
 import { baseView } from '../../../../core/base/base_view';
 import { ImageFileType } from '../../../../core/values/app_enums';
 import { CustomDropdownInputWithCustomPopup } from '../../../../widgets/custom_dropdown_input_with_custom_popup';
+import { MemoField } from '../../../../widgets/memo_field';
 import { CustomLabelTextInput } from '../../../../widgets/custom_label_and_textinput';
 import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
 import { PeltoCheckBoxWidget } from '../../../../widgets/pelto_checkbox_widget';
@@ -61,7 +62,7 @@ const ManualLayout = observer(function ManualLayout({ c }: { c: SendToPeltoWalle
       />
       {c.receivername !== '' ? <ReceiverName c={c} /> : null}
       <AmountField c={c} />
-      <MemoField c={c} />
+      <WalletMemo c={c} />
       <PeltoCheckBoxWidget
         isChecked={c.isSaveDestinationChecked.value}
         label={tr('label_saveThisNumberForFutureTransfer')}
@@ -98,18 +99,8 @@ function AmountField({ c, enabled = true, maxLength }: { c: SendToPeltoWalletCon
   );
 }
 
-function MemoField({ c, hint = true }: { c: SendToPeltoWalletController; hint?: boolean }): ReactElement {
-  return (
-    <CustomLabelTextInput
-      label={tr('memo_required')}
-      isRequired
-      controller={c.memoTEC}
-      isEnabled
-      hintText={hint ? tr('hint_memo') : undefined}
-      onChanged={() => c.onChangedMemo()}
-      name="memo"
-    />
-  );
+function WalletMemo({ c, hint = true }: { c: SendToPeltoWalletController; hint?: boolean }): ReactElement {
+  return <MemoField required controller={c.memoTEC} showHint={hint} onChanged={() => c.onChangedMemo()} />;
 }
 
 const ScannedLayout = observer(function ScannedLayout({ c }: { c: SendToPeltoWalletController }): ReactElement {
@@ -119,7 +110,7 @@ const ScannedLayout = observer(function ScannedLayout({ c }: { c: SendToPeltoWal
       <CustomLabelTextInput label={tr('label_phoneNumber')} controller={c.recieverPhoneTEC} isEnabled={false} name="receiverPhone" />
       <ReceiverName c={c} />
       <AmountField c={c} enabled={c.viewState.value === 'destinationInfoWithoutAmount'} maxLength={9} />
-      <MemoField c={c} hint={false} />
+      <WalletMemo c={c} hint={false} />
     </>
   );
 });

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../generated/app_translation';
 import { baseView } from '../../../../core/base/base_view';
 import { CustomLabelTextInput } from '../../../../widgets/custom_label_and_textinput';
+import { MemoField } from '../../../../widgets/memo_field';
 import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
 import { IDCardView } from '../../../../widgets/id_card/id_card_view';
 import { FilteringTextInputFormatter } from '../../../../widgets/text_input_formatter';
@@ -45,16 +46,7 @@ const Body = observer(function Body({ c }: { c: SendToUnRegisterController }): R
       <div style={{ height: 16 }} />
       <TransferAmountInput controller={c.amountTEC} onChanged={() => c._onChangedAmount()} />
       <div style={{ height: 8 }} />
-      <CustomLabelTextInput
-        label={tr('memo_required')}
-        isRequired
-        controller={c.memoTEC}
-        isEnabled
-        hintText={tr('hint_memo')}
-        height={52}
-        onChanged={() => c.decideIfItIsReadyForActions()}
-        name="memo"
-      />
+      <MemoField required controller={c.memoTEC} height={52} onChanged={() => c.decideIfItIsReadyForActions()} />
     </div>
   );
 });
