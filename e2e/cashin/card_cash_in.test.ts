@@ -73,3 +73,24 @@ test('an MPU cash-in cancelled on the gateway page returns to the amount screen 
   await expect(screen.getByRole('textbox', { name: 'Amount' })).toHaveValue('5,000');
   expect((await customer(request, AUNG.phone)).balance).toBe(before);
 });
+
+test('a saved card the gateway declines gives the failure dialog, whose confirm returns to the amount screen', async ({ page, request }) => {
+  await loginAs(page, request, AUNG);
+  const before = (await customer(request, AUNG.phone)).balance;
+  await openFromCashInSheet(page, 'VISA / Master Cards');
+  const screen = route(page, '/cash-in-with-visamaster');
+  await screen.getByRole('radio', { name: '5500 00** **** 0004' }).click();
+  await expect(screen.getByRole('radio', { name: '5500 00** **** 0004' })).toHaveAttribute('aria-checked', 'true');
+  await typeAmount(page, '/cash-in-with-visamaster', '2000');
+  await expect(screen).toContainText('1,700.00 MMK');
+  await screen.getByRole('button', { name: 'Cash In' }).click();
+
+  await expect(gateway(page).getByTestId('gateway-saved-card')).toContainText('5500 00** **** 0004');
+  await gateway(page).getByTestId('gateway-decline').click();
+  const dialog = page.locator('[data-overlay="dialog"]');
+  await expect(dialog).toContainText('Cash In Fail. Please try again!');
+  await dialog.getByRole('button').click();
+  await expect(route(page, '/cash-in-with-visamaster')).toBeVisible();
+  await expect(route(page, '/cash-in-thirdparty-webview')).toHaveCount(0);
+  expect((await customer(request, AUNG.phone)).balance).toBe(before);
+});

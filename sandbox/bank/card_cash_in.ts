@@ -128,9 +128,14 @@ export class CardCashInBank {
     return this.payments.get(id);
   }
 
+  /** The masked number of the saved card a payment uses; empty when it uses none. */
+  savedCardNoOf(p: GatewayPayment): string {
+    return p.cardToken === '' ? '' : (this.cards.get(p.userId)?.find((c) => c.cardToken === p.cardToken)?.cardNo ?? '');
+  }
+
   private cardNoOf(p: GatewayPayment, typed: string): string {
-    const saved = this.bank.customerById(p.userId) ? this.cards.get(p.userId)?.find((c) => c.cardToken === p.cardToken) : undefined;
-    if (saved) return saved.cardNo;
+    const saved = this.savedCardNoOf(p);
+    if (saved) return saved;
     const digits = typed.replace(/\D/g, '');
     return digits.length >= 10 ? `${digits.slice(0, 6)}******${digits.slice(-4)}` : '';
   }
@@ -165,6 +170,21 @@ export class CardCashInBank {
       netAmount: amountText(net),
       fee: amountText(p.feeCents),
       discount: amountText(0),
+    };
+  }
+
+  /** The gateway refused the card: nothing moves, and the result is a failure. */
+  decline(id: string): Record<string, unknown> | undefined {
+    const p = this.payments.get(id);
+    if (!p || p.state !== 'open') return undefined;
+    p.state = 'cancelled';
+    return {
+      notiType: this.fixtures.schemes[p.scheme]!.notiType,
+      status: 2,
+      frontStatus: 0,
+      frontStatusDesc: 'Declined',
+      tranAmount: amountText(p.amountCents),
+      fee: amountText(p.feeCents),
     };
   }
 

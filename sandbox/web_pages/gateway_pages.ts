@@ -1,7 +1,7 @@
 /**
  * Stand-in pages of the card payment gateway: the Visa/Master payment page
  * (an address) and the MPU page (reached by the HTML form the enquiry
- * answers). "Pay" and "Cancel" end the payment; the outcome goes to the
+ * answers). "Pay", "Cancel" and a declined card end the payment; the outcome goes to the
  * customer's result websocket, and the page offers a way back to the app.
  */
 import type { CardCashInBank, GatewayPayment } from '../bank/card_cash_in';
@@ -32,7 +32,7 @@ function payPage(web: WebPages, cards: CardCashInBank, id: string): WebPageAnswe
   }
   const visa = p.scheme === '2C2PPE';
   const card = p.cardToken
-    ? `<p data-testid="gateway-saved-card">Saved card ${escapeHtml(p.cardToken)}</p>`
+    ? `<p data-testid="gateway-saved-card">Saved card ${escapeHtml(cards.savedCardNoOf(p))}</p>`
     : `<label>Card number <input name="cardNo" data-testid="gateway-card-number" inputmode="numeric" value="${visa ? '4111 1111 1111 1111' : '9503 0000 0000 0001'}"></label>
 ${visa ? '<p><label><input type="checkbox" name="saveCard" value="1"> Save this card</label></p>' : ''}`;
   return web.page(
@@ -45,6 +45,7 @@ ${visa ? '<p><label><input type="checkbox" name="saveCard" value="1"> Save this 
 ${card}
 <p><button type="submit" name="outcome" value="pay" data-testid="gateway-pay">Pay</button>
 <button type="submit" name="outcome" value="cancel" data-testid="gateway-cancel">Cancel</button></p>
+<p><button type="submit" name="outcome" value="decline" data-testid="gateway-decline">Pay with a card the bank declines</button></p>
 </form></main>`,
     { channels: CHANNELS, script: SCRIPT },
   );
@@ -59,13 +60,18 @@ export function registerGatewayPages(web: WebPages, cards: CardCashInBank, push:
   web.post(/^\/gateway\/complete$/, (req) => {
     const id = req.form.get('payment') ?? '';
     const p = cards.payment(id);
-    const pay = req.form.get('outcome') === 'pay';
-    const frame = pay ? cards.complete(id, req.form.get('cardNo') ?? '', req.form.get('saveCard') === '1') : cards.cancel(id);
+    const outcome = req.form.get('outcome');
+    const pay = outcome === 'pay';
+    const frame = pay
+      ? cards.complete(id, req.form.get('cardNo') ?? '', req.form.get('saveCard') === '1')
+      : outcome === 'decline'
+        ? cards.decline(id)
+        : cards.cancel(id);
     if (!p || !frame) return payPage(web, cards, id);
     push(p.userId, frame);
     return web.page(
       pay ? 'Payment done' : 'Payment cancelled',
-      `<main data-testid="gateway-result"><h1>${pay ? 'Payment successful' : 'Payment cancelled'}</h1>
+      `<main data-testid="gateway-result"><h1>${pay ? 'Payment successful' : outcome === 'decline' ? 'Payment declined' : 'Payment cancelled'}</h1>
 <button type="button" id="back" data-testid="gateway-back">Back to the wallet</button></main>`,
       { channels: CHANNELS, script: SCRIPT },
     );
