@@ -7,6 +7,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { resetSandbox, sandboxRequests } from '../support/sandbox';
 import { loginAs, mainScreen, SEEDED_CUSTOMERS } from '../support/session';
 import { customer } from '../transfer/transfer_page';
+import { myMM } from '../../src/generated/my_mm';
 
 const AUNG = SEEDED_CUSTOMERS.aungAung;
 
@@ -93,4 +94,22 @@ test('a saved card the gateway declines gives the failure dialog, whose confirm 
   await expect(route(page, '/cash-in-with-visamaster')).toBeVisible();
   await expect(route(page, '/cash-in-thirdparty-webview')).toHaveCount(0);
   expect((await customer(request, AUNG.phone)).balance).toBe(before);
+});
+
+test('the card amount screens fit a small phone in Burmese', async ({ page, request }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await loginAs(page, request, AUNG, { language: 'my_MM' });
+  for (const [entry, path] of [[myMM.cashInBottomSheet_visaMasterCards, '/cash-in-with-visamaster'], [myMM.cashInBottomSheet_mpuCards, '/cash-in-with-mpu']] as const) {
+    await openFromCashInSheet(page, entry);
+    const screen = route(page, path);
+    const field = screen.getByRole('textbox', { name: myMM.label_amount });
+    await field.pressSequentially('1234567890');
+    // Nine characters at most, then the separators after the pause.
+    await expect(field).toHaveValue('123,456,789');
+    const fits = await screen.evaluate((el) => el.scrollWidth <= el.clientWidth + 1);
+    expect(fits, path).toBe(true);
+    await expect(screen.getByRole('button', { name: myMM.button_cashIn })).toBeInViewport();
+    await screen.getByRole('button', { name: myMM.button_cancel }).click();
+    await expect(mainScreen(page)).toBeVisible();
+  }
 });
