@@ -110,3 +110,18 @@ test('a paid bill opens from the history on the bank’s result page, in Burmese
   await expect(details.getByRole('heading')).toHaveText('Mytel Top-up');
   await expect(details.getByTestId('bpa-details-lines')).toContainText('2,000.00 MMK');
 });
+
+test('an ended web session makes the page ask for a new key, and the page opens again with it', async ({ page, request }) => {
+  await loginAs(page, request, AUNG);
+  await mainScreen(page).locator('[data-tile="topUp"]').getByRole('button').click();
+  const frame = await billFrame(page);
+  const first = new URL(frame.url()).searchParams.get('session');
+  await request.post('/__sandbox/bills-expire-sessions');
+  await frame.getByTestId('bpa-pay').click();
+
+  await expect.poll(() => page.frames().map((f) => new URL(f.url()).searchParams.get('session')).find((s) => s && s !== first)).toBeTruthy();
+  const again = await billFrame(page);
+  await again.getByTestId('bpa-pay').click();
+  await expect(page.getByTestId('enter-pin-dialog')).toContainText('2000.0 MMK');
+  expect((await sandboxRequests(request)).filter((r) => r.serviceId === '4029')).toHaveLength(2);
+});

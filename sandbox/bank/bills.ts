@@ -52,6 +52,11 @@ export class BillBank {
     return this.resultByTxnId.get(txnId);
   }
 
+  /** Ends every web session (the pages then ask the app for a new key). */
+  expireSessionKeys(): void {
+    this.keys.clear();
+  }
+
   /** Whether `sessionKey` is a key the bank issued. */
   sessionIsOpen(sessionKey: string): boolean {
     return this.keys.has(sessionKey);

@@ -32,6 +32,11 @@ export function registerBillServices(ctx: ServiceContext, control?: Map<string, 
   registerBillPages(webPagesOf(ctx.state), bills);
   // GET: the results of the bills paid since the last reset, as the bank answered them.
   control?.set('bills-paid', () => bills.paid);
+  // POST: ends every bill-payment web session.
+  control?.set('bills-expire-sessions', () => {
+    bills.expireSessionKeys();
+    return { ok: true };
+  });
 
   serve(ctx, '4029', (call) =>
     withSession(ctx, call, (customer) => answer(Codes.success, { sessionKey: bills.issueSessionKey(customer) })),

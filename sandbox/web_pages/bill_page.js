@@ -25,6 +25,12 @@
     })
       .then(function (r) { return r.json(); })
       .then(function (b) {
+        if (b.expired) {
+          // The bank's session is over: the app fetches a new key and opens the page again.
+          status.textContent = b.error;
+          WebviewSessionExpireNotiChannel.postMessage('expired');
+          return;
+        }
         if (!b.bpaTxnId) {
           status.textContent = b.error || 'The payment could not start.';
           return;

@@ -84,7 +84,7 @@ export function registerBillPages(web: WebPages, bills: BillBank): void {
       Math.round(Number(amount) * 100),
       typeof b['biller'] === 'string' ? b['biller'].slice(0, 60) : 'Biller',
     );
-    if (!started) return jsonAnswer(401, { error: 'Your session has expired.' });
+    if (!started) return jsonAnswer(401, { error: 'Your session has expired.', expired: true });
     return jsonAnswer(200, { ...started, amount });
   });
 
