@@ -69,6 +69,10 @@ test('a top-up from the home tile is paid with the PIN and its result reaches th
   expect(received).toEqual([expectedResultJson(paid[0]!)]);
   await expect(frame.getByTestId('bpa-result-lines')).toContainText('2,000.00 MMK');
   expect((await customer(request, AUNG.phone)).balance).toBe(before - 2000);
+
+  // The page's receipt image goes to the gallery.
+  await frame.getByTestId('bpa-save').click();
+  await expect(page.getByText('Save image successful')).toBeVisible();
 });
 
 test('channel messages from another origin or another window are ignored', async ({ page, request }) => {
