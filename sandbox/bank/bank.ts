@@ -238,7 +238,7 @@ export class SandboxBank {
       const c = customerFromSeed(seed);
       this.customers.set(key(c.callingCode, c.phone), c);
     }
-    this.nextUser = 1000000 + this.customers.size + 1;
+    this.nextUser = 1000001;
     this.otps = new Map();
     this.grants = new Map();
     this.sessions = new Map();
@@ -280,6 +280,8 @@ export class SandboxBank {
 
   /** Opens a new wallet in KYC processing, with no money, trusted on the registering device. */
   register(data: Registration): Customer {
+    // The first free number: seeded customers may hold numbers anywhere in the range.
+    while (this.customerById(`U${this.nextUser}`)) this.nextUser++;
     const n = this.nextUser++;
     const { deviceId, ...details } = data;
     const customer = customerFromSeed({

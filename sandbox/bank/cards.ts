@@ -23,6 +23,8 @@ export interface CardSeed {
   outstanding?: number;
   available?: number;
   paymentDueDate?: string;
+  /** Hidden from the card list at the start. */
+  hidden?: boolean;
 }
 
 export interface CardFixtures {
@@ -86,7 +88,7 @@ export class CardBank {
           seed,
           activationCode: seed.activationCode,
           locked: false,
-          hidden: false,
+          hidden: seed.hidden ?? false,
           creditLimitCents: cents(seed.creditLimit),
           outstandingCents: cents(seed.outstanding),
           prepaidCents: cents(seed.available),
@@ -107,6 +109,15 @@ export class CardBank {
   /** The customer's own card with this reference. */
   find(userId: string, urn: string): Card | undefined {
     return this.cardsOf(userId).find((c) => c.seed.urn === urn);
+  }
+
+  /** Takes the card out of the customer's wallet; false when the customer holds no such card. */
+  remove(userId: string, urn: string): boolean {
+    const cards = this.cardsByUser.get(userId);
+    const i = cards?.findIndex((c) => c.seed.urn === urn) ?? -1;
+    if (!cards || i < 0) return false;
+    cards.splice(i, 1);
+    return true;
   }
 
   availableCents(card: Card): number {

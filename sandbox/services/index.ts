@@ -14,6 +14,8 @@ import { registerBillHistoryDetails, registerBillServices } from './bill_service
 import { registerRequestServices } from './request_services';
 import { registerCardServices } from './card_services';
 import { registerCardCashInServices } from './card_cash_in_services';
+import { registerCardSettingsServices } from './card_settings_services';
+import { registerCardHistoryServices } from './card_history_services';
 import { bankOf, type ServiceContext } from './service_kit';
 import { registerQrServices, type QrEndpoints } from './qr_services';
 
@@ -73,6 +75,8 @@ export function registerAllServices({ dispatcher, state, control, pages = [], qr
   if (qr) qr.endpoints = qrEndpoints;
   registerRequestServices(ctx);
   registerCardServices(ctx);
+  registerCardSettingsServices(ctx);
+  registerCardHistoryServices(ctx);
   // After the transfers: it takes over the card cash-in enquiries of "4032".
   registerCardCashInServices(ctx);
 

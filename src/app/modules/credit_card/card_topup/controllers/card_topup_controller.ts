@@ -1,0 +1,4 @@
+import { BaseController } from '../../../../core/base/base_controller';
+
+/** "/card-topup": a bare placeholder page; no state of its own. */
+export class CardTopupController extends BaseController {}

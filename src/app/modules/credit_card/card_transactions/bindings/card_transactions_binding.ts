@@ -1,0 +1,12 @@
+import { registry } from '../../../../../shell';
+import type { RouteArguments } from '../../../../routes/route_arguments';
+import { CardTransactionsController } from '../controllers/card_transactions_controller';
+
+/** "/card-transactions": the recent transactions of one card. */
+export class CardTransactionsBinding {
+  private constructor() {}
+
+  static dependencies(argument: RouteArguments['/card-transactions']): void {
+    registry.lazyPut(CardTransactionsController, () => new CardTransactionsController(argument));
+  }
+}

@@ -1,0 +1,18 @@
+import { obs } from '../../../../../shell';
+import { BaseController } from '../../../../core/base/base_controller';
+import { CardProfileEnquiryResponseEntity } from '../../../../data/remote/entity/card_detail_enquiry_response_entity';
+import type { RouteArguments } from '../../../../routes/route_arguments';
+
+/** "/profile-enquiry": the card holder's bank profile as the enquiry gave it. */
+export class ProfileEnquiryController extends BaseController {
+  readonly profileEntity = obs(CardProfileEnquiryResponseEntity.create({}));
+
+  constructor(private readonly routeArgument?: RouteArguments['/profile-enquiry']) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    if (this.routeArgument) this.profileEntity.value = this.routeArgument;
+  }
+}
