@@ -2,6 +2,7 @@ import { mkdtemp, rm, writeFile, mkdir } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { afterEach, beforeAll, afterAll, describe, expect, it } from 'vitest';
 import { writeNewKeys } from './keys';
 import { appPageHeaders, startSandbox, type RunningSandbox } from './server';
@@ -109,5 +110,35 @@ describe('the request log', () => {
     const log = new RequestLog();
     log.add({ path: '/sw/app', serviceId: '4093', signatureValid: true, envelope: JSON.parse(text) as unknown, bodyText: text, headers: {}, answerCode: '000000', error: null });
     expect(JSON.stringify(log.all())).not.toContain('4111222233334444');
+  });
+});
+
+describe('stand-in web pages', () => {
+  /** A GET to the sandbox as the named host. */
+  function getAs(s: RunningSandbox, host: string, path: string): Promise<{ status: number; headers: IncomingHttpHeaders; body: string }> {
+    const port = new URL(s.url).port;
+    return new Promise((ok, fail) => {
+      const req = httpRequest({ host: '127.0.0.1', port, path, headers: { host } }, (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (body += c));
+        res.on('end', () => ok({ status: res.statusCode ?? 0, headers: res.headers, body }));
+      });
+      req.on('error', fail);
+      req.end();
+    });
+  }
+
+  it('answer only at the pages host, framed only by the app, and the app is not served there', async () => {
+    const s = await start(false);
+    const pagesHost = `localhost:${new URL(s.url).port}`;
+    const root = await getAs(s, pagesHost, '/?theme=consumer&session=none&lang=en-US');
+    expect(root.body).toContain('data-testid="bpa-expired"');
+    expect(root.body).toContain(`data-app-origin="${s.url}"`);
+    expect(root.headers['content-security-policy']).toContain(`frame-ancestors ${s.url}`);
+    expect((await getAs(s, pagesHost, '/web-bridge.js')).body).toContain('postMessage');
+    expect((await getAs(s, pagesHost, '/index.html')).status).toBe(404);
+    const app = await getAs(s, new URL(s.url).host, '/bpa-web/mobile-topup');
+    expect(app.body).not.toContain('bpa-');
   });
 });

@@ -11,6 +11,7 @@ import type { PageRoutes } from './services/settings_services';
 import { bankOf } from './services/service_kit';
 import { QR_VALIDATION_PATH, type QrEndpoints } from './services/qr_services';
 import { cacheControlFor, pickCopy } from './static_files';
+import { webPagesOf } from './web_pages/web_pages';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -38,6 +39,11 @@ export interface SandboxOptions {
   control?: boolean;
   /** Where each one-time password is written in place of an SMS. */
   smsOut?: (text: string) => void;
+  /**
+   * The host (name:port) at which the same server answers as the bank's and
+   * the card gateway's web pages, a second origin; default "localhost:<port>".
+   */
+  pagesHost?: string;
 }
 
 export interface RunningSandbox {
@@ -226,10 +232,15 @@ export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox
     send(res, 200, sealResponse(opened.sessionKey, answer.code, answer.msg, answer.body ?? null));
   }
 
+  const webPages = webPagesOf(state);
+  let pagesHost = '';
+
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://sandbox.local');
     const path = url.pathname;
     const run = async (): Promise<void> => {
+      // The second origin serves the stand-in web pages and nothing else.
+      if ((req.headers.host ?? '').toLowerCase() === pagesHost) return webPages.handle(req, res);
       if (path.startsWith('/__sandbox/')) {
         if (!opts.control) return send(res, 404, { error: 'not found' });
         if (isCrossOrigin(req)) return send(res, 403, { error: 'cross-origin control requests are refused' });
@@ -286,6 +297,9 @@ export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox
   const addr = server.address();
   const port = typeof addr === 'object' && addr ? addr.port : opts.port;
   const url = `http://${opts.host ?? '127.0.0.1'}:${port}`;
+  pagesHost = (opts.pagesHost ?? `localhost:${port}`).toLowerCase();
+  webPages.origin = `http://${pagesHost}`;
+  webPages.appOrigin = url;
   state.attach(server, url);
   return {
     url,

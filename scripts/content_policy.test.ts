@@ -46,6 +46,12 @@ describe('contentPolicy', () => {
     ]);
   });
 
+  it('frames the card gateway’s pages and lets the gateway’s form post to them', () => {
+    const d = directives(contentPolicy({ VITE_PAYMENT_PAGE_HOST_PROD: 'pay.gateway.example', VITE_BPA_PROD_HOST: 'bills.bank.example' }));
+    expect(d['frame-src']).toContain('https://pay.gateway.example');
+    expect(d['form-action']).toEqual(["'self'", 'https://bills.bank.example', 'https://pay.gateway.example']);
+  });
+
   it.each(['api.example; script-src *', 'https://api.example', "a.example 'unsafe-inline'"])('refuses the setting %j', (host) => {
     expect(() => contentPolicy({ VITE_API_HOST: host })).toThrow(/Not a host name/);
   });

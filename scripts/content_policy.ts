@@ -24,7 +24,7 @@ function sources(host: string, schemes: readonly ['https', 'http'] | readonly ['
 /**
  * The policy: scripts, styles and fonts from the app's own origin; connections
  * to the API, gateway and websocket hosts; images from the app, data:, blob:
- * and https; frames from the bill-payment and payment-gateway hosts only; no
+ * and https; frames from the bill-payment, API-gateway and card-payment page hosts only; no
  * objects; base URI the app's own. A setting left empty means the page's own
  * host ('self').
  */
@@ -32,12 +32,14 @@ export function contentPolicy(settings: Settings): string {
   const api = hostsOf(settings, 'VITE_API_HOST');
   const gateway = hostsOf(settings, 'VITE_GATEWAY_HOST');
   const bpa = [...hostsOf(settings, 'VITE_BPA_DEV_HOST'), ...hostsOf(settings, 'VITE_BPA_PROD_HOST')];
+  // The card gateway's pages: framed, and the target of the gateway's HTML form.
+  const paymentPages = hostsOf(settings, 'VITE_PAYMENT_PAGE_HOST');
   const connect = [
     "'self'",
     ...[...api, ...gateway].flatMap((h) => sources(h, ['https', 'http'])),
     ...gateway.flatMap((h) => sources(h, ['wss', 'ws'])),
   ];
-  const frames = ["'self'", ...[...bpa, ...gateway].flatMap((h) => sources(h, ['https', 'http']))];
+  const frames = ["'self'", ...[...bpa, ...gateway, ...paymentPages].flatMap((h) => sources(h, ['https', 'http']))];
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'"]],
@@ -51,7 +53,7 @@ export function contentPolicy(settings: Settings): string {
     ['worker-src', ["'self'", 'blob:']],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
-    ['form-action', ["'self'", ...new Set(bpa.flatMap((h) => sources(h, ['https', 'http'])))]],
+    ['form-action', ["'self'", ...new Set([...bpa, ...paymentPages].flatMap((h) => sources(h, ['https', 'http'])))]],
   ];
   return directives.map(([name, values]) => `${name} ${values.join(' ')}`).join('; ');
 }

@@ -9,7 +9,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const port = process.env.PORT ?? '8787';
 
 ensurePackages();
-buildApp({ mode: 'production', keysFile: '.sandbox/keys.json' });
+// The sandbox serves the stand-in bank and card-gateway pages at localhost (a second origin).
+buildApp({ mode: 'production', keysFile: '.sandbox/keys.json', pagesHost: `localhost:${port}` });
 const child = spawn('npx', ['tsx', 'sandbox/main.ts', '--port', port, '--static', 'dist', '--keys', '.sandbox/keys.json'], {
   cwd: root,
   stdio: ['ignore', 'pipe', 'inherit'],

@@ -60,9 +60,11 @@ try {
 console.log('\n=== Building the app for the browser tests');
 let built = true;
 try {
-  buildApp({ mode: 'e2e', keysFile: '.sandbox/e2e-keys.json' });
+  // Each build's stand-in web pages are its sandbox's second origin (playwright.config.ts starts both).
+  const e2ePort = Number(process.env.E2E_PORT ?? 8790);
+  buildApp({ mode: 'e2e', keysFile: '.sandbox/e2e-keys.json', pagesHost: `localhost:${e2ePort}` });
   // The shipped build too, against the same sandbox keys: what its console shows is tested.
-  buildApp({ mode: 'production', keysFile: '.sandbox/e2e-keys.json', outDir: 'dist-prod-e2e', freshKeys: false });
+  buildApp({ mode: 'production', keysFile: '.sandbox/e2e-keys.json', outDir: 'dist-prod-e2e', freshKeys: false, pagesHost: `localhost:${e2ePort + 1000}` });
 } catch {
   built = false;
   failed += 1;

@@ -24,6 +24,14 @@ interface ImportMetaEnv {
   /** Bill-payment web hosts of the bank (development and production). */
   readonly VITE_BPA_DEV_HOST?: string;
   readonly VITE_BPA_PROD_HOST?: string;
+  /** The card payment gateway's page host (its pages are framed and its form posts there); per flavour too. */
+  readonly VITE_PAYMENT_PAGE_HOST?: string;
+  readonly VITE_PAYMENT_PAGE_HOST_UAT?: string;
+  readonly VITE_PAYMENT_PAGE_HOST_DEV?: string;
+  readonly VITE_PAYMENT_PAGE_HOST_SIT?: string;
+  readonly VITE_PAYMENT_PAGE_HOST_QA?: string;
+  readonly VITE_PAYMENT_PAGE_HOST_PROD?: string;
+  /** The card cash-in fee account (14 digits), the destination of the card cash-in fee requests. */
   /** "false" keeps https/wss even for localhost; default: http/ws for local hosts. */
   readonly VITE_INSECURE_LOCAL?: string;
   /** Push, analytics and crash-reporting project options. */

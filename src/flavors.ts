@@ -48,10 +48,14 @@ export const FlavorSettings = {
   bpaProdHost(): string {
     return setting('VITE_BPA_PROD_HOST') ?? platform.device.pageHost();
   },
+  /** The card payment gateway's page host. */
+  paymentPageHost(f: Flavor): string {
+    return setting(`VITE_PAYMENT_PAGE_HOST_${f}`) ?? setting('VITE_PAYMENT_PAGE_HOST') ?? platform.device.pageHost();
+  },
   partnerNo(): string {
     return setting('VITE_PARTNER_NO') ?? '10001';
   },
-  /** The card fee account: 14 digits that begin with the partner number. */
+  /** The card fee account, the destination of the card cash-in and card repayment fee requests: 14 digits that begin with the partner number. */
   cardFeeAccount(): string {
     return setting('VITE_CARD_FEE_ACCOUNT') ?? `${FlavorSettings.partnerNo()}900000001`;
   },
@@ -118,6 +122,11 @@ export class F {
   /** The bill-payment web host: production for PROD, development otherwise. */
   static get bpaHost(): string {
     return F.current === Flavor.PROD ? FlavorSettings.bpaProdHost() : FlavorSettings.bpaDevHost();
+  }
+
+  /** The origin of the card payment gateway's pages (the only one whose page may post on its channel). */
+  static get paymentPageOrigin(): string {
+    return http(FlavorSettings.paymentPageHost(F.current ?? Flavor.PROD));
   }
 
   static get bpaChannelCode(): string {

@@ -176,18 +176,6 @@ test.describe('home dashboard', () => {
     await expect(sheets(page)).toHaveCount(0);
     await expect(page.locator('[data-route="/send-to-pelto-wallet"]:visible')).toBeVisible();
   });
-
-  test('a tile whose screen is not built yet fails loudly and the home stays usable', async ({ page, request }) => {
-    await loginAs(page, request, AUNG);
-    const main = mainScreen(page);
-    await main.locator('[data-tile="cashIn"]').getByRole('button').click();
-    const sheet = sheets(page);
-    await expect(sheet.getByRole('heading', { name: 'Cash In' })).toBeVisible();
-    await sheet.getByRole('button', { name: 'MPU Cards' }).click();
-    await expect(sheets(page)).toHaveCount(0);
-    await expect(page.getByText('This screen is not available yet')).toBeVisible();
-    await expect(main.getByTestId('home')).toBeVisible();
-  });
 });
 
 test.describe('home at other sizes and in Burmese', () => {

@@ -33,12 +33,33 @@ interface PendingBill {
 export class BillBank {
   private readonly keys = new Map<string, string>();
   private readonly bills = new Map<string, PendingBill>();
+  /** The results of the bills paid since the last reset, oldest first (what the pages were handed). */
+  readonly paid: Record<string, unknown>[] = [];
+  /** The result of each paid bill by the wallet transaction that paid it (the history's details). */
+  private readonly resultByTxnId = new Map<string, Record<string, unknown>>();
 
   constructor(private readonly bank: SandboxBank, readonly channelCodes: readonly string[]) {}
 
   reset(): void {
     this.keys.clear();
     this.bills.clear();
+    this.paid.splice(0);
+    this.resultByTxnId.clear();
+  }
+
+  /** The result of the bill that the wallet transaction `txnId` paid. */
+  resultOf(txnId: string): Record<string, unknown> | undefined {
+    return this.resultByTxnId.get(txnId);
+  }
+
+  /** Ends every web session (the pages then ask the app for a new key). */
+  expireSessionKeys(): void {
+    this.keys.clear();
+  }
+
+  /** Whether `sessionKey` is a key the bank issued. */
+  sessionIsOpen(sessionKey: string): boolean {
+    return this.keys.has(sessionKey);
   }
 
   /** A new web session key for the customer. */
@@ -73,8 +94,9 @@ export class BillBank {
     const pin = this.bank.checkPin(customer, req.password);
     if (pin === 'wrong') throw new BillRefusal(BillCodes.wrongPin, 'Wrong PIN.');
     if (pin !== 'ok') throw new BillRefusal(BillCodes.locked, 'The account is locked.');
+    let txnId: string;
     try {
-      this.bank.debit(customer, bill.amountCents / 100, { type: 'BPA', counterparty: bill.billerName });
+      txnId = this.bank.debit(customer, bill.amountCents / 100, { type: 'BPA', counterparty: bill.billerName }).txnId;
     } catch (e) {
       if (e instanceof BankError && e.kind === 'insufficientFunds') throw new BillRefusal(BillCodes.insufficientFunds, 'Insufficient balance');
       throw e;
@@ -83,7 +105,7 @@ export class BillBank {
     const amount = amountText(bill.amountCents);
     const lines = (lang: 'en' | 'my'): string =>
       JSON.stringify({ [lang === 'en' ? 'Biller' : 'ငွေလက်ခံသူ']: bill.billerName, [lang === 'en' ? 'Amount' : 'ငွေပမာဏ']: `${amount} MMK` });
-    return {
+    const result = {
       biller: bill.billerName,
       channelTxnId: bill.bpaTxnId,
       consumerCharges: '0',
@@ -101,5 +123,8 @@ export class BillBank {
       billerName: bill.billerName,
       urlProperty: [],
     };
+    this.paid.push(result);
+    this.resultByTxnId.set(txnId, result);
+    return result;
   }
 }

@@ -22,6 +22,10 @@ export const TRANSACTION_TYPES: ReadonlyArray<{ code: string; name: string; cate
   { code: 'MPUPE', name: 'Cash In with MPU', category: 'Transfer' },
   { code: '2C2PPE', name: 'Cash In with Visa/Mastercard', category: 'Transfer' },
   { code: 'BPA', name: 'Bill Payment', category: 'Bill Payment' },
+  { code: 'PECDRP', name: 'Card Repayment', category: 'Other Payment' },
+  { code: 'OSCDRP', name: 'Card Repayment from Bank Account', category: 'Other Payment' },
+  { code: 'PEOCDRP', name: 'Other Card Repayment', category: 'Other Payment' },
+  { code: 'OSOCDRP', name: 'Other Card Repayment from Bank Account', category: 'Other Payment' },
   { code: 'TRF', name: 'Transfer', category: 'Transfer' },
   { code: 'CASH_IN', name: 'Cash In', category: 'Transfer' },
 ];

@@ -60,3 +60,14 @@ describe('bill payment', () => {
     expect(billBankOf(sandbox.context).startBill('nope', 100, 'x')).toBeUndefined();
   });
 });
+
+describe('a paid bill in the history', () => {
+  it('carries the bill result in its details, and other transactions carry none', async () => {
+    const bill = await startedBill();
+    const result = (await call('4043', confirmBody(bill))).content;
+    const txnId = customer.transactions[0]!.txnId;
+    expect((await call('4039', { transactionId: txnId })).content.bpaData).toEqual(result);
+    const older = customer.transactions[1]!.txnId;
+    expect((await call('4039', { transactionId: older })).content.bpaData).toBeUndefined();
+  });
+});

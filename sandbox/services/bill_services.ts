@@ -4,6 +4,9 @@
  */
 import { BillBank, BillRefusal } from '../bank/bills';
 import { answer, Codes } from '../bank/codes';
+import type { ControlHandler } from '../server';
+import { registerBillPages } from '../web_pages/bill_pages';
+import { webPagesOf } from '../web_pages/web_pages';
 import { serve, withSession, type ServiceContext } from './service_kit';
 
 export { BillBank };
@@ -24,8 +27,16 @@ export function billBankOf(ctx: ServiceContext): BillBank {
   return b;
 }
 
-export function registerBillServices(ctx: ServiceContext): void {
+export function registerBillServices(ctx: ServiceContext, control?: Map<string, ControlHandler>): void {
   const bills = billBankOf(ctx);
+  registerBillPages(webPagesOf(ctx.state), bills);
+  // GET: the results of the bills paid since the last reset, as the bank answered them.
+  control?.set('bills-paid', () => bills.paid);
+  // POST: ends every bill-payment web session.
+  control?.set('bills-expire-sessions', () => {
+    bills.expireSessionKeys();
+    return { ok: true };
+  });
 
   serve(ctx, '4029', (call) =>
     withSession(ctx, call, (customer) => answer(Codes.success, { sessionKey: bills.issueSessionKey(customer) })),
@@ -47,5 +58,26 @@ export function registerBillServices(ctx: ServiceContext): void {
         throw e;
       }
     }),
+  );
+}
+
+/**
+ * The history's transaction details ("4039") of a paid bill carry the bill's
+ * result (`bpaData`), which the app opens on the bank's result page.
+ * Registered after the history operations, which answer everything else.
+ */
+export function registerBillHistoryDetails(ctx: ServiceContext): void {
+  const bills = billBankOf(ctx);
+  const history = ctx.dispatcher.get('4039');
+  if (!history) return;
+  ctx.dispatcher.register(
+    '4039',
+    async (call) => {
+      const a = await history.handler(call);
+      const content = a.body && typeof a.body === 'object' ? (a.body as Record<string, unknown>) : null;
+      const result = content && typeof content['transactionId'] === 'string' ? bills.resultOf(content['transactionId']) : undefined;
+      return result ? { ...a, body: { ...content, bpaData: result } } : a;
+    },
+    { signedIn: history.signedIn },
   );
 }

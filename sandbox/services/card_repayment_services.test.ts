@@ -52,6 +52,8 @@ describe('own card repayment', () => {
       ['urn', OWN_URN], ['cardPan', '4111 **** **** 3434'], ['paymentType', 'Card Repayment'], ['fromSaveList', 'false'],
     ]);
     expect(nilar.transactions[0]).toMatchObject({ type: 'PECDRP', direction: 'out', amount: 50000 });
+    const history = await post(nilar, '4038', { txnHisCategoryCode: '1', txnType: [], fromDate: '', toDate: '', pageNo: 1, pageSize: 10, bankProtocol: null });
+    expect((history.content!['transactionHistories'] as Array<Record<string, unknown>>)[0]).toMatchObject({ txnName: 'Card Repayment', txnAmountUI: '-50,000.00 MMK' });
   });
 
   it.each([

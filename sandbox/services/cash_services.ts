@@ -1,12 +1,13 @@
 /**
  * Cash-in pricing: the fee calculation ("4048") of a cash-in from a linked
- * account. The enquiry and confirm of the cash-in itself are the transfer
+ * account or from a card (per scheme, towards the card fee account). The enquiry and confirm of the cash-in itself are the transfer
  * operations ("4032", "4033", type "OSPE").
  */
 import { answer, Codes } from '../bank/codes';
 import { amountText } from '../bank/transfers';
 import { BadRequest, serve, withSession, type ServiceContext } from './service_kit';
 import { linkBankOf } from './link_bank_services';
+import { cardCashInOf } from './card_cash_in_services';
 
 /** A refused fee request. */
 const FEE_REFUSED = '040201';
@@ -20,7 +21,12 @@ export function registerCashServices(ctx: ServiceContext): void {
       if (!/^\d+(\.\d{1,2})?$/.test(plain) || Number(plain) <= 0) return answer(FEE_REFUSED, null, 'Please enter a valid amount.');
       if (body.text('currencyCode') !== 'MMK') throw new BadRequest('"currencyCode" must be "MMK"');
       const amountCents = Math.round(Number(plain) * 100);
-      const fee = links.cashInFee(body.text('destinationTxnTypeCode'), amountCents);
+      const source = body.text('sourceTxnTypeCode');
+      const cards = cardCashInOf(ctx);
+      // Card cash-ins are priced per scheme, towards the card fee account.
+      const fee = cards.isScheme(source)
+        ? cards.fee(source, body.text('destinationTxnTypeCode'), amountCents)
+        : links.cashInFee(body.text('destinationTxnTypeCode'), amountCents);
       if (fee === undefined) return answer(FEE_REFUSED, null, 'This cash-in is not available.');
       return answer(Codes.success, {
         amount: amountText(amountCents),

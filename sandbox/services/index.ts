@@ -10,9 +10,10 @@ import { registerHistoryServices } from './history_services';
 import { registerNotificationServices } from './notification_services';
 import { registerLinkBankServices } from './link_bank_services';
 import { registerCashServices } from './cash_services';
-import { registerBillServices } from './bill_services';
+import { registerBillHistoryDetails, registerBillServices } from './bill_services';
 import { registerRequestServices } from './request_services';
 import { registerCardServices } from './card_services';
+import { registerCardCashInServices } from './card_cash_in_services';
 import { registerCardSettingsServices } from './card_settings_services';
 import { registerCardHistoryServices } from './card_history_services';
 import { registerCardRepaymentServices } from './card_repayment_services';
@@ -64,10 +65,11 @@ export function registerAllServices({ dispatcher, state, control, pages = [], qr
   const ctx: ServiceContext = { dispatcher, state, bank: bankOf(state) };
   registerSessionServices(ctx);
   registerLookupServices(ctx);
-  registerBillServices(ctx);
+  registerBillServices(ctx, control);
   registerTransferServices(ctx, control);
   registerSettingsServices(ctx, pages);
   registerHistoryServices(ctx);
+  registerBillHistoryDetails(ctx);
   registerNotificationServices(ctx);
   registerLinkBankServices(ctx, control);
   registerCashServices(ctx);
@@ -77,6 +79,10 @@ export function registerAllServices({ dispatcher, state, control, pages = [], qr
   registerCardServices(ctx);
   registerCardSettingsServices(ctx);
   registerCardHistoryServices(ctx);
+  // After the transfers: it takes over the card cash-in enquiries of "4032".
+  registerCardCashInServices(ctx);
+
+
   // After the cash services: the repayment fee wraps their fee calculation.
   registerCardRepaymentServices(ctx);
 

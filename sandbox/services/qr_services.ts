@@ -20,6 +20,13 @@ const KEY = 'qr';
 export const QR_VALIDATION_PATH = '/conductor/m2c/qr/validateConsumerQR';
 export const QR_SOCKET_PREFIX = '/noti/socket/noti/';
 const KEEP_ALIVE_MS = 10_000;
+const SENDER_KEY = 'resultSocketSender';
+
+/** Sends one frame to every result socket `userId` has open (other areas' results); the count reached. */
+export function sendResultFrame(ctx: ServiceContext, userId: string, frame: Record<string, unknown>): number {
+  const send = ctx.state.data.get(SENDER_KEY) as ((userId: string, text: string) => number) | undefined;
+  return send ? send(userId, JSON.stringify(frame)) : 0;
+}
 
 /** The QR state of a sandbox, made on first use and reset with it. */
 export function qrBankOf(ctx: ServiceContext): QrBank {
@@ -199,6 +206,8 @@ export function registerQrServices(ctx: ServiceContext, control: Map<string, Con
     for (const s of open) s.send(text);
     return open.length;
   }
+
+  ctx.state.data.set(SENDER_KEY, sendTo);
 
   function customerOf(b: Record<string, unknown>): Customer | undefined {
     if (typeof b['userId'] === 'string') return bank.customerById(b['userId']);

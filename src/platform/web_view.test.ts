@@ -104,6 +104,14 @@ describe('web view bridge', () => {
     expect(wv.navigate('javascript:alert(1)')).toBe(false);
   });
 
+  it('counts a root address and the browser\'s report of it as one page', () => {
+    const wv = new FakeWebViewController();
+    wv.restrictToOrigins([BILLS]);
+    wv.loadUrl(`${BILLS}?theme=consumer`);
+    wv.navigate(`${BILLS}/?theme=consumer`);
+    expect(wv.backForwardList().entries).toHaveLength(1);
+  });
+
   it('sends scripts to its frame, aimed at the page origin when it keeps one', () => {
     const wv = new BrowserWebViewController('http://127.0.0.1:1');
     const frame = { postMessage: vi.fn() };

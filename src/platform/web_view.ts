@@ -74,6 +74,14 @@ function originOf(url: string): string | null {
   }
 }
 
+function normalized(url: string): string {
+  try {
+    return new URL(url).href;
+  } catch {
+    return url;
+  }
+}
+
 function isChannelMessage(data: unknown): data is { channel: string; message: string } {
   if (typeof data !== 'object' || data === null) return false;
   const d = data as Record<string, unknown>;
@@ -197,7 +205,9 @@ export class BrowserWebViewController implements WebViewController {
   }
 
   /** A page shown: a new entry after the current one, unless it is the current one or a neighbour reached by back or forward. */
-  private record(url: string): void {
+  private record(address: string): void {
+    // The page reports its address as the browser writes it ("http://h" → "http://h/").
+    const url = normalized(address);
     if (this.entries[this.index] === url) return;
     this.entries = [...this.entries.slice(0, this.index + 1), url];
     this.index = this.entries.length - 1;

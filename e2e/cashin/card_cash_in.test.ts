@@ -1,0 +1,115 @@
+/**
+ * Card cash-in through the card gateway's page (the sandbox's stand-in on its
+ * second origin): the amount and fee, the enquiry, the gateway page, and the
+ * result that the sandbox pushes on the result websocket.
+ */
+import { expect, test, type Page } from '@playwright/test';
+import { resetSandbox, sandboxRequests } from '../support/sandbox';
+import { loginAs, mainScreen, SEEDED_CUSTOMERS } from '../support/session';
+import { customer } from '../transfer/transfer_page';
+import { myMM } from '../../src/generated/my_mm';
+
+const AUNG = SEEDED_CUSTOMERS.aungAung;
+
+test.beforeEach(async ({ request }) => resetSandbox(request));
+
+const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]:visible`);
+const gateway = (page: Page) => route(page, '/cash-in-thirdparty-webview').frameLocator('[data-testid="web-view"]');
+
+async function openFromCashInSheet(page: Page, entry: string): Promise<void> {
+  await mainScreen(page).locator('[data-tile="cashIn"]').getByRole('button').click();
+  await page.locator('[data-overlay="sheet"]').getByRole('button', { name: entry }).click();
+}
+
+async function typeAmount(page: Page, path: string, amount: string): Promise<void> {
+  await route(page, path).getByRole('textbox', { name: 'Amount' }).pressSequentially(amount);
+}
+
+test('a Visa/Master cash-in is paid on the gateway page and its pushed result opens the receipt', async ({ page, request }) => {
+  await loginAs(page, request, AUNG);
+  const before = (await customer(request, AUNG.phone)).balance;
+  await openFromCashInSheet(page, 'VISA / Master Cards');
+  const screen = route(page, '/cash-in-with-visamaster');
+  await expect(screen.getByRole('heading', { name: 'Cash In with VISA/Master' })).toBeVisible();
+  await expect(screen.getByTestId('saved-cards')).toContainText('4111 11** **** 1111');
+
+  await typeAmount(page, '/cash-in-with-visamaster', '10000');
+  await expect(screen.getByRole('textbox', { name: 'Amount' })).toHaveValue('10,000');
+  await expect(screen).toContainText('9,700.00 MMK');
+  await screen.getByRole('button', { name: 'Cash In' }).click();
+
+  await expect(gateway(page).getByTestId('gateway-amount')).toHaveText('10,000.00 MMK');
+  const enquiry = (await sandboxRequests(request)).filter((r) => r.serviceId === '4032').at(-1)!;
+  const body = enquiry.envelope!.serviceBody as { protocolNo: string; txnTypeCode: string; txnDetails: Array<{ transactionDetailInfos: Array<{ key: string; value: string }> }> };
+  expect(body).toMatchObject({ txnTypeCode: '2C2PPE', protocolNo: ' 2c2p ' });
+  expect(body.txnDetails[0]!.transactionDetailInfos.at(-1)).toEqual({ key: 'cardTokens', value: '' });
+
+  await gateway(page).getByTestId('gateway-pay').click();
+  const receipt = route(page, '/transaction-success');
+  await expect(receipt.getByRole('button', { name: 'Cash In More' })).toBeVisible();
+  await expect(receipt).toContainText('9,700');
+  expect((await customer(request, AUNG.phone)).balance).toBe(before + 9700);
+
+  await receipt.getByRole('button', { name: 'Cash In More' }).click();
+  await expect(route(page, '/cash-in-with-visamaster')).toBeVisible();
+});
+
+test('an MPU cash-in cancelled on the gateway page returns to the amount screen and moves nothing', async ({ page, request }) => {
+  await loginAs(page, request, AUNG);
+  const before = (await customer(request, AUNG.phone)).balance;
+  await openFromCashInSheet(page, 'MPU Cards');
+  const screen = route(page, '/cash-in-with-mpu');
+  await expect(screen).toContainText('Cash in to your mobile wallet account using MPU Cards.');
+  await typeAmount(page, '/cash-in-with-mpu', '5000');
+  await expect(screen).toContainText('4,900.00 MMK');
+  await screen.getByRole('button', { name: 'Cash In' }).click();
+
+  // The gateway's form, then the gateway's page it leads to.
+  await gateway(page).getByTestId('gateway-continue').click();
+  await expect(gateway(page).getByTestId('gateway-amount')).toHaveText('5,000.00 MMK');
+  await gateway(page).getByTestId('gateway-cancel').click();
+
+  await expect(route(page, '/cash-in-with-mpu')).toBeVisible();
+  await expect(route(page, '/cash-in-thirdparty-webview')).toHaveCount(0);
+  await expect(screen.getByRole('textbox', { name: 'Amount' })).toHaveValue('5,000');
+  expect((await customer(request, AUNG.phone)).balance).toBe(before);
+});
+
+test('a saved card the gateway declines gives the failure dialog, whose confirm returns to the amount screen', async ({ page, request }) => {
+  await loginAs(page, request, AUNG);
+  const before = (await customer(request, AUNG.phone)).balance;
+  await openFromCashInSheet(page, 'VISA / Master Cards');
+  const screen = route(page, '/cash-in-with-visamaster');
+  await screen.getByRole('radio', { name: '5500 00** **** 0004' }).click();
+  await expect(screen.getByRole('radio', { name: '5500 00** **** 0004' })).toHaveAttribute('aria-checked', 'true');
+  await typeAmount(page, '/cash-in-with-visamaster', '2000');
+  await expect(screen).toContainText('1,700.00 MMK');
+  await screen.getByRole('button', { name: 'Cash In' }).click();
+
+  await expect(gateway(page).getByTestId('gateway-saved-card')).toContainText('5500 00** **** 0004');
+  await gateway(page).getByTestId('gateway-decline').click();
+  const dialog = page.locator('[data-overlay="dialog"]');
+  await expect(dialog).toContainText('Cash In Fail. Please try again!');
+  await dialog.getByRole('button').click();
+  await expect(route(page, '/cash-in-with-visamaster')).toBeVisible();
+  await expect(route(page, '/cash-in-thirdparty-webview')).toHaveCount(0);
+  expect((await customer(request, AUNG.phone)).balance).toBe(before);
+});
+
+test('the card amount screens fit a small phone in Burmese', async ({ page, request }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await loginAs(page, request, AUNG, { language: 'my_MM' });
+  for (const [entry, path] of [[myMM.cashInBottomSheet_visaMasterCards, '/cash-in-with-visamaster'], [myMM.cashInBottomSheet_mpuCards, '/cash-in-with-mpu']] as const) {
+    await openFromCashInSheet(page, entry);
+    const screen = route(page, path);
+    const field = screen.getByRole('textbox', { name: myMM.label_amount });
+    await field.pressSequentially('1234567890');
+    // Nine characters at most, then the separators after the pause.
+    await expect(field).toHaveValue('123,456,789');
+    const fits = await screen.evaluate((el) => el.scrollWidth <= el.clientWidth + 1);
+    expect(fits, path).toBe(true);
+    await expect(screen.getByRole('button', { name: myMM.button_cashIn })).toBeInViewport();
+    await screen.getByRole('button', { name: myMM.button_cancel }).click();
+    await expect(mainScreen(page)).toBeVisible();
+  }
+});

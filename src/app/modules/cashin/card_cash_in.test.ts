@@ -1,0 +1,281 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator, registry } from '../../../shell';
+import { F } from '../../../flavors';
+import type { FakeWebViewController } from '../../../platform/web_view';
+import { AppGlobals } from '../../core/values/app_globals';
+import { TransactionType } from '../../core/values/app_enums';
+import type { TransactionDataModel } from '../../core/models/transaction_data_model';
+import { StorageUtil, UserPrefKeys } from '../../data/local/storage_util';
+import { QRWebsocketResponseEntity } from '../../data/remote/entity/qr_websocket_response_entity';
+import { TxnEnquiryRequestResponseNewTxnCoreEntity } from '../../data/remote/entity/txn_enquiry_request_response_entity';
+import { TxnFeeCalculationResponse } from '../../data/remote/response/txn_fee_calculation_response';
+import { MoneyAccountSelectorController } from '../../widgets/money_account_selector_controller';
+import { pagePaths, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../testing/controller_test_env';
+import { setSocketFactory, type SocketLike } from '../paywithqr/shared/result_socket';
+import { CashInWithMpuController } from './cash_in_with_mpu/controllers/cash_in_with_mpu_controller';
+import { CashInWithVisamasterController } from './cash_in_with_visamaster/controllers/cash_in_with_visamaster_controller';
+import { CashInThirdpartyWebviewController } from './cash_in_thirdparty_webview/controllers/cash_in_thirdparty_webview_controller';
+import { cardCashInOutcome } from './shared/card_cash_in_result';
+import type { CardCashInController } from './shared/card_cash_in_controller';
+
+let env: ControllerTestEnv;
+
+const FEE = { code: '000000', msg: '', content: { amount: '1,234.00', userFeeCalculateAmount: '12.00', channelFeeCalculateAmount: '0.00', cashinAmount: '1,222.00' } };
+const ENQUIRY = {
+  code: '000000',
+  msg: '',
+  content: { txnTypeCode: 'MPUPE', transactionId: 'E1', netTxnAmount: '1,234.00', currencyCode: 'MMK', content: { webPaymentUrl: 'https://pay.example/p', mpUHtmlForm: '<form></form>' } },
+};
+
+class FakeSocket implements SocketLike {
+  readyState = 1;
+  onopen: ((ev: unknown) => void) | null = null;
+  onmessage: ((ev: { data: unknown }) => void) | null = null;
+  onerror: ((ev: unknown) => void) | null = null;
+  onclose: ((ev: unknown) => void) | null = null;
+  closed = false;
+  constructor(readonly url: string) {}
+  frame(data: Record<string, unknown>): void {
+    this.onmessage?.({ data: JSON.stringify(data) });
+  }
+  close(): void {
+    this.closed = true;
+  }
+}
+let sockets: FakeSocket[];
+
+beforeEach(async () => {
+  env = await setUpControllerTest({ screens: ['/cash-in-with-mpu', '/cash-in-with-visamaster', '/cash-in-thirdparty-webview'] });
+  registry.put(MoneyAccountSelectorController, new MoneyAccountSelectorController(), { permanent: true });
+  env.repo.answerJson('calculateTxnFee', FEE);
+  env.repo.answerJson('callTxnEnquiry', ENQUIRY);
+  env.repo.answerJson('getSavedCardList', { code: '000000', msg: '', content: { cardList: [] } });
+  AppGlobals.currentUserPhone = '9420000001';
+  await StorageUtil.writeUserPref(UserPrefKeys.phone, '9420000001');
+  await StorageUtil.writeUserPref(UserPrefKeys.userName, 'Aung Aung');
+  await StorageUtil.writeUserPref(UserPrefKeys.userId, 'U-1');
+  sockets = [];
+  setSocketFactory((url) => {
+    const s = new FakeSocket(url);
+    sockets.push(s);
+    return s;
+  });
+});
+afterEach(() => {
+  setSocketFactory(null);
+  tearDownControllerTest();
+});
+
+async function open<C extends CardCashInController>(path: '/cash-in-with-mpu' | '/cash-in-with-visamaster', type: new () => C): Promise<C> {
+  void navigator.push('/main');
+  void navigator.push(path);
+  await settle();
+  const c = registry.find(type);
+  env.flushPaint();
+  await settle();
+  return c;
+}
+
+async function typeAmount(c: CardCashInController, text: string): Promise<void> {
+  c.amountController.text = text;
+  c.onChangedAmount();
+  await vi.advanceTimersByTimeAsync(1000);
+}
+
+describe('amount after the pause', () => {
+  it.each([
+    ['1234', '1,234', true, '1234'],
+    ['0', '0', false, '0'],
+    ['1000000', '1,000,000', true, '1000000'],
+  ])('%s shows %s, ready %s, and asks the fee of %s', async (typed, shown, ready, feeAmount) => {
+    const c = await open('/cash-in-with-mpu', CashInWithMpuController);
+    c.amountController.text = typed;
+    c.onChangedAmount();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(env.repo.countOf('calculateTxnFee')).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(c.amountController.text).toBe(shown);
+    expect(c.isReadyForActions.value).toBe(ready);
+    expect(env.repo.requestsTo('calculateTxnFee')).toEqual([
+      expect.objectContaining({ txnCategoryCode: 'CI', sourceTxnTypeCode: 'MPUPE', destinationTxnTypeCode: F.cardFeeAccount, currencyCode: 'MMK', amount: feeAmount }),
+    ]);
+  });
+
+  it('clearing the amount turns Cash In off without a fee request and keeps the last fee box', async () => {
+    const c = await open('/cash-in-with-visamaster', CashInWithVisamasterController);
+    await typeAmount(c, '1234');
+    expect(c.txnFeeInfo.value?.cashinAmount).toBe('1,222.00');
+    await typeAmount(c, '');
+    expect(c.isReadyForActions.value).toBe(false);
+    expect(env.repo.countOf('calculateTxnFee')).toBe(1);
+    expect(c.txnFeeInfo.value?.cashinAmount).toBe('1,222.00');
+  });
+
+  it('only the latest fee answer changes the fee box', async () => {
+    const pending: Array<(json: unknown) => void> = [];
+    env.repo.answer('calculateTxnFee', () => new Promise((ok) => pending.push((json) => ok(TxnFeeCalculationResponse.fromJson(json)))));
+    const c = await open('/cash-in-with-mpu', CashInWithMpuController);
+    await typeAmount(c, '100');
+    await typeAmount(c, '200');
+    pending[1]!({ ...FEE, content: { ...FEE.content, cashinAmount: '198.00' } });
+    await settle();
+    pending[0]!({ ...FEE, content: { ...FEE.content, cashinAmount: '99.00' } });
+    await settle();
+    expect(c.txnFeeInfo.value?.cashinAmount).toBe('198.00');
+  });
+
+  it('a refused fee empties the box, turns Cash In off and says why', async () => {
+    const c = await open('/cash-in-with-mpu', CashInWithMpuController);
+    await typeAmount(c, '1234');
+    env.repo.answerJson('calculateTxnFee', { code: '040201', msg: 'Not available' });
+    await typeAmount(c, '5000');
+    expect(c.txnFeeInfo.value).toBeNull();
+    expect(c.isReadyForActions.value).toBe(false);
+    expect(topDialog()).toMatchObject({ title: 'Error', message: 'Not available' });
+  });
+});
+
+describe('enquiry', () => {
+  it('an MPU enquiry carries its scheme values and opens the gateway form', async () => {
+    const c = await open('/cash-in-with-mpu', CashInWithMpuController);
+    await typeAmount(c, '1234');
+    c.onTappedContinueButton();
+    c.onTappedContinueButton();
+    await settle();
+    const sent = env.repo.requestsTo('callTxnEnquiry');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ txnCategoryCode: 'CI', txnTypeCode: 'MPUPE', protocolNo: ' mpu ', senderName: 'MPU Card', sourceOfFund: 'PE', fromAccount: '9420000001', txnAmount: '1234', isReceive: true });
+    expect(sent[0]!.txnDetails[0]!.transactionDetailInfos!.map((d) => [d.key, d.value])).toEqual([
+      ['callingCode', '95'],
+      ['toAccount', '9420000001'],
+      ['receiverName', 'Aung Aung'],
+    ]);
+    expect(pagePaths().at(-1)).toBe('/cash-in-thirdparty-webview');
+    expect(navigator.topPage?.argument).toMatchObject({ isUrl: false });
+  });
+
+  it.each([
+    ['no saved card chosen', null, ''],
+    ['a saved card chosen', 1, 'tok-b'],
+  ])('a Visa/Master enquiry with %s sends its token', async (_name, index, token) => {
+    env.repo.answerJson('getSavedCardList', { code: '000000', msg: '', content: { cardList: [{ cardNo: '4111****1111', cardToken: 'tok-a' }, { cardNo: '5500****0004', cardToken: 'tok-b' }] } });
+    const c = await open('/cash-in-with-visamaster', CashInWithVisamasterController);
+    expect(c.savedCards.value).toHaveLength(2);
+    if (index !== null) c.selectSavedCard(c.savedCards.value[index]!);
+    await typeAmount(c, '5000');
+    c.continueToNextStep();
+    await settle();
+    const infos = env.repo.requestsTo('callTxnEnquiry')[0]!.txnDetails[0]!.transactionDetailInfos!;
+    expect(infos.at(-1)).toMatchObject({ key: 'cardTokens', value: token });
+    const arg = navigator.topPage?.argument as { txnDataEntity: TxnEnquiryRequestResponseNewTxnCoreEntity; isUrl: boolean };
+    expect(arg.isUrl).toBe(true);
+    expect(arg.txnDataEntity.txnTypeCode).toBe('2C2PPE');
+  });
+
+  it('a session-expired enquiry logs out from its dialog', async () => {
+    env.repo.answerJson('callTxnEnquiry', { code: '030067', msg: 'Session expired' });
+    const c = await open('/cash-in-with-mpu', CashInWithMpuController);
+    await typeAmount(c, '1234');
+    c.onTappedCashIn();
+    await settle();
+    expect(topDialog()).toMatchObject({ title: 'Error', message: 'Session expired' });
+    pressDialog();
+    await settle();
+    expect(pagePaths()).toEqual(['/splash']);
+  });
+});
+
+describe('saved cards', () => {
+  it('a refused removal keeps the list and shows the server message', async () => {
+    env.repo.answerJson('getSavedCardList', { code: '000000', msg: '', content: { cardList: [{ cardNo: '4111****1111', cardToken: 'tok-a' }] } });
+    env.repo.answerJson('deleteSavedCard', { code: '040555', msg: 'Cannot remove' });
+    const c = await open('/cash-in-with-visamaster', CashInWithVisamasterController);
+    c.deleteSavedCard(c.savedCards.value[0]!);
+    await settle();
+    expect(c.savedCards.value).toHaveLength(1);
+    expect(c.errorMessage.value).toBe('Cannot remove');
+    env.repo.answerJson('deleteSavedCard', { code: '000000', msg: '' });
+    c.deleteSavedCard(c.savedCards.value[0]!);
+    await settle();
+    expect(env.repo.requestsTo('deleteSavedCard').at(-1)).toMatchObject({ cardToken: 'tok-a' });
+    expect(c.savedCards.value).toEqual([]);
+  });
+});
+
+describe('the gateway page and its result', () => {
+  const frame = (over: Record<string, unknown>) => QRWebsocketResponseEntity.fromJson({ notiType: 2, status: 1, frontStatus: 0, ...over });
+
+  it.each([
+    [{ notiType: 7 }, 'ignore'],
+    [{ notiType: 2, frontStatusDesc: 'Cancel', status: 1 }, 'cancelled'],
+    [{ notiType: 3, frontStatus: 1, status: 1 }, 'cancelled'],
+    [{ notiType: 3, status: 1 }, 'succeeded'],
+    [{ notiType: 2, status: 2 }, 'failed'],
+  ])('%j is %s', (over, outcome) => {
+    expect(cardCashInOutcome(frame(over))).toBe(outcome);
+  });
+
+  async function gateway(path: '/cash-in-with-mpu' | '/cash-in-with-visamaster', txnTypeCode: string, isUrl: boolean) {
+    void navigator.push('/main');
+    void navigator.push(path);
+    await settle();
+    const txnDataEntity = TxnEnquiryRequestResponseNewTxnCoreEntity.fromJson({ ...ENQUIRY.content, txnTypeCode });
+    void navigator.push('/cash-in-thirdparty-webview', { txnDataEntity, isUrl });
+    await settle();
+    const c = registry.find(CashInThirdpartyWebviewController);
+    const web = c.createWebView() as FakeWebViewController;
+    return { c, web, socket: sockets.at(-1)! };
+  }
+
+  it('listens on the user’s socket, shows the form without same-origin rights, and ignores other messages', async () => {
+    const { web, socket } = await gateway('/cash-in-with-mpu', 'MPUPE', false);
+    expect(socket.url).toBe(`${F.websocketURL}U-1`);
+    expect(web.source).toEqual({ kind: 'html', html: '<form></form>' });
+    expect(web.frameSandbox).not.toContain('allow-same-origin');
+    socket.frame({ notiType: 7, status: 1 });
+    socket.onmessage?.({ data: 'not json' });
+    await settle();
+    expect(pagePaths().at(-1)).toBe('/cash-in-thirdparty-webview');
+    expect(socket.closed).toBe(false);
+  });
+
+  it('a Visa/Master success closes the socket and opens the receipt over the page', async () => {
+    const { socket } = await gateway('/cash-in-with-visamaster', '2C2PPE', true);
+    socket.frame({ notiType: 3, status: 1, frontStatus: 0, cardNo: '4111****1111', tranAmount: '5,000.00', netAmount: '4,850.00', fee: '150.00', discount: '0.00', transactionId: 'C1', tranDate: '10 Jan 2024 10:00 AM' });
+    await settle();
+    expect(socket.closed).toBe(true);
+    expect(pagePaths().slice(-2)).toEqual(['/cash-in-thirdparty-webview', '/transaction-success']);
+    const [model, fromHistory] = navigator.topPage!.argument as [TransactionDataModel, boolean];
+    expect(fromHistory).toBe(false);
+    expect(model).toMatchObject({ transactionType: TransactionType.visaMasterPE, senderName: ' Visa/Master Card ', netTxnAmount: '4,850.00' });
+  });
+
+  it('a cancelled result closes the page and the amount screen shows with its amount', async () => {
+    const { socket } = await gateway('/cash-in-with-mpu', 'MPUPE', false);
+    registry.find(CashInWithMpuController).amountController.text = '1,234';
+    socket.frame({ notiType: 2, status: 1, frontStatusDesc: 'Cancel' });
+    await settle();
+    expect(socket.closed).toBe(true);
+    expect(pagePaths().at(-1)).toBe('/cash-in-with-mpu');
+    expect(registry.find(CashInWithMpuController).amountController.text).toBe('1,234');
+  });
+
+  it('a failed result says so and its confirm returns to the amount screen of the scheme', async () => {
+    const { socket } = await gateway('/cash-in-with-visamaster', '2C2PPE', true);
+    socket.frame({ notiType: 3, status: 2 });
+    await settle();
+    expect(topDialog()).toMatchObject({ title: 'Error', message: 'Cash In Fail. Please try again!' });
+    pressDialog();
+    await settle();
+    expect(pagePaths().at(-1)).toBe('/cash-in-with-visamaster');
+  });
+
+  it('takes the close message only from the gateway’s origin', async () => {
+    const { web } = await gateway('/cash-in-with-visamaster', '2C2PPE', true);
+    expect(web.deliver('CashIn', 'done', 'https://elsewhere.example')).toBe(false);
+    expect(pagePaths().at(-1)).toBe('/cash-in-thirdparty-webview');
+    expect(web.deliver('CashIn', 'done', F.paymentPageOrigin)).toBe(true);
+    await settle();
+    expect(pagePaths().at(-1)).toBe('/cash-in-with-visamaster');
+  });
+});

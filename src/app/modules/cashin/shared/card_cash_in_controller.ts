@@ -1,0 +1,179 @@
+import { navigator, obs, registry } from '../../../../shell';
+import { tr } from '../../../../generated/app_translation';
+import { F } from '../../../../flavors';
+import { BaseController } from '../../../core/base/base_controller';
+import { SESSION_EXPIRED_CODES } from '../../../core/base/error_manager';
+import { Debouncer } from '../../../core/utils/debouncer';
+import { AppGlobals } from '../../../core/values/app_globals';
+import { StorageUtil, UserPrefKeys } from '../../../data/local/storage_util';
+import { TransactionDetailInfos } from '../../../data/remote/entity/transaction_detail_infos';
+import { TxnDetailsEntity, TxnEnquiryRequestResponseEntity } from '../../../data/remote/entity/txn_enquiry_request_response_entity';
+import type { TxnEnquiryRequestResponseNewTxnCoreEntity } from '../../../data/remote/entity/txn_enquiry_request_response_entity';
+import { TxnFeeCalculationInputEntity, type TxnFeeCalculationOutputEntity } from '../../../data/remote/entity/txn_fee_calculation_input_entity';
+import { SUCCESS_CODE, type ResponseBase } from '../../../data/remote/response/base_api_response';
+import { DialogType } from '../../../dialogs/dialog_type';
+import { MoneyAccountSelectorController } from '../../../widgets/money_account_selector_controller';
+import { TextEditingController } from '../../../widgets/text_editing_controller';
+import { controllerScheduler, formattedAmount, isPositiveAmount, plainAmount } from './amount_text';
+
+/** What the two card cash-in screens differ in. */
+export interface CardCashInScheme {
+  /** The fee source and enquiry type: "MPUPE" or "2C2PPE". */
+  readonly txnTypeCode: string;
+  /** Sent with its blanks. */
+  readonly protocolNo: string;
+  readonly senderName: string;
+  /** The gateway page loads the answer's payment address (true) or shows its HTML form (false). */
+  readonly isUrl: boolean;
+}
+
+export const MPU_SCHEME: CardCashInScheme = { txnTypeCode: 'MPUPE', protocolNo: ' mpu ', senderName: 'MPU Card', isUrl: false };
+export const VISA_MASTER_SCHEME: CardCashInScheme = { txnTypeCode: '2C2PPE', protocolNo: ' 2c2p ', senderName: 'Visa/Master Card', isUrl: true };
+
+/** What the amount field shows and allows after the pause: its text, readiness and whether a fee is asked. */
+export function amountAfterPause(text: string): { text: string; ready: boolean; askFee: boolean } {
+  if (text === '') return { text: '', ready: false, askFee: false };
+  return { text: formattedAmount(text), ready: isPositiveAmount(text), askFee: true };
+}
+
+/**
+ * The amount screen of a card cash-in: the amount with its fee, and the
+ * enquiry whose answer opens the card gateway's page.
+ */
+export abstract class CardCashInController extends BaseController {
+  abstract readonly scheme: CardCashInScheme;
+  readonly amountController = new TextEditingController();
+  /** The amounts of the last fee answer; null at start and after a refused fee. */
+  readonly txnFeeInfo = obs<TxnFeeCalculationOutputEntity | null>(null);
+  readonly isReadyForActions = obs(false);
+  readonly debouncer = new Debouncer(1000, controllerScheduler(this));
+  /** Numbers the fee requests; only the latest one's answer may change the fee box. */
+  private feeRequestSeq = 0;
+  private enquiryInFlight = false;
+
+  override onClose(): void {
+    this.debouncer.cancel();
+    this.amountController.dispose();
+    super.onClose();
+  }
+
+  onChangedAmount(): void {
+    this.debouncer.run(() => {
+      const next = amountAfterPause(this.amountController.text);
+      this._decideIfItIsReadyForActions(next.ready);
+      if (next.askFee) this._fetchTxnFee();
+      if (next.text !== this.amountController.text) this.amountController.text = next.text;
+    });
+  }
+
+  _decideIfItIsReadyForActions(ready: boolean): void {
+    this.isReadyForActions.value = ready;
+  }
+
+  _fetchTxnFee(): void {
+    const seq = ++this.feeRequestSeq;
+    const request = TxnFeeCalculationInputEntity.create({
+      txnCategoryCode: 'CI',
+      sourceTxnTypeCode: this.scheme.txnTypeCode,
+      destinationTxnTypeCode: F.cardFeeAccount,
+      currencyCode: 'MMK',
+      amount: plainAmount(this.amountController.text),
+    });
+    void this.callDataService(
+      () => this.repository.calculateTxnFee(request),
+      (answer) => {
+        // An older answer arriving after a newer request changes nothing.
+        if (seq !== this.feeRequestSeq) return;
+        if (answer.code === SUCCESS_CODE) {
+          this.txnFeeInfo.value = answer.content ?? null;
+          return;
+        }
+        this.isReadyForActions.value = false;
+        this.txnFeeInfo.value = null;
+        void this.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'));
+      },
+      {
+        onStart: () => {},
+        onError: (e) => {
+          if (seq === this.feeRequestSeq) this.showErrorMessage(e.message);
+        },
+      },
+    );
+  }
+
+  /** The extra detail lines of the scheme (Visa/Master: the chosen saved card). */
+  protected extraDetails(): TransactionDetailInfos[] {
+    return [];
+  }
+
+  _buildEnquiry(): TxnEnquiryRequestResponseEntity {
+    const amount = plainAmount(this.amountController.text);
+    const detail = (key: string, value: string) => TransactionDetailInfos.create({ key, value });
+    return TxnEnquiryRequestResponseEntity.create({
+      partnerNo: AppGlobals.requestPartnerNo,
+      txnCategoryCode: 'CI',
+      txnTypeCode: this.scheme.txnTypeCode,
+      sourceOfFund: 'PE',
+      sourceOfFundType: registry.tryFind(MoneyAccountSelectorController)?.selectedAccount.value.sourceOfFundType,
+      fromAccount: AppGlobals.currentUserPhone,
+      protocolNo: this.scheme.protocolNo,
+      senderName: this.scheme.senderName,
+      currencyCode: 'MMK',
+      txnAmount: amount,
+      isCheckVelocity: true,
+      isReceive: true,
+      txnDetails: [
+        TxnDetailsEntity.create({
+          txnAmount: amount,
+          isSplit: false,
+          isInclude: false,
+          transactionDetailInfos: [
+            detail('callingCode', '95'),
+            detail('toAccount', StorageUtil.readUserPref<string>(UserPrefKeys.phone) ?? AppGlobals.currentUserPhone),
+            detail('receiverName', StorageUtil.readUserPref<string>(UserPrefKeys.userName) ?? AppGlobals.currentUserFullName),
+            ...this.extraDetails(),
+          ],
+        }),
+      ],
+    });
+  }
+
+  /** "Cash In": the enquiry, then the gateway's page. One tap sends one enquiry. */
+  onTappedCashIn(): void {
+    if (!this.isReadyForActions.value || this.enquiryInFlight) return;
+    this.enquiryInFlight = true;
+    void this.callDataService(
+      () => this.repository.callTxnEnquiry(this._buildEnquiry()),
+      (answer) => {
+        this.enquiryInFlight = false;
+        if (answer.code !== SUCCESS_CODE) {
+          this.showRefusal(answer);
+          return;
+        }
+        const content = answer.content;
+        if (!content) {
+          void this.showCustomDialog(tr('error_general_description'), DialogType.error, tr('label_error'));
+          return;
+        }
+        this.openGatewayPage(content);
+      },
+      {
+        onError: (e) => {
+          this.enquiryInFlight = false;
+          this.showErrorMessage(e.message);
+        },
+      },
+    );
+  }
+
+  protected openGatewayPage(content: TxnEnquiryRequestResponseNewTxnCoreEntity): void {
+    void navigator.push('/cash-in-thirdparty-webview', { txnDataEntity: content, isUrl: this.scheme.isUrl });
+  }
+
+  private showRefusal(answer: ResponseBase): void {
+    const expired = answer.code !== undefined && SESSION_EXPIRED_CODES.includes(answer.code);
+    void this.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'), {
+      onPressedConfirm: expired ? () => void this.onLogout() : undefined,
+    });
+  }
+}
