@@ -35,7 +35,7 @@ test('picks a New NRC state and township from the sandbox lists; the owner reads
 
 test('in Burmese the lists show the Myanmar texts and fit the phone width', async ({ page }) => {
   await page.goto('/e2e/harness/widgets.html?page=id-card&lang=my_MM');
-  await expect(page.getByRole('combobox', { name: 'NRC state' })).toHaveText('၁/');
+  await expect(page.getByRole('combobox', { name: 'မှတ်ပုံတင် ပြည်နယ်/တိုင်းဒေသကြီး' })).toHaveText('၁/');
   await expect(page.getByRole('combobox').first()).toHaveText('မှတ်ပုံတင်ပုံစံအသစ်');
   const view = (await page.getByTestId('id-card-view').boundingBox())!;
   expect(view.x + view.width).toBeLessThanOrEqual(390);

@@ -14,6 +14,9 @@ const en_US = {
   a11y_nextMonth: 'Next month',
   a11y_showPin: 'Show PIN',
   a11y_hidePin: 'Hide PIN',
+  a11y_nrcState: 'NRC state',
+  a11y_nrcTownship: 'NRC township',
+  a11y_nrcCitizenType: 'NRC citizen type',
 } as const;
 
 export type AccessibilityLabelKey = keyof typeof en_US;
@@ -29,6 +32,9 @@ const my_MM: Record<AccessibilityLabelKey, string> = {
   a11y_nextMonth: 'နောက်လ',
   a11y_showPin: 'ပင်နံပါတ် ပြမည်',
   a11y_hidePin: 'ပင်နံပါတ် ဖျောက်မည်',
+  a11y_nrcState: 'မှတ်ပုံတင် ပြည်နယ်/တိုင်းဒေသကြီး',
+  a11y_nrcTownship: 'မှတ်ပုံတင် မြို့နယ်',
+  a11y_nrcCitizenType: 'မှတ်ပုံတင် နိုင်ငံသားအမျိုးအစား',
 };
 
 export const accessibilityLabels: Readonly<Record<string, Readonly<Record<AccessibilityLabelKey, string>>>> = { en_US, my_MM };

@@ -119,8 +119,10 @@ describe('IDCardView', () => {
     installAppTranslations('my_MM');
     mount();
     await answerStart();
-    expect(combo('NRC state').textContent).toBe('၁/');
-    expect(combo('NRC township').textContent).toBe('မကန');
+    // The pickers are named in Burmese too.
+    expect(combo('မှတ်ပုံတင် ပြည်နယ်/တိုင်းဒေသကြီး').textContent).toBe('၁/');
+    expect(combo('မှတ်ပုံတင် မြို့နယ်').textContent).toBe('မကန');
+    expect(combo('မှတ်ပုံတင် နိုင်ငံသားအမျိုးအစား')).toBeTruthy();
     expect(controller()._idInfo).toMatchObject({ stateValue: '1/', townhshipValue: 'MaKaNa', citizenValue: 'N' });
     fireEvent.mouseDown(screen.getAllByRole('combobox')[0]);
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['မှတ်ပုံတင်ပုံစံအသစ်', 'မှတ်ပုံတင်ပုံစံအဟောင်း', 'အခြား']);

@@ -2,6 +2,7 @@ import { useMemo, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry, useRouteId } from '../../../shell';
 import { tr } from '../../../generated/app_translation';
+import { a11yLabel } from '../../../generated/accessibility_labels';
 import { SpinningCircle } from '../../core/base/spinning_circle';
 import { LanguageUtil } from '../../core/utils/language_util';
 import { CustomDropDownButton } from '../custom_dropdown_button';
@@ -60,7 +61,7 @@ export const IDCardView = observer(function IDCardView(props: IDCardViewProps): 
             <CustomDropDownButton
               items={c.stateLabels.value}
               value={c.selectedState.value}
-              ariaLabel="NRC state"
+              ariaLabel={a11yLabel('a11y_nrcState')}
               onChanged={(v) => {
                 c.selectNRCState(v);
                 report();
@@ -71,7 +72,7 @@ export const IDCardView = observer(function IDCardView(props: IDCardViewProps): 
             <CustomDropDownButton
               items={c.townshipLabels.value}
               value={c.selectedTownship.value}
-              ariaLabel="NRC township"
+              ariaLabel={a11yLabel('a11y_nrcTownship')}
               onChanged={(v) => {
                 c.selectNRCTownship(v);
                 report();
@@ -82,7 +83,7 @@ export const IDCardView = observer(function IDCardView(props: IDCardViewProps): 
             <CustomDropDownButton
               items={c.citizenLabels.value}
               value={c.selectedCitizen.value}
-              ariaLabel="NRC citizen type"
+              ariaLabel={a11yLabel('a11y_nrcCitizenType')}
               onChanged={(v) => {
                 c.selectNRCCitizenType(v);
                 report();
