@@ -13,19 +13,12 @@ import { NOT_SERVED_CODE, type ServiceCall } from '../dispatcher';
 import { mpuHtmlForm, registerGatewayPages, visaPaymentUrl } from '../web_pages/gateway_pages';
 import { webPagesOf } from '../web_pages/web_pages';
 import { sendResultFrame } from './qr_services';
-import { BadRequest, serve, withSession, type ServiceContext } from './service_kit';
+import { BadRequest, serve, withSession, type ServiceContext, stateOf } from './service_kit';
 
 const KEY = 'cardCashIn';
 
 export function cardCashInOf(ctx: ServiceContext): CardCashInBank {
-  let b = ctx.state.data.get(KEY) as CardCashInBank | undefined;
-  if (!b) {
-    b = new CardCashInBank(ctx.bank);
-    ctx.state.data.set(KEY, b);
-    const made = b;
-    ctx.state.onReset(() => made.reset());
-  }
-  return b;
+  return stateOf(ctx.state, KEY, () => new CardCashInBank(ctx.bank));
 }
 
 /** The key/value pairs of the enquiry's first detail block. */

@@ -19,7 +19,7 @@ import {
 import { amountText, transactionTimeText } from '../bank/transfers';
 import { cardsOf } from './card_services';
 import { transfersOf } from './transfer_services';
-import { absoluteUrl, BadRequest, Body, envelopeText, serve, withSession, type ServiceContext } from './service_kit';
+import { absoluteUrl, BadRequest, Body, envelopeText, serve, withSession, type ServiceContext, stateOf } from './service_kit';
 
 const KEY = 'card_repayment';
 const CATEGORY = 'CDRP';
@@ -27,14 +27,7 @@ const PAYMENT_TYPE = 'Card Repayment';
 
 /** The repayment state of a sandbox, made on first use and reset with it. */
 export function cardRepaymentsOf(ctx: ServiceContext): CardRepaymentBank {
-  let r = ctx.state.data.get(KEY) as CardRepaymentBank | undefined;
-  if (!r) {
-    r = new CardRepaymentBank(ctx.bank, cardsOf(ctx));
-    ctx.state.data.set(KEY, r);
-    const made = r;
-    ctx.state.onReset(() => made.reset());
-  }
-  return r;
+  return stateOf(ctx.state, KEY, () => new CardRepaymentBank(ctx.bank, cardsOf(ctx)));
 }
 
 function refused(code: string, msg: string): Answer {

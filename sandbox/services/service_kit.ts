@@ -24,6 +24,16 @@ export function bankOf(state: SandboxState): SandboxBank {
   return (state.data.get(BANK_KEY) as SandboxBank | undefined) ?? installBank(state);
 }
 
+/** The state kept under `key` in a sandbox: made on first use and reset with the sandbox. */
+export function stateOf<T extends { reset(): void }>(state: SandboxState, key: string, make: () => T): T {
+  const kept = state.data.get(key) as T | undefined;
+  if (kept) return kept;
+  const made = make();
+  state.data.set(key, made);
+  state.onReset(() => made.reset());
+  return made;
+}
+
 /** A request body that does not have the record's form. */
 export class BadRequest extends Error {}
 

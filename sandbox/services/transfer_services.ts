@@ -20,20 +20,13 @@ import {
   type PendingTransfer,
   type Source,
 } from '../bank/transfers';
-import { BadRequest, Body, serve, withSession, type ServiceContext } from './service_kit';
+import { BadRequest, Body, serve, withSession, type ServiceContext, stateOf } from './service_kit';
 
 const KEY = 'transfers';
 
 /** The transfer state of a sandbox, made on first use and reset with it. */
 export function transfersOf(ctx: ServiceContext): TransferBank {
-  let t = ctx.state.data.get(KEY) as TransferBank | undefined;
-  if (!t) {
-    t = new TransferBank(ctx.bank);
-    ctx.state.data.set(KEY, t);
-    const made = t;
-    ctx.state.onReset(() => made.reset());
-  }
-  return t;
+  return stateOf(ctx.state, KEY, () => new TransferBank(ctx.bank));
 }
 
 function refused(code: string, msg?: string): Answer {
