@@ -1,9 +1,10 @@
-import { navigator } from '../../../../shell';
+import { navigator, registry } from '../../../../shell';
 import { tr } from '../../../../generated/app_translation';
 import type { BaseController } from '../../../core/base/base_controller';
 import { SESSION_EXPIRED_CODES } from '../../../core/base/error_manager';
 import { TransactionDataModel } from '../../../core/models/transaction_data_model';
-import type { SourceOfFundDataModal } from '../../../core/models/source_of_fund_data_modal';
+import { SourceOfFundDataModal } from '../../../core/models/source_of_fund_data_modal';
+import { NumberFormatUtil } from '../../../core/utils/number_format_util';
 import { AppGlobals } from '../../../core/values/app_globals';
 import { TransactionType } from '../../../core/values/app_enums';
 import { CARD_REPAYMENT_CATEGORY_CODE, CardRepaymentRequestEntity, cardRepaymentDetails } from '../../../data/remote/entity/card_repayment_request_entity';
@@ -12,6 +13,8 @@ import { detailValue, TxnDetailKey } from '../../../data/remote/entity/transacti
 import type { TxnConfirmResponseEntity } from '../../../data/remote/entity/txn_confirm_request_entity';
 import { SUCCESS_CODE, type ResponseBase } from '../../../data/remote/response/base_api_response';
 import { DialogType } from '../../../dialogs/dialog_type';
+import { showEnterPinDialog } from '../../../dialogs/enter_pin_dialog';
+import { MoneyAccountSelectorController } from '../../../widgets/money_account_selector_controller';
 
 export const GENERIC_ERROR = 'An error happened';
 /** The receipt's cash code when the answer has none. */
@@ -20,6 +23,30 @@ export const NO_CASH_CODE = '*********';
 /** The amount text as requests carry it: trimmed, without thousands separators. */
 export function requestAmount(text: string | null | undefined): string {
   return (text ?? '').trim().replaceAll(',', '');
+}
+
+/** The source of funds chosen in the app-wide selector; an empty one when there is none. */
+export function selectedSource(): SourceOfFundDataModal {
+  return registry.tryFind(MoneyAccountSelectorController)?.selectedAccount.value ?? new SourceOfFundDataModal();
+}
+
+/** True when `source` can pay `amount`; otherwise false, with the insufficient-balance dialog shown. */
+export function canPayFrom(controller: BaseController, source: SourceOfFundDataModal, amount: string): boolean {
+  if (NumberFormatUtil.compareStringAmounts(source.availAmt, amount)) return true;
+  void controller.showCustomDialog(tr('label_insufficientBalance'), DialogType.error, tr('label_error'));
+  return false;
+}
+
+/** The transaction-PIN dialog of a repayment; true when the PIN was verified and the screen is still open. */
+export async function verifyRepaymentPin(controller: BaseController, title: string, amountText: string): Promise<boolean> {
+  const verified = await showEnterPinDialog({
+    title,
+    amountText,
+    pinDescription: tr('creditCard_enterPIN'),
+    dismissDialogOnly: true,
+    showBalance: true,
+  });
+  return verified === true && !controller.isClosed;
 }
 
 export interface CardRepaymentInput {
