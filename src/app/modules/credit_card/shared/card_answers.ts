@@ -7,11 +7,15 @@ import { DialogType } from '../../../dialogs/dialog_type';
 /** The text of a card request that failed on the way or whose answer could not be used. */
 export const CARD_ERROR_TEXT = 'An error happened';
 
+/** An answer that says the session has ended. */
+export function isSessionExpired(answer: ResponseBase): boolean {
+  return typeof answer.code === 'string' && SESSION_EXPIRED_CODES.includes(answer.code);
+}
+
 /** A refused card request: the server's message; for an expired session the confirm logs out. */
 export function showCardRefusal(controller: BaseController, answer: ResponseBase): void {
-  const expired = typeof answer.code === 'string' && SESSION_EXPIRED_CODES.includes(answer.code);
   void controller.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'), {
-    onPressedConfirm: expired ? () => void controller.onLogout() : undefined,
+    onPressedConfirm: isSessionExpired(answer) ? () => void controller.onLogout() : undefined,
   });
 }
 

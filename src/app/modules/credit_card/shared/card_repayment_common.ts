@@ -1,7 +1,6 @@
 import { navigator, registry } from '../../../../shell';
 import { tr } from '../../../../generated/app_translation';
 import type { BaseController } from '../../../core/base/base_controller';
-import { SESSION_EXPIRED_CODES } from '../../../core/base/error_manager';
 import { TransactionDataModel } from '../../../core/models/transaction_data_model';
 import { SourceOfFundDataModal } from '../../../core/models/source_of_fund_data_modal';
 import { NumberFormatUtil } from '../../../core/utils/number_format_util';
@@ -11,12 +10,12 @@ import { CARD_REPAYMENT_CATEGORY_CODE, CardRepaymentRequestEntity, cardRepayment
 import { SavedMoneyAccountEntity } from '../../../data/remote/entity/saved_money_account_entity';
 import { detailValue, TxnDetailKey } from '../../../data/remote/entity/transaction_detail_infos';
 import type { TxnConfirmResponseEntity } from '../../../data/remote/entity/txn_confirm_request_entity';
-import { SUCCESS_CODE, type ResponseBase } from '../../../data/remote/response/base_api_response';
+import { SUCCESS_CODE } from '../../../data/remote/response/base_api_response';
 import { DialogType } from '../../../dialogs/dialog_type';
 import { showEnterPinDialog } from '../../../dialogs/enter_pin_dialog';
 import { MoneyAccountSelectorController } from '../../../widgets/money_account_selector_controller';
+import { showCardError, showCardRefusal } from './card_answers';
 
-export const GENERIC_ERROR = 'An error happened';
 /** The receipt's cash code when the answer has none. */
 export const NO_CASH_CODE = '*********';
 
@@ -115,18 +114,6 @@ export function cardRepaymentReceipt(content: TxnConfirmResponseEntity | null | 
   });
 }
 
-/** The error dialog of a refused card request; for an expired session its confirm logs out. */
-export function showCardRefusal(controller: BaseController, answer: ResponseBase): void {
-  const expired = answer.code !== undefined && answer.code !== null && SESSION_EXPIRED_CODES.includes(answer.code);
-  void controller.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'), {
-    onPressedConfirm: expired ? () => void controller.onLogout() : undefined,
-  });
-}
-
-export function showGenericErrorDialog(controller: BaseController): void {
-  void controller.showCustomDialog(GENERIC_ERROR, DialogType.error, tr('label_error'));
-}
-
 /**
  * Sends a repayment with the loading overlay and opens the receipt on
  * success; `onEnd` runs when the call is over, whatever its outcome (offline included).
@@ -147,7 +134,7 @@ export function sendCardRepayment(
         }
         void navigator.push('/transaction-success', [cardRepaymentReceipt(answer.content, receipt.type), false, receipt.saved]);
       },
-      { onError: () => showGenericErrorDialog(controller) },
+      { onError: () => showCardError(controller) },
     )
     .finally(onEnd);
 }
