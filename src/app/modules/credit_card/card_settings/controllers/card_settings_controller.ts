@@ -10,7 +10,7 @@ import { SUCCESS_CODE, type ResponseBase } from '../../../../data/remote/respons
 import { DialogType } from '../../../../dialogs/dialog_type';
 import { AppPages } from '../../../../routes/app_pages';
 import type { RouteArguments } from '../../../../routes/route_arguments';
-import { showCardError, showCardRefusal } from '../../shared/card_answers';
+import { showCardError, showCardRefusal, loadingPhases } from '../../shared/card_answers';
 import { findMyCardList, type MyCardList } from '../../shared/my_card_list';
 
 const RED = 0xfff82c2c;
@@ -50,14 +50,7 @@ export class CardSettingsController extends BaseController {
         onSuccess(answer);
       },
       {
-        onStart: () => {
-          this.isBusy.value = true;
-          this.updatePageState();
-        },
-        onComplete: () => {
-          this.isBusy.value = false;
-          this.resetPageState();
-        },
+        ...loadingPhases(this, this.isBusy),
         onError: () => showCardError(this),
       },
     );

@@ -12,7 +12,7 @@ import { VerifyKYCForCardResponseEntity } from '../../../../data/remote/entity/v
 import { AppPages } from '../../../../routes/app_pages';
 import { FormKey } from '../../../../widgets/pelto_form';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
-import { CARD_ERROR_TEXT, isSessionExpired, showCardError, showCardRefusal } from '../../shared/card_answers';
+import { CARD_ERROR_TEXT, isSessionExpired, showCardError, showCardRefusal, loadingPhases } from '../../shared/card_answers';
 import { CARD_NUMBER_MAX_LENGTH, cardPanOf } from '../../shared/credit_card_number_formatter';
 
 /** The card-information dialog closes itself this long after it opened. */
@@ -121,14 +121,7 @@ export class MyCardController extends BaseController {
         answers.afterAnswer?.();
       },
       {
-        onStart: () => {
-          this.isLoading.value = true;
-          this.updatePageState();
-        },
-        onComplete: () => {
-          this.isLoading.value = false;
-          this.resetPageState();
-        },
+        ...loadingPhases(this, this.isLoading),
         onError: onFailure,
       },
     );
@@ -194,14 +187,7 @@ export class MyCardController extends BaseController {
         this.refresh();
       },
       {
-        onStart: () => {
-          this.isLoading.value = true;
-          this.updatePageState();
-        },
-        onComplete: () => {
-          this.isLoading.value = false;
-          this.resetPageState();
-        },
+        ...loadingPhases(this, this.isLoading),
         onError: this.genericErrorMessageCallback,
       },
     );
