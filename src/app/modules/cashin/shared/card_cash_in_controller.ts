@@ -5,7 +5,6 @@ import { BaseController } from '../../../core/base/base_controller';
 import { SESSION_EXPIRED_CODES } from '../../../core/base/error_manager';
 import { Debouncer } from '../../../core/utils/debouncer';
 import { AppGlobals } from '../../../core/values/app_globals';
-import { StorageUtil, UserPrefKeys } from '../../../data/local/storage_util';
 import { TransactionDetailInfos } from '../../../data/remote/entity/transaction_detail_infos';
 import { TxnDetailsEntity, TxnEnquiryRequestResponseEntity } from '../../../data/remote/entity/txn_enquiry_request_response_entity';
 import type { TxnEnquiryRequestResponseNewTxnCoreEntity } from '../../../data/remote/entity/txn_enquiry_request_response_entity';
@@ -15,6 +14,7 @@ import { DialogType } from '../../../dialogs/dialog_type';
 import { MoneyAccountSelectorController } from '../../../widgets/money_account_selector_controller';
 import { TextEditingController } from '../../../widgets/text_editing_controller';
 import { CashInFee } from './cash_in_fee';
+import { walletReceiverDetails } from './cash_in_receiver';
 import { controllerScheduler, formattedAmount, isPositiveAmount, plainAmount } from './amount_text';
 
 /** What the two card cash-in screens differ in. */
@@ -81,7 +81,6 @@ export abstract class CardCashInController extends BaseController {
 
   _buildEnquiry(): TxnEnquiryRequestResponseEntity {
     const amount = plainAmount(this.amountController.text);
-    const detail = (key: string, value: string) => TransactionDetailInfos.create({ key, value });
     return TxnEnquiryRequestResponseEntity.create({
       partnerNo: AppGlobals.requestPartnerNo,
       txnCategoryCode: 'CI',
@@ -100,12 +99,7 @@ export abstract class CardCashInController extends BaseController {
           txnAmount: amount,
           isSplit: false,
           isInclude: false,
-          transactionDetailInfos: [
-            detail('callingCode', '95'),
-            detail('toAccount', StorageUtil.readUserPref<string>(UserPrefKeys.phone) ?? AppGlobals.currentUserPhone),
-            detail('receiverName', StorageUtil.readUserPref<string>(UserPrefKeys.userName) ?? AppGlobals.currentUserFullName),
-            ...this.extraDetails(),
-          ],
+          transactionDetailInfos: [...walletReceiverDetails('95'), ...this.extraDetails()],
         }),
       ],
     });

@@ -9,7 +9,6 @@ import { AppGlobals } from '../../../../core/values/app_globals';
 import { TransactionType } from '../../../../core/values/app_enums';
 import { StorageUtil, UserPrefKeys } from '../../../../data/local/storage_util';
 import { SavedMoneyAccountEntity } from '../../../../data/remote/entity/saved_money_account_entity';
-import { TransactionDetailInfos } from '../../../../data/remote/entity/transaction_detail_infos';
 import { TxnConfirmRequestEntity } from '../../../../data/remote/entity/txn_confirm_request_entity';
 import { TxnDetailsEntity, TxnEnquiryRequestResponseEntity } from '../../../../data/remote/entity/txn_enquiry_request_response_entity';
 import type { TxnFeeCalculationOutputEntity } from '../../../../data/remote/entity/txn_fee_calculation_input_entity';
@@ -20,6 +19,7 @@ import { BankAccountSelectorController } from '../../../../widgets/bank_account_
 import { MoneyAccountSelectorController } from '../../../../widgets/money_account_selector_controller';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
 import { CashInFee } from '../../shared/cash_in_fee';
+import { walletReceiverDetails } from '../../shared/cash_in_receiver';
 import { controllerScheduler, formattedAmount, isPositiveAmount, plainAmount } from '../../shared/amount_text';
 
 /** "/cashin-with-bankacc": cash-in from a linked Rurer account into the wallet. */
@@ -90,7 +90,6 @@ export class CashInWithBankAccController extends BaseController {
   _buildEnquiry(): TxnEnquiryRequestResponseEntity {
     const s = this.sourceAccount;
     const amount = plainAmount(this.amountController.text);
-    const detail = (key: string, value: string) => TransactionDetailInfos.create({ key, value });
     return TxnEnquiryRequestResponseEntity.create({
       partnerNo: AppGlobals.requestPartnerNo,
       txnCategoryCode: 'CI',
@@ -111,11 +110,7 @@ export class CashInWithBankAccController extends BaseController {
           txnAmount: amount,
           isSplit: false,
           isInclude: false,
-          transactionDetailInfos: [
-            detail('callingCode', StorageUtil.readUserPref<string>(UserPrefKeys.callingCode) ?? ''),
-            detail('toAccount', StorageUtil.readUserPref<string>(UserPrefKeys.phone) ?? AppGlobals.currentUserPhone),
-            detail('receiverName', StorageUtil.readUserPref<string>(UserPrefKeys.userName) ?? AppGlobals.currentUserFullName),
-          ],
+          transactionDetailInfos: walletReceiverDetails(StorageUtil.readUserPref<string>(UserPrefKeys.callingCode) ?? ''),
         }),
       ],
     });
