@@ -39,7 +39,9 @@ export function followVisualViewport(frame: HTMLElement): () => void {
     frame.style.height = `${Math.round(vv.height)}px`;
     const active = document.activeElement;
     if (active instanceof HTMLElement && active !== document.body && frame.contains(active)) {
-      active.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      // The whole field box (its border and end icons), not only the text inside it.
+      const field = active.closest('.MuiInputBase-root') ?? active;
+      field.scrollIntoView({ block: 'nearest', inline: 'nearest' });
     }
   };
   apply();

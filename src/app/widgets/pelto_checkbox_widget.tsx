@@ -10,6 +10,8 @@ export interface PeltoCheckBoxWidgetProps {
   style?: CSSProperties;
   /** The owner flips `isChecked`. */
   onTap: () => void;
+  /** The label wraps onto further lines instead of ending in an ellipsis (default false). */
+  wrapLabel?: boolean;
 }
 
 /** A check-box image and its label; only the image is tappable. */
@@ -32,7 +34,9 @@ export function PeltoCheckBoxWidget(props: PeltoCheckBoxWidgetProps): ReactEleme
           height={22}
         />
       </button>
-      <span style={{ ...(props.style ?? themed('titleSmall')), ...ellipsis, marginLeft: 8 }}>{props.label}</span>
+      <span style={{ ...(props.style ?? themed('titleSmall')), ...(props.wrapLabel ? { minWidth: 0, overflowWrap: 'break-word' } : ellipsis), marginLeft: 8 }}>
+        {props.label}
+      </span>
     </div>
   );
 }

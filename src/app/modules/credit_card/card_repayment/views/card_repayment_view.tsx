@@ -10,7 +10,7 @@ import { CardRepaymentController } from '../controllers/card_repayment_controlle
 function Body({ c }: { c: CardRepaymentController }): ReactElement {
   const card = c.selectedCard;
   return (
-    <div data-testid="card-repayment" style={{ padding: '20px 16px', display: 'flex', flexDirection: 'column', gap: 20, overflowY: 'auto' }}>
+    <div data-testid="card-repayment" style={{ padding: '20px 16px', display: 'flex', flexDirection: 'column', gap: 20 }}>
       <RepaidCardPanel name={cardName(card)} number={card.cardPan ?? ''} />
       <div>
         <AmountTextField
@@ -37,10 +37,18 @@ function Body({ c }: { c: CardRepaymentController }): ReactElement {
   );
 }
 
-/** "/card-repayment": source, the card, amount and memo, then Confirm. */
+/**
+ * "/card-repayment": source, the card, amount and memo, then Confirm. The tall
+ * source header scrolls with the fields, so on a small phone with the keyboard
+ * open the amount and memo can still be brought into view.
+ */
 export const CardRepaymentView = baseView(CardRepaymentController, {
-  appBar: () => <RepaymentAppBar titleKey="creditCard_makeRepaymentTitle" sourceLabelKey="creditCard_deductFrom" />,
-  body: (c) => <Body c={c} />,
+  body: (c) => (
+    <>
+      <RepaymentAppBar titleKey="creditCard_makeRepaymentTitle" sourceLabelKey="creditCard_deductFrom" />
+      <Body c={c} />
+    </>
+  ),
   bottomNavigationBar: (c) => (
     <TwoButtonsActionBar
       isPositiveButtonDisabled={!c.isReadyForActions.value}

@@ -36,7 +36,8 @@ const Holder = observer(function Holder({ c }: { c: OtherCardRepaymentController
 
 const SaveCard = observer(function SaveCard({ c }: { c: OtherCardRepaymentController }): ReactElement | null {
   if (c.isSavedCard) return null;
-  return <PeltoCheckBoxWidget isChecked={c.willSaveCard.value} label={tr('creditCard_labelCheckBox')} onTap={() => c.checkedSaveCard()} />;
+  // The Burmese text needs two lines on a small phone.
+  return <PeltoCheckBoxWidget isChecked={c.willSaveCard.value} label={tr('creditCard_labelCheckBox')} onTap={() => c.checkedSaveCard()} wrapLabel />;
 });
 
 function Body({ c }: { c: OtherCardRepaymentController }): ReactElement {
