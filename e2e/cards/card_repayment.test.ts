@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { mouseSwipe } from '../support/gestures';
 import { resetSandbox, sandboxRequests } from '../support/sandbox';
 import { loginAs, mainScreen, type SeededCustomer } from '../support/session';
 import { customer, dialogs, enterPin, route } from '../transfer/transfer_page';
@@ -10,16 +11,6 @@ const PIN = '314159';
 async function openCardSheetEntry(page: Page, entry: 'My Cards' | 'Other Functions'): Promise<void> {
   await mainScreen(page).locator('[data-tile="card"]').getByRole('button').click();
   await page.locator('[data-overlay="sheet"]').getByRole('button', { name: entry }).click();
-}
-
-async function mouseSwipe(page: Page, row: Locator, dx: number): Promise<void> {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2 + dx / 2, y, { steps: 4 });
-  await page.mouse.move(box.x + box.width / 2 + dx, y, { steps: 4 });
-  await page.mouse.up();
 }
 
 test.describe('card repayment', () => {

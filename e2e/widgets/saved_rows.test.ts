@@ -1,14 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-
-async function mouseSwipe(page: Page, row: Locator, dx: number): Promise<void> {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2 + dx / 2, y, { steps: 4 });
-  await page.mouse.move(box.x + box.width / 2 + dx, y, { steps: 4 });
-  await page.mouse.up();
-}
+import { mouseSwipe } from '../support/gestures';
 
 async function touchSwipe(page: Page, row: Locator, dx: number): Promise<void> {
   const box = (await row.boundingBox())!;

@@ -7,7 +7,7 @@ import { answer, Codes } from '../bank/codes';
 import type { ControlHandler } from '../server';
 import { registerBillPages } from '../web_pages/bill_pages';
 import { webPagesOf } from '../web_pages/web_pages';
-import { serve, withSession, type ServiceContext } from './service_kit';
+import { serve, withSession, type ServiceContext, stateOf } from './service_kit';
 
 export { BillBank };
 
@@ -17,14 +17,7 @@ const KEY = 'bills';
 export const BILL_CHANNEL_CODES = ['Pelto_Dev', 'Pelto_Migration', 'Pelto_QA', 'PeltoMM_Consumer', 'RurerMM'];
 
 export function billBankOf(ctx: ServiceContext): BillBank {
-  let b = ctx.state.data.get(KEY) as BillBank | undefined;
-  if (!b) {
-    b = new BillBank(ctx.bank, BILL_CHANNEL_CODES);
-    ctx.state.data.set(KEY, b);
-    const made = b;
-    ctx.state.onReset(() => made.reset());
-  }
-  return b;
+  return stateOf(ctx.state, KEY, () => new BillBank(ctx.bank, BILL_CHANNEL_CODES));
 }
 
 export function registerBillServices(ctx: ServiceContext, control?: Map<string, ControlHandler>): void {

@@ -11,7 +11,7 @@ import { cardPinResets } from '../bank/card_pin_resets';
 import type { ServiceCall } from '../dispatcher';
 import type { ControlHandler } from '../server';
 import { cardsOf } from './card_services';
-import { absoluteUrl, BadRequest, serve, withSession, type Body, type ServiceContext } from './service_kit';
+import { absoluteUrl, BadRequest, serve, withSession, type Body, type ServiceContext, stateOf } from './service_kit';
 
 const KEY = 'cardAdd';
 /** Digits a scheme look-up needs at least. */
@@ -21,14 +21,7 @@ const RESET_MAX_TRIES = 3;
 
 /** The add-card state of a sandbox, made on first use and reset with it. */
 export function cardAddOf(ctx: ServiceContext): CardAddBank {
-  let bank = ctx.state.data.get(KEY) as CardAddBank | undefined;
-  if (!bank) {
-    bank = new CardAddBank(cardsOf(ctx), () => ctx.bank.now());
-    ctx.state.data.set(KEY, bank);
-    const made = bank;
-    ctx.state.onReset(() => made.reset());
-  }
-  return bank;
+  return stateOf(ctx.state, KEY, () => new CardAddBank(cardsOf(ctx), () => ctx.bank.now()));
 }
 
 /** The typed card number: digits only, else a bad request. */

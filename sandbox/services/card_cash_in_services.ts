@@ -5,53 +5,24 @@
  * enquiry goes on to the transfer operations. The fee ("4048") is priced by
  * the cash-in fee table of cash_services.
  */
-import { nationalNumber, toCents, BankError } from '../bank/bank';
+import { nationalNumber } from '../bank/bank';
 import { CardCashInBank, CardCashInRefusal } from '../bank/card_cash_in';
 import { answer, Codes } from '../bank/codes';
 import { transactionTimeText, amountText } from '../bank/transfers';
-import { NOT_SERVED_CODE, type ServiceCall } from '../dispatcher';
+import { NOT_SERVED_CODE } from '../dispatcher';
 import { mpuHtmlForm, registerGatewayPages, visaPaymentUrl } from '../web_pages/gateway_pages';
 import { webPagesOf } from '../web_pages/web_pages';
 import { sendResultFrame } from './qr_services';
-import { BadRequest, serve, withSession, type ServiceContext } from './service_kit';
+import { BadRequest, serve, withSession, type ServiceContext, stateOf, amountCentsOr, firstDetailPairs } from './service_kit';
 
 const KEY = 'cardCashIn';
 
 export function cardCashInOf(ctx: ServiceContext): CardCashInBank {
-  let b = ctx.state.data.get(KEY) as CardCashInBank | undefined;
-  if (!b) {
-    b = new CardCashInBank(ctx.bank);
-    ctx.state.data.set(KEY, b);
-    const made = b;
-    ctx.state.onReset(() => made.reset());
-  }
-  return b;
-}
-
-/** The key/value pairs of the enquiry's first detail block. */
-function details(call: ServiceCall): Map<string, string> {
-  const out = new Map<string, string>();
-  const blocks = call.body?.['txnDetails'];
-  const first = Array.isArray(blocks) ? (blocks[0] as Record<string, unknown> | null) : null;
-  const infos = first?.['transactionDetailInfos'];
-  if (!Array.isArray(infos)) return out;
-  for (const i of infos) {
-    if (!i || typeof i !== 'object') continue;
-    const { key, value } = i as { key?: unknown; value?: unknown };
-    if (typeof key === 'string' && !out.has(key)) out.set(key, typeof value === 'string' ? value : '');
-  }
-  return out;
+  return stateOf(ctx.state, KEY, () => new CardCashInBank(ctx.bank));
 }
 
 function amountCents(text: string): number {
-  const plain = text.trim();
-  if (!/^\d+(\.\d{1,2})?$/.test(plain)) throw new CardCashInRefusal('040401', 'Please enter a valid amount.');
-  try {
-    return toCents(Number(plain));
-  } catch (e) {
-    if (e instanceof BankError) throw new CardCashInRefusal('040401', 'The amount must be greater than 0.');
-    throw e;
-  }
+  return amountCentsOr(text, (msg) => new CardCashInRefusal('040401', msg));
 }
 
 export function registerCardCashInServices(ctx: ServiceContext): void {
@@ -83,7 +54,7 @@ export function registerCardCashInServices(ctx: ServiceContext): void {
           if (body.text('sourceOfFund') !== 'PE') throw new BadRequest('"sourceOfFund" must be "PE"');
           if (nationalNumber(body.text('fromAccount')) !== customer.phone) throw new CardCashInRefusal('040401', 'The wallet is not yours.');
           if (body.text('currencyCode') !== 'MMK') throw new BadRequest('"currencyCode" must be "MMK"');
-          const d = details(call);
+          const d = firstDetailPairs(call);
           if (nationalNumber(d.get('toAccount') ?? '') !== customer.phone) throw new CardCashInRefusal('040401', 'A card cash-in goes to your own wallet.');
           const payment = cards.open(customer, scheme, amountCents(body.text('txnAmount')), scheme === '2C2PPE' ? (d.get('cardTokens') ?? '') : '');
           const visa = scheme === '2C2PPE';

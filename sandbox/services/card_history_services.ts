@@ -7,20 +7,13 @@ import { answer, Codes } from '../bank/codes';
 import { CardCodes, type Card } from '../bank/cards';
 import { CardHistory } from '../bank/card_history';
 import { cardsOf } from './card_services';
-import { BadRequest, serve, withSession, type ServiceContext } from './service_kit';
+import { BadRequest, serve, withSession, type ServiceContext, stateOf } from './service_kit';
 
 const KEY = 'cardHistory';
 
 /** The card movements of a sandbox, made on first use and reset with it. */
 export function cardHistoryOf(ctx: ServiceContext): CardHistory {
-  let history = ctx.state.data.get(KEY) as CardHistory | undefined;
-  if (!history) {
-    history = new CardHistory();
-    ctx.state.data.set(KEY, history);
-    const made = history;
-    ctx.state.onReset(() => made.reset());
-  }
-  return history;
+  return stateOf(ctx.state, KEY, () => new CardHistory());
 }
 
 /** "4111 **** **** 4444": a hidden card is named by its ends only. */

@@ -4,8 +4,7 @@
  * the repayment itself, and the customer's favourite cards (list, save,
  * remove). Everything needs the session that login opened.
  */
-import type { ServiceCall } from '../dispatcher';
-import { nationalNumber, toCents, BankError, type Customer } from '../bank/bank';
+import { nationalNumber, type Customer } from '../bank/bank';
 import { answer, Codes, type Answer } from '../bank/codes';
 import type { Card } from '../bank/cards';
 import {
@@ -19,7 +18,7 @@ import {
 import { amountText, transactionTimeText } from '../bank/transfers';
 import { cardsOf } from './card_services';
 import { transfersOf } from './transfer_services';
-import { absoluteUrl, BadRequest, Body, envelopeText, serve, withSession, type ServiceContext } from './service_kit';
+import { absoluteUrl, BadRequest, Body, envelopeText, serve, withSession, type ServiceContext, stateOf, amountCentsOr, keyValuePairs } from './service_kit';
 
 const KEY = 'card_repayment';
 const CATEGORY = 'CDRP';
@@ -27,14 +26,7 @@ const PAYMENT_TYPE = 'Card Repayment';
 
 /** The repayment state of a sandbox, made on first use and reset with it. */
 export function cardRepaymentsOf(ctx: ServiceContext): CardRepaymentBank {
-  let r = ctx.state.data.get(KEY) as CardRepaymentBank | undefined;
-  if (!r) {
-    r = new CardRepaymentBank(ctx.bank, cardsOf(ctx));
-    ctx.state.data.set(KEY, r);
-    const made = r;
-    ctx.state.onReset(() => made.reset());
-  }
-  return r;
+  return stateOf(ctx.state, KEY, () => new CardRepaymentBank(ctx.bank, cardsOf(ctx)));
 }
 
 function refused(code: string, msg: string): Answer {
@@ -55,28 +47,8 @@ function panOf(body: Body): string {
   return body.text('cardPan').replace(/\s/g, '');
 }
 
-/** The key/value pairs of the repayment's card details. */
-function cardDetails(call: ServiceCall): Map<string, string> {
-  const out = new Map<string, string>();
-  const list = call.body?.['cardTxnDetails'];
-  if (!Array.isArray(list)) return out;
-  for (const i of list) {
-    if (!i || typeof i !== 'object') continue;
-    const { key, value } = i as { key?: unknown; value?: unknown };
-    if (typeof key === 'string' && !out.has(key)) out.set(key, typeof value === 'string' ? value : '');
-  }
-  return out;
-}
-
 function amountCents(text: string): number {
-  const plain = text.trim();
-  if (!/^\d+(\.\d{1,2})?$/.test(plain)) throw new RepaymentRefusal(RepaymentCodes.badRepayment, 'Please enter a valid amount.');
-  try {
-    return toCents(Number(plain));
-  } catch (e) {
-    if (e instanceof BankError) throw new RepaymentRefusal(RepaymentCodes.badRepayment, 'The amount must be greater than 0.');
-    throw e;
-  }
+  return amountCentsOr(text, (msg) => new RepaymentRefusal(RepaymentCodes.badRepayment, msg));
 }
 
 function sourceCodeOf(body: Body): 'PE' | 'OS' {
@@ -177,7 +149,7 @@ export function registerCardRepaymentServices(ctx: ServiceContext): void {
         if (body.text('txnCategoryCode') !== CATEGORY) throw new RepaymentRefusal(RepaymentCodes.badRepayment, 'This is not a card repayment.');
         const isMyCard = body.bool('isMyCard');
         if (isMyCard === undefined) throw new BadRequest('"isMyCard" is required');
-        const details = cardDetails(call);
+        const details = keyValuePairs(call.body?.['cardTxnDetails']);
         const urn = body.text('urn') || (details.get('urn') ?? '');
         let card: Card | undefined;
         if (isMyCard) card = cards.find(customer.userId, urn);

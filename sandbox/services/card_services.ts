@@ -5,20 +5,13 @@
 import { answer, Codes, type Answer } from '../bank/codes';
 import { CardBank, CardCodes, type Card } from '../bank/cards';
 import type { Customer } from '../bank/bank';
-import { BadRequest, serve, withSession, type Body, type ServiceContext } from './service_kit';
+import { BadRequest, serve, withSession, type Body, type ServiceContext, stateOf } from './service_kit';
 
 const KEY = 'cards';
 
 /** The card state of a sandbox, made on first use and reset with it. */
 export function cardsOf(ctx: ServiceContext): CardBank {
-  let cards = ctx.state.data.get(KEY) as CardBank | undefined;
-  if (!cards) {
-    cards = new CardBank();
-    ctx.state.data.set(KEY, cards);
-    const made = cards;
-    ctx.state.onReset(() => made.reset());
-  }
-  return cards;
+  return stateOf(ctx.state, KEY, () => new CardBank());
 }
 
 export function registerCardServices(ctx: ServiceContext): void {

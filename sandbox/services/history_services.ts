@@ -6,21 +6,14 @@
 import { answer, Codes } from '../bank/codes';
 import { HistoryDesk, monthRange, TRANSACTION_TYPES } from '../bank/history';
 import type { ServiceCall } from '../dispatcher';
-import { BadRequest, serve, withSession, type ServiceContext } from './service_kit';
+import { BadRequest, serve, withSession, type ServiceContext, stateOf } from './service_kit';
 
 const DESK_KEY = 'history';
 export const HistoryCodes = { notFound: '040404', badMonth: '040400', badBudget: '040401' } as const;
 
 /** The history desk of a sandbox, made on first use and reset with it. */
 export function historyDeskOf(ctx: ServiceContext): HistoryDesk {
-  let desk = ctx.state.data.get(DESK_KEY) as HistoryDesk | undefined;
-  if (!desk) {
-    desk = new HistoryDesk(ctx.bank);
-    ctx.state.data.set(DESK_KEY, desk);
-    const d = desk;
-    ctx.state.onReset(() => d.reset());
-  }
-  return desk;
+  return stateOf(ctx.state, DESK_KEY, () => new HistoryDesk(ctx.bank));
 }
 
 function numberField(call: ServiceCall, key: string): number | undefined {

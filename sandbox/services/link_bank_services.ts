@@ -7,20 +7,13 @@ import type { ControlHandler } from '../server';
 import { nationalNumber } from '../bank/bank';
 import { answer, Codes, type Answer } from '../bank/codes';
 import { historyRow, LinkBank, LinkRefusal } from '../bank/link_bank';
-import { serve, withSession, type ServiceContext } from './service_kit';
+import { serve, withSession, type ServiceContext, stateOf } from './service_kit';
 
 const KEY = 'linkBank';
 
 /** The linked-account state of a sandbox, made on first use and reset after the bank. */
 export function linkBankOf(ctx: ServiceContext): LinkBank {
-  let l = ctx.state.data.get(KEY) as LinkBank | undefined;
-  if (!l) {
-    l = new LinkBank(ctx.bank);
-    ctx.state.data.set(KEY, l);
-    const made = l;
-    ctx.state.onReset(() => made.reset());
-  }
-  return l;
+  return stateOf(ctx.state, KEY, () => new LinkBank(ctx.bank));
 }
 
 function refusing(fn: () => Answer): Answer {

@@ -2,20 +2,13 @@
 import { answer, Codes } from '../bank/codes';
 import { KIND_OF_TAB, NotificationDesk, wireNotification, type NotificationKind } from '../bank/notifications';
 import type { ServiceCall } from '../dispatcher';
-import { absoluteUrl, BadRequest, serve, withSession, type ServiceContext } from './service_kit';
+import { absoluteUrl, BadRequest, serve, withSession, type ServiceContext, stateOf } from './service_kit';
 
 const DESK_KEY = 'notifications';
 export const NotificationCodes = { notFound: '040404' } as const;
 
 export function notificationDeskOf(ctx: ServiceContext): NotificationDesk {
-  let desk = ctx.state.data.get(DESK_KEY) as NotificationDesk | undefined;
-  if (!desk) {
-    desk = new NotificationDesk();
-    ctx.state.data.set(DESK_KEY, desk);
-    const d = desk;
-    ctx.state.onReset(() => d.reset());
-  }
-  return desk;
+  return stateOf(ctx.state, DESK_KEY, () => new NotificationDesk());
 }
 
 function intField(call: ServiceCall, key: string): number {

@@ -13,7 +13,7 @@ import { answer, type Answer } from '../bank/codes';
 import { AGENTS, PAY_CODE_SECONDS, QrBank, QrCodes, type PendingQrPayment } from '../bank/qr';
 import { amountText, transactionTimeText, TransferRefusal } from '../bank/transfers';
 import type { ControlHandler } from '../server';
-import { Body, serve, withSession, type ServiceContext } from './service_kit';
+import { Body, serve, withSession, type ServiceContext, stateOf } from './service_kit';
 import { transfersOf } from './transfer_services';
 
 const KEY = 'qr';
@@ -30,14 +30,7 @@ export function sendResultFrame(ctx: ServiceContext, userId: string, frame: Reco
 
 /** The QR state of a sandbox, made on first use and reset with it. */
 export function qrBankOf(ctx: ServiceContext): QrBank {
-  let q = ctx.state.data.get(KEY) as QrBank | undefined;
-  if (!q) {
-    q = new QrBank(ctx.bank, transfersOf(ctx));
-    ctx.state.data.set(KEY, q);
-    const made = q;
-    ctx.state.onReset(() => made.reset());
-  }
-  return q;
+  return stateOf(ctx.state, KEY, () => new QrBank(ctx.bank, transfersOf(ctx)));
 }
 
 /** The routes the QR area serves beside the encrypted API. */

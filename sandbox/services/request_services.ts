@@ -8,21 +8,14 @@ import { nationalNumber, type Customer } from '../bank/bank';
 import { answer, Codes, type Answer } from '../bank/codes';
 import { RequestBank, RequestCodes, RequestRefusal, type SplitShare } from '../bank/requests';
 import { amountText, protocolNoOf, transactionTimeText, TransferRefusal } from '../bank/transfers';
-import { BadRequest, Body, serve, withSession, type ServiceContext } from './service_kit';
+import { BadRequest, Body, serve, withSession, type ServiceContext, stateOf } from './service_kit';
 import { transfersOf } from './transfer_services';
 
 const KEY = 'requests';
 
 /** The request state of a sandbox, made on first use and reset with it. */
 export function requestsOf(ctx: ServiceContext): RequestBank {
-  let r = ctx.state.data.get(KEY) as RequestBank | undefined;
-  if (!r) {
-    r = new RequestBank(ctx.bank, transfersOf(ctx));
-    ctx.state.data.set(KEY, r);
-    const made = r;
-    ctx.state.onReset(() => made.reset());
-  }
-  return r;
+  return stateOf(ctx.state, KEY, () => new RequestBank(ctx.bank, transfersOf(ctx)));
 }
 
 function numberField(call: ServiceCall, key: string): number | undefined {

@@ -1,6 +1,6 @@
 import type { Dispatcher, ServiceCall } from '../dispatcher';
 import type { SandboxState } from '../state';
-import { SandboxBank, type Customer, type SandboxBankOptions, type Session } from '../bank/bank';
+import { BankError, SandboxBank, toCents, type Customer, type SandboxBankOptions, type Session } from '../bank/bank';
 import { answer, Codes, type Answer } from '../bank/codes';
 
 export interface ServiceContext {
@@ -22,6 +22,50 @@ export function installBank(state: SandboxState, options: Omit<SandboxBankOption
 /** The bank of a sandbox, made on first use and kept in its state. */
 export function bankOf(state: SandboxState): SandboxBank {
   return (state.data.get(BANK_KEY) as SandboxBank | undefined) ?? installBank(state);
+}
+
+/** The state kept under `key` in a sandbox: made on first use and reset with the sandbox. */
+export function stateOf<T extends { reset(): void }>(state: SandboxState, key: string, make: () => T): T {
+  const kept = state.data.get(key) as T | undefined;
+  if (kept) return kept;
+  const made = make();
+  state.data.set(key, made);
+  state.onReset(() => made.reset());
+  return made;
+}
+
+/** The pairs of a request's [{"key", "value"}] list; the first of a repeated key counts, a value not a text reads ''. */
+export function keyValuePairs(list: unknown): Map<string, string> {
+  const out = new Map<string, string>();
+  if (!Array.isArray(list)) return out;
+  for (const i of list) {
+    if (!i || typeof i !== 'object') continue;
+    const { key, value } = i as { key?: unknown; value?: unknown };
+    if (typeof key === 'string' && !out.has(key)) out.set(key, typeof value === 'string' ? value : '');
+  }
+  return out;
+}
+
+/** The key/value pairs of an enquiry's first detail block. */
+export function firstDetailPairs(call: ServiceCall): Map<string, string> {
+  const blocks = call.body?.['txnDetails'];
+  const first = Array.isArray(blocks) ? (blocks[0] as Record<string, unknown> | null | undefined) : null;
+  return keyValuePairs(first?.['transactionDetailInfos']);
+}
+
+/**
+ * The cents of a request's amount text (digits, at most two decimals, above 0);
+ * anything else is refused with the error `refuse` makes of the message.
+ */
+export function amountCentsOr(text: string, refuse: (msg: string) => Error): number {
+  const plain = text.trim();
+  if (!/^\d+(\.\d{1,2})?$/.test(plain)) throw refuse('Please enter a valid amount.');
+  try {
+    return toCents(Number(plain));
+  } catch (e) {
+    if (e instanceof BankError) throw refuse('The amount must be greater than 0.');
+    throw e;
+  }
 }
 
 /** A request body that does not have the record's form. */

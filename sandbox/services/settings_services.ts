@@ -8,21 +8,14 @@ import { deflateSync } from 'node:zlib';
 import type { ServiceCall } from '../dispatcher';
 import { answer, Codes } from '../bank/codes';
 import { SettingsDesk, type PlaceSeed } from '../bank/settings';
-import { BadRequest, serve, withSession, type ServiceContext } from './service_kit';
+import { BadRequest, serve, withSession, type ServiceContext, stateOf } from './service_kit';
 
 const DESK_KEY = 'settings';
 export const TERMS_PATH = '/legal/terms-and-conditions';
 
 /** The settings desk of a sandbox, made on first use and reset with it. */
 export function settingsDeskOf(ctx: ServiceContext): SettingsDesk {
-  let desk = ctx.state.data.get(DESK_KEY) as SettingsDesk | undefined;
-  if (!desk) {
-    desk = new SettingsDesk();
-    ctx.state.data.set(DESK_KEY, desk);
-    const d = desk;
-    ctx.state.onReset(() => d.reset());
-  }
-  return desk;
+  return stateOf(ctx.state, DESK_KEY, () => new SettingsDesk());
 }
 
 /** An integer of the request body; absent reads as `fallback`, any other type is a bad request. */

@@ -6,7 +6,7 @@
  */
 import type { ServiceCall } from '../dispatcher';
 import type { ControlHandler } from '../server';
-import { nationalNumber, toCents, BankError, type Customer } from '../bank/bank';
+import { nationalNumber, type Customer } from '../bank/bank';
 import { answer, Codes, type Answer } from '../bank/codes';
 import {
   amountText,
@@ -20,51 +20,21 @@ import {
   type PendingTransfer,
   type Source,
 } from '../bank/transfers';
-import { BadRequest, Body, serve, withSession, type ServiceContext } from './service_kit';
+import { BadRequest, Body, serve, withSession, type ServiceContext, stateOf, amountCentsOr, firstDetailPairs } from './service_kit';
 
 const KEY = 'transfers';
 
 /** The transfer state of a sandbox, made on first use and reset with it. */
 export function transfersOf(ctx: ServiceContext): TransferBank {
-  let t = ctx.state.data.get(KEY) as TransferBank | undefined;
-  if (!t) {
-    t = new TransferBank(ctx.bank);
-    ctx.state.data.set(KEY, t);
-    const made = t;
-    ctx.state.onReset(() => made.reset());
-  }
-  return t;
+  return stateOf(ctx.state, KEY, () => new TransferBank(ctx.bank));
 }
 
 function refused(code: string, msg?: string): Answer {
   return answer(code, null, msg ?? new TransferRefusal(code).message);
 }
 
-/** The key/value pairs of the enquiry's one detail block. */
-function detailsOf(call: ServiceCall): Map<string, string> {
-  const blocks = call.body?.['txnDetails'];
-  const out = new Map<string, string>();
-  if (!Array.isArray(blocks) || blocks.length === 0) return out;
-  const first = blocks[0] as Record<string, unknown> | null;
-  const infos = first?.['transactionDetailInfos'];
-  if (!Array.isArray(infos)) return out;
-  for (const i of infos) {
-    if (!i || typeof i !== 'object') continue;
-    const { key, value } = i as { key?: unknown; value?: unknown };
-    if (typeof key === 'string' && !out.has(key)) out.set(key, typeof value === 'string' ? value : '');
-  }
-  return out;
-}
-
 function amountCents(text: string): number {
-  const plain = text.replaceAll(',', '').trim();
-  if (!/^\d+(\.\d{1,2})?$/.test(plain)) throw new TransferRefusal(TransferCodes.badTransfer, 'Please enter a valid amount.');
-  try {
-    return toCents(Number(plain));
-  } catch (e) {
-    if (e instanceof BankError) throw new TransferRefusal(TransferCodes.badTransfer, 'The amount must be greater than 0.');
-    throw e;
-  }
+  return amountCentsOr(text.replaceAll(',', ''), (msg) => new TransferRefusal(TransferCodes.badTransfer, msg));
 }
 
 function sourceOf(customer: Customer, body: Body, typeCode: string): Source {
@@ -240,7 +210,7 @@ export function registerTransferServices(ctx: ServiceContext, control: Map<strin
     withSession(ctx, call, (customer) =>
       catching(() => {
         const typeCode = body.text('txnTypeCode');
-        const details = detailsOf(call);
+        const details = firstDetailPairs(call);
         const source = sourceOf(customer, body, typeCode);
         const destination = destinationOf(t, customer, typeCode, details);
         const pending = t.enquire({

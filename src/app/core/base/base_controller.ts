@@ -4,11 +4,13 @@ import { platform } from '../../../platform/platform';
 import { tr } from '../../../generated/app_translation';
 import { AppRepositoryToken } from '../../data/repository/app_repository';
 import type { AppRepository } from '../../data/repository/app_repository';
+import type { ResponseBase } from '../../data/remote/response/base_api_response';
 import { PreferenceManagerToken, type PreferenceManager } from '../../data/local/preference_manager';
 import { StorageUtil } from '../../data/local/storage_util';
 import { CustomDialog, DialogType, type CustomDialogOptions } from '../../dialogs/custom_dialog';
 import { AppGlobals } from '../values/app_globals';
 import { ConnectivityUtil } from './connectivity_util';
+import { ErrorManager } from './error_manager';
 import { AppException, errorText, SessionExpiredException } from './exceptions';
 import { PageState } from './page_state';
 import { debugPrint } from '../utils/debug_log';
@@ -262,6 +264,15 @@ export class BaseController extends ShellController {
       void this.showCustomDialog(exception.message, DialogType.error, tr('label_information'));
     } else {
       platform.toast.show('An error occurred', { gravity: 'bottom' });
+    }
+  }
+
+  /** A refused answer, shown as `handleExceptions` shows the error manager's exception for it. */
+  handleRefusedAnswer(answer: ResponseBase): void {
+    try {
+      ErrorManager.throwApiException(answer);
+    } catch (e) {
+      this.handleExceptions(e);
     }
   }
 

@@ -4,7 +4,6 @@ import { F } from '../../../../flavors';
 import { platform } from '../../../../platform/platform';
 import type { WebViewController } from '../../../../platform/web_view';
 import { BaseController } from '../../../core/base/base_controller';
-import { ErrorManager } from '../../../core/base/error_manager';
 import { LanguageUtil } from '../../../core/utils/language_util';
 import { PhoneNumberUtil } from '../../../core/utils/phone_number_util';
 import { AppGlobals } from '../../../core/values/app_globals';
@@ -207,11 +206,7 @@ export class BillPaymentController extends BaseController {
       (answer) => {
         this.isPaymentInProgress.value = false;
         if (answer.code !== SUCCESS_CODE) {
-          try {
-            ErrorManager.throwApiException(answer);
-          } catch (e) {
-            this.handleExceptions(e);
-          }
+          this.handleRefusedAnswer(answer);
           return;
         }
         this._onConfrimPaymentSuccess(answer.content ?? null);

@@ -5,15 +5,16 @@ import { BaseController } from '../../../core/base/base_controller';
 import { SESSION_EXPIRED_CODES } from '../../../core/base/error_manager';
 import { Debouncer } from '../../../core/utils/debouncer';
 import { AppGlobals } from '../../../core/values/app_globals';
-import { StorageUtil, UserPrefKeys } from '../../../data/local/storage_util';
 import { TransactionDetailInfos } from '../../../data/remote/entity/transaction_detail_infos';
 import { TxnDetailsEntity, TxnEnquiryRequestResponseEntity } from '../../../data/remote/entity/txn_enquiry_request_response_entity';
 import type { TxnEnquiryRequestResponseNewTxnCoreEntity } from '../../../data/remote/entity/txn_enquiry_request_response_entity';
-import { TxnFeeCalculationInputEntity, type TxnFeeCalculationOutputEntity } from '../../../data/remote/entity/txn_fee_calculation_input_entity';
+import type { TxnFeeCalculationOutputEntity } from '../../../data/remote/entity/txn_fee_calculation_input_entity';
 import { SUCCESS_CODE, type ResponseBase } from '../../../data/remote/response/base_api_response';
 import { DialogType } from '../../../dialogs/dialog_type';
 import { MoneyAccountSelectorController } from '../../../widgets/money_account_selector_controller';
 import { TextEditingController } from '../../../widgets/text_editing_controller';
+import { CashInFee } from './cash_in_fee';
+import { walletReceiverDetails } from './cash_in_receiver';
 import { controllerScheduler, formattedAmount, isPositiveAmount, plainAmount } from './amount_text';
 
 /** What the two card cash-in screens differ in. */
@@ -47,8 +48,7 @@ export abstract class CardCashInController extends BaseController {
   readonly txnFeeInfo = obs<TxnFeeCalculationOutputEntity | null>(null);
   readonly isReadyForActions = obs(false);
   readonly debouncer = new Debouncer(1000, controllerScheduler(this));
-  /** Numbers the fee requests; only the latest one's answer may change the fee box. */
-  private feeRequestSeq = 0;
+  private readonly fee = new CashInFee(this);
   private enquiryInFlight = false;
 
   override onClose(): void {
@@ -71,34 +71,7 @@ export abstract class CardCashInController extends BaseController {
   }
 
   _fetchTxnFee(): void {
-    const seq = ++this.feeRequestSeq;
-    const request = TxnFeeCalculationInputEntity.create({
-      txnCategoryCode: 'CI',
-      sourceTxnTypeCode: this.scheme.txnTypeCode,
-      destinationTxnTypeCode: F.cardFeeAccount,
-      currencyCode: 'MMK',
-      amount: plainAmount(this.amountController.text),
-    });
-    void this.callDataService(
-      () => this.repository.calculateTxnFee(request),
-      (answer) => {
-        // An older answer arriving after a newer request changes nothing.
-        if (seq !== this.feeRequestSeq) return;
-        if (answer.code === SUCCESS_CODE) {
-          this.txnFeeInfo.value = answer.content ?? null;
-          return;
-        }
-        this.isReadyForActions.value = false;
-        this.txnFeeInfo.value = null;
-        void this.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'));
-      },
-      {
-        onStart: () => {},
-        onError: (e) => {
-          if (seq === this.feeRequestSeq) this.showErrorMessage(e.message);
-        },
-      },
-    );
+    this.fee.fetch(this.scheme.txnTypeCode, F.cardFeeAccount);
   }
 
   /** The extra detail lines of the scheme (Visa/Master: the chosen saved card). */
@@ -108,7 +81,6 @@ export abstract class CardCashInController extends BaseController {
 
   _buildEnquiry(): TxnEnquiryRequestResponseEntity {
     const amount = plainAmount(this.amountController.text);
-    const detail = (key: string, value: string) => TransactionDetailInfos.create({ key, value });
     return TxnEnquiryRequestResponseEntity.create({
       partnerNo: AppGlobals.requestPartnerNo,
       txnCategoryCode: 'CI',
@@ -127,12 +99,7 @@ export abstract class CardCashInController extends BaseController {
           txnAmount: amount,
           isSplit: false,
           isInclude: false,
-          transactionDetailInfos: [
-            detail('callingCode', '95'),
-            detail('toAccount', StorageUtil.readUserPref<string>(UserPrefKeys.phone) ?? AppGlobals.currentUserPhone),
-            detail('receiverName', StorageUtil.readUserPref<string>(UserPrefKeys.userName) ?? AppGlobals.currentUserFullName),
-            ...this.extraDetails(),
-          ],
+          transactionDetailInfos: [...walletReceiverDetails('95'), ...this.extraDetails()],
         }),
       ],
     });

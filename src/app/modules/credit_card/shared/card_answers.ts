@@ -1,5 +1,6 @@
 import { tr } from '../../../../generated/app_translation';
-import type { BaseController } from '../../../core/base/base_controller';
+import type { Obs } from '../../../../shell';
+import type { BaseController, CallDataServiceOptions } from '../../../core/base/base_controller';
 import { SESSION_EXPIRED_CODES } from '../../../core/base/error_manager';
 import type { ResponseBase } from '../../../data/remote/response/base_api_response';
 import { DialogType } from '../../../dialogs/dialog_type';
@@ -7,15 +8,33 @@ import { DialogType } from '../../../dialogs/dialog_type';
 /** The text of a card request that failed on the way or whose answer could not be used. */
 export const CARD_ERROR_TEXT = 'An error happened';
 
+/** An answer that says the session has ended. */
+export function isSessionExpired(answer: ResponseBase): boolean {
+  return typeof answer.code === 'string' && SESSION_EXPIRED_CODES.includes(answer.code);
+}
+
 /** A refused card request: the server's message; for an expired session the confirm logs out. */
 export function showCardRefusal(controller: BaseController, answer: ResponseBase): void {
-  const expired = typeof answer.code === 'string' && SESSION_EXPIRED_CODES.includes(answer.code);
   void controller.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'), {
-    onPressedConfirm: expired ? () => void controller.onLogout() : undefined,
+    onPressedConfirm: isSessionExpired(answer) ? () => void controller.onLogout() : undefined,
   });
 }
 
 /** A card request that failed on the way, or an answer that could not be used. */
 export function showCardError(controller: BaseController): void {
   void controller.showCustomDialog(CARD_ERROR_TEXT, DialogType.error, tr('label_error'));
+}
+
+/** The start and end of a card screen's request: `flag` and the page state follow it. */
+export function loadingPhases(controller: BaseController, flag: Obs<boolean>): Pick<CallDataServiceOptions, 'onStart' | 'onComplete'> {
+  return {
+    onStart: () => {
+      flag.value = true;
+      controller.updatePageState();
+    },
+    onComplete: () => {
+      flag.value = false;
+      controller.resetPageState();
+    },
+  };
 }

@@ -1,25 +1,51 @@
-import { navigator } from '../../../../shell';
+import { navigator, registry } from '../../../../shell';
 import { tr } from '../../../../generated/app_translation';
 import type { BaseController } from '../../../core/base/base_controller';
-import { SESSION_EXPIRED_CODES } from '../../../core/base/error_manager';
 import { TransactionDataModel } from '../../../core/models/transaction_data_model';
-import type { SourceOfFundDataModal } from '../../../core/models/source_of_fund_data_modal';
+import { SourceOfFundDataModal } from '../../../core/models/source_of_fund_data_modal';
+import { NumberFormatUtil } from '../../../core/utils/number_format_util';
 import { AppGlobals } from '../../../core/values/app_globals';
 import { TransactionType } from '../../../core/values/app_enums';
 import { CARD_REPAYMENT_CATEGORY_CODE, CardRepaymentRequestEntity, cardRepaymentDetails } from '../../../data/remote/entity/card_repayment_request_entity';
 import { SavedMoneyAccountEntity } from '../../../data/remote/entity/saved_money_account_entity';
 import { detailValue, TxnDetailKey } from '../../../data/remote/entity/transaction_detail_infos';
 import type { TxnConfirmResponseEntity } from '../../../data/remote/entity/txn_confirm_request_entity';
-import { SUCCESS_CODE, type ResponseBase } from '../../../data/remote/response/base_api_response';
+import { SUCCESS_CODE } from '../../../data/remote/response/base_api_response';
 import { DialogType } from '../../../dialogs/dialog_type';
+import { showEnterPinDialog } from '../../../dialogs/enter_pin_dialog';
+import { MoneyAccountSelectorController } from '../../../widgets/money_account_selector_controller';
+import { showCardError, showCardRefusal } from './card_answers';
 
-export const GENERIC_ERROR = 'An error happened';
 /** The receipt's cash code when the answer has none. */
 export const NO_CASH_CODE = '*********';
 
 /** The amount text as requests carry it: trimmed, without thousands separators. */
 export function requestAmount(text: string | null | undefined): string {
   return (text ?? '').trim().replaceAll(',', '');
+}
+
+/** The source of funds chosen in the app-wide selector; an empty one when there is none. */
+export function selectedSource(): SourceOfFundDataModal {
+  return registry.tryFind(MoneyAccountSelectorController)?.selectedAccount.value ?? new SourceOfFundDataModal();
+}
+
+/** True when `source` can pay `amount`; otherwise false, with the insufficient-balance dialog shown. */
+export function canPayFrom(controller: BaseController, source: SourceOfFundDataModal, amount: string): boolean {
+  if (NumberFormatUtil.compareStringAmounts(source.availAmt, amount)) return true;
+  void controller.showCustomDialog(tr('label_insufficientBalance'), DialogType.error, tr('label_error'));
+  return false;
+}
+
+/** The transaction-PIN dialog of a repayment; true when the PIN was verified and the screen is still open. */
+export async function verifyRepaymentPin(controller: BaseController, title: string, amountText: string): Promise<boolean> {
+  const verified = await showEnterPinDialog({
+    title,
+    amountText,
+    pinDescription: tr('creditCard_enterPIN'),
+    dismissDialogOnly: true,
+    showBalance: true,
+  });
+  return verified === true && !controller.isClosed;
 }
 
 export interface CardRepaymentInput {
@@ -88,18 +114,6 @@ export function cardRepaymentReceipt(content: TxnConfirmResponseEntity | null | 
   });
 }
 
-/** The error dialog of a refused card request; for an expired session its confirm logs out. */
-export function showCardRefusal(controller: BaseController, answer: ResponseBase): void {
-  const expired = answer.code !== undefined && answer.code !== null && SESSION_EXPIRED_CODES.includes(answer.code);
-  void controller.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'), {
-    onPressedConfirm: expired ? () => void controller.onLogout() : undefined,
-  });
-}
-
-export function showGenericErrorDialog(controller: BaseController): void {
-  void controller.showCustomDialog(GENERIC_ERROR, DialogType.error, tr('label_error'));
-}
-
 /**
  * Sends a repayment with the loading overlay and opens the receipt on
  * success; `onEnd` runs when the call is over, whatever its outcome (offline included).
@@ -120,7 +134,7 @@ export function sendCardRepayment(
         }
         void navigator.push('/transaction-success', [cardRepaymentReceipt(answer.content, receipt.type), false, receipt.saved]);
       },
-      { onError: () => showGenericErrorDialog(controller) },
+      { onError: () => showCardError(controller) },
     )
     .finally(onEnd);
 }

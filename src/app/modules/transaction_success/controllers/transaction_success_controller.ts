@@ -6,7 +6,7 @@ import { BaseController } from '../../../core/base/base_controller';
 import type { TransactionDataModel } from '../../../core/models/transaction_data_model';
 import { AppGlobals } from '../../../core/values/app_globals';
 import { TransactionType } from '../../../core/values/app_enums';
-import { PeltoCardEntity } from '../../../data/remote/entity/pelto_card_entity';
+import { FAVOURITE_CARD_TYPE, PeltoCardEntity } from '../../../data/remote/entity/pelto_card_entity';
 import { SavedMoneyAccountEntity } from '../../../data/remote/entity/saved_money_account_entity';
 import { SUCCESS_CODE } from '../../../data/remote/response/base_api_response';
 import { AppAnalyticsToken } from '../../../data/services/app_analytics';
@@ -14,6 +14,7 @@ import { PermissionServiceToken } from '../../../data/services/permission_handle
 import type { AppPath } from '../../../routes/route_arguments';
 import { showRefusal } from '../../send/shared/transfer_common';
 import { galleryImageName, repeatFromMain, ScreenshotController, shareSlipOnce } from '../../send/shared/screenshot_controller';
+import { CARD_FLAGS_OFF } from '../../credit_card/shared/saved_cards';
 
 export { REPEAT_DELAY_MS } from '../../send/shared/screenshot_controller';
 
@@ -170,13 +171,8 @@ export class TransactionSuccessController extends BaseController {
       cardHolderName: e.cardHolderName ?? '',
       urn,
       cardNumber: urn === '' ? (e.cardNumber ?? '').replace(/\s/g, '') : undefined,
-      type: 1,
-      isLockCard: false,
-      isAddCard: false,
-      disableCardSetting: false,
-      disableCardInfo: false,
-      willSaveCardInfo: false,
-      isFromSavedList: false,
+      type: FAVOURITE_CARD_TYPE,
+      ...CARD_FLAGS_OFF,
     });
     void this.callDataService(
       () => this.repository.saveCreditCard(card),

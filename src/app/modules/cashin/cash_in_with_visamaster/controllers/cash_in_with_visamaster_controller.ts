@@ -1,7 +1,6 @@
 import { obs } from '../../../../../shell';
 import { platform } from '../../../../../platform/platform';
 import { AppGlobals } from '../../../../core/values/app_globals';
-import { ErrorManager } from '../../../../core/base/error_manager';
 import { LanguageUtil } from '../../../../core/utils/language_util';
 import { StorageUtil, UserPrefKeys } from '../../../../data/local/storage_util';
 import { SavedCardInfo } from '../../../../data/remote/entity/get_saved_card_list_response_entity';
@@ -57,11 +56,7 @@ export class CashInWithVisamasterController extends CardCashInController {
       () => this.repository.getSavedCardList(this.savedCardRequest()),
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
-          try {
-            ErrorManager.throwApiException(answer);
-          } catch (e) {
-            this.handleExceptions(e);
-          }
+          this.handleRefusedAnswer(answer);
           return;
         }
         const cards = answer.content?.cardList ?? [];

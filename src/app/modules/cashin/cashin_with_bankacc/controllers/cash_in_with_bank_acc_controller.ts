@@ -9,10 +9,8 @@ import { AppGlobals } from '../../../../core/values/app_globals';
 import { TransactionType } from '../../../../core/values/app_enums';
 import { StorageUtil, UserPrefKeys } from '../../../../data/local/storage_util';
 import { SavedMoneyAccountEntity } from '../../../../data/remote/entity/saved_money_account_entity';
-import { TransactionDetailInfos } from '../../../../data/remote/entity/transaction_detail_infos';
 import { TxnConfirmRequestEntity } from '../../../../data/remote/entity/txn_confirm_request_entity';
 import { TxnDetailsEntity, TxnEnquiryRequestResponseEntity } from '../../../../data/remote/entity/txn_enquiry_request_response_entity';
-import { TxnFeeCalculationInputEntity } from '../../../../data/remote/entity/txn_fee_calculation_input_entity';
 import type { TxnFeeCalculationOutputEntity } from '../../../../data/remote/entity/txn_fee_calculation_input_entity';
 import { SUCCESS_CODE, type ResponseBase } from '../../../../data/remote/response/base_api_response';
 import { DialogType } from '../../../../dialogs/dialog_type';
@@ -20,6 +18,8 @@ import { showEnterPinDialog } from '../../../../dialogs/enter_pin_dialog';
 import { BankAccountSelectorController } from '../../../../widgets/bank_account_selector/bank_account_selector_controller';
 import { MoneyAccountSelectorController } from '../../../../widgets/money_account_selector_controller';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
+import { CashInFee } from '../../shared/cash_in_fee';
+import { walletReceiverDetails } from '../../shared/cash_in_receiver';
 import { controllerScheduler, formattedAmount, isPositiveAmount, plainAmount } from '../../shared/amount_text';
 
 /** "/cashin-with-bankacc": cash-in from a linked Rurer account into the wallet. */
@@ -32,8 +32,7 @@ export class CashInWithBankAccController extends BaseController {
   isPinDialogShowing = false;
   netTxnAmount = '';
   readonly debouncer = new Debouncer(1000, controllerScheduler(this));
-  /** Numbers the fee requests; only the latest one's answer may change the fee box. */
-  private feeRequestSeq = 0;
+  private readonly fee = new CashInFee(this);
   /** True while an enquiry runs, so "Cash In All" cannot send a second one. */
   private enquiryInFlight = false;
   private readonly routeId = registry.currentOwner;
@@ -74,33 +73,7 @@ export class CashInWithBankAccController extends BaseController {
   }
 
   _fetchTxnFee(): void {
-    const seq = ++this.feeRequestSeq;
-    const request = TxnFeeCalculationInputEntity.create({
-      txnCategoryCode: 'CI',
-      sourceTxnTypeCode: 'OSPE',
-      destinationTxnTypeCode: 'ostracashin',
-      currencyCode: 'MMK',
-      amount: plainAmount(this.amountController.text),
-    });
-    void this.callDataService(
-      () => this.repository.calculateTxnFee(request),
-      (answer) => {
-        if (seq !== this.feeRequestSeq) return;
-        if (answer.code === SUCCESS_CODE) {
-          this.txnFeeInfo.value = answer.content ?? null;
-          return;
-        }
-        this.isReadyForActions.value = false;
-        this.txnFeeInfo.value = null;
-        void this.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'));
-      },
-      {
-        onStart: () => {},
-        onError: (e) => {
-          if (seq === this.feeRequestSeq) this.showErrorMessage(e.message);
-        },
-      },
-    );
+    this.fee.fetch('OSPE', 'ostracashin');
   }
 
   onClickTransferAll(): void {
@@ -117,7 +90,6 @@ export class CashInWithBankAccController extends BaseController {
   _buildEnquiry(): TxnEnquiryRequestResponseEntity {
     const s = this.sourceAccount;
     const amount = plainAmount(this.amountController.text);
-    const detail = (key: string, value: string) => TransactionDetailInfos.create({ key, value });
     return TxnEnquiryRequestResponseEntity.create({
       partnerNo: AppGlobals.requestPartnerNo,
       txnCategoryCode: 'CI',
@@ -138,11 +110,7 @@ export class CashInWithBankAccController extends BaseController {
           txnAmount: amount,
           isSplit: false,
           isInclude: false,
-          transactionDetailInfos: [
-            detail('callingCode', StorageUtil.readUserPref<string>(UserPrefKeys.callingCode) ?? ''),
-            detail('toAccount', StorageUtil.readUserPref<string>(UserPrefKeys.phone) ?? AppGlobals.currentUserPhone),
-            detail('receiverName', StorageUtil.readUserPref<string>(UserPrefKeys.userName) ?? AppGlobals.currentUserFullName),
-          ],
+          transactionDetailInfos: walletReceiverDetails(StorageUtil.readUserPref<string>(UserPrefKeys.callingCode) ?? ''),
         }),
       ],
     });

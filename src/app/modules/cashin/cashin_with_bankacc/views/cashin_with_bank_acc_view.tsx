@@ -1,22 +1,15 @@
 import type { ReactElement } from 'react';
-import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../generated/app_translation';
 import { baseView } from '../../../../core/base/base_view';
 import { AppColors } from '../../../../core/values/app_colors';
 import { BankAccountSelectorView } from '../../../../widgets/bank_account_selector/bank_account_selector_view';
-import { CashInTxnFeeInfo } from '../../../../widgets/cash_in_txn_fee_info';
 import { CustomLabelTextInput } from '../../../../widgets/custom_label_and_textinput';
-import { CustomTextInputWhite } from '../../../../widgets/custom_textinput_white';
 import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
 import { IconButtonWithoutBackground } from '../../../../widgets/icon_button_without_background';
-import { TextFieldSuffixText } from '../../../../widgets/text_field_suffix_text';
-import { FilteringTextInputFormatter } from '../../../../widgets/text_input_formatter';
 import { themed } from '../../../../widgets/text_theme';
 import { TwoButtonsActionBar } from '../../../../widgets/two_buttons_action_bar';
-import { InstructionBox } from '../../shared/instruction_box';
+import { CashInAmountField, CashInFeeBox } from '../../shared/cash_in_amount_parts';
 import { CashInWithBankAccController } from '../controllers/cash_in_with_bank_acc_controller';
-
-const DIGITS = [FilteringTextInputFormatter.digitsOnly] as const;
 
 function Source(): ReactElement {
   return (
@@ -27,14 +20,6 @@ function Source(): ReactElement {
   );
 }
 
-const FeeOrInstruction = observer(function FeeOrInstruction({ c }: { c: CashInWithBankAccController }): ReactElement {
-  const fee = c.txnFeeInfo.value;
-  if (!fee || fee.channelFeeCalculateAmount === undefined || fee.channelFeeCalculateAmount === null) {
-    return <InstructionBox text={tr('cashInWithRurerAccount_instructionText')} />;
-  }
-  return <CashInTxnFeeInfo amount={fee.amount ?? '0.00'} fee={fee.userFeeCalculateAmount ?? '0.00'} totalAmount={fee.cashinAmount ?? '0.00'} />;
-});
-
 function Body({ c }: { c: CashInWithBankAccController }): ReactElement {
   // The view shows the screen's bank-account selector; reading it here registers it under this route.
   c.bankAccountSelector();
@@ -44,20 +29,9 @@ function Body({ c }: { c: CashInWithBankAccController }): ReactElement {
         <span style={themed('bodyLarge')}>{tr('label_amount')}</span>
         <IconButtonWithoutBackground text={tr('label_cashInAll')} onTap={() => c.onClickTransferAll()} />
       </div>
-      <CustomTextInputWhite
-        controller={c.amountController}
-        ariaLabel={tr('label_amount')}
-        hintText={tr('hint_enterAmount')}
-        keyboardType="number"
-        inputFormatters={DIGITS}
-        maxLength={9}
-        height={52}
-        suffixWidget={<TextFieldSuffixText text="MMK" />}
-        onChanged={() => c.onChangedAmount()}
-        name="amount"
-      />
+      <CashInAmountField controller={c.amountController} keyboardType="number" onChanged={() => c.onChangedAmount()} />
       <CustomLabelTextInput label={tr('label_memoOptional')} controller={c.memoController} isEnabled hintText={tr('hint_memo')} height={52} name="memo" />
-      <FeeOrInstruction c={c} />
+      <CashInFeeBox txnFeeInfo={c.txnFeeInfo} noFeeText={() => tr('cashInWithRurerAccount_instructionText')} />
     </div>
   );
 }

@@ -1,11 +1,10 @@
-import { obs, registry } from '../../../../../shell';
+import { obs } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
 import { F } from '../../../../../flavors';
 import type { RouteArguments } from '../../../../routes/route_arguments';
 import { BaseController } from '../../../../core/base/base_controller';
-import { SourceOfFundDataModal } from '../../../../core/models/source_of_fund_data_modal';
+import type { SourceOfFundDataModal } from '../../../../core/models/source_of_fund_data_modal';
 import { CreditCardUtil } from '../../../../core/utils/credit_card_util';
-import { NumberFormatUtil } from '../../../../core/utils/number_format_util';
 import { SavedListType } from '../../../../core/values/app_enums';
 import { CARD_REPAYMENT_CATEGORY_CODE } from '../../../../data/remote/entity/card_repayment_request_entity';
 import { PeltoCardEntity } from '../../../../data/remote/entity/pelto_card_entity';
@@ -13,9 +12,15 @@ import { SavedMoneyAccountEntity } from '../../../../data/remote/entity/saved_mo
 import { TxnFeeCalculationInputEntity } from '../../../../data/remote/entity/txn_fee_calculation_input_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import { DialogType } from '../../../../dialogs/dialog_type';
-import { showEnterPinDialog } from '../../../../dialogs/enter_pin_dialog';
-import { MoneyAccountSelectorController } from '../../../../widgets/money_account_selector_controller';
-import { buildCardRepaymentRequest, cardRepaymentReceiptType, requestAmount, sendCardRepayment } from '../../shared/card_repayment_common';
+import {
+  buildCardRepaymentRequest,
+  canPayFrom,
+  cardRepaymentReceiptType,
+  requestAmount,
+  selectedSource,
+  sendCardRepayment,
+  verifyRepaymentPin,
+} from '../../shared/card_repayment_common';
 
 /** The receipt's request to save the card as a favourite (only when the save flag is on). */
 export function favouriteCardSaveRequest(card: PeltoCardEntity): SavedMoneyAccountEntity {
@@ -56,7 +61,7 @@ export class CardConfirmationController extends BaseController {
   }
 
   private get source(): SourceOfFundDataModal {
-    return registry.tryFind(MoneyAccountSelectorController)?.selectedAccount.value ?? new SourceOfFundDataModal();
+    return selectedSource();
   }
 
   /** The fee for the source selected now; only the latest answer counts. */
@@ -107,24 +112,14 @@ export class CardConfirmationController extends BaseController {
   onClickedContinue(): void {
     if (!this.isFeeKnown.value || this.busy) return;
     const card = this.card.value;
-    if (!NumberFormatUtil.compareStringAmounts(this.source.availAmt, requestAmount(card.totalAmount))) {
-      void this.showCustomDialog(tr('label_insufficientBalance'), DialogType.error, tr('label_error'));
-      return;
-    }
+    if (!canPayFrom(this, this.source, requestAmount(card.totalAmount))) return;
     void this._showEnterPinDialog(() => this.makeCardRepayment(), tr('creditCard_cardRepayment'));
   }
 
   async _showEnterPinDialog(onVerified: () => void, title: string): Promise<void> {
     this.busy = true;
     const total = this.card.value.totalAmount ?? '0.00';
-    const verified = await showEnterPinDialog({
-      title,
-      amountText: `${total.split('.')[0]} MMK`,
-      pinDescription: tr('creditCard_enterPIN'),
-      dismissDialogOnly: true,
-      showBalance: true,
-    });
-    if (verified === true && !this.isClosed) onVerified();
+    if (await verifyRepaymentPin(this, title, `${total.split('.')[0]} MMK`)) onVerified();
     else this.busy = false;
   }
 

@@ -1,19 +1,24 @@
-import { obs, registry } from '../../../../../shell';
+import { obs } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
 import type { RouteArguments } from '../../../../routes/route_arguments';
 import { BaseController } from '../../../../core/base/base_controller';
-import { SourceOfFundDataModal } from '../../../../core/models/source_of_fund_data_modal';
+import type { SourceOfFundDataModal } from '../../../../core/models/source_of_fund_data_modal';
 import { CreditCardUtil } from '../../../../core/utils/credit_card_util';
 import { Debouncer } from '../../../../core/utils/debouncer';
-import { NumberFormatUtil } from '../../../../core/utils/number_format_util';
 import { PeltoCardEntity } from '../../../../data/remote/entity/pelto_card_entity';
-import { DialogType } from '../../../../dialogs/dialog_type';
-import { showEnterPinDialog } from '../../../../dialogs/enter_pin_dialog';
 import { AmountFieldController } from '../../../../widgets/amount_field_controller';
-import { MoneyAccountSelectorController } from '../../../../widgets/money_account_selector_controller';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
 import { controllerScheduler, isPositiveAmount } from '../../../cashin/shared/amount_text';
-import { buildCardRepaymentRequest, cardRepaymentReceiptType, nothingToSave, requestAmount, sendCardRepayment } from '../../shared/card_repayment_common';
+import {
+  buildCardRepaymentRequest,
+  canPayFrom,
+  cardRepaymentReceiptType,
+  nothingToSave,
+  requestAmount,
+  selectedSource,
+  sendCardRepayment,
+  verifyRepaymentPin,
+} from '../../shared/card_repayment_common';
 
 /** "/card-repayment": pays one of the user's own cards from the chosen source of funds. */
 export class CardRepaymentController extends BaseController {
@@ -50,7 +55,7 @@ export class CardRepaymentController extends BaseController {
   }
 
   private get source(): SourceOfFundDataModal {
-    return registry.tryFind(MoneyAccountSelectorController)?.selectedAccount.value ?? new SourceOfFundDataModal();
+    return selectedSource();
   }
 
   /** The field's change callback; readiness and the reformat follow after the pause. */
@@ -67,23 +72,13 @@ export class CardRepaymentController extends BaseController {
     // The amount may have changed since the last pause: decide again before paying.
     this._decideIfItIsReadyForActions();
     if (!this.isReadyForActions.value || this.busy) return;
-    if (!NumberFormatUtil.compareStringAmounts(this.source.availAmt, requestAmount(this.amountController.text))) {
-      void this.showCustomDialog(tr('label_insufficientBalance'), DialogType.error, tr('label_error'));
-      return;
-    }
+    if (!canPayFrom(this, this.source, requestAmount(this.amountController.text))) return;
     void this._showEnterPinDialog(() => this.makeCardRepayment());
   }
 
   async _showEnterPinDialog(onVerified: () => void): Promise<void> {
     this.busy = true;
-    const verified = await showEnterPinDialog({
-      title: tr('creditCard_makeRepaymentTitle'),
-      amountText: `${this.amountController.text} MMK`,
-      pinDescription: tr('creditCard_enterPIN'),
-      dismissDialogOnly: true,
-      showBalance: true,
-    });
-    if (verified === true && !this.isClosed) onVerified();
+    if (await verifyRepaymentPin(this, tr('creditCard_makeRepaymentTitle'), `${this.amountController.text} MMK`)) onVerified();
     else this.busy = false;
   }
 

@@ -1,7 +1,6 @@
 import { obs } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
-import { SESSION_EXPIRED_CODES } from '../../../../core/base/error_manager';
 import { Localisation } from '../../../../core/utils/localisation';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import { CardPINFeatureType } from '../../../../core/values/app_enums';
@@ -14,9 +13,9 @@ import { AppPages } from '../../../../routes/app_pages';
 import type { RouteArguments } from '../../../../routes/route_arguments';
 import { FormKey } from '../../../../widgets/pelto_form';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
+import { showCardError, showCardRefusal } from '../../shared/card_answers';
 
 export const PIN_MISMATCH_MESSAGE = 'New PIN and Confirm PIN are not the same.';
-const GENERIC_ERROR = 'An error happened';
 /** The typed code is wrong: shown under the code field. */
 export const WRONG_CODE = '098008';
 /** The new PIN is refused: shown under the new PIN field. */
@@ -176,9 +175,7 @@ export class CardSetPinController extends BaseController {
     );
   }
 
-  private readonly pinErrorDialog = (): void => {
-    void this.showCustomDialog(GENERIC_ERROR, DialogType.error, tr('label_error'));
-  };
+  private readonly pinErrorDialog = (): void => showCardError(this);
 
   private onPinAnswer(answer: ResponseBase): void {
     const msg = answer.msg ?? '';
@@ -194,10 +191,8 @@ export class CardSetPinController extends BaseController {
         this.newPINErrorMessage.value = msg;
         this.formKey.validate();
         return;
-      default: {
-        const expired = answer.code !== undefined && answer.code !== null && SESSION_EXPIRED_CODES.includes(answer.code);
-        void this.showCustomDialog(msg, DialogType.error, tr('label_error'), { onPressedConfirm: expired ? () => void this.onLogout() : undefined });
-      }
+      default:
+        showCardRefusal(this, answer);
     }
   }
 

@@ -1,7 +1,6 @@
 import { navigator, obs } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
-import { SESSION_EXPIRED_CODES } from '../../../../core/base/error_manager';
 import { ForgotPINType } from '../../../../core/values/app_enums';
 import { CardDetailEnquiryResponseEntity, CardProfileEnquiryResponseEntity } from '../../../../data/remote/entity/card_detail_enquiry_response_entity';
 import { RemoveCreditCardEntity } from '../../../../data/remote/entity/card_repayment_request_entity';
@@ -11,9 +10,9 @@ import { SUCCESS_CODE, type ResponseBase } from '../../../../data/remote/respons
 import { DialogType } from '../../../../dialogs/dialog_type';
 import { AppPages } from '../../../../routes/app_pages';
 import type { RouteArguments } from '../../../../routes/route_arguments';
+import { showCardError, showCardRefusal, loadingPhases } from '../../shared/card_answers';
 import { findMyCardList, type MyCardList } from '../../shared/my_card_list';
 
-const GENERIC_ERROR = 'An error happened';
 const RED = 0xfff82c2c;
 export const REMOVE_ICON = 'assets/svgs/v2/icon_remove.svg';
 
@@ -45,31 +44,18 @@ export class CardSettingsController extends BaseController {
       request,
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
-          this.showRefusal(answer);
+          showCardRefusal(this, answer);
           return;
         }
         onSuccess(answer);
       },
       {
-        onStart: () => {
-          this.isBusy.value = true;
-          this.updatePageState();
-        },
-        onComplete: () => {
-          this.isBusy.value = false;
-          this.resetPageState();
-        },
-        onError: () => void this.showCustomDialog(GENERIC_ERROR, DialogType.error, tr('label_error')),
+        ...loadingPhases(this, this.isBusy),
+        onError: () => showCardError(this),
       },
     );
   }
 
-  private showRefusal(answer: ResponseBase): void {
-    const expired = typeof answer.code === 'string' && SESSION_EXPIRED_CODES.includes(answer.code);
-    void this.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'), {
-      onPressedConfirm: expired ? () => void this.onLogout() : undefined,
-    });
-  }
 
   private enquiryRequest(): CardInfoRequestEntity {
     // Both keys go out, null for an absent value; the enquiries need no PIN.

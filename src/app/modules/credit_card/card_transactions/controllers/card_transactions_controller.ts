@@ -10,7 +10,7 @@ import { TransactionHistoryEntity } from '../../../../data/remote/entity/transac
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import { AppPages } from '../../../../routes/app_pages';
 import type { RouteArguments } from '../../../../routes/route_arguments';
-import { showCardError, showCardRefusal } from '../../shared/card_answers';
+import { showCardError, showCardRefusal, loadingPhases } from '../../shared/card_answers';
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -111,14 +111,7 @@ export class CardTransactionsController extends BaseController {
         this.totalCount.value = answer.content.totalCount ?? 0;
       },
       {
-        onStart: () => {
-          this.isLoading.value = true;
-          this.updatePageState();
-        },
-        onComplete: () => {
-          this.isLoading.value = false;
-          this.resetPageState();
-        },
+        ...loadingPhases(this, this.isLoading),
         onError: () => showCardError(this),
       },
     );

@@ -2,7 +2,6 @@ import { navigator, obs } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
 import { platform } from '../../../../../platform/platform';
 import { BaseController } from '../../../../core/base/base_controller';
-import { SESSION_EXPIRED_CODES } from '../../../../core/base/error_manager';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { PeltoCardEntity } from '../../../../data/remote/entity/pelto_card_entity';
 import { CardInfoRequestEntity, CreditCardInfoEntity } from '../../../../data/remote/entity/credit_card_info_entity';
@@ -13,12 +12,12 @@ import { VerifyKYCForCardResponseEntity } from '../../../../data/remote/entity/v
 import { AppPages } from '../../../../routes/app_pages';
 import { FormKey } from '../../../../widgets/pelto_form';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
+import { CARD_ERROR_TEXT, isSessionExpired, showCardError, showCardRefusal, loadingPhases } from '../../shared/card_answers';
 import { CARD_NUMBER_MAX_LENGTH, cardPanOf } from '../../shared/credit_card_number_formatter';
 
 /** The card-information dialog closes itself this long after it opened. */
 export const CARD_INFO_TIMEOUT_MS = 300_000;
 export const CARD_NUMBER_COPIED_TOAST = 'Card Number has been copied successfully.';
-const GENERIC_ERROR = 'An error happened';
 const RED = 0xfff82c2c;
 const ICONS = 'assets/svgs/v2/dashboard/credit_card/';
 /** Formatted length (8 digits) from which the scheme of a typed number is looked up. */
@@ -108,9 +107,8 @@ export class MyCardController extends BaseController {
       request,
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
-          const expired = answer.code !== undefined && answer.code !== null && SESSION_EXPIRED_CODES.includes(answer.code);
-          if (answers.onRefused && !expired) answers.onRefused(answer);
-          else this.showRefusal(answer);
+          if (answers.onRefused && !isSessionExpired(answer)) answers.onRefused(answer);
+          else showCardRefusal(this, answer);
           answers.afterAnswer?.();
           return;
         }
@@ -123,29 +121,14 @@ export class MyCardController extends BaseController {
         answers.afterAnswer?.();
       },
       {
-        onStart: () => {
-          this.isLoading.value = true;
-          this.updatePageState();
-        },
-        onComplete: () => {
-          this.isLoading.value = false;
-          this.resetPageState();
-        },
+        ...loadingPhases(this, this.isLoading),
         onError: onFailure,
       },
     );
   }
 
-  private readonly generalErrorDialog = (): void => {
-    void this.showCustomDialog(GENERIC_ERROR, DialogType.error, tr('label_error'));
-  };
+  private readonly generalErrorDialog = (): void => showCardError(this);
 
-  private showRefusal(answer: ResponseBase): void {
-    const expired = answer.code !== undefined && answer.code !== null && SESSION_EXPIRED_CODES.includes(answer.code);
-    void this.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'), {
-      onPressedConfirm: expired ? () => void this.onLogout() : undefined,
-    });
-  }
 
   /** Loads the list; other card screens call it to refresh this one. */
   showMyPeltoCard(): void {
@@ -188,7 +171,7 @@ export class MyCardController extends BaseController {
       () => this.repository.getCardBalance(request),
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
-          this.showRefusal(answer);
+          showCardRefusal(this, answer);
           return;
         }
         const b = answer.content;
@@ -204,14 +187,7 @@ export class MyCardController extends BaseController {
         this.refresh();
       },
       {
-        onStart: () => {
-          this.isLoading.value = true;
-          this.updatePageState();
-        },
-        onComplete: () => {
-          this.isLoading.value = false;
-          this.resetPageState();
-        },
+        ...loadingPhases(this, this.isLoading),
         onError: this.genericErrorMessageCallback,
       },
     );
@@ -362,7 +338,7 @@ export class MyCardController extends BaseController {
     try {
       await platform.clipboard.setText(this.cardInfo.value.cardPan ?? '');
     } catch {
-      this.showErrorMessage(GENERIC_ERROR);
+      this.showErrorMessage(CARD_ERROR_TEXT);
       return;
     }
     platform.toast.show(CARD_NUMBER_COPIED_TOAST, { gravity: 'bottom' });
@@ -466,7 +442,7 @@ export class MyCardController extends BaseController {
       () => {
         this.schemePending = false;
         this.checkAddButtonEnable();
-        this.showErrorMessage(GENERIC_ERROR);
+        this.showErrorMessage(CARD_ERROR_TEXT);
       },
       {
         onRefused: () => {
@@ -495,7 +471,7 @@ export class MyCardController extends BaseController {
       () => {
         if (current()) this.cardHolderName.value = '';
         this.checkAddButtonEnable();
-        this.showErrorMessage(GENERIC_ERROR);
+        this.showErrorMessage(CARD_ERROR_TEXT);
       },
       {
         onRefused: (answer) => {
@@ -538,7 +514,7 @@ export class MyCardController extends BaseController {
       () => {
         this.cardHolderName.value = '';
         this.checkAddButtonEnable();
-        this.showErrorMessage(GENERIC_ERROR);
+        this.showErrorMessage(CARD_ERROR_TEXT);
       },
       { afterAnswer: () => this.checkAddButtonEnable() },
     );

@@ -1,7 +1,6 @@
 import { navigator, obs } from '../../../../../shell';
 import type { RouteArguments } from '../../../../routes/route_arguments';
 import { BaseController } from '../../../../core/base/base_controller';
-import { SESSION_EXPIRED_CODES } from '../../../../core/base/error_manager';
 import { Debouncer } from '../../../../core/utils/debouncer';
 import { SavedListType } from '../../../../core/values/app_enums';
 import { CreditCardInfoEntity } from '../../../../data/remote/entity/credit_card_info_entity';
@@ -11,7 +10,8 @@ import { AmountFieldController } from '../../../../widgets/amount_field_controll
 import { FormKey } from '../../../../widgets/pelto_form';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
 import { controllerScheduler, isPositiveAmount } from '../../../cashin/shared/amount_text';
-import { GENERIC_ERROR, requestAmount, showCardRefusal } from '../../shared/card_repayment_common';
+import { CARD_ERROR_TEXT, isSessionExpired, showCardRefusal } from '../../shared/card_answers';
+import { requestAmount } from '../../shared/card_repayment_common';
 import { CARD_NUMBER_MAX_LENGTH } from '../../shared/credit_card_number_formatter';
 import { emptyCardRecord } from '../../shared/saved_cards';
 
@@ -135,7 +135,7 @@ export class OtherCardRepaymentController extends BaseController {
           this.card.schemeCode = c?.schemeCode ?? '';
           this.card.cardScheme = c?.cardScheme ?? '';
           this.validateForm();
-        } else if (answer.code !== undefined && answer.code !== null && SESSION_EXPIRED_CODES.includes(answer.code)) {
+        } else if (isSessionExpired(answer)) {
           showCardRefusal(this, answer);
         } else {
           this.cardIcon.value = '';
@@ -145,7 +145,7 @@ export class OtherCardRepaymentController extends BaseController {
       {
         onStart: () => {},
         onError: () => {
-          this.showErrorMessage(GENERIC_ERROR);
+          this.showErrorMessage(CARD_ERROR_TEXT);
           this.checkContinueButtonClickable();
         },
       },
@@ -171,7 +171,7 @@ export class OtherCardRepaymentController extends BaseController {
           this.cardHolderName.value = name;
           this.card.cardHolderName = name;
           this.holderAnswered = pan;
-        } else if (answer.code !== undefined && answer.code !== null && SESSION_EXPIRED_CODES.includes(answer.code)) {
+        } else if (isSessionExpired(answer)) {
           showCardRefusal(this, answer);
         } else {
           this.cardHolderName.value = '';
@@ -185,7 +185,7 @@ export class OtherCardRepaymentController extends BaseController {
         onError: () => {
           if (!stillAsked()) return;
           this.cardHolderName.value = '';
-          this.showErrorMessage(GENERIC_ERROR);
+          this.showErrorMessage(CARD_ERROR_TEXT);
           this.validateForm();
           this.checkContinueButtonClickable();
         },

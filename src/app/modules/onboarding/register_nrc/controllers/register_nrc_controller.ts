@@ -2,7 +2,6 @@ import { navigator, obs } from '../../../../../shell';
 import { platform } from '../../../../../platform/platform';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
-import { ErrorManager } from '../../../../core/base/error_manager';
 import { NRCViewType, type AppImageSource } from '../../../../core/values/app_enums';
 import { StorageUtil, UserPrefKeys } from '../../../../data/local/storage_util';
 import { RegisterEntity, type UploadPhotoEntity } from '../../../../data/remote/entity/register_entity';
@@ -124,11 +123,7 @@ export class RegisterNrcController extends BaseController {
           void navigator.push('/register-success', 1);
           return;
         }
-        try {
-          ErrorManager.throwApiException(answer);
-        } catch (e) {
-          this.handleExceptions(e);
-        }
+        this.handleRefusedAnswer(answer);
       },
       { onError: this.onDebugError },
     );

@@ -2,7 +2,6 @@ import { navigator, obs } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
 import type { RouteArguments } from '../../../../routes/route_arguments';
 import { BaseController } from '../../../../core/base/base_controller';
-import { ErrorManager } from '../../../../core/base/error_manager';
 import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
 import { DebugLog } from '../../../../core/utils/debug_log';
 import { NumberFormatUtil } from '../../../../core/utils/number_format_util';
@@ -91,7 +90,7 @@ export class MyQrWithAmountController extends BaseController {
       () => this.repository.getQrString(request),
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
-          this.refuse(answer);
+          this.handleRefusedAnswer(answer);
           return;
         }
         if (this.showingQrPurpose === QrPurpose.agentCashOut) {
@@ -110,15 +109,6 @@ export class MyQrWithAmountController extends BaseController {
       },
       { onError: () => this.handleExceptions(new Error('transport')) },
     );
-  }
-
-  /** Runs the failure of an answer through the error manager to the dialog. */
-  private refuse(answer: Parameters<typeof ErrorManager.throwApiException>[0]): void {
-    try {
-      ErrorManager.throwApiException(answer);
-    } catch (e) {
-      this.handleExceptions(e);
-    }
   }
 
   _onGetWebSocketNoti(message: QRWebsocketResponseEntity): void {
@@ -187,7 +177,7 @@ export class MyQrWithAmountController extends BaseController {
         }
         // A refused enquiry frees the screen for the agent's next request.
         this.isConfirmInProgress = false;
-        this.refuse(answer);
+        this.handleRefusedAnswer(answer);
       },
       {
         onComplete: () => undefined,
@@ -232,7 +222,7 @@ export class MyQrWithAmountController extends BaseController {
         // A failed cash-out frees the screen for the agent's next request.
         this.isConfirmInProgress = false;
         if (answer.code === SUCCESS_CODE) this.handleExceptions(new Error('no content'));
-        else this.refuse(answer);
+        else this.handleRefusedAnswer(answer);
       },
       {
         onStart: () => undefined,

@@ -1,7 +1,6 @@
 import { navigator, obs } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
-import { ErrorManager } from '../../../../core/base/error_manager';
 import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
 import { Debouncer } from '../../../../core/utils/debouncer';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
@@ -141,11 +140,7 @@ export class SendToUnRegisterController extends BaseController {
   private _onReceiverAnswer(answer: CheckReceiverPhoneResponse): void {
     if (answer.code !== SUCCESS_CODE) {
       this._refusePhone();
-      try {
-        ErrorManager.throwApiException(answer);
-      } catch (e) {
-        this.handleExceptions(e);
-      }
+      this.handleRefusedAnswer(answer);
       return;
     }
     const item = answer.content?.receiverList?.[0];
