@@ -349,13 +349,15 @@ describe('signed in', () => {
     const body = (phone: string, idNo: string, urn: string) => ({
       urn, callingCode: '95', phone, checkType: 'FP', birthday: '', idType: 'N', idNo, nrcStateId: '12', nrcTownshipId: '1201', nrcCitizenType: 'N',
     });
-    const ok = await post(d, '4100', body('9420000001', '123456', 'URN-1'), VerifyKYCForCardResponse);
+    const ok = await post(d, '4100', body('9420000001', '123456', 'URN100000101'), VerifyKYCForCardResponse);
     expect(ok.code).toBe('000000');
-    expect(ok.content).toMatchObject({ urn: 'URN-1' });
+    expect(ok.content).toMatchObject({ urn: 'URN100000101' });
     expect(ok.content?.['pinRefNumber']).toMatch(/^[0-9a-f]{16}$/);
-    expect((await post(d, '4100', body('9420000001', '111111', 'URN-1'), VerifyKYCForCardResponse)).code).toBe('030040');
-    expect((await post(d, '4100', body('9420000002', '654321', 'URN-1'), VerifyKYCForCardResponse)).code).toBe('030040');
-    expect((await post({ deviceId: 'other' }, '4100', body('9420000001', '123456', 'URN-1'), VerifyKYCForCardResponse)).code).toBe('030067');
+    expect((await post(d, '4100', body('9420000001', '111111', 'URN100000101'), VerifyKYCForCardResponse)).code).toBe('030040');
+    expect((await post(d, '4100', body('9420000002', '654321', 'URN100000101'), VerifyKYCForCardResponse)).code).toBe('030040');
+    expect((await post({ deviceId: 'other' }, '4100', body('9420000001', '123456', 'URN100000101'), VerifyKYCForCardResponse)).code).toBe('030067');
+    // Only a card of the signed-in customer.
+    expect((await post(d, '4100', body('9420000001', '123456', 'URN100330101'), VerifyKYCForCardResponse)).code).toBe('098001');
   });
 });
 

@@ -16,6 +16,8 @@ import { nationalNumber, OtpPurpose, pinAllowed, PIN_RESET_WINDOW_MS, OTP_LENGTH
 import { answer, Codes, type Answer } from '../bank/codes';
 import { absoluteUrl, Body, envelopeText, serve, withSession, type ServiceContext } from './service_kit';
 import { cardPinResets } from '../bank/card_pin_resets';
+import { CardCodes } from '../bank/cards';
+import { cardsOf } from './card_services';
 
 const IMAGE_TYPES = ['idFrontImageUrl', 'idBackImageUrl', 'selfieImageUrl'];
 const PROFILE_IMAGE_TYPE = 'type1';
@@ -283,6 +285,7 @@ export function registerSessionServices(ctx: ServiceContext): void {
       const urn = body.text('urn');
       if (urn === '') return answer(Codes.badRequest, null, 'The card is not given.');
       if (customer !== self || !documentMatches(self, idDocumentOf(body))) return answer(Codes.identityMismatch);
+      if (!cardsOf(ctx).find(self.userId, urn)) return answer(CardCodes.cardNotFound, null, 'This card was not found.');
       const reset = cardPinResets(state).issue(self.userId, urn);
       ctx.state.smsOut?.(`SMS to +${self.callingCode} ${self.phone}: card PIN reset code ${reset.code}`);
       return answer(Codes.success, { urn, prnSequenceNo: reset.prnSequenceNo, pinRefNumber: reset.pinRefNumber });
