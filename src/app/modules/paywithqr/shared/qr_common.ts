@@ -1,7 +1,8 @@
 import type { BaseController } from '../../../core/base/base_controller';
 import { DialogType } from '../../../dialogs/dialog_type';
 import { tr } from '../../../../generated/app_translation';
-import { registry } from '../../../../shell';
+import { registry, type Obs } from '../../../../shell';
+import { DebugLog } from '../../../core/utils/debug_log';
 import { SourceOfFundDataModal } from '../../../core/models/source_of_fund_data_modal';
 import { MoneyAccountSelectorController } from '../../../widgets/money_account_selector_controller';
 import { SavedMoneyAccountEntity } from '../../../data/remote/entity/saved_money_account_entity';
@@ -60,6 +61,28 @@ export async function saveQrCard(capture: QrCardCapture): Promise<boolean> {
   if (!bytes) return false;
   await platform.documents.writeFile(QR_IMAGE_FILE, bytes);
   return platform.gallery.saveImage(bytes, QR_IMAGE_FILE);
+}
+
+/** Shares the captured card unless a share is still running; a failure is only logged. */
+export async function shareQrCardOnce(isSharing: Obs<boolean>, capture: QrCardCapture): Promise<void> {
+  if (isSharing.value) return;
+  isSharing.value = true;
+  try {
+    await shareQrCard(capture);
+  } catch (e) {
+    DebugLog.error(`share failed: ${String(e)}`);
+  } finally {
+    isSharing.value = false;
+  }
+}
+
+/** Saves the captured card and says `savedText` once it is in the gallery; a failure is only logged. */
+export async function saveQrCardWithToast(capture: QrCardCapture, savedText: string): Promise<void> {
+  try {
+    if (await saveQrCard(capture)) showSavedToast(savedText);
+  } catch (e) {
+    DebugLog.error(`save failed: ${String(e)}`);
+  }
 }
 
 /** The short toast of a saved QR picture. */

@@ -3,7 +3,6 @@ import { tr } from '../../../../../generated/app_translation';
 import type { RouteArguments } from '../../../../routes/route_arguments';
 import { BaseController } from '../../../../core/base/base_controller';
 import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
-import { DebugLog } from '../../../../core/utils/debug_log';
 import { NumberFormatUtil } from '../../../../core/utils/number_format_util';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { MoneyAccountType, TransactionType } from '../../../../core/values/app_enums';
@@ -12,7 +11,7 @@ import { MerchantAgentPaymentConfirmRequestEntity, MerchantAgentPaymentEnquiryRe
 import { QrWebsocketNotiType, type QRWebsocketResponseEntity } from '../../../../data/remote/entity/qr_websocket_response_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import { showEnterPinDialog } from '../../../../dialogs/enter_pin_dialog';
-import { nothingToSave, QrCardCapture, saveQrCard, selectedSource, shareQrCard, showSavedToast, userIdOrDefault, withoutCommas } from '../../shared/qr_common';
+import { nothingToSave, QrCardCapture, saveQrCardWithToast, selectedSource, shareQrCardOnce, userIdOrDefault, withoutCommas } from '../../shared/qr_common';
 import { ResultSocket } from '../../shared/result_socket';
 import { emptyQrData } from '../../shared/controllers/receive_qr_controller';
 
@@ -234,23 +233,11 @@ export class MyQrWithAmountController extends BaseController {
     );
   }
 
-  async captureAndShareTxnSlip(): Promise<void> {
-    if (this.isSharing.value) return;
-    this.isSharing.value = true;
-    try {
-      await shareQrCard(this.screenshotController);
-    } catch (e) {
-      DebugLog.error(`share failed: ${String(e)}`);
-    } finally {
-      this.isSharing.value = false;
-    }
+  captureAndShareTxnSlip(): Promise<void> {
+    return shareQrCardOnce(this.isSharing, this.screenshotController);
   }
 
-  async saveQRSlip(): Promise<void> {
-    try {
-      if (await saveQrCard(this.screenshotController)) showSavedToast('Saved QR Code Successfully!');
-    } catch (e) {
-      DebugLog.error(`save failed: ${String(e)}`);
-    }
+  saveQRSlip(): Promise<void> {
+    return saveQrCardWithToast(this.screenshotController, 'Saved QR Code Successfully!');
   }
 }

@@ -117,10 +117,10 @@ export class MyQrWithLimitedtimeController extends BaseController {
     if (message.notiType === QrWebsocketNotiType.merchantScannedPayCode) this.onContinue(message);
   }
 
-  onContinue(m: QRWebsocketResponseEntity): void {
-    if (m.amount === undefined || m.amount === null) return;
+  /** The payment's type, source, payer and the merchant who scanned the code: the same in the enquiry and the confirm. */
+  private paymentParties(m: QRWebsocketResponseEntity) {
     const s = selectedSource();
-    const request = MerchantAgentPaymentEnquiryRequestEntity.create({
+    return {
       txnCategoryCode: 'MCH',
       txnTypeCode: 'PEMCH',
       sourceOfFund: s.sourceOfFundCode,
@@ -131,6 +131,13 @@ export class MyQrWithLimitedtimeController extends BaseController {
       currencyCode: 'MMK',
       merchantId: m.scannerId,
       merchantName: m.scannerName,
+    };
+  }
+
+  onContinue(m: QRWebsocketResponseEntity): void {
+    if (m.amount === undefined || m.amount === null) return;
+    const request = MerchantAgentPaymentEnquiryRequestEntity.create({
+      ...this.paymentParties(m),
       txnAmount: withoutCommas(m.amount),
       memo: '',
     });
@@ -158,18 +165,8 @@ export class MyQrWithLimitedtimeController extends BaseController {
   }
 
   _callTxnConfirmNew(transactionId: string, e: MerchantAgentPaymentEnquiryResponseEntity, m: QRWebsocketResponseEntity): void {
-    const s = selectedSource();
     const request = MerchantAgentPaymentConfirmRequestEntity.create({
-      txnCategoryCode: 'MCH',
-      txnTypeCode: 'PEMCH',
-      sourceOfFund: s.sourceOfFundCode,
-      sourceOfFundType: s.sourceOfFundType,
-      protocolNo: this.userId,
-      senderName: AppGlobals.currentUserFullName,
-      fromAccount: AppGlobals.currentUserPhone,
-      currencyCode: 'MMK',
-      merchantId: m.scannerId,
-      merchantName: m.scannerName,
+      ...this.paymentParties(m),
       amount: withoutCommas(e.amount),
       transactionId,
       merchantTradeType: '3',

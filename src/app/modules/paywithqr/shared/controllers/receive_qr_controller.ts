@@ -1,10 +1,9 @@
 import { navigator, obs } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
-import { DebugLog } from '../../../../core/utils/debug_log';
 import { BaseController } from '../../../../core/base/base_controller';
 import { GetQrStringInputEntity, GetQrStringOutputEntity } from '../../../../data/remote/entity/get_qr_string_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
-import { QrCardCapture, saveQrCard, shareQrCard, showSavedToast } from '../qr_common';
+import { QrCardCapture, saveQrCardWithToast, shareQrCardOnce } from '../qr_common';
 
 /** Answer of the receive code that ends the loading without a code. */
 export const QR_NOT_AVAILABLE_CODE = '200010';
@@ -50,24 +49,12 @@ export class ReceiveQrController extends BaseController {
     );
   }
 
-  async captureAndShareTxnSlip(): Promise<void> {
-    if (this.isSharing.value) return;
-    this.isSharing.value = true;
-    try {
-      await shareQrCard(this.screenshotController);
-    } catch (e) {
-      DebugLog.error(`share failed: ${String(e)}`);
-    } finally {
-      this.isSharing.value = false;
-    }
+  captureAndShareTxnSlip(): Promise<void> {
+    return shareQrCardOnce(this.isSharing, this.screenshotController);
   }
 
-  async saveQRSlip(): Promise<void> {
-    try {
-      if (await saveQrCard(this.screenshotController)) showSavedToast(tr('myQr_message_saveQrSuccess'));
-    } catch (e) {
-      DebugLog.error(`save failed: ${String(e)}`);
-    }
+  saveQRSlip(): Promise<void> {
+    return saveQrCardWithToast(this.screenshotController, tr('myQr_message_saveQrSuccess'));
   }
 
   /** Closes the sheet (or the route) and opens the amount entry for a QR with amount. */
