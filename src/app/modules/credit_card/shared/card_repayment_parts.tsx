@@ -7,7 +7,8 @@ import type { SourceOfFundDataModal } from '../../../core/models/source_of_fund_
 import { MinimalAppBar } from '../../../widgets/custom_app_bar/app_bar';
 import { MoneyAccountSelectorView } from '../../../widgets/money_account_selector/money_account_selector_view';
 import { PeltoImageWidget } from '../../../widgets/pelto_image_widget';
-import { ellipsis, fixedTextStyle, themed } from '../../../widgets/text_theme';
+import { ellipsis, fixedTextStyle } from '../../../widgets/text_theme';
+import { SourceBox } from '../../../widgets/source_box';
 
 /** A card as the screens name it: scheme, one blank, type (each empty when absent). */
 export function cardName(card: { cardScheme?: string | null; typeOfCard?: string | null }): string {
@@ -21,10 +22,9 @@ export function RepaymentAppBar(props: { titleKey: TranslationKey; sourceLabelKe
       title={tr(props.titleKey)}
       height={220}
       bottomWidget={
-        <div style={{ padding: '0 16px 16px' }}>
-          <div style={{ ...themed('bodyLarge', AppColors.white), marginBottom: 12 }}>{tr(props.sourceLabelKey)}</div>
+        <SourceBox label={tr(props.sourceLabelKey)}>
           <MoneyAccountSelectorView onAccountSelected={props.onSourceSelected ?? (() => {})} />
-        </div>
+        </SourceBox>
       }
     />
   );

@@ -6,14 +6,14 @@ import { leafBorderRadius } from '../../../../core/values/app_container_decorati
 import { ImageFileType } from '../../../../core/values/app_enums';
 import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
 import { PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
-import { fixedTextStyle, themed } from '../../../../widgets/text_theme';
+import { fixedTextStyle } from '../../../../widgets/text_theme';
 import { InstructionBox } from '../../shared/instruction_box';
 import { CashinNoLinkedBankAccController } from '../controllers/cashin_no_linked_bank_acc_controller';
+import { SourceBox } from '../../../../widgets/source_box';
 
 function NoAccount({ c }: { c: CashinNoLinkedBankAccController }): ReactElement {
   return (
-    <div style={{ padding: '0 16px 16px' }}>
-      <div style={{ ...themed('bodyLarge', AppColors.white), marginBottom: 12 }}>{tr('label_cashInFrom')}</div>
+    <SourceBox label={tr('label_cashInFrom')}>
       <div style={{ background: cssColor(AppColors.white), borderRadius: leafBorderRadius(20), padding: 16, textAlign: 'center' }}>
         <div style={fixedTextStyle(14, 400, 1.4, AppColors.black)}>{tr('cashInWithRurerAccount_nolinkedBankAccount')}</div>
         <button
@@ -25,7 +25,7 @@ function NoAccount({ c }: { c: CashinNoLinkedBankAccController }): ReactElement 
           {`+ ${tr('cashInWithRurerAccount_linkBankAccount')}`}
         </button>
       </div>
-    </div>
+    </SourceBox>
   );
 }
 

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { tr } from '../../../../../generated/app_translation';
 import { baseView } from '../../../../core/base/base_view';
-import { AppColors } from '../../../../core/values/app_colors';
 import { BankAccountSelectorView } from '../../../../widgets/bank_account_selector/bank_account_selector_view';
 import { CustomLabelTextInput } from '../../../../widgets/custom_label_and_textinput';
 import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
@@ -10,13 +9,13 @@ import { themed } from '../../../../widgets/text_theme';
 import { TwoButtonsActionBar } from '../../../../widgets/two_buttons_action_bar';
 import { CashInAmountField, CashInFeeBox } from '../../shared/cash_in_amount_parts';
 import { CashInWithBankAccController } from '../controllers/cash_in_with_bank_acc_controller';
+import { SourceBox } from '../../../../widgets/source_box';
 
 function Source(): ReactElement {
   return (
-    <div style={{ padding: '0 16px 16px' }}>
-      <div style={{ ...themed('bodyLarge', AppColors.white), marginBottom: 12 }}>{tr('label_cashInFrom')}</div>
+    <SourceBox label={tr('label_cashInFrom')}>
       <BankAccountSelectorView onAccountSelected={() => {}} />
-    </div>
+    </SourceBox>
   );
 }
 

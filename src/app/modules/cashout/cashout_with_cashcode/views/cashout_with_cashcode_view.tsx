@@ -1,26 +1,19 @@
 import type { ReactElement } from 'react';
 import { tr } from '../../../../../generated/app_translation';
 import { baseView } from '../../../../core/base/base_view';
-import { AppColors } from '../../../../core/values/app_colors';
-import { MoneyAccountSelectorType } from '../../../../core/values/app_enums';
 import { CustomLabelTextInput } from '../../../../widgets/custom_label_and_textinput';
 import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
-import { MoneyAccountSelectorView } from '../../../../widgets/money_account_selector/money_account_selector_view';
 import { TextFieldSuffixText } from '../../../../widgets/text_field_suffix_text';
 import { FilteringTextInputFormatter } from '../../../../widgets/text_input_formatter';
 import { themed } from '../../../../widgets/text_theme';
 import { TwoButtonsActionBar } from '../../../../widgets/two_buttons_action_bar';
 import { CashoutWithCashcodeController } from '../controllers/cashout_with_cashcode_controller';
+import { SourceBox } from '../../../../widgets/source_box';
 
 const DIGITS = [FilteringTextInputFormatter.digitsOnly] as const;
 
 function Source(): ReactElement {
-  return (
-    <div style={{ padding: '0 16px 16px' }}>
-      <div style={{ ...themed('bodyLarge', AppColors.white), marginBottom: 12 }}>{tr('label_cashOutFrom')}</div>
-      <MoneyAccountSelectorView selectorType={MoneyAccountSelectorType.allAccounts} onAccountSelected={() => {}} />
-    </div>
-  );
+  return <SourceBox label={tr('label_cashOutFrom')} />;
 }
 
 /** "/cashout-with-cashcode": amount, memo and the agent-fee note. */

@@ -1,25 +1,23 @@
 import type { ReactElement } from 'react';
 import { tr } from '../../../../../generated/app_translation';
 import { baseView } from '../../../../core/base/base_view';
-import { AppColors } from '../../../../core/values/app_colors';
 import { MoneyAccountSelectorType } from '../../../../core/values/app_enums';
 import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
 import { MoneyAccountSelectorView } from '../../../../widgets/money_account_selector/money_account_selector_view';
 import { RequestDetailContainer } from '../../../../widgets/request_display/request_detail_container';
-import { themed } from '../../../../widgets/text_theme';
 import { TwoButtonsActionBar } from '../../../../widgets/two_buttons_action_bar';
 import { RequestCenterUtil } from '../../request_shared/request_center_util';
 import { ApproveRequestController } from '../controllers/approve_request_controller';
+import { SourceBox } from '../../../../widgets/source_box';
 
 const APP_BAR_HEIGHT = Math.round(844 * (220 / 812));
 const BOX_BACKGROUND = 0xfff5ecff;
 
 function SendFrom(): ReactElement {
   return (
-    <div style={{ padding: '0 16px 16px' }}>
-      <div style={{ ...themed('bodyLarge', AppColors.white), marginBottom: 12 }}>{tr('approveRequest_sendFrom')}</div>
+    <SourceBox label={tr('approveRequest_sendFrom')}>
       <MoneyAccountSelectorView selectorType={MoneyAccountSelectorType.walletOnly} onAccountSelected={() => {}} />
-    </div>
+    </SourceBox>
   );
 }
 

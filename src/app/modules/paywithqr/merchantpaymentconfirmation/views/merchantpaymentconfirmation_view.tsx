@@ -9,6 +9,7 @@ import { PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
 import { TwoButtonsActionBar } from '../../../../widgets/two_buttons_action_bar';
 import { themed } from '../../../../widgets/text_theme';
 import { MerchantpaymentconfirmationController } from '../controllers/merchantpaymentconfirmation_controller';
+import { SourceBox } from '../../../../widgets/source_box';
 
 const LEAF = '20px 0 20px 0';
 
@@ -36,8 +37,7 @@ function Row({ testId, label, value, bold }: { testId: string; label: string; va
 function Accounts({ c }: { c: MerchantpaymentconfirmationController }): ReactElement {
   const e = c.enquiryData;
   return (
-    <div style={{ padding: '0 16px 16px' }}>
-      <div style={{ ...themed('bodyLarge', AppColors.white), marginBottom: 12 }}>{tr('label_sendFrom')}</div>
+    <SourceBox label={tr('label_sendFrom')}>
       <div style={{ background: '#fff', borderRadius: LEAF, padding: 16 }}>
         <Party testId="payer" icon={IconUtil.getReceiverConfirmationIconUrl('PEPE')} name={e.consumerName ?? ''} account={e.consumerPhone ?? ''} />
         <div style={{ padding: '8px 20px' }}>
@@ -45,7 +45,7 @@ function Accounts({ c }: { c: MerchantpaymentconfirmationController }): ReactEle
         </div>
         <Party testId="merchant" icon={IconUtil.getReceiverConfirmationIconUrl('PEMCH')} name={e.merchantName ?? ''} account={e.merchantId} />
       </div>
-    </div>
+    </SourceBox>
   );
 }
 

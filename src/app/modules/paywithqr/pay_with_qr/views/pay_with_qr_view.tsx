@@ -2,19 +2,17 @@ import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../generated/app_translation';
 import { baseView } from '../../../../core/base/base_view';
-import { AppColors } from '../../../../core/values/app_colors';
-import { MoneyAccountSelectorType } from '../../../../core/values/app_enums';
 import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
 import { MemoField } from '../../../../widgets/memo_field';
 import { CustomDropdownInputWithCustomPopup } from '../../../../widgets/custom_dropdown_input_with_custom_popup';
 import { CustomLabelTextInput } from '../../../../widgets/custom_label_and_textinput';
 import { CustomTextInputWhite } from '../../../../widgets/custom_textinput_white';
-import { MoneyAccountSelectorView } from '../../../../widgets/money_account_selector/money_account_selector_view';
 import { TextFieldSuffixText } from '../../../../widgets/text_field_suffix_text';
 import { FilteringTextInputFormatter } from '../../../../widgets/text_input_formatter';
 import { themed } from '../../../../widgets/text_theme';
 import { TwoButtonsActionBar } from '../../../../widgets/two_buttons_action_bar';
 import { PayWithQrController } from '../controllers/pay_with_qr_controller';
+import { SourceBox } from '../../../../widgets/source_box';
 
 const DIGITS = [FilteringTextInputFormatter.digitsOnly] as const;
 
@@ -23,12 +21,7 @@ function Label({ text }: { text: string }): ReactElement {
 }
 
 function SendFrom(): ReactElement {
-  return (
-    <div style={{ padding: '0 16px 16px' }}>
-      <div style={{ ...themed('bodyLarge', AppColors.white), marginBottom: 12 }}>{tr('label_sendFrom')}</div>
-      <MoneyAccountSelectorView selectorType={MoneyAccountSelectorType.allAccounts} onAccountSelected={() => {}} />
-    </div>
-  );
+  return <SourceBox label={tr('label_sendFrom')} />;
 }
 
 const Body = observer(function Body({ c }: { c: PayWithQrController }): ReactElement {

@@ -13,12 +13,11 @@ import { themed } from '../../../../widgets/text_theme';
 import { TwoButtonsActionBar } from '../../../../widgets/two_buttons_action_bar';
 import { PartyArrow, TransferAmountInput } from '../../shared/widgets/transfer_parts';
 import { SendToOwnRurerAccountController } from '../controllers/send_to_own_rurer_account_controller';
-
+import { SourceBox } from '../../../../widgets/source_box';
 
 function Accounts(): ReactElement {
   return (
-    <div style={{ padding: '0 16px 16px' }}>
-      <div style={{ ...themed('bodyLarge', AppColors.white), marginBottom: 12 }}>{tr('label_sendFrom')}</div>
+    <SourceBox label={tr('label_sendFrom')}>
       <MoneyAccountSelectorView selectorType={MoneyAccountSelectorType.allAccounts} onAccountSelected={() => {}} />
       <div style={{ height: 12 }} />
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center', minHeight: 24 }}>
@@ -27,7 +26,7 @@ function Accounts(): ReactElement {
       </div>
       <div style={{ height: 12 }} />
       <BankAccountSelectorView onAccountSelected={() => {}} />
-    </div>
+    </SourceBox>
   );
 }
 
