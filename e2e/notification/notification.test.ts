@@ -79,3 +79,21 @@ test('a promotion opens its detail with picture and link; mark all read and dele
   await expect(rows).toHaveCount(2);
   await page.screenshot({ path: '/tmp/w25-notifications.png', animations: 'disabled' });
 });
+
+// The bank writes times in Myanmar time without a zone; the phone shows them in its own zone.
+for (const [timezoneId, clock] of [['UTC', '03:30 AM'], ['Asia/Yangon', '10:00 AM'], ['Asia/Bangkok', '10:30 AM']] as const) {
+  test.describe(`on a phone set to ${timezoneId}`, () => {
+    test.use({ timezoneId });
+
+    test(`a 30-minute-old promotion reads ${clock}`, async ({ page, request }) => {
+      const centre = await openCentre(page, request);
+      // The promotion was sent at 10:00 in Yangon (03:30 UTC); the phone's clock is 30 minutes on.
+      await page.clock.setSystemTime(new Date('2024-01-06T04:00:00Z'));
+      await centre.getByRole('tab', { name: 'Promotion' }).click();
+      const rows = centre.getByTestId('notification-row');
+      await expect(rows).toHaveCount(1);
+      await expect(rows.first()).toContainText(clock);
+      await expect(rows.first()).not.toContainText('Just Now');
+    });
+  });
+}

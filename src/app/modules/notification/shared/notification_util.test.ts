@@ -1,22 +1,32 @@
 import { describe, expect, it } from 'vitest';
 import { NotificationUtil } from './notification_util';
 
-const NOW = new Date(2024, 5, 15, 12, 0, 30);
-
-function text(msAgo: number): string {
-  const d = new Date(NOW.getTime() - msAgo);
-  const p2 = (n: number) => String(n).padStart(2, '0');
-  const h = d.getHours() % 12 === 0 ? 12 : d.getHours() % 12;
-  return `${p2(d.getDate())}/${p2(d.getMonth() + 1)}/${d.getFullYear()} ${p2(h)}:${p2(d.getMinutes())} ${d.getHours() < 12 ? 'AM' : 'PM'}`;
-}
-
 const MIN = 60_000;
 const DAY = 24 * 60 * MIN;
+/** 12:00:30 in Yangon on 15 June 2024. */
+const NOW = new Date(Date.UTC(2024, 5, 15, 5, 30, 30));
+
+/** The bank's text for a time `msAgo` before NOW, written in Myanmar time as the bank writes it. */
+function text(msAgo: number): string {
+  const d = new Date(NOW.getTime() - msAgo + 390 * MIN);
+  const p2 = (n: number) => String(n).padStart(2, '0');
+  const h = d.getUTCHours() % 12 === 0 ? 12 : d.getUTCHours() % 12;
+  return `${p2(d.getUTCDate())}/${p2(d.getUTCMonth() + 1)}/${d.getUTCFullYear()} ${p2(h)}:${p2(d.getUTCMinutes())} ${d.getUTCHours() < 12 ? 'AM' : 'PM'}`;
+}
+
+/** The clock text the phone shows for a time `msAgo` before NOW, in whatever zone this runs in. */
+function phoneClock(msAgo: number): string {
+  const d = new Date(NOW.getTime() - msAgo);
+  const h = d.getHours() % 12 === 0 ? 12 : d.getHours() % 12;
+  return `${String(h).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')} ${d.getHours() < 12 ? 'AM' : 'PM'}`;
+}
 
 describe('relative time of a notification', () => {
+
   it.each([
     ['20 s ago', text(20_000), 'Just Now'],
-    ['30 min ago', text(30 * MIN), '11:30 AM'],
+    ['30 min ago', text(30 * MIN), phoneClock(30 * MIN)],
+    ['40 min ago', text(40 * MIN), phoneClock(40 * MIN)],
     ['90 min ago', text(90 * MIN), '1h ago'],
     ['23 h ago', text(23 * 60 * MIN), '23h ago'],
     ['6 days ago', text(6 * DAY), '6d ago'],
