@@ -14,6 +14,9 @@ test('a new user registers from "/register" to "/main", then logs in on a fresh 
   const register = screen(page, '/register');
   await register.getByRole('textbox', { name: 'Phone number' }).pressSequentially('09420007777');
   await register.getByRole('button', { name: 'Register' }).click();
+  // The registration's code screen speaks of registering, not of a logged-in number.
+  await expect(screen(page, '/verify-otp').getByText('Verify Your Phone Number', { exact: true })).toBeVisible();
+  await expect(screen(page, '/verify-otp')).not.toContainText('Logged in');
   await typeCode(page, '/verify-otp', await pendingOtp(request, '09420007777'));
 
   const kyc = screen(page, '/enter-kyc');

@@ -12,6 +12,7 @@ test('a known device logs in with its one-time password', async ({ page, request
   await requestLoginCode(page, '09420000001');
   const otp = screen(page, '/verify-otp');
   await expect(otp.getByRole('heading', { name: 'Phone Number Verification' })).toBeVisible();
+  await expect(otp.getByText('Verify Your Logged in Phone Number')).toBeVisible();
   await expect(otp.getByRole('timer')).toContainText('Resend code in');
 
   await typeCode(page, '/verify-otp', await pendingOtp(request, '09420000001'));

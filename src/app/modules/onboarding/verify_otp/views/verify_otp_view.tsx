@@ -9,20 +9,35 @@ import { PeltoVersionWidget } from '../../../../widgets/pelto_version_widget';
 import { fixedTextStyle } from '../../../../widgets/text_theme';
 import { VerifyOtpController } from '../controllers/verify_otp_controller';
 
+/** The header texts of the road that asked for the code: forgotten PIN, registration or login. */
+function headerTexts(c: VerifyOtpController) {
+  if (c.isForgotPin) {
+    return {
+      title: tr('forgotPinVerifyPhoneNumber_title'),
+      subTitle: tr('forgotPinVerifyPhoneNumber_instructionTitle'),
+      instruction: tr('forgotPinVerifyPhoneNumber_instructionText'),
+      resend: tr('verifyLoginPhoneNumber_resend'),
+    };
+  }
+  if (c.isFromRegister) {
+    return {
+      title: tr('verifyRegisterPhoneNumber_title'),
+      subTitle: tr('verifyRegisterPhoneNumber_instructionTitle'),
+      instruction: tr('verifyRegisterPhoneNumber_instructionText'),
+      resend: tr('verifyRegisterPhoneNumber_resendCode'),
+    };
+  }
+  return {
+    title: tr('verifyLoginPhoneNumber_title'),
+    subTitle: tr('verifyLoginPhoneNumber_instructionTitle'),
+    instruction: tr('verifyLoginPhoneNumber_instructionText'),
+    resend: tr('verifyLoginPhoneNumber_resend'),
+  };
+}
+
 const Header = observer(function Header({ c }: { c: VerifyOtpController }): ReactElement {
-  return c.isForgotPin ? (
-    <PeltoAppBarWithIntro
-      title={tr('forgotPinVerifyPhoneNumber_title')}
-      subTitle={tr('forgotPinVerifyPhoneNumber_instructionTitle')}
-      instruction={tr('forgotPinVerifyPhoneNumber_instructionText')}
-    />
-  ) : (
-    <PeltoAppBarWithIntro
-      title={tr('verifyLoginPhoneNumber_title')}
-      subTitle={tr('verifyLoginPhoneNumber_instructionTitle')}
-      instruction={tr('verifyLoginPhoneNumber_instructionText')}
-    />
-  );
+  const t = headerTexts(c);
+  return <PeltoAppBarWithIntro title={t.title} subTitle={t.subTitle} instruction={t.instruction} />;
 });
 
 const Code = observer(function Code({ c }: { c: VerifyOtpController }): ReactElement {
@@ -37,7 +52,7 @@ const Code = observer(function Code({ c }: { c: VerifyOtpController }): ReactEle
       cellRadius={10}
       filledBorderColor={AppColors.borderLavender}
       spacing="spaceBetween"
-      ariaLabel={tr('verifyLoginPhoneNumber_title')}
+      ariaLabel={headerTexts(c).title}
     />
   );
 });
@@ -48,7 +63,7 @@ const Resend = observer(function Resend({ c }: { c: VerifyOtpController }): Reac
   if (seconds > 0) {
     return (
       <div role="timer" style={{ textAlign: 'center' }}>
-        <span style={text}>{tr('verifyLoginPhoneNumber_resend')}</span>
+        <span style={text}>{headerTexts(c).resend}</span>
         <span style={{ ...text, color: '#F82C2C' }}>{`${seconds}s`}</span>
       </div>
     );
