@@ -81,8 +81,12 @@ test.describe('wallet transfer', () => {
     await form.getByRole('textbox', { name: 'Amount' }).fill('5000');
     await form.getByRole('textbox', { name: /Memo/ }).fill('x');
     await form.getByRole('button', { name: 'Transfer', exact: true }).click();
-    await enterPin(page, '111111');
+    // The PIN cells have the focus (so the phone's keyboard comes up), at opening and after a wrong PIN.
+    const cells = page.getByTestId('enter-pin-dialog').getByLabel('PIN', { exact: true });
+    await expect(cells).toBeFocused();
+    await page.keyboard.type('111111');
     await expect(page.getByTestId('enter-pin-dialog')).toContainText(/incorrect|wrong/i);
+    await expect(cells).toBeFocused();
     expect((await sandboxRequests(request)).filter((r) => r.serviceId === '4033')).toHaveLength(0);
     expect((await customer(request, AUNG.phone)).balance).toBe(before.balance);
     await expect(dialogs(page)).toHaveCount(1);

@@ -95,7 +95,11 @@ function ModalSurface(props: {
     if (!el || !shown) return undefined;
     const previous = focusBeforeOpening(el.ownerDocument);
     labelDialog(el, props.name);
-    (focusables(el)[0] ?? el).focus({ preventScroll: true });
+    // A field inside that took the focus itself (autoFocus) keeps it; else the first control.
+    const active = el.ownerDocument.activeElement;
+    if (!(active instanceof HTMLElement && active !== el && el.contains(active))) {
+      (focusables(el)[0] ?? el).focus({ preventScroll: true });
+    }
     return () => {
       // After the commit, when the entry below is no longer inert.
       queueMicrotask(() => {

@@ -1,4 +1,4 @@
-import { useRef, useState, type ClipboardEvent, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ClipboardEvent, type CSSProperties, type ReactElement } from 'react';
 import { AppColors } from '../core/values/app_colors';
 import { toCssColor, type WidgetColor } from './custom_rounded_button';
 import './code_field.css';
@@ -56,6 +56,14 @@ export function CodeField(props: CodeFieldProps): ReactElement {
   const height = props.cellHeight ?? 52;
   const shape = props.shape ?? 'underline';
   const value = codeDigits(props.value);
+  const autoFocus = props.autoFocus ?? true;
+
+  // A completed code that was refused comes back empty: the cells take the focus again for the next try.
+  const lastLength = useRef(value.length);
+  useEffect(() => {
+    if (autoFocus && lastLength.current === CODE_LENGTH && value.length === 0) input.current?.focus({ preventScroll: true });
+    lastLength.current = value.length;
+  }, [autoFocus, value]);
 
   const accept = (next: string): void => {
     const digits = codeDigits(next);
@@ -138,7 +146,7 @@ export function CodeField(props: CodeFieldProps): ReactElement {
         autoCorrect="off"
         spellCheck={false}
         maxLength={CODE_LENGTH}
-        autoFocus={props.autoFocus ?? true}
+        autoFocus={autoFocus}
         value={value}
         onChange={(e) => accept(e.target.value)}
         onPaste={onPaste}
