@@ -53,6 +53,18 @@ describe('used share, exceeded state and colour', () => {
   ])('rate %d has colour %s', (rate, colour) => expect(rateColor(rate)).toBe(colour));
 });
 
+describe('the line under the gauge', () => {
+  it.each([
+    ['expenses but no budget set', { totalBudget: 0, totalExpense: 5_000 }, "Budget: Haven't Set"],
+    ['expenses above the budget', { totalBudget: 100_000, totalExpense: 150_000, budgetLeft: 0 }, 'Monthly Budget exceeded'],
+    ['some budget left', { totalBudget: 200_000, totalExpense: 150_000, budgetLeft: 50_000 }, 'Monthly Budget Left'],
+    ['nothing spent, no budget', { totalBudget: 0, totalExpense: 0 }, 'Monthly Budget Left'],
+  ])('%s', async (_name, content, caption) => {
+    const c = await open(content);
+    expect(c.gaugeCaption).toBe(caption);
+  });
+});
+
 describe('months', () => {
   it('asks for the current month, steps back five months at most and forward to the current one', async () => {
     const c = await open();

@@ -94,6 +94,15 @@ export class AnalyticalDashboardController extends BaseController {
     );
   }
 
+  /** The line under the gauge; a month with expenses but no budget has no budget to exceed. */
+  get gaugeCaption(): string {
+    const e = this.expenseListEntity.value;
+    if (this.isExceedExpense.value && (e?.totalBudget ?? 0) === 0) {
+      return `${tr('analyticalDashboard_budget')}: ${tr('analyticalDashboard_haventSet')}`;
+    }
+    return this.isExceedExpense.value ? tr('analyticalDashboard_monthlyBudgetExceed') : tr('analyticalDashboard_monthlyBudgetLeft');
+  }
+
   _checkIsExpenseExceed(): void {
     this.isExceedExpense.value = isExpenseExceeded(this.expenseListEntity.value);
   }

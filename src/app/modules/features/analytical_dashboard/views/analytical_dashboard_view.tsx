@@ -72,7 +72,7 @@ const CustomADView = observer(function CustomADView({ c, width }: { c: Analytica
           {(exceeded ? e?.budgetExceededUI : e?.budgetLeftUI) ?? '0 MMK'}
         </div>
         <div data-testid="gauge-caption" style={themed('labelSmall', 0xff4e445b)}>
-          {exceeded ? tr('analyticalDashboard_monthlyBudgetExceed') : tr('analyticalDashboard_monthlyBudgetLeft')}
+          {c.gaugeCaption}
         </div>
       </BudgetGauge>
       <div style={{ display: 'flex', gap: 12 }}>
