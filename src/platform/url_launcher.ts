@@ -18,14 +18,29 @@ export interface UrlLauncher {
 
 const ALLOWED = /^(tel:[+0-9*#]+|mailto:[^\s]+|https?:\/\/[^\s]+|geo:-?[0-9.]+,-?[0-9.]+(\?q=-?[0-9.]+,-?[0-9.]+)?)$/i;
 
-/** Only "tel", "mailto", "geo" and allowed web addresses (https; plain http on a loopback host of a local build) are opened. */
+/**
+ * Only "tel", "mailto", "geo" and http(s) addresses are handed to the device. The system
+ * browser shows a plain http page as such, so http may go there; what the app loads itself
+ * stays under `isWebAddress`.
+ */
 export function isLaunchable(uri: string): boolean {
-  return ALLOWED.test(uri) && (!/^https?:/i.test(uri) || isAllowedWebUrl(uri));
+  return ALLOWED.test(uri) && (!/^https?:/i.test(uri) || isBrowserAddress(uri));
 }
 
-/** Whether the text is a web address the app may open: https, or plain http on a loopback host of a local build. */
+/** Whether the text is a web address the app may load itself: https, or plain http on a loopback host of a local build. */
 export function isWebAddress(uri: string): boolean {
   return isAllowedWebUrl(uri);
+}
+
+/** Whether the text is a web address the system browser may be handed: http or https, with a host. */
+export function isBrowserAddress(uri: string): boolean {
+  let u: URL;
+  try {
+    u = new URL(uri);
+  } catch {
+    return false;
+  }
+  return (u.protocol === 'https:' || u.protocol === 'http:') && u.hostname !== '';
 }
 
 /** A "mailto" address for one mailbox; the address is percent-encoded so it cannot add headers. */

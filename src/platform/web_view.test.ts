@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BrowserWebViewController, FakeWebViewController } from './web_view';
-import { isWebAddress, mailtoUri, telUri } from './url_launcher';
+import { isBrowserAddress, isLaunchable, isWebAddress, mailtoUri, telUri } from './url_launcher';
 
 describe('web view controller', () => {
   it.each([
@@ -142,5 +142,19 @@ describe('launcher addresses', () => {
 
   it('knows web addresses', () => {
     expect([isWebAddress('https://x.example'), isWebAddress('viber://forward?text=a'), isWebAddress('not a url')]).toEqual([true, false, false]);
+  });
+
+  it.each([
+    // [address, handed to the system browser, loaded by the app itself]
+    ['https://bank.example/terms', true, true],
+    ['http://bank.example/terms', true, false],
+    ['javascript:alert(1)', false, false],
+    ['file:///etc/passwd', false, false],
+    ['intent://scan/#Intent;scheme=zxing;end', false, false],
+    ['data:text/html,<b>x</b>', false, false],
+    ['http://', false, false],
+  ])('%s: to the browser %s, loaded in the app %s', (uri, browser, loaded) => {
+    expect([isBrowserAddress(uri), isLaunchable(uri)]).toEqual([browser, browser]);
+    expect(isWebAddress(uri)).toBe(loaded);
   });
 });

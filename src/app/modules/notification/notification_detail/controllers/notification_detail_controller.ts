@@ -1,11 +1,11 @@
 import { BaseController } from '../../../../core/base/base_controller';
 import { NotificationListItemEntity } from '../../../../data/remote/entity/notification_list_entity';
 import { platform } from '../../../../../platform/platform';
-import { isWebAddress } from '../../../../../platform/url_launcher';
+import { isBrowserAddress } from '../../../../../platform/url_launcher';
 
-/** An http(s) address the app may open or load; anything else (javascript:, data:, file:, …) is refused. */
+/** An http(s) address the system browser may open; anything else (javascript:, data:, file:, intent:, …) is refused. */
 export function isSafeWebLink(text: string | null | undefined): text is string {
-  return !!text && isWebAddress(text.trim());
+  return !!text && isBrowserAddress(text.trim());
 }
 
 /** "/notification-detail": one promotion or system notification in full. */

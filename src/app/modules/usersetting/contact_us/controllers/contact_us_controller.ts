@@ -1,6 +1,6 @@
 import { obs } from '../../../../../shell';
 import { platform } from '../../../../../platform/platform';
-import { isWebAddress, mailtoUri, telUri, type LaunchMode } from '../../../../../platform/url_launcher';
+import { isBrowserAddress, mailtoUri, telUri, type LaunchMode } from '../../../../../platform/url_launcher';
 import { BaseController } from '../../../../core/base/base_controller';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import type { ContactUsEntity } from '../../../../data/remote/entity/contact_us_entity';
@@ -68,7 +68,7 @@ export class ContactUsController extends BaseController {
 
   // Only http(s) addresses from the server are opened.
   private openWeb(url: string, mode: LaunchMode): void {
-    if (!isWebAddress(url)) {
+    if (!isBrowserAddress(url)) {
       this.showMessage('Not a web address');
       return;
     }
