@@ -92,13 +92,15 @@ describe('a matching PIN', () => {
     expect(pagePaths()).toEqual(['/main']);
   });
 
-  it('a success dialog closed by a tap outside leaves the user on the screen', async () => {
-    const c = open(SetTransactionPinType.forgotPIN);
+  it('the success dialog cannot be tapped away: a finished change is not left on the confirm screen to be sent again', async () => {
+    const c = open(SetTransactionPinType.changePIN, undefined, '111111');
     c.onSubmit('135790');
     await settle();
-    expect(topDialog()?.barrierDismissible).toBe(true);
-    navigator.pop();
-    expect(pagePaths().at(-1)).toBe('/confirm-transaction-pin');
+    expect(topDialog()?.barrierDismissible).toBe(false);
+    pressDialog();
+    await settle();
+    expect(pagePaths()).toEqual(['/main']);
+    expect(env.repo.calls.length).toBe(1);
   });
 
   it('a refused request shows the message and clears the field; the count stays', async () => {

@@ -117,7 +117,9 @@ export class ConfirmTransactionPinController extends PinEntryController {
       return;
     }
     this.pinController.value = '';
+    // Not dismissible: the PIN has changed, and the confirm screen below must not send it again.
     void this.showCustomDialog(tr(message), DialogType.success, tr(title), {
+      isDismissible: false,
       onPressedConfirm: () => void navigator.offAll('/main'),
     });
   }
