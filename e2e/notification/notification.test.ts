@@ -69,6 +69,10 @@ test('a promotion opens its detail with picture and link; mark all read and dele
   await expect(rows.first().getByTestId('unread-dot')).toHaveCount(0);
   await centre.getByTestId('notification-options').click();
   await page.locator('[data-overlay="sheet"]').getByRole('button', { name: 'Delete All Notifications' }).click();
+  // Nothing is deleted before the confirmation.
+  await expect(rows).toHaveCount(1);
+  expect((await sandboxRequests(request)).filter((r) => r.serviceId === '4076')).toEqual([]);
+  await dialogs(page).getByRole('button', { name: 'Remove' }).click();
   await expect(centre.getByTestId('empty-notification')).toBeVisible();
   await expect(centre).toContainText('No message notification');
   const log = await sandboxRequests(request);

@@ -796,6 +796,7 @@ export const enUS = {
   "version_update_message": "Your app version is out of date. Please update the latest app.",
   "dialog_pastePinTitle": "Paste the copied code?",
   "button_paste": "Paste",
+  "notification_deleteAllConfirm": "Are you sure you want to delete all the notifications of this tab?",
   "end": "end",
 };
 

@@ -125,6 +125,13 @@ describe('whole tab actions', () => {
     void navigator.showBottomSheet(() => createElement('div'), { name: 'NotificationOptionsSheet' });
     c[action]();
     await settle();
+    if (action === 'deleteAll') {
+      // Deleting a whole tab asks first, as a single row does.
+      expect(env.repo.requestsTo(operation)).toEqual([]);
+      expect(topDialog()).toMatchObject({ title: 'Delete All Notifications', positiveButtonText: 'Remove' });
+      pressDialog();
+      await settle();
+    }
     expect(env.repo.requestsTo(operation)).toEqual([expect.objectContaining({ pageNo: '', pageSize: '10', tab: 2 })]);
     expect(listRequests().at(-1)).toMatchObject({ pageNo: '1', tab: 2 });
     expect(navigator.stack.some((e) => e.kind === 'sheet')).toBe(false);

@@ -163,9 +163,15 @@ export class NotificationListController extends BaseController {
     this.readAllNotifications();
   }
 
+  /** Closes the options sheet and asks before deleting the whole tab, as a single row does. */
   deleteAll(): void {
     navigator.pop();
-    this.deleteAllNotifications();
+    void this.showCustomDialog(tr('notification_deleteAllConfirm'), DialogType.custom, tr('notification_deleteAllNotifications'), {
+      positiveButtonText: tr('button_remove'),
+      dialogThemeColor: 0xfff82c2c,
+      icon: 'assets/svgs/v2/icon_remove.svg',
+      onPressedConfirm: () => this.deleteAllNotifications(),
+    });
   }
 
   readAllNotifications(): void {
