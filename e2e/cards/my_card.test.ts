@@ -38,6 +38,10 @@ test.describe('my cards', () => {
   test('shows the card data behind the PIN and the next card’s layout', async ({ page }) => {
     const screen = route(page, '/my-card');
     await screen.getByRole('button', { name: 'Show Card Info' }).click();
+    // The PIN dialog asks to see the card info; nothing is being sent.
+    const pinDialog = page.getByTestId('enter-pin-dialog');
+    await expect(pinDialog).toContainText('Please enter PIN to see card info.');
+    await expect(pinDialog).not.toContainText('Enter PIN to send');
     await enterPin(page, '135790');
     const info = page.getByTestId('card-info-dialog');
     await expect(info.getByRole('textbox', { name: 'Card Number' })).toHaveValue('4111222233334444');

@@ -17,12 +17,12 @@ import { CardCustomDivider, CardInfoWidget, CardSettingWidget, PeltoCardWidget }
 
 const PAGE_SHARE = 0.8;
 
-/** Opens the transaction-PIN dialog and runs `action` once the PIN is verified. */
+/** Opens the transaction-PIN dialog and runs `action` once the PIN is verified; without a description it says "Enter PIN to send.". */
 async function _showEnterPinDialog(action: () => void, descText?: string): Promise<void> {
   const verified = await showEnterPinDialog({
     title: tr('creditCard_enterPIN'),
     amountText: tr('creditCard_showCardInfoDesc'),
-    pinDescription: descText || tr('label_enterPinToSend'),
+    pinDescription: descText ?? tr('label_enterPinToSend'),
     dismissDialogOnly: true,
     showBalance: false,
   });
@@ -81,8 +81,9 @@ const CardInfoDialog = observer(function CardInfoDialog({ c }: { c: MyCardContro
 });
 
 function showCardInfo(c: MyCardController): void {
-  void _showEnterPinDialog(() =>
-    c.getCardInfo(() => navigator.showDialog(() => <CardInfoDialog c={c} />, { name: 'CardInfoDialog', barrierDismissible: false, backDismissible: true })),
+  void _showEnterPinDialog(
+    () => c.getCardInfo(() => navigator.showDialog(() => <CardInfoDialog c={c} />, { name: 'CardInfoDialog', barrierDismissible: false, backDismissible: true })),
+    '',
   );
 }
 
