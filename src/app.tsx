@@ -9,6 +9,7 @@ import { InitialBinding } from './app/binding/initial_binding';
 import { LanguageUtil } from './app/core/utils/language_util';
 import { MyRouteObserver } from './app/data/services/my_route_observer';
 import { AppPages } from './app/routes/app_pages';
+import { AppNavigation } from './app/routes/app_navigation';
 import { F, FlavorSettings } from './flavors';
 import { installAppTranslations } from './generated/app_translation';
 import { reportFrameworkError } from './main_common';
@@ -208,6 +209,6 @@ export function startPeltoConsumerApp(container: HTMLElement = appMountPoint()):
   followVisualViewport(container);
   root = createRoot(container, { onRecoverableError: (error, info) => reportFrameworkError(error, info) });
   root.render(<PeltoConsumerApp />);
-  void navigator.offAll(INITIAL_ROUTE);
+  void AppNavigation.offAll(INITIAL_ROUTE);
   startupMark('first route pushed');
 }

@@ -71,3 +71,69 @@ describe('screen boundaries', () => {
     expect(bad).toEqual([]);
   });
 });
+
+describe('navigation', () => {
+  const NAVIGATION = 'app/routes/app_navigation.ts';
+  const TABLE = 'app/routes/app_pages.ts';
+  const testSupport = (path: string): boolean => /_testing\.tsx?$/.test(path) || path.startsWith('app/testing/');
+  const known = new Set(all.map((f) => f.path));
+  /** The file a relative import names, if it is one of ours. */
+  const resolve = (from: string, spec: string): string | undefined => {
+    const base = join(from, '..', spec).replace(/\\/g, '/');
+    return ['.ts', '.tsx', '/index.ts', '/index.tsx', ''].map((ext) => base + ext).find((p) => known.has(p));
+  };
+  const importsOf = new Map(
+    all.map((f) => [f.path, imports(f.text).filter((i) => i.startsWith('.')).map((i) => resolve(f.path, i)).filter((p): p is string => p !== undefined)]),
+  );
+
+  it('the app navigates only through AppNavigation, never through the shell navigator by path', () => {
+    const bad: string[] = [];
+    for (const f of all) {
+      if (!(f.path.startsWith('app/') || f.path === 'app.tsx') || f.path === NAVIGATION || testSupport(f.path)) continue;
+      // The local names of the shell's navigator in this file (it may be renamed on import).
+      const names = [...f.text.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"][^'"]*\/shell(?:\/navigator)?['"]/g)]
+        .flatMap((m) => m[1].split(','))
+        .map((s) => s.trim().match(/^navigator(?:\s+as\s+(\w+))?$/))
+        .filter((m): m is RegExpMatchArray => m !== null)
+        .map((m) => m[1] ?? 'navigator');
+      for (const name of names) {
+        const call = new RegExp(`\\b${name}\\s*\\.\\s*(push|offAll|replace|popUntil|routeArgument|argument)\\b`);
+        if (call.test(f.text)) bad.push(`${f.path}: ${name}.${f.text.match(call)![1]}`);
+      }
+    }
+    expect(bad).toEqual([]);
+  });
+
+  it('the navigation module imports only the shell and the argument types', () => {
+    expect(importsOf.get(NAVIGATION)?.sort()).toEqual(['app/routes/route_arguments.ts', 'shell/index.ts']);
+  });
+
+  it('only the app start and test support import the route table', () => {
+    const bad = all
+      .filter((f) => f.path !== TABLE && !testSupport(f.path) && !['app.tsx', 'main_prod.ts'].includes(f.path))
+      .filter((f) => importsOf.get(f.path)!.includes(TABLE))
+      .map((f) => f.path);
+    expect(bad).toEqual([]);
+  });
+
+  it('no import circle runs through the route table: nothing its screens load imports it back', () => {
+    // Each reachable file, with the file that first imported it, to name the way back.
+    const via = new Map<string, string>([[TABLE, '']]);
+    const queue = [TABLE];
+    const back: string[] = [];
+    while (queue.length) {
+      const file = queue.shift()!;
+      for (const next of importsOf.get(file) ?? []) {
+        if (next === TABLE) {
+          const chain = [file];
+          while (via.get(chain[0])) chain.unshift(via.get(chain[0])!);
+          back.push([...chain, TABLE].join(' -> '));
+        } else if (!via.has(next)) {
+          via.set(next, file);
+          queue.push(next);
+        }
+      }
+    }
+    expect(back).toEqual([]);
+  });
+});

@@ -1,4 +1,5 @@
 import { navigator, obs, registry } from '../../shell';
+import { AppNavigation } from '../routes/app_navigation';
 import { tr } from '../../generated/app_translation';
 import { BaseController } from '../core/base/base_controller';
 import { AppGlobals } from '../core/values/app_globals';
@@ -151,7 +152,7 @@ export class EnterPinDialogController extends BaseController {
 
   /** Opens the forgot-PIN screen above the dialog, which stays open underneath. */
   onClickForgotPin(): void {
-    void navigator.push('/forgot-pin', [ForgotPINType.wallet, '']);
+    void AppNavigation.push('/forgot-pin', [ForgotPINType.wallet, '']);
   }
 
   /**

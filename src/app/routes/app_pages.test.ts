@@ -4,8 +4,8 @@ import { navigator as nav, registry, setIdleScheduler, setPaintScheduler } from 
 import { createFakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';
 import { installAppTranslations } from '../../generated/app_translation';
 import { dialogButtons, type CustomDialogProps } from '../dialogs/custom_dialog';
-import { routeArgumentProblems } from './route_argument_check';
-import { ROUTE_ARGUMENT_SPECS } from './route_argument_specs';
+import { AppNavigation } from './app_navigation';
+import type { AllScreenLoaders } from './screen_route';
 import { AppPages, defineScreen, SCREEN_NOT_AVAILABLE, SCREENS, type AppPath, type ScreenLoaders } from './app_pages';
 
 let platform: FakePlatform;
@@ -64,46 +64,6 @@ describe('the table', () => {
   });
 });
 
-describe('the argument check of test and development builds', () => {
-  const record = {};
-  it.each<[AppPath, unknown, number]>([
-    ['/splash', undefined, 0],
-    ['/splash', 'x', 1],
-    ['/register', undefined, 0],
-    ['/register', '0942', 0],
-    ['/register', 942, 1],
-    ['/main', null, 0],
-    ['/main', 4, 0],
-    ['/main', '4', 1],
-    ['/register-success', 1.5, 1],
-    ['/manage-profile', undefined, 1],
-    ['/manage-profile', record, 0],
-    ['/verify-otp', [record, false], 0],
-    ['/verify-otp', [record], 1],
-    ['/verify-otp', record, 1],
-    ['/verify-otp', [record, false, true], 1],
-    ['/forgot-pin', [], 0],
-    ['/forgot-pin', [null, null], 0],
-    ['/agent-branch-location-detail', [[], -1], 0],
-    ['/agent-branch-location-detail', [record, 0], 1],
-    ['/cash-in-thirdparty-webview', { txnDataEntity: record, isUrl: true }, 0],
-    ['/cash-in-thirdparty-webview', { txnDataEntity: record }, 1],
-    ['/cash-in-thirdparty-webview', { txnDataEntity: record, isUrl: 'yes', extra: 1 }, 2],
-  ])('%s with %j: %i problem(s)', (path, argument, count) => {
-    expect(routeArgumentProblems(ROUTE_ARGUMENT_SPECS[path], argument)).toHaveLength(count);
-  });
-
-  it('a push whose argument does not fit is reported to crash reporting without its values', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    AppPages.install(nav, { '/register': () => Promise.resolve(screenModule('/register', () => {})) });
-    void nav.push('/register', 942000111);
-    await settle();
-    const reports = platform.crash.reports.map((r) => r.message).join('\n');
-    expect(reports).toContain('Route "/register": the argument should be text');
-    expect(reports).not.toContain('942000111');
-  });
-});
-
 describe('screens on demand', () => {
   // Imports every screen's code, so it is given time on a busy machine.
   it('builds every declared screen of the table from its own route file', { timeout: 120_000 }, async () => {
@@ -123,7 +83,7 @@ describe('screens on demand', () => {
     AppPages.install(nav, loaders);
     void nav.offAll('/splash');
     await settle();
-    const pushed = AppPages.push('/register', '0912345678');
+    const pushed = AppNavigation.push('/register', '0912345678');
     expect(nav.top).toMatchObject({ name: '/register', ready: false });
     expect(binding).not.toHaveBeenCalled();
     release();
@@ -144,7 +104,7 @@ describe('screens on demand', () => {
     });
     void nav.offAll('/splash');
     await settle();
-    void AppPages.push('/register');
+    void AppNavigation.push('/register');
     nav.pop();
     release();
     await settle();
@@ -160,7 +120,7 @@ describe('screens on demand', () => {
     });
     void nav.offAll('/splash');
     await settle();
-    void AppPages.push('/register');
+    void AppNavigation.push('/register');
     await settle();
     expect(topDialog()).toMatchObject({ title: 'Error', message: 'No Internet Connection. Please Try Again Later.' });
     expect(nav.stack.filter((e) => e.kind === 'page').map((e) => e.name)).toEqual(['/splash', '/register']);
@@ -188,7 +148,7 @@ describe('screens on demand', () => {
     await settle();
     expect(verifyOtp).toHaveBeenCalledTimes(1);
     expect(nav.isLoaded('/verify-otp')).toBe(true);
-    void AppPages.push('/verify-otp', [{} as never, false]);
+    void AppNavigation.push('/verify-otp', [{} as never, false]);
     expect(nav.top).toMatchObject({ name: '/verify-otp', ready: true });
   });
 
@@ -209,18 +169,15 @@ describe('screens on demand', () => {
     expect(platform.crash.logLines.at(-1)).toContain('/nowhere');
   });
 
-  it('types each push by its route', () => {
+  it('the table holds a route file for every path, each declaring the path it is loaded for', () => {
     // Compile-time checks only; never run.
     const typed = (): void => {
-      void AppPages.push('/register');
-      void AppPages.push('/main', 4);
-      // @ts-expect-error "/verify-otp" takes [SendOTPResponseEntity, boolean]
-      void AppPages.push('/verify-otp', 'not the argument');
-      // @ts-expect-error "/manage-profile" needs its argument
-      void AppPages.push('/manage-profile');
-      // @ts-expect-error a route file must declare the path it is loaded for
+      // @ts-expect-error the "/login" row loads a file that declares "/register"
       const wrong: ScreenLoaders = { '/login': () => Promise.resolve(screenModule('/register')) };
-      void wrong;
+      const { '/login': _login, ...withoutLogin } = SCREENS;
+      // @ts-expect-error a path of RouteArguments without its route file
+      const incomplete: AllScreenLoaders = withoutLogin;
+      void [wrong, incomplete, _login];
     };
     expect(typeof typed).toBe('function');
   });

@@ -4,10 +4,8 @@ import { startupMark } from '../../platform/startup_marks';
 import { loadEnglishTable, tr } from '../../generated/app_translation';
 import { showCustomDialog } from '../core/base/base_controller';
 import { DialogType } from '../dialogs/dialog_type';
-import type { AppPath, RouteArguments, RouteResults } from './route_arguments';
-import type { ScreenLoaders } from './screen_route';
-import { routeArgumentProblems } from './route_argument_check';
-import { DebugLog } from '../core/utils/debug_log';
+import type { AppPath } from './route_arguments';
+import type { AllScreenLoaders, ScreenLoaders } from './screen_route';
 
 export type { AppPath, RouteArguments, RouteResults } from './route_arguments';
 export { defineScreen, type ScreenDeclaration, type ScreenLoaders } from './screen_route';
@@ -17,177 +15,94 @@ export interface RouteRow {
   path: AppPath;
 }
 
-/** The 78 routes, in table order. */
-const TABLE: readonly RouteRow[] = Object.freeze(
-  (
-    [
-      '/splash',
-      '/login',
-      '/register',
-      '/home',
-      '/setting',
-      '/manage-profile',
-      '/scan-qr',
-      '/verify-otp',
-      '/verify-nrc',
-      '/contact-us',
-      '/term-and-condition',
-      '/fee-and-limits',
-      '/set-transaction-pin',
-      '/confirm-transaction-pin',
-      '/enter-kyc',
-      '/register-success',
-      '/register-selfie-photo',
-      '/register-nrc',
-      '/pelto_photo-view',
-      '/confirmation',
-      '/send-to-pelto-wallet',
-      '/transaction-pin',
-      '/forgot-pin',
-      '/my-qr-with-amount',
-      '/enter-old-pin',
-      '/agent-branch-location-list',
-      '/agent-branch-location-detail',
-      '/transaction-success',
-      '/send-to-unregister',
-      '/cashin-with-bankacc',
-      '/cashin-no-linked-bankacc',
-      '/cashout-with-cashcode',
-      '/cashout-at-agent',
-      '/send-to-own-rurer-account',
-      '/send-to-others-bank-acc',
-      '/main',
-      '/receive-qr',
-      '/request-money',
-      '/request-center',
-      '/request-detail',
-      '/cash-in-with-mpu',
-      '/cash-in-with-visamaster',
-      '/cash-in-thirdparty-webview',
-      '/analytical-dashboard',
-      '/link-bank-acc-home',
-      '/linked-bank-acc-txn-history',
-      '/bill-payment',
-      '/pay-with-qr',
-      '/my-qr-with-limitedtime',
-      '/coming-soon',
-      '/merchantpaymentconfirmation',
-      '/approve-request',
-      '/split-bill',
-      '/link-bank-success',
-      '/transaction-history',
-      '/split-bill-user-list',
-      '/split-bill-success',
-      '/invite-and-earn',
-      '/cashcode-success',
-      '/agent-cashin',
-      '/notification-list',
-      '/notification-detail',
-      '/bpa-txn-details',
-      '/apply-card',
-      '/my-card',
-      '/other-functions',
-      '/card-success',
-      '/card-settings',
-      '/card-detail-enquiry',
-      '/profile-enquiry',
-      '/card-set-pin',
-      '/hidden-cards',
-      '/card-transactions',
-      '/card-repayment',
-      '/card-topup',
-      '/card-saved-list',
-      '/card-confirmation',
-      '/other-card-repayment',
-    ] as const satisfies readonly AppPath[]
-  ).map((path) => ({ path })),
-);
-
 /**
- * The screens that are built: each path's route file, imported on demand so
- * that every screen is a chunk of its own. Adding a screen is its route file
- * and one line here.
+ * The route table, in table order: each path's route file, imported on
+ * demand so that every screen is a chunk of its own. Adding a screen is its
+ * argument type in `RouteArguments`, its route file and one line here.
  */
-export const SCREENS: ScreenLoaders = {
+export const SCREENS: AllScreenLoaders = {
   '/splash': () => import('../modules/onboarding/splash/splash_route'),
   '/login': () => import('../modules/onboarding/login/login_route'),
   '/register': () => import('../modules/onboarding/register/register_route'),
+  '/home': () => import('../modules/dashboard/home/home_route'),
+  '/setting': () => import('../modules/usersetting/setting/setting_route'),
+  '/manage-profile': () => import('../modules/usersetting/manage_profile/manage_profile_route'),
+  '/scan-qr': () => import('../modules/paywithqr/scan_qr/scan_qr_route'),
   '/verify-otp': () => import('../modules/onboarding/verify_otp/verify_otp_route'),
   '/verify-nrc': () => import('../modules/onboarding/verify_nrc/verify_nrc_route'),
+  '/contact-us': () => import('../modules/usersetting/contact_us/contact_us_route'),
+  '/term-and-condition': () => import('../modules/usersetting/term_and_condition/term_and_condition_route'),
+  '/fee-and-limits': () => import('../modules/usersetting/fee_and_limits/fee_and_limits_route'),
   '/set-transaction-pin': () => import('../modules/usersetting/set_transaction_pin/set_transaction_pin_route'),
   '/confirm-transaction-pin': () => import('../modules/usersetting/confirm_transaction_pin/confirm_transaction_pin_route'),
+  '/enter-kyc': () => import('../modules/onboarding/enter_kyc/enter_kyc_route'),
   '/register-success': () => import('../modules/onboarding/register_success/register_success_route'),
   '/register-selfie-photo': () => import('../modules/onboarding/register_selfie_photo/register_selfie_photo_route'),
   '/register-nrc': () => import('../modules/onboarding/register_nrc/register_nrc_route'),
   '/pelto_photo-view': () => import('../modules/pelto_photo/pelto_photo_route'),
-  '/transaction-pin': () => import('../modules/usersetting/transaction_pin/transaction_pin_route'),
-  '/enter-old-pin': () => import('../modules/usersetting/enter_old_pin/enter_old_pin_route'),
-  '/forgot-pin': () => import('../modules/usersetting/forgot_pin/forgot_pin_route'),
-  '/card-set-pin': () => import('../modules/credit_card/card_set_pin/card_set_pin_route'),
-  '/enter-kyc': () => import('../modules/onboarding/enter_kyc/enter_kyc_route'),
-  '/home': () => import('../modules/dashboard/home/home_route'),
-  '/main': () => import('../modules/dashboard/main/main_route'),
   '/confirmation': () => import('../modules/send/confirmation/confirmation_route'),
   '/send-to-pelto-wallet': () => import('../modules/send/send_to_pelto_wallet/send_to_pelto_wallet_route'),
-  '/transaction-success': () => import('../modules/transaction_success/transaction_success_route'),
-  '/send-to-others-bank-acc': () => import('../modules/send/send_to_others_bank_acc/send_to_others_bank_acc_route'),
-  '/send-to-own-rurer-account': () => import('../modules/send/send_to_own_rurer_account/send_to_own_rurer_account_route'),
-  '/send-to-unregister': () => import('../modules/send/send_to_unregister/send_to_unregister_route'),
-  '/cashcode-success': () => import('../modules/cashcode_success/cashcode_success_route'),
-  '/setting': () => import('../modules/usersetting/setting/setting_route'),
-  '/manage-profile': () => import('../modules/usersetting/manage_profile/manage_profile_route'),
+  '/transaction-pin': () => import('../modules/usersetting/transaction_pin/transaction_pin_route'),
+  '/forgot-pin': () => import('../modules/usersetting/forgot_pin/forgot_pin_route'),
+  '/my-qr-with-amount': () => import('../modules/paywithqr/my_qr_with_amount/my_qr_with_amount_route'),
+  '/enter-old-pin': () => import('../modules/usersetting/enter_old_pin/enter_old_pin_route'),
   '/agent-branch-location-list': () => import('../modules/usersetting/agent_branch_location_list/agent_branch_location_list_route'),
   '/agent-branch-location-detail': () => import('../modules/usersetting/agent_branch_location_detail/agent_branch_location_detail_route'),
-  '/term-and-condition': () => import('../modules/usersetting/term_and_condition/term_and_condition_route'),
-  '/contact-us': () => import('../modules/usersetting/contact_us/contact_us_route'),
-  '/fee-and-limits': () => import('../modules/usersetting/fee_and_limits/fee_and_limits_route'),
-  '/invite-and-earn': () => import('../modules/usersetting/invite_and_earn/invite_and_earn_route'),
-  '/coming-soon': () => import('../modules/coming_soon/coming_soon_route'),
-  '/transaction-history': () => import('../modules/features/transaction_history/transaction_history_route'),
-  '/analytical-dashboard': () => import('../modules/features/analytical_dashboard/analytical_dashboard_route'),
+  '/transaction-success': () => import('../modules/transaction_success/transaction_success_route'),
+  '/send-to-unregister': () => import('../modules/send/send_to_unregister/send_to_unregister_route'),
+  '/cashin-with-bankacc': () => import('../modules/cashin/cashin_with_bankacc/cashin_with_bankacc_route'),
+  '/cashin-no-linked-bankacc': () => import('../modules/cashin/cashin_no_linked_bankacc/cashin_no_linked_bankacc_route'),
+  '/cashout-with-cashcode': () => import('../modules/cashout/cashout_with_cashcode/cashout_with_cashcode_route'),
+  '/cashout-at-agent': () => import('../modules/cashout/cashout_at_agent/cashout_at_agent_route'),
+  '/send-to-own-rurer-account': () => import('../modules/send/send_to_own_rurer_account/send_to_own_rurer_account_route'),
+  '/send-to-others-bank-acc': () => import('../modules/send/send_to_others_bank_acc/send_to_others_bank_acc_route'),
+  '/main': () => import('../modules/dashboard/main/main_route'),
+  '/receive-qr': () => import('../modules/paywithqr/receive_qr/receive_qr_route'),
   '/request-money': () => import('../modules/features/request_money/request_money_route'),
   '/request-center': () => import('../modules/features/request_center/request_center_route'),
   '/request-detail': () => import('../modules/features/request_detail/request_detail_route'),
-  '/split-bill': () => import('../modules/features/split_bill/split_bill_route'),
-  '/split-bill-user-list': () => import('../modules/features/split_bill_user_list/split_bill_user_list_route'),
-  '/split-bill-success': () => import('../modules/features/split_bill_success/split_bill_success_route'),
-  '/approve-request': () => import('../modules/features/approve_request/approve_request_route'),
-  '/notification-list': () => import('../modules/notification/notification_list/notification_list_route'),
-  '/notification-detail': () => import('../modules/notification/notification_detail/notification_detail_route'),
-  '/my-card': () => import('../modules/credit_card/my_card/my_card_route'),
-  '/card-settings': () => import('../modules/credit_card/card_settings/card_settings_route'),
-  '/card-detail-enquiry': () => import('../modules/credit_card/card_detail_enquiry/card_detail_enquiry_route'),
-  '/profile-enquiry': () => import('../modules/credit_card/profile_enquiry/profile_enquiry_route'),
-  '/card-repayment': () => import('../modules/credit_card/card_repayment/card_repayment_route'),
-  '/other-functions': () => import('../modules/credit_card/other_functions/other_functions_route'),
-  '/card-saved-list': () => import('../modules/credit_card/card_saved_list/card_saved_list_route'),
-  '/other-card-repayment': () => import('../modules/credit_card/other_card_repayment/other_card_repayment_route'),
-  '/card-confirmation': () => import('../modules/credit_card/card_confirmation/card_confirmation_route'),
-  '/card-success': () => import('../modules/credit_card/card_success/card_success_route'),
-  '/apply-card': () => import('../modules/credit_card/apply_card/apply_card_route'),
-  '/card-topup': () => import('../modules/credit_card/card_topup/card_topup_route'),
-  '/card-transactions': () => import('../modules/credit_card/card_transactions/card_transactions_route'),
-  '/hidden-cards': () => import('../modules/credit_card/hidden_cards/hidden_cards_route'),
-  '/link-bank-acc-home': () => import('../modules/link_bank/link_bank_acc_home/link_bank_acc_home_route'),
-  '/link-bank-success': () => import('../modules/link_bank/link_bank_success/link_bank_success_route'),
-  '/linked-bank-acc-txn-history': () => import('../modules/link_bank/linked_bank_acc_txn_history/linked_bank_acc_txn_history_route'),
-  '/cashin-with-bankacc': () => import('../modules/cashin/cashin_with_bankacc/cashin_with_bankacc_route'),
-  '/cashin-no-linked-bankacc': () => import('../modules/cashin/cashin_no_linked_bankacc/cashin_no_linked_bankacc_route'),
   '/cash-in-with-mpu': () => import('../modules/cashin/cash_in_with_mpu/cash_in_with_mpu_route'),
   '/cash-in-with-visamaster': () => import('../modules/cashin/cash_in_with_visamaster/cash_in_with_visamaster_route'),
   '/cash-in-thirdparty-webview': () => import('../modules/cashin/cash_in_thirdparty_webview/cash_in_thirdparty_webview_route'),
-  '/cashout-at-agent': () => import('../modules/cashout/cashout_at_agent/cashout_at_agent_route'),
-  '/cashout-with-cashcode': () => import('../modules/cashout/cashout_with_cashcode/cashout_with_cashcode_route'),
-  '/receive-qr': () => import('../modules/paywithqr/receive_qr/receive_qr_route'),
-  '/agent-cashin': () => import('../modules/paywithqr/agent_cashin/agent_cashin_route'),
-  '/my-qr-with-amount': () => import('../modules/paywithqr/my_qr_with_amount/my_qr_with_amount_route'),
-  '/scan-qr': () => import('../modules/paywithqr/scan_qr/scan_qr_route'),
+  '/analytical-dashboard': () => import('../modules/features/analytical_dashboard/analytical_dashboard_route'),
+  '/link-bank-acc-home': () => import('../modules/link_bank/link_bank_acc_home/link_bank_acc_home_route'),
+  '/linked-bank-acc-txn-history': () => import('../modules/link_bank/linked_bank_acc_txn_history/linked_bank_acc_txn_history_route'),
+  '/bill-payment': () => import('../modules/bill_payment/bill_payment_route'),
   '/pay-with-qr': () => import('../modules/paywithqr/pay_with_qr/pay_with_qr_route'),
   '/my-qr-with-limitedtime': () => import('../modules/paywithqr/my_qr_with_limitedtime/my_qr_with_limitedtime_route'),
+  '/coming-soon': () => import('../modules/coming_soon/coming_soon_route'),
   '/merchantpaymentconfirmation': () => import('../modules/paywithqr/merchantpaymentconfirmation/merchantpaymentconfirmation_route'),
-  '/bill-payment': () => import('../modules/bill_payment/bill_payment_route'),
+  '/approve-request': () => import('../modules/features/approve_request/approve_request_route'),
+  '/split-bill': () => import('../modules/features/split_bill/split_bill_route'),
+  '/link-bank-success': () => import('../modules/link_bank/link_bank_success/link_bank_success_route'),
+  '/transaction-history': () => import('../modules/features/transaction_history/transaction_history_route'),
+  '/split-bill-user-list': () => import('../modules/features/split_bill_user_list/split_bill_user_list_route'),
+  '/split-bill-success': () => import('../modules/features/split_bill_success/split_bill_success_route'),
+  '/invite-and-earn': () => import('../modules/usersetting/invite_and_earn/invite_and_earn_route'),
+  '/cashcode-success': () => import('../modules/cashcode_success/cashcode_success_route'),
+  '/agent-cashin': () => import('../modules/paywithqr/agent_cashin/agent_cashin_route'),
+  '/notification-list': () => import('../modules/notification/notification_list/notification_list_route'),
+  '/notification-detail': () => import('../modules/notification/notification_detail/notification_detail_route'),
   '/bpa-txn-details': () => import('../modules/bpa_txn_details/bpa_txn_details_route'),
+  '/apply-card': () => import('../modules/credit_card/apply_card/apply_card_route'),
+  '/my-card': () => import('../modules/credit_card/my_card/my_card_route'),
+  '/other-functions': () => import('../modules/credit_card/other_functions/other_functions_route'),
+  '/card-success': () => import('../modules/credit_card/card_success/card_success_route'),
+  '/card-settings': () => import('../modules/credit_card/card_settings/card_settings_route'),
+  '/card-detail-enquiry': () => import('../modules/credit_card/card_detail_enquiry/card_detail_enquiry_route'),
+  '/profile-enquiry': () => import('../modules/credit_card/profile_enquiry/profile_enquiry_route'),
+  '/card-set-pin': () => import('../modules/credit_card/card_set_pin/card_set_pin_route'),
+  '/hidden-cards': () => import('../modules/credit_card/hidden_cards/hidden_cards_route'),
+  '/card-transactions': () => import('../modules/credit_card/card_transactions/card_transactions_route'),
+  '/card-repayment': () => import('../modules/credit_card/card_repayment/card_repayment_route'),
+  '/card-topup': () => import('../modules/credit_card/card_topup/card_topup_route'),
+  '/card-saved-list': () => import('../modules/credit_card/card_saved_list/card_saved_list_route'),
+  '/card-confirmation': () => import('../modules/credit_card/card_confirmation/card_confirmation_route'),
+  '/other-card-repayment': () => import('../modules/credit_card/other_card_repayment/other_card_repayment_route'),
 };
+
+/** The 78 routes, in table order. */
+const TABLE: readonly RouteRow[] = Object.freeze((Object.keys(SCREENS) as AppPath[]).map((path) => ({ path })));
 
 /**
  * The screens a user is likely to open next from a route, loaded when the
@@ -211,18 +126,12 @@ export const PREFETCH: { readonly [P in AppPath]?: readonly AppPath[] } = {
 
 export const SCREEN_NOT_AVAILABLE = 'This screen is not available yet';
 
-const rowsByPath = new Map<string, RouteRow>(TABLE.map((r) => [r.path, r]));
+const tablePaths: ReadonlySet<string> = new Set(TABLE.map((r) => r.path));
 
-/** Pushes `path`; the argument may be left out where the route takes none or an optional one. */
-type ArgumentParameter<P extends AppPath> = undefined extends RouteArguments[P]
-  ? [argument?: RouteArguments[P]]
-  : [argument: RouteArguments[P]];
-type ResultOf<P extends AppPath> = P extends keyof RouteResults ? RouteResults[P] : unknown;
-
-/** The navigator's routes for the given loaders, in table order. */
 /** The screens whose English texts are in the first load. */
 const START_SCREENS: ReadonlySet<string> = new Set(['/splash', '/login', '/register']);
 
+/** The navigator's routes for the given loaders, in table order. */
 function routeDefs(loaders: ScreenLoaders): RouteDef[] {
   const defs: RouteDef[] = [];
   for (const r of TABLE) {
@@ -235,17 +144,7 @@ function routeDefs(loaders: ScreenLoaders): RouteDef[] {
         const [module] = await Promise.all([load(), START_SCREENS.has(r.path) ? undefined : loadEnglishTable()]);
         const screen = module.default;
         if (screen.path !== r.path) throw new Error(`The route file of "${r.path}" declares "${screen.path}"`);
-        const binding = screen.binding as RouteScreen['binding'];
-        if (!__TEST_HOOKS__) return { binding, page: screen.view };
-        // Development and test builds check every pushed argument against the row.
-        const { ROUTE_ARGUMENT_SPECS } = await import('./route_argument_specs');
-        return {
-          binding: (argument) => {
-            reportArgumentProblems(r.path, routeArgumentProblems(ROUTE_ARGUMENT_SPECS[r.path], argument));
-            binding?.(argument);
-          },
-          page: screen.view,
-        };
+        return { binding: screen.binding as RouteScreen['binding'], page: screen.view };
       },
     });
   }
@@ -258,20 +157,12 @@ function routeDefs(loaders: ScreenLoaders): RouteDef[] {
  * line. The navigator then throws, so the caller's push fails loudly.
  */
 function reportUnknownRoute(path: string): void {
-  if (rowsByPath.has(path)) {
+  if (tablePaths.has(path)) {
     platform.crash.log(`Route not available: ${path} (its screen is not built yet)`);
     platform.toast.show(SCREEN_NOT_AVAILABLE, { gravity: 'bottom' });
   } else {
     platform.crash.log(`Route not in the table: ${path}`);
   }
-}
-
-/** A pushed argument that does not fit its row: a crash report naming the route and what is wrong. */
-function reportArgumentProblems(path: AppPath, problems: string[]): void {
-  if (!problems.length) return;
-  const error = new Error(`Route "${path}": ${problems.join('; ')}`);
-  DebugLog.error(error.message);
-  void platform.crash.recordError(error, error.stack, { fatal: false, reason: 'route argument' });
 }
 
 /**
@@ -292,29 +183,19 @@ function reportLoadFailure(path: string, error: unknown, retry: () => void): voi
 let installedOn: Navigator | null = null;
 let installedLoaders: ScreenLoaders = SCREENS;
 
+/** Whether the path's screen is among the installed ones. */
+const isBuilt = (path: AppPath): boolean => installedLoaders[path] !== undefined;
+
 /**
- * The one route table: 78 paths (their arguments are typed by `RouteArguments`), and the
- * on-demand import of each built screen (`SCREENS`).
+ * The one route table: 78 paths (their arguments are typed by `RouteArguments`), each
+ * with the on-demand import of its screen (`SCREENS`). Screens navigate through
+ * `AppNavigation` (`app_navigation.ts`), never through this class.
  */
 export class AppPages {
   private constructor() {}
 
   /** Every row, built or not, in table order. */
   static readonly table: readonly RouteRow[] = TABLE;
-
-  /** The navigator's routes: the built rows, in table order. */
-  static get routes(): RouteDef[] {
-    return routeDefs(installedLoaders);
-  }
-
-  static row(path: string): RouteRow | undefined {
-    return rowsByPath.get(path);
-  }
-
-  /** Whether the path's screen is built. */
-  static isBuilt(path: string): boolean {
-    return (installedLoaders as Record<string, unknown>)[path] !== undefined;
-  }
 
   /**
    * Hands the table to a navigator: pushes of rows without a screen fail
@@ -341,38 +222,10 @@ export class AppPages {
    */
   static prefetch(...paths: AppPath[]): void {
     for (const path of paths) {
-      if (!AppPages.isBuilt(path)) continue;
+      if (!isBuilt(path)) continue;
       if (installedOn) installedOn.preload(path).catch(() => {});
       else installedLoaders[path]?.().catch(() => {});
     }
-  }
-
-  /**
-   * The argument of the route that owns the controller being created (call it
-   * in a controller's constructor or `onInit`), typed by the row.
-   */
-  static routeArgument<P extends AppPath>(): RouteArguments[P] {
-    return appNavigator.routeArgument() as RouteArguments[P];
-  }
-
-  /** `routeArgument` with the path written out. */
-  static argument<P extends AppPath>(_path: P): RouteArguments[P] {
-    return appNavigator.routeArgument() as RouteArguments[P];
-  }
-
-  /** Pushes a route with the argument its row gives; resolves with its result when it is popped. */
-  static push<P extends AppPath>(path: P, ...argument: ArgumentParameter<P>): Promise<ResultOf<P> | undefined> {
-    return appNavigator.push<ResultOf<P>>(path, argument[0]);
-  }
-
-  /** Clears the stack (dialogs included) and pushes a route. */
-  static offAll<P extends AppPath>(path: P, ...argument: ArgumentParameter<P>): Promise<ResultOf<P> | undefined> {
-    return appNavigator.offAll<ResultOf<P>>(path, argument[0]);
-  }
-
-  /** Replaces the top page by a route. */
-  static replace<P extends AppPath>(path: P, ...argument: ArgumentParameter<P>): Promise<ResultOf<P> | undefined> {
-    return appNavigator.replace<ResultOf<P>>(path, argument[0]);
   }
 
   /** Test support: forgets the installed navigator and loaders (the table itself never changes). */

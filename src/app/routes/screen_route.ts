@@ -37,5 +37,8 @@ export interface ScreenModule<P extends AppPath> {
   default: ScreenDeclaration<P>;
 }
 
-/** The route table's loaders: for each built path, the on-demand import of its route file. */
+/** Loaders of some routes (tests install a few): for each path, the on-demand import of its route file. */
 export type ScreenLoaders = { readonly [P in AppPath]?: () => Promise<ScreenModule<P>> };
+
+/** The route table's loaders: one for every path of `RouteArguments`. */
+export type AllScreenLoaders = { readonly [P in AppPath]: () => Promise<ScreenModule<P>> };

@@ -1,4 +1,4 @@
-import { navigator } from '../../shell';
+import { AppNavigation } from '../routes/app_navigation';
 import { tr } from '../../generated/app_translation';
 import { BaseController } from '../core/base/base_controller';
 import { StorageUtil, UserPrefKeys } from '../data/local/storage_util';
@@ -27,7 +27,7 @@ export class AccountStatusController extends BaseController {
           callingCode: callingCode === null ? undefined : String(callingCode),
           phone: AppGlobals.currentUserPhone,
         });
-        void navigator.push('/enter-kyc', [entity, KYC_RESUBMISSION]);
+        void AppNavigation.push('/enter-kyc', [entity, KYC_RESUBMISSION]);
       },
     });
   }

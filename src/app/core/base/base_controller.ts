@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { delay, navigator, obs, registry, ShellController, timers } from '../../../shell';
+import { AppNavigation } from '../../routes/app_navigation';
 import { platform } from '../../../platform/platform';
 import { tr } from '../../../generated/app_translation';
 import { AppRepositoryToken } from '../../data/repository/app_repository';
@@ -288,12 +289,12 @@ export class BaseController extends ShellController {
     } catch (e) {
       void platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false });
     }
-    void navigator.offAll('/splash');
+    void AppNavigation.offAll('/splash');
   }
 
   /** Opens "/splash" on a cleared stack, erasing nothing. */
   onRestart(): void {
-    void navigator.offAll('/splash');
+    void AppNavigation.offAll('/splash');
   }
 
   // The shared callbacks screens pass to `callDataService` or to buttons.

@@ -1,6 +1,6 @@
 import { RequestCenterDetailRequestEntity } from '../../data/remote/entity/request_center_entity';
 import { SUCCESS_CODE } from '../../data/remote/response/base_api_response';
-import { AppPages } from '../../routes/app_pages';
+import { AppNavigation } from '../../routes/app_navigation';
 import { receiptViewerArguments } from '../models/transaction_detail_receipt';
 import type { BaseController } from './base_controller';
 
@@ -25,10 +25,10 @@ export function openTransactionDetail(
       const detail = answer.content;
       if (!detail) return;
       if (detail.bpaData) {
-        void AppPages.push('/bpa-txn-details', detail.bpaData);
+        void AppNavigation.push('/bpa-txn-details', detail.bpaData);
         return;
       }
-      void AppPages.push('/transaction-success', receiptViewerArguments(detail));
+      void AppNavigation.push('/transaction-success', receiptViewerArguments(detail));
     },
     { onError },
   );

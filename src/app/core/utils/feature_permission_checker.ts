@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { navigator } from '../../../shell';
+import { AppNavigation } from '../../routes/app_navigation';
 import { tr } from '../../../generated/app_translation';
 import { StorageUtil, UserPrefKeys } from '../../data/local/storage_util';
 import { SendOTPResponseEntity } from '../../data/remote/entity/send_otp_entity';
@@ -50,7 +51,7 @@ export class FeaturePermissionChecker {
       FeaturePermissionChecker.show(tr('featurePermissionControl_dialog_kycRejected'), () => {
         // The dialog has closed; close the sheet or screen it was opened from, then re-submit KYC.
         navigator.pop();
-        void navigator.push('/enter-kyc', [
+        void AppNavigation.push('/enter-kyc', [
           SendOTPResponseEntity.create({
             callingCode: userText(UserPrefKeys.callingCode) ?? undefined,
             phone: AppGlobals.currentUserPhone,

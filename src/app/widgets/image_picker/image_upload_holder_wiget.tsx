@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { navigator } from '../../../shell';
+import { AppNavigation } from '../../routes/app_navigation';
 import { AppColors, cssColor } from '../../core/values/app_colors';
 import { ImageFileType, ImageType } from '../../core/values/app_enums';
 import { CloseIcon } from '../material_icons';
@@ -17,9 +17,6 @@ export interface ImageUploadHolderWidgetProps {
   imageFileType?: ImageFileType;
   imageType: ImageType;
 }
-
-/** The photo-view route a filled holder opens. */
-export const PHOTO_VIEW_ROUTE = '/pelto_photo-view';
 
 /** The dashed rounded border around a holder: radius 12, 1 px, dashes of 10 with gaps of 6. */
 function DashedBorder(props: { side: number }): ReactElement {
@@ -66,7 +63,7 @@ export function ImageUploadHolderWidget(props: ImageUploadHolderWidgetProps): Re
         <button
           type="button"
           aria-label={filled ? 'Open photo' : 'Add photo'}
-          onClick={() => (filled ? void navigator.push(PHOTO_VIEW_ROUTE, props.imageUrl) : props.onPick())}
+          onClick={() => (filled ? void AppNavigation.push('/pelto_photo-view', props.imageUrl) : props.onPick())}
           style={{
             width: props.size,
             height: props.size,

@@ -1,4 +1,5 @@
-import { afterPaint, navigator, obs } from '../../../../shell';
+import { afterPaint, obs } from '../../../../shell';
+import { AppNavigation } from '../../../routes/app_navigation';
 import { platform } from '../../../../platform/platform';
 import { tr, type TranslationKey } from '../../../../generated/app_translation';
 import { BaseController } from '../../../core/base/base_controller';
@@ -85,10 +86,10 @@ export class CashcodeSuccessController extends BaseController {
   }
 
   backToHome(): void {
-    void navigator.offAll('/main');
+    void AppNavigation.offAll('/main');
   }
 
   onClickMoreTxnButton(): Promise<void> {
-    return repeatFromMain('/send-to-unregister');
+    return repeatFromMain(['/send-to-unregister']);
   }
 }

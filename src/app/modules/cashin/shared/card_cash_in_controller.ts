@@ -1,4 +1,5 @@
-import { navigator, obs, registry } from '../../../../shell';
+import { obs, registry } from '../../../../shell';
+import { AppNavigation } from '../../../routes/app_navigation';
 import { tr } from '../../../../generated/app_translation';
 import { F } from '../../../../flavors';
 import { BaseController } from '../../../core/base/base_controller';
@@ -134,7 +135,7 @@ export abstract class CardCashInController extends BaseController {
   }
 
   protected openGatewayPage(content: TxnEnquiryRequestResponseNewTxnCoreEntity): void {
-    void navigator.push('/cash-in-thirdparty-webview', { txnDataEntity: content, isUrl: this.scheme.isUrl });
+    void AppNavigation.push('/cash-in-thirdparty-webview', { txnDataEntity: content, isUrl: this.scheme.isUrl });
   }
 
   private showRefusal(answer: ResponseBase): void {

@@ -5,7 +5,7 @@ import { CardDetailEnquiryResponseEntity } from '../../../data/remote/entity/car
 import { CardInfoRequestEntity } from '../../../data/remote/entity/credit_card_info_entity';
 import { PeltoCardEntity } from '../../../data/remote/entity/pelto_card_entity';
 import { pagePaths, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../../testing/controller_test_env';
-import { AppPages } from '../../../routes/app_pages';
+import { AppNavigation } from '../../../routes/app_navigation';
 import { CardDetailEnquiryController } from '../card_detail_enquiry/controllers/card_detail_enquiry_controller';
 import { MyCardController } from '../my_card/controllers/my_card_controller';
 import { ProfileEnquiryController } from '../profile_enquiry/controllers/profile_enquiry_controller';
@@ -37,7 +37,7 @@ async function openSettings(...cards: Record<string, unknown>[]): Promise<{ myCa
 
 /** The settings of a card given directly (no list underneath). */
 async function openSettingsOf(selected: PeltoCardEntity): Promise<CardSettingsController> {
-  void AppPages.push('/card-settings', [selected]);
+  void AppNavigation.push('/card-settings', [selected]);
   const c = registry.find(CardSettingsController);
   await settle();
   return c;
@@ -219,7 +219,7 @@ describe('the status chip', () => {
     ['Closed', GREEN, WHITE],
     [undefined, GREEN, WHITE],
   ])('%j: background %s, text %s', async (status, background, text) => {
-    void AppPages.push('/card-detail-enquiry', CardDetailEnquiryResponseEntity.create({ cardStatus: status }));
+    void AppNavigation.push('/card-detail-enquiry', CardDetailEnquiryResponseEntity.create({ cardStatus: status }));
     const c = registry.find(CardDetailEnquiryController);
     await settle();
     expect([c.badgeColor.value >>> 0, c.cardTypeTextColor.value >>> 0]).toEqual([background, text]);

@@ -1,4 +1,5 @@
-import { navigator, registry } from '../../../../shell';
+import { registry } from '../../../../shell';
+import { AppNavigation } from '../../../routes/app_navigation';
 import { tr } from '../../../../generated/app_translation';
 import type { BaseController } from '../../../core/base/base_controller';
 import { TransactionDataModel } from '../../../core/models/transaction_data_model';
@@ -132,7 +133,7 @@ export function sendCardRepayment(
           showCardRefusal(controller, answer);
           return;
         }
-        void navigator.push('/transaction-success', [cardRepaymentReceipt(answer.content, receipt.type), false, receipt.saved]);
+        void AppNavigation.push('/transaction-success', [cardRepaymentReceipt(answer.content, receipt.type), false, receipt.saved]);
       },
       { onError: () => showCardError(controller) },
     )

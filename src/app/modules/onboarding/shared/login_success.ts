@@ -5,7 +5,7 @@ import { StorageUtil, UserPrefKeys } from '../../../data/local/storage_util';
 import { SUCCESS_CODE } from '../../../data/remote/response/base_api_response';
 import type { LoginResponse } from '../../../data/remote/response/login_response';
 import { DialogType } from '../../../dialogs/dialog_type';
-import { AppPages } from '../../../routes/app_pages';
+import { AppNavigation } from '../../../routes/app_navigation';
 
 function reportFailure(error: unknown): void {
   void platform.crash.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false });
@@ -34,5 +34,5 @@ export function loginSuccessCallback(
   void StorageUtil.writeUserPref(UserPrefKeys.userId, user?.userId ?? '').catch(reportFailure);
   void StorageUtil.writeUserPref(UserPrefKeys.sessionId, user?.sessionId ?? '').catch(reportFailure);
   void StorageUtil.writeUserPref(UserPrefKeys.notiCount, Math.trunc(user?.requestCounts ?? 0)).catch(reportFailure);
-  void AppPages.offAll('/main');
+  void AppNavigation.offAll('/main');
 }

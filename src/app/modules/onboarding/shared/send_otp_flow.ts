@@ -6,7 +6,7 @@ import type { SendOTPResponse } from '../../../data/remote/response/send_otp_res
 import { DialogType } from '../../../dialogs/dialog_type';
 import { errorText, requireAnswerContent } from '../../../core/base/exceptions';
 import { debugPrint } from '../../../core/utils/debug_log';
-import { AppPages } from '../../../routes/app_pages';
+import { AppNavigation } from '../../../routes/app_navigation';
 
 /** The phone check's answer for a number that already has an account. */
 export const PHONE_REGISTERED_CODE = '030002';
@@ -58,7 +58,7 @@ export function sendOtpAndVerify(
       if (answer.code === SUCCESS_CODE) {
         const args = verifyOtpArguments(answer, isFromRegister);
         controller.showMessage(`callDataService.onSuccess: ${answer.msg ?? ''}`);
-        void AppPages.push('/verify-otp', args);
+        void AppNavigation.push('/verify-otp', args);
         return;
       }
       if (answer.code === PHONE_REGISTERED_CODE && type !== OtpType.login) {

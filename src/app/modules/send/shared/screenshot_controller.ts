@@ -1,7 +1,7 @@
 import { platform } from '../../../../platform/platform';
-import { delay, navigator, timers, type Obs } from '../../../../shell';
+import { delay, timers, type Obs } from '../../../../shell';
+import { AppNavigation, type Destination } from '../../../routes/app_navigation';
 import { tr } from '../../../../generated/app_translation';
-import type { AppPath } from '../../../routes/route_arguments';
 
 /** Captures one screen region (the element the view hands it) as a PNG image. */
 export class ScreenshotController {
@@ -68,12 +68,12 @@ export const REPEAT_DELAY_MS = 700;
  * Clears the stack to "/main" and, for a target, opens it 700 ms later. The
  * result page is gone by then, so the wait is not tied to its controller.
  */
-export async function repeatFromMain(target: AppPath | undefined, argument?: unknown): Promise<void> {
-  void navigator.offAll('/main');
+export async function repeatFromMain(target?: Destination): Promise<void> {
+  void AppNavigation.offAll('/main');
   if (!target) return;
   await delay(REPEAT_DELAY_MS);
   try {
-    void navigator.push(target, argument);
+    void AppNavigation.open(target);
   } catch {
     // A target whose screen is not built yet: the route table has told the user.
   }

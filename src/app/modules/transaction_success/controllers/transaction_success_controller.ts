@@ -1,4 +1,5 @@
-import { afterPaint, navigator, obs, registry } from '../../../../shell';
+import { afterPaint, obs, registry } from '../../../../shell';
+import { AppNavigation, type Destination } from '../../../routes/app_navigation';
 import { platform } from '../../../../platform/platform';
 import type { TranslationKey } from '../../../../generated/app_translation';
 import type { RouteArguments } from '../../../routes/route_arguments';
@@ -11,7 +12,6 @@ import { SavedMoneyAccountEntity } from '../../../data/remote/entity/saved_money
 import { SUCCESS_CODE } from '../../../data/remote/response/base_api_response';
 import { AppAnalyticsToken } from '../../../data/services/app_analytics';
 import { PermissionServiceToken } from '../../../data/services/permission_handler';
-import type { AppPath } from '../../../routes/route_arguments';
 import { showRefusal } from '../../send/shared/transfer_common';
 import { galleryImageName, repeatFromMain, ScreenshotController, shareSlipOnce } from '../../send/shared/screenshot_controller';
 import { CARD_FLAGS_OFF } from '../../credit_card/shared/saved_cards';
@@ -29,32 +29,32 @@ const OTHER_CARD_REPAYMENTS = [T.PEOCDRP, T.OSOCDRP];
 export function repeatAction(
   type: TransactionType | undefined,
   isFromTransfer: boolean | undefined,
-): { textKey: TranslationKey; target?: AppPath; argument?: number } {
+): { textKey: TranslationKey; target?: Destination } {
   if (type === undefined) return { textKey: 'txnSuccess_payMore' };
   const sendOrCashIn: TranslationKey = isFromTransfer === false ? 'txnSuccess_cashInMore' : 'txnSuccess_sendMore';
-  if (BANK_TRANSFERS.includes(type)) return { textKey: sendOrCashIn, target: '/send-to-others-bank-acc' };
+  if (BANK_TRANSFERS.includes(type)) return { textKey: sendOrCashIn, target: ['/send-to-others-bank-acc'] };
   if (WALLET_TRANSFERS.includes(type)) {
-    return { textKey: sendOrCashIn, target: isFromTransfer === false ? '/cashin-with-bankacc' : '/send-to-pelto-wallet' };
+    return { textKey: sendOrCashIn, target: isFromTransfer === false ? ['/cashin-with-bankacc'] : ['/send-to-pelto-wallet'] };
   }
-  if (OWN_ACCOUNT_TRANSFERS.includes(type)) return { textKey: sendOrCashIn, target: '/send-to-own-rurer-account' };
+  if (OWN_ACCOUNT_TRANSFERS.includes(type)) return { textKey: sendOrCashIn, target: ['/send-to-own-rurer-account'] };
   switch (type) {
     case T.visaMasterPE:
-      return { textKey: 'txnSuccess_cashInMore', target: '/cash-in-with-visamaster' };
+      return { textKey: 'txnSuccess_cashInMore', target: ['/cash-in-with-visamaster'] };
     case T.MPUPE:
-      return { textKey: 'txnSuccess_cashInMore', target: '/cash-in-with-mpu' };
+      return { textKey: 'txnSuccess_cashInMore', target: ['/cash-in-with-mpu'] };
     case T.AGPE:
-      return { textKey: 'txnSuccess_cashInMore', target: '/agent-cashin', argument: 1 };
+      return { textKey: 'txnSuccess_cashInMore', target: ['/agent-cashin', 1] };
     case T.PEAG:
     case T.OSAG:
-      return { textKey: 'txnSuccess_cashOutMore', target: '/cashout-at-agent' };
+      return { textKey: 'txnSuccess_cashOutMore', target: ['/cashout-at-agent'] };
     case T.PEMCH:
     case T.OSMCH:
-      return { textKey: 'txnSuccess_payMore', target: '/scan-qr' };
+      return { textKey: 'txnSuccess_payMore', target: ['/scan-qr'] };
     default:
       break;
   }
-  if (CARD_REPAYMENTS.includes(type)) return { textKey: 'creditCard_repaymentAgain', target: '/my-card' };
-  if (OTHER_CARD_REPAYMENTS.includes(type)) return { textKey: 'creditCard_repaymentAgain', target: '/other-functions' };
+  if (CARD_REPAYMENTS.includes(type)) return { textKey: 'creditCard_repaymentAgain', target: ['/my-card'] };
+  if (OTHER_CARD_REPAYMENTS.includes(type)) return { textKey: 'creditCard_repaymentAgain', target: ['/other-functions'] };
   return { textKey: 'label_more' };
 }
 
@@ -139,12 +139,12 @@ export class TransactionSuccessController extends BaseController {
 
   /** "Back to home". */
   backToHome(): void {
-    void navigator.offAll('/main');
+    void AppNavigation.offAll('/main');
   }
 
   onClickMoreTxnButton(): Promise<void> {
     const action = repeatAction(this.transactionData.transactionType, this.transactionData.isFromTransfer);
-    return repeatFromMain(action.target, action.argument);
+    return repeatFromMain(action.target);
   }
 
   private _saveDestinationWalletForFutureTransfer(): void {

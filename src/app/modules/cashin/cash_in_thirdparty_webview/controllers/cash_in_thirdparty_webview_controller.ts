@@ -1,4 +1,5 @@
 import { navigator, registry } from '../../../../../shell';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { F } from '../../../../../flavors';
 import { platform } from '../../../../../platform/platform';
@@ -98,7 +99,7 @@ export class CashInThirdpartyWebviewController extends BaseController {
     if (message.status === 1) {
       const type = this.isVisaMaster ? TransactionType.visaMasterPE : TransactionType.MPUPE;
       const model = SendTxnDataManager.getCardCashInDataModel(message, type);
-      void navigator.push('/transaction-success', [model, false, SavedMoneyAccountEntity.create({ isCreditCard: false })]);
+      void AppNavigation.push('/transaction-success', [model, false, SavedMoneyAccountEntity.create({ isCreditCard: false })]);
       return;
     }
     void this.showCustomDialog('Cash In Fail. Please try again!', DialogType.error, tr('label_error'), {
@@ -109,6 +110,6 @@ export class CashInThirdpartyWebviewController extends BaseController {
   /** Back to the amount screen of the scheme. */
   routeToCashIn(): void {
     const path = this.isVisaMaster ? '/cash-in-with-visamaster' : '/cash-in-with-mpu';
-    navigator.popUntil((e) => e.kind === 'page' && e.name === path);
+    AppNavigation.popUntil(path);
   }
 }

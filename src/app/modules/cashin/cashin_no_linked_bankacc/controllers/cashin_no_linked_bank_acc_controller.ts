@@ -1,9 +1,9 @@
-import { navigator } from '../../../../../shell';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import { BaseController } from '../../../../core/base/base_controller';
 
 /** "/cashin-no-linked-bankacc": explains linking; its action moves on to the linked accounts. */
 export class CashinNoLinkedBankAccController extends BaseController {
   clickOnLinkBank(): void {
-    void navigator.replace('/link-bank-acc-home');
+    void AppNavigation.replace('/link-bank-acc-home');
   }
 }

@@ -1,4 +1,5 @@
-import { navigator, obs, registry } from '../../../../../shell';
+import { obs, registry } from '../../../../../shell';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
 import { SESSION_EXPIRED_CODES } from '../../../../core/base/error_manager';
@@ -198,7 +199,7 @@ export class CashInWithBankAccController extends BaseController {
         }
         const receipt = SendTxnDataManager.getTxnDataModalFromConfirmResponse(answer.content, TransactionType.OSPE);
         receipt.isFromTransfer = false;
-        void navigator.push('/transaction-success', [receipt, false, SavedMoneyAccountEntity.create({ isCreditCard: false })]);
+        void AppNavigation.push('/transaction-success', [receipt, false, SavedMoneyAccountEntity.create({ isCreditCard: false })]);
       },
       {
         onError: (e) => {

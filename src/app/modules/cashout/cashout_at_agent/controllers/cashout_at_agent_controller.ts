@@ -2,7 +2,7 @@ import { obs, registry } from '../../../../../shell';
 import { BaseController } from '../../../../core/base/base_controller';
 import { Debouncer } from '../../../../core/utils/debouncer';
 import { NumberFormatUtil } from '../../../../core/utils/number_format_util';
-import { AppPages } from '../../../../routes/app_pages';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import { ChooseAmountGridController } from '../../../../widgets/choose_amount_list/choose_amount_grid_controller';
 import { MoneyAccountSelectorController } from '../../../../widgets/money_account_selector_controller';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
@@ -75,6 +75,6 @@ export class CashoutAtAgentController extends BaseController {
   continueToNextStep(): void {
     this._decideIfItIsReadyForActions();
     if (!this.isReadyForActions.value) return;
-    void AppPages.push('/my-qr-with-amount', [plainAmount(this.amountController.text), CASH_OUT_PURPOSE, this.memoController.text]);
+    void AppNavigation.push('/my-qr-with-amount', [plainAmount(this.amountController.text), CASH_OUT_PURPOSE, this.memoController.text]);
   }
 }

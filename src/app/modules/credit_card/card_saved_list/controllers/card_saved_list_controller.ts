@@ -1,4 +1,5 @@
-import { navigator, obs } from '../../../../../shell';
+import { obs } from '../../../../../shell';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import type { TranslationKey } from '../../../../../generated/app_translation';
 import type { RouteArguments } from '../../../../routes/route_arguments';
 import { BaseController } from '../../../../core/base/base_controller';
@@ -36,12 +37,12 @@ export class CardSavedListController extends BaseController {
   }
 
   onClickedManually(): void {
-    void navigator.push('/other-card-repayment', [false, emptyCardRecord()]);
+    void AppNavigation.push('/other-card-repayment', [false, emptyCardRecord()]);
   }
 
   onClickedSavedCard(card: PeltoCardEntity): void {
     card.isFromSavedList = true;
-    void navigator.push('/other-card-repayment', [true, card]);
+    void AppNavigation.push('/other-card-repayment', [true, card]);
   }
 
   /** Removes the card on the server, then shows the list the server holds now. */

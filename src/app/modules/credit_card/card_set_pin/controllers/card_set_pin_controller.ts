@@ -9,7 +9,7 @@ import { CheckPINValidEntity } from '../../../../data/remote/entity/check_pin_va
 import { VerifyKYCForCardResponseEntity } from '../../../../data/remote/entity/verify_kyc_for_card_response_entity';
 import { SUCCESS_CODE, type ResponseBase } from '../../../../data/remote/response/base_api_response';
 import { DialogType } from '../../../../dialogs/dialog_type';
-import { AppPages } from '../../../../routes/app_pages';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import type { RouteArguments } from '../../../../routes/route_arguments';
 import { FormKey } from '../../../../widgets/pelto_form';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
@@ -204,7 +204,7 @@ export class CardSetPinController extends BaseController {
       : tr('creditCard_cardPINChangeSuccessDesc');
     void this.showCustomDialog(message, DialogType.success, title, {
       positiveButtonText: tr('creditCard_btnDone'),
-      onPressedConfirm: () => void AppPages.offAll('/main'),
+      onPressedConfirm: () => void AppNavigation.offAll('/main'),
     });
   }
 

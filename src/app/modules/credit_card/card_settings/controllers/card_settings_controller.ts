@@ -8,7 +8,7 @@ import { CardInfoRequestEntity } from '../../../../data/remote/entity/credit_car
 import { PeltoCardEntity } from '../../../../data/remote/entity/pelto_card_entity';
 import { SUCCESS_CODE, type ResponseBase } from '../../../../data/remote/response/base_api_response';
 import { DialogType } from '../../../../dialogs/dialog_type';
-import { AppPages } from '../../../../routes/app_pages';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import type { RouteArguments } from '../../../../routes/route_arguments';
 import { showCardError, showCardRefusal, loadingPhases } from '../../shared/card_answers';
 import { findMyCardList, type MyCardList } from '../../shared/my_card_list';
@@ -74,7 +74,7 @@ export class CardSettingsController extends BaseController {
   }
 
   goToCardDetailEnquiry(): void {
-    void AppPages.push('/card-detail-enquiry', this.cardDetailEnquiry.value);
+    void AppNavigation.push('/card-detail-enquiry', this.cardDetailEnquiry.value);
   }
 
   getProfileEnquiry(): void {
@@ -89,11 +89,11 @@ export class CardSettingsController extends BaseController {
   }
 
   gotToProfileEnquiry(): void {
-    void AppPages.push('/profile-enquiry', this.cardProfileEnquiry.value);
+    void AppNavigation.push('/profile-enquiry', this.cardProfileEnquiry.value);
   }
 
   onClickedForgotPIN(): void {
-    void AppPages.push('/forgot-pin', [ForgotPINType.card, this.selectedCard.value?.urn ?? '']);
+    void AppNavigation.push('/forgot-pin', [ForgotPINType.card, this.selectedCard.value?.urn ?? '']);
   }
 
   /** The remove button: asks first. */

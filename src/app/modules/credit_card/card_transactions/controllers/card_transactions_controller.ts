@@ -8,7 +8,7 @@ import { PeltoCardEntity } from '../../../../data/remote/entity/pelto_card_entit
 import { SavedMoneyAccountEntity } from '../../../../data/remote/entity/saved_money_account_entity';
 import { TransactionHistoryEntity } from '../../../../data/remote/entity/transaction_history_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
-import { AppPages } from '../../../../routes/app_pages';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import type { RouteArguments } from '../../../../routes/route_arguments';
 import { showCardError, showCardRefusal, loadingPhases } from '../../shared/card_answers';
 
@@ -126,6 +126,6 @@ export class CardTransactionsController extends BaseController {
     const entry = this.rawList.value[index];
     if (!entry) return;
     this.txnDataModel = cardTransactionReceipt(entry, this.getTxnType(index));
-    void AppPages.push('/transaction-success', [this.txnDataModel, true, SavedMoneyAccountEntity.create({ isCreditCard: false })]);
+    void AppNavigation.push('/transaction-success', [this.txnDataModel, true, SavedMoneyAccountEntity.create({ isCreditCard: false })]);
   }
 }

@@ -9,7 +9,7 @@ import { SUCCESS_CODE, type ResponseBase } from '../../../../data/remote/respons
 import { DialogType } from '../../../../dialogs/dialog_type';
 import { CardPINFeatureType, CardSuccessScreenType } from '../../../../core/values/app_enums';
 import { VerifyKYCForCardResponseEntity } from '../../../../data/remote/entity/verify_kyc_for_card_response_entity';
-import { AppPages } from '../../../../routes/app_pages';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import { FormKey } from '../../../../widgets/pelto_form';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
 import { CARD_ERROR_TEXT, isSessionExpired, showCardError, showCardRefusal, loadingPhases } from '../../shared/card_answers';
@@ -214,7 +214,7 @@ export class MyCardController extends BaseController {
           newPin: content?.newPin,
           cardType: `${card?.cardScheme ?? ''} ${card?.typeOfCard ?? ''}`,
         });
-        void AppPages.push('/card-set-pin', [CardPINFeatureType.activateCard, pinData]);
+        void AppNavigation.push('/card-set-pin', [CardPINFeatureType.activateCard, pinData]);
       },
     );
   }
@@ -509,7 +509,7 @@ export class MyCardController extends BaseController {
     this.call(
       () => this.repository.addCard(request),
       (answer) => {
-        void AppPages.push('/card-success', [answer.content ?? CreditCardInfoEntity.create({}), CardSuccessScreenType.cardAdd]);
+        void AppNavigation.push('/card-success', [answer.content ?? CreditCardInfoEntity.create({}), CardSuccessScreenType.cardAdd]);
       },
       () => {
         this.cardHolderName.value = '';
@@ -532,20 +532,20 @@ export class MyCardController extends BaseController {
   onClickedCardRepayment(): void {
     const card = this.selectedCard.value;
     if (!card) return;
-    void navigator.push('/card-repayment', [card]);
+    void AppNavigation.push('/card-repayment', [card]);
   }
 
   onClickedCardSettings(): void {
     const card = this.selectedCard.value;
-    if (card) void navigator.push('/card-settings', [card]);
+    if (card) void AppNavigation.push('/card-settings', [card]);
   }
 
   onClickedCardTransactions(): void {
     const card = this.selectedCard.value;
-    if (card) void navigator.push('/card-transactions', card);
+    if (card) void AppNavigation.push('/card-transactions', card);
   }
 
   onClickedHiddenCards(): void {
-    void navigator.push('/hidden-cards');
+    void AppNavigation.push('/hidden-cards');
   }
 }

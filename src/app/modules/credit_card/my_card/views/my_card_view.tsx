@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '../../../../../shell';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { baseView } from '../../../../core/base/base_view';
 import { AppColors, cssColor } from '../../../../core/values/app_colors';
@@ -190,7 +191,7 @@ function HiddenCardsAction(): ReactElement {
       type="button"
       aria-label={tr('creditCard_hideCard')}
       data-testid="hidden-cards-action"
-      onClick={() => void _showEnterPinDialog(() => void navigator.push('/hidden-cards'))}
+      onClick={() => void _showEnterPinDialog(() => void AppNavigation.push('/hidden-cards'))}
       style={{ border: 0, background: 'none', padding: 8, cursor: 'pointer' }}
     >
       <PeltoImageWidget source="assets/svgs/v2/dashboard/credit_card/icon_hide_card.svg" imageFileType={ImageFileType.svg} fit="contain" width={24} height={24} />

@@ -1,4 +1,5 @@
-import { navigator, obs } from '../../../../../shell';
+import { obs } from '../../../../../shell';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import type { RouteArguments } from '../../../../routes/route_arguments';
 import { BaseController } from '../../../../core/base/base_controller';
 import { Debouncer } from '../../../../core/utils/debouncer';
@@ -214,7 +215,7 @@ export class OtherCardRepaymentController extends BaseController {
     this.checkContinueButtonClickable();
     if (!this.isButtonClickable.value) return;
     this.card = this._prepareSelectedCardInfo();
-    void navigator.push('/card-confirmation', [SavedListType.cardRepayment, this.card]);
+    void AppNavigation.push('/card-confirmation', [SavedListType.cardRepayment, this.card]);
   }
 
   /** A new record for the confirmation, so going back finds this screen as it was. */

@@ -1,4 +1,4 @@
-import { navigator } from '../../../../../shell';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import { BaseController } from '../../../../core/base/base_controller';
 import { SavedListType } from '../../../../core/values/app_enums';
 import type { PeltoCardEntity } from '../../../../data/remote/entity/pelto_card_entity';
@@ -10,7 +10,7 @@ export class OtherFunctionsController extends BaseController {
   private loading = false;
 
   onClickedCardTopup(): void {
-    void navigator.push('/coming-soon');
+    void AppNavigation.push('/coming-soon');
   }
 
   /** Loads the favourite cards, then shows them, or the manual entry when there are none. */
@@ -23,7 +23,7 @@ export class OtherFunctionsController extends BaseController {
         if (answer.code !== SUCCESS_CODE) return;
         const list = answer.content?.savedCardInfoDtoList ?? [];
         if (list.length > 0) this.goToSavedCardListView(list);
-        else void navigator.push('/other-card-repayment', [false, emptyCardRecord()]);
+        else void AppNavigation.push('/other-card-repayment', [false, emptyCardRecord()]);
       },
       { onError: this.genericErrorMessageCallback },
     ).finally(() => {
@@ -32,6 +32,6 @@ export class OtherFunctionsController extends BaseController {
   }
 
   goToSavedCardListView(list: PeltoCardEntity[]): void {
-    void navigator.push('/card-saved-list', [SavedListType.cardRepayment, list]);
+    void AppNavigation.push('/card-saved-list', [SavedListType.cardRepayment, list]);
   }
 }

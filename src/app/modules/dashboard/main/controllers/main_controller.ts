@@ -1,7 +1,7 @@
 import { obs, registry, type Obs } from '../../../../../shell';
 import { BaseController } from '../../../../core/base/base_controller';
 import { FeaturePermissionChecker } from '../../../../core/utils/feature_permission_checker';
-import { AppPages } from '../../../../routes/app_pages';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import { HomeController } from '../../shared/controllers/home_controller';
 import { showMyQrSheet } from '../views/my_qr_sheet';
 
@@ -47,12 +47,12 @@ export class MainController extends BaseController {
 
   onClickedLinkedBank(): void {
     if (!FeaturePermissionChecker.checkFeaturePermission('BKK')) return;
-    void AppPages.push('/link-bank-acc-home');
+    void AppNavigation.push('/link-bank-acc-home');
   }
 
   onClickedScanQR(): void {
     if (!FeaturePermissionChecker.checkFeaturePermission('SQR')) return;
-    void AppPages.push('/scan-qr');
+    void AppNavigation.push('/scan-qr');
   }
 
   /** The Home page is built anew each time it shows, and each build refreshes the dashboard. */

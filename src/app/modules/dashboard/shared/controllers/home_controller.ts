@@ -19,7 +19,7 @@ import type { UserProfileResponse } from '../../../../data/remote/response/login
 import { AppStoreRouter } from '../../../../data/services/app_store_router';
 import { DeviceUtil } from '../../../../data/services/device_util';
 import { DialogType } from '../../../../dialogs/dialog_type';
-import { AppPages } from '../../../../routes/app_pages';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import { MoneyAccountSelectorController } from '../../../../widgets/money_account_selector_controller';
 import { showHomeSheet } from '../views/home_sheets';
 import type { HomeSheetKind, HomeTile, PathWithoutArgument } from './home_features';
@@ -210,7 +210,7 @@ export class HomeController extends BaseController {
     SingleInstanceDialog.show(SingleDialogKeys.kycRejected, () =>
       this.showCustomDialog(tr('dashboard_dialog_kycRejectedInstruction'), DialogType.error, tr('label_information'), {
         onPressedConfirm: () =>
-          void AppPages.push('/enter-kyc', [
+          void AppNavigation.push('/enter-kyc', [
             SendOTPResponseEntity.create({
               callingCode: storedText(UserPrefKeys.callingCode),
               phone: AppGlobals.currentUserPhone,
@@ -283,12 +283,12 @@ export class HomeController extends BaseController {
   }
 
   onClickNotification(): void {
-    void AppPages.push('/notification-list');
+    void AppNavigation.push('/notification-list');
   }
 
   /** The avatar: the main screen again, on its Profile page. */
   onClickedSetting(): void {
-    void AppPages.offAll('/main', PROFILE_PAGE);
+    void AppNavigation.offAll('/main', PROFILE_PAGE);
   }
 
   onClickedLogout(): void {
@@ -325,7 +325,7 @@ export class HomeController extends BaseController {
     }
     AppGlobals.lastVerifiedTxnPin = '';
     await StorageUtil.clearForExplicitLogout();
-    void AppPages.offAll('/splash');
+    void AppNavigation.offAll('/splash');
   }
 
   private _showErrorDialog(message: string, logsOut: boolean): void {
@@ -350,7 +350,7 @@ export class HomeController extends BaseController {
 
   onClickBillPayment(type: BPATypes): void {
     if (!FeaturePermissionChecker.checkFeaturePermission(HomeController._billPaymentTypeToFeatureCode(type))) return;
-    void AppPages.push('/bill-payment', type);
+    void AppNavigation.push('/bill-payment', type);
   }
 
   static _billPaymentTypeToFeatureCode(type: BPATypes): string {
@@ -366,7 +366,7 @@ export class HomeController extends BaseController {
     if (kind === 'transfer' && !FeaturePermissionChecker.checkFeaturePermission('TRF')) return;
     const target = this.sheetEntryTarget(kind, entryId);
     navigator.pop();
-    if (target.path === '/agent-cashin') void AppPages.push('/agent-cashin', AGENT_CASH_IN);
+    if (target.path === '/agent-cashin') void AppNavigation.push('/agent-cashin', AGENT_CASH_IN);
     else this._push(target.path);
   }
 
@@ -381,7 +381,7 @@ export class HomeController extends BaseController {
   }
 
   private _push(path: PathWithoutArgument): void {
-    void AppPages.push(path);
+    void AppNavigation.push(path);
   }
 }
 

@@ -1,9 +1,8 @@
 import type { TranslationKey } from '../../../../../generated/app_translation';
-import type { AppPath, RouteArguments } from '../../../../routes/route_arguments';
+import type { PathWithoutArgument } from '../../../../routes/app_navigation';
 import { BPATypes } from '../../../../core/values/app_enums';
 
-/** A route that may be pushed without an argument. */
-export type PathWithoutArgument = { [P in AppPath]: undefined extends RouteArguments[P] ? P : never }[AppPath];
+export type { PathWithoutArgument };
 
 /** The three sheets the home grid opens. */
 export type HomeSheetKind = 'transfer' | 'cashIn' | 'card';

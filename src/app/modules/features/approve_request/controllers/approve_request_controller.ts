@@ -1,4 +1,5 @@
-import { navigator, obs, registry } from '../../../../../shell';
+import { obs, registry } from '../../../../../shell';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
 import { DateTimeFormatUtil } from '../../../../core/utils/date_time_format_util';
@@ -138,6 +139,6 @@ export class ApproveRequestController extends BaseController {
       isFromApprovingRequest: true,
       isFromRejectingRequest: false,
     });
-    void navigator.push('/request-detail', [record, false]);
+    void AppNavigation.push('/request-detail', [record, false]);
   }
 }

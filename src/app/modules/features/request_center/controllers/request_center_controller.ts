@@ -1,4 +1,5 @@
-import { navigator, obs, registry } from '../../../../../shell';
+import { obs, registry } from '../../../../../shell';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
 import { AppGlobals } from '../../../../core/values/app_globals';
@@ -178,7 +179,7 @@ export class RequestCenterController extends BaseController {
         if (!record) return;
         if (fromSentTab) record.isFromRequestSent = true;
         record.memo = memo;
-        void navigator.push('/request-detail', [record, true]);
+        void AppNavigation.push('/request-detail', [record, true]);
       },
       { onNoInternetConnectionCallback: () => this.getRequestCenterDetailInfo(transactionId, memo), onError: this.debugMessageErrorCallback },
     );
@@ -224,7 +225,7 @@ export class RequestCenterController extends BaseController {
         // The row is answered: it leaves the received list and its count.
         this.requestList.value = this.requestList.value.filter((r) => r.transactionId !== transactionId);
         if (this.receivedCount.value > 0) this.receivedCount.value -= 1;
-        void navigator.push('/request-detail', [record, false]);
+        void AppNavigation.push('/request-detail', [record, false]);
       },
       { onNoInternetConnectionCallback: () => this.onRejectRequest(transactionId, memo), onError: this.debugMessageErrorCallback },
     );
@@ -238,7 +239,7 @@ export class RequestCenterController extends BaseController {
           void showServerError(this, answer, false);
           return;
         }
-        if (answer.content) void navigator.push('/approve-request', answer.content);
+        if (answer.content) void AppNavigation.push('/approve-request', answer.content);
       },
       { onNoInternetConnectionCallback: () => this.onApprovedRequest(transactionId), onError: this.debugMessageErrorCallback },
     );

@@ -1,4 +1,5 @@
 import { navigator, obs } from '../../../../../shell';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import { BaseController } from '../../../../core/base/base_controller';
 import type { RequestCenterDetailEntity } from '../../../../data/remote/entity/request_center_entity';
 import type { RouteArguments } from '../../../../routes/route_arguments';
@@ -20,7 +21,7 @@ export class RequestDetailController extends BaseController {
   }
 
   onClickedBackToHome(): void {
-    void navigator.offAll('/main');
+    void AppNavigation.offAll('/main');
   }
 
   onClickedRequestMore(): void {

@@ -1,4 +1,5 @@
-import { navigator, obs } from '../../../../../shell';
+import { obs } from '../../../../../shell';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import { BaseController } from '../../../../core/base/base_controller';
 import { Debouncer } from '../../../../core/utils/debouncer';
 import { DateTimeFormatUtil } from '../../../../core/utils/date_time_format_util';
@@ -230,7 +231,7 @@ export class RequestMoneyController extends BaseController {
       isFromRejectingRequest: false,
     });
     this.clearTextFields();
-    void navigator.push('/request-detail', [record, false]);
+    void AppNavigation.push('/request-detail', [record, false]);
   }
 
   private clearTextFields(): void {

@@ -1,4 +1,5 @@
 import { navigator, obs } from '../../../../../shell';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import { platform } from '../../../../../platform/platform';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
@@ -197,7 +198,7 @@ export class SplitBillController extends BaseController {
 
   async onClickedSelectFromContacts(): Promise<void> {
     navigator.pop();
-    const chosen = await navigator.push('/split-bill-user-list');
+    const chosen = await AppNavigation.push('/split-bill-user-list');
     if (this.isClosed || !Array.isArray(chosen)) return;
     for (const p of chosen as SplitBillUserModel[]) this._addItemToList(p);
   }
@@ -367,7 +368,7 @@ export class SplitBillController extends BaseController {
         const content = answer.content;
         if (!content) throw new Error(tr('error_general_description'));
         this._resetAllConstraints();
-        void navigator.push('/split-bill-success', content);
+        void AppNavigation.push('/split-bill-success', content);
       },
       {
         onError: this.genericErrorMessageCallback,

@@ -1,4 +1,5 @@
 import { afterPaint, navigator, obs, registry } from '../../../../../shell';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import { platform } from '../../../../../platform/platform';
 import { appLifecycle, type AppLifecycleState } from '../../../../../platform/app_lifecycle';
 import { tr } from '../../../../../generated/app_translation';
@@ -94,7 +95,7 @@ export class SplitBillSuccessController extends BaseController {
   }
 
   backToHome(): void {
-    void navigator.offAll('/main');
+    void AppNavigation.offAll('/main');
   }
 
   onClickMoreButton(): void {

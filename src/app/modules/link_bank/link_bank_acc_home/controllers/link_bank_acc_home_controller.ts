@@ -1,4 +1,5 @@
-import { navigator, obs, registry } from '../../../../../shell';
+import { obs, registry } from '../../../../../shell';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
 import { SESSION_EXPIRED_CODES } from '../../../../core/base/error_manager';
@@ -83,7 +84,7 @@ export class LinkBankAccHomeController extends BaseController {
     const linked = await showBankLinkerDialog();
     if (linked !== true || this.isClosed) return;
     this.reloadAll();
-    void navigator.push('/link-bank-success');
+    void AppNavigation.push('/link-bank-success');
   }
 
   /** The red confirmation; only a confirmed removal is sent. */
@@ -114,7 +115,7 @@ export class LinkBankAccHomeController extends BaseController {
   async onItemClick(index: number): Promise<void> {
     const account = this.linkedAccounts.value[index];
     if (!account) return;
-    await navigator.push('/linked-bank-acc-txn-history', account);
+    await AppNavigation.push('/linked-bank-acc-txn-history', account);
     if (!this.isClosed) this.getSourceOfFundList();
   }
 }

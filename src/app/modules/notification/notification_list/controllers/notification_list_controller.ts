@@ -11,7 +11,7 @@ import {
 } from '../../../../data/remote/entity/notification_list_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import { DialogType } from '../../../../dialogs/dialog_type';
-import { AppPages } from '../../../../routes/app_pages';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import { navigator } from '../../../../../shell';
 import { PagingController } from '../../../../widgets/paged_list/paging_controller';
 import { TabController } from '../../../../widgets/tab_controller';
@@ -230,7 +230,7 @@ export class NotificationListController extends BaseController {
         const content = answer.content;
         if (!content) return;
         const kind = tab === 1 ? NotificationType.promotion : NotificationType.system;
-        void AppPages.push('/notification-detail', NotificationListItemEntity.create({ ...content, type: kind }));
+        void AppNavigation.push('/notification-detail', NotificationListItemEntity.create({ ...content, type: kind }));
       },
       { onError: () => this.toastFailure() },
     );
@@ -270,7 +270,7 @@ export class NotificationListController extends BaseController {
   }
 
   onBackPressed(): void {
-    void AppPages.offAll('/main');
+    void AppNavigation.offAll('/main');
   }
 
   private toastFailure(): void {

@@ -10,7 +10,7 @@ import { CheckSignUpParamEntity, RegisterEntity } from '../../../../data/remote/
 import { SendOTPResponseEntity } from '../../../../data/remote/entity/send_otp_entity';
 import { SUCCESS_CODE, type BaseApiResponse } from '../../../../data/remote/response/base_api_response';
 import { DialogType } from '../../../../dialogs/dialog_type';
-import { AppPages } from '../../../../routes/app_pages';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import type { RouteArguments } from '../../../../routes/route_arguments';
 import { AddressInfo } from '../../../../widgets/address/address_info';
 import { IDInfo } from '../../../../widgets/id_card/id_info';
@@ -92,7 +92,7 @@ export class EnterKycController extends BaseController {
   }
 
   clickedTNC(): void {
-    void AppPages.push('/term-and-condition');
+    void AppNavigation.push('/term-and-condition');
   }
 
   /** A name with a letter in it: a name of blanks only is no name. */
@@ -193,8 +193,8 @@ export class EnterKycController extends BaseController {
           void this.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'));
           return;
         }
-        if (this.mode === 1) void AppPages.push('/register-selfie-photo', [entity, 1]);
-        else void AppPages.push('/set-transaction-pin', [SetTransactionPinType.register, entity, '']);
+        if (this.mode === 1) void AppNavigation.push('/register-selfie-photo', [entity, 1]);
+        else void AppNavigation.push('/set-transaction-pin', [SetTransactionPinType.register, entity, '']);
       },
       { onError: this.generalErrorDialogCallback, onNoInternetConnectionCallback: () => this._callCheckSignUpParam() },
     );

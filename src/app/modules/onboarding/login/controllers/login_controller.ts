@@ -18,7 +18,7 @@ import { DialogType } from '../../../../dialogs/dialog_type';
 import { requireAnswerContent } from '../../../../core/base/exceptions';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
 import { debugPrint } from '../../../../core/utils/debug_log';
-import { AppPages } from '../../../../routes/app_pages';
+import { AppNavigation } from '../../../../routes/app_navigation';
 
 export { debugPrintErrorCallback, PHONE_REGISTERED_CODE, verifyOtpArguments } from '../../shared/send_otp_flow';
 
@@ -87,7 +87,7 @@ export class LoginController extends BaseController {
 
   /** Opens the registration screen with the field's text; a text result replaces the field's text. */
   async onClickRegister(): Promise<void> {
-    const result = await AppPages.push('/register', this.phoneController.text);
+    const result = await AppNavigation.push('/register', this.phoneController.text);
     if (typeof result === 'string') this.phoneController.text = result;
   }
 
@@ -124,7 +124,7 @@ export class LoginController extends BaseController {
       [UserPrefKeys.notiCount, Math.trunc(user?.requestCounts ?? 0)],
     ];
     for (const [key, value] of writes) void StorageUtil.writeUserPref(key, value).catch(reportFailure);
-    void AppPages.offAll('/main');
+    void AppNavigation.offAll('/main');
   }
 
   private _checkIsPhoneNumberRegistered(): void {

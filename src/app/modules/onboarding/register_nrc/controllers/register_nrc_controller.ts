@@ -1,4 +1,5 @@
-import { navigator, obs } from '../../../../../shell';
+import { obs } from '../../../../../shell';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import { platform } from '../../../../../platform/platform';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
@@ -109,7 +110,7 @@ export class RegisterNrcController extends BaseController {
           [UserPrefKeys.userName, entity.fullName ?? ''],
         ];
         for (const [key, value] of writes) await StorageUtil.writeUserPref(key, value).catch(reportFailure);
-        void navigator.offAll('/register-success', 0);
+        void AppNavigation.offAll('/register-success', 0);
       },
       { onError: this.onDebugError, onNoInternetConnectionCallback: () => this.signupByAPI() },
     );
@@ -120,7 +121,7 @@ export class RegisterNrcController extends BaseController {
       () => this.repository.resubmitKyc(this.registerEntity),
       (answer: BaseApiResponse) => {
         if (answer.code === SUCCESS_CODE) {
-          void navigator.push('/register-success', 1);
+          void AppNavigation.push('/register-success', 1);
           return;
         }
         this.handleRefusedAnswer(answer);

@@ -1,4 +1,5 @@
-import { navigator, obs } from '../../../../../shell';
+import { obs } from '../../../../../shell';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import { BaseController } from '../../../../core/base/base_controller';
 import type { AppImageSource } from '../../../../core/values/app_enums';
 import { RegisterEntity, UploadImageType } from '../../../../data/remote/entity/register_entity';
@@ -48,6 +49,6 @@ export class RegisterSelfiePhotoController extends BaseController {
 
   onSubmit(): void {
     if (this.image.value === '') return;
-    void navigator.push('/register-nrc', [this.registerEntity, this.mode]);
+    void AppNavigation.push('/register-nrc', [this.registerEntity, this.mode]);
   }
 }

@@ -1,4 +1,4 @@
-import { navigator } from '../../../../../shell';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
 import { StorageUtil, UserPrefKeys } from '../../../../data/local/storage_util';
@@ -58,7 +58,7 @@ export class RegisterSuccessController extends BaseController {
 
   onClickExplore(): void {
     if (this.mode === 1) {
-      void navigator.offAll('/main');
+      void AppNavigation.offAll('/main');
       return;
     }
     const request = sessionLoginEntity(userText(UserPrefKeys.phone), userText(UserPrefKeys.callingCode));

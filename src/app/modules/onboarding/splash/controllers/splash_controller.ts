@@ -26,7 +26,7 @@ import { GeolocatorManager } from '../../../../data/services/geolocator_manager'
 import { attachForegroundPushListener, subscribePushTopics } from '../../../../data/services/push_messages';
 import { DialogType } from '../../../../dialogs/dialog_type';
 import { debugPrint } from '../../../../core/utils/debug_log';
-import { AppPages } from '../../../../routes/app_pages';
+import { AppNavigation } from '../../../../routes/app_navigation';
 
 /** Result codes of an expired session. */
 const SESSION_EXPIRED_CODES: readonly string[] = ['030067', '030073'];
@@ -221,7 +221,7 @@ export class SplashController extends BaseController {
       return;
     }
     this.checkVersionUpdate();
-    void AppPages.replace('/login');
+    void AppNavigation.replace('/login');
   }
 
   /** The automatic session login with the remembered phone number. */

@@ -1,4 +1,5 @@
-import { navigator, obs } from '../../../../../shell';
+import { obs } from '../../../../../shell';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import { platform } from '../../../../../platform/platform';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
@@ -141,7 +142,7 @@ export class VerifyOtpController extends BaseController {
 
   private _route(answerType: string): void {
     if (this._isFromRegister) {
-      void navigator.push('/enter-kyc', [this._otpInfo, 0]);
+      void AppNavigation.push('/enter-kyc', [this._otpInfo, 0]);
       return;
     }
     switch (answerType) {
@@ -149,13 +150,13 @@ export class VerifyOtpController extends BaseController {
         this._login();
         return;
       case OtpType.forgotPin:
-        void navigator.push('/set-transaction-pin', [SetTransactionPinType.forgotPIN, RegisterEntity.create(), '']);
+        void AppNavigation.push('/set-transaction-pin', [SetTransactionPinType.forgotPIN, RegisterEntity.create(), '']);
         return;
       case OtpType.migration:
         this._loginMig();
         return;
       default:
-        void navigator.push('/verify-nrc', [this._otpInfo.callingCode ?? null, this._otpInfo.phone ?? null]);
+        void AppNavigation.push('/verify-nrc', [this._otpInfo.callingCode ?? null, this._otpInfo.phone ?? null]);
     }
   }
 
@@ -191,7 +192,7 @@ export class VerifyOtpController extends BaseController {
           [UserPrefKeys.notiCount, Math.trunc(user?.requestCounts ?? 0)],
         ];
         for (const [key, value] of writes) await StorageUtil.writeUserPref(key, value).catch(reportWriteFailure);
-        void navigator.push('/set-transaction-pin', [SetTransactionPinType.setPINForMIG, RegisterEntity.create(), '']);
+        void AppNavigation.push('/set-transaction-pin', [SetTransactionPinType.setPINForMIG, RegisterEntity.create(), '']);
       },
       { onError: this.onLoginError },
     );

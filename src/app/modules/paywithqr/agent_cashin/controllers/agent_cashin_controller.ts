@@ -1,4 +1,5 @@
-import { navigator, obs, registry } from '../../../../../shell';
+import { obs, registry } from '../../../../../shell';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
 import { Debouncer } from '../../../../core/utils/debouncer';
@@ -75,6 +76,6 @@ export class AgentCashinController extends BaseController {
 
   onContinueClick(): void {
     if (!this.isReadyForActions.value) return;
-    void navigator.push('/my-qr-with-amount', [withoutCommas(this.amountTEC.text), this.mode]);
+    void AppNavigation.push('/my-qr-with-amount', [withoutCommas(this.amountTEC.text), this.mode]);
   }
 }

@@ -1,4 +1,5 @@
-import { navigator, obs } from '../../../../../shell';
+import { obs } from '../../../../../shell';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { platform } from '../../../../../platform/platform';
 import type { RouteArguments } from '../../../../routes/route_arguments';
@@ -78,7 +79,7 @@ export class MerchantpaymentconfirmationController extends BaseController {
       (answer) => {
         if (answer.code === SUCCESS_CODE && answer.content) {
           this.isConfirmInProgress = false;
-          void navigator.push('/transaction-success', [SendTxnDataManager.getMerchantPaymentTxnDataModel(answer.content), false, nothingToSave()]);
+          void AppNavigation.push('/transaction-success', [SendTxnDataManager.getMerchantPaymentTxnDataModel(answer.content), false, nothingToSave()]);
           return;
         }
         if (answer.code === SUCCESS_CODE || answer.msg === undefined || answer.msg === null) {

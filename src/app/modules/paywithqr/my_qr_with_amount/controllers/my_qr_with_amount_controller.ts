@@ -1,4 +1,5 @@
-import { navigator, obs } from '../../../../../shell';
+import { obs } from '../../../../../shell';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import type { RouteArguments } from '../../../../routes/route_arguments';
 import { BaseController } from '../../../../core/base/base_controller';
@@ -116,7 +117,7 @@ export class MyQrWithAmountController extends BaseController {
   }
 
   _handleAgentCashInScan(message: QRWebsocketResponseEntity): void {
-    void navigator.push('/transaction-success', [SendTxnDataManager.getAgentCashInDataModel(message), false, nothingToSave()]);
+    void AppNavigation.push('/transaction-success', [SendTxnDataManager.getAgentCashInDataModel(message), false, nothingToSave()]);
   }
 
   async _cashOutWithAgent(message: QRWebsocketResponseEntity): Promise<void> {
@@ -215,7 +216,7 @@ export class MyQrWithAmountController extends BaseController {
       (answer) => {
         this.resetPageState();
         if (answer.code === SUCCESS_CODE && answer.content) {
-          void navigator.push('/transaction-success', [SendTxnDataManager.getAgentCashoutTxnDataModel(answer.content, type), false, nothingToSave()]);
+          void AppNavigation.push('/transaction-success', [SendTxnDataManager.getAgentCashoutTxnDataModel(answer.content, type), false, nothingToSave()]);
           return;
         }
         // A failed cash-out frees the screen for the agent's next request.

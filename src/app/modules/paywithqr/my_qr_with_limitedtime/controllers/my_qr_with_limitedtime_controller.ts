@@ -1,4 +1,5 @@
-import { navigator, obs } from '../../../../../shell';
+import { obs } from '../../../../../shell';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { platform } from '../../../../../platform/platform';
 import { BaseController } from '../../../../core/base/base_controller';
@@ -178,7 +179,7 @@ export class MyQrWithLimitedtimeController extends BaseController {
       (answer) => {
         this.isConfirmInProgress = false;
         if (answer.code === SUCCESS_CODE && answer.content) {
-          void navigator.push('/transaction-success', [SendTxnDataManager.getMerchantPaymentTxnDataModel(answer.content), false, nothingToSave()]);
+          void AppNavigation.push('/transaction-success', [SendTxnDataManager.getMerchantPaymentTxnDataModel(answer.content), false, nothingToSave()]);
         } else {
           showAnswerRefusal(this, answer);
         }

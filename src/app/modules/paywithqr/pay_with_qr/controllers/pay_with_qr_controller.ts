@@ -1,4 +1,5 @@
-import { navigator, obs } from '../../../../../shell';
+import { obs } from '../../../../../shell';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { platform } from '../../../../../platform/platform';
 import type { RouteArguments } from '../../../../routes/route_arguments';
@@ -153,7 +154,7 @@ export class PayWithQrController extends BaseController {
       (answer) => {
         this._decideIfItIsReadyForActions();
         if (answer.code === SUCCESS_CODE && answer.content) {
-          void navigator.push('/merchantpaymentconfirmation', [answer.content, this.payType.value, code, this.scanResult?.content?.orderId ?? undefined]);
+          void AppNavigation.push('/merchantpaymentconfirmation', [answer.content, this.payType.value, code, this.scanResult?.content?.orderId ?? undefined]);
         } else {
           showAnswerRefusal(this, answer);
         }

@@ -1,4 +1,5 @@
-import { navigator, obs } from '../../../../../shell';
+import { obs } from '../../../../../shell';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { F } from '../../../../../flavors';
 import { platform } from '../../../../../platform/platform';
@@ -144,14 +145,14 @@ export class ScanQrController extends BaseController {
       return;
     }
     if (content.qrOwnerType === QrOwnerType.walletUser) {
-      await this.open(navigator.push('/send-to-pelto-wallet', answer));
+      await this.open(AppNavigation.push('/send-to-pelto-wallet', answer));
     } else if (content.qrOwnerType === QrOwnerType.merchant) {
       if ((content.merchantId ?? '').trim() === '') {
         // A merchant code without a merchant id cannot be paid.
         await this.refuse(tr('label_error'), INVALID_QR);
         return;
       }
-      await this.open(navigator.push('/pay-with-qr', answer));
+      await this.open(AppNavigation.push('/pay-with-qr', answer));
     } else {
       await this.refuse(tr('label_error'), reason);
     }
@@ -176,13 +177,13 @@ export class ScanQrController extends BaseController {
 
   async onClickManual(): Promise<void> {
     this.pauseCamera();
-    await navigator.push('/pay-with-qr');
+    await AppNavigation.push('/pay-with-qr');
     this.resumeCamera();
   }
 
   async onClickPayWithQR(): Promise<void> {
     this.pauseCamera();
-    await navigator.push('/my-qr-with-limitedtime');
+    await AppNavigation.push('/my-qr-with-limitedtime');
     this.resumeCamera();
   }
 

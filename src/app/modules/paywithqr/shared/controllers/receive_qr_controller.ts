@@ -1,4 +1,5 @@
 import { navigator, obs } from '../../../../../shell';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
 import { GetQrStringInputEntity, GetQrStringOutputEntity } from '../../../../data/remote/entity/get_qr_string_entity';
@@ -60,6 +61,6 @@ export class ReceiveQrController extends BaseController {
   /** Closes the sheet (or the route) and opens the amount entry for a QR with amount. */
   onCreateQrWithAmountButtonTapped(): void {
     navigator.pop();
-    void navigator.push('/agent-cashin', 3);
+    void AppNavigation.push('/agent-cashin', 3);
   }
 }

@@ -1,4 +1,5 @@
-import { afterPaint, navigator, obs } from '../../../../../shell';
+import { afterPaint, obs } from '../../../../../shell';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import type { RouteArguments } from '../../../../routes/route_arguments';
 import { BaseController } from '../../../../core/base/base_controller';
@@ -25,7 +26,7 @@ export class ConfirmationController extends BaseController {
   readonly hasFee = obs(false);
   /** Set while the PIN dialog is open and while the confirm runs; nothing opens or sends a second time. */
   isConfirmInProgress = false;
-  private savedAccount: SavedMoneyAccountEntity | undefined;
+  private savedAccount!: SavedMoneyAccountEntity;
 
   constructor(private readonly argument: RouteArguments['/confirmation']) {
     super();
@@ -131,10 +132,10 @@ export class ConfirmationController extends BaseController {
     if (!type) throw new Error('The transaction has no type');
     const receipt = SendTxnDataManager.getTxnDataModalFromConfirmResponse(answer.content!, type);
     if (CASH_CODE_TYPES.includes(type)) {
-      void navigator.push('/cashcode-success', [receipt, false]);
+      void AppNavigation.push('/cashcode-success', [receipt, false]);
       return;
     }
     if (type === TransactionType.OSPE) receipt.isFromTransfer = true;
-    void navigator.push('/transaction-success', [receipt, false, this.savedAccount]);
+    void AppNavigation.push('/transaction-success', [receipt, false, this.savedAccount]);
   }
 }

@@ -1,4 +1,5 @@
-import { navigator, obs } from '../../../../../shell';
+import { obs } from '../../../../../shell';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
 import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
@@ -438,6 +439,6 @@ export class SendToOthersBankAccController extends BaseController {
     }
     if (!answer.content) throw new Error(tr('error_general_description'));
     const model = SendTxnDataManager.getTxnDataModalFromEnquiryResponse(answer.content, type);
-    void navigator.push('/confirmation', [model, saved]);
+    void AppNavigation.push('/confirmation', [model, saved]);
   }
 }

@@ -1,4 +1,5 @@
-import { navigator, obs, registry } from '../../../../../shell';
+import { obs, registry } from '../../../../../shell';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
 import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
@@ -126,6 +127,6 @@ export class SendToOwnRurerAccountController extends BaseController {
     }
     if (!answer.content) throw new Error(tr('error_general_description'));
     const model = SendTxnDataManager.getTxnDataModalFromEnquiryResponse(answer.content, type);
-    void navigator.push('/confirmation', [model, nothingToSave()]);
+    void AppNavigation.push('/confirmation', [model, nothingToSave()]);
   }
 }

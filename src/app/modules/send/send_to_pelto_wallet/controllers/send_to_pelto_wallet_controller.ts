@@ -1,4 +1,5 @@
-import { navigator, obs } from '../../../../../shell';
+import { obs } from '../../../../../shell';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
 import { ErrorManager } from '../../../../core/base/error_manager';
@@ -256,7 +257,7 @@ export class SendToPeltoWalletController extends BaseController {
         void this.showCustomDialog(tr('transfer_instead_with_non_reg'), DialogType.warning, tr('title_nonreg_dialgo'), {
           positiveButtonText: tr('button_transferWithNonRegister'),
           negativeButtonText: tr('dialog_cancelButton'),
-          onPressedConfirm: () => void navigator.push('/send-to-unregister'),
+          onPressedConfirm: () => void AppNavigation.push('/send-to-unregister'),
         });
       } else if (status === ReceiverUserStatus.ownNumber) {
         void this.showCustomDialog(tr('sendToPelto_sendingToSamePhoneNumber'), DialogType.error, tr('label_alert'));
@@ -360,6 +361,6 @@ export class SendToPeltoWalletController extends BaseController {
     }
     if (!answer.content) throw new Error(tr('error_general_description'));
     const model = SendTxnDataManager.getTxnDataModalFromEnquiryResponse(answer.content, type);
-    void navigator.push('/confirmation', [model, saved]);
+    void AppNavigation.push('/confirmation', [model, saved]);
   }
 }

@@ -1,4 +1,5 @@
-import { navigator, obs } from '../../../../../shell';
+import { obs } from '../../../../../shell';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
 import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
@@ -151,8 +152,8 @@ export class SendToUnRegisterController extends BaseController {
           positiveButtonText: tr('button_continueWithCashCode'),
           negativeButtonText: tr('button_changeToWalletTransfer'),
           onPressedNegativeButton: () => {
-            navigator.popUntil((e) => e.name === '/main');
-            void navigator.push('/send-to-pelto-wallet');
+            AppNavigation.popUntil('/main');
+            void AppNavigation.push('/send-to-pelto-wallet');
           },
           isDismissible: false,
         });
@@ -214,6 +215,6 @@ export class SendToUnRegisterController extends BaseController {
     }
     if (!answer.content) throw new Error(tr('error_general_description'));
     const model = SendTxnDataManager.getTxnDataModalFromEnquiryResponse(answer.content, type);
-    void navigator.push('/confirmation', [model, nothingToSave()]);
+    void AppNavigation.push('/confirmation', [model, nothingToSave()]);
   }
 }

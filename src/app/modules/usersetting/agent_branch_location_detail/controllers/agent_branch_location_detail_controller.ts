@@ -1,6 +1,6 @@
-import { navigator, obs } from '../../../../../shell';
+import { obs } from '../../../../../shell';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
-import type { RouteArguments } from '../../../../routes/route_arguments';
 import { BaseController } from '../../../../core/base/base_controller';
 import { LocationType } from '../../../../core/values/app_enums';
 import { AgentBranchDetailEntity } from '../../../../data/remote/entity/agent_branch_detail_entity';
@@ -48,7 +48,7 @@ export class AgentBranchLocationDetailController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    const [places, index] = ((navigator.routeArgument() as RouteArguments['/agent-branch-location-detail'] | undefined) ?? []) as [AgentBranchDetailEntity[] | undefined, number | undefined];
+    const [places, index] = AppNavigation.argument('/agent-branch-location-detail') ?? [];
     this.agentBranchList.value = places ?? null;
     this.selectedIndex = typeof index === 'number' ? index : 0;
     this.selectedLocationType.value = places?.[0]?.type ?? LocationType.branch;

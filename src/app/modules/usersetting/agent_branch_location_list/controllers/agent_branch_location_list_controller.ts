@@ -1,5 +1,6 @@
 import { reaction } from 'mobx';
-import { navigator, obs } from '../../../../../shell';
+import { obs } from '../../../../../shell';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import { platform } from '../../../../../platform/platform';
 import { BaseController } from '../../../../core/base/base_controller';
 import { LocationType } from '../../../../core/values/app_enums';
@@ -215,7 +216,7 @@ export class AgentBranchLocationListController extends BaseController {
 
   /** Opens the map on the place at `index` of the rows shown, or on all of them (-1). */
   onDetailClicked(index: number): void {
-    void navigator.push('/agent-branch-location-detail', [this.shownList, index]);
+    void AppNavigation.push('/agent-branch-location-detail', [this.shownList, index]);
   }
 
   /** The device's maps application at the place. */

@@ -1,4 +1,5 @@
 import { navigator, obs } from '../../../../../shell';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { SetTransactionPinType } from '../../../../core/values/app_enums';
 import { ChangePinEntity, ForgotPinEntity } from '../../../../data/remote/entity/check_pin_valid_entity';
@@ -52,7 +53,7 @@ export class ConfirmTransactionPinController extends PinEntryController {
       case SetTransactionPinType.register:
         this._registerEntity.password = this._otp;
         this.pinController.value = '';
-        void navigator.push('/register-selfie-photo', [this._registerEntity, 0]);
+        void AppNavigation.push('/register-selfie-photo', [this._registerEntity, 0]);
         return;
       case SetTransactionPinType.forgotPIN:
         this._callForgotPIN(pin);
@@ -120,7 +121,7 @@ export class ConfirmTransactionPinController extends PinEntryController {
     // Not dismissible: the PIN has changed, and the confirm screen below must not send it again.
     void this.showCustomDialog(tr(message), DialogType.success, tr(title), {
       isDismissible: false,
-      onPressedConfirm: () => void navigator.offAll('/main'),
+      onPressedConfirm: () => void AppNavigation.offAll('/main'),
     });
   }
 }

@@ -1,4 +1,5 @@
-import { navigator, obs } from '../../../../../shell';
+import { obs } from '../../../../../shell';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import { BaseController } from '../../../../core/base/base_controller';
 import { SetTransactionPinType } from '../../../../core/values/app_enums';
 import { CheckOldPinCorrectEntity } from '../../../../data/remote/entity/check_pin_valid_entity';
@@ -41,7 +42,7 @@ export class EnterOldPinController extends BaseController {
           return;
         }
         this.showMessage(`callDataService.onSuccess: ${answer.msg ?? ''}`);
-        void navigator.push('/set-transaction-pin', [SetTransactionPinType.changePIN, RegisterEntity.create(), pin]);
+        void AppNavigation.push('/set-transaction-pin', [SetTransactionPinType.changePIN, RegisterEntity.create(), pin]);
       },
       { onError: this.onDebugError, onNoInternetConnectionCallback: () => this.checkIsOldPinCorrect(pin) },
     );

@@ -13,7 +13,7 @@ import type { SendOTPResponse } from '../../../../data/remote/response/send_otp_
 import type { VerifyKYCForCardResponse } from '../../../../data/remote/response/verify_kyc_for_card_response';
 import type { VerifyKYCResponse } from '../../../../data/remote/response/verify_kyc_response';
 import { DialogType } from '../../../../dialogs/dialog_type';
-import { AppPages } from '../../../../routes/app_pages';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import type { RouteArguments } from '../../../../routes/route_arguments';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
 import { debugPrintErrorCallback, verifyOtpArguments } from '../../../onboarding/shared/send_otp_flow';
@@ -131,7 +131,7 @@ export class ForgotPinController extends BaseController {
         }
         const args = verifyOtpArguments(answer, false);
         this.showMessage(`callDataService.onSuccess: ${answer.msg ?? ''}`);
-        void AppPages.push('/verify-otp', args);
+        void AppNavigation.push('/verify-otp', args);
       },
       { onError: this.onDebugError, onNoInternetConnectionCallback: () => this._sendOTP(type) },
     );
@@ -154,6 +154,6 @@ export class ForgotPinController extends BaseController {
   }
 
   goToCardSetPIN(entity: VerifyKYCForCardResponseEntity): void {
-    void AppPages.push('/card-set-pin', [CardPINFeatureType.forgotPIN, entity]);
+    void AppNavigation.push('/card-set-pin', [CardPINFeatureType.forgotPIN, entity]);
   }
 }

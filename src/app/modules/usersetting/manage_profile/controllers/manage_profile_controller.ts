@@ -1,6 +1,6 @@
 import { navigator, obs } from '../../../../../shell';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
-import type { RouteArguments } from '../../../../routes/route_arguments';
 import { BaseController } from '../../../../core/base/base_controller';
 import { ImageCropperUtils } from '../../../../core/utils/image_cropper_utils';
 import { ImagePickerUtils } from '../../../../core/utils/image_picker_utils';
@@ -32,7 +32,7 @@ export class ManageProfileController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    const arg = (navigator.routeArgument() as RouteArguments['/manage-profile'] | undefined) as UserInfoEntity | undefined;
+    const arg: UserInfoEntity | undefined = AppNavigation.argument('/manage-profile');
     this.userInfoEntity.value = arg ?? null;
     this.profilePhotoUrl.value = arg?.avatar ?? '';
     this.setNickName();
@@ -138,7 +138,7 @@ export class ManageProfileController extends BaseController {
 
   private _showSuccess(message: string): void {
     void this.showCustomDialog(message, DialogType.success, tr('label_success'), {
-      onPressedConfirm: () => void navigator.offAll('/main', SETTINGS_TAB),
+      onPressedConfirm: () => void AppNavigation.offAll('/main', SETTINGS_TAB),
     });
   }
 }

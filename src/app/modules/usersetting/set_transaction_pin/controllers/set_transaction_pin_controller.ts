@@ -1,4 +1,4 @@
-import { navigator } from '../../../../../shell';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import { CheckPINValidEntity } from '../../../../data/remote/entity/check_pin_valid_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import type { CheckPINValidResponse } from '../../../../data/remote/response/check_pin_valid_response';
@@ -34,7 +34,7 @@ export class SetTransactionPinController extends PinEntryController {
   }
 
   onSubmit(pin: string): void {
-    void navigator.push('/confirm-transaction-pin', [this._type, this._registerEntity, this._oldPin, pin]);
+    void AppNavigation.push('/confirm-transaction-pin', [this._type, this._registerEntity, this._oldPin, pin]);
   }
 
   private _refuse(message: string | undefined): void {

@@ -1,4 +1,5 @@
-import { navigator, obs } from '../../../../../shell';
+import { obs } from '../../../../../shell';
+import { AppNavigation, type PathWithoutArgument } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { F } from '../../../../../flavors';
 import { BaseController } from '../../../../core/base/base_controller';
@@ -117,20 +118,20 @@ export class SettingController extends BaseController {
       icon: UPGRADE_ICON,
       onPressedConfirm: () => {
         const p = this.userInfoEntity.value;
-        void navigator.push('/enter-kyc', [SendOTPResponseEntity.create({ callingCode: p?.callingCode, phone: p?.phone }), KYC_RESUBMISSION]);
+        void AppNavigation.push('/enter-kyc', [SendOTPResponseEntity.create({ callingCode: p?.callingCode, phone: p?.phone }), KYC_RESUBMISSION]);
       },
     });
   }
 
   async onManageProfileClick(): Promise<void> {
     if (!FeaturePermissionChecker.checkFeaturePermission('EPF')) return;
-    await navigator.push('/manage-profile', this.userInfoEntity.value ?? undefined);
+    await AppNavigation.push('/manage-profile', this.userInfoEntity.value ?? UserInfoEntity.create());
   }
 
   /** A gated row that only opens its route. */
-  openGated(code: string | null, path: string): void {
+  openGated(code: string | null, path: PathWithoutArgument): void {
     if (code !== null && !FeaturePermissionChecker.checkFeaturePermission(code)) return;
-    void navigator.push(path);
+    void AppNavigation.push(path);
   }
 
   /** Whether the language dialog may open. */
@@ -210,7 +211,7 @@ export class SettingController extends BaseController {
           await StorageUtil.clearAllAppConfigPref();
           await StorageUtil.clearAllServerConfigPref();
           await StorageUtil.clearAllUserPref();
-          void navigator.offAll('/splash');
+          void AppNavigation.offAll('/splash');
           return;
         }
         showErrorDialog(this, answer.msg);

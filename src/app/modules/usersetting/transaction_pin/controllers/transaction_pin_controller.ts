@@ -1,14 +1,14 @@
-import { navigator } from '../../../../../shell';
+import { AppNavigation } from '../../../../routes/app_navigation';
 import { BaseController } from '../../../../core/base/base_controller';
 import { ForgotPINType } from '../../../../core/values/app_enums';
 
 /** "/transaction-pin": the menu of the PIN reset and the PIN change. */
 export class TransactionPinController extends BaseController {
   onClickForgotPIN(): void {
-    void navigator.push('/forgot-pin', [ForgotPINType.wallet, '']);
+    void AppNavigation.push('/forgot-pin', [ForgotPINType.wallet, '']);
   }
 
   onClickChangePIN(): void {
-    void navigator.push('/enter-old-pin');
+    void AppNavigation.push('/enter-old-pin');
   }
 }
