@@ -8,6 +8,7 @@ import type { AppPath, RouteArguments, RouteResults } from './route_arguments';
 import type { ScreenLoaders } from './screen_route';
 import { routeArgumentProblems } from './route_argument_check';
 import { DebugLog } from '../core/utils/debug_log';
+import { recordNonFatal } from '../core/utils/crash_report';
 
 export type { AppPath, RouteArguments, RouteResults } from './route_arguments';
 export { defineScreen, type ScreenDeclaration, type ScreenLoaders } from './screen_route';
@@ -271,7 +272,7 @@ function reportArgumentProblems(path: AppPath, problems: string[]): void {
   if (!problems.length) return;
   const error = new Error(`Route "${path}": ${problems.join('; ')}`);
   DebugLog.error(error.message);
-  void platform.crash.recordError(error, error.stack, { fatal: false, reason: 'route argument' });
+  recordNonFatal(error, { reason: 'route argument' });
 }
 
 /**
@@ -280,7 +281,7 @@ function reportArgumentProblems(path: AppPath, problems: string[]): void {
  * and the offline dialog's button loads it again.
  */
 function reportLoadFailure(path: string, error: unknown, retry: () => void): void {
-  void platform.crash.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false });
+  recordNonFatal(error);
   platform.crash.log(`Screen failed to load: ${path}`);
   void showCustomDialog(tr('error_internetConnection'), DialogType.error, tr('label_error'), {
     positiveButtonText: tr('dialog_tryAgainButton'),

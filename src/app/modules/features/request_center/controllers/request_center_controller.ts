@@ -18,7 +18,7 @@ import { FromDateToDateController } from '../../../../widgets/filters/from_date_
 import { PagingController } from '../../../../widgets/paged_list/paging_controller';
 import { TabController } from '../../../../widgets/tab_controller';
 import { unfocusActiveElement } from '../../../../widgets/focus_util';
-import { showServerError, signedInUser } from '../../request_shared/request_common';
+import { signedInUser } from '../../request_shared/request_common';
 
 export const REQUEST_PAGE_SIZE = 10;
 const TAB_CODES = [RequestCenterTab.sent, RequestCenterTab.received, RequestCenterTab.history] as const;
@@ -89,7 +89,7 @@ export class RequestCenterController extends BaseController {
         if (generation !== this.generation || this.isClosed) return;
         if (answer.code !== SUCCESS_CODE) {
           paging.pageFailed(page);
-          void showServerError(this, answer, false);
+          void this.showRefusal(answer, { logOutWhenExpired: false });
           return;
         }
         const rows = answer.content?.requestList ?? [];
@@ -112,7 +112,7 @@ export class RequestCenterController extends BaseController {
       () => this.repository.getRequestReceivedCount(UserIDEntity.create({ userId: signedInUser().userId })),
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
-          void showServerError(this, answer, false);
+          void this.showRefusal(answer, { logOutWhenExpired: false });
           return;
         }
         this.receivedCount.value = answer.content?.count ?? 0;
@@ -171,7 +171,7 @@ export class RequestCenterController extends BaseController {
       () => this.repository.getRequestCenterDetailInfo(RequestCenterDetailRequestEntity.create({ transactionId })),
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
-          void showServerError(this, answer, false);
+          void this.showRefusal(answer, { logOutWhenExpired: false });
           return;
         }
         const record = answer.content;
@@ -197,7 +197,7 @@ export class RequestCenterController extends BaseController {
       () => this.repository.rejectMoneyRequest(request),
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
-          void showServerError(this, answer, false);
+          void this.showRefusal(answer, { logOutWhenExpired: false });
           return;
         }
         const content = answer.content;
@@ -235,7 +235,7 @@ export class RequestCenterController extends BaseController {
       () => this.repository.getRequestCenterDetailInfo(RequestCenterDetailRequestEntity.create({ transactionId })),
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
-          void showServerError(this, answer, false);
+          void this.showRefusal(answer, { logOutWhenExpired: false });
           return;
         }
         if (answer.content) void navigator.push('/approve-request', answer.content);

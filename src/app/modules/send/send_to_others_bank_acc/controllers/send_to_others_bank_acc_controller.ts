@@ -23,7 +23,6 @@ import {
   isAmountReady,
   nothingToSave,
   selectedSourceOfFund,
-  showRefusal,
   transferType,
 } from '../../shared/transfer_common';
 
@@ -103,7 +102,7 @@ export class SendToOthersBankAccController extends BaseController {
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
           this.resetPageState();
-          showRefusal(this, answer);
+          void this.showRefusal(answer);
           return;
         }
         const list = answer.content?.accountList ?? [];
@@ -121,7 +120,7 @@ export class SendToOthersBankAccController extends BaseController {
       () => this.repository.getBankList(),
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
-          showRefusal(this, answer);
+          void this.showRefusal(answer);
           return;
         }
         this._allBanks = answer.content?.bankListDto ?? [];
@@ -141,7 +140,7 @@ export class SendToOthersBankAccController extends BaseController {
       (answer) => {
         if (!current()) return;
         if (answer.code !== SUCCESS_CODE) {
-          showRefusal(this, answer);
+          void this.showRefusal(answer);
           return;
         }
         this._allBranches = answer.content?.branchListDtos ?? [];
@@ -250,7 +249,7 @@ export class SendToOthersBankAccController extends BaseController {
           this.savedBankAccounts.value = this.savedBankAccounts.value.filter((s) => s.id !== entry.id);
           return;
         }
-        showRefusal(this, answer);
+        void this.showRefusal(answer);
       },
       { onError: this.errorSnackBarCallback },
     );
@@ -328,7 +327,7 @@ export class SendToOthersBankAccController extends BaseController {
     this._clearLookedUpName();
     this._decideIfItIsReadyForActions();
     if (answer.msg === undefined || answer.msg === null) throw new Error('The refusal has no message');
-    showRefusal(this, answer);
+    void this.showRefusal(answer);
   }
 
   // Amount and readiness
@@ -433,7 +432,7 @@ export class SendToOthersBankAccController extends BaseController {
 
   private _onEnquiryAnswer(answer: TransactionEnquiryResponse, type: TransactionType, saved: SavedMoneyAccountEntity): void {
     if (answer.code !== SUCCESS_CODE) {
-      showRefusal(this, answer);
+      void this.showRefusal(answer);
       return;
     }
     if (!answer.content) throw new Error(tr('error_general_description'));
