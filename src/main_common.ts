@@ -13,16 +13,17 @@ import { platform } from './platform/platform';
 import { installTestHook } from './platform/test_hook';
 import { whenIdle } from './shell/timers';
 import { startupMark } from './platform/startup_marks';
+import { recordNonFatal } from './app/core/utils/crash_report';
 
 /** Records an error nothing else caught: non-fatal, with its stack. */
 export function reportUncaught(error: unknown, stack?: string): void {
-  void platform.crash.recordError(error, stack ?? (error instanceof Error ? error.stack : undefined), { fatal: false });
+  recordNonFatal(error, { stack });
 }
 
 /** Records a framework (render) error: non-fatal, with the component stack. */
 export function reportFrameworkError(error: unknown, info?: { componentStack?: string | null }): void {
   const stack = [error instanceof Error ? error.stack : undefined, info?.componentStack ?? undefined].filter(Boolean).join('\n');
-  void platform.crash.recordError(error, stack, { fatal: false, reason: 'framework' });
+  recordNonFatal(error, { stack, reason: 'framework' });
 }
 
 /** What the body calls beyond the device layer; tests replace these. */

@@ -1,6 +1,6 @@
 import { F } from '../../flavors';
-import { platform } from '../../platform/platform';
 import { LanguageUtil } from '../core/utils/language_util';
+import { recordNonFatal } from '../core/utils/crash_report';
 import { StorageUtil } from '../data/local/storage_util';
 import { ApiHelper, type ApiHelperSetup } from './api_helper';
 import type { EnvelopeSources } from './envelope_sources';
@@ -14,7 +14,7 @@ export function appEnvelopeSources(): EnvelopeSources {
     },
     localeText: () => LanguageUtil.locale,
     partnerNo: () => F.partnerNo,
-    recordError: (error) => void platform.crash.recordError(error),
+    recordError: (error) => recordNonFatal(error),
   };
 }
 

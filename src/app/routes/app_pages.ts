@@ -6,6 +6,7 @@ import { showCustomDialog } from '../core/base/base_controller';
 import { DialogType } from '../dialogs/dialog_type';
 import type { AppPath } from './route_arguments';
 import type { AllScreenLoaders, ScreenLoaders } from './screen_route';
+import { recordNonFatal } from '../core/utils/crash_report';
 
 export type { AppPath, RouteArguments, RouteResults } from './route_arguments';
 export { defineScreen, type ScreenDeclaration, type ScreenLoaders } from './screen_route';
@@ -171,7 +172,7 @@ function reportUnknownRoute(path: string): void {
  * and the offline dialog's button loads it again.
  */
 function reportLoadFailure(path: string, error: unknown, retry: () => void): void {
-  void platform.crash.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false });
+  recordNonFatal(error);
   platform.crash.log(`Screen failed to load: ${path}`);
   void showCustomDialog(tr('error_internetConnection'), DialogType.error, tr('label_error'), {
     positiveButtonText: tr('dialog_tryAgainButton'),

@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 import { navigator, obs } from '../../shell';
-import { tr } from '../../generated/app_translation';
 import { BaseController } from '../core/base/base_controller';
 import { SourceOfFundDataModal } from '../core/models/source_of_fund_data_modal';
 import { MoneyAccountSelectorType, MoneyAccountType } from '../core/values/app_enums';
@@ -13,7 +12,6 @@ import {
 } from '../data/remote/entity/source_of_fund_entity';
 import { SUCCESS_CODE } from '../data/remote/response/base_api_response';
 import type { SourceOfFundResponse } from '../data/remote/response/source_of_fund_response';
-import { DialogType } from '../dialogs/dialog_type';
 
 /** A wallet account as a source of funds. */
 export function walletSourceOfFund(e: WalletAccountInfoEntity): SourceOfFundDataModal {
@@ -124,7 +122,7 @@ export class MoneyAccountSelectorController extends BaseController {
 
   private onSourceOfFunds(answer: SourceOfFundResponse): void {
     if (answer.code !== SUCCESS_CODE) {
-      void this.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'));
+      void this.showRefusal(answer, { logOutWhenExpired: false });
       return;
     }
     this.accounts.length = 0;

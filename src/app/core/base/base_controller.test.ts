@@ -306,6 +306,46 @@ describe('ErrorManager and handleExceptions', () => {
   });
 });
 
+describe('showRefusal', () => {
+  async function signedInOnMain(): Promise<void> {
+    await StorageUtil.writeUserPref('user_id', 'U1');
+    await StorageUtil.writeServerConfigPref('sealed');
+    navigator.setRoutes([
+      { path: '/splash', page: () => null as unknown as ReactElement },
+      { path: '/main', page: () => null as unknown as ReactElement },
+    ]);
+    void navigator.offAll('/main');
+  }
+
+  type Case = [string, { code: string; msg: string }, { withConfirm?: boolean; logOutWhenExpired?: boolean }, boolean];
+  it.each<Case>([
+    ['"030067" logs out on confirm', { code: '030067', msg: 'Session expired' }, {}, true],
+    ['"030073" logs out on confirm instead of the screen\'s own confirm', { code: '030073', msg: 'Logged in elsewhere' }, { withConfirm: true }, true],
+    ['another code runs the screen\'s confirm', { code: '999999', msg: 'Limit exceeded' }, { withConfirm: true }, false],
+    ['another code without a confirm only closes', { code: '999999', msg: 'Limit exceeded' }, {}, false],
+    ['a session-ended code where the screen shows it like any other', { code: '030067', msg: 'Session expired' }, { withConfirm: true, logOutWhenExpired: false }, false],
+  ])('%s', async (_n, answer, { withConfirm, logOutWhenExpired }, logsOut) => {
+    await signedInOnMain();
+    const confirmed = vi.fn();
+    const closed = c.showRefusal(answer, { onConfirm: withConfirm ? confirmed : undefined, logOutWhenExpired });
+    const d = topDialog();
+    expect(d).toMatchObject({ type: DialogType.error, title: 'Error', message: answer.msg, barrier: true, back: false });
+
+    // The dialog's button closes the dialog, then runs its action.
+    navigator.pop();
+    d.onPressedConfirm?.();
+    await closed;
+    await vi.waitFor(() => expect(navigator.stack.map((e) => e.name)).toEqual([logsOut ? '/splash' : '/main']));
+    expect([StorageUtil.readUserPref('user_id'), StorageUtil.readServerConfigPref()]).toEqual(logsOut ? [null, null] : ['U1', 'sealed']);
+    expect(confirmed).toHaveBeenCalledTimes(withConfirm && !logsOut ? 1 : 0);
+  });
+
+  it('shows an empty message when the answer has none', () => {
+    void c.showRefusal({ code: '999999' });
+    expect(topDialog().message).toBe('');
+  });
+});
+
 describe('the shared callbacks', () => {
   const boom = new AppException('boom');
 

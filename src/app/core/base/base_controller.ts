@@ -15,6 +15,7 @@ import { ErrorManager } from './error_manager';
 import { AppException, errorText, SessionExpiredException } from './exceptions';
 import { PageState } from './page_state';
 import { debugPrint } from '../utils/debug_log';
+import { recordNonFatal } from '../utils/crash_report';
 
 /** The optional callbacks of `callDataService`. */
 export interface CallDataServiceOptions {
@@ -28,6 +29,14 @@ export interface CallDataServiceOptions {
   onNoInternetConnection?: () => void;
   /** Offline: what the offline dialog's button runs (default `onRestart`). */
   onNoInternetConnectionCallback?: () => void;
+}
+
+/** What `showRefusal` shows beyond the server's message. */
+export interface RefusalOptions {
+  /** The confirm of a code that did not end the session. */
+  onConfirm?: () => void;
+  /** False where a session-ended code is shown like any other code (default true: its confirm logs out). */
+  logOutWhenExpired?: boolean;
 }
 
 /** The named arguments of `showCustomDialog`. */
@@ -227,7 +236,7 @@ export class BaseController extends ShellController {
   }
 
   private reportFailure(error: unknown, onError: CallDataServiceOptions['onError']): void {
-    void platform.crash.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false });
+    recordNonFatal(error);
     onError?.(new AppException(errorText(error)));
   }
 
@@ -278,6 +287,19 @@ export class BaseController extends ShellController {
   }
 
   /**
+   * A refused answer handled in place: the error dialog titled "label_error"
+   * with the server's message ("" when absent). On a session-ended code its
+   * confirm logs out; on any other code it runs `onConfirm`. Resolves when
+   * the dialog has closed.
+   */
+  showRefusal(answer: { code?: string | null; msg?: string | null }, options: RefusalOptions = {}): Promise<unknown> {
+    const logsOut = options.logOutWhenExpired !== false && ErrorManager.isSessionExpired(answer.code);
+    return this.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'), {
+      onPressedConfirm: logsOut ? () => void this.onLogout() : options.onConfirm,
+    });
+  }
+
+  /**
    * Local logout (an expired session): erases the server-config store, then
    * the user store, forgets the verified PIN, and opens "/splash" on a cleared
    * stack. The app-config store stays.
@@ -287,7 +309,7 @@ export class BaseController extends ShellController {
     try {
       await StorageUtil.clearForSessionLogout();
     } catch (e) {
-      void platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false });
+      recordNonFatal(e);
     }
     void AppNavigation.offAll('/splash');
   }

@@ -4,6 +4,7 @@ import { hasTranslationTable, loadTranslations } from '../../../generated/app_tr
 import { platform } from '../../../platform/platform';
 import { LanguageType } from '../values/app_enums';
 import { debugPrint as appDebugPrint } from './debug_log';
+import { recordNonFatal } from './crash_report';
 
 export { LanguageType };
 
@@ -153,7 +154,7 @@ export class LanguageUtil {
     loadTranslations(type.value, state.translator).then(
       () => LanguageUtil.applyLanguage(type, options),
       (e: unknown) => {
-        void platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false });
+        recordNonFatal(e);
         platform.toast.show(state.translator.tr('error_internetConnection'), { gravity: 'bottom' });
         options.onNotSwitched?.();
       },

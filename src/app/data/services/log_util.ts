@@ -7,9 +7,4 @@ export class LogUtil {
   static log(text: string): void {
     platform.crash.log(text);
   }
-
-  /** A non-fatal report with the error's stack. */
-  static recordError(error: unknown, stack?: string, reason?: string): void {
-    void platform.crash.recordError(error, stack, { fatal: false, reason });
-  }
 }

@@ -2,6 +2,7 @@ import type { NotificationChannel, NotificationDescription } from '../../../plat
 import { platform } from '../../../platform/platform';
 import type { PushMessage } from '../../../platform/push_messaging';
 import { debugPrint as appDebugPrint } from '../../core/utils/debug_log';
+import { recordNonFatal } from '../../core/utils/crash_report';
 
 /** The one channel the start-up creates. */
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = Object.freeze({
@@ -164,7 +165,7 @@ export function attachForegroundPushListener(randomId: () => number = randomNoti
   foregroundDetach = platform.push.onMessage((message) => {
     void ensureChannel(HIGH_IMPORTANCE_CHANNEL.channelKey, HIGH_IMPORTANCE_CHANNEL)
       .then(() => platform.notifications.createNotification(foregroundDescriptionOf(message, randomId())))
-      .catch((e: unknown) => void platform.crash.recordError(e));
+      .catch(recordNonFatal);
   });
 }
 

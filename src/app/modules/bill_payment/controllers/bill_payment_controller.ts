@@ -16,6 +16,7 @@ import { AppAnalyticsToken } from '../../../data/services/app_analytics';
 import { DialogType } from '../../../dialogs/dialog_type';
 import { showEnterPinDialog } from '../../../dialogs/enter_pin_dialog';
 import { MoneyAccountSelectorController } from '../../../widgets/money_account_selector_controller';
+import { webViewOnce } from '../../../widgets/page_web_view';
 import {
   BPA_CHANNELS,
   bpaLanguageTag,
@@ -94,10 +95,7 @@ export class BillPaymentController extends BaseController {
 
   /** Makes the page's web view (once). */
   createWebView(): WebViewController {
-    if (this._webViewController) return this._webViewController;
-    const wv = platform.webView.create();
-    this.onWebViewCreated(wv);
-    return wv;
+    return webViewOnce(this._webViewController, (wv) => this.onWebViewCreated(wv));
   }
 
   onWebViewCreated(controller: WebViewController): void {

@@ -1,21 +1,10 @@
-import { useState, type ReactElement } from 'react';
 import { a11yLabel } from '../../../../generated/accessibility_labels';
-import { WebViewFrame } from '../../../../platform/web_view_frame';
 import { baseView } from '../../../core/base/base_view';
 import { ImageFileType } from '../../../core/values/app_enums';
 import { MinimalAppBar } from '../../../widgets/custom_app_bar/app_bar';
 import { PeltoImageWidget } from '../../../widgets/pelto_image_widget';
 import { BillPaymentController } from '../controllers/bill_payment_controller';
-
-function BillPaymentBody({ c }: { c: BillPaymentController }): ReactElement {
-  // The web view exists once the page is built; its first source is the empty address.
-  const [web] = useState(() => c.createWebView());
-  return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <WebViewFrame controller={web} title={c.titleText} style={{ flex: 1 }} />
-    </div>
-  );
-}
+import { PageWebView } from '../../../widgets/page_web_view';
 
 /** "/bill-payment": the bank's bill-payment pages in a web view. */
 export const BillPaymentView = baseView(BillPaymentController, {
@@ -36,5 +25,5 @@ export const BillPaymentView = baseView(BillPaymentController, {
       }
     />
   ),
-  body: (c) => <BillPaymentBody c={c} />,
+  body: (c) => <PageWebView owner={c} title={c.titleText} />,
 });

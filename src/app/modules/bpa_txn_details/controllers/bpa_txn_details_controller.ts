@@ -5,6 +5,7 @@ import { BaseController } from '../../../core/base/base_controller';
 import { LanguageUtil } from '../../../core/utils/language_util';
 import type { BpaConfirmOutputEntity } from '../../../data/remote/entity/bpa_confirm_entity';
 import { BPA_CHANNELS, bpaDetailsQuery, bpaLanguageTag, receiptImageBytes } from '../../bill_payment/shared/bpa_web';
+import { webViewOnce } from '../../../widgets/page_web_view';
 
 /** The gallery name of a receipt saved from the details page. */
 export const BPA_RECEIPT_IMAGE_NAME = 'PeltoWallet';
@@ -26,10 +27,7 @@ export class BpaTxnDetailsController extends BaseController {
   }
 
   createWebView(): WebViewController {
-    if (this._webViewController) return this._webViewController;
-    const wv = platform.webView.create();
-    this.onWebviewCreated(wv);
-    return wv;
+    return webViewOnce(this._webViewController, (wv) => this.onWebviewCreated(wv));
   }
 
   onWebviewCreated(controller: WebViewController): void {

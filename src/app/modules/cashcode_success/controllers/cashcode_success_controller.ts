@@ -7,7 +7,9 @@ import type { TransactionDataModel } from '../../../core/models/transaction_data
 import { AppGlobals } from '../../../core/values/app_globals';
 import { DialogType } from '../../../dialogs/dialog_type';
 import type { RouteArguments } from '../../../routes/route_arguments';
-import { repeatFromMain, ScreenshotController, shareSlipOnce } from '../../send/shared/screenshot_controller';
+import { repeatFromMain, shareSlipOnce } from '../../send/shared/screenshot_controller';
+import { recordNonFatal } from '../../../core/utils/crash_report';
+import { ScreenshotController } from '../../../widgets/screenshot_controller';
 
 /** The gallery name of a saved cash-code slip. */
 export const CASH_CODE_IMAGE_NAME = 'PeltoWallet';
@@ -77,7 +79,7 @@ export class CashcodeSuccessController extends BaseController {
     try {
       if (!(await platform.permissions.openAppSettings())) throw new Error('Could not open app settings.');
     } catch (e) {
-      void platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false });
+      recordNonFatal(e);
     }
   }
 

@@ -3,14 +3,13 @@ import { AppNavigation } from '../../../routes/app_navigation';
 import { tr } from '../../../../generated/app_translation';
 import { F } from '../../../../flavors';
 import { BaseController } from '../../../core/base/base_controller';
-import { SESSION_EXPIRED_CODES } from '../../../core/base/error_manager';
 import { Debouncer } from '../../../core/utils/debouncer';
 import { AppGlobals } from '../../../core/values/app_globals';
 import { TransactionDetailInfos } from '../../../data/remote/entity/transaction_detail_infos';
 import { TxnDetailsEntity, TxnEnquiryRequestResponseEntity } from '../../../data/remote/entity/txn_enquiry_request_response_entity';
 import type { TxnEnquiryRequestResponseNewTxnCoreEntity } from '../../../data/remote/entity/txn_enquiry_request_response_entity';
 import type { TxnFeeCalculationOutputEntity } from '../../../data/remote/entity/txn_fee_calculation_input_entity';
-import { SUCCESS_CODE, type ResponseBase } from '../../../data/remote/response/base_api_response';
+import { SUCCESS_CODE } from '../../../data/remote/response/base_api_response';
 import { DialogType } from '../../../dialogs/dialog_type';
 import { MoneyAccountSelectorController } from '../../../widgets/money_account_selector_controller';
 import { TextEditingController } from '../../../widgets/text_editing_controller';
@@ -115,7 +114,7 @@ export abstract class CardCashInController extends BaseController {
       (answer) => {
         this.enquiryInFlight = false;
         if (answer.code !== SUCCESS_CODE) {
-          this.showRefusal(answer);
+          void this.showRefusal(answer);
           return;
         }
         const content = answer.content;
@@ -136,12 +135,5 @@ export abstract class CardCashInController extends BaseController {
 
   protected openGatewayPage(content: TxnEnquiryRequestResponseNewTxnCoreEntity): void {
     void AppNavigation.push('/cash-in-thirdparty-webview', { txnDataEntity: content, isUrl: this.scheme.isUrl });
-  }
-
-  private showRefusal(answer: ResponseBase): void {
-    const expired = answer.code !== undefined && SESSION_EXPIRED_CODES.includes(answer.code);
-    void this.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'), {
-      onPressedConfirm: expired ? () => void this.onLogout() : undefined,
-    });
   }
 }

@@ -1,9 +1,7 @@
 import type { Obs } from '../../../../shell';
-import { tr } from '../../../../generated/app_translation';
 import type { BaseController } from '../../../core/base/base_controller';
 import { TxnFeeCalculationInputEntity, type TxnFeeCalculationOutputEntity } from '../../../data/remote/entity/txn_fee_calculation_input_entity';
 import { SUCCESS_CODE } from '../../../data/remote/response/base_api_response';
-import { DialogType } from '../../../dialogs/dialog_type';
 import { plainAmount } from './amount_text';
 
 /** The controller whose fee box a {@link CashInFee} fills. */
@@ -45,7 +43,7 @@ export class CashInFee {
         }
         host.isReadyForActions.value = false;
         host.txnFeeInfo.value = null;
-        void host.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'));
+        void host.showRefusal(answer, { logOutWhenExpired: false });
       },
       {
         onStart: () => {},

@@ -1,24 +1,10 @@
 import { tr } from '../../../../generated/app_translation';
 import type { Obs } from '../../../../shell';
 import type { BaseController, CallDataServiceOptions } from '../../../core/base/base_controller';
-import { SESSION_EXPIRED_CODES } from '../../../core/base/error_manager';
-import type { ResponseBase } from '../../../data/remote/response/base_api_response';
 import { DialogType } from '../../../dialogs/dialog_type';
 
 /** The text of a card request that failed on the way or whose answer could not be used. */
 export const CARD_ERROR_TEXT = 'An error happened';
-
-/** An answer that says the session has ended. */
-export function isSessionExpired(answer: ResponseBase): boolean {
-  return typeof answer.code === 'string' && SESSION_EXPIRED_CODES.includes(answer.code);
-}
-
-/** A refused card request: the server's message; for an expired session the confirm logs out. */
-export function showCardRefusal(controller: BaseController, answer: ResponseBase): void {
-  void controller.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'), {
-    onPressedConfirm: isSessionExpired(answer) ? () => void controller.onLogout() : undefined,
-  });
-}
 
 /** A card request that failed on the way, or an answer that could not be used. */
 export function showCardError(controller: BaseController): void {

@@ -15,7 +15,7 @@ import { SUCCESS_CODE } from '../../../data/remote/response/base_api_response';
 import { DialogType } from '../../../dialogs/dialog_type';
 import { showEnterPinDialog } from '../../../dialogs/enter_pin_dialog';
 import { MoneyAccountSelectorController } from '../../../widgets/money_account_selector_controller';
-import { showCardError, showCardRefusal } from './card_answers';
+import { showCardError } from './card_answers';
 
 /** The receipt's cash code when the answer has none. */
 export const NO_CASH_CODE = '*********';
@@ -130,7 +130,7 @@ export function sendCardRepayment(
       () => controller.repository.makeCardRepayment(request),
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
-          showCardRefusal(controller, answer);
+          void controller.showRefusal(answer);
           return;
         }
         void AppNavigation.push('/transaction-success', [cardRepaymentReceipt(answer.content, receipt.type), false, receipt.saved]);

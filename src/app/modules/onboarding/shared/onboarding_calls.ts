@@ -1,11 +1,8 @@
-import { tr } from '../../../../generated/app_translation';
 import type { BaseController } from '../../../core/base/base_controller';
 import { errorText } from '../../../core/base/exceptions';
-import { SESSION_EXPIRED_CODES } from '../../../core/base/error_manager';
 import { realText } from '../../../data/remote/entity/json_record';
 import { LoginEntity } from '../../../data/remote/entity/login_entity';
 import { GeolocatorManager } from '../../../data/services/geolocator_manager';
-import { DialogType } from '../../../dialogs/dialog_type';
 import type { IDInfo } from '../../../widgets/id_card/id_info';
 
 /** onError of the session logins: "callDataService.onError: " and the error's text in the error snack bar. */
@@ -23,25 +20,6 @@ export function sessionLoginEntity(phone: string, callingCode: string): LoginEnt
     callingCode,
     longitude: realText(position.longitude),
     latitude: realText(position.latitude),
-  });
-}
-
-export function isSessionExpiredCode(code: string | undefined): boolean {
-  return code !== undefined && SESSION_EXPIRED_CODES.includes(code);
-}
-
-/**
- * The error dialog of a refused answer: its message (empty when absent); an
- * expired session logs out on confirm, any other code runs `onConfirm`.
- */
-export function showAnswerError(
-  controller: BaseController,
-  answer: { code?: string; msg?: string },
-  onConfirm?: () => void,
-): void {
-  const expired = isSessionExpiredCode(answer.code);
-  void controller.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'), {
-    ...(expired ? { onPressedConfirm: () => void controller.onLogout() } : onConfirm ? { onPressedConfirm: onConfirm } : {}),
   });
 }
 

@@ -67,7 +67,7 @@ export function uploadPhoto(
     (answer: UploadPhotoResponse) => {
       closeProgress();
       if (answer.code !== SUCCESS_CODE) {
-        void controller.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'));
+        void controller.showRefusal(answer, { logOutWhenExpired: false });
         return;
       }
       onUploaded(answer.content ?? undefined);

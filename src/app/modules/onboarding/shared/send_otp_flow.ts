@@ -1,9 +1,9 @@
-import { tr } from '../../../../generated/app_translation';
 import type { BaseController } from '../../../core/base/base_controller';
+import { CheckPhoneNumberEntity } from '../../../data/remote/entity/check_phone_number_entity';
 import { OtpType, SendOTPEntity, type SendOTPResponseEntity } from '../../../data/remote/entity/send_otp_entity';
 import { SUCCESS_CODE } from '../../../data/remote/response/base_api_response';
+import type { CheckPhoneNoResponse } from '../../../data/remote/response/check_phone_no_response';
 import type { SendOTPResponse } from '../../../data/remote/response/send_otp_response';
-import { DialogType } from '../../../dialogs/dialog_type';
 import { errorText, requireAnswerContent } from '../../../core/base/exceptions';
 import { debugPrint } from '../../../core/utils/debug_log';
 import { AppNavigation } from '../../../routes/app_navigation';
@@ -39,6 +39,43 @@ export interface OtpTarget {
   phone: string;
 }
 
+/** What a screen does with the two expected answers of the phone-registration check. */
+export interface PhoneCheckAnswers {
+  /** "000000": the number has no account (the content may mark one to migrate). */
+  onNotRegistered(answer: CheckPhoneNoResponse): void;
+  /** "030002": the number already has an account. */
+  onRegistered(answer: CheckPhoneNoResponse): void;
+}
+
+/**
+ * Asks whether `target` already has an account (`isRegister`: asked by the
+ * registration screen; otherwise the flag is not sent). Any other answer is
+ * shown as an error dialog with the server's message; `retry` is the offline
+ * dialog's action.
+ */
+export function checkPhoneRegistration(
+  controller: BaseController,
+  target: OtpTarget,
+  isRegister: boolean,
+  answers: PhoneCheckAnswers,
+  retry: () => void,
+): void {
+  const request = CheckPhoneNumberEntity.create({
+    callingCode: target.callingCode,
+    phone: target.phone,
+    ...(isRegister ? { isRegister: true } : {}),
+  });
+  void controller.callDataService(
+    () => controller.repository.checkPhoneNumber(request),
+    (answer: CheckPhoneNoResponse) => {
+      if (answer.code === SUCCESS_CODE) answers.onNotRegistered(answer);
+      else if (answer.code === PHONE_REGISTERED_CODE) answers.onRegistered(answer);
+      else void controller.showRefusal(answer, { logOutWhenExpired: false });
+    },
+    { onError: debugPrintErrorCallback(controller), onNoInternetConnectionCallback: retry },
+  );
+}
+
 /**
  * Requests a one-time password and opens "/verify-otp" with its answer. A
  * number the server answers as registered asks once more for a login code; a
@@ -65,7 +102,7 @@ export function sendOtpAndVerify(
         sendOtpAndVerify(controller, target, OtpType.login, isFromRegister, onError);
         return;
       }
-      void controller.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'));
+      void controller.showRefusal(answer, { logOutWhenExpired: false });
     },
     { onError, onNoInternetConnectionCallback: () => sendOtpAndVerify(controller, target, type, isFromRegister, onError) },
   );

@@ -1,6 +1,3 @@
-import type { BaseController } from '../../../core/base/base_controller';
-import { DialogType } from '../../../dialogs/dialog_type';
-import { tr } from '../../../../generated/app_translation';
 import { registry, type Obs } from '../../../../shell';
 import { DebugLog } from '../../../core/utils/debug_log';
 import { SourceOfFundDataModal } from '../../../core/models/source_of_fund_data_modal';
@@ -10,6 +7,7 @@ import type { DebounceScheduler } from '../../../core/utils/debouncer';
 import { platform } from '../../../../platform/platform';
 import { AppGlobals } from '../../../core/values/app_globals';
 import { StorageUtil, UserPrefKeys } from '../../../data/local/storage_util';
+import type { ScreenshotController } from '../../../widgets/screenshot_controller';
 
 /** The user id the QR requests and the result socket carry: the user store's, else the default one. */
 export function userIdOrDefault(): string {
@@ -31,23 +29,8 @@ export function withoutCommas(text: string | null | undefined): string {
 export const SLIP_FILE = 'txn_slip.png';
 export const QR_IMAGE_FILE = 'image.png';
 
-/** Captures one screen region (the element the view hands it) as a PNG image. */
-export class QrCardCapture {
-  private element: HTMLElement | null = null;
-
-  readonly ref = (element: HTMLElement | null): void => {
-    this.element = element;
-  };
-
-  async capture(): Promise<Uint8Array | null> {
-    if (!this.element) return null;
-    const bytes = await platform.capture.capturePng(this.element);
-    return bytes && bytes.length > 0 ? bytes : null;
-  }
-}
-
 /** Writes the captured card to the slip file and opens the share sheet; false when nothing was captured. */
-export async function shareQrCard(capture: QrCardCapture): Promise<boolean> {
+export async function shareQrCard(capture: ScreenshotController): Promise<boolean> {
   const bytes = await capture.capture();
   if (!bytes) return false;
   await platform.documents.writeFile(SLIP_FILE, bytes);
@@ -56,7 +39,7 @@ export async function shareQrCard(capture: QrCardCapture): Promise<boolean> {
 }
 
 /** Writes the captured card to the image file and saves it to the gallery; true once it is there. */
-export async function saveQrCard(capture: QrCardCapture): Promise<boolean> {
+export async function saveQrCard(capture: ScreenshotController): Promise<boolean> {
   const bytes = await capture.capture();
   if (!bytes) return false;
   await platform.documents.writeFile(QR_IMAGE_FILE, bytes);
@@ -64,7 +47,7 @@ export async function saveQrCard(capture: QrCardCapture): Promise<boolean> {
 }
 
 /** Shares the captured card unless a share is still running; a failure is only logged. */
-export async function shareQrCardOnce(isSharing: Obs<boolean>, capture: QrCardCapture): Promise<void> {
+export async function shareQrCardOnce(isSharing: Obs<boolean>, capture: ScreenshotController): Promise<void> {
   if (isSharing.value) return;
   isSharing.value = true;
   try {
@@ -77,7 +60,7 @@ export async function shareQrCardOnce(isSharing: Obs<boolean>, capture: QrCardCa
 }
 
 /** Saves the captured card and says `savedText` once it is in the gallery; a failure is only logged. */
-export async function saveQrCardWithToast(capture: QrCardCapture, savedText: string): Promise<void> {
+export async function saveQrCardWithToast(capture: ScreenshotController, savedText: string): Promise<void> {
   try {
     if (await saveQrCard(capture)) showSavedToast(savedText);
   } catch (e) {
@@ -114,12 +97,4 @@ export function selectedSource(): SourceOfFundDataModal {
 /** The receipt's third argument when there is nothing to save. */
 export function nothingToSave(): SavedMoneyAccountEntity {
   return SavedMoneyAccountEntity.create({ isCreditCard: false });
-}
-
-/** The error dialog of a refused answer: the server's message; an expired session logs out on confirm. */
-export function showAnswerRefusal(controller: BaseController, answer: { code?: string | null; msg?: string | null }, onOtherConfirm?: () => void): void {
-  const expired = answer.code === '030067' || answer.code === '030073';
-  void controller.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'), {
-    onPressedConfirm: expired ? () => void controller.onLogout() : onOtherConfirm,
-  });
 }

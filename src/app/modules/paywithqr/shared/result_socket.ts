@@ -1,6 +1,6 @@
-import { platform } from '../../../../platform/platform';
 import { F } from '../../../../flavors';
 import { readQRWebsocketFrame, type QRWebsocketResponseEntity } from '../../../data/remote/entity/qr_websocket_response_entity';
+import { recordNonFatal } from '../../../core/utils/crash_report';
 
 /** The part of a browser WebSocket the result socket uses. */
 export interface SocketLike {
@@ -54,7 +54,7 @@ export class ResultSocket {
       socket = factory(resultSocketUrl(userId));
     } catch (e) {
       this.socket = null;
-      void platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false, reason: 'result socket' });
+      recordNonFatal(e, { reason: 'result socket' });
       return;
     }
     this.socket = socket;
@@ -76,7 +76,7 @@ export class ResultSocket {
     const message = typeof data === 'string' ? readQRWebsocketFrame(data) : undefined;
     if (!message) {
       const error = new Error('Unreadable result-socket frame');
-      void platform.crash.recordError(error, error.stack, { fatal: false, reason: 'result socket' });
+      recordNonFatal(error, { reason: 'result socket' });
       return;
     }
     this.onMessage(message);

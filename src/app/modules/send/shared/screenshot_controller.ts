@@ -2,23 +2,8 @@ import { platform } from '../../../../platform/platform';
 import { delay, timers, type Obs } from '../../../../shell';
 import { AppNavigation, type Destination } from '../../../routes/app_navigation';
 import { tr } from '../../../../generated/app_translation';
-
-/** Captures one screen region (the element the view hands it) as a PNG image. */
-export class ScreenshotController {
-  private element: HTMLElement | null = null;
-
-  /** The view's ref callback for the region. */
-  readonly ref = (element: HTMLElement | null): void => {
-    this.element = element;
-  };
-
-  /** The region as PNG bytes; null when it is not shown or could not be drawn. */
-  async capture(): Promise<Uint8Array | null> {
-    if (!this.element) return null;
-    const bytes = await platform.capture.capturePng(this.element);
-    return bytes && bytes.length > 0 ? bytes : null;
-  }
-}
+import type { ScreenshotController } from '../../../widgets/screenshot_controller';
+import { recordNonFatal } from '../../../core/utils/crash_report';
 
 export const SLIP_FILE_NAME = 'txn_slip.png';
 
@@ -54,7 +39,7 @@ export async function shareSlipOnce(isSharing: Obs<boolean>, screenshot: Screens
   try {
     await captureAndShareSlip(screenshot);
   } catch (e) {
-    void platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false });
+    recordNonFatal(e);
     showError(tr('error_general_description'));
   } finally {
     isSharing.value = false;

@@ -3,9 +3,6 @@
  * amount and fee rules, the enquiry request every form sends, and the error
  * dialog of a refused answer.
  */
-import { tr } from '../../../../generated/app_translation';
-import type { BaseController } from '../../../core/base/base_controller';
-import { SESSION_EXPIRED_CODES } from '../../../core/base/error_manager';
 import type { SourceOfFundDataModal } from '../../../core/models/source_of_fund_data_modal';
 import { NumberFormatUtil } from '../../../core/utils/number_format_util';
 import { AppGlobals } from '../../../core/values/app_globals';
@@ -13,8 +10,6 @@ import { MoneyAccountType, TransactionType } from '../../../core/values/app_enum
 import { SavedMoneyAccountEntity } from '../../../data/remote/entity/saved_money_account_entity';
 import { TransactionDetailInfos } from '../../../data/remote/entity/transaction_detail_infos';
 import { TxnDetailsEntity, TxnEnquiryRequestResponseEntity } from '../../../data/remote/entity/txn_enquiry_request_response_entity';
-import type { ResponseBase } from '../../../data/remote/response/base_api_response';
-import { DialogType } from '../../../dialogs/dialog_type';
 import { registry } from '../../../../shell';
 import { MoneyAccountSelectorController } from '../../../widgets/money_account_selector_controller';
 
@@ -109,17 +104,4 @@ export function buildEnquiryRequest(
 /** The second argument of "/confirmation" when nothing is to be saved. */
 export function nothingToSave(): SavedMoneyAccountEntity {
   return SavedMoneyAccountEntity.create({ isCreditCard: false });
-}
-
-/** The error dialog of a refused answer: the server's message; an expired session logs out on confirm. */
-export function showRefusal(controller: BaseController, answer: ResponseBase, onOtherConfirm?: () => void): void {
-  const expired = answer.code !== undefined && SESSION_EXPIRED_CODES.includes(answer.code);
-  void controller.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'), {
-    onPressedConfirm: expired ? () => void controller.onLogout() : onOtherConfirm,
-  });
-}
-
-/** True for "030067" and "030073". */
-export function isSessionExpired(code: string | undefined): boolean {
-  return code !== undefined && SESSION_EXPIRED_CODES.includes(code);
 }

@@ -12,9 +12,9 @@ import { SavedMoneyAccountEntity } from '../../../data/remote/entity/saved_money
 import { SUCCESS_CODE } from '../../../data/remote/response/base_api_response';
 import { AppAnalyticsToken } from '../../../data/services/app_analytics';
 import { PermissionServiceToken } from '../../../data/services/permission_handler';
-import { showRefusal } from '../../send/shared/transfer_common';
-import { galleryImageName, repeatFromMain, ScreenshotController, shareSlipOnce } from '../../send/shared/screenshot_controller';
+import { galleryImageName, repeatFromMain, shareSlipOnce } from '../../send/shared/screenshot_controller';
 import { CARD_FLAGS_OFF } from '../../credit_card/shared/saved_cards';
+import { ScreenshotController } from '../../../widgets/screenshot_controller';
 
 export { REPEAT_DELAY_MS } from '../../send/shared/screenshot_controller';
 
@@ -158,7 +158,7 @@ export class TransactionSuccessController extends BaseController {
       () => this.repository.saveDestinationMoneyAccountInfo(e),
       (answer) => {
         if (answer.code === SUCCESS_CODE) return;
-        showRefusal(this, answer);
+        void this.showRefusal(answer);
       },
       { onStart: () => {}, onError: this.errorSnackBarCallback },
     );

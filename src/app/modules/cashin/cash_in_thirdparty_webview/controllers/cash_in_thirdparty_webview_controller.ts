@@ -2,7 +2,6 @@ import { navigator, registry } from '../../../../../shell';
 import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { F } from '../../../../../flavors';
-import { platform } from '../../../../../platform/platform';
 import type { WebViewController } from '../../../../../platform/web_view';
 import { BaseController } from '../../../../core/base/base_controller';
 import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
@@ -15,6 +14,7 @@ import { userIdOrDefault } from '../../../paywithqr/shared/qr_common';
 import { ResultSocket } from '../../../paywithqr/shared/result_socket';
 import type { RouteArguments } from '../../../../routes/route_arguments';
 import { cardCashInOutcome } from '../../shared/card_cash_in_result';
+import { webViewOnce } from '../../../../widgets/page_web_view';
 
 /** The channel on which the gateway's page asks to be closed. */
 export const CASH_IN_CHANNEL = 'CashIn';
@@ -59,10 +59,7 @@ export class CashInThirdpartyWebviewController extends BaseController {
   }
 
   createWebView(): WebViewController {
-    if (this._webViewController) return this._webViewController;
-    const wv = platform.webView.create();
-    this.onWebviewCreated(wv);
-    return wv;
+    return webViewOnce(this._webViewController, (wv) => this.onWebviewCreated(wv));
   }
 
   onWebviewCreated(controller: WebViewController): void {

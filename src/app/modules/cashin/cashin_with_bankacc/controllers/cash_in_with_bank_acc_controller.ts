@@ -2,7 +2,7 @@ import { obs, registry } from '../../../../../shell';
 import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
-import { SESSION_EXPIRED_CODES } from '../../../../core/base/error_manager';
+import { ErrorManager } from '../../../../core/base/error_manager';
 import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
 import type { SourceOfFundDataModal } from '../../../../core/models/source_of_fund_data_modal';
 import { Debouncer } from '../../../../core/utils/debouncer';
@@ -14,7 +14,6 @@ import { TxnConfirmRequestEntity } from '../../../../data/remote/entity/txn_conf
 import { TxnDetailsEntity, TxnEnquiryRequestResponseEntity } from '../../../../data/remote/entity/txn_enquiry_request_response_entity';
 import type { TxnFeeCalculationOutputEntity } from '../../../../data/remote/entity/txn_fee_calculation_input_entity';
 import { SUCCESS_CODE, type ResponseBase } from '../../../../data/remote/response/base_api_response';
-import { DialogType } from '../../../../dialogs/dialog_type';
 import { showEnterPinDialog } from '../../../../dialogs/enter_pin_dialog';
 import { BankAccountSelectorController } from '../../../../widgets/bank_account_selector/bank_account_selector_controller';
 import { MoneyAccountSelectorController } from '../../../../widgets/money_account_selector_controller';
@@ -117,12 +116,10 @@ export class CashInWithBankAccController extends BaseController {
     });
   }
 
-  private showRefusal(answer: ResponseBase): void {
-    const expired = answer.code !== undefined && SESSION_EXPIRED_CODES.includes(answer.code);
-    if (!expired) this.isReadyForActions.value = true;
-    void this.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'), {
-      onPressedConfirm: expired ? () => void this.onLogout() : undefined,
-    });
+  /** A refused request: the form is usable again unless the session has ended. */
+  private onRefused(answer: ResponseBase): void {
+    if (!ErrorManager.isSessionExpired(answer.code)) this.isReadyForActions.value = true;
+    void this.showRefusal(answer);
   }
 
   _callEnquiry(): void {
@@ -133,7 +130,7 @@ export class CashInWithBankAccController extends BaseController {
       (answer) => {
         this.enquiryInFlight = false;
         if (answer.code !== SUCCESS_CODE) {
-          this.showRefusal(answer);
+          this.onRefused(answer);
           return;
         }
         this.netTxnAmount = answer.content?.netTxnAmount ?? '0';
@@ -189,7 +186,7 @@ export class CashInWithBankAccController extends BaseController {
       (answer) => {
         this.isPinDialogShowing = false;
         if (answer.code !== SUCCESS_CODE) {
-          this.showRefusal(answer);
+          this.onRefused(answer);
           return;
         }
         if (!answer.content) {

@@ -11,7 +11,6 @@ import { PeltoCardEntity } from '../../../../data/remote/entity/pelto_card_entit
 import { SavedMoneyAccountEntity } from '../../../../data/remote/entity/saved_money_account_entity';
 import { TxnFeeCalculationInputEntity } from '../../../../data/remote/entity/txn_fee_calculation_input_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
-import { DialogType } from '../../../../dialogs/dialog_type';
 import {
   buildCardRepaymentRequest,
   canPayFrom,
@@ -85,7 +84,7 @@ export class CardConfirmationController extends BaseController {
         if (seq !== this.feeSeq) return;
         if (answer.code !== SUCCESS_CODE) {
           this.isFeeKnown.value = false;
-          void this.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'));
+          void this.showRefusal(answer, { logOutWhenExpired: false });
           return;
         }
         const fee = answer.content;

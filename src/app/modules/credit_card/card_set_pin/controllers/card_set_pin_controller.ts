@@ -13,7 +13,7 @@ import { AppNavigation } from '../../../../routes/app_navigation';
 import type { RouteArguments } from '../../../../routes/route_arguments';
 import { FormKey } from '../../../../widgets/pelto_form';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
-import { showCardError, showCardRefusal } from '../../shared/card_answers';
+import { showCardError } from '../../shared/card_answers';
 
 export const PIN_MISMATCH_MESSAGE = 'New PIN and Confirm PIN are not the same.';
 /** The typed code is wrong: shown under the code field. */
@@ -129,9 +129,7 @@ export class CardSetPinController extends BaseController {
       () => this.repository.checkIsPINValid(request),
       (answer) => {
         if (answer.code !== SUCCESS_CODE || answer.content?.loginPasswordIsValid === false) {
-          void this.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'), {
-            onPressedConfirm: () => this.clearTextFields({ willClearOldPIN: false }),
-          });
+          void this.showRefusal(answer, { onConfirm: () => this.clearTextFields({ willClearOldPIN: false }), logOutWhenExpired: false });
           return;
         }
         const mode = this.featureType.value;
@@ -192,7 +190,7 @@ export class CardSetPinController extends BaseController {
         this.formKey.validate();
         return;
       default:
-        showCardRefusal(this, answer);
+        void this.showRefusal(answer);
     }
   }
 

@@ -10,7 +10,7 @@ import { SUCCESS_CODE, type ResponseBase } from '../../../../data/remote/respons
 import { DialogType } from '../../../../dialogs/dialog_type';
 import { AppNavigation } from '../../../../routes/app_navigation';
 import type { RouteArguments } from '../../../../routes/route_arguments';
-import { showCardError, showCardRefusal, loadingPhases } from '../../shared/card_answers';
+import { showCardError, loadingPhases } from '../../shared/card_answers';
 import { findMyCardList, type MyCardList } from '../../shared/my_card_list';
 
 const RED = 0xfff82c2c;
@@ -44,7 +44,7 @@ export class CardSettingsController extends BaseController {
       request,
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
-          showCardRefusal(this, answer);
+          void this.showRefusal(answer);
           return;
         }
         onSuccess(answer);

@@ -10,7 +10,7 @@ import { TransactionHistoryEntity } from '../../../../data/remote/entity/transac
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import { AppNavigation } from '../../../../routes/app_navigation';
 import type { RouteArguments } from '../../../../routes/route_arguments';
-import { showCardError, showCardRefusal, loadingPhases } from '../../shared/card_answers';
+import { showCardError, loadingPhases } from '../../shared/card_answers';
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -99,7 +99,7 @@ export class CardTransactionsController extends BaseController {
       () => this.repository.getCardTransactions(request),
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
-          showCardRefusal(this, answer);
+          void this.showRefusal(answer);
           return;
         }
         const entries = answer.content?.cardTransactionDetails;

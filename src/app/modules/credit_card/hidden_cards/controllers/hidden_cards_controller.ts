@@ -7,7 +7,7 @@ import { CardInfoRequestEntity, CreditCardInfoEntity } from '../../../../data/re
 import type { PeltoCardEntity } from '../../../../data/remote/entity/pelto_card_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import { DialogType } from '../../../../dialogs/dialog_type';
-import { showCardError, showCardRefusal } from '../../shared/card_answers';
+import { showCardError } from '../../shared/card_answers';
 import { findMyCardList, type MyCardList } from '../../shared/my_card_list';
 
 const UNHIDE_ICON = 'assets/svgs/v2/dashboard/credit_card/dialog_icon_unhide.svg';
@@ -47,7 +47,7 @@ export class HiddenCardsController extends BaseController {
       () => this.repository.getHiddenCardEnquiry(request),
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
-          showCardRefusal(this, answer);
+          void this.showRefusal(answer);
           return;
         }
         if (!answer.content) {
@@ -78,7 +78,7 @@ export class HiddenCardsController extends BaseController {
       () => this.repository.switchHideCard(request),
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
-          showCardRefusal(this, answer);
+          void this.showRefusal(answer);
           return;
         }
         this.peltoCardList.value = this.cards.filter((c) => (c.urn ?? '') !== urn);

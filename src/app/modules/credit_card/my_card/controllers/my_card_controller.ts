@@ -2,6 +2,7 @@ import { navigator, obs } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
 import { platform } from '../../../../../platform/platform';
 import { BaseController } from '../../../../core/base/base_controller';
+import { ErrorManager } from '../../../../core/base/error_manager';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { PeltoCardEntity } from '../../../../data/remote/entity/pelto_card_entity';
 import { CardInfoRequestEntity, CreditCardInfoEntity } from '../../../../data/remote/entity/credit_card_info_entity';
@@ -12,7 +13,7 @@ import { VerifyKYCForCardResponseEntity } from '../../../../data/remote/entity/v
 import { AppNavigation } from '../../../../routes/app_navigation';
 import { FormKey } from '../../../../widgets/pelto_form';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
-import { CARD_ERROR_TEXT, isSessionExpired, showCardError, showCardRefusal, loadingPhases } from '../../shared/card_answers';
+import { CARD_ERROR_TEXT, showCardError, loadingPhases } from '../../shared/card_answers';
 import { CARD_NUMBER_MAX_LENGTH, cardPanOf } from '../../shared/credit_card_number_formatter';
 
 /** The card-information dialog closes itself this long after it opened. */
@@ -107,8 +108,8 @@ export class MyCardController extends BaseController {
       request,
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
-          if (answers.onRefused && !isSessionExpired(answer)) answers.onRefused(answer);
-          else showCardRefusal(this, answer);
+          if (answers.onRefused && !ErrorManager.isSessionExpired(answer.code)) answers.onRefused(answer);
+          else void this.showRefusal(answer);
           answers.afterAnswer?.();
           return;
         }
@@ -171,7 +172,7 @@ export class MyCardController extends BaseController {
       () => this.repository.getCardBalance(request),
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
-          showCardRefusal(this, answer);
+          void this.showRefusal(answer);
           return;
         }
         const b = answer.content;

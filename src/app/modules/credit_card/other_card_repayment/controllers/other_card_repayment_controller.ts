@@ -2,6 +2,7 @@ import { obs } from '../../../../../shell';
 import { AppNavigation } from '../../../../routes/app_navigation';
 import type { RouteArguments } from '../../../../routes/route_arguments';
 import { BaseController } from '../../../../core/base/base_controller';
+import { ErrorManager } from '../../../../core/base/error_manager';
 import { Debouncer } from '../../../../core/utils/debouncer';
 import { SavedListType } from '../../../../core/values/app_enums';
 import { CreditCardInfoEntity } from '../../../../data/remote/entity/credit_card_info_entity';
@@ -11,7 +12,7 @@ import { AmountFieldController } from '../../../../widgets/amount_field_controll
 import { FormKey } from '../../../../widgets/pelto_form';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
 import { controllerScheduler, isPositiveAmount } from '../../../cashin/shared/amount_text';
-import { CARD_ERROR_TEXT, isSessionExpired, showCardRefusal } from '../../shared/card_answers';
+import { CARD_ERROR_TEXT } from '../../shared/card_answers';
 import { requestAmount } from '../../shared/card_repayment_common';
 import { CARD_NUMBER_MAX_LENGTH } from '../../shared/credit_card_number_formatter';
 import { emptyCardRecord } from '../../shared/saved_cards';
@@ -136,8 +137,8 @@ export class OtherCardRepaymentController extends BaseController {
           this.card.schemeCode = c?.schemeCode ?? '';
           this.card.cardScheme = c?.cardScheme ?? '';
           this.validateForm();
-        } else if (isSessionExpired(answer)) {
-          showCardRefusal(this, answer);
+        } else if (ErrorManager.isSessionExpired(answer.code)) {
+          void this.showRefusal(answer);
         } else {
           this.cardIcon.value = '';
         }
@@ -172,8 +173,8 @@ export class OtherCardRepaymentController extends BaseController {
           this.cardHolderName.value = name;
           this.card.cardHolderName = name;
           this.holderAnswered = pan;
-        } else if (isSessionExpired(answer)) {
-          showCardRefusal(this, answer);
+        } else if (ErrorManager.isSessionExpired(answer.code)) {
+          void this.showRefusal(answer);
         } else {
           this.cardHolderName.value = '';
           this.cardNumberErrorMessage.value = answer.msg ?? '';

@@ -3,26 +3,24 @@ import { platform } from '../../../../../platform/platform';
 import { appLifecycle, type AppLifecycleState } from '../../../../../platform/app_lifecycle';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
-import { SESSION_EXPIRED_CODES } from '../../../../core/base/error_manager';
 import { errorText } from '../../../../core/base/exceptions';
+import { checkForcedUpdate } from '../../../../core/base/version_check';
 import { FeaturePermissionChecker } from '../../../../core/utils/feature_permission_checker';
 import { SingleDialogKeys, SingleInstanceDialog } from '../../../../core/utils/single_instance_dialog';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { BPATypes } from '../../../../core/values/app_enums';
 import { StorageUtil, UserPrefKeys } from '../../../../data/local/storage_util';
-import { CheckVersionRequestEntity } from '../../../../data/remote/entity/check_version_entity';
 import { SendOTPResponseEntity } from '../../../../data/remote/entity/send_otp_entity';
 import type { UserInfoEntity } from '../../../../data/remote/entity/user_info_entity';
 import { SUCCESS_CODE, type BaseApiResponse } from '../../../../data/remote/response/base_api_response';
-import type { CheckVersionResponse } from '../../../../data/remote/response/check_version_response';
 import type { UserProfileResponse } from '../../../../data/remote/response/login_response';
-import { AppStoreRouter } from '../../../../data/services/app_store_router';
 import { DeviceUtil } from '../../../../data/services/device_util';
 import { DialogType } from '../../../../dialogs/dialog_type';
 import { AppNavigation } from '../../../../routes/app_navigation';
 import { MoneyAccountSelectorController } from '../../../../widgets/money_account_selector_controller';
 import { showHomeSheet } from '../views/home_sheets';
 import type { HomeSheetKind, HomeTile, PathWithoutArgument } from './home_features';
+import { recordNonFatal } from '../../../../core/utils/crash_report';
 
 /** Minutes between two ticks of the "updated" note. */
 export const MINUTE_TICK_MS = 60_000;
@@ -37,10 +35,6 @@ const LOGOUT_RED = 0xfff82c2c;
 /** The main screen's Profile page. */
 const PROFILE_PAGE = 4;
 const PAY_PASSWORD_NOT_SET = "You haven't set Password yet.";
-
-function reportFailure(error: unknown): void {
-  void platform.crash.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false });
-}
 
 function storedCount(key: string): number {
   const v = StorageUtil.readUserPref<number>(key);
@@ -106,7 +100,7 @@ export class HomeController extends BaseController {
     try {
       this.appVersion.value = await DeviceUtil.getVersion();
     } catch (e) {
-      reportFailure(e);
+      recordNonFatal(e);
     }
     if (this.isClosed) return;
     this.detachLifecycle = appLifecycle.onStateChange((state) => this.didChangeAppLifecycleState(state));
@@ -153,9 +147,8 @@ export class HomeController extends BaseController {
   }
 
   private _onProfileAnswer(answer: UserProfileResponse): void {
-    const code = answer.code ?? '';
-    if (code !== SUCCESS_CODE) {
-      this._showErrorDialog(answer.msg ?? '', SESSION_EXPIRED_CODES.includes(code));
+    if (answer.code !== SUCCESS_CODE) {
+      void this.showRefusal(answer);
       return;
     }
     const profile = answer.content;
@@ -196,12 +189,12 @@ export class HomeController extends BaseController {
     ];
     if (p.requestCounts !== undefined && p.requestCounts !== null) writes.push([UserPrefKeys.requestCount, p.requestCounts]);
     if (p.notiCounts !== undefined && p.notiCounts !== null) writes.push([UserPrefKeys.notiCount, p.notiCounts]);
-    for (const [key, value] of writes) void StorageUtil.writeUserPref(key, value).catch(reportFailure);
+    for (const [key, value] of writes) void StorageUtil.writeUserPref(key, value).catch(recordNonFatal);
   }
 
   private _updateBadge(): void {
     const total = this.notiCount.value + this.requestCount.value;
-    void platform.notifications.setGlobalBadgeCounter(this.notiCount.value !== 0 || this.requestCount.value !== 0 ? total : 0).catch(reportFailure);
+    void platform.notifications.setGlobalBadgeCounter(this.notiCount.value !== 0 || this.requestCount.value !== 0 ? total : 0).catch(recordNonFatal);
   }
 
   /** A rejected KYC: one notice at a time, whose confirm opens the KYC re-submission. */
@@ -250,26 +243,7 @@ export class HomeController extends BaseController {
       this.showMessage('checkVersionUpdate: the app version is unknown');
       return;
     }
-    await this.callDataService(
-      () => this.repository.checkVersionUpdate(CheckVersionRequestEntity.create({ currentVersion })),
-      (answer: CheckVersionResponse) => this._onCheckVersionAnswer(answer),
-      { onStart: () => {}, onError: this.debugMessageErrorCallback },
-    );
-  }
-
-  private _onCheckVersionAnswer(answer: CheckVersionResponse): void {
-    const code = answer.code ?? '';
-    if (code === SUCCESS_CODE) {
-      if (answer.content?.forceUpdateFlg === true) {
-        SingleInstanceDialog.show(SingleDialogKeys.forceUpdate, () =>
-          this.showCustomDialog(tr('version_update_message'), DialogType.error, 'Info', {
-            onPressedConfirm: () => void AppStoreRouter.routeToStore().catch(reportFailure),
-          }),
-        );
-      }
-      return;
-    }
-    this._showErrorDialog(answer.msg ?? '', SESSION_EXPIRED_CODES.includes(code));
+    await checkForcedUpdate(this, currentVersion);
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -317,21 +291,14 @@ export class HomeController extends BaseController {
   }
 
   private async _onLogoutAnswer(answer: BaseApiResponse): Promise<void> {
-    const code = answer.code ?? '';
-    if (code !== SUCCESS_CODE) {
+    if (answer.code !== SUCCESS_CODE) {
       this.resetPageState();
-      this._showErrorDialog(answer.msg ?? '', SESSION_EXPIRED_CODES.includes(code));
+      void this.showRefusal(answer);
       return;
     }
     AppGlobals.lastVerifiedTxnPin = '';
     await StorageUtil.clearForExplicitLogout();
     void AppNavigation.offAll('/splash');
-  }
-
-  private _showErrorDialog(message: string, logsOut: boolean): void {
-    void this.showCustomDialog(message, DialogType.error, tr('label_error'), {
-      onPressedConfirm: logsOut ? () => void this.onLogout() : undefined,
-    });
   }
 
   // The feature grid and its sheets

@@ -9,10 +9,8 @@ import {
   type ExpenseListResponseEntity,
 } from '../../../../data/remote/entity/expense_list_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
-import { DialogType } from '../../../../dialogs/dialog_type';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
 
-const SESSION_EXPIRED = ['030067', '030073'];
 export const BUDGET_DIALOG_NAME = 'EditMonthlyBudgetDialog';
 
 /** Exceeded: some expense, and a budget not above it (a budget of 0 with expenses counts). */
@@ -82,7 +80,7 @@ export class AnalyticalDashboardController extends BaseController {
       () => this.repository.getExpenseList(request),
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
-          this.showFailure(answer, true);
+          void this.showRefusal(answer);
           return;
         }
         if (!answer.content) return;
@@ -140,17 +138,12 @@ export class AnalyticalDashboardController extends BaseController {
       () => this.repository.setExpense(request),
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
-          this.showFailure(answer, false);
+          void this.showRefusal(answer, { logOutWhenExpired: false });
           return;
         }
         this.getExpenseList();
       },
       { onError: this.debugMessageErrorCallback, onNoInternetConnectionCallback: () => this.sendBudget(amount) },
     );
-  }
-
-  private showFailure(answer: { code?: string; msg?: string }, logoutWhenExpired: boolean): void {
-    const logout = logoutWhenExpired && answer.code !== undefined && SESSION_EXPIRED.includes(answer.code);
-    void this.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'), logout ? { onPressedConfirm: () => void this.onLogout() } : {});
   }
 }

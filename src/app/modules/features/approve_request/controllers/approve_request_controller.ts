@@ -17,7 +17,7 @@ import type { RouteArguments } from '../../../../routes/route_arguments';
 import { MoneyAccountSelectorController } from '../../../../widgets/money_account_selector_controller';
 import type { SourceOfFundDataModal } from '../../../../core/models/source_of_fund_data_modal';
 import { RequestCenterUtil } from '../../request_shared/request_center_util';
-import { showServerError, signedInUser } from '../../request_shared/request_common';
+import { signedInUser } from '../../request_shared/request_common';
 
 /** "/approve-request": the payer of a received request chooses the wallet, enters the PIN and pays. */
 export class ApproveRequestController extends BaseController {
@@ -109,7 +109,7 @@ export class ApproveRequestController extends BaseController {
 
   private onApprovalAnswer(answer: TransactionConfirmResponse): void {
     if (answer.code !== SUCCESS_CODE) {
-      void showServerError(this, answer);
+      void this.showRefusal(answer);
       return;
     }
     const content = answer.content;

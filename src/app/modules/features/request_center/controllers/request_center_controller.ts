@@ -19,7 +19,7 @@ import { FromDateToDateController } from '../../../../widgets/filters/from_date_
 import { PagingController } from '../../../../widgets/paged_list/paging_controller';
 import { TabController } from '../../../../widgets/tab_controller';
 import { unfocusActiveElement } from '../../../../widgets/focus_util';
-import { showServerError, signedInUser } from '../../request_shared/request_common';
+import { signedInUser } from '../../request_shared/request_common';
 
 export const REQUEST_PAGE_SIZE = 10;
 const TAB_CODES = [RequestCenterTab.sent, RequestCenterTab.received, RequestCenterTab.history] as const;
@@ -90,7 +90,7 @@ export class RequestCenterController extends BaseController {
         if (generation !== this.generation || this.isClosed) return;
         if (answer.code !== SUCCESS_CODE) {
           paging.pageFailed(page);
-          void showServerError(this, answer, false);
+          void this.showRefusal(answer, { logOutWhenExpired: false });
           return;
         }
         const rows = answer.content?.requestList ?? [];
@@ -113,7 +113,7 @@ export class RequestCenterController extends BaseController {
       () => this.repository.getRequestReceivedCount(UserIDEntity.create({ userId: signedInUser().userId })),
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
-          void showServerError(this, answer, false);
+          void this.showRefusal(answer, { logOutWhenExpired: false });
           return;
         }
         this.receivedCount.value = answer.content?.count ?? 0;
@@ -172,7 +172,7 @@ export class RequestCenterController extends BaseController {
       () => this.repository.getRequestCenterDetailInfo(RequestCenterDetailRequestEntity.create({ transactionId })),
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
-          void showServerError(this, answer, false);
+          void this.showRefusal(answer, { logOutWhenExpired: false });
           return;
         }
         const record = answer.content;
@@ -198,7 +198,7 @@ export class RequestCenterController extends BaseController {
       () => this.repository.rejectMoneyRequest(request),
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
-          void showServerError(this, answer, false);
+          void this.showRefusal(answer, { logOutWhenExpired: false });
           return;
         }
         const content = answer.content;
@@ -236,7 +236,7 @@ export class RequestCenterController extends BaseController {
       () => this.repository.getRequestCenterDetailInfo(RequestCenterDetailRequestEntity.create({ transactionId })),
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
-          void showServerError(this, answer, false);
+          void this.showRefusal(answer, { logOutWhenExpired: false });
           return;
         }
         if (answer.content) void AppNavigation.push('/approve-request', answer.content);

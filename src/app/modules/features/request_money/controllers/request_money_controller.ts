@@ -19,7 +19,7 @@ import type { CheckReceiverPhoneResponse } from '../../../../data/remote/respons
 import type { TransactionEnquiryResponse } from '../../../../data/remote/response/transaction_enquiry_response';
 import { DialogType } from '../../../../dialogs/dialog_type';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
-import { controllerScheduler, showServerError, signedInUser, withoutCommas } from '../../request_shared/request_common';
+import { controllerScheduler, signedInUser, withoutCommas } from '../../request_shared/request_common';
 
 /** A phone text longer than this is looked up when the field loses the focus. */
 const MIN_LOOKUP_LENGTH = 7;
@@ -103,7 +103,7 @@ export class RequestMoneyController extends BaseController {
   private onLookupAnswer(answer: CheckReceiverPhoneResponse): void {
     if (answer.code !== SUCCESS_CODE) {
       this.setReceiverName('');
-      void showServerError(this, answer);
+      void this.showRefusal(answer);
       return;
     }
     const item = answer.content?.receiverList?.[0];
@@ -206,7 +206,7 @@ export class RequestMoneyController extends BaseController {
 
   private onRequestAnswer(answer: TransactionEnquiryResponse, payer: CheckReceiverPhoneResponseItemEntity, memo: string): void {
     if (answer.code !== SUCCESS_CODE) {
-      void showServerError(this, answer);
+      void this.showRefusal(answer);
       return;
     }
     const content = answer.content;

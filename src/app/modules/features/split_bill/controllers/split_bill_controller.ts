@@ -18,9 +18,9 @@ import {
 import { ReceiverEntity } from '../../../../data/remote/entity/receiver_entity';
 import { SplitBillRequestEntity } from '../../../../data/remote/entity/split_bill_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
-import { SESSION_EXPIRED_CODES } from '../../../../core/base/error_manager';
+import { ErrorManager } from '../../../../core/base/error_manager';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
-import { controllerScheduler, showServerError, signedInUser, withoutCommas } from '../../request_shared/request_common';
+import { controllerScheduler, signedInUser, withoutCommas } from '../../request_shared/request_common';
 
 /** Smallest total a bill can be split over. */
 export const MIN_BILL_AMOUNT = 1000;
@@ -287,8 +287,8 @@ export class SplitBillController extends BaseController {
           } else if (first) {
             this.phoneNumberErrorMessage.value = first.userStatusDesc ?? 'Error';
           }
-        } else if (SESSION_EXPIRED_CODES.includes(answer.code ?? '')) {
-          void showServerError(this, answer);
+        } else if (ErrorManager.isSessionExpired(answer.code)) {
+          void this.showRefusal(answer);
         } else {
           this.setReceiverName('');
         }
@@ -362,7 +362,7 @@ export class SplitBillController extends BaseController {
       () => this.repository.confirmSplitBill(request),
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
-          void showServerError(this, answer);
+          void this.showRefusal(answer);
           return;
         }
         const content = answer.content;

@@ -21,7 +21,7 @@ afterEach(() => tearDownControllerTest());
 async function open(): Promise<SplitBillSuccessController> {
   void navigator.offAll('/split-bill-success', SplitBillResponseEntity.create({ amount: '1,000.00 MMK', transactionId: 'S1' }));
   const c = registry.find(SplitBillSuccessController);
-  c.slipRef({} as HTMLElement);
+  c.screenshotController.ref({} as HTMLElement);
   await settle();
   env.flushPaint();
   await settle();

@@ -8,6 +8,8 @@ import { AppGlobals } from '../../../../core/values/app_globals';
 import type { SplitBillResponseEntity } from '../../../../data/remote/entity/split_bill_entity';
 import { PermissionServiceToken } from '../../../../data/services/permission_handler';
 import type { RouteArguments } from '../../../../routes/route_arguments';
+import { recordNonFatal } from '../../../../core/utils/crash_report';
+import { ScreenshotController } from '../../../../widgets/screenshot_controller';
 
 export const SLIP_FILE_NAME = 'txn_slip.png';
 export const GALLERY_NAME = 'PeltoWallet';
@@ -17,7 +19,6 @@ export class SplitBillSuccessController extends BaseController {
   readonly entity: SplitBillResponseEntity;
   readonly moreButtonText = tr('splitBill_splitMore');
   readonly isSharing = obs(false);
-  private slip: HTMLElement | null = null;
   private stopWatching: (() => void) | null = null;
   private autoSaveDone = false;
 
@@ -26,10 +27,8 @@ export class SplitBillSuccessController extends BaseController {
     this.entity = argument;
   }
 
-  /** The slip region the image is taken from. */
-  readonly slipRef = (element: HTMLElement | null): void => {
-    this.slip = element;
-  };
+  /** Captures the slip region the image is taken from. */
+  readonly screenshotController = new ScreenshotController();
 
   override onInit(): void {
     super.onInit();
@@ -60,15 +59,9 @@ export class SplitBillSuccessController extends BaseController {
     if ((await platform.permissions.status('photos')) === 'granted' || (await platform.permissions.status('storage')) === 'granted') await this.saveSlip();
   }
 
-  private async capture(): Promise<Uint8Array | null> {
-    if (!this.slip) return null;
-    const bytes = await platform.capture.capturePng(this.slip);
-    return bytes && bytes.length > 0 ? bytes : null;
-  }
-
   /** Saves the slip to the gallery; an empty capture or a refused save reports no success. */
   async saveSlip(): Promise<void> {
-    const bytes = await this.capture();
+    const bytes = await this.screenshotController.capture();
     if (!bytes) return;
     if (await platform.gallery.saveImage(bytes, GALLERY_NAME)) platform.toast.show(tr('myQr_message_saveQrSuccess'), { gravity: 'bottom' });
   }
@@ -77,7 +70,7 @@ export class SplitBillSuccessController extends BaseController {
     if (this.isSharing.value) return;
     this.isSharing.value = true;
     try {
-      const bytes = await this.capture();
+      const bytes = await this.screenshotController.capture();
       // Without an image there is nothing to share; say so instead of opening an empty sheet.
       if (!bytes) {
         this.showErrorMessage(tr('error_general_description'));
@@ -87,7 +80,7 @@ export class SplitBillSuccessController extends BaseController {
       const written = (await platform.documents.readFile(path)) ?? bytes;
       await platform.share.shareFiles([{ name: SLIP_FILE_NAME, bytes: written, mimeType: 'image/png' }], 'Transaction slip from Split Bill.');
     } catch (e) {
-      void platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false });
+      recordNonFatal(e);
       this.showErrorMessage(tr('error_general_description'));
     } finally {
       this.isSharing.value = false;

@@ -25,7 +25,7 @@ const Slip = observer(function Slip({ c }: { c: SplitBillSuccessController }): R
   const memo = e.memo ?? '';
   const icons = e.icons && e.icons.length > 0 ? e.icons : ['', '', ''];
   return (
-    <div ref={c.slipRef} data-testid="split-slip" style={{ padding: '28px 0 0', position: 'relative' }}>
+    <div ref={c.screenshotController.ref} data-testid="split-slip" style={{ padding: '28px 0 0', position: 'relative' }}>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', justifyContent: 'center', zIndex: 1 }}>
         <PeltoImageWidget source="assets/svgs/v2/icon_success.svg" imageFileType={ImageFileType.svg} fit="contain" width={56} height={56} />
       </div>

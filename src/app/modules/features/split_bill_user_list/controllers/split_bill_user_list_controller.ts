@@ -5,7 +5,6 @@ import { TransferUserListRequestEntity } from '../../../../data/remote/entity/tr
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import { PagingController } from '../../../../widgets/paged_list/paging_controller';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
-import { showServerError } from '../../request_shared/request_common';
 
 export const USER_PAGE_SIZE = 10;
 
@@ -52,7 +51,7 @@ export class SplitBillUserListController extends BaseController {
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
           paging.pageFailed(page);
-          void showServerError(this, answer);
+          void this.showRefusal(answer);
           return;
         }
         const next = (answer.content?.peltoTransferUserList ?? []).map(

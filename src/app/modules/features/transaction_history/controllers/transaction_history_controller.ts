@@ -9,12 +9,10 @@ import {
 } from '../../../../data/remote/entity/transaction_history_entity';
 import type { TransactionTypeEntry } from '../../../../data/remote/entity/transaction_type_list_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
-import { DialogType } from '../../../../dialogs/dialog_type';
 import { TabController } from '../../../../widgets/tab_controller';
 import { PagingController } from '../../../../widgets/paged_list/paging_controller';
 
 export const HISTORY_PAGE_SIZE = 10;
-const SESSION_EXPIRED = ['030067', '030073'];
 
 /** Tab positions. */
 export const HistoryTab = { wallet: 0, bankAccount: 1, card: 2 } as const;
@@ -99,7 +97,7 @@ export class TransactionHistoryController extends BaseController {
       () => this.repository.getTransactionTypes(),
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
-          this.showFailure(answer, true);
+          void this.showRefusal(answer);
           return;
         }
         const seen = new Set<string>();
@@ -143,7 +141,7 @@ export class TransactionHistoryController extends BaseController {
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
           pageFailed();
-          this.showFailure(answer, true);
+          void this.showRefusal(answer);
           return;
         }
         const list = answer.content?.transactionHistories;
@@ -202,7 +200,7 @@ export class TransactionHistoryController extends BaseController {
 
   /** Opens a row: the bill-payment details for a bill payment, else the receipt in viewer mode. */
   getTransactionDetail(transactionId: string | undefined): void {
-    openTransactionDetail(this, transactionId, (answer) => this.showFailure(answer, false), this.genericErrorMessageCallback);
+    openTransactionDetail(this, transactionId, (answer) => void this.showRefusal(answer, { logOutWhenExpired: false }), this.genericErrorMessageCallback);
   }
 
   checkshowReceiverNumber(typeCode: string | undefined): boolean {
@@ -211,10 +209,5 @@ export class TransactionHistoryController extends BaseController {
 
   private pagingOfSelectedTab(): PagingController {
     return this.tabController.index === HistoryTab.bankAccount ? this.bankAccRefreshController : this.walletRefreshController;
-  }
-
-  private showFailure(answer: { code?: string; msg?: string }, logoutWhenExpired: boolean): void {
-    const logout = logoutWhenExpired && answer.code !== undefined && SESSION_EXPIRED.includes(answer.code);
-    void this.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'), logout ? { onPressedConfirm: () => void this.onLogout() } : {});
   }
 }

@@ -2,11 +2,10 @@ import { obs, registry } from '../../../../../shell';
 import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
-import { SESSION_EXPIRED_CODES } from '../../../../core/base/error_manager';
 import { SourceOfFundDataModal } from '../../../../core/models/source_of_fund_data_modal';
 import { MoneyAccountType } from '../../../../core/values/app_enums';
 import { LinkedBankAccInfoEntity, SourceOfFundRequestEntity } from '../../../../data/remote/entity/source_of_fund_entity';
-import { SUCCESS_CODE, type ResponseBase } from '../../../../data/remote/response/base_api_response';
+import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import { DialogType } from '../../../../dialogs/dialog_type';
 import { MoneyAccountSelectorController } from '../../../../widgets/money_account_selector_controller';
 import { showBankLinkerDialog } from '../../shared/views/link_bank_dialogs';
@@ -53,7 +52,7 @@ export class LinkBankAccHomeController extends BaseController {
       () => this.repository.getSourceOfFundList(SourceOfFundRequestEntity.create({ sourceType: 1 })),
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
-          this.showRefusal(answer);
+          void this.showRefusal(answer);
           return;
         }
         if (!answer.content) return;
@@ -62,13 +61,6 @@ export class LinkBankAccHomeController extends BaseController {
       },
       { onError: this.genericErrorMessageCallback },
     );
-  }
-
-  private showRefusal(answer: ResponseBase): void {
-    const expired = answer.code !== undefined && SESSION_EXPIRED_CODES.includes(answer.code);
-    void this.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'), {
-      onPressedConfirm: expired ? () => void this.onLogout() : undefined,
-    });
   }
 
   private reloadAll(): void {
@@ -103,7 +95,7 @@ export class LinkBankAccHomeController extends BaseController {
       () => this.repository.unlinkBankAcc(request),
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
-          this.showRefusal(answer);
+          void this.showRefusal(answer);
           return;
         }
         this.reloadAll();

@@ -1,12 +1,9 @@
 import { obs } from '../../../../../shell';
-import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
-import { SESSION_EXPIRED_CODES } from '../../../../core/base/error_manager';
 import type { SourceOfFundDataModal } from '../../../../core/models/source_of_fund_data_modal';
 import type { HistoryDtoList } from '../../../../data/remote/entity/core_bank_txn_history_response_entity';
 import { UpdateBankAccNicknameRequestEntity } from '../../../../data/remote/entity/link_bank_acc_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
-import { DialogType } from '../../../../dialogs/dialog_type';
 import { showUpdateBankAccNickNameDialog } from '../../shared/views/link_bank_dialogs';
 
 /** "/linked-bank-acc-txn-history": one linked account's details and core-banking history. */
@@ -34,10 +31,7 @@ export class LinkedBankAccTxnHistoryController extends BaseController {
       () => this.repository.getCoreBankingTxnHistory(request),
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
-          const expired = answer.code !== undefined && SESSION_EXPIRED_CODES.includes(answer.code);
-          void this.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'), {
-            onPressedConfirm: expired ? () => void this.onLogout() : undefined,
-          });
+          void this.showRefusal(answer);
           return;
         }
         const rows = answer.content?.historyDtoList ?? [];

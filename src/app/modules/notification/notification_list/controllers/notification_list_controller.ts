@@ -18,7 +18,6 @@ import { TabController } from '../../../../widgets/tab_controller';
 import { platform } from '../../../../../platform/platform';
 
 export const NOTIFICATION_PAGE_SIZE = 10;
-const SESSION_EXPIRED = ['030067', '030073'];
 const TRANSPORT_FAILURE = 'An error happened';
 
 /** Index 0 transaction, 1 promotion, 2 system; the request's `tab` is index + 1. */
@@ -99,7 +98,7 @@ export class NotificationListController extends BaseController {
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
           pageFailed();
-          this.showFailure(answer, true);
+          void this.showRefusal(answer);
           return;
         }
         this.totalCount.value = answer.content?.totalCount ?? 1;
@@ -189,7 +188,7 @@ export class NotificationListController extends BaseController {
       () => send(request),
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
-          this.showFailure(answer, false);
+          void this.showRefusal(answer, { logOutWhenExpired: false });
           return;
         }
         this.pageCountOf(tab).value = 1;
@@ -205,7 +204,7 @@ export class NotificationListController extends BaseController {
       () => this.repository.readNotificationByID(NotificationDetailRequestEntity.create({ id })),
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
-          this.showFailure(answer, false);
+          void this.showRefusal(answer, { logOutWhenExpired: false });
           return;
         }
         const list = this.listOf(tab);
@@ -224,7 +223,7 @@ export class NotificationListController extends BaseController {
       () => this.repository.getNotificationDetail(NotificationDetailRequestEntity.create({ id })),
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
-          this.showFailure(answer, false);
+          void this.showRefusal(answer, { logOutWhenExpired: false });
           return;
         }
         const content = answer.content;
@@ -237,7 +236,7 @@ export class NotificationListController extends BaseController {
   }
 
   getTransactionDetail(transactionId: string | undefined): void {
-    openTransactionDetail(this, transactionId, (answer) => this.showFailure(answer, false), () => this.toastFailure());
+    openTransactionDetail(this, transactionId, (answer) => void this.showRefusal(answer, { logOutWhenExpired: false }), () => this.toastFailure());
   }
 
   checkshowReceiverNumber(typeCode: string | undefined): boolean {
@@ -259,7 +258,7 @@ export class NotificationListController extends BaseController {
       () => this.repository.deleteNotificationByID(NotificationDetailRequestEntity.create({ id: item.id })),
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
-          this.showFailure(answer, false);
+          void this.showRefusal(answer, { logOutWhenExpired: false });
           return;
         }
         const list = this.listOf(tab);
@@ -275,10 +274,5 @@ export class NotificationListController extends BaseController {
 
   private toastFailure(): void {
     platform.toast.show(TRANSPORT_FAILURE, { gravity: 'bottom' });
-  }
-
-  private showFailure(answer: { code?: string; msg?: string }, logoutWhenExpired: boolean): void {
-    const logout = logoutWhenExpired && answer.code !== undefined && SESSION_EXPIRED.includes(answer.code);
-    void this.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'), logout ? { onPressedConfirm: () => void this.onLogout() } : {});
   }
 }

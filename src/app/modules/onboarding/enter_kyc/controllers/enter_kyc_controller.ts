@@ -190,7 +190,7 @@ export class EnterKycController extends BaseController {
       () => this.repository.checkSignUpParam(request),
       (answer: BaseApiResponse) => {
         if (answer.code !== SUCCESS_CODE) {
-          void this.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'));
+          void this.showRefusal(answer, { logOutWhenExpired: false });
           return;
         }
         if (this.mode === 1) void AppNavigation.push('/register-selfie-photo', [entity, 1]);

@@ -1,30 +1,23 @@
-import { platform } from '../../../../../platform/platform';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import { PhoneNumberValidator } from '../../../../core/validator/phone_number_validator';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { StorageUtil, UserPrefKeys } from '../../../../data/local/storage_util';
-import { CheckPhoneNumberEntity } from '../../../../data/remote/entity/check_phone_number_entity';
-import { realText } from '../../../../data/remote/entity/json_record';
-import { LoginEntity } from '../../../../data/remote/entity/login_entity';
 import { OtpType } from '../../../../data/remote/entity/send_otp_entity';
-import { debugPrintErrorCallback, PHONE_REGISTERED_CODE, sendOtpAndVerify } from '../../shared/send_otp_flow';
+import { checkPhoneRegistration, debugPrintErrorCallback, sendOtpAndVerify } from '../../shared/send_otp_flow';
+import { sessionLoginEntity } from '../../shared/onboarding_calls';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import type { CheckPhoneNoResponse } from '../../../../data/remote/response/check_phone_no_response';
 import type { LoginResponse } from '../../../../data/remote/response/login_response';
-import { GeolocatorManager } from '../../../../data/services/geolocator_manager';
 import { DialogType } from '../../../../dialogs/dialog_type';
 import { requireAnswerContent } from '../../../../core/base/exceptions';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
 import { debugPrint } from '../../../../core/utils/debug_log';
 import { AppNavigation } from '../../../../routes/app_navigation';
+import { recordNonFatal } from '../../../../core/utils/crash_report';
 
 export { debugPrintErrorCallback, PHONE_REGISTERED_CODE, verifyOtpArguments } from '../../shared/send_otp_flow';
-
-function reportFailure(error: unknown): void {
-  void platform.crash.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false });
-}
 
 /**
  * The login screen: the phone number, its check, and then either a direct
@@ -93,15 +86,7 @@ export class LoginController extends BaseController {
 
   private _login(): void {
     if (!this.retrievePhoneNumberAndCountryCode(this.phoneController.text)) return;
-    const position = GeolocatorManager.currentPosition;
-    const request = LoginEntity.create({
-      loginId: this._phone,
-      verifyCode: '',
-      type: '00',
-      callingCode: this._countryCode,
-      longitude: realText(position.longitude),
-      latitude: realText(position.latitude),
-    });
+    const request = sessionLoginEntity(this._phone, this._countryCode);
     void this.callDataService(
       () => this.repository.login(request),
       (answer: LoginResponse) => this._onLoginAnswer(answer),
@@ -111,7 +96,7 @@ export class LoginController extends BaseController {
 
   private _onLoginAnswer(answer: LoginResponse): void {
     if (answer.code !== SUCCESS_CODE) {
-      this._showErrorDialog(answer.msg ?? '');
+      void this.showRefusal(answer, { logOutWhenExpired: false });
       return;
     }
     this.showMessage(`callDataService.onSuccess: ${answer.msg ?? ''}`);
@@ -123,43 +108,38 @@ export class LoginController extends BaseController {
       [UserPrefKeys.phone, user?.phone ?? ''],
       [UserPrefKeys.notiCount, Math.trunc(user?.requestCounts ?? 0)],
     ];
-    for (const [key, value] of writes) void StorageUtil.writeUserPref(key, value).catch(reportFailure);
+    for (const [key, value] of writes) void StorageUtil.writeUserPref(key, value).catch(recordNonFatal);
     void AppNavigation.offAll('/main');
   }
 
   private _checkIsPhoneNumberRegistered(): void {
     if (!this.retrievePhoneNumberAndCountryCode(this.phoneController.text)) return;
-    const request = CheckPhoneNumberEntity.create({ callingCode: this._countryCode, phone: this._phone });
-    void this.callDataService(
-      () => this.repository.checkPhoneNumber(request),
-      (answer: CheckPhoneNoResponse) => this._onCheckPhoneAnswer(answer),
-      { onError: this.onDebugError, onNoInternetConnectionCallback: () => this._checkIsPhoneNumberRegistered() },
+    checkPhoneRegistration(
+      this,
+      { callingCode: this._countryCode, phone: this._phone },
+      false,
+      {
+        onRegistered: () => this._sendOTP(AppGlobals.initConfigType),
+        onNotRegistered: (answer) => this._onNotRegistered(answer),
+      },
+      () => this._checkIsPhoneNumberRegistered(),
     );
   }
 
-  private _onCheckPhoneAnswer(answer: CheckPhoneNoResponse): void {
-    switch (answer.code) {
-      case PHONE_REGISTERED_CODE:
-        this._sendOTP(AppGlobals.initConfigType);
-        return;
-      case SUCCESS_CODE:
-        // "Not registered" is told by the content; an answer without it is a failure.
-        if (requireAnswerContent(answer, 'registration check').otpType === OtpType.migration) {
-          this._sendOTP(OtpType.migration);
-          return;
-        }
-        void this.showCustomDialog(tr('err_phoneNumberIsNotRegisteredYet'), DialogType.reject, tr('label_error'), {
-          positiveButtonText: tr('loginAccount_register'),
-          onPressedNegativeButton: () => this.phoneController.clear(),
-          onPressedConfirm: () => {
-            void this.onClickRegister();
-            this.phoneController.clear();
-          },
-        });
-        return;
-      default:
-        this._showErrorDialog(answer.msg ?? '');
+  private _onNotRegistered(answer: CheckPhoneNoResponse): void {
+    // "Not registered" is told by the content; an answer without it is a failure.
+    if (requireAnswerContent(answer, 'registration check').otpType === OtpType.migration) {
+      this._sendOTP(OtpType.migration);
+      return;
     }
+    void this.showCustomDialog(tr('err_phoneNumberIsNotRegisteredYet'), DialogType.reject, tr('label_error'), {
+      positiveButtonText: tr('loginAccount_register'),
+      onPressedNegativeButton: () => this.phoneController.clear(),
+      onPressedConfirm: () => {
+        void this.onClickRegister();
+        this.phoneController.clear();
+      },
+    });
   }
 
   private _sendOTP(type: string): void {

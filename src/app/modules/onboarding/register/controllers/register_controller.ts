@@ -3,14 +3,11 @@ import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import { PhoneNumberValidator } from '../../../../core/validator/phone_number_validator';
-import { CheckPhoneNumberEntity } from '../../../../data/remote/entity/check_phone_number_entity';
 import { OtpType } from '../../../../data/remote/entity/send_otp_entity';
-import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
-import type { CheckPhoneNoResponse } from '../../../../data/remote/response/check_phone_no_response';
 import { DialogType } from '../../../../dialogs/dialog_type';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
 import type { RouteArguments } from '../../../../routes/route_arguments';
-import { debugPrintErrorCallback, PHONE_REGISTERED_CODE, sendOtpAndVerify } from '../../shared/send_otp_flow';
+import { checkPhoneRegistration, debugPrintErrorCallback, sendOtpAndVerify } from '../../shared/send_otp_flow';
 
 /**
  * The registration screen: a phone number that has no account yet gets a
@@ -98,27 +95,16 @@ export class RegisterController extends BaseController {
 
   private _checkIsPhoneNumberRegistered(): void {
     if (!this._splitField()) return;
-    const request = CheckPhoneNumberEntity.create({ callingCode: this._countryCode, phone: this._phone, isRegister: true });
-    void this.callDataService(
-      () => this.repository.checkPhoneNumber(request),
-      (answer: CheckPhoneNoResponse) => this._onCheckPhoneAnswer(answer),
-      { onError: this.onDebugError, onNoInternetConnectionCallback: () => this._checkIsPhoneNumberRegistered() },
+    checkPhoneRegistration(
+      this,
+      { callingCode: this._countryCode, phone: this._phone },
+      true,
+      {
+        onNotRegistered: () => this._sendOTP(OtpType.registration),
+        onRegistered: (answer) => void this.showRefusal(answer, { onConfirm: () => this.onClickLogin(this.phoneController.text) }),
+      },
+      () => this._checkIsPhoneNumberRegistered(),
     );
-  }
-
-  private _onCheckPhoneAnswer(answer: CheckPhoneNoResponse): void {
-    switch (answer.code) {
-      case SUCCESS_CODE:
-        this._sendOTP(OtpType.registration);
-        return;
-      case PHONE_REGISTERED_CODE:
-        void this.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'), {
-          onPressedConfirm: () => this.onClickLogin(this.phoneController.text),
-        });
-        return;
-      default:
-        this._showErrorDialog(answer.msg ?? '');
-    }
   }
 
   private _sendOTP(type: string): void {

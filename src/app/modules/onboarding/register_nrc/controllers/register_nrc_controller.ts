@@ -8,17 +8,13 @@ import { StorageUtil, UserPrefKeys } from '../../../../data/local/storage_util';
 import { RegisterEntity, type UploadPhotoEntity } from '../../../../data/remote/entity/register_entity';
 import { SUCCESS_CODE, type BaseApiResponse } from '../../../../data/remote/response/base_api_response';
 import type { RegisterResponse } from '../../../../data/remote/response/register_response';
-import { DialogType } from '../../../../dialogs/dialog_type';
 import type { RouteArguments } from '../../../../routes/route_arguments';
 import { debugPrintErrorCallback } from '../../shared/send_otp_flow';
 import { pickCroppedImageBase64, showPhotoSheet, uploadPhoto, uploadPhotoEntity } from '../../shared/photo_upload';
+import { recordNonFatal } from '../../../../core/utils/crash_report';
 
 /** The passport texts serve the other-document type; every other type shows the NRC texts. */
 export const PASSPORT_ID_TYPE = 'P';
-
-function reportFailure(error: unknown): void {
-  void platform.crash.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false });
-}
 
 /**
  * "/register-nrc": both sides of the identity document, then the sign-up
@@ -97,7 +93,7 @@ export class RegisterNrcController extends BaseController {
       () => this.repository.signUpByApi(entity),
       async (answer: RegisterResponse) => {
         if (answer.code !== SUCCESS_CODE) {
-          void this.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'));
+          void this.showRefusal(answer, { logOutWhenExpired: false });
           return;
         }
         const user = answer.content;
@@ -109,7 +105,7 @@ export class RegisterNrcController extends BaseController {
           [UserPrefKeys.callingCode, entity.callingCode ?? ''],
           [UserPrefKeys.userName, entity.fullName ?? ''],
         ];
-        for (const [key, value] of writes) await StorageUtil.writeUserPref(key, value).catch(reportFailure);
+        for (const [key, value] of writes) await StorageUtil.writeUserPref(key, value).catch(recordNonFatal);
         void AppNavigation.offAll('/register-success', 0);
       },
       { onError: this.onDebugError, onNoInternetConnectionCallback: () => this.signupByAPI() },

@@ -5,31 +5,24 @@ import type { PermissionKind } from '../../../../../platform/permissions';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController, type ShowCustomDialogOptions } from '../../../../core/base/base_controller';
 import { ConnectivityUtil } from '../../../../core/base/connectivity_util';
+import { checkForcedUpdate } from '../../../../core/base/version_check';
 import { errorText } from '../../../../core/base/exceptions';
 import { LanguageUtil } from '../../../../core/utils/language_util';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { StorageUtil, UserPrefKeys } from '../../../../data/local/storage_util';
-import { SingleDialogKeys, SingleInstanceDialog } from '../../../../core/utils/single_instance_dialog';
-import { CheckVersionRequestEntity } from '../../../../data/remote/entity/check_version_entity';
 import { INIT_CONFIG_TYPE_DASHBOARD } from '../../../../data/remote/entity/init_config_entity';
-import { realText } from '../../../../data/remote/entity/json_record';
-import { LoginEntity } from '../../../../data/remote/entity/login_entity';
 import { applyRequestDefaults, type ServerConfigModel } from '../../../../data/remote/requests/server_config_model';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
-import type { CheckVersionResponse } from '../../../../data/remote/response/check_version_response';
 import type { InitConfigResponse } from '../../../../data/remote/response/init_config_response';
 import type { LoginResponse } from '../../../../data/remote/response/login_response';
 import { loginSuccessCallback } from '../../shared/login_success';
-import { AppStoreRouter } from '../../../../data/services/app_store_router';
+import { sessionLoginEntity } from '../../shared/onboarding_calls';
 import { DeviceUtil } from '../../../../data/services/device_util';
-import { GeolocatorManager } from '../../../../data/services/geolocator_manager';
 import { attachForegroundPushListener, subscribePushTopics } from '../../../../data/services/push_messages';
 import { DialogType } from '../../../../dialogs/dialog_type';
 import { debugPrint } from '../../../../core/utils/debug_log';
 import { AppNavigation } from '../../../../routes/app_navigation';
-
-/** Result codes of an expired session. */
-const SESSION_EXPIRED_CODES: readonly string[] = ['030067', '030073'];
+import { recordNonFatal } from '../../../../core/utils/crash_report';
 
 /** Every foreground push message is shown under this one notification id. */
 const FOREGROUND_NOTIFICATION_ID = 0;
@@ -41,10 +34,6 @@ export const SPLASH_PROGRESS_DELAY_MS = 700;
 
 /** Asked for at once on every start; the answers are not used here. */
 const START_PERMISSIONS: readonly PermissionKind[] = ['photos', 'contacts', 'location', 'storage'];
-
-function reportFailure(error: unknown): void {
-  void platform.crash.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false });
-}
 
 /** The text of an answer's message, "" when absent. */
 function msgOf(answer: { msg?: string }): string {
@@ -116,12 +105,12 @@ export class SplashController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    this.startSequence = this._start().catch(reportFailure);
+    this.startSequence = this._start().catch(recordNonFatal);
   }
 
   private async _start(): Promise<void> {
     const phone = AppGlobals.currentUserPhone;
-    if (phone !== '') void StorageUtil.writeUserPref(UserPrefKeys.phone, phone).catch(reportFailure);
+    if (phone !== '') void StorageUtil.writeUserPref(UserPrefKeys.phone, phone).catch(recordNonFatal);
 
     this.appVersion.value = await DeviceUtil.getVersion();
 
@@ -136,7 +125,7 @@ export class SplashController extends BaseController {
 
   private _requestPermissions(): void {
     for (const kind of START_PERMISSIONS) {
-      void platform.permissions.request(kind).catch(reportFailure);
+      void platform.permissions.request(kind).catch(recordNonFatal);
     }
   }
 
@@ -172,7 +161,7 @@ export class SplashController extends BaseController {
     try {
       await subscribePushTopics();
     } catch (e) {
-      reportFailure(e);
+      recordNonFatal(e);
     }
   }
 
@@ -214,7 +203,7 @@ export class SplashController extends BaseController {
       this._showStartupFailure(msgOf(answer));
       return;
     }
-    void LanguageUtil.adoptShellLocale().catch(reportFailure);
+    void LanguageUtil.adoptShellLocale().catch(recordNonFatal);
     AppGlobals.initConfigType = answer.content?.type ?? '';
     if (AppGlobals.initConfigType === INIT_CONFIG_TYPE_DASHBOARD) {
       this._login();
@@ -228,15 +217,7 @@ export class SplashController extends BaseController {
   private _login(): void {
     const phone = StorageUtil.readUserPref<string>(UserPrefKeys.phone) ?? AppGlobals.currentUserPhone;
     const callingCode = StorageUtil.readUserPref<string>(UserPrefKeys.callingCode) ?? '';
-    const position = GeolocatorManager.currentPosition;
-    const request = LoginEntity.create({
-      loginId: phone,
-      verifyCode: '',
-      type: '00',
-      callingCode,
-      longitude: realText(position.longitude),
-      latitude: realText(position.latitude),
-    });
+    const request = sessionLoginEntity(phone, callingCode);
     void this.callDataService(
       () => this.repository.login(request),
       (answer: LoginResponse) => this.loginSuccessCallback(answer),
@@ -251,36 +232,12 @@ export class SplashController extends BaseController {
 
   /** The shared login success handling, on behalf of this controller; a refusal offers the retry. */
   loginSuccessCallback(answer: LoginResponse): void {
-    loginSuccessCallback(this, answer, this._retryDialogOptions());
+    loginSuccessCallback(this, answer, (refused) => this._showStartupFailure(msgOf(refused)));
   }
 
   /** The forced-update check with the version learnt at start. */
   checkVersionUpdate(): void {
-    const request = CheckVersionRequestEntity.create({ currentVersion: this.appVersion.value });
-    void this.callDataService(
-      () => this.repository.checkVersionUpdate(request),
-      (answer: CheckVersionResponse) => this._onCheckVersionAnswer(answer),
-      { onStart: () => {}, onError: this.debugMessageErrorCallback },
-    );
-  }
-
-  private _onCheckVersionAnswer(answer: CheckVersionResponse): void {
-    const code = answer.code ?? '';
-    if (code === SUCCESS_CODE) {
-      if (answer.content?.forceUpdateFlg === true) {
-        // One notice at a time, whichever screen's check finds the update first.
-        SingleInstanceDialog.show(SingleDialogKeys.forceUpdate, () =>
-          this.showCustomDialog(tr('version_update_message'), DialogType.error, 'Info', {
-            onPressedConfirm: () => void AppStoreRouter.routeToStore().catch(reportFailure),
-            isDismissible: false,
-          }),
-        );
-      }
-      return;
-    }
-    void this.showCustomDialog(msgOf(answer), DialogType.error, tr('label_error'), {
-      onPressedConfirm: SESSION_EXPIRED_CODES.includes(code) ? () => void this.onLogout() : undefined,
-    });
+    void checkForcedUpdate(this, this.appVersion.value);
   }
 
   /** The app's lifecycle: every return to the foreground repeats the forced-update check. */

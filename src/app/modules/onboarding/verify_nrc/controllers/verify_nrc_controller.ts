@@ -84,7 +84,7 @@ export class VerifyNrcController extends BaseController {
       () => this.repository.verifyKYC(request),
       (answer: VerifyKYCResponse) => {
         if (answer.code !== SUCCESS_CODE) {
-          void this.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'));
+          void this.showRefusal(answer, { logOutWhenExpired: false });
           return;
         }
         this.showMessage(`callDataService.onSuccess: ${answer.msg ?? ''}`);

@@ -10,20 +10,16 @@ import { OtpType, SendOTPEntity, SendOTPResponseEntity, VerifyOTPEntity } from '
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import type { LoginResponse } from '../../../../data/remote/response/login_response';
 import type { SendOTPResponse, VerifyOTPResponse } from '../../../../data/remote/response/send_otp_response';
-import { DialogType } from '../../../../dialogs/dialog_type';
 import type { RouteArguments } from '../../../../routes/route_arguments';
 import { debugPrintErrorCallback } from '../../shared/send_otp_flow';
 import { loginSuccessCallback } from '../../shared/login_success';
-import { prefixedErrorSnackBarCallback, sessionLoginEntity, showAnswerError } from '../../shared/onboarding_calls';
+import { prefixedErrorSnackBarCallback, sessionLoginEntity } from '../../shared/onboarding_calls';
+import { recordNonFatal } from '../../../../core/utils/crash_report';
 
 /** The countdown when the one-time password's answer gives no expiry. */
 export const DEFAULT_OTP_SECONDS = 120;
 /** The purpose shown (and the texts chosen) when the answer names none. */
 export const NEW_DEVICE_TYPE = 'NDL';
-
-function reportWriteFailure(error: unknown): void {
-  void platform.crash.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false });
-}
 
 /**
  * "/verify-otp": the six-digit code the server sent, its countdown and resend,
@@ -97,7 +93,7 @@ export class VerifyOtpController extends BaseController {
       () => this.repository.sendOTP(request),
       (answer: SendOTPResponse) => {
         if (answer.code !== SUCCESS_CODE) {
-          void this.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'));
+          void this.showRefusal(answer, { logOutWhenExpired: false });
           return;
         }
         this.showMessage(`callDataService.onSuccess: ${answer.msg ?? ''}`);
@@ -130,10 +126,10 @@ export class VerifyOtpController extends BaseController {
       () => this.repository.verifyOTP(request),
       async (answer: VerifyOTPResponse) => {
         if (answer.code !== SUCCESS_CODE) {
-          showAnswerError(this, answer);
+          void this.showRefusal(answer);
           return;
         }
-        await StorageUtil.writeUserPref(UserPrefKeys.authToken, answer.content?.authToken ?? null).catch(reportWriteFailure);
+        await StorageUtil.writeUserPref(UserPrefKeys.authToken, answer.content?.authToken ?? null).catch(recordNonFatal);
         this._route(answer.content?.type ?? '');
       },
       { onError: this.onDebugError },
@@ -179,7 +175,7 @@ export class VerifyOtpController extends BaseController {
       () => this.repository.login(request),
       async (answer: LoginResponse) => {
         if (answer.code !== SUCCESS_CODE) {
-          void this.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'));
+          void this.showRefusal(answer, { logOutWhenExpired: false });
           return;
         }
         this.showMessage(`callDataService.onSuccess: ${answer.msg ?? ''}`);
@@ -191,7 +187,7 @@ export class VerifyOtpController extends BaseController {
           [UserPrefKeys.sessionId, user?.sessionId ?? ''],
           [UserPrefKeys.notiCount, Math.trunc(user?.requestCounts ?? 0)],
         ];
-        for (const [key, value] of writes) await StorageUtil.writeUserPref(key, value).catch(reportWriteFailure);
+        for (const [key, value] of writes) await StorageUtil.writeUserPref(key, value).catch(recordNonFatal);
         void AppNavigation.push('/set-transaction-pin', [SetTransactionPinType.setPINForMIG, RegisterEntity.create(), '']);
       },
       { onError: this.onLoginError },

@@ -12,7 +12,7 @@ import {
 } from '../../../../data/remote/entity/merchant_agent_payment_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import { showEnterPinDialog } from '../../../../dialogs/enter_pin_dialog';
-import { nothingToSave, selectedSource, showAnswerRefusal, userPhoneOrCurrent } from '../../shared/qr_common';
+import { nothingToSave, selectedSource, userPhoneOrCurrent } from '../../shared/qr_common';
 
 /** "/merchantpaymentconfirmation": the priced merchant payment, the PIN and the confirm. */
 export class MerchantpaymentconfirmationController extends BaseController {
@@ -88,7 +88,7 @@ export class MerchantpaymentconfirmationController extends BaseController {
           return;
         }
         this.isConfirmInProgress = false;
-        showAnswerRefusal(this, answer, this.closeRouteCallback);
+        void this.showRefusal(answer, { onConfirm: this.closeRouteCallback });
       },
       {
         onError: (err) => {

@@ -12,9 +12,10 @@ import { MerchantAgentPaymentConfirmRequestEntity, MerchantAgentPaymentEnquiryRe
 import { QrWebsocketNotiType, type QRWebsocketResponseEntity } from '../../../../data/remote/entity/qr_websocket_response_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import { showEnterPinDialog } from '../../../../dialogs/enter_pin_dialog';
-import { nothingToSave, QrCardCapture, saveQrCardWithToast, selectedSource, shareQrCardOnce, userIdOrDefault, withoutCommas } from '../../shared/qr_common';
+import { nothingToSave, saveQrCardWithToast, selectedSource, shareQrCardOnce, userIdOrDefault, withoutCommas } from '../../shared/qr_common';
 import { ResultSocket } from '../../shared/result_socket';
 import { emptyQrData } from '../../shared/controllers/receive_qr_controller';
+import { ScreenshotController } from '../../../../widgets/screenshot_controller';
 
 /** What a QR with amount is shown for. */
 export const QrPurpose = { agentCashIn: 1, agentCashOut: 2, receive: 3 } as const;
@@ -51,7 +52,7 @@ export class MyQrWithAmountController extends BaseController {
   /** Set while an agent's cash-out is being answered; a second request meanwhile is ignored. */
   isConfirmInProgress = false;
   webSocketChannel: ResultSocket | null = null;
-  readonly screenshotController = new QrCardCapture();
+  readonly screenshotController = new ScreenshotController();
 
   constructor(private readonly argument: RouteArguments['/my-qr-with-amount']) {
     super();

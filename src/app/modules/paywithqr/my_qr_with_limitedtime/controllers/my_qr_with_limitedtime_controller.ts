@@ -14,8 +14,7 @@ import {
 import { QrWebsocketNotiType, type QRWebsocketResponseEntity } from '../../../../data/remote/entity/qr_websocket_response_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import { showEnterPinDialog } from '../../../../dialogs/enter_pin_dialog';
-import { DialogType } from '../../../../dialogs/dialog_type';
-import { nothingToSave, selectedSource, showAnswerRefusal, userIdOrDefault, withoutCommas } from '../../shared/qr_common';
+import { nothingToSave, selectedSource, userIdOrDefault, withoutCommas } from '../../shared/qr_common';
 import { ResultSocket } from '../../shared/result_socket';
 
 /** Seconds a code counts down when the answer gives none. */
@@ -74,10 +73,7 @@ export class MyQrWithLimitedtimeController extends BaseController {
         }
         if (this.codeErrorShown) return;
         this.codeErrorShown = true;
-        const expired = answer.code === '030067' || answer.code === '030073';
-        void this.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'), {
-          onPressedConfirm: expired ? () => void this.onLogout() : undefined,
-        }).then(() => {
+        void this.showRefusal(answer).then(() => {
           this.codeErrorShown = false;
         });
       },
@@ -146,7 +142,7 @@ export class MyQrWithLimitedtimeController extends BaseController {
       () => this.repository.merchantPaymentEnquriy(request),
       (answer) => {
         if (answer.code === SUCCESS_CODE && answer.content) void this.verifyPinAndConfirm(answer.content, m);
-        else showAnswerRefusal(this, answer);
+        else void this.showRefusal(answer);
       },
       { onStart: () => undefined, onComplete: () => undefined, onError: (e) => platform.toast.show(e.message, { gravity: 'bottom' }) },
     );
@@ -181,7 +177,7 @@ export class MyQrWithLimitedtimeController extends BaseController {
         if (answer.code === SUCCESS_CODE && answer.content) {
           void AppNavigation.push('/transaction-success', [SendTxnDataManager.getMerchantPaymentTxnDataModel(answer.content), false, nothingToSave()]);
         } else {
-          showAnswerRefusal(this, answer);
+          void this.showRefusal(answer);
         }
       },
       {

@@ -12,7 +12,7 @@ import { MerchantInfoEntity } from '../../../../data/remote/entity/merchant_info
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import type { ScanQRResponseEntity } from '../../../../data/remote/response/scan_qr_response_entity';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
-import { isPositiveAmount, scheduleOn, selectedSource, showAnswerRefusal, withoutCommas } from '../../shared/qr_common';
+import { isPositiveAmount, scheduleOn, selectedSource, withoutCommas } from '../../shared/qr_common';
 
 export type DestinationState = 'toRequestUserInput' | 'destinationInfoWithoutAmount' | 'completeDestinationInfo';
 
@@ -103,7 +103,7 @@ export class PayWithQrController extends BaseController {
           this.shopName.value = answer.content?.merchantName ?? '';
         } else {
           this.shopName.value = '';
-          showAnswerRefusal(this, answer);
+          void this.showRefusal(answer);
         }
         this._decideIfItIsReadyForActions();
       },
@@ -156,7 +156,7 @@ export class PayWithQrController extends BaseController {
         if (answer.code === SUCCESS_CODE && answer.content) {
           void AppNavigation.push('/merchantpaymentconfirmation', [answer.content, this.payType.value, code, this.scanResult?.content?.orderId ?? undefined]);
         } else {
-          showAnswerRefusal(this, answer);
+          void this.showRefusal(answer);
         }
       },
       { onError: (e) => platform.toast.show(e.message, { gravity: 'bottom' }) },

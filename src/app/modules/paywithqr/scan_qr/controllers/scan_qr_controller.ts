@@ -11,6 +11,7 @@ import { QrOwnerType } from '../../../../data/remote/entity/scan_qr_response_ite
 import { SCAN_QR_SUCCESS_CODE, ScanQRResponseEntity } from '../../../../data/remote/response/scan_qr_response_entity';
 import { PlainJsonClient } from '../../../../network/plain_json_client';
 import { userIdOrDefault } from '../../shared/qr_common';
+import { recordNonFatal } from '../../../../core/utils/crash_report';
 
 export const INVALID_QR = ' Invalid QR';
 export const NO_QR_IN_PHOTO = ' Please choose QR code photo';
@@ -72,7 +73,7 @@ export class ScanQrController extends BaseController {
         positiveButtonText: tr('open_setting'),
         onPressedConfirm: () => {
           void platform.permissions.openAppSettings().then((opened) => {
-            if (!opened) void platform.crash.recordError(new Error('Could not open app settings.'), undefined, { fatal: false });
+            if (!opened) recordNonFatal(new Error('Could not open app settings.'));
           });
         },
       });
@@ -128,7 +129,7 @@ export class ScanQrController extends BaseController {
       if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('The answer is not an object');
       answer = ScanQRResponseEntity.fromJson(json);
     } catch (e) {
-      void platform.crash.recordError(e, e instanceof Error ? e.stack : undefined, { fatal: false, reason: 'QR validation' });
+      recordNonFatal(e, { reason: 'QR validation' });
       this.resetPageState();
       await this.refuse(tr('label_error'), VALIDATION_FAILED);
       return;

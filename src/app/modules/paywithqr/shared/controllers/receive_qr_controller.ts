@@ -4,7 +4,8 @@ import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
 import { GetQrStringInputEntity, GetQrStringOutputEntity } from '../../../../data/remote/entity/get_qr_string_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
-import { QrCardCapture, saveQrCardWithToast, shareQrCardOnce } from '../qr_common';
+import { saveQrCardWithToast, shareQrCardOnce } from '../qr_common';
+import { ScreenshotController } from '../../../../widgets/screenshot_controller';
 
 /** Answer of the receive code that ends the loading without a code. */
 export const QR_NOT_AVAILABLE_CODE = '200010';
@@ -19,7 +20,7 @@ export class ReceiveQrController extends BaseController {
   readonly isLoading = obs(true);
   readonly isSharing = obs(false);
   readonly qrData = obs<GetQrStringOutputEntity>(emptyQrData());
-  readonly screenshotController = new QrCardCapture();
+  readonly screenshotController = new ScreenshotController();
   private requested = false;
 
   override onReady(): void {

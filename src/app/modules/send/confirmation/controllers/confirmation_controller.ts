@@ -12,7 +12,7 @@ import { TxnConfirmRequestEntity } from '../../../../data/remote/entity/txn_conf
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import type { TransactionConfirmResponse } from '../../../../data/remote/response/transaction_confirm_response';
 import { showEnterPinDialog } from '../../../../dialogs/enter_pin_dialog';
-import { hasFee, MMK, selectedSourceOfFund, showRefusal } from '../../shared/transfer_common';
+import { hasFee, MMK, selectedSourceOfFund } from '../../shared/transfer_common';
 
 const CASH_CODE_TYPES: readonly TransactionType[] = [TransactionType.PEOTC, TransactionType.OSOTC];
 
@@ -125,7 +125,7 @@ export class ConfirmationController extends BaseController {
     }
     this.isConfirmInProgress = false;
     if (answer.code !== SUCCESS_CODE) {
-      showRefusal(this, answer, this.closeRouteCallback);
+      void this.showRefusal(answer, { onConfirm: this.closeRouteCallback });
       return;
     }
     const type = this.transactionData.transactionType;

@@ -24,7 +24,6 @@ import {
   isAmountReady,
   nothingToSave,
   selectedSourceOfFund,
-  showRefusal,
   transferType,
 } from '../../shared/transfer_common';
 
@@ -104,7 +103,7 @@ export class SendToOthersBankAccController extends BaseController {
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
           this.resetPageState();
-          showRefusal(this, answer);
+          void this.showRefusal(answer);
           return;
         }
         const list = answer.content?.accountList ?? [];
@@ -122,7 +121,7 @@ export class SendToOthersBankAccController extends BaseController {
       () => this.repository.getBankList(),
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
-          showRefusal(this, answer);
+          void this.showRefusal(answer);
           return;
         }
         this._allBanks = answer.content?.bankListDto ?? [];
@@ -142,7 +141,7 @@ export class SendToOthersBankAccController extends BaseController {
       (answer) => {
         if (!current()) return;
         if (answer.code !== SUCCESS_CODE) {
-          showRefusal(this, answer);
+          void this.showRefusal(answer);
           return;
         }
         this._allBranches = answer.content?.branchListDtos ?? [];
@@ -251,7 +250,7 @@ export class SendToOthersBankAccController extends BaseController {
           this.savedBankAccounts.value = this.savedBankAccounts.value.filter((s) => s.id !== entry.id);
           return;
         }
-        showRefusal(this, answer);
+        void this.showRefusal(answer);
       },
       { onError: this.errorSnackBarCallback },
     );
@@ -329,7 +328,7 @@ export class SendToOthersBankAccController extends BaseController {
     this._clearLookedUpName();
     this._decideIfItIsReadyForActions();
     if (answer.msg === undefined || answer.msg === null) throw new Error('The refusal has no message');
-    showRefusal(this, answer);
+    void this.showRefusal(answer);
   }
 
   // Amount and readiness
@@ -434,7 +433,7 @@ export class SendToOthersBankAccController extends BaseController {
 
   private _onEnquiryAnswer(answer: TransactionEnquiryResponse, type: TransactionType, saved: SavedMoneyAccountEntity): void {
     if (answer.code !== SUCCESS_CODE) {
-      showRefusal(this, answer);
+      void this.showRefusal(answer);
       return;
     }
     if (!answer.content) throw new Error(tr('error_general_description'));

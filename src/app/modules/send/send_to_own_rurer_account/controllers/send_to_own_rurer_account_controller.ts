@@ -21,7 +21,6 @@ import {
   MMK,
   nothingToSave,
   selectedSourceOfFund,
-  showRefusal,
   transferType,
 } from '../../shared/transfer_common';
 
@@ -122,7 +121,7 @@ export class SendToOwnRurerAccountController extends BaseController {
 
   private _onEnquiryAnswer(answer: TransactionEnquiryResponse, type: TransactionType): void {
     if (answer.code !== SUCCESS_CODE) {
-      showRefusal(this, answer);
+      void this.showRefusal(answer);
       return;
     }
     if (!answer.content) throw new Error(tr('error_general_description'));

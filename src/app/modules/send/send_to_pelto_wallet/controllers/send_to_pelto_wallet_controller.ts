@@ -29,7 +29,6 @@ import {
   isAmountReady,
   nothingToSave,
   selectedSourceOfFund,
-  showRefusal,
   transferType,
 } from '../../shared/transfer_common';
 import { checkSavedListRoom, toggleSaveDestination } from '../../shared/saved_list';
@@ -356,7 +355,7 @@ export class SendToPeltoWalletController extends BaseController {
 
   private _onEnquiryAnswer(answer: TransactionEnquiryResponse, type: TransactionType, saved: SavedMoneyAccountEntity): void {
     if (answer.code !== SUCCESS_CODE) {
-      showRefusal(this, answer);
+      void this.showRefusal(answer);
       return;
     }
     if (!answer.content) throw new Error(tr('error_general_description'));

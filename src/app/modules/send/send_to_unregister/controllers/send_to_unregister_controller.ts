@@ -26,7 +26,6 @@ import {
   isAmountReady,
   nothingToSave,
   selectedSourceOfFund,
-  showRefusal,
   transferType,
 } from '../../shared/transfer_common';
 
@@ -210,7 +209,7 @@ export class SendToUnRegisterController extends BaseController {
 
   private _onEnquiryAnswer(answer: TransactionEnquiryResponse, type: TransactionType): void {
     if (answer.code !== SUCCESS_CODE) {
-      showRefusal(this, answer);
+      void this.showRefusal(answer);
       return;
     }
     if (!answer.content) throw new Error(tr('error_general_description'));

@@ -14,7 +14,6 @@ import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response
 import { PagingController } from '../../../../widgets/paged_list/paging_controller';
 import { TabController } from '../../../../widgets/tab_controller';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
-import { showFailedAnswer } from '../../shared/failed_answer';
 import { latitudeOf, longitudeOf } from '../../shared/location_places';
 
 /** Tab indexes. */
@@ -116,7 +115,7 @@ export class AgentBranchLocationListController extends BaseController {
       () => this.repository.getAgentBranchList(),
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
-          showFailedAnswer(this, answer);
+          void this.showRefusal(answer);
           return;
         }
         this.branchList.value = (answer.content?.locationInfoList ?? []).map((p) => ((p.type = LocationType.branch), p));
@@ -160,7 +159,7 @@ export class AgentBranchLocationListController extends BaseController {
   private _callPagedPlaces<C>(o: {
     paging: PagingController;
     list: { value: AgentBranchDetailEntity[] };
-    call: () => Promise<{ code?: string | null; content?: C | null } & Parameters<typeof showFailedAnswer>[1]>;
+    call: () => Promise<{ code?: string | null; content?: C | null } & Parameters<BaseController['showRefusal']>[0]>;
     read: (content: C | null | undefined) => { total: number; places: AgentBranchDetailEntity[] };
     type: LocationType;
     addMore: boolean;
@@ -172,7 +171,7 @@ export class AgentBranchLocationListController extends BaseController {
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
           o.paging.pageFailed(page);
-          showFailedAnswer(this, answer);
+          void this.showRefusal(answer);
           return;
         }
         const { total, places } = o.read(answer.content);

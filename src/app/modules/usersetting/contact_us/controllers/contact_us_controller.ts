@@ -5,7 +5,6 @@ import { BaseController } from '../../../../core/base/base_controller';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import type { ContactUsEntity } from '../../../../data/remote/entity/contact_us_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
-import { showFailedAnswer } from '../../shared/failed_answer';
 
 /** "/contact-us": the operator's address, mail, phone, Facebook page and web site. */
 export class ContactUsController extends BaseController {
@@ -27,7 +26,7 @@ export class ContactUsController extends BaseController {
       () => this.repository.getContactUsData(),
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
-          showFailedAnswer(this, answer);
+          void this.showRefusal(answer);
           return;
         }
         const c = answer.content;

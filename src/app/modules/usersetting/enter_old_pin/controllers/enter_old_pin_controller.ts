@@ -5,7 +5,6 @@ import { SetTransactionPinType } from '../../../../core/values/app_enums';
 import { CheckOldPinCorrectEntity } from '../../../../data/remote/entity/check_pin_valid_entity';
 import { RegisterEntity } from '../../../../data/remote/entity/register_entity';
 import { SUCCESS_CODE, type BaseApiResponse } from '../../../../data/remote/response/base_api_response';
-import { showAnswerError } from '../../../onboarding/shared/onboarding_calls';
 import { debugPrintErrorCallback } from '../../../onboarding/shared/send_otp_flow';
 import { offerPinPaste } from '../../shared/pin_screens';
 
@@ -36,8 +35,10 @@ export class EnterOldPinController extends BaseController {
       () => this.repository.checkOldPinCorrect(request),
       (answer: BaseApiResponse) => {
         if (answer.code !== SUCCESS_CODE) {
-          showAnswerError(this, answer, () => {
-            this.pinController.value = '';
+          void this.showRefusal(answer, {
+            onConfirm: () => {
+              this.pinController.value = '';
+            },
           });
           return;
         }

@@ -5,7 +5,6 @@ import type { FeeEntity } from '../../../../data/remote/entity/fee_entity';
 import type { LimitEntity } from '../../../../data/remote/entity/limit_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import { TabController } from '../../../../widgets/tab_controller';
-import { showFailedAnswer } from '../../shared/failed_answer';
 
 /** "/fee-and-limits": the fee schedule and the limits per account level, on two tabs. */
 export class FeeAndLimitsController extends BaseController {
@@ -39,7 +38,7 @@ export class FeeAndLimitsController extends BaseController {
       () => this.repository.getFees(),
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
-          showFailedAnswer(this, answer);
+          void this.showRefusal(answer);
           return;
         }
         this.feeList.value = answer.content?.feeList ?? [];
@@ -53,7 +52,7 @@ export class FeeAndLimitsController extends BaseController {
       () => this.repository.getLimits(),
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
-          showFailedAnswer(this, answer);
+          void this.showRefusal(answer);
           return;
         }
         this.limitList.value = answer.content?.userLevelList ?? [];

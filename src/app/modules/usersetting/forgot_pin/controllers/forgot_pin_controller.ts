@@ -17,7 +17,7 @@ import { AppNavigation } from '../../../../routes/app_navigation';
 import type { RouteArguments } from '../../../../routes/route_arguments';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
 import { debugPrintErrorCallback, verifyOtpArguments } from '../../../onboarding/shared/send_otp_flow';
-import { idNumberPasses, showAnswerError, type IdDocumentInfo } from '../../../onboarding/shared/onboarding_calls';
+import { idNumberPasses, type IdDocumentInfo } from '../../../onboarding/shared/onboarding_calls';
 
 function userText(key: string): string {
   const v = StorageUtil.readUserPref(key);
@@ -106,7 +106,7 @@ export class ForgotPinController extends BaseController {
       () => this.repository.verifyKYC(request),
       (answer: VerifyKYCResponse) => {
         if (answer.code !== SUCCESS_CODE) {
-          showAnswerError(this, answer);
+          void this.showRefusal(answer);
           return;
         }
         this.showMessage(`callDataService.onSuccess: ${answer.msg ?? ''}`);
@@ -126,7 +126,7 @@ export class ForgotPinController extends BaseController {
       () => this.repository.sendOTP(request),
       (answer: SendOTPResponse) => {
         if (answer.code !== SUCCESS_CODE) {
-          showAnswerError(this, answer);
+          void this.showRefusal(answer);
           return;
         }
         const args = verifyOtpArguments(answer, false);
@@ -143,7 +143,7 @@ export class ForgotPinController extends BaseController {
       () => this.repository.verifyKYCForPeltoCard(request),
       (answer: VerifyKYCForCardResponse) => {
         if (answer.code !== SUCCESS_CODE) {
-          showAnswerError(this, answer);
+          void this.showRefusal(answer);
           return;
         }
         this.showMessage(`callDataService.onSuccess: ${answer.msg ?? ''}`);

@@ -3,7 +3,6 @@ import { platform } from '../../../../../platform/platform';
 import { BaseController } from '../../../../core/base/base_controller';
 import { ReferralEntity } from '../../../../data/remote/entity/referral_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
-import { showFailedAnswer } from '../../shared/failed_answer';
 
 export const VIBER_SHARE_PREFIX = 'viber://forward?text=';
 export const TELEGRAM_SHARE_PREFIX = 'tg://msg?text=';
@@ -29,7 +28,7 @@ export class InviteAndEarnController extends BaseController {
       () => this.repository.getReferralCode(),
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
-          showFailedAnswer(this, answer);
+          void this.showRefusal(answer);
           return;
         }
         const r = answer.content ?? ReferralEntity.create({ referralLink: '', referralCode: '', referralText: '' });

@@ -2,6 +2,7 @@ import { navigator, obs } from '../../../../../shell';
 import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
+import { ErrorManager } from '../../../../core/base/error_manager';
 import { ImageCropperUtils } from '../../../../core/utils/image_cropper_utils';
 import { ImagePickerUtils } from '../../../../core/utils/image_picker_utils';
 import { ImageUtil } from '../../../../core/utils/image_util';
@@ -12,7 +13,6 @@ import { UploadPhotoEntity } from '../../../../data/remote/entity/register_entit
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import { DialogType } from '../../../../dialogs/dialog_type';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
-import { isSessionExpired, showFailedAnswer } from '../../shared/failed_answer';
 
 /** Image type of the profile photo upload. */
 export const PROFILE_IMAGE_TYPE = 'type1';
@@ -75,8 +75,8 @@ export class ManageProfileController extends BaseController {
           const p = this.userInfoEntity.value;
           if (p) p.nickName = name;
           this._showSuccess(tr('editProfile_updateNicknameSuccessfully'));
-        } else if (isSessionExpired(answer.code)) {
-          showFailedAnswer(this, answer);
+        } else if (ErrorManager.isSessionExpired(answer.code)) {
+          void this.showRefusal(answer);
         } else {
           this.showErrorMessage(answer.msg ?? '');
         }
@@ -115,7 +115,7 @@ export class ManageProfileController extends BaseController {
           if (p) p.avatar = url;
           this._showSuccess(tr('editProfile_updateProfilePhotoSuccessfully'));
         } else {
-          showFailedAnswer(this, answer);
+          void this.showRefusal(answer);
         }
       },
       {

@@ -3,6 +3,7 @@ import { AppNavigation, type PathWithoutArgument } from '../../../../routes/app_
 import { tr } from '../../../../../generated/app_translation';
 import { F } from '../../../../../flavors';
 import { BaseController } from '../../../../core/base/base_controller';
+import { ErrorManager } from '../../../../core/base/error_manager';
 import { FeaturePermissionChecker } from '../../../../core/utils/feature_permission_checker';
 import { LanguageUtil } from '../../../../core/utils/language_util';
 import { localisedString } from '../../../../core/utils/localisation';
@@ -15,7 +16,6 @@ import { UserInfoEntity } from '../../../../data/remote/entity/user_info_entity'
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import { DeviceUtil } from '../../../../data/services/device_util';
 import { DialogType } from '../../../../dialogs/dialog_type';
-import { isSessionExpired, showErrorDialog, showFailedAnswer } from '../../shared/failed_answer';
 
 
 /** KYC re-submission mode of "/enter-kyc". */
@@ -63,7 +63,7 @@ export class SettingController extends BaseController {
       () => this.repository.getUserProfile(),
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
-          showFailedAnswer(this, answer);
+          void this.showRefusal(answer);
           return;
         }
         const profile = answer.content ?? UserInfoEntity.create();
@@ -145,7 +145,7 @@ export class SettingController extends BaseController {
       () => this.repository.updateLanguage(),
       (answer) => {
         if (answer.code === SUCCESS_CODE) this.changeLanguage(displayName);
-        else showErrorDialog(this, answer.msg);
+        else void this.showRefusal(answer, { logOutWhenExpired: false });
       },
       { onStart: () => undefined, onError: this.errorSnackBarCallback },
     );
@@ -176,7 +176,7 @@ export class SettingController extends BaseController {
           return;
         }
         this._toggleAutoSaveTxnSlipSwitch();
-        showFailedAnswer(this, answer);
+        void this.showRefusal(answer);
       },
       {
         onStart: () => undefined,
@@ -206,7 +206,7 @@ export class SettingController extends BaseController {
     void this.callDataService(
       () => this.repository.logout(),
       async (answer) => {
-        if (answer.code === SUCCESS_CODE || isSessionExpired(answer.code)) {
+        if (answer.code === SUCCESS_CODE || ErrorManager.isSessionExpired(answer.code)) {
           AppGlobals.lastVerifiedTxnPin = '';
           await StorageUtil.clearAllAppConfigPref();
           await StorageUtil.clearAllServerConfigPref();
@@ -214,7 +214,7 @@ export class SettingController extends BaseController {
           void AppNavigation.offAll('/splash');
           return;
         }
-        showErrorDialog(this, answer.msg);
+        void this.showRefusal(answer);
       },
       { onError: this.errorSnackBarCallback, onNoInternetConnectionCallback: () => this.callLogout() },
     );

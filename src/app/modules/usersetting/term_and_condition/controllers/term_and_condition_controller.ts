@@ -1,10 +1,9 @@
 import { obs } from '../../../../../shell';
-import { platform } from '../../../../../platform/platform';
 import type { WebViewController } from '../../../../../platform/web_view';
 import { BaseController } from '../../../../core/base/base_controller';
 import { TermAndConditionEntity } from '../../../../data/remote/entity/term_and_condition_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
-import { showFailedAnswer } from '../../shared/failed_answer';
+import { webViewOnce } from '../../../../widgets/page_web_view';
 
 /** The agreement type of the terms and conditions. */
 export const TERMS_URL_TYPE = '5';
@@ -29,10 +28,7 @@ export class TermAndConditionController extends BaseController {
 
   /** Makes the page's web view (once) and asks for the address. */
   createWebView(): WebViewController {
-    if (this.webViewController) return this.webViewController;
-    const wv = platform.webView.create();
-    this.onWebviewCreated(wv);
-    return wv;
+    return webViewOnce(this.webViewController, (wv) => this.onWebviewCreated(wv));
   }
 
   onWebviewCreated(controller: WebViewController): void {
@@ -45,7 +41,7 @@ export class TermAndConditionController extends BaseController {
       () => this.repository.getTermAndCondition(TermAndConditionEntity.create({ urlType: TERMS_URL_TYPE })),
       (answer) => {
         if (answer.code !== SUCCESS_CODE) {
-          showFailedAnswer(this, answer);
+          void this.showRefusal(answer);
           return;
         }
         const item = (answer.content?.agreementURLs ?? []).find((a) => a.type === TERMS_URL_TYPE);
