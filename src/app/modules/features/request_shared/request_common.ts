@@ -4,7 +4,6 @@ import { SESSION_EXPIRED_CODES } from '../../../core/base/error_manager';
 import { DialogType } from '../../../dialogs/dialog_type';
 import type { ResponseBase } from '../../../data/remote/response/base_api_response';
 import { StorageUtil, UserPrefKeys } from '../../../data/local/storage_util';
-import type { DebounceScheduler } from '../../../core/utils/debouncer';
 
 /** The signed-in user as the user store holds them. */
 export interface SignedInUser {
@@ -29,23 +28,10 @@ export function signedInUser(): SignedInUser {
   };
 }
 
-/** An amount text without its thousands separators. */
-export function withoutCommas(text: string | null | undefined): string {
-  return (text ?? '').replaceAll(',', '');
-}
-
 /** The "label_error" dialog with the server's message; `logOutWhenExpired` makes its confirm log out on "030067"/"030073". */
 export function showServerError(controller: BaseController, answer: ResponseBase, logOutWhenExpired = true): Promise<unknown> {
   const expired = logOutWhenExpired && answer.code !== undefined && SESSION_EXPIRED_CODES.includes(answer.code);
   return controller.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'), {
     onPressedConfirm: expired ? () => void controller.onLogout() : undefined,
   });
-}
-
-/** Debouncer timing through the controller, so a pending reformat stops when the screen closes. */
-export function controllerScheduler(controller: BaseController): DebounceScheduler {
-  return {
-    setTimeout: (fn, ms) => controller.after(ms, fn),
-    clearTimeout: (cancel) => (cancel as () => void)(),
-  };
 }

@@ -7,7 +7,6 @@ import { tr } from '../../../../generated/app_translation';
 import type { BaseController } from '../../../core/base/base_controller';
 import { SESSION_EXPIRED_CODES } from '../../../core/base/error_manager';
 import type { SourceOfFundDataModal } from '../../../core/models/source_of_fund_data_modal';
-import { NumberFormatUtil } from '../../../core/utils/number_format_util';
 import { AppGlobals } from '../../../core/values/app_globals';
 import { MoneyAccountType, TransactionType } from '../../../core/values/app_enums';
 import { SavedMoneyAccountEntity } from '../../../data/remote/entity/saved_money_account_entity';
@@ -15,8 +14,7 @@ import { TransactionDetailInfos } from '../../../data/remote/entity/transaction_
 import { TxnDetailsEntity, TxnEnquiryRequestResponseEntity } from '../../../data/remote/entity/txn_enquiry_request_response_entity';
 import type { ResponseBase } from '../../../data/remote/response/base_api_response';
 import { DialogType } from '../../../dialogs/dialog_type';
-import { registry } from '../../../../shell';
-import { MoneyAccountSelectorController } from '../../../widgets/money_account_selector_controller';
+import { amountDigits } from '../../../widgets/amount_field_controller';
 
 /** The text every amount is shown with. */
 export const MMK = ' MMK';
@@ -39,27 +37,6 @@ export function showsDiscount(discount: string | number | undefined | null): boo
   return numberOrZero(discount ?? '0.00') > 0;
 }
 
-/** The amount text without its "," separators. */
-export function plainAmount(text: string): string {
-  return text.replaceAll(',', '');
-}
-
-/** A non-empty amount text that, without its separators, reads as a number above 0. */
-export function isAmountReady(text: string): boolean {
-  if (text === '') return false;
-  return numberOrZero(plainAmount(text)) > 0;
-}
-
-/** The amount field's text after the pause: thousands separators, as the amount formatter writes them. */
-export function formattedAmount(text: string): string {
-  return NumberFormatUtil.formatAmount(plainAmount(text));
-}
-
-/** The source of funds chosen now in the process-wide selector (an empty record before it loads). */
-export function selectedSourceOfFund(): SourceOfFundDataModal {
-  return registry.find(MoneyAccountSelectorController).selectedAccount.value;
-}
-
 export function isBankSource(source: SourceOfFundDataModal): boolean {
   return source.moneyAccountType === MoneyAccountType.bankAccount;
 }
@@ -80,7 +57,7 @@ export function buildEnquiryRequest(
   memo: string,
   details: ReadonlyArray<readonly [string, string]>,
 ): TxnEnquiryRequestResponseEntity {
-  const amount = plainAmount(amountText);
+  const amount = amountDigits(amountText);
   return TxnEnquiryRequestResponseEntity.create({
     partnerNo: AppGlobals.requestPartnerNo,
     txnCategoryCode: 'TF',

@@ -10,6 +10,7 @@ import {
 } from '../../../../data/remote/entity/expense_list_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import { DialogType } from '../../../../dialogs/dialog_type';
+import { isPositiveAmount } from '../../../../widgets/amount_field_controller';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
 
 const SESSION_EXPIRED = ['030067', '030073'];
@@ -117,7 +118,7 @@ export class AnalyticalDashboardController extends BaseController {
   }
 
   checkButtonEnable(text: string): void {
-    this.isButtonEnable.value = text !== '' && text.trim() !== '' && /^\d+$/.test(text.trim()) && Number.parseInt(text.trim(), 10) > 0;
+    this.isButtonEnable.value = isPositiveAmount(text);
   }
 
   setExpense(): void {

@@ -1,10 +1,10 @@
 import { navigator, obs, registry } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
-import { Debouncer } from '../../../../core/utils/debouncer';
-import { TextEditingController } from '../../../../widgets/text_editing_controller';
+import { afterScheduler, Debouncer } from '../../../../core/utils/debouncer';
+import { AmountFieldController } from '../../../../widgets/amount_field_controller';
+import type { TextEditingController } from '../../../../widgets/text_editing_controller';
 import { ChooseAmountGridController } from '../../../../widgets/choose_amount_list/choose_amount_grid_controller';
-import { isPositiveAmount, scheduleOn, withoutCommas } from '../../shared/qr_common';
 
 /** The modes of the amount entry. */
 export const AgentCashinMode = { agentCashIn: 1, qrWithAmount: 3 } as const;
@@ -12,11 +12,20 @@ export const AgentCashinMode = { agentCashIn: 1, qrWithAmount: 3 } as const;
 /** "/agent-cashin": a preset or typed amount, then "Generate QR". */
 export class AgentCashinController extends BaseController {
   mode: number = AgentCashinMode.qrWithAmount;
-  readonly amountTEC = new TextEditingController();
+  readonly _debouncer = new Debouncer(500, afterScheduler(this));
+  /** 500 ms after the last change: an emptied field clears the preset, then readiness; the text stays as typed. */
+  readonly amount = new AmountFieldController({
+    owner: this,
+    debouncer: this._debouncer,
+    reformat: false,
+    onSettled: (amount) => {
+      if (amount.text === '') this.clearPreset();
+      this._decideIfItIsReadyForActions();
+    },
+  });
   readonly isReadyForActions = obs(false);
   titleText = '';
   buttonText = '';
-  readonly _debouncer = new Debouncer(500, scheduleOn(this));
   private readonly routeId = registry.currentOwner;
 
   constructor(argument: number) {
@@ -30,9 +39,12 @@ export class AgentCashinController extends BaseController {
   }
 
   override onClose(): void {
-    this._debouncer.cancel();
-    this.amountTEC.dispose();
+    this.amount.dispose();
     super.onClose();
+  }
+
+  get amountTEC(): TextEditingController {
+    return this.amount.textController;
   }
 
   _prepareUiTexts(): void {
@@ -52,7 +64,7 @@ export class AgentCashinController extends BaseController {
   }
 
   _decideIfItIsReadyForActions(): void {
-    this.isReadyForActions.value = isPositiveAmount(this.amountTEC.text);
+    this.isReadyForActions.value = this.amount.readAmount().isPositive;
   }
 
   /** A preset tile: its text goes into the field. */
@@ -67,14 +79,17 @@ export class AgentCashinController extends BaseController {
   }
 
   onChangedAmount(): void {
-    this._debouncer.run(() => {
-      if (this.amountTEC.text === '') this.clearPreset();
-      this._decideIfItIsReadyForActions();
-    });
+    this.amount.onChanged();
   }
 
+  /** Takes the amount in the field at the tap: one edited within the pause is not yet in the readiness flag. */
   onContinueClick(): void {
     if (!this.isReadyForActions.value) return;
-    void navigator.push('/my-qr-with-amount', [withoutCommas(this.amountTEC.text), this.mode]);
+    const amount = this.amount.readAmount();
+    if (!amount.isPositive) {
+      this._decideIfItIsReadyForActions();
+      return;
+    }
+    void navigator.push('/my-qr-with-amount', [amount.text, this.mode]);
   }
 }
