@@ -14,7 +14,8 @@ import { TransactionDetailInfos } from '../../../data/remote/entity/transaction_
 import { TxnDetailsEntity, TxnEnquiryRequestResponseEntity } from '../../../data/remote/entity/txn_enquiry_request_response_entity';
 import type { ResponseBase } from '../../../data/remote/response/base_api_response';
 import { DialogType } from '../../../dialogs/dialog_type';
-import { amountDigits } from '../../../widgets/amount_field_controller';
+import type { Debouncer } from '../../../core/utils/debouncer';
+import { AmountFieldController, amountDigits } from '../../../widgets/amount_field_controller';
 
 /** The text every amount is shown with. */
 export const MMK = ' MMK';
@@ -35,6 +36,11 @@ function numberOrZero(text: string): number {
 export function showsDiscount(discount: string | number | undefined | null): boolean {
   if (typeof discount === 'number') return discount > 0;
   return numberOrZero(discount ?? '0.00') > 0;
+}
+
+/** A transfer form's amount on the form's debouncer: readiness at once on each keystroke, and again after the pause before the reformat. */
+export function transferAmountField(form: BaseController, debouncer: Debouncer, decideReadiness: () => void): AmountFieldController {
+  return new AmountFieldController({ owner: form, debouncer, onChange: decideReadiness, onSettled: decideReadiness });
 }
 
 export function isBankSource(source: SourceOfFundDataModal): boolean {

@@ -14,11 +14,10 @@ import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response
 import type { CheckAccNameByBankAccNumberResponse } from '../../../../data/remote/response/check_acc_name_by_bank_acc_number_response';
 import type { TransactionEnquiryResponse } from '../../../../data/remote/response/transaction_enquiry_response';
 import { DialogType } from '../../../../dialogs/dialog_type';
-import { AmountFieldController } from '../../../../widgets/amount_field_controller';
 import { selectedSource } from '../../../../widgets/money_account_selector_controller';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
 import { checkSavedListRoom, toggleSaveDestination } from '../../shared/saved_list';
-import { buildEnquiryRequest, nothingToSave, showRefusal, transferType } from '../../shared/transfer_common';
+import { buildEnquiryRequest, nothingToSave, showRefusal, transferAmountField, transferType } from '../../shared/transfer_common';
 
 /** The three layouts of the form, in index order. */
 export enum PageMode {
@@ -58,13 +57,7 @@ export class SendToOthersBankAccController extends BaseController {
   readonly branchSearchTEC = new TextEditingController();
   /** One debouncer for the amount formatting and both searches. */
   readonly _debouncer = new Debouncer(1000, afterScheduler(this));
-  /** Readiness at once on each keystroke and again after the pause. */
-  readonly amount = new AmountFieldController({
-    owner: this,
-    debouncer: this._debouncer,
-    onChange: () => this._decideIfItIsReadyForActions(),
-    onSettled: () => this._decideIfItIsReadyForActions(),
-  });
+  readonly amount = transferAmountField(this, this._debouncer, () => this._decideIfItIsReadyForActions());
   readonly receivername = obs('');
   private readonly phoneUtil = new PhoneNumberUtil();
   /** The latest branch-list and name look-ups: older answers are dropped. */

@@ -11,7 +11,6 @@ import type { TransactionEnquiryResponse } from '../../../../data/remote/respons
 import { DialogType } from '../../../../dialogs/dialog_type';
 import { showInsufficientBalanceDialog } from '../../../../dialogs/insufficient_balance_dialog';
 import { BankAccountSelectorController } from '../../../../widgets/bank_account_selector/bank_account_selector_controller';
-import { AmountFieldController } from '../../../../widgets/amount_field_controller';
 import { selectedSource } from '../../../../widgets/money_account_selector_controller';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
 import {
@@ -19,6 +18,7 @@ import {
   MMK,
   nothingToSave,
   showRefusal,
+  transferAmountField,
   transferType,
 } from '../../shared/transfer_common';
 
@@ -28,13 +28,7 @@ const RURER_BANK_NAME = 'Rurer';
 /** "/send-to-own-rurer-account": from the chosen source to one of the user's own linked Rurer accounts. */
 export class SendToOwnRurerAccountController extends BaseController {
   readonly _debouncer = new Debouncer(1000, afterScheduler(this));
-  /** Readiness at once on each keystroke (a cleared amount disables Send) and again after the pause. */
-  readonly amount = new AmountFieldController({
-    owner: this,
-    debouncer: this._debouncer,
-    onChange: () => this._decideIfItIsReadyForActions(),
-    onSettled: () => this._decideIfItIsReadyForActions(),
-  });
+  readonly amount = transferAmountField(this, this._debouncer, () => this._decideIfItIsReadyForActions());
   readonly memoTEC = new TextEditingController();
   readonly isReadyForActions = obs(false);
   /** The route this controller belongs to: its bank-account selector is registered under it. */

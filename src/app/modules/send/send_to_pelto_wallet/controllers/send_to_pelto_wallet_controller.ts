@@ -21,10 +21,9 @@ import type { TransactionEnquiryResponse } from '../../../../data/remote/respons
 import { DialogType } from '../../../../dialogs/dialog_type';
 import { showInfoMessageDialog } from '../../../../dialogs/info_message_dialog';
 import type { RouteArguments } from '../../../../routes/route_arguments';
-import { AmountFieldController } from '../../../../widgets/amount_field_controller';
 import { selectedSource } from '../../../../widgets/money_account_selector_controller';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
-import { buildEnquiryRequest, nothingToSave, showRefusal, transferType } from '../../shared/transfer_common';
+import { buildEnquiryRequest, nothingToSave, showRefusal, transferAmountField, transferType } from '../../shared/transfer_common';
 import { checkSavedListRoom, toggleSaveDestination } from '../../shared/saved_list';
 
 export type WalletViewState = 'toRequestUserInput' | 'hasSavedWalletList' | 'completeDestinationInfo' | 'destinationInfoWithoutAmount';
@@ -49,13 +48,7 @@ export class SendToPeltoWalletController extends BaseController {
   scannedQrData: ScanQRResponseEntity | undefined;
   recieverPhoneTEC = new TextEditingController();
   readonly _debouncer = new Debouncer(1000, afterScheduler(this));
-  /** Readiness at once on each keystroke and again after the pause, before the reformat. */
-  readonly amount = new AmountFieldController({
-    owner: this,
-    debouncer: this._debouncer,
-    onChange: () => this._decideIfItIsReadyForActions(),
-    onSettled: () => this._decideIfItIsReadyForActions(),
-  });
+  readonly amount = transferAmountField(this, this._debouncer, () => this._decideIfItIsReadyForActions());
   readonly memoTEC = new TextEditingController();
   private readonly phoneUtil = new PhoneNumberUtil();
   /** The receiver check in flight: only its answer, for the text it asked about, may change the screen. */

@@ -16,11 +16,10 @@ import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response
 import type { CheckReceiverPhoneResponse } from '../../../../data/remote/response/check_receiver_phone_response';
 import type { TransactionEnquiryResponse } from '../../../../data/remote/response/transaction_enquiry_response';
 import { DialogType } from '../../../../dialogs/dialog_type';
-import { AmountFieldController } from '../../../../widgets/amount_field_controller';
 import { IDInfo } from '../../../../widgets/id_card/id_info';
 import { selectedSource } from '../../../../widgets/money_account_selector_controller';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
-import { buildEnquiryRequest, nothingToSave, showRefusal, transferType } from '../../shared/transfer_common';
+import { buildEnquiryRequest, nothingToSave, showRefusal, transferAmountField, transferType } from '../../shared/transfer_common';
 
 const NEW_NRC = 'New NRC';
 const ALREADY_HAS_WALLET_ICON = 'assets/svgs/v2/dashboard/transfer/icon_non_registered_pure.svg';
@@ -29,13 +28,7 @@ const ALREADY_HAS_WALLET_ICON = 'assets/svgs/v2/dashboard/transfer/icon_non_regi
 export class SendToUnRegisterController extends BaseController {
   readonly isReadyForActions = obs(false);
   readonly _debouncer = new Debouncer(1000, afterScheduler(this));
-  /** Readiness at once on each keystroke and again after the pause, before the reformat. */
-  readonly amount = new AmountFieldController({
-    owner: this,
-    debouncer: this._debouncer,
-    onChange: () => this.decideIfItIsReadyForActions(),
-    onSettled: () => this.decideIfItIsReadyForActions(),
-  });
+  readonly amount = transferAmountField(this, this._debouncer, () => this.decideIfItIsReadyForActions());
   readonly receiverNameTEC = new TextEditingController();
   readonly recieverPhoneTEC = new TextEditingController();
   readonly memoTEC = new TextEditingController();
