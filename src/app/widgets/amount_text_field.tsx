@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { CustomLabelTextInput } from './custom_label_and_textinput';
 import { CustomTextInputWhite, type CustomTextInputWhiteProps } from './custom_textinput_white';
-import type { AmountFieldController } from './amount_field_controller';
+import { AmountFieldController } from './amount_field_controller';
+import type { TextEditingController } from './text_editing_controller';
 import { FilteringTextInputFormatter } from './text_input_formatter';
 import { TextFieldSuffixText } from './text_field_suffix_text';
 
@@ -13,19 +14,34 @@ const AMOUNT_FORMATTERS = Object.freeze([FilteringTextInputFormatter.digitsOnly]
 export interface AmountTextFieldProps
   extends Pick<
     CustomTextInputWhiteProps,
-    'hintText' | 'isEnabled' | 'textAlign' | 'validator' | 'onTap' | 'onSubmitted' | 'onEditingComplete' | 'onFocusChange' | 'height' | 'focusNode' | 'textInputAction' | 'ariaLabel' | 'name'
+    | 'hintText'
+    | 'isEnabled'
+    | 'textAlign'
+    | 'validator'
+    | 'onTap'
+    | 'onSubmitted'
+    | 'onEditingComplete'
+    | 'onFocusChange'
+    | 'height'
+    | 'focusNode'
+    | 'textInputAction'
+    | 'autoFocus'
+    | 'ariaLabel'
+    | 'name'
   > {
-  /** Text and debounced reformat of the field. */
-  amount: AmountFieldController;
+  /** Text and debounced reformat of the field; a bare text controller when its owner formats it. */
+  amount: AmountFieldController | TextEditingController;
   /** With a label the field is a `CustomLabelTextInput`. */
   label?: string;
   isRequired?: boolean;
   /** Runs on every change, after the amount controller restarted its debouncer. */
   onChanged?: (text: string) => void;
-  /** Default 9. */
-  maxLength?: number;
+  /** Default 9; null: no limit. */
+  maxLength?: number | null;
   /** Default "MMK"; null: no suffix. */
   suffixText?: string | null;
+  /** Default the number keyboard. */
+  keyboardType?: CustomTextInputWhiteProps['keyboardType'];
 }
 
 /**
@@ -34,16 +50,17 @@ export interface AmountTextFieldProps
  * at most 9 characters and the "MMK" suffix; reformatted after the pause.
  */
 export function AmountTextField(props: AmountTextFieldProps): ReactElement {
-  const { amount, label, isRequired, onChanged, maxLength = AMOUNT_MAX_LENGTH, suffixText = 'MMK', ...rest } = props;
+  const { amount, label, isRequired, onChanged, maxLength = AMOUNT_MAX_LENGTH, suffixText = 'MMK', keyboardType = 'number', ...rest } = props;
+  const behaviour = amount instanceof AmountFieldController ? amount : null;
   const field = {
     ...rest,
-    controller: amount.textController,
-    keyboardType: 'number' as const,
+    controller: behaviour ? behaviour.textController : (amount as TextEditingController),
+    keyboardType,
     inputFormatters: AMOUNT_FORMATTERS,
-    maxLength,
+    maxLength: maxLength ?? undefined,
     suffixWidget: suffixText === null ? undefined : <TextFieldSuffixText text={suffixText} />,
     onChanged: (text: string) => {
-      amount.onChanged(text);
+      behaviour?.onChanged(text);
       onChanged?.(text);
     },
   };

@@ -7,7 +7,7 @@ import { SourceOfFundDataModal } from '../core/models/source_of_fund_data_modal'
 import { MoneyAccountType } from '../core/values/app_enums';
 import { SourceOfFundResponse } from '../data/remote/response/source_of_fund_response';
 import { AvailableBalanceView } from './available_balance_view';
-import { MoneyAccountSelectorController } from './money_account_selector_controller';
+import { MoneyAccountSelectorController, selectedSource } from './money_account_selector_controller';
 
 const getSourceOfFundList = vi.fn();
 
@@ -71,6 +71,17 @@ describe('MoneyAccountSelectorController', () => {
     getSourceOfFundList.mockRejectedValue(new Error('down'));
     s.getSourceOfFundList(2);
     await vi.waitFor(() => expect(s.errorMessage.value).toBe('An error happened'));
+  });
+});
+
+describe('selectedSource', () => {
+  it('is an empty record while no selector is registered, then the selector’s choice', () => {
+    expect(() => selectedSource()).not.toThrow();
+    expect(selectedSource().accNo).toBeUndefined();
+    const s = selector();
+    const bank = new SourceOfFundDataModal({ accNo: '001', moneyAccountType: MoneyAccountType.bankAccount });
+    s.selectAccount(bank);
+    expect(selectedSource()).toBe(bank);
   });
 });
 

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
-import { navigator, obs } from '../../shell';
+import { navigator, obs, registry } from '../../shell';
+import { tr } from '../../generated/app_translation';
 import { BaseController } from '../core/base/base_controller';
 import { SourceOfFundDataModal } from '../core/models/source_of_fund_data_modal';
 import { MoneyAccountSelectorType, MoneyAccountType } from '../core/values/app_enums';
@@ -133,4 +134,9 @@ export class MoneyAccountSelectorController extends BaseController {
       this.defaultAccount.value = this.accounts[0];
     }
   }
+}
+
+/** The source of funds chosen now in the process-wide selector; an empty record while none is registered. */
+export function selectedSource(): SourceOfFundDataModal {
+  return registry.tryFind(MoneyAccountSelectorController)?.selectedAccount.value ?? new SourceOfFundDataModal();
 }

@@ -4,6 +4,19 @@ export interface DebounceScheduler {
   clearTimeout(handle: unknown): void;
 }
 
+/** Something that runs a function once after a delay and hands back its cancel, as a controller's `after` does. */
+export interface DelayOwner {
+  after(ms: number, fn: () => void): () => void;
+}
+
+/** Timers on the owner's `after`: a pending action stops when the owner (a closing controller) stops its timers. */
+export function afterScheduler(owner: DelayOwner): DebounceScheduler {
+  return {
+    setTimeout: (fn, ms) => owner.after(ms, fn),
+    clearTimeout: (cancel) => (cancel as () => void)(),
+  };
+}
+
 const globalScheduler: DebounceScheduler = {
   setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
   clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),

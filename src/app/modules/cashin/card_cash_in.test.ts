@@ -172,6 +172,34 @@ describe('enquiry', () => {
     expect(arg.txnDataEntity.txnTypeCode).toBe('2C2PPE');
   });
 
+  it.each([
+    ['cleared', ''],
+    ['made zero', '0'],
+  ])('Cash In tapped within the pause after the amount was %s sends nothing and turns off', async (_name, edited) => {
+    const c = await open('/cash-in-with-mpu', CashInWithMpuController);
+    await typeAmount(c, '1234');
+    expect(c.isReadyForActions.value).toBe(true);
+    c.amountController.text = edited;
+    c.onChangedAmount();
+    await vi.advanceTimersByTimeAsync(500);
+    c.onTappedCashIn();
+    await settle();
+    expect(env.repo.countOf('callTxnEnquiry')).toBe(0);
+    expect(c.isReadyForActions.value).toBe(false);
+    expect(pagePaths().at(-1)).toBe('/cash-in-with-mpu');
+  });
+
+  it('Cash In tapped within the pause sends the amount in the field at the tap', async () => {
+    const c = await open('/cash-in-with-visamaster', CashInWithVisamasterController);
+    await typeAmount(c, '1234');
+    c.amountController.text = '1,2345';
+    c.onChangedAmount();
+    c.continueToNextStep();
+    await settle();
+    expect(env.repo.requestsTo('callTxnEnquiry')).toEqual([expect.objectContaining({ txnAmount: '12345' })]);
+    expect(env.repo.requestsTo('callTxnEnquiry')[0]!.txnDetails[0]).toMatchObject({ txnAmount: '12345' });
+  });
+
   it('a session-expired enquiry logs out from its dialog', async () => {
     env.repo.answerJson('callTxnEnquiry', { code: '030067', msg: 'Session expired' });
     const c = await open('/cash-in-with-mpu', CashInWithMpuController);

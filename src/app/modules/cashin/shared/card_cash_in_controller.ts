@@ -11,11 +11,11 @@ import type { TxnEnquiryRequestResponseNewTxnCoreEntity } from '../../../data/re
 import type { TxnFeeCalculationOutputEntity } from '../../../data/remote/entity/txn_fee_calculation_input_entity';
 import { SUCCESS_CODE } from '../../../data/remote/response/base_api_response';
 import { DialogType } from '../../../dialogs/dialog_type';
-import { MoneyAccountSelectorController } from '../../../widgets/money_account_selector_controller';
-import { TextEditingController } from '../../../widgets/text_editing_controller';
+import { AmountFieldController, type ParsedAmount } from '../../../widgets/amount_field_controller';
+import { selectedSource } from '../../../widgets/money_account_selector_controller';
+import type { TextEditingController } from '../../../widgets/text_editing_controller';
 import { CashInFee } from './cash_in_fee';
 import { walletReceiverDetails } from './cash_in_receiver';
-import { controllerScheduler, formattedAmount, isPositiveAmount, plainAmount } from './amount_text';
 
 /** What the two card cash-in screens differ in. */
 export interface CardCashInScheme {
@@ -31,39 +31,36 @@ export interface CardCashInScheme {
 export const MPU_SCHEME: CardCashInScheme = { txnTypeCode: 'MPUPE', protocolNo: ' mpu ', senderName: 'MPU Card', isUrl: false };
 export const VISA_MASTER_SCHEME: CardCashInScheme = { txnTypeCode: '2C2PPE', protocolNo: ' 2c2p ', senderName: 'Visa/Master Card', isUrl: true };
 
-/** What the amount field shows and allows after the pause: its text, readiness and whether a fee is asked. */
-export function amountAfterPause(text: string): { text: string; ready: boolean; askFee: boolean } {
-  if (text === '') return { text: '', ready: false, askFee: false };
-  return { text: formattedAmount(text), ready: isPositiveAmount(text), askFee: true };
-}
-
 /**
  * The amount screen of a card cash-in: the amount with its fee, and the
  * enquiry whose answer opens the card gateway's page.
  */
 export abstract class CardCashInController extends BaseController {
   abstract readonly scheme: CardCashInScheme;
-  readonly amountController = new TextEditingController();
+  /** After the pause: readiness, the fee of a non-empty amount, then the reformat (an empty text stays empty). */
+  readonly amount = new AmountFieldController({ owner: this, onSettled: (amount) => this.onAmountSettled(amount) });
   /** The amounts of the last fee answer; null at start and after a refused fee. */
   readonly txnFeeInfo = obs<TxnFeeCalculationOutputEntity | null>(null);
   readonly isReadyForActions = obs(false);
-  readonly debouncer = new Debouncer(1000, controllerScheduler(this));
   private readonly fee = new CashInFee(this);
   private enquiryInFlight = false;
 
   override onClose(): void {
-    this.debouncer.cancel();
-    this.amountController.dispose();
+    this.amount.dispose();
     super.onClose();
   }
 
+  get amountController(): TextEditingController {
+    return this.amount.textController;
+  }
+
   onChangedAmount(): void {
-    this.debouncer.run(() => {
-      const next = amountAfterPause(this.amountController.text);
-      this._decideIfItIsReadyForActions(next.ready);
-      if (next.askFee) this._fetchTxnFee();
-      if (next.text !== this.amountController.text) this.amountController.text = next.text;
-    });
+    this.amount.onChanged();
+  }
+
+  private onAmountSettled(amount: ParsedAmount): void {
+    this._decideIfItIsReadyForActions(amount.isPositive);
+    if (amount.text !== '') this._fetchTxnFee();
   }
 
   _decideIfItIsReadyForActions(ready: boolean): void {
@@ -79,14 +76,13 @@ export abstract class CardCashInController extends BaseController {
     return [];
   }
 
-  _buildEnquiry(): TxnEnquiryRequestResponseEntity {
-    const amount = plainAmount(this.amountController.text);
+  _buildEnquiry(amount = this.amount.readAmount().text): TxnEnquiryRequestResponseEntity {
     return TxnEnquiryRequestResponseEntity.create({
       partnerNo: AppGlobals.requestPartnerNo,
       txnCategoryCode: 'CI',
       txnTypeCode: this.scheme.txnTypeCode,
       sourceOfFund: 'PE',
-      sourceOfFundType: registry.tryFind(MoneyAccountSelectorController)?.selectedAccount.value.sourceOfFundType,
+      sourceOfFundType: selectedSource().sourceOfFundType,
       fromAccount: AppGlobals.currentUserPhone,
       protocolNo: this.scheme.protocolNo,
       senderName: this.scheme.senderName,
@@ -105,12 +101,20 @@ export abstract class CardCashInController extends BaseController {
     });
   }
 
-  /** "Cash In": the enquiry, then the gateway's page. One tap sends one enquiry. */
+  /**
+   * "Cash In": the enquiry for the amount in the field at the tap (an edit
+   * within the pause included), then the gateway's page. One tap sends one enquiry.
+   */
   onTappedCashIn(): void {
     if (!this.isReadyForActions.value || this.enquiryInFlight) return;
+    const amount = this.amount.readAmount();
+    if (!amount.isPositive) {
+      this._decideIfItIsReadyForActions(false);
+      return;
+    }
     this.enquiryInFlight = true;
     void this.callDataService(
-      () => this.repository.callTxnEnquiry(this._buildEnquiry()),
+      () => this.repository.callTxnEnquiry(this._buildEnquiry(amount.text)),
       (answer) => {
         this.enquiryInFlight = false;
         if (answer.code !== SUCCESS_CODE) {

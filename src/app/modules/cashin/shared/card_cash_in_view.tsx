@@ -3,10 +3,11 @@ import type { Token } from '../../../../shell';
 import { tr } from '../../../../generated/app_translation';
 import { baseView } from '../../../core/base/base_view';
 import type { KeyboardType } from '../../../widgets/custom_textinput_white';
+import { AmountTextField } from '../../../widgets/amount_text_field';
 import { MinimalAppBar } from '../../../widgets/custom_app_bar/app_bar';
 import { themed } from '../../../widgets/text_theme';
 import { TwoButtonsActionBar } from '../../../widgets/two_buttons_action_bar';
-import { CashInAmountField, CashInFeeBox } from './cash_in_amount_parts';
+import { CashInFeeBox } from './cash_in_amount_parts';
 import type { CardCashInController } from './card_cash_in_controller';
 
 export interface CardCashInViewParts<C extends CardCashInController> {
@@ -27,7 +28,7 @@ export function CardCashInView<C extends CardCashInController>(type: Token<C>, p
     body: (c) => (
       <div data-testid={parts.testId} style={{ padding: '20px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
         <span style={themed('bodyLarge')}>{tr('label_amount')}</span>
-        <CashInAmountField controller={c.amountController} keyboardType={parts.keyboardType} onChanged={() => c.onChangedAmount()} />
+        <AmountTextField amount={c.amount} ariaLabel={tr('label_amount')} hintText={tr('hint_enterAmount')} keyboardType={parts.keyboardType} height={52} name="amount" />
         <CashInFeeBox txnFeeInfo={c.txnFeeInfo} noFeeText={parts.noFeeText} />
         {parts.below?.(c) ?? null}
       </div>

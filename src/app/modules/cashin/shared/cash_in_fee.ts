@@ -2,7 +2,7 @@ import type { Obs } from '../../../../shell';
 import type { BaseController } from '../../../core/base/base_controller';
 import { TxnFeeCalculationInputEntity, type TxnFeeCalculationOutputEntity } from '../../../data/remote/entity/txn_fee_calculation_input_entity';
 import { SUCCESS_CODE } from '../../../data/remote/response/base_api_response';
-import { plainAmount } from './amount_text';
+import { amountDigits } from '../../../widgets/amount_field_controller';
 
 /** The controller whose fee box a {@link CashInFee} fills. */
 export interface CashInFeeHost extends BaseController {
@@ -30,7 +30,7 @@ export class CashInFee {
       sourceTxnTypeCode,
       destinationTxnTypeCode,
       currencyCode: 'MMK',
-      amount: plainAmount(host.amountController.text),
+      amount: amountDigits(host.amountController.text),
     });
     void host.callDataService(
       () => host.repository.calculateTxnFee(request),

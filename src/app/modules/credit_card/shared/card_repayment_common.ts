@@ -3,7 +3,7 @@ import { AppNavigation } from '../../../routes/app_navigation';
 import { tr } from '../../../../generated/app_translation';
 import type { BaseController } from '../../../core/base/base_controller';
 import { TransactionDataModel } from '../../../core/models/transaction_data_model';
-import { SourceOfFundDataModal } from '../../../core/models/source_of_fund_data_modal';
+import type { SourceOfFundDataModal } from '../../../core/models/source_of_fund_data_modal';
 import { NumberFormatUtil } from '../../../core/utils/number_format_util';
 import { AppGlobals } from '../../../core/values/app_globals';
 import { TransactionType } from '../../../core/values/app_enums';
@@ -15,20 +15,11 @@ import { SUCCESS_CODE } from '../../../data/remote/response/base_api_response';
 import { DialogType } from '../../../dialogs/dialog_type';
 import { showEnterPinDialog } from '../../../dialogs/enter_pin_dialog';
 import { MoneyAccountSelectorController } from '../../../widgets/money_account_selector_controller';
+import { parseAmount } from '../../../widgets/amount_field_controller';
 import { showCardError } from './card_answers';
 
 /** The receipt's cash code when the answer has none. */
 export const NO_CASH_CODE = '*********';
-
-/** The amount text as requests carry it: trimmed, without thousands separators. */
-export function requestAmount(text: string | null | undefined): string {
-  return (text ?? '').trim().replaceAll(',', '');
-}
-
-/** The source of funds chosen in the app-wide selector; an empty one when there is none. */
-export function selectedSource(): SourceOfFundDataModal {
-  return registry.tryFind(MoneyAccountSelectorController)?.selectedAccount.value ?? new SourceOfFundDataModal();
-}
 
 /** True when `source` can pay `amount`; otherwise false, with the insufficient-balance dialog shown. */
 export function canPayFrom(controller: BaseController, source: SourceOfFundDataModal, amount: string): boolean {
@@ -74,7 +65,7 @@ export function buildCardRepaymentRequest(input: CardRepaymentInput): CardRepaym
     protocolNo: s.protocolNo === '' ? s.userId : s.protocolNo,
     senderName: s.fullName,
     currencyCode: s.currencyCode,
-    txnAmount: requestAmount(input.amount),
+    txnAmount: parseAmount(input.amount).text,
     description: input.description,
     password: AppGlobals.lastVerifiedTxnPin,
     isMyCard: input.isMyCard,

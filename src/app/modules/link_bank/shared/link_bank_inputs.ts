@@ -1,5 +1,3 @@
-import type { BaseController } from '../../../core/base/base_controller';
-import type { DebounceScheduler } from '../../../core/utils/debouncer';
 import { FilteringTextInputFormatter, runInputPipeline, type TextInputFormatter } from '../../../widgets/text_input_formatter';
 
 /** Milliseconds without a keystroke before a dialog decides its button. */
@@ -19,12 +17,4 @@ export function acceptedText(typed: string, formatters: readonly TextInputFormat
     { text: typed, selectionStart: typed.length, selectionEnd: typed.length },
     { inputFormatters: formatters, maxLength },
   ).text;
-}
-
-/** A debouncer's timer on the controller's own `after`, so it stops when the controller closes. */
-export function controllerScheduler(controller: BaseController): DebounceScheduler {
-  return {
-    setTimeout: (fn, ms) => controller.after(ms, fn),
-    clearTimeout: (cancel) => (cancel as () => void)(),
-  };
 }

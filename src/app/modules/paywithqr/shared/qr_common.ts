@@ -1,9 +1,6 @@
-import { registry, type Obs } from '../../../../shell';
+import type { Obs } from '../../../../shell';
 import { DebugLog } from '../../../core/utils/debug_log';
-import { SourceOfFundDataModal } from '../../../core/models/source_of_fund_data_modal';
-import { MoneyAccountSelectorController } from '../../../widgets/money_account_selector_controller';
 import { SavedMoneyAccountEntity } from '../../../data/remote/entity/saved_money_account_entity';
-import type { DebounceScheduler } from '../../../core/utils/debouncer';
 import { platform } from '../../../../platform/platform';
 import { AppGlobals } from '../../../core/values/app_globals';
 import { StorageUtil, UserPrefKeys } from '../../../data/local/storage_util';
@@ -19,11 +16,6 @@ export function userIdOrDefault(): string {
 export function userPhoneOrCurrent(): string {
   const v = StorageUtil.readUserPref(UserPrefKeys.phone);
   return typeof v === 'string' && v !== '' ? v : AppGlobals.currentUserPhone;
-}
-
-/** The amount text without its "," separators. */
-export function withoutCommas(text: string | null | undefined): string {
-  return (text ?? '').replaceAll(',', '');
 }
 
 export const SLIP_FILE = 'txn_slip.png';
@@ -71,27 +63,6 @@ export async function saveQrCardWithToast(capture: ScreenshotController, savedTe
 /** The short toast of a saved QR picture. */
 export function showSavedToast(text: string): void {
   platform.toast.show(text, { gravity: 'bottom' });
-}
-
-/** A debouncer's timer on the controller's own `after`, so it stops when the controller closes. */
-export function scheduleOn(controller: { after(ms: number, fn: () => void): () => void }): DebounceScheduler {
-  return {
-    setTimeout: (fn, ms) => controller.after(ms, fn),
-    clearTimeout: (cancel) => (cancel as () => void)(),
-  };
-}
-
-/** A non-empty amount text that, without its separators, reads as a number above 0. */
-export function isPositiveAmount(text: string): boolean {
-  const plain = withoutCommas(text).trim();
-  if (plain === '' || !/^\d+(\.\d+)?$/.test(plain)) return false;
-  return Number(plain) > 0;
-}
-
-/** The source of funds chosen now in the process-wide selector (an empty record before it loads). */
-export function selectedSource(): SourceOfFundDataModal {
-  const selector = registry.tryFind(MoneyAccountSelectorController);
-  return selector ? selector.selectedAccount.value : new SourceOfFundDataModal();
 }
 
 /** The receipt's third argument when there is nothing to save. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { isAmountReady, showsDiscount } from './transfer_common';
+import { showsDiscount } from './transfer_common';
 
-describe('amount rules', () => {
+describe('discount row', () => {
   it.each([
     ['0.00', false],
     [undefined, false],
@@ -14,16 +14,5 @@ describe('amount rules', () => {
     [25, true],
   ])('a discount of %j shows its row: %s', (discount, shown) => {
     expect(showsDiscount(discount)).toBe(shown);
-  });
-
-  it.each([
-    ['', false],
-    ['0', false],
-    ['000', false],
-    ['1,000', true],
-    ['1', true],
-    ['12a', false],
-  ])('the amount %j is ready: %s', (text, ready) => {
-    expect(isAmountReady(text)).toBe(ready);
   });
 });

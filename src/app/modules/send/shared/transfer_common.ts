@@ -4,14 +4,14 @@
  * dialog of a refused answer.
  */
 import type { SourceOfFundDataModal } from '../../../core/models/source_of_fund_data_modal';
-import { NumberFormatUtil } from '../../../core/utils/number_format_util';
 import { AppGlobals } from '../../../core/values/app_globals';
 import { MoneyAccountType, TransactionType } from '../../../core/values/app_enums';
 import { SavedMoneyAccountEntity } from '../../../data/remote/entity/saved_money_account_entity';
 import { TransactionDetailInfos } from '../../../data/remote/entity/transaction_detail_infos';
 import { TxnDetailsEntity, TxnEnquiryRequestResponseEntity } from '../../../data/remote/entity/txn_enquiry_request_response_entity';
-import { registry } from '../../../../shell';
-import { MoneyAccountSelectorController } from '../../../widgets/money_account_selector_controller';
+import type { BaseController } from '../../../core/base/base_controller';
+import type { Debouncer } from '../../../core/utils/debouncer';
+import { AmountFieldController, amountDigits } from '../../../widgets/amount_field_controller';
 
 /** The text every amount is shown with. */
 export const MMK = ' MMK';
@@ -34,25 +34,9 @@ export function showsDiscount(discount: string | number | undefined | null): boo
   return numberOrZero(discount ?? '0.00') > 0;
 }
 
-/** The amount text without its "," separators. */
-export function plainAmount(text: string): string {
-  return text.replaceAll(',', '');
-}
-
-/** A non-empty amount text that, without its separators, reads as a number above 0. */
-export function isAmountReady(text: string): boolean {
-  if (text === '') return false;
-  return numberOrZero(plainAmount(text)) > 0;
-}
-
-/** The amount field's text after the pause: thousands separators, as the amount formatter writes them. */
-export function formattedAmount(text: string): string {
-  return NumberFormatUtil.formatAmount(plainAmount(text));
-}
-
-/** The source of funds chosen now in the process-wide selector (an empty record before it loads). */
-export function selectedSourceOfFund(): SourceOfFundDataModal {
-  return registry.find(MoneyAccountSelectorController).selectedAccount.value;
+/** A transfer form's amount on the form's debouncer: readiness at once on each keystroke, and again after the pause before the reformat. */
+export function transferAmountField(form: BaseController, debouncer: Debouncer, decideReadiness: () => void): AmountFieldController {
+  return new AmountFieldController({ owner: form, debouncer, onChange: decideReadiness, onSettled: decideReadiness });
 }
 
 export function isBankSource(source: SourceOfFundDataModal): boolean {
@@ -75,7 +59,7 @@ export function buildEnquiryRequest(
   memo: string,
   details: ReadonlyArray<readonly [string, string]>,
 ): TxnEnquiryRequestResponseEntity {
-  const amount = plainAmount(amountText);
+  const amount = amountDigits(amountText);
   return TxnEnquiryRequestResponseEntity.create({
     partnerNo: AppGlobals.requestPartnerNo,
     txnCategoryCode: 'TF',

@@ -5,7 +5,6 @@ import { BaseController } from '../../../../core/base/base_controller';
 import { ErrorManager } from '../../../../core/base/error_manager';
 import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
 import type { SourceOfFundDataModal } from '../../../../core/models/source_of_fund_data_modal';
-import { Debouncer } from '../../../../core/utils/debouncer';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { TransactionType } from '../../../../core/values/app_enums';
 import { StorageUtil, UserPrefKeys } from '../../../../data/local/storage_util';
@@ -16,32 +15,41 @@ import type { TxnFeeCalculationOutputEntity } from '../../../../data/remote/enti
 import { SUCCESS_CODE, type ResponseBase } from '../../../../data/remote/response/base_api_response';
 import { showEnterPinDialog } from '../../../../dialogs/enter_pin_dialog';
 import { BankAccountSelectorController } from '../../../../widgets/bank_account_selector/bank_account_selector_controller';
+import { AmountFieldController } from '../../../../widgets/amount_field_controller';
 import { MoneyAccountSelectorController } from '../../../../widgets/money_account_selector_controller';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
 import { CashInFee } from '../../shared/cash_in_fee';
 import { walletReceiverDetails } from '../../shared/cash_in_receiver';
-import { controllerScheduler, formattedAmount, isPositiveAmount, plainAmount } from '../../shared/amount_text';
 
 /** "/cashin-with-bankacc": cash-in from a linked Rurer account into the wallet. */
 export class CashInWithBankAccController extends BaseController {
-  readonly amountController = new TextEditingController();
+  /** Readiness at once on each keystroke; after the pause a non-empty text is reformatted and its fee asked. */
+  readonly amount = new AmountFieldController({
+    owner: this,
+    onChange: () => this.decideIfItIsReadyForActions(),
+    onSettled: (amount) => {
+      if (amount.text !== '') this._fetchTxnFee();
+    },
+  });
   readonly memoController = new TextEditingController();
   /** The amounts of the last fee answer; null at start and after a refused fee. */
   readonly txnFeeInfo = obs<TxnFeeCalculationOutputEntity | null>(null);
   readonly isReadyForActions = obs(false);
   isPinDialogShowing = false;
   netTxnAmount = '';
-  readonly debouncer = new Debouncer(1000, controllerScheduler(this));
   private readonly fee = new CashInFee(this);
   /** True while an enquiry runs, so "Cash In All" cannot send a second one. */
   private enquiryInFlight = false;
   private readonly routeId = registry.currentOwner;
 
   override onClose(): void {
-    this.debouncer.cancel();
-    this.amountController.dispose();
+    this.amount.dispose();
     this.memoController.dispose();
     super.onClose();
+  }
+
+  get amountController(): TextEditingController {
+    return this.amount.textController;
   }
 
   get moneyAccountSelector(): MoneyAccountSelectorController | undefined {
@@ -59,17 +67,11 @@ export class CashInWithBankAccController extends BaseController {
 
   decideIfItIsReadyForActions(): void {
     const accNo = this.sourceAccount.accNo;
-    this.isReadyForActions.value = isPositiveAmount(this.amountController.text) && accNo !== undefined && accNo !== null && accNo !== '';
+    this.isReadyForActions.value = this.amount.readAmount().isPositive && accNo !== undefined && accNo !== null && accNo !== '';
   }
 
-  /** Readiness at once; formatting and the fee after the pause, never for an empty text. */
   onChangedAmount(): void {
-    this.decideIfItIsReadyForActions();
-    this.debouncer.run(() => {
-      if (this.amountController.text === '') return;
-      this.amountController.text = formattedAmount(this.amountController.text);
-      this._fetchTxnFee();
-    });
+    this.amount.onChanged();
   }
 
   _fetchTxnFee(): void {
@@ -89,7 +91,7 @@ export class CashInWithBankAccController extends BaseController {
 
   _buildEnquiry(): TxnEnquiryRequestResponseEntity {
     const s = this.sourceAccount;
-    const amount = plainAmount(this.amountController.text);
+    const amount = this.amount.readAmount().text;
     return TxnEnquiryRequestResponseEntity.create({
       partnerNo: AppGlobals.requestPartnerNo,
       txnCategoryCode: 'CI',

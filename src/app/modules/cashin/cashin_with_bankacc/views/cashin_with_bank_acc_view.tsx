@@ -1,13 +1,14 @@
 import type { ReactElement } from 'react';
 import { tr } from '../../../../../generated/app_translation';
 import { baseView } from '../../../../core/base/base_view';
+import { AmountTextField } from '../../../../widgets/amount_text_field';
 import { BankAccountSelectorView } from '../../../../widgets/bank_account_selector/bank_account_selector_view';
 import { CustomLabelTextInput } from '../../../../widgets/custom_label_and_textinput';
 import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
 import { IconButtonWithoutBackground } from '../../../../widgets/icon_button_without_background';
 import { themed } from '../../../../widgets/text_theme';
 import { TwoButtonsActionBar } from '../../../../widgets/two_buttons_action_bar';
-import { CashInAmountField, CashInFeeBox } from '../../shared/cash_in_amount_parts';
+import { CashInFeeBox } from '../../shared/cash_in_amount_parts';
 import { CashInWithBankAccController } from '../controllers/cash_in_with_bank_acc_controller';
 import { SourceBox } from '../../../../widgets/source_box';
 
@@ -28,7 +29,7 @@ function Body({ c }: { c: CashInWithBankAccController }): ReactElement {
         <span style={themed('bodyLarge')}>{tr('label_amount')}</span>
         <IconButtonWithoutBackground text={tr('label_cashInAll')} onTap={() => c.onClickTransferAll()} />
       </div>
-      <CashInAmountField controller={c.amountController} keyboardType="number" onChanged={() => c.onChangedAmount()} />
+      <AmountTextField amount={c.amount} ariaLabel={tr('label_amount')} hintText={tr('hint_enterAmount')} height={52} name="amount" />
       <CustomLabelTextInput label={tr('label_memoOptional')} controller={c.memoController} isEnabled hintText={tr('hint_memo')} height={52} name="memo" />
       <CashInFeeBox txnFeeInfo={c.txnFeeInfo} noFeeText={() => tr('cashInWithRurerAccount_instructionText')} />
     </div>

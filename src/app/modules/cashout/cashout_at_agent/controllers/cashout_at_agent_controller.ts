@@ -3,40 +3,36 @@ import { BaseController } from '../../../../core/base/base_controller';
 import { Debouncer } from '../../../../core/utils/debouncer';
 import { NumberFormatUtil } from '../../../../core/utils/number_format_util';
 import { AppNavigation } from '../../../../routes/app_navigation';
+import { AmountFieldController } from '../../../../widgets/amount_field_controller';
 import { ChooseAmountGridController } from '../../../../widgets/choose_amount_list/choose_amount_grid_controller';
-import { MoneyAccountSelectorController } from '../../../../widgets/money_account_selector_controller';
+import { selectedSource } from '../../../../widgets/money_account_selector_controller';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
-import type { DebounceScheduler } from '../../../../core/utils/debouncer';
 
 /** The purpose "agent cash-out" of the QR with amount. */
 export const CASH_OUT_PURPOSE = 2;
 
-function plainAmount(text: string): string {
-  return text.replaceAll(',', '');
-}
-
 /** "/cashout-at-agent": source, a preset or typed amount and a memo, on to the cash-out QR. */
 export class CashoutAtAgentController extends BaseController {
-  readonly amountController = new TextEditingController();
+  /** Readiness at once on each keystroke; after the pause an emptied field clears the preset, a filled one is reformatted. */
+  readonly amount = new AmountFieldController({
+    owner: this,
+    onChange: () => this._decideIfItIsReadyForActions(),
+    onSettled: (amount) => {
+      if (amount.text === '') this.amountGrid().selectedIndex.value = -1;
+    },
+  });
   readonly memoController = new TextEditingController();
   readonly isReadyForActions = obs(false);
-  readonly debouncer: Debouncer;
   private readonly routeId = registry.currentOwner;
 
-  constructor() {
-    super();
-    const scheduler: DebounceScheduler = {
-      setTimeout: (fn, ms) => this.after(ms, fn),
-      clearTimeout: (cancel) => (cancel as () => void)(),
-    };
-    this.debouncer = new Debouncer(1000, scheduler);
-  }
-
   override onClose(): void {
-    this.debouncer.cancel();
-    this.amountController.dispose();
+    this.amount.dispose();
     this.memoController.dispose();
     super.onClose();
+  }
+
+  get amountController(): TextEditingController {
+    return this.amount.textController;
   }
 
   /** The preset grid of this screen (the one its view shows). */
@@ -45,10 +41,8 @@ export class CashoutAtAgentController extends BaseController {
   }
 
   _decideIfItIsReadyForActions(): void {
-    const accNo = registry.tryFind(MoneyAccountSelectorController)?.selectedAccount.value.accNo;
-    const plain = plainAmount(this.amountController.text).trim();
-    this.isReadyForActions.value =
-      this.amountController.text !== '' && accNo !== undefined && accNo !== null && accNo !== '' && /^\d+(\.\d*)?$/.test(plain) && Number(plain) > 0;
+    const accNo = selectedSource().accNo;
+    this.isReadyForActions.value = accNo !== undefined && accNo !== null && accNo !== '' && this.amount.readAmount().isPositive;
   }
 
   onAmountSelected(text: string): void {
@@ -62,19 +56,12 @@ export class CashoutAtAgentController extends BaseController {
   }
 
   onChanged(): void {
-    this._decideIfItIsReadyForActions();
-    this.debouncer.run(() => {
-      if (this.amountController.text === '') {
-        this.amountGrid().selectedIndex.value = -1;
-        return;
-      }
-      this.amountController.text = NumberFormatUtil.formatAmount(plainAmount(this.amountController.text));
-    });
+    this.amount.onChanged();
   }
 
   continueToNextStep(): void {
     this._decideIfItIsReadyForActions();
     if (!this.isReadyForActions.value) return;
-    void AppNavigation.push('/my-qr-with-amount', [plainAmount(this.amountController.text), CASH_OUT_PURPOSE, this.memoController.text]);
+    void AppNavigation.push('/my-qr-with-amount', [this.amount.readAmount().text, CASH_OUT_PURPOSE, this.memoController.text]);
   }
 }

@@ -2,18 +2,14 @@ import type { ReactElement } from 'react';
 import { tr } from '../../../../../generated/app_translation';
 import { baseView } from '../../../../core/base/base_view';
 import { AppColors } from '../../../../core/values/app_colors';
+import { AmountTextField } from '../../../../widgets/amount_text_field';
 import { ChooseAmountGridView } from '../../../../widgets/choose_amount_list/choose_amount_grid_view';
 import { MemoField } from '../../../../widgets/memo_field';
-import { CustomLabelTextInput } from '../../../../widgets/custom_label_and_textinput';
 import { CustomRoundedButton } from '../../../../widgets/custom_rounded_button';
 import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
-import { TextFieldSuffixText } from '../../../../widgets/text_field_suffix_text';
-import { FilteringTextInputFormatter } from '../../../../widgets/text_input_formatter';
 import { fixedTextStyle, themed } from '../../../../widgets/text_theme';
 import { CashoutAtAgentController } from '../controllers/cashout_at_agent_controller';
 import { SourceBox } from '../../../../widgets/source_box';
-
-const DIGITS = [FilteringTextInputFormatter.digitsOnly] as const;
 
 function Source(): ReactElement {
   return <SourceBox label={tr('label_cashOutFrom')} />;
@@ -28,18 +24,12 @@ function Body({ c }: { c: CashoutAtAgentController }): ReactElement {
     >
       <span style={themed('bodyLarge')}>{tr('label_selectAmount')}</span>
       <ChooseAmountGridView onAmountSelected={(text) => c.onAmountSelected(text)} />
-      <CustomLabelTextInput
+      <AmountTextField
+        amount={c.amount}
         label={tr('label_enterAmountManually')}
-        controller={c.amountController}
-        isEnabled
         hintText={tr('hint_enterAmount')}
-        keyboardType="number"
-        inputFormatters={DIGITS}
-        maxLength={9}
         height={52}
-        suffixWidget={<TextFieldSuffixText text="MMK" />}
         onTap={() => c.onTapAmountTextField()}
-        onChanged={() => c.onChanged()}
         name="amount"
       />
       <MemoField required={false} controller={c.memoController} height={52} onChanged={() => c._decideIfItIsReadyForActions()} />

@@ -1,16 +1,13 @@
 import type { ReactElement } from 'react';
 import { tr } from '../../../../../generated/app_translation';
 import { baseView } from '../../../../core/base/base_view';
+import { AmountTextField } from '../../../../widgets/amount_text_field';
 import { CustomLabelTextInput } from '../../../../widgets/custom_label_and_textinput';
 import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
-import { TextFieldSuffixText } from '../../../../widgets/text_field_suffix_text';
-import { FilteringTextInputFormatter } from '../../../../widgets/text_input_formatter';
 import { themed } from '../../../../widgets/text_theme';
 import { TwoButtonsActionBar } from '../../../../widgets/two_buttons_action_bar';
 import { CashoutWithCashcodeController } from '../controllers/cashout_with_cashcode_controller';
 import { SourceBox } from '../../../../widgets/source_box';
-
-const DIGITS = [FilteringTextInputFormatter.digitsOnly] as const;
 
 function Source(): ReactElement {
   return <SourceBox label={tr('label_cashOutFrom')} />;
@@ -21,17 +18,7 @@ export const CashoutWithCashcodeView = baseView(CashoutWithCashcodeController, {
   appBar: () => <MinimalAppBar title={tr('cashOutWithCashCode_title')} height={220} bottomWidget={<Source />} />,
   body: (c) => (
     <div data-testid="cashout-with-cashcode" style={{ padding: '20px 16px' }}>
-      <CustomLabelTextInput
-        label={tr('label_amount')}
-        controller={c.amountController}
-        isEnabled
-        hintText={tr('hint_enterAmount')}
-        keyboardType="number"
-        inputFormatters={DIGITS}
-        maxLength={9}
-        suffixWidget={<TextFieldSuffixText text="MMK" />}
-        name="amount"
-      />
+      <AmountTextField amount={c.amountController} label={tr('label_amount')} hintText={tr('hint_enterAmount')} name="amount" />
       <CustomLabelTextInput label={tr('label_memo')} controller={c.memoController} isEnabled hintText={tr('hint_memo')} name="memo" />
       <div style={{ background: '#F5ECFF', borderRadius: 16, border: '1px solid #fff', padding: 16 }}>
         <p style={{ ...themed('bodyMedium'), textAlign: 'center', margin: 0 }}>{tr('cashOutWithCashCode_instructionText')}</p>

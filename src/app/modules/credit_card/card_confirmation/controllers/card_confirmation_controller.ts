@@ -11,12 +11,12 @@ import { PeltoCardEntity } from '../../../../data/remote/entity/pelto_card_entit
 import { SavedMoneyAccountEntity } from '../../../../data/remote/entity/saved_money_account_entity';
 import { TxnFeeCalculationInputEntity } from '../../../../data/remote/entity/txn_fee_calculation_input_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
+import { amountDigits, parseAmount } from '../../../../widgets/amount_field_controller';
+import { selectedSource } from '../../../../widgets/money_account_selector_controller';
 import {
   buildCardRepaymentRequest,
   canPayFrom,
   cardRepaymentReceiptType,
-  requestAmount,
-  selectedSource,
   sendCardRepayment,
   verifyRepaymentPin,
 } from '../../shared/card_repayment_common';
@@ -70,7 +70,7 @@ export class CardConfirmationController extends BaseController {
     this.feeSource = this.source;
     // Until this source's fee is in, the fee shown belongs to another source.
     this.isFeeKnown.value = false;
-    const amount = card.topupAmount === undefined || card.topupAmount === null ? undefined : card.topupAmount.replaceAll(',', '');
+    const amount = card.topupAmount === undefined || card.topupAmount === null ? undefined : amountDigits(card.topupAmount);
     const request = TxnFeeCalculationInputEntity.create({
       txnCategoryCode: CARD_REPAYMENT_CATEGORY_CODE,
       sourceTxnTypeCode: CreditCardUtil.getCardRepaymentType(card, this.source, false),
@@ -111,7 +111,7 @@ export class CardConfirmationController extends BaseController {
   onClickedContinue(): void {
     if (!this.isFeeKnown.value || this.busy) return;
     const card = this.card.value;
-    if (!canPayFrom(this, this.source, requestAmount(card.totalAmount))) return;
+    if (!canPayFrom(this, this.source, parseAmount(card.totalAmount).text)) return;
     void this._showEnterPinDialog(() => this.makeCardRepayment(), tr('creditCard_cardRepayment'));
   }
 

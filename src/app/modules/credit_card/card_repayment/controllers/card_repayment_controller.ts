@@ -4,18 +4,15 @@ import type { RouteArguments } from '../../../../routes/route_arguments';
 import { BaseController } from '../../../../core/base/base_controller';
 import type { SourceOfFundDataModal } from '../../../../core/models/source_of_fund_data_modal';
 import { CreditCardUtil } from '../../../../core/utils/credit_card_util';
-import { Debouncer } from '../../../../core/utils/debouncer';
 import { PeltoCardEntity } from '../../../../data/remote/entity/pelto_card_entity';
 import { AmountFieldController } from '../../../../widgets/amount_field_controller';
+import { selectedSource } from '../../../../widgets/money_account_selector_controller';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
-import { controllerScheduler, isPositiveAmount } from '../../../cashin/shared/amount_text';
 import {
   buildCardRepaymentRequest,
   canPayFrom,
   cardRepaymentReceiptType,
   nothingToSave,
-  requestAmount,
-  selectedSource,
   sendCardRepayment,
   verifyRepaymentPin,
 } from '../../shared/card_repayment_common';
@@ -23,8 +20,7 @@ import {
 /** "/card-repayment": pays one of the user's own cards from the chosen source of funds. */
 export class CardRepaymentController extends BaseController {
   private card = PeltoCardEntity.create({});
-  readonly debouncer = new Debouncer(1000, controllerScheduler(this));
-  readonly amount = new AmountFieldController({ debouncer: this.debouncer, onSettled: () => this._decideIfItIsReadyForActions() });
+  readonly amount = new AmountFieldController({ owner: this, onSettled: () => this._decideIfItIsReadyForActions() });
   readonly memoController = new TextEditingController();
   readonly isReadyForActions = obs(false);
   /** True from the tap on Confirm until the PIN dialog or the repayment is over: one tap, one repayment. */
@@ -65,14 +61,14 @@ export class CardRepaymentController extends BaseController {
 
   _decideIfItIsReadyForActions(): void {
     const accNo = this.source.accNo;
-    this.isReadyForActions.value = isPositiveAmount(this.amountController.text) && accNo !== undefined && accNo !== null;
+    this.isReadyForActions.value = this.amount.readAmount().isPositive && accNo !== undefined && accNo !== null;
   }
 
   onClickedContinue(): void {
     // The amount may have changed since the last pause: decide again before paying.
     this._decideIfItIsReadyForActions();
     if (!this.isReadyForActions.value || this.busy) return;
-    if (!canPayFrom(this, this.source, requestAmount(this.amountController.text))) return;
+    if (!canPayFrom(this, this.source, this.amount.readAmount().text)) return;
     void this._showEnterPinDialog(() => this.makeCardRepayment());
   }
 

@@ -11,9 +11,7 @@ import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response
 import { AmountFieldController } from '../../../../widgets/amount_field_controller';
 import { FormKey } from '../../../../widgets/pelto_form';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
-import { controllerScheduler, isPositiveAmount } from '../../../cashin/shared/amount_text';
 import { CARD_ERROR_TEXT } from '../../shared/card_answers';
-import { requestAmount } from '../../shared/card_repayment_common';
 import { CARD_NUMBER_MAX_LENGTH } from '../../shared/credit_card_number_formatter';
 import { emptyCardRecord } from '../../shared/saved_cards';
 
@@ -30,8 +28,7 @@ export class OtherCardRepaymentController extends BaseController {
   isSavedCard = false;
   private card: PeltoCardEntity = emptyCardRecord();
   readonly cardNumberController = new TextEditingController();
-  readonly debouncer = new Debouncer(1000, controllerScheduler(this));
-  readonly amount = new AmountFieldController({ debouncer: this.debouncer, onSettled: () => this.checkContinueButtonClickable() });
+  readonly amount = new AmountFieldController({ owner: this, onSettled: () => this.checkContinueButtonClickable() });
   readonly memoController = new TextEditingController();
   readonly cardIcon = obs('');
   readonly cardHolderName = obs('');
@@ -203,7 +200,7 @@ export class OtherCardRepaymentController extends BaseController {
   }
 
   checkContinueButtonClickable(): void {
-    this.isButtonClickable.value = this.cardHolderName.value !== '' && isPositiveAmount(this.amountController.text) && this.memoController.text !== '';
+    this.isButtonClickable.value = this.cardHolderName.value !== '' && this.amount.readAmount().isPositive && this.memoController.text !== '';
   }
 
   checkedSaveCard(): void {
@@ -233,7 +230,7 @@ export class OtherCardRepaymentController extends BaseController {
       cardPan: this.cardNumberController.text.trim(),
       willSaveCardInfo: this.willSaveCard.value,
       isFromSavedList: c.isFromSavedList ?? false,
-      topupAmount: requestAmount(this.amountController.text),
+      topupAmount: this.amount.readAmount().text,
       description: this.memoController.text.trim(),
       isLockCard: false,
       isAddCard: false,

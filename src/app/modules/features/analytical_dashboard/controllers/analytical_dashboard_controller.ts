@@ -9,6 +9,7 @@ import {
   type ExpenseListResponseEntity,
 } from '../../../../data/remote/entity/expense_list_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
+import { isPositiveAmount } from '../../../../widgets/amount_field_controller';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
 
 export const BUDGET_DIALOG_NAME = 'EditMonthlyBudgetDialog';
@@ -124,7 +125,7 @@ export class AnalyticalDashboardController extends BaseController {
   }
 
   checkButtonEnable(text: string): void {
-    this.isButtonEnable.value = text !== '' && text.trim() !== '' && /^\d+$/.test(text.trim()) && Number.parseInt(text.trim(), 10) > 0;
+    this.isButtonEnable.value = isPositiveAmount(text);
   }
 
   setExpense(): void {

@@ -9,20 +9,17 @@ import { AppColors, cssColor } from '../../../../core/values/app_colors';
 import { leafBorderRadius } from '../../../../core/values/app_container_decorations';
 import { ImageFileType } from '../../../../core/values/app_enums';
 import type { ExpenseItemEntity } from '../../../../data/remote/entity/expense_list_entity';
+import { AmountTextField } from '../../../../widgets/amount_text_field';
 import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
 import { CustomRoundedButton } from '../../../../widgets/custom_rounded_button';
-import { CustomTextInputWhite } from '../../../../widgets/custom_textinput_white';
 import { EmptyContainer } from '../../../../widgets/empty_container';
 import { ArrowBackIosIcon, CloseIcon } from '../../../../widgets/material_icons';
 import { PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
-import { FilteringTextInputFormatter } from '../../../../widgets/text_input_formatter';
-import { TextFieldSuffixText } from '../../../../widgets/text_field_suffix_text';
 import { ellipsis, themed } from '../../../../widgets/text_theme';
 import { AnalyticalDashboardController, BUDGET_DIALOG_NAME, rateColor } from '../controllers/analytical_dashboard_controller';
 import { BudgetGauge } from '../widgets/budget_gauge';
 
 const PURPLE = 0xff6d10c1;
-const DIGITS = [FilteringTextInputFormatter.digitsOnly] as const;
 
 function withAlpha(argb: number, alpha: number): string {
   const r = (argb >> 16) & 0xff;
@@ -141,14 +138,10 @@ function BudgetDialog({ c }: { c: AnalyticalDashboardController }): ReactElement
       <h2 style={{ ...themed('headlineMedium'), margin: 0, paddingRight: 28 }}>{tr('analyticalDashboard_editMonthlyBudget')}</h2>
       <p style={{ ...themed('bodyMedium', 0xff4e445b), margin: 0 }}>{tr('analyticalDashboard_setupMonthlyBudgetDesc')}</p>
       <div style={themed('labelLarge')}>{tr('label_amount')}</div>
-      <CustomTextInputWhite
-        controller={c.budgetTextController}
-        isEnabled
-        keyboardType="number"
+      <AmountTextField
+        amount={c.budgetTextController}
         textInputAction="done"
         maxLength={10}
-        inputFormatters={DIGITS}
-        suffixWidget={<TextFieldSuffixText text="MMK" />}
         onChanged={(text) => c.checkButtonEnable(text)}
         ariaLabel={tr('label_amount')}
         name="budget"

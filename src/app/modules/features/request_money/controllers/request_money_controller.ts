@@ -1,9 +1,7 @@
 import { obs } from '../../../../../shell';
 import { AppNavigation } from '../../../../routes/app_navigation';
 import { BaseController } from '../../../../core/base/base_controller';
-import { Debouncer } from '../../../../core/utils/debouncer';
 import { DateTimeFormatUtil } from '../../../../core/utils/date_time_format_util';
-import { NumberFormatUtil } from '../../../../core/utils/number_format_util';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import {
@@ -18,8 +16,9 @@ import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response
 import type { CheckReceiverPhoneResponse } from '../../../../data/remote/response/check_receiver_phone_response';
 import type { TransactionEnquiryResponse } from '../../../../data/remote/response/transaction_enquiry_response';
 import { DialogType } from '../../../../dialogs/dialog_type';
+import { AmountFieldController } from '../../../../widgets/amount_field_controller';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
-import { controllerScheduler, signedInUser, withoutCommas } from '../../request_shared/request_common';
+import { signedInUser } from '../../request_shared/request_common';
 
 /** A phone text longer than this is looked up when the field loses the focus. */
 const MIN_LOOKUP_LENGTH = 7;
@@ -27,14 +26,14 @@ const MIN_LOOKUP_LENGTH = 7;
 /** "/request-money": asks another wallet user (the payer) for an amount. */
 export class RequestMoneyController extends BaseController {
   readonly phoneTEC = new TextEditingController();
-  readonly amountTEC = new TextEditingController();
+  /** The button rule at once on each keystroke; the text is reformatted once typing pauses. */
+  readonly amount = new AmountFieldController({ owner: this, onChange: () => this.checkButtonEnable() });
   readonly memoTEC = new TextEditingController();
   /** Shows the payer's name in its read-only field. */
   readonly receiverNameTEC = new TextEditingController();
   readonly isButtonEnable = obs(false);
   readonly receiverName = obs('');
   readonly receiver = obs<CheckReceiverPhoneResponseItemEntity | undefined>(undefined);
-  private readonly debouncer = new Debouncer(1000, controllerScheduler(this));
   private readonly phoneUtil = new PhoneNumberUtil();
   /** Only the answer of the latest look-up may change the screen. */
   private lookupSeq = 0;
@@ -42,11 +41,14 @@ export class RequestMoneyController extends BaseController {
   private sending = false;
 
   override onClose(): void {
-    this.debouncer.cancel();
+    this.amount.dispose();
     this.phoneTEC.dispose();
-    this.amountTEC.dispose();
     this.memoTEC.dispose();
     super.onClose();
+  }
+
+  get amountTEC(): TextEditingController {
+    return this.amount.textController;
   }
 
   private setReceiverName(name: string): void {
@@ -131,21 +133,15 @@ export class RequestMoneyController extends BaseController {
     }
   }
 
-  /** Every keystroke of the amount; the text is reformatted once typing pauses. */
+  /** Every keystroke of the amount and its focus loss. */
   onChangedAmount(): void {
-    this.checkButtonEnable();
-    this.debouncer.run(() => {
-      if (this.amountTEC.text === '') return;
-      this.amountTEC.text = NumberFormatUtil.formatAmount(withoutCommas(this.amountTEC.text));
-    });
+    this.amount.onChanged();
   }
 
   checkButtonEnable(): void {
-    const amount = withoutCommas(this.amountTEC.text).trim();
     this.isButtonEnable.value =
       this.phoneTEC.text.trim() !== '' &&
-      amount !== '' &&
-      Number.parseInt(amount, 10) > 0 &&
+      this.amount.readAmount().isPositive &&
       this.memoTEC.text.trim() !== '' &&
       this.receiverName.value !== '';
   }
@@ -170,7 +166,7 @@ export class RequestMoneyController extends BaseController {
   onClickedRequestButton(): void {
     const payer = this.receiver.value;
     if (!this.isButtonEnable.value || !payer || this.sending) return;
-    const amount = withoutCommas(this.amountTEC.text);
+    const amount = this.amount.readAmount().text;
     const memo = this.memoTEC.text;
     const request = TxnEnquiryRequestResponseEntity.create({
       partnerNo: AppGlobals.requestPartnerNo,
@@ -235,10 +231,9 @@ export class RequestMoneyController extends BaseController {
   }
 
   private clearTextFields(): void {
-    this.debouncer.cancel();
     this.setReceiverName('');
     this.phoneTEC.text = '';
-    this.amountTEC.text = '';
+    this.amount.clear();
     this.memoTEC.text = '';
     this.checkButtonEnable();
   }

@@ -4,10 +4,10 @@ import { tr } from '../../../../../generated/app_translation';
 import { baseView } from '../../../../core/base/base_view';
 import { AppColors, cssColor } from '../../../../core/values/app_colors';
 import { ImageFileType } from '../../../../core/values/app_enums';
+import { AmountTextField } from '../../../../widgets/amount_text_field';
 import { CustomLabelTextInput } from '../../../../widgets/custom_label_and_textinput';
 import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
 import { PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
-import { TextFieldSuffixText } from '../../../../widgets/text_field_suffix_text';
 import { FilteringTextInputFormatter } from '../../../../widgets/text_input_formatter';
 import { themed } from '../../../../widgets/text_theme';
 import { TwoButtonsActionBar } from '../../../../widgets/two_buttons_action_bar';
@@ -56,16 +56,11 @@ const Body = observer(function Body({ c }: { c: RequestMoneyController }): React
           <CustomLabelTextInput label={tr('label_receiverName')} controller={c.receiverNameTEC} isEnabled={false} height={52} name="receiverName" />
         </div>
       ) : null}
-      <CustomLabelTextInput
+      <AmountTextField
+        amount={c.amount}
         label={tr('label_amount')}
-        controller={c.amountTEC}
         hintText={tr('hint_enterAmount')}
-        keyboardType="number"
         textInputAction="next"
-        inputFormatters={DIGITS}
-        maxLength={9}
-        suffixWidget={<TextFieldSuffixText text="MMK" />}
-        onChanged={() => c.onChangedAmount()}
         onFocusChange={(focused) => {
           if (!focused) c.onChangedAmount();
         }}

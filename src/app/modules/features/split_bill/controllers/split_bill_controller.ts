@@ -4,8 +4,7 @@ import { platform } from '../../../../../platform/platform';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
 import type { SplitBillUserModel } from '../../../../core/models/split_bill_user_model';
-import { Debouncer } from '../../../../core/utils/debouncer';
-import { NumberFormatUtil } from '../../../../core/utils/number_format_util';
+import { afterScheduler, Debouncer } from '../../../../core/utils/debouncer';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import { SplitBillUtil } from '../../../../core/utils/split_bill_util';
 import { Localisation } from '../../../../core/utils/localisation';
@@ -19,17 +18,16 @@ import { ReceiverEntity } from '../../../../data/remote/entity/receiver_entity';
 import { SplitBillRequestEntity } from '../../../../data/remote/entity/split_bill_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import { ErrorManager } from '../../../../core/base/error_manager';
+import { amountDigits, formatAmountText, parseAmount } from '../../../../widgets/amount_field_controller';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
-import { controllerScheduler, signedInUser, withoutCommas } from '../../request_shared/request_common';
+import { signedInUser } from '../../request_shared/request_common';
 
 /** Smallest total a bill can be split over. */
 export const MIN_BILL_AMOUNT = 1000;
 
+/** Whole MMK of an amount text; an empty or unreadable one counts 0. */
 function integerOf(text: string): number {
-  const plain = withoutCommas(text).trim();
-  if (plain === '') return 0;
-  const n = Number.parseInt(plain, 10);
-  return Number.isFinite(n) ? n : 0;
+  return Math.trunc(parseAmount(text).value ?? 0);
 }
 
 /** "/split-bill": divides one bill among wallet users and sends them one split-bill request. */
@@ -55,7 +53,7 @@ export class SplitBillController extends BaseController {
   readonly neededAmount = obs(0);
   readonly exceedAmount = obs(0);
   readonly equalSplitAmount = obs(0);
-  private readonly debouncer = new Debouncer(1000, controllerScheduler(this));
+  private readonly debouncer = new Debouncer(1000, afterScheduler(this));
   private readonly phoneUtil = new PhoneNumberUtil();
   private lookupSeq = 0;
   private sending = false;
@@ -124,7 +122,7 @@ export class SplitBillController extends BaseController {
     for (const c of this.amountControllers) c.text = '';
     const n = this.splitUserList.value.length;
     if (n >= 1) {
-      const total = withoutCommas(this.billAmountController.text);
+      const total = amountDigits(this.billAmountController.text);
       const r = SplitBillUtil.getExtraAmount(total, n);
       const s = SplitBillUtil.calculateAmount(total, n);
       this.equalSplitAmount.value = s;
@@ -179,10 +177,7 @@ export class SplitBillController extends BaseController {
   onChangedAmount(): void {
     this.debouncer.run(() => {
       if (this.billAmountController.text === '') return;
-      this.billAmountController.text = NumberFormatUtil.formatAmount(withoutCommas(this.billAmountController.text));
-      for (const c of this.amountControllers) {
-        if (c.text !== '') c.text = NumberFormatUtil.formatAmount(withoutCommas(c.text));
-      }
+      for (const c of [this.billAmountController, ...this.amountControllers]) c.text = formatAmountText(c.text);
     });
   }
 
@@ -268,7 +263,7 @@ export class SplitBillController extends BaseController {
     this.receiverInfo.value = undefined;
     this.setReceiverName('');
     this.phoneNumberErrorMessage.value = '';
-    const phone = withoutCommas(this.phoneNumberController.text);
+    const phone = this.phoneNumberController.text.replaceAll(',', '');
     const seq = ++this.lookupSeq;
     const current = (): boolean => seq === this.lookupSeq && !this.isClosed;
     const request = CheckReceiverPhoneNumberRequestEntity.create({
@@ -345,14 +340,14 @@ export class SplitBillController extends BaseController {
     const request = SplitBillRequestEntity.create({
       partnerNo: AppGlobals.requestPartnerNo,
       userId: this.myUserModel.userId,
-      totalAmount: withoutCommas(this.billAmountController.text),
+      totalAmount: amountDigits(this.billAmountController.text),
       memo: this.memoController.text,
       receiverList: this.splitUserList.value.map((p, i) =>
         ReceiverEntity.create({
           callingCode: p.callingCode,
           phone: p.phone,
           name: p.name,
-          amount: withoutCommas(this.amountControllers[i]?.text ?? ''),
+          amount: amountDigits(this.amountControllers[i]?.text),
           isMe: p.userId === this.myUserModel.userId,
         }),
       ),

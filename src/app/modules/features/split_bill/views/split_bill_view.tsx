@@ -4,18 +4,17 @@ import { tr } from '../../../../../generated/app_translation';
 import { baseView } from '../../../../core/base/base_view';
 import { AppColors, cssColor } from '../../../../core/values/app_colors';
 import { ImageFileType } from '../../../../core/values/app_enums';
+import { AmountTextField } from '../../../../widgets/amount_text_field';
 import { CustomLabelTextInput } from '../../../../widgets/custom_label_and_textinput';
 import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
 import { PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
 import { SplitBillUserView } from '../../../../widgets/request_display/split_bill_user_view';
-import { TextFieldSuffixText } from '../../../../widgets/text_field_suffix_text';
 import { FilteringTextInputFormatter } from '../../../../widgets/text_input_formatter';
 import { themed } from '../../../../widgets/text_theme';
 import { TwoButtonsActionBar } from '../../../../widgets/two_buttons_action_bar';
 import { SplitBillController } from '../controllers/split_bill_controller';
 import { showAddPeopleSheet, SplitBillUserItem, SplitSwitch } from '../widgets/split_bill_parts';
 
-const DIGITS = [FilteringTextInputFormatter.digitsOnly] as const;
 const MEMO = [FilteringTextInputFormatter.allow('[A-Za-z0-9 ]')] as const;
 
 const People = observer(function People({ c }: { c: SplitBillController }): ReactElement {
@@ -50,15 +49,11 @@ const Body = observer(function Body({ c }: { c: SplitBillController }): ReactEle
         onChanged={() => c.checkSplitAmount()}
         name="billDescription"
       />
-      <CustomLabelTextInput
+      <AmountTextField
+        amount={c.billAmountController}
         label={tr('splitBill_billAmount')}
-        controller={c.billAmountController}
         hintText={tr('splitBill_hintBillAmount')}
-        keyboardType="number"
         textInputAction="done"
-        maxLength={9}
-        inputFormatters={DIGITS}
-        suffixWidget={<TextFieldSuffixText text="MMK" />}
         onChanged={() => c.onChangedBillAmount()}
         name="billAmount"
       />

@@ -7,6 +7,7 @@ import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import { AppColors, cssColor } from '../../../../core/values/app_colors';
 import { ImageFileType } from '../../../../core/values/app_enums';
 import { DialogType } from '../../../../dialogs/dialog_type';
+import { AmountTextField } from '../../../../widgets/amount_text_field';
 import { CustomModalBottomSheet } from '../../../../widgets/custom_bottom_sheet';
 import { CustomLabelTextInput } from '../../../../widgets/custom_label_and_textinput';
 import { CustomRoundedButton } from '../../../../widgets/custom_rounded_button';
@@ -56,13 +57,11 @@ export const SplitBillUserItem = observer(function SplitBillUserItem({ c, index 
           <div style={themed('bodySmall')}>{phones.formatPhoneNumber(person.phone ?? '')}</div>
         </div>
         <div style={{ width: 120 }}>
-          <CustomTextInputWhite
-            controller={amount}
+          <AmountTextField
+            amount={amount}
+            suffixText={null}
             height={52}
             isEnabled={!c.willSplitEqually.value}
-            keyboardType="number"
-            inputFormatters={DIGITS}
-            maxLength={9}
             textAlign="right"
             onChanged={() => c.checkSplitManually()}
             ariaLabel={`${tr('label_amount')} ${person.name ?? ''}`}

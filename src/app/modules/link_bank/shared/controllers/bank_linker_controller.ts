@@ -1,12 +1,12 @@
 import { obs } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
-import { Debouncer } from '../../../../core/utils/debouncer';
+import { afterScheduler, Debouncer } from '../../../../core/utils/debouncer';
 import { LinkBankAccEntity } from '../../../../data/remote/entity/link_bank_acc_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import { DialogType } from '../../../../dialogs/dialog_type';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
-import { controllerScheduler, DIALOG_DEBOUNCE_MS } from '../link_bank_inputs';
+import { DIALOG_DEBOUNCE_MS } from '../link_bank_inputs';
 
 /** The link dialog's state while it is open: two fields, readiness after a pause, and the request. */
 export class BankLinkerController extends BaseController {
@@ -14,7 +14,7 @@ export class BankLinkerController extends BaseController {
   readonly nicknameController = new TextEditingController();
   readonly isReadyForAction = obs(false);
   readonly isLinking = obs(false);
-  readonly debouncer = new Debouncer(DIALOG_DEBOUNCE_MS, controllerScheduler(this));
+  readonly debouncer = new Debouncer(DIALOG_DEBOUNCE_MS, afterScheduler(this));
 
   /** Closes the dialog with true; set by the dialog's opener. */
   onLinked: () => void = () => {};

@@ -1,20 +1,20 @@
 import { obs, registry } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
-import { Debouncer } from '../../../../core/utils/debouncer';
+import { afterScheduler, Debouncer } from '../../../../core/utils/debouncer';
 import { UpdateBankAccNicknameRequestEntity } from '../../../../data/remote/entity/link_bank_acc_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import { DialogType } from '../../../../dialogs/dialog_type';
 import { MoneyAccountSelectorController } from '../../../../widgets/money_account_selector_controller';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
-import { controllerScheduler, DIALOG_DEBOUNCE_MS } from '../link_bank_inputs';
+import { DIALOG_DEBOUNCE_MS } from '../link_bank_inputs';
 
 /** The rename dialog's state while it is open. */
 export class UpdateBankAccNicknameController extends BaseController {
   readonly nicknameController = new TextEditingController();
   readonly isReadyForAction = obs(false);
   readonly isSaving = obs(false);
-  readonly debouncer = new Debouncer(DIALOG_DEBOUNCE_MS, controllerScheduler(this));
+  readonly debouncer = new Debouncer(DIALOG_DEBOUNCE_MS, afterScheduler(this));
 
   /** Closes the dialog with the new name; set by the dialog's opener. */
   onSaved: (nickname: string) => void = () => {};

@@ -2,10 +2,10 @@ import { obs, registry } from '../../../../../shell';
 import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
-import { Debouncer } from '../../../../core/utils/debouncer';
-import { TextEditingController } from '../../../../widgets/text_editing_controller';
+import { afterScheduler, Debouncer } from '../../../../core/utils/debouncer';
+import { AmountFieldController } from '../../../../widgets/amount_field_controller';
+import type { TextEditingController } from '../../../../widgets/text_editing_controller';
 import { ChooseAmountGridController } from '../../../../widgets/choose_amount_list/choose_amount_grid_controller';
-import { isPositiveAmount, scheduleOn, withoutCommas } from '../../shared/qr_common';
 
 /** The modes of the amount entry. */
 export const AgentCashinMode = { agentCashIn: 1, qrWithAmount: 3 } as const;
@@ -13,11 +13,20 @@ export const AgentCashinMode = { agentCashIn: 1, qrWithAmount: 3 } as const;
 /** "/agent-cashin": a preset or typed amount, then "Generate QR". */
 export class AgentCashinController extends BaseController {
   mode: number = AgentCashinMode.qrWithAmount;
-  readonly amountTEC = new TextEditingController();
+  readonly _debouncer = new Debouncer(500, afterScheduler(this));
+  /** 500 ms after the last change: an emptied field clears the preset, then readiness; the text stays as typed. */
+  readonly amount = new AmountFieldController({
+    owner: this,
+    debouncer: this._debouncer,
+    reformat: false,
+    onSettled: (amount) => {
+      if (amount.text === '') this.clearPreset();
+      this._decideIfItIsReadyForActions();
+    },
+  });
   readonly isReadyForActions = obs(false);
   titleText = '';
   buttonText = '';
-  readonly _debouncer = new Debouncer(500, scheduleOn(this));
   private readonly routeId = registry.currentOwner;
 
   constructor(argument: number) {
@@ -31,9 +40,12 @@ export class AgentCashinController extends BaseController {
   }
 
   override onClose(): void {
-    this._debouncer.cancel();
-    this.amountTEC.dispose();
+    this.amount.dispose();
     super.onClose();
+  }
+
+  get amountTEC(): TextEditingController {
+    return this.amount.textController;
   }
 
   _prepareUiTexts(): void {
@@ -53,7 +65,7 @@ export class AgentCashinController extends BaseController {
   }
 
   _decideIfItIsReadyForActions(): void {
-    this.isReadyForActions.value = isPositiveAmount(this.amountTEC.text);
+    this.isReadyForActions.value = this.amount.readAmount().isPositive;
   }
 
   /** A preset tile: its text goes into the field. */
@@ -68,14 +80,17 @@ export class AgentCashinController extends BaseController {
   }
 
   onChangedAmount(): void {
-    this._debouncer.run(() => {
-      if (this.amountTEC.text === '') this.clearPreset();
-      this._decideIfItIsReadyForActions();
-    });
+    this.amount.onChanged();
   }
 
+  /** Takes the amount in the field at the tap: one edited within the pause is not yet in the readiness flag. */
   onContinueClick(): void {
     if (!this.isReadyForActions.value) return;
-    void AppNavigation.push('/my-qr-with-amount', [withoutCommas(this.amountTEC.text), this.mode]);
+    const amount = this.amount.readAmount();
+    if (!amount.isPositive) {
+      this._decideIfItIsReadyForActions();
+      return;
+    }
+    void AppNavigation.push('/my-qr-with-amount', [amount.text, this.mode]);
   }
 }

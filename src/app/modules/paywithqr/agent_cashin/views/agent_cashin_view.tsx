@@ -2,35 +2,19 @@ import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../generated/app_translation';
 import { baseView } from '../../../../core/base/base_view';
+import { AmountTextField } from '../../../../widgets/amount_text_field';
 import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
 import { ChooseAmountGridView } from '../../../../widgets/choose_amount_list/choose_amount_grid_view';
-import { CustomLabelTextInput } from '../../../../widgets/custom_label_and_textinput';
 import { CustomRoundedButton } from '../../../../widgets/custom_rounded_button';
-import { TextFieldSuffixText } from '../../../../widgets/text_field_suffix_text';
-import { FilteringTextInputFormatter } from '../../../../widgets/text_input_formatter';
 import { themed } from '../../../../widgets/text_theme';
 import { AgentCashinController } from '../controllers/agent_cashin_controller';
-
-const DIGITS = [FilteringTextInputFormatter.digitsOnly] as const;
 
 const Body = observer(function Body({ c }: { c: AgentCashinController }): ReactElement {
   return (
     <div data-testid="agent-cashin" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }} onFocus={() => c._decideIfItIsReadyForActions()}>
       <div style={themed('titleSmall')}>{tr('label_selectAmount')}</div>
       <ChooseAmountGridView onAmountSelected={(amount) => c.onAmountSelected(amount)} />
-      <CustomLabelTextInput
-        label={tr('label_enterAmountManually')}
-        controller={c.amountTEC}
-        isEnabled
-        hintText={tr('hint_enterAmount')}
-        keyboardType="number"
-        inputFormatters={DIGITS}
-        maxLength={9}
-        suffixWidget={<TextFieldSuffixText text="MMK" />}
-        onChanged={() => c.onChangedAmount()}
-        onTap={() => c.onTapAmountTextField()}
-        name="amount"
-      />
+      <AmountTextField amount={c.amount} label={tr('label_enterAmountManually')} hintText={tr('hint_enterAmount')} onTap={() => c.onTapAmountTextField()} name="amount" />
     </div>
   );
 });

@@ -12,7 +12,8 @@ import {
 } from '../../../../data/remote/entity/merchant_agent_payment_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import { showEnterPinDialog } from '../../../../dialogs/enter_pin_dialog';
-import { nothingToSave, selectedSource, userPhoneOrCurrent } from '../../shared/qr_common';
+import { selectedSource } from '../../../../widgets/money_account_selector_controller';
+import { nothingToSave, userPhoneOrCurrent } from '../../shared/qr_common';
 
 /** "/merchantpaymentconfirmation": the priced merchant payment, the PIN and the confirm. */
 export class MerchantpaymentconfirmationController extends BaseController {

@@ -12,7 +12,9 @@ import { MerchantAgentPaymentConfirmRequestEntity, MerchantAgentPaymentEnquiryRe
 import { QrWebsocketNotiType, type QRWebsocketResponseEntity } from '../../../../data/remote/entity/qr_websocket_response_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import { showEnterPinDialog } from '../../../../dialogs/enter_pin_dialog';
-import { nothingToSave, saveQrCardWithToast, selectedSource, shareQrCardOnce, userIdOrDefault, withoutCommas } from '../../shared/qr_common';
+import { amountDigits } from '../../../../widgets/amount_field_controller';
+import { selectedSource } from '../../../../widgets/money_account_selector_controller';
+import { nothingToSave, saveQrCardWithToast, shareQrCardOnce, userIdOrDefault } from '../../shared/qr_common';
 import { ResultSocket } from '../../shared/result_socket';
 import { emptyQrData } from '../../shared/controllers/receive_qr_controller';
 import { ScreenshotController } from '../../../../widgets/screenshot_controller';
@@ -86,7 +88,7 @@ export class MyQrWithAmountController extends BaseController {
 
   _prepareToShowQRCode(): void {
     const row = this.purpose;
-    const request = GetQrStringInputEntity.create({ qrType: '2', amount: withoutCommas(this.amountText.value), forQr: row.forQr, cashType: row.cashType });
+    const request = GetQrStringInputEntity.create({ qrType: '2', amount: amountDigits(this.amountText.value), forQr: row.forQr, cashType: row.cashType });
     void this.callDataService(
       () => this.repository.getQrString(request),
       (answer) => {
@@ -163,10 +165,10 @@ export class MyQrWithAmountController extends BaseController {
       fromAccount: s.requestFromAccount,
       agentId: m.scannerId,
       agentName: m.scannerName,
-      txnAmount: withoutCommas(m.tranAmount),
-      fee: withoutCommas(m.fee),
-      discount: withoutCommas(m.discount),
-      netAmount: withoutCommas(m.netAmount),
+      txnAmount: amountDigits(m.tranAmount),
+      fee: amountDigits(m.fee),
+      discount: amountDigits(m.discount),
+      netAmount: amountDigits(m.netAmount),
       description: this.cashOutMemo,
     });
     void this.callDataService(
@@ -203,14 +205,14 @@ export class MyQrWithAmountController extends BaseController {
       currencyCode: s.currencyCode,
       agentId: m.scannerId,
       agentName: m.scannerName,
-      amount: withoutCommas(m.tranAmount),
+      amount: amountDigits(m.tranAmount),
       memo: this.cashOutMemo,
       transactionId,
       isMandatory: false,
       password: AppGlobals.lastVerifiedTxnPin,
-      fee: withoutCommas(m.fee),
-      discount: withoutCommas(m.discount),
-      netAmount: withoutCommas(m.netAmount),
+      fee: amountDigits(m.fee),
+      discount: amountDigits(m.discount),
+      netAmount: amountDigits(m.netAmount),
     });
     void this.callDataService(
       () => this.repository.agentCashoutConfirm(request),

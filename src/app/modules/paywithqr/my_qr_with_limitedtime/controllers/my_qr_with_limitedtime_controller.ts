@@ -14,7 +14,9 @@ import {
 import { QrWebsocketNotiType, type QRWebsocketResponseEntity } from '../../../../data/remote/entity/qr_websocket_response_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import { showEnterPinDialog } from '../../../../dialogs/enter_pin_dialog';
-import { nothingToSave, selectedSource, userIdOrDefault, withoutCommas } from '../../shared/qr_common';
+import { amountDigits } from '../../../../widgets/amount_field_controller';
+import { selectedSource } from '../../../../widgets/money_account_selector_controller';
+import { nothingToSave, userIdOrDefault } from '../../shared/qr_common';
 import { ResultSocket } from '../../shared/result_socket';
 
 /** Seconds a code counts down when the answer gives none. */
@@ -135,7 +137,7 @@ export class MyQrWithLimitedtimeController extends BaseController {
     if (m.amount === undefined || m.amount === null) return;
     const request = MerchantAgentPaymentEnquiryRequestEntity.create({
       ...this.paymentParties(m),
-      txnAmount: withoutCommas(m.amount),
+      txnAmount: amountDigits(m.amount),
       memo: '',
     });
     void this.callDataService(
@@ -164,7 +166,7 @@ export class MyQrWithLimitedtimeController extends BaseController {
   _callTxnConfirmNew(transactionId: string, e: MerchantAgentPaymentEnquiryResponseEntity, m: QRWebsocketResponseEntity): void {
     const request = MerchantAgentPaymentConfirmRequestEntity.create({
       ...this.paymentParties(m),
-      amount: withoutCommas(e.amount),
+      amount: amountDigits(e.amount),
       transactionId,
       merchantTradeType: '3',
       password: AppGlobals.lastVerifiedTxnPin,

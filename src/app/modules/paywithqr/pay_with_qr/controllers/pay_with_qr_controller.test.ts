@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry } from '../../../../../shell';
 import type { FakeAppRepository } from '../../../../data/repository/fake_app_repository';
 import { ScanQRResponseEntity } from '../../../../data/remote/response/scan_qr_response_entity';
 import { GetMerchantNameResponse } from '../../../../data/remote/response/get_merchant_name_response';
 import { settle, setUpControllerTest, tearDownControllerTest } from '../../../../testing/controller_test_env';
+import { SourceOfFundDataModal } from '../../../../core/models/source_of_fund_data_modal';
+import { MoneyAccountSelectorController } from '../../../../widgets/money_account_selector_controller';
 import { PayWithQrController } from './pay_with_qr_controller';
 
 let repo: FakeAppRepository;
@@ -68,5 +70,27 @@ describe('PayWithQrController', () => {
     await settle();
     expect(c.shopName.value).toBe('');
     expect(c.isReadyForActions.value).toBe(false);
+  });
+
+  it('Continue tapped within the pause takes the amount in the field: a cleared one sends nothing', async () => {
+    const selector = registry.put(MoneyAccountSelectorController, new MoneyAccountSelectorController(), { permanent: true });
+    selector.selectAccount(new SourceOfFundDataModal({ sourceOfFundCode: 'PE', accNo: '09420000001', availAmt: '50,000.00' }));
+    const c = await open({ qrStatus: true, qrOwnerType: 2, merchantId: 'MA0000001', merchantName: 'Tea' });
+    c.amountTEC.text = '3000';
+    c.onChangedAmount();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([c.amountTEC.text, c.isReadyForActions.value]).toEqual(['3,000', true]);
+    c.amountTEC.text = '';
+    c.onChangedAmount();
+    c.onTappedContinueButton();
+    await settle();
+    expect(repo.requestsTo('merchantPaymentEnquriy')).toHaveLength(0);
+    expect(c.isReadyForActions.value).toBe(false);
+    c.amountTEC.text = '3,0005';
+    c.onChangedAmount();
+    await vi.advanceTimersByTimeAsync(1000);
+    c.onTappedContinueButton();
+    await settle();
+    expect(repo.requestsTo('merchantPaymentEnquriy')).toEqual([expect.objectContaining({ txnAmount: '30005', merchantId: 'MA0000001' })]);
   });
 });

@@ -4,15 +4,15 @@ import { tr } from '../../../../../generated/app_translation';
 import { platform } from '../../../../../platform/platform';
 import type { RouteArguments } from '../../../../routes/route_arguments';
 import { BaseController } from '../../../../core/base/base_controller';
-import { Debouncer } from '../../../../core/utils/debouncer';
-import { NumberFormatUtil } from '../../../../core/utils/number_format_util';
+import { afterScheduler, Debouncer } from '../../../../core/utils/debouncer';
 import { DialogType } from '../../../../dialogs/dialog_type';
 import { MerchantAgentPaymentEnquiryRequestEntity } from '../../../../data/remote/entity/merchant_agent_payment_entity';
 import { MerchantInfoEntity } from '../../../../data/remote/entity/merchant_info_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import type { ScanQRResponseEntity } from '../../../../data/remote/response/scan_qr_response_entity';
+import { AmountFieldController } from '../../../../widgets/amount_field_controller';
+import { selectedSource } from '../../../../widgets/money_account_selector_controller';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
-import { isPositiveAmount, scheduleOn, selectedSource, withoutCommas } from '../../shared/qr_common';
 
 export type DestinationState = 'toRequestUserInput' | 'destinationInfoWithoutAmount' | 'completeDestinationInfo';
 
@@ -24,12 +24,13 @@ const LOOKUP_MIN_LENGTH = 9;
 /** "/pay-with-qr": merchant (scanned or typed), amount and memo, then the merchant payment enquiry. */
 export class PayWithQrController extends BaseController {
   readonly merchantCodeTEC = new TextEditingController();
-  readonly amountTEC = new TextEditingController();
+  readonly _debouncer = new Debouncer(1000, afterScheduler(this));
+  /** After the pause: readiness, then the reformat. */
+  readonly amount = new AmountFieldController({ owner: this, debouncer: this._debouncer, onSettled: () => this._decideIfItIsReadyForActions() });
   readonly memoTEC = new TextEditingController();
   readonly destinationState = obs<DestinationState>('toRequestUserInput');
   scanResult: ScanQRResponseEntity | undefined;
   readonly isReadyForActions = obs(false);
-  readonly _debouncer = new Debouncer(1000, scheduleOn(this));
   readonly shopName = obs('');
   readonly payType = obs('4');
   /** Counts look-ups, so only the answer for the code still in the field is applied. */
@@ -45,11 +46,14 @@ export class PayWithQrController extends BaseController {
   }
 
   override onClose(): void {
-    this._debouncer.cancel();
+    this.amount.dispose();
     this.merchantCodeTEC.dispose();
-    this.amountTEC.dispose();
     this.memoTEC.dispose();
     super.onClose();
+  }
+
+  get amountTEC(): TextEditingController {
+    return this.amount.textController;
   }
 
   _doInitialOperation(): void {
@@ -64,7 +68,7 @@ export class PayWithQrController extends BaseController {
     if (amount === undefined || amount === null || amount === 0) {
       this.destinationState.value = 'destinationInfoWithoutAmount';
     } else {
-      this.setAmountText(NumberFormatUtil.formatAmount(String(amount)));
+      this.amount.setAmount(String(amount));
       this.destinationState.value = 'completeDestinationInfo';
       this.isReadyForActions.value = this.shopName.value !== '';
     }
@@ -72,13 +76,9 @@ export class PayWithQrController extends BaseController {
     if (this.shopName.value === '') this.getMerchantName(true);
   }
 
-  private setAmountText(text: string): void {
-    this.amountTEC.value = { text, selectionStart: text.length, selectionEnd: text.length };
-  }
-
   _decideIfItIsReadyForActions(): void {
     this.isReadyForActions.value =
-      this.merchantCodeTEC.text !== '' && isPositiveAmount(this.amountTEC.text) && this.shopName.value !== '';
+      this.merchantCodeTEC.text !== '' && this.amount.readAmount().isPositive && this.shopName.value !== '';
   }
 
   /** The code changed: its name must be looked up again. */
@@ -120,14 +120,17 @@ export class PayWithQrController extends BaseController {
   }
 
   onChangedAmount(): void {
-    this._debouncer.run(() => {
-      this._decideIfItIsReadyForActions();
-      if (this.amountTEC.text !== '') this.setAmountText(NumberFormatUtil.formatAmount(withoutCommas(this.amountTEC.text)));
-    });
+    this.amount.onChanged();
   }
 
+  /** Takes the amount in the field at the tap: one edited within the pause is not yet in the readiness flag. */
   onTappedContinueButton(): void {
     if (!this.isReadyForActions.value) return;
+    const amount = this.amount.readAmount();
+    if (!amount.isPositive) {
+      this._decideIfItIsReadyForActions();
+      return;
+    }
     this.isReadyForActions.value = false;
     const s = selectedSource();
     if (s.availAmt === undefined || s.availAmt === null) {
@@ -146,7 +149,7 @@ export class PayWithQrController extends BaseController {
       currencyCode: 'MMK',
       merchantId: code,
       merchantName: this.shopName.value,
-      txnAmount: withoutCommas(this.amountTEC.text),
+      txnAmount: amount.text,
       memo: this.memoTEC.text,
     });
     void this.callDataService(

@@ -2,19 +2,16 @@ import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../generated/app_translation';
 import { baseView } from '../../../../core/base/base_view';
+import { AmountTextField } from '../../../../widgets/amount_text_field';
 import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
 import { MemoField } from '../../../../widgets/memo_field';
 import { CustomDropdownInputWithCustomPopup } from '../../../../widgets/custom_dropdown_input_with_custom_popup';
 import { CustomLabelTextInput } from '../../../../widgets/custom_label_and_textinput';
 import { CustomTextInputWhite } from '../../../../widgets/custom_textinput_white';
-import { TextFieldSuffixText } from '../../../../widgets/text_field_suffix_text';
-import { FilteringTextInputFormatter } from '../../../../widgets/text_input_formatter';
 import { themed } from '../../../../widgets/text_theme';
 import { TwoButtonsActionBar } from '../../../../widgets/two_buttons_action_bar';
 import { PayWithQrController } from '../controllers/pay_with_qr_controller';
 import { SourceBox } from '../../../../widgets/source_box';
-
-const DIGITS = [FilteringTextInputFormatter.digitsOnly] as const;
 
 function Label({ text }: { text: string }): ReactElement {
   return <div style={{ ...themed('bodyMedium'), padding: '12px 0 8px 8px' }}>{text}</div>;
@@ -52,16 +49,11 @@ const Body = observer(function Body({ c }: { c: PayWithQrController }): ReactEle
         </div>
       ) : null}
       <Label text={tr('label_amount')} />
-      <CustomTextInputWhite
-        controller={c.amountTEC}
+      <AmountTextField
+        amount={c.amount}
         isEnabled={c.destinationState.value !== 'completeDestinationInfo'}
-        inputFormatters={DIGITS}
-        keyboardType="number"
-        maxLength={9}
         hintText={tr('hint_enterAmount')}
-        suffixWidget={<TextFieldSuffixText text="MMK" />}
         ariaLabel={tr('label_amount')}
-        onChanged={() => c.onChangedAmount()}
         name="amount"
       />
       <div style={{ marginTop: 12 }}>

@@ -12,7 +12,8 @@ import { TxnConfirmRequestEntity } from '../../../../data/remote/entity/txn_conf
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import type { TransactionConfirmResponse } from '../../../../data/remote/response/transaction_confirm_response';
 import { showEnterPinDialog } from '../../../../dialogs/enter_pin_dialog';
-import { hasFee, MMK, selectedSourceOfFund } from '../../shared/transfer_common';
+import { selectedSource } from '../../../../widgets/money_account_selector_controller';
+import { hasFee, MMK } from '../../shared/transfer_common';
 
 const CASH_CODE_TYPES: readonly TransactionType[] = [TransactionType.PEOTC, TransactionType.OSOTC];
 
@@ -92,7 +93,7 @@ export class ConfirmationController extends BaseController {
   }
 
   _callTxnConfirm(): void {
-    const s = selectedSourceOfFund();
+    const s = selectedSource();
     const type = this.transactionData.transactionType;
     const request = TxnConfirmRequestEntity.create({
       partnerNo: AppGlobals.requestPartnerNo,

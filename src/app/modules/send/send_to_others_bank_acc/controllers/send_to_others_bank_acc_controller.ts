@@ -3,7 +3,7 @@ import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
 import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
-import { Debouncer } from '../../../../core/utils/debouncer';
+import { afterScheduler, Debouncer } from '../../../../core/utils/debouncer';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import type { TransactionType } from '../../../../core/values/app_enums';
 import { BankListItemEntity, RURER_BANK_CODE } from '../../../../data/remote/entity/bank_list_response_entity';
@@ -15,17 +15,10 @@ import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response
 import type { CheckAccNameByBankAccNumberResponse } from '../../../../data/remote/response/check_acc_name_by_bank_acc_number_response';
 import type { TransactionEnquiryResponse } from '../../../../data/remote/response/transaction_enquiry_response';
 import { DialogType } from '../../../../dialogs/dialog_type';
+import { selectedSource } from '../../../../widgets/money_account_selector_controller';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
 import { checkSavedListRoom, toggleSaveDestination } from '../../shared/saved_list';
-import { controllerScheduler } from '../../shared/controller_scheduler';
-import {
-  buildEnquiryRequest,
-  formattedAmount,
-  isAmountReady,
-  nothingToSave,
-  selectedSourceOfFund,
-  transferType,
-} from '../../shared/transfer_common';
+import { buildEnquiryRequest, nothingToSave, transferAmountField, transferType } from '../../shared/transfer_common';
 
 /** The three layouts of the form, in index order. */
 export enum PageMode {
@@ -60,12 +53,12 @@ export class SendToOthersBankAccController extends BaseController {
   readonly accountNoTEC = new TextEditingController();
   readonly receiverNameTEC = new TextEditingController();
   readonly phoneNoTEC = new TextEditingController();
-  readonly amountTEC = new TextEditingController();
   readonly memoTEC = new TextEditingController();
   readonly bankSearchTEC = new TextEditingController();
   readonly branchSearchTEC = new TextEditingController();
   /** One debouncer for the amount formatting and both searches. */
-  readonly _debouncer = new Debouncer(1000, controllerScheduler(this));
+  readonly _debouncer = new Debouncer(1000, afterScheduler(this));
+  readonly amount = transferAmountField(this, this._debouncer, () => this._decideIfItIsReadyForActions());
   readonly receivername = obs('');
   private readonly phoneUtil = new PhoneNumberUtil();
   /** The latest branch-list and name look-ups: older answers are dropped. */
@@ -79,10 +72,14 @@ export class SendToOthersBankAccController extends BaseController {
   }
 
   override onClose(): void {
-    this._debouncer.cancel();
-    for (const t of [this.accountNoTEC, this.receiverNameTEC, this.phoneNoTEC, this.amountTEC]) t.dispose();
+    this.amount.dispose();
+    for (const t of [this.accountNoTEC, this.receiverNameTEC, this.phoneNoTEC]) t.dispose();
     this.receivername.value = '';
     super.onClose();
+  }
+
+  get amountTEC(): TextEditingController {
+    return this.amount.textController;
   }
 
   _isSendToRurer(): boolean {
@@ -318,7 +315,7 @@ export class SendToOthersBankAccController extends BaseController {
       this.receivername.value = name;
       this._decideIfItIsReadyForActions();
       const protocolNo = answer.content?.protocolNo;
-      if (protocolNo && protocolNo === selectedSourceOfFund().protocolNo) {
+      if (protocolNo && protocolNo === selectedSource().protocolNo) {
         this._clearLookedUpName();
         void this.showCustomDialog(tr('sendToOtherBanks_SameToAccAndFromAcc'), DialogType.error, tr('label_error'));
         this._decideIfItIsReadyForActions();
@@ -334,26 +331,21 @@ export class SendToOthersBankAccController extends BaseController {
   // Amount and readiness
 
   onChangedAmount(): void {
-    this._decideIfItIsReadyForActions();
-    this._debouncer.run(() => {
-      this.amountTEC.text = formattedAmount(this.amountTEC.text);
-      this._decideIfItIsReadyForActions();
-    });
+    this.amount.onChanged();
   }
 
   _decideIfItIsReadyForActions(): void {
-    const source = selectedSourceOfFund();
+    const source = selectedSource();
     const bank = this.selectedBank.value;
     this.isReadyForActions.value =
       bank.code !== undefined &&
       bank.code !== null &&
       filled(this.accountNoTEC.text) &&
       filled(this.receiverNameTEC.text) &&
-      filled(this.amountTEC.text) &&
       filled(this.memoTEC.text) &&
       source.accNo !== undefined &&
       source.accNo !== null &&
-      isAmountReady(this.amountTEC.text) &&
+      this.amount.readAmount().isPositive &&
       (this._isSendToRurer() || (this.selectedBranch.value.branchId !== undefined && this.selectedBranch.value.branchId !== null));
   }
 
@@ -420,7 +412,7 @@ export class SendToOthersBankAccController extends BaseController {
 
   continueToNextStep(): void {
     if (!this.isReadyForActions.value) return;
-    const source = selectedSourceOfFund();
+    const source = selectedSource();
     const type = transferType(source, this._isSendToRurer() ? 'OS' : 'OB');
     const request = buildEnquiryRequest(source, type, this.amountTEC.text, this.memoTEC.text, this._prepareTxnDetailData());
     const saved = this.willSaveDestination.value ? this._saveDestinationBankForFutureTransfer() : nothingToSave();

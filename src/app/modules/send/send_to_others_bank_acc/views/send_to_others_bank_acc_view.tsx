@@ -4,6 +4,7 @@ import { tr } from '../../../../../generated/app_translation';
 import { baseView } from '../../../../core/base/base_view';
 import { AppColors, cssColor } from '../../../../core/values/app_colors';
 import { ImageFileType } from '../../../../core/values/app_enums';
+import { AmountTextField } from '../../../../widgets/amount_text_field';
 import { CustomDropdownInputWithCustomPopup } from '../../../../widgets/custom_dropdown_input_with_custom_popup';
 import { MemoField } from '../../../../widgets/memo_field';
 import { CustomLabelTextInput } from '../../../../widgets/custom_label_and_textinput';
@@ -18,7 +19,6 @@ import type { TextEditingController } from '../../../../widgets/text_editing_con
 import { SavedDestinationList } from '../../shared/widgets/saved_destination_list';
 import { SendFromBox } from '../../shared/widgets/send_from_box';
 import { PageMode, SendToOthersBankAccController } from '../controllers/send_to_others_bank_acc_controller';
-import { TransferAmountInput } from '../../shared/widgets/transfer_parts';
 
 const DIGITS = [FilteringTextInputFormatter.digitsOnly] as const;
 const LETTERS = [FilteringTextInputFormatter.allow('[A-Za-z ]')] as const;
@@ -126,7 +126,7 @@ const DestinationForm = observer(function DestinationForm({ c }: { c: SendToOthe
           />
         </>
       )}
-      <TransferAmountInput controller={c.amountTEC} onChanged={() => c.onChangedAmount()} />
+      <AmountTextField amount={c.amount} label={tr('label_amount')} hintText={tr('hint_enterAmount')} name="amount" />
       <MemoField required controller={c.memoTEC} onChanged={() => c._decideIfItIsReadyForActions()} />
       <PeltoCheckBoxWidget
         isChecked={c.isSaveDestinationChecked.value}

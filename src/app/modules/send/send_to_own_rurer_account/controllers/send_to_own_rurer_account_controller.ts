@@ -3,8 +3,8 @@ import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
 import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
+import { afterScheduler, Debouncer } from '../../../../core/utils/debouncer';
 import type { SourceOfFundDataModal } from '../../../../core/models/source_of_fund_data_modal';
-import { Debouncer } from '../../../../core/utils/debouncer';
 import { MoneyAccountType, type TransactionType } from '../../../../core/values/app_enums';
 import { TxnDetailKey } from '../../../../data/remote/entity/transaction_detail_infos';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
@@ -12,15 +12,13 @@ import type { TransactionEnquiryResponse } from '../../../../data/remote/respons
 import { DialogType } from '../../../../dialogs/dialog_type';
 import { showInsufficientBalanceDialog } from '../../../../dialogs/insufficient_balance_dialog';
 import { BankAccountSelectorController } from '../../../../widgets/bank_account_selector/bank_account_selector_controller';
+import { selectedSource } from '../../../../widgets/money_account_selector_controller';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
-import { controllerScheduler } from '../../shared/controller_scheduler';
 import {
   buildEnquiryRequest,
-  formattedAmount,
-  isAmountReady,
   MMK,
   nothingToSave,
-  selectedSourceOfFund,
+  transferAmountField,
   transferType,
 } from '../../shared/transfer_common';
 
@@ -29,21 +27,24 @@ const RURER_BANK_NAME = 'Rurer';
 
 /** "/send-to-own-rurer-account": from the chosen source to one of the user's own linked Rurer accounts. */
 export class SendToOwnRurerAccountController extends BaseController {
-  readonly amountTEC = new TextEditingController();
+  readonly _debouncer = new Debouncer(1000, afterScheduler(this));
+  readonly amount = transferAmountField(this, this._debouncer, () => this._decideIfItIsReadyForActions());
   readonly memoTEC = new TextEditingController();
   readonly isReadyForActions = obs(false);
-  readonly _debouncer = new Debouncer(1000, controllerScheduler(this));
   /** The route this controller belongs to: its bank-account selector is registered under it. */
   private readonly routeId = registry.currentOwner;
 
   override onClose(): void {
-    this._debouncer.cancel();
-    this.amountTEC.dispose();
+    this.amount.dispose();
     super.onClose();
   }
 
+  get amountTEC(): TextEditingController {
+    return this.amount.textController;
+  }
+
   _getSelectedSourceAccount(): SourceOfFundDataModal {
-    return selectedSourceOfFund();
+    return selectedSource();
   }
 
   /** The bank-account selector of this screen (the one its view shows). */
@@ -55,18 +56,13 @@ export class SendToOwnRurerAccountController extends BaseController {
     return this.bankAccountSelector().selectedAccount.value;
   }
 
-  /** Each keystroke: readiness at once (a cleared amount disables Send), formatting after the pause. */
   onChangedAmount(): void {
-    this._decideIfItIsReadyForActions();
-    this._debouncer.run(() => {
-      this._decideIfItIsReadyForActions();
-      this.amountTEC.text = formattedAmount(this.amountTEC.text);
-    });
+    this.amount.onChanged();
   }
 
   _decideIfItIsReadyForActions(): void {
     const source = this._getSelectedSourceAccount();
-    this.isReadyForActions.value = this.amountTEC.text !== '' && source.accNo !== undefined && source.accNo !== null && isAmountReady(this.amountTEC.text);
+    this.isReadyForActions.value = source.accNo !== undefined && source.accNo !== null && this.amount.readAmount().isPositive;
   }
 
   onClickTransferAll(): void {

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../generated/app_translation';
 import { baseView } from '../../../../core/base/base_view';
 import { AppColors } from '../../../../core/values/app_colors';
+import { AmountTextField } from '../../../../widgets/amount_text_field';
 import { MoneyAccountSelectorType } from '../../../../core/values/app_enums';
 import { BankAccountSelectorView } from '../../../../widgets/bank_account_selector/bank_account_selector_view';
 import { MemoField } from '../../../../widgets/memo_field';
@@ -11,7 +12,7 @@ import { IconButtonWithoutBackground } from '../../../../widgets/icon_button_wit
 import { MoneyAccountSelectorView } from '../../../../widgets/money_account_selector/money_account_selector_view';
 import { themed } from '../../../../widgets/text_theme';
 import { TwoButtonsActionBar } from '../../../../widgets/two_buttons_action_bar';
-import { PartyArrow, TransferAmountInput } from '../../shared/widgets/transfer_parts';
+import { PartyArrow } from '../../shared/widgets/transfer_parts';
 import { SendToOwnRurerAccountController } from '../controllers/send_to_own_rurer_account_controller';
 import { SourceBox } from '../../../../widgets/source_box';
 
@@ -37,7 +38,7 @@ const Body = observer(function Body({ c }: { c: SendToOwnRurerAccountController 
         <span style={themed('bodyLarge')}>{tr('label_amount')}</span>
         <IconButtonWithoutBackground text={tr('label_sendAll')} onTap={() => c.onClickTransferAll()} />
       </div>
-      <TransferAmountInput label="" ariaLabel={tr('label_amount')} controller={c.amountTEC} onChanged={() => c.onChangedAmount()} />
+      <AmountTextField amount={c.amount} label="" ariaLabel={tr('label_amount')} hintText={tr('hint_enterAmount')} name="amount" />
       <MemoField required={false} controller={c.memoTEC} onChanged={() => c._decideIfItIsReadyForActions()} />
     </div>
   );

@@ -140,7 +140,7 @@ describe('readiness', () => {
     expect(c.isReadyForActions.value).toBe(false);
   });
 
-  it('formats the amount one second after the last keystroke', async () => {
+  it('formats the amount one second after the last keystroke; a cleared one stays empty', async () => {
     const c = await open();
     c.amountTEC.text = '1234567';
     c.onChangedAmount();
@@ -148,6 +148,10 @@ describe('readiness', () => {
     expect(c.amountTEC.text).toBe('1234567');
     await vi.advanceTimersByTimeAsync(1);
     expect(c.amountTEC.text).toBe('1,234,567');
+    c.amountTEC.text = '';
+    c.onChangedAmount();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(c.amountTEC.text).toBe('');
   });
 
   it('needs a source with an account number', async () => {

@@ -4,7 +4,7 @@ import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
 import { ErrorManager } from '../../../../core/base/error_manager';
 import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
-import { Debouncer } from '../../../../core/utils/debouncer';
+import { afterScheduler, Debouncer } from '../../../../core/utils/debouncer';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import type { TransactionType } from '../../../../core/values/app_enums';
@@ -22,17 +22,10 @@ import type { TransactionEnquiryResponse } from '../../../../data/remote/respons
 import { DialogType } from '../../../../dialogs/dialog_type';
 import { showInfoMessageDialog } from '../../../../dialogs/info_message_dialog';
 import type { RouteArguments } from '../../../../routes/route_arguments';
+import { selectedSource } from '../../../../widgets/money_account_selector_controller';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
-import {
-  buildEnquiryRequest,
-  formattedAmount,
-  isAmountReady,
-  nothingToSave,
-  selectedSourceOfFund,
-  transferType,
-} from '../../shared/transfer_common';
+import { buildEnquiryRequest, nothingToSave, transferAmountField, transferType } from '../../shared/transfer_common';
 import { checkSavedListRoom, toggleSaveDestination } from '../../shared/saved_list';
-import { controllerScheduler } from '../../shared/controller_scheduler';
 
 export type WalletViewState = 'toRequestUserInput' | 'hasSavedWalletList' | 'completeDestinationInfo' | 'destinationInfoWithoutAmount';
 
@@ -54,9 +47,9 @@ export class SendToPeltoWalletController extends BaseController {
   readonly savedWallets = obs<SavedMoneyAccountEntity[]>([]);
   private readonly _receiverName = obs('');
   scannedQrData: ScanQRResponseEntity | undefined;
-  readonly _debouncer = new Debouncer(1000, controllerScheduler(this));
   recieverPhoneTEC = new TextEditingController();
-  amountTEC = new TextEditingController();
+  readonly _debouncer = new Debouncer(1000, afterScheduler(this));
+  readonly amount = transferAmountField(this, this._debouncer, () => this._decideIfItIsReadyForActions());
   readonly memoTEC = new TextEditingController();
   private readonly phoneUtil = new PhoneNumberUtil();
   /** The receiver check in flight: only its answer, for the text it asked about, may change the screen. */
@@ -67,6 +60,10 @@ export class SendToPeltoWalletController extends BaseController {
 
   constructor(private readonly argument: RouteArguments['/send-to-pelto-wallet'] = undefined) {
     super();
+  }
+
+  get amountTEC(): TextEditingController {
+    return this.amount.textController;
   }
 
   get receivername(): string {
@@ -81,7 +78,6 @@ export class SendToPeltoWalletController extends BaseController {
   override onInit(): void {
     super.onInit();
     this.recieverPhoneTEC = new TextEditingController();
-    this.amountTEC = new TextEditingController();
   }
 
   override onReady(): void {
@@ -90,9 +86,8 @@ export class SendToPeltoWalletController extends BaseController {
   }
 
   override onClose(): void {
-    this._debouncer.cancel();
+    this.amount.dispose();
     this.recieverPhoneTEC.dispose();
-    this.amountTEC.dispose();
     this.setReceiverName('');
     super.onClose();
   }
@@ -270,11 +265,7 @@ export class SendToPeltoWalletController extends BaseController {
   // Amount, memo and readiness
 
   onChangedAmount(): void {
-    this._decideIfItIsReadyForActions();
-    this._debouncer.run(() => {
-      this._decideIfItIsReadyForActions();
-      this.amountTEC.text = formattedAmount(this.amountTEC.text);
-    });
+    this.amount.onChanged();
   }
 
   onChangedMemo(): void {
@@ -282,10 +273,10 @@ export class SendToPeltoWalletController extends BaseController {
   }
 
   _decideIfItIsReadyForActions(): void {
-    const source = selectedSourceOfFund();
+    const source = selectedSource();
     this.isReadyForActions.value =
       this.recieverPhoneTEC.text !== '' &&
-      isAmountReady(this.amountTEC.text) &&
+      this.amount.readAmount().isPositive &&
       this.memoTEC.text !== '' &&
       this._receiverName.value !== '' &&
       source.accNo !== undefined &&
@@ -336,7 +327,7 @@ export class SendToPeltoWalletController extends BaseController {
 
   continueToNextStep(): void {
     if (!this.isReadyForActions.value) return;
-    const source = selectedSourceOfFund();
+    const source = selectedSource();
     const type = transferType(source, 'PE');
     if (this.recieverPhoneTEC.text === AppGlobals.currentUserPhone) {
       void this.showCustomDialog(tr('sendTo_sameAcc_desc'), DialogType.error, tr('sendTo_sameAcc_title'));

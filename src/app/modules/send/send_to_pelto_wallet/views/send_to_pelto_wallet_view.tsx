@@ -3,13 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../generated/app_translation';
 import { baseView } from '../../../../core/base/base_view';
 import { ImageFileType } from '../../../../core/values/app_enums';
+import { AmountTextField } from '../../../../widgets/amount_text_field';
 import { CustomDropdownInputWithCustomPopup } from '../../../../widgets/custom_dropdown_input_with_custom_popup';
 import { MemoField } from '../../../../widgets/memo_field';
 import { CustomLabelTextInput } from '../../../../widgets/custom_label_and_textinput';
 import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
 import { PeltoCheckBoxWidget } from '../../../../widgets/pelto_checkbox_widget';
 import { PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
-import { TextFieldSuffixText } from '../../../../widgets/text_field_suffix_text';
 import { FilteringTextInputFormatter } from '../../../../widgets/text_input_formatter';
 import { themed } from '../../../../widgets/text_theme';
 import { TwoButtonsActionBar } from '../../../../widgets/two_buttons_action_bar';
@@ -82,20 +82,9 @@ const ReceiverName = observer(function ReceiverName({ c }: { c: SendToPeltoWalle
   );
 });
 
-function AmountField({ c, enabled = true, maxLength }: { c: SendToPeltoWalletController; enabled?: boolean; maxLength?: number }): ReactElement {
+function AmountField({ c, enabled = true, maxLength = null }: { c: SendToPeltoWalletController; enabled?: boolean; maxLength?: number | null }): ReactElement {
   return (
-    <CustomLabelTextInput
-      label={tr('label_amount')}
-      controller={c.amountTEC}
-      isEnabled={enabled}
-      hintText={tr('hint_enterAmount')}
-      keyboardType="number"
-      inputFormatters={DIGITS}
-      maxLength={maxLength}
-      suffixWidget={<TextFieldSuffixText text="MMK" />}
-      onChanged={() => c.onChangedAmount()}
-      name="amount"
-    />
+    <AmountTextField amount={c.amount} label={tr('label_amount')} isEnabled={enabled} hintText={tr('hint_enterAmount')} maxLength={maxLength} name="amount" />
   );
 }
 

@@ -3,7 +3,7 @@ import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
 import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
-import { Debouncer } from '../../../../core/utils/debouncer';
+import { afterScheduler, Debouncer } from '../../../../core/utils/debouncer';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import type { TransactionType } from '../../../../core/values/app_enums';
@@ -18,16 +18,9 @@ import type { CheckReceiverPhoneResponse } from '../../../../data/remote/respons
 import type { TransactionEnquiryResponse } from '../../../../data/remote/response/transaction_enquiry_response';
 import { DialogType } from '../../../../dialogs/dialog_type';
 import { IDInfo } from '../../../../widgets/id_card/id_info';
+import { selectedSource } from '../../../../widgets/money_account_selector_controller';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
-import { controllerScheduler } from '../../shared/controller_scheduler';
-import {
-  buildEnquiryRequest,
-  formattedAmount,
-  isAmountReady,
-  nothingToSave,
-  selectedSourceOfFund,
-  transferType,
-} from '../../shared/transfer_common';
+import { buildEnquiryRequest, nothingToSave, transferAmountField, transferType } from '../../shared/transfer_common';
 
 const NEW_NRC = 'New NRC';
 const ALREADY_HAS_WALLET_ICON = 'assets/svgs/v2/dashboard/transfer/icon_non_registered_pure.svg';
@@ -35,11 +28,11 @@ const ALREADY_HAS_WALLET_ICON = 'assets/svgs/v2/dashboard/transfer/icon_non_regi
 /** "/send-to-unregister": money to a phone number without a wallet, collected with a cash code. */
 export class SendToUnRegisterController extends BaseController {
   readonly isReadyForActions = obs(false);
-  readonly amountTEC = new TextEditingController();
+  readonly _debouncer = new Debouncer(1000, afterScheduler(this));
+  readonly amount = transferAmountField(this, this._debouncer, () => this.decideIfItIsReadyForActions());
   readonly receiverNameTEC = new TextEditingController();
   readonly recieverPhoneTEC = new TextEditingController();
   readonly memoTEC = new TextEditingController();
-  readonly _debouncer = new Debouncer(1000, controllerScheduler(this));
   idInfo = new IDInfo();
   private readonly phoneUtil = new PhoneNumberUtil();
   /** The receiver check in flight: its answer applies only to the number it asked about. */
@@ -52,9 +45,13 @@ export class SendToUnRegisterController extends BaseController {
   }
 
   override onClose(): void {
-    this._debouncer.cancel();
-    for (const t of [this.amountTEC, this.receiverNameTEC, this.recieverPhoneTEC, this.memoTEC]) t.dispose();
+    this.amount.dispose();
+    for (const t of [this.receiverNameTEC, this.recieverPhoneTEC, this.memoTEC]) t.dispose();
     super.onClose();
+  }
+
+  get amountTEC(): TextEditingController {
+    return this.amount.textController;
   }
 
   /** The identity-document entry's report. */
@@ -69,11 +66,11 @@ export class SendToUnRegisterController extends BaseController {
   }
 
   decideIfItIsReadyForActions(): void {
-    const source = selectedSourceOfFund();
+    const source = selectedSource();
     this.isReadyForActions.value =
       this.recieverPhoneTEC.text !== '' &&
       this.receiverNameTEC.text.trim() !== '' &&
-      isAmountReady(this.amountTEC.text) &&
+      this.amount.readAmount().isPositive &&
       this.memoTEC.text !== '' &&
       source.accNo !== undefined &&
       source.accNo !== null &&
@@ -81,11 +78,7 @@ export class SendToUnRegisterController extends BaseController {
   }
 
   _onChangedAmount(): void {
-    this.decideIfItIsReadyForActions();
-    this._debouncer.run(() => {
-      this.decideIfItIsReadyForActions();
-      this.amountTEC.text = formattedAmount(this.amountTEC.text);
-    });
+    this.amount.onChanged();
   }
 
   /** Each edit of the number: an answer about the earlier number no longer applies. */
@@ -193,7 +186,7 @@ export class SendToUnRegisterController extends BaseController {
 
   continueToNextStep(): void {
     if (!this.isReadyForActions.value) return;
-    const source = selectedSourceOfFund();
+    const source = selectedSource();
     const type = transferType(source, 'OTC');
     if (AppGlobals.currentUserPhone === this.recieverPhoneTEC.text) {
       void this.showCustomDialog(tr('sendTo_sameAcc_desc'), DialogType.error, tr('sendTo_sameAcc_title'));

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../generated/app_translation';
 import { baseView } from '../../../../core/base/base_view';
+import { AmountTextField } from '../../../../widgets/amount_text_field';
 import { CustomLabelTextInput } from '../../../../widgets/custom_label_and_textinput';
 import { MemoField } from '../../../../widgets/memo_field';
 import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
@@ -11,7 +12,6 @@ import { themed } from '../../../../widgets/text_theme';
 import { TwoButtonsActionBar } from '../../../../widgets/two_buttons_action_bar';
 import { SendFromBox } from '../../shared/widgets/send_from_box';
 import { SendToUnRegisterController } from '../controllers/send_to_unregister_controller';
-import { TransferAmountInput } from '../../shared/widgets/transfer_parts';
 
 const DIGITS = [FilteringTextInputFormatter.digitsOnly] as const;
 const LETTERS = [FilteringTextInputFormatter.allow('[A-Za-z ]')] as const;
@@ -44,7 +44,7 @@ const Body = observer(function Body({ c }: { c: SendToUnRegisterController }): R
       />
       <IDCardView onChanged={(info) => c.onIdInfoChanged(info)} />
       <div style={{ height: 16 }} />
-      <TransferAmountInput controller={c.amountTEC} onChanged={() => c._onChangedAmount()} />
+      <AmountTextField amount={c.amount} label={tr('label_amount')} hintText={tr('hint_enterAmount')} name="amount" />
       <div style={{ height: 8 }} />
       <MemoField required controller={c.memoTEC} height={52} onChanged={() => c.decideIfItIsReadyForActions()} />
     </div>

@@ -3,11 +3,7 @@ import { tr } from '../../../../../generated/app_translation';
 import type { TransactionDataModel } from '../../../../core/models/transaction_data_model';
 import { AppColors } from '../../../../core/values/app_colors';
 import { ImageFileType } from '../../../../core/values/app_enums';
-import { CustomLabelTextInput } from '../../../../widgets/custom_label_and_textinput';
 import { DEFAULT_USER_IMAGE, PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
-import type { TextEditingController } from '../../../../widgets/text_editing_controller';
-import { TextFieldSuffixText } from '../../../../widgets/text_field_suffix_text';
-import { FilteringTextInputFormatter } from '../../../../widgets/text_input_formatter';
 import { ellipsis, themed } from '../../../../widgets/text_theme';
 import { MMK, showsDiscount } from '../transfer_common';
 
@@ -76,26 +72,5 @@ export function AmountRows({ model, showFee = true, divider }: { model: Transact
       {divider}
       <DetailRow label={tr('label_total')} value={`${model.netTxnAmount ?? ''}${MMK}`} strong testId="row-total" />
     </>
-  );
-}
-
-const AMOUNT_DIGITS = [FilteringTextInputFormatter.digitsOnly] as const;
-
-/** A transfer form's amount field: digits only, at most nine, in MMK. */
-export function TransferAmountInput(props: { controller: TextEditingController; onChanged: () => void; label?: string; ariaLabel?: string }): ReactElement {
-  return (
-    <CustomLabelTextInput
-      label={props.label ?? tr('label_amount')}
-      ariaLabel={props.ariaLabel}
-      controller={props.controller}
-      isEnabled
-      hintText={tr('hint_enterAmount')}
-      keyboardType="number"
-      inputFormatters={AMOUNT_DIGITS}
-      maxLength={9}
-      suffixWidget={<TextFieldSuffixText text="MMK" />}
-      onChanged={() => props.onChanged()}
-      name="amount"
-    />
   );
 }
