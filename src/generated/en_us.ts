@@ -796,6 +796,7 @@ export const enUS = {
   "version_update_message": "Your app version is out of date. Please update the latest app.",
   "dialog_pastePinTitle": "Paste the copied code?",
   "button_paste": "Paste",
+  "cashIn_resultTimeoutDesc": "We have not received the result of your cash in yet. Please check your transaction history before you try again.",
   "end": "end",
 };
 

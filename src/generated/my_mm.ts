@@ -799,5 +799,6 @@ export const myMM: Record<BurmeseKey, string> = {
   "version_update_message": "ယခု app ဗားရှင်းသည် old version ဖြစ်ပါဖြင့် နောက်ဆုံး Version အား ကျေးဇူးပြု၍ update လုပ်ပေးပါ။",
   "dialog_pastePinTitle": "ကူးယူထားသော ကုဒ်ကို ထည့်မလား?",
   "button_paste": "ထည့်မည်",
+  "cashIn_resultTimeoutDesc": "ငွေသွင်းမှု၏ ရလဒ်ကို မရရှိသေးပါ။ ထပ်မံမကြိုးစားမီ ငွေလွှဲမှတ်တမ်းကို စစ်ဆေးပါ။",
   "end": "end",
 };
