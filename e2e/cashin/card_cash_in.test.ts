@@ -4,10 +4,12 @@
  * result that the sandbox pushes on the result websocket.
  */
 import { expect, test, type Page } from '@playwright/test';
-import { resetSandbox, sandboxRequests } from '../support/sandbox';
+import { resetSandbox, sandboxRequests, sandboxSettings } from '../support/sandbox';
 import { loginAs, mainScreen, SEEDED_CUSTOMERS } from '../support/session';
 import { customer } from '../transfer/transfer_page';
 import { myMM } from '../../src/generated/my_mm';
+import { enUS } from '../../src/generated/en_us';
+import { RESULT_TIMEOUT_MS } from '../../src/app/modules/cashin/cash_in_thirdparty_webview/controllers/cash_in_thirdparty_webview_controller';
 
 const AUNG = SEEDED_CUSTOMERS.aungAung;
 
@@ -112,4 +114,30 @@ test('the card amount screens fit a small phone in Burmese', async ({ page, requ
     await screen.getByRole('button', { name: myMM.button_cancel }).click();
     await expect(mainScreen(page)).toBeVisible();
   }
+});
+
+test('without a result from the gateway the page gives up after its time-out, says to look at the history, and leads back to the amount screen', async ({ page, request }) => {
+  await page.clock.install();
+  await sandboxSettings(request, { withholdCardCashInResult: true });
+  await loginAs(page, request, AUNG);
+  const before = (await customer(request, AUNG.phone)).balance;
+  await openFromCashInSheet(page, 'VISA / Master Cards');
+  await typeAmount(page, '/cash-in-with-visamaster', '10000');
+  const screen = route(page, '/cash-in-with-visamaster');
+  await expect(screen).toContainText('9,700.00 MMK');
+  await screen.getByRole('button', { name: 'Cash In' }).click();
+  await gateway(page).getByTestId('gateway-pay').click();
+  await expect(gateway(page).getByTestId('gateway-result')).toBeVisible();
+  // The gateway took the money; its result never reaches the app.
+  expect((await customer(request, AUNG.phone)).balance).toBe(before + 9700);
+
+  const dialog = page.locator('[data-overlay="dialog"]');
+  await page.clock.fastForward(RESULT_TIMEOUT_MS - 5_000);
+  await expect(dialog).toHaveCount(0);
+  await page.clock.fastForward(5_000);
+  await expect(dialog).toContainText(enUS.cashIn_resultTimeoutDesc);
+  await dialog.getByRole('button').click();
+  await expect(route(page, '/cash-in-with-visamaster')).toBeVisible();
+  await expect(route(page, '/cash-in-thirdparty-webview')).toHaveCount(0);
+  await expect(dialog).toHaveCount(0);
 });

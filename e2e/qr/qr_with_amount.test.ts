@@ -73,18 +73,18 @@ test.describe('receive QR and QR with amount', () => {
     const before = await customer(request);
 
     // Closing the PIN dialog without a PIN lets the agent ask again.
-    await control(request, 'qr-agent-cashout', { phone: AUNG.phone, amount: 20000, fee: 500 });
+    await control(request, 'qr-agent-cashout', { phone: AUNG.phone, amount: 20000 });
     await expect(page.getByTestId('enter-pin-dialog')).toBeVisible();
-    await expect(page.getByTestId('enter-pin-dialog')).toContainText('20,500.00 MMK');
-    await control(request, 'qr-agent-cashout', { phone: AUNG.phone, amount: 20000, fee: 500 });
+    await expect(page.getByTestId('enter-pin-dialog')).toContainText('20,300.00 MMK');
+    await control(request, 'qr-agent-cashout', { phone: AUNG.phone, amount: 20000 });
     await expect(page.getByTestId('enter-pin-dialog')).toHaveCount(1);
     await page.getByTestId('enter-pin-dialog').getByRole('button', { name: /close/i }).click();
     await expect(page.getByTestId('enter-pin-dialog')).toHaveCount(0);
-    await control(request, 'qr-agent-cashout', { phone: AUNG.phone, amount: 20000, fee: 500 });
+    await control(request, 'qr-agent-cashout', { phone: AUNG.phone, amount: 20000 });
     await enterPin(page, '135790');
 
     const receipt = route(page, '/transaction-success');
-    await expect(receipt.getByTestId('receipt-total')).toHaveText('20,500.00 MMK');
+    await expect(receipt.getByTestId('receipt-total')).toHaveText('20,300.00 MMK');
     const log = await sandboxRequests(request);
     const enquiry = log.filter((r) => r.serviceId === '4067');
     const confirm = log.filter((r) => r.serviceId === '4068');
@@ -97,16 +97,16 @@ test.describe('receive QR and QR with amount', () => {
       agentId: 'AG0000001',
       agentName: 'Corner Agent',
       txnAmount: '20000.00',
-      fee: '500.00',
+      fee: '300.00',
       discount: '0.00',
-      netAmount: '20500.00',
+      netAmount: '20300.00',
       senderName: 'Aung Aung',
     });
     expect(confirm[0]!.envelope!.serviceBody).toMatchObject({ txnCategoryCode: 'CO', txnTypeCode: 'PEAG', amount: '20000.00', isMandatory: false });
     expect((confirm[0]!.envelope!.serviceBody as { password?: string }).password).toBeTruthy();
     expect(confirm[0]!.answerCode).toBe('000000');
     const after = await customer(request);
-    expect(after.balance).toBeCloseTo(before.balance - 20500, 2);
+    expect(after.balance).toBeCloseTo(before.balance - 20300, 2);
     expect(after.transactions[0]).toMatchObject({ type: 'PEAG', direction: 'out', amount: 20000 });
     await expect(dialogs(page)).toHaveCount(0);
 

@@ -101,12 +101,17 @@ test.describe('settings screens', () => {
     await expect.poll(() => hook<string[]>(page, 'launchedUrls')).toEqual(['tel:012345678']);
   });
 
-  test('fees and limits follow their table rules; the limits load on their tab', async ({ page, request }) => {
+  test('fees and limits follow their table rules and show what the bank charges; the limits load on their tab', async ({ page, request }) => {
     await openSettings(page, request);
     await openRow(page, 'Fee & Limits', '/fee-and-limits');
     const fees = screen(page, '/fee-and-limits');
-    await expect(fees.getByTestId('fee-limit-table')).toHaveCount(3);
-    await expect(fees.getByRole('columnheader', { name: 'Card Type' })).toBeVisible();
+    const table = (title: string) => fees.getByTestId('fee-limit-table').filter({ hasText: title });
+    await expect(table('Transfer to Wallet').getByRole('row')).toHaveCount(2);
+    await expect(table('Transfer to Other Bank').getByRole('row').nth(2)).toContainText('1,500');
+    const cards = table('Cash In With Card');
+    await expect(cards.getByRole('columnheader', { name: 'Card Type' })).toBeVisible();
+    await expect(cards.getByRole('row', { name: /MPU/ })).toContainText('0.5 %');
+    await expect(cards.getByRole('row', { name: /Visa\/Master/ })).toContainText('3 %');
     await fees.getByRole('tab', { name: 'Limits' }).click();
     await expect(fees.getByRole('columnheader', { name: 'Limit per Day (MMK)' }).first()).toBeVisible();
   });

@@ -152,6 +152,24 @@ describe('money', () => {
     expect([aung().balanceCents, su().balanceCents, su().transactions.length]).toEqual(before);
   });
 
+  it('holds every debit to what its pocket can spend: the wallet less its lien, a linked account its balance', () => {
+    const c = aung();
+    const account = c.linkedAccounts[0]!;
+    bank.setLien(c, c.balanceCents - 100_00);
+    const before = [c.balanceCents, account.balanceCents, c.transactions.length];
+    const pay = (cents: number, fee = 0, onAccount = false) => () =>
+      bank.debitPocket(onAccount ? { customer: c, account } : { customer: c }, { type: 'BPA', amountCents: cents, feeCents: fee, counterparty: 'x' });
+    expect(pay(100_01)).toThrow(BankError);
+    expect(pay(90_00, 10_01)).toThrow(BankError);
+    expect(pay(account.balanceCents + 1, 0, true)).toThrow(BankError);
+    expect([c.balanceCents, account.balanceCents, c.transactions.length]).toEqual(before);
+    // The lien holds the wallet only.
+    expect(pay(account.balanceCents, 0, true)()).toMatchObject({ account: account.accountNo, direction: 'out', balanceAfter: 0 });
+    expect(pay(90_00, 10_00)()).toMatchObject({ direction: 'out', amount: 90, fee: 10 });
+    expect(bank.spendableCents({ customer: c })).toBe(0);
+    expect(c.balanceCents).toBe(c.lienCents);
+  });
+
   it.each([[0], [-5], [Number.NaN], [1.005]])('refuses the amount %s', (amount) => {
     expect(() => toCents(amount)).toThrow(BankError);
   });

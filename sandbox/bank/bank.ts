@@ -12,6 +12,15 @@ export const OTP_LIFETIME_S = 120;
 export const OTP_LENGTH = 6;
 /** Wrong codes after which a one-time password is void. */
 export const OTP_MAX_TRIES = 3;
+/** Wrong codes for one number, counted across resends, after which the number is locked out. */
+export const OTP_MAX_MISSES = 5;
+/** Codes one number may be sent within `OTP_SEND_WINDOW_MS`. */
+export const OTP_SENDS_PER_WINDOW = 5;
+export const OTP_SEND_WINDOW_MS = 10 * 60 * 1000;
+/** Failed identity checks of one number after which the check is locked out. */
+export const IDENTITY_MAX_MISSES = 3;
+/** How long a number stays locked out after too many wrong codes or failed identity checks. */
+export const GUESS_LOCK_MS = 15 * 60 * 1000;
 /** Wrong PINs in a row after which the account is locked. */
 export const PIN_MAX_TRIES = 3;
 /** A session ends after this long without a request. */
@@ -31,8 +40,12 @@ export interface Transaction {
   counterparty: string;
   time: string;
   memo: string;
-  /** Wallet balance right after this transaction; absent for seeded history. */
+  /** Balance of the pocket it moved right after this transaction; absent for seeded history. */
   balanceAfter?: number;
+  /** The linked account it moved; absent: the wallet. */
+  account?: string;
+  /** The published limit it counts towards ("Transfer", "Cash Out", "Bill Payment"). */
+  limit?: string;
 }
 
 export interface LinkedAccount {
@@ -60,6 +73,8 @@ export interface Customer extends CustomerIdentity {
   walletAccountNo: string;
   /** In cents, so sums stay exact. */
   balanceCents: number;
+  /** Money held on the wallet that cannot be spent, in cents. */
+  lienCents: number;
   linkedAccounts: LinkedAccount[];
   transactions: Transaction[];
   notiCount: number;
@@ -98,7 +113,16 @@ export type SessionState = { state: 'active'; session: Session; customer: Custom
 
 export type OtpCheck =
   | { ok: true; otp: Otp }
-  | { ok: false; reason: 'none' | 'expired' | 'wrong' | 'tooManyTries' };
+  | { ok: false; reason: 'none' | 'expired' | 'wrong' | 'tooManyTries' | 'locked' };
+
+/** What one number has tried: wrong codes across resends, codes sent lately, failed identity checks. */
+interface GuessRecord {
+  otpMisses: number;
+  otpLockedUntil: number;
+  sentAt: number[];
+  identityMisses: number;
+  identityLockedUntil: number;
+}
 
 export type PinCheck = 'ok' | 'wrong' | 'locked' | 'noPin';
 
@@ -114,6 +138,26 @@ export interface SandboxBankOptions {
   fixtures?: () => BankFixtures;
   /** The server's set of accepted "authToken" values, kept in step with the grants. */
   issuedTokens?: Set<string>;
+}
+
+/** Where money is held: a customer's wallet, or one of the customer's linked accounts. */
+export interface Pocket {
+  customer: Customer;
+  /** Absent: the wallet. */
+  account?: LinkedAccount;
+}
+
+/** One side of a movement as the bank books it; amounts in cents. */
+export interface Booking {
+  /** The other side's transaction id, when it has one already. */
+  txnId?: string;
+  type: string;
+  amountCents: number;
+  /** Taken on top of the amount (debits only). */
+  feeCents?: number;
+  counterparty: string;
+  memo?: string;
+  limit?: string;
 }
 
 export class BankError extends Error {
@@ -193,6 +237,7 @@ function customerFromSeed(seed: CustomerSeed): Customer {
     pinResetCheckedAt: 0,
     walletAccountNo: seed.wallet.accountNo,
     balanceCents: Math.round(seed.wallet.balance * 100),
+    lienCents: Math.round((seed.wallet.lien ?? 0) * 100),
     linkedAccounts: seed.linkedAccounts.map((a) => ({
       accountNo: a.accountNo,
       bankName: a.bankName,
@@ -214,6 +259,7 @@ export class SandboxBank {
   fixtures!: BankFixtures;
   private customers = new Map<string, Customer>();
   private otps = new Map<string, Otp>();
+  private guesses = new Map<string, GuessRecord>();
   private grants = new Map<string, TokenGrant>();
   private sessions = new Map<string, Session>();
   /** Ended sessions and why, so a late request is told apart from one never signed in. */
@@ -240,6 +286,7 @@ export class SandboxBank {
     }
     this.nextUser = 1000001;
     this.otps = new Map();
+    this.guesses = new Map();
     this.grants = new Map();
     this.sessions = new Map();
     this.endedSessions = new Map();
@@ -313,10 +360,26 @@ export class SandboxBank {
 
   // One-time passwords
 
-  /** A new password for the number (a resend replaces the previous one and counts on). */
+  private guessesOf(k: string): GuessRecord {
+    let g = this.guesses.get(k);
+    if (!g) this.guesses.set(k, (g = { otpMisses: 0, otpLockedUntil: 0, sentAt: [], identityMisses: 0, identityLockedUntil: 0 }));
+    return g;
+  }
+
+  /** Why no code may be sent to the number now: locked out after wrong codes, or sent too many lately. */
+  otpSendRefusal(callingCode: string, phone: string): 'locked' | 'throttled' | undefined {
+    const g = this.guessesOf(key(callingCode, phone));
+    const now = this.now();
+    if (now < g.otpLockedUntil) return 'locked';
+    g.sentAt = g.sentAt.filter((t) => now - t < OTP_SEND_WINDOW_MS);
+    return g.sentAt.length >= OTP_SENDS_PER_WINDOW ? 'throttled' : undefined;
+  }
+
+  /** A new password for the number (a resend replaces the previous one and counts on; the misses count on too). */
   issueOtp(callingCode: string, phone: string, type: string, deviceId: string): Otp {
     const k = key(callingCode, phone);
     const previous = this.otps.get(k);
+    this.guessesOf(k).sentAt.push(this.now());
     const otp: Otp = {
       callingCode,
       phone: nationalNumber(phone),
@@ -338,9 +401,15 @@ export class SandboxBank {
     return [...this.otps.values()].find((o) => o.phone === national);
   }
 
-  /** Checks a typed code; a right one is used up, the third wrong one voids the password. */
+  /**
+   * Checks a typed code; a right one is used up. The third wrong one voids
+   * the password; the number's wrong codes add up across resends, and too
+   * many lock it out (its password void) for `GUESS_LOCK_MS`.
+   */
   checkOtp(callingCode: string, phone: string, code: string): OtpCheck {
     const k = key(callingCode, phone);
+    const g = this.guessesOf(k);
+    if (this.now() < g.otpLockedUntil) return { ok: false, reason: 'locked' };
     const otp = this.otps.get(k);
     if (!otp) return { ok: false, reason: 'none' };
     if (this.now() > otp.expiresAt) {
@@ -349,6 +418,13 @@ export class SandboxBank {
     }
     if (!sameText(otp.code, code)) {
       otp.failures++;
+      g.otpMisses++;
+      if (g.otpMisses >= OTP_MAX_MISSES) {
+        this.otps.delete(k);
+        g.otpMisses = 0;
+        g.otpLockedUntil = this.now() + GUESS_LOCK_MS;
+        return { ok: false, reason: 'locked' };
+      }
       if (otp.failures >= OTP_MAX_TRIES) {
         this.otps.delete(k);
         return { ok: false, reason: 'tooManyTries' };
@@ -356,7 +432,29 @@ export class SandboxBank {
       return { ok: false, reason: 'wrong' };
     }
     this.otps.delete(k);
+    g.otpMisses = 0;
     return { ok: true, otp };
+  }
+
+  // Identity checks
+
+  /** Whether the number's identity check is locked out after failed checks. */
+  identityLocked(customer: Customer): boolean {
+    return this.now() < this.guessesOf(key(customer.callingCode, customer.phone)).identityLockedUntil;
+  }
+
+  /** Counts a failed identity check of the customer's number; true when it locks the check out. */
+  identityFailed(customer: Customer): boolean {
+    const g = this.guessesOf(key(customer.callingCode, customer.phone));
+    g.identityMisses++;
+    if (g.identityMisses < IDENTITY_MAX_MISSES) return false;
+    g.identityMisses = 0;
+    g.identityLockedUntil = this.now() + GUESS_LOCK_MS;
+    return true;
+  }
+
+  identityPassed(customer: Customer): void {
+    this.guessesOf(key(customer.callingCode, customer.phone)).identityMisses = 0;
   }
 
   // Login tokens
@@ -471,63 +569,93 @@ export class SandboxBank {
     return customer.balanceCents / 100;
   }
 
-  private newTxnId(): string {
+  lienOf(customer: Customer): number {
+    return customer.lienCents;
+  }
+
+  setLien(customer: Customer, cents: number): void {
+    customer.lienCents = Math.max(0, Math.round(cents));
+  }
+
+  /** What a pocket can pay out, in cents: a wallet less its lien, an account its balance. */
+  spendableCents(pocket: Pocket): number {
+    if (pocket.account) return pocket.account.balanceCents;
+    return Math.max(0, pocket.customer.balanceCents - pocket.customer.lienCents);
+  }
+
+  /** A new transaction id. */
+  newTxnId(): string {
     const d = new Date(this.now());
     const day = `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, '0')}${String(d.getUTCDate()).padStart(2, '0')}`;
     this.txnSeq++;
     return `T${day}${String(this.txnSeq).padStart(6, '0')}`;
   }
 
-  private book(customer: Customer, t: Omit<Transaction, 'time' | 'balanceAfter'>): Transaction {
-    const txn: Transaction = { ...t, time: new Date(this.now()).toISOString(), balanceAfter: this.balanceOf(customer) };
-    customer.transactions.unshift(txn);
+  /**
+   * The one check before money leaves a pocket: a whole, positive total
+   * (amount and fee) that the pocket can spend.
+   */
+  checkDebit(pocket: Pocket, totalCents: number): void {
+    if (!Number.isSafeInteger(totalCents) || totalCents <= 0) throw new BankError('badAmount', 'The amount must be greater than 0.');
+    if (totalCents > this.spendableCents(pocket)) throw new BankError('insufficientFunds', 'Insufficient balance.');
+  }
+
+  /** Takes the amount and the fee out of a pocket and books it; refused (nothing changed) by `checkDebit`. */
+  debitPocket(pocket: Pocket, b: Booking): Transaction {
+    const fee = b.feeCents ?? 0;
+    if (!Number.isSafeInteger(fee) || fee < 0 || !Number.isSafeInteger(b.amountCents) || b.amountCents <= 0) {
+      throw new BankError('badAmount', 'The amount must be greater than 0.');
+    }
+    this.checkDebit(pocket, b.amountCents + fee);
+    this.move(pocket, -(b.amountCents + fee));
+    return this.book(pocket, 'out', b);
+  }
+
+  /** Puts an amount into a pocket and books it. */
+  creditPocket(pocket: Pocket, b: Booking): Transaction {
+    if (!Number.isSafeInteger(b.amountCents) || b.amountCents <= 0) throw new BankError('badAmount', 'The amount must be greater than 0.');
+    this.move(pocket, b.amountCents);
+    return this.book(pocket, 'in', { ...b, feeCents: 0 });
+  }
+
+  private move(pocket: Pocket, cents: number): void {
+    if (pocket.account) pocket.account.balanceCents += cents;
+    else pocket.customer.balanceCents += cents;
+  }
+
+  private book(pocket: Pocket, direction: 'in' | 'out', b: Booking): Transaction {
+    const txn: Transaction = {
+      txnId: b.txnId ?? this.newTxnId(),
+      type: b.type,
+      direction,
+      amount: b.amountCents / 100,
+      fee: (b.feeCents ?? 0) / 100,
+      counterparty: b.counterparty,
+      time: new Date(this.now()).toISOString(),
+      memo: b.memo ?? '',
+      balanceAfter: (pocket.account ? pocket.account.balanceCents : pocket.customer.balanceCents) / 100,
+      ...(pocket.account ? { account: pocket.account.accountNo } : {}),
+      ...(b.limit ? { limit: b.limit } : {}),
+    };
+    pocket.customer.transactions.unshift(txn);
     return txn;
   }
 
   /** Money into the wallet (cash-in, a refund). */
   credit(customer: Customer, amount: number, info: { type: string; counterparty: string; memo?: string }): Transaction {
-    customer.balanceCents += toCents(amount);
-    return this.book(customer, {
-      txnId: this.newTxnId(),
-      direction: 'in',
-      amount,
-      fee: 0,
-      type: info.type,
-      counterparty: info.counterparty,
-      memo: info.memo ?? '',
-    });
+    return this.creditPocket({ customer }, { ...info, amountCents: toCents(amount) });
   }
 
-  /** Money out of the wallet, fee included; refused when the balance cannot cover both. */
+  /** Money out of the wallet, fee included; refused when what the wallet can spend cannot cover both. */
   debit(customer: Customer, amount: number, info: { type: string; counterparty: string; memo?: string; fee?: number }): Transaction {
-    const cents = toCents(amount) + (info.fee ? toCents(info.fee) : 0);
-    if (cents > customer.balanceCents) throw new BankError('insufficientFunds', 'Insufficient balance');
-    customer.balanceCents -= cents;
-    return this.book(customer, {
-      txnId: this.newTxnId(),
-      direction: 'out',
-      amount,
-      fee: info.fee ?? 0,
-      type: info.type,
-      counterparty: info.counterparty,
-      memo: info.memo ?? '',
-    });
+    return this.debitPocket({ customer }, { ...info, amountCents: toCents(amount), feeCents: info.fee ? toCents(info.fee) : 0 });
   }
 
   /** Wallet to wallet: both sides booked under one transaction id, or neither. */
   transfer(from: Customer, to: Customer, amount: number, info: { type: string; memo?: string; fee?: number }): { out: Transaction; in: Transaction } {
     if (from === to) throw new BankError('badAmount', 'The receiver is the sender');
     const out = this.debit(from, amount, { ...info, counterparty: to.phone });
-    to.balanceCents += toCents(amount);
-    const incoming = this.book(to, {
-      txnId: out.txnId,
-      direction: 'in',
-      amount,
-      fee: 0,
-      type: info.type,
-      counterparty: from.phone,
-      memo: info.memo ?? '',
-    });
+    const incoming = this.creditPocket({ customer: to }, { txnId: out.txnId, type: info.type, amountCents: toCents(amount), counterparty: from.phone, memo: info.memo });
     return { out, in: incoming };
   }
 }

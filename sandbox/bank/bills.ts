@@ -5,7 +5,8 @@
  * the customer's wallet.
  */
 import { randomBytes } from 'node:crypto';
-import { BankError, type Customer, type SandboxBank } from './bank';
+import type { Customer, SandboxBank } from './bank';
+import { MoneyCodes, MoneyRefusal, type MoneyRules } from './money_rules';
 import { amountText, transactionTimeText } from './transfers';
 
 export const BillCodes = {
@@ -28,6 +29,8 @@ interface PendingBill {
   userId: string;
   amountCents: number;
   billerName: string;
+  /** The feature code of the bill's category. */
+  feature: string;
 }
 
 export class BillBank {
@@ -38,7 +41,11 @@ export class BillBank {
   /** The result of each paid bill by the wallet transaction that paid it (the history's details). */
   private readonly resultByTxnId = new Map<string, Record<string, unknown>>();
 
-  constructor(private readonly bank: SandboxBank, readonly channelCodes: readonly string[]) {}
+  constructor(
+    private readonly bank: SandboxBank,
+    private readonly rules: MoneyRules,
+    readonly channelCodes: readonly string[],
+  ) {}
 
   reset(): void {
     this.keys.clear();
@@ -70,21 +77,22 @@ export class BillBank {
   }
 
   /** What the bill-payment pages do when the customer taps pay: a bill awaiting confirmation. */
-  startBill(sessionKey: string, amountCents: number, billerName: string): { accessToken: string; bpaTxnId: string } | undefined {
+  startBill(sessionKey: string, amountCents: number, billerName: string, feature: string): { accessToken: string; bpaTxnId: string } | undefined {
     const userId = this.keys.get(sessionKey);
-    if (userId === undefined || !Number.isInteger(amountCents) || amountCents <= 0) return undefined;
+    if (userId === undefined || !Number.isSafeInteger(amountCents) || amountCents <= 0) return undefined;
     const bill: PendingBill = {
       bpaTxnId: `BPA${randomBytes(6).toString('hex').toUpperCase()}`,
       accessToken: randomBytes(12).toString('hex'),
       userId,
       amountCents,
       billerName,
+      feature,
     };
     this.bills.set(bill.bpaTxnId, bill);
     return { accessToken: bill.accessToken, bpaTxnId: bill.bpaTxnId };
   }
 
-  /** Pays a started bill: checks channel, token, owner and PIN, then debits the wallet. */
+  /** Pays a started bill: checks channel, token, owner and PIN, then debits the wallet through the money rules. */
   confirm(customer: Customer, req: { txnId: string; accessTokenForPin: string; channelCode: string; password: string }): Record<string, unknown> {
     if (!this.channelCodes.includes(req.channelCode)) throw new BillRefusal(BillCodes.wrongChannel, 'Unknown channel.');
     const bill = this.bills.get(req.txnId);
@@ -96,9 +104,16 @@ export class BillBank {
     if (pin !== 'ok') throw new BillRefusal(BillCodes.locked, 'The account is locked.');
     let txnId: string;
     try {
-      txnId = this.bank.debit(customer, bill.amountCents / 100, { type: 'BPA', counterparty: bill.billerName }).txnId;
+      const fee = this.rules.feeCents('BPA', bill.amountCents);
+      txnId = this.rules.debit(
+        { customer },
+        { type: 'BPA', amountCents: bill.amountCents, feeCents: fee, counterparty: bill.billerName },
+        { feature: bill.feature, limit: 'Bill Payment' },
+      ).txnId;
     } catch (e) {
-      if (e instanceof BankError && e.kind === 'insufficientFunds') throw new BillRefusal(BillCodes.insufficientFunds, 'Insufficient balance');
+      if (e instanceof MoneyRefusal) {
+        throw new BillRefusal(e.code === MoneyCodes.insufficientBalance ? BillCodes.insufficientFunds : e.code, e.message);
+      }
       throw e;
     }
     this.bills.delete(bill.bpaTxnId);

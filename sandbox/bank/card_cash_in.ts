@@ -8,12 +8,11 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { type Customer, type SandboxBank } from './bank';
+import type { MoneyRules } from './money_rules';
 import { amountText, transactionTimeText } from './transfers';
 
 interface SchemeRow {
   notiType: number;
-  feePercent: number;
-  minFee: number;
 }
 
 interface CardCashInFixtures {
@@ -60,7 +59,10 @@ export class CardCashInBank {
   private readonly cards = new Map<string, SavedGatewayCard[]>();
   private readonly payments = new Map<string, GatewayPayment>();
 
-  constructor(private readonly bank: SandboxBank) {
+  constructor(
+    private readonly bank: SandboxBank,
+    private readonly rules: MoneyRules,
+  ) {
     this.reset();
   }
 
@@ -81,11 +83,10 @@ export class CardCashInBank {
     return typeCode in this.fixtures.schemes;
   }
 
-  /** The fee of a card cash-in; undefined when the scheme or the fee account is not this table's. */
+  /** The bank's fee of a card cash-in; undefined when the scheme or the fee account is not the bank's. */
   fee(typeCode: string, destination: string, amountCents: number): number | undefined {
-    const row = this.fixtures.schemes[typeCode];
-    if (!row || destination !== this.fixtures.feeAccount) return undefined;
-    return Math.max(Math.round(row.minFee * 100), Math.round((amountCents * row.feePercent) / 100));
+    if (!this.isScheme(typeCode) || destination !== this.fixtures.feeAccount) return undefined;
+    return this.rules.feeCents(typeCode, amountCents);
   }
 
   cardsOf(customer: Customer): SavedGatewayCard[] {
@@ -103,11 +104,16 @@ export class CardCashInBank {
     return true;
   }
 
-  /** An enquiry: a payment opened on the gateway. */
+  /** An enquiry: a payment opened on the gateway, for more than the bank's fee. */
   open(customer: Customer, scheme: string, amountCents: number, cardToken: string): GatewayPayment {
     if (!this.isScheme(scheme)) throw new CardCashInRefusal(CardCashInCodes.refused, 'Unknown card cash-in.');
     if (amountCents <= 0) throw new CardCashInRefusal(CardCashInCodes.refused, 'Please enter a valid amount.');
     if (amountCents > this.fixtures.limitPerCashIn * 100) throw new CardCashInRefusal(CardCashInCodes.overLimit, 'The amount is above the card cash-in limit.');
+    this.rules.check(customer, amountCents, { feature: 'CSI' });
+    const feeCents = this.rules.feeCents(scheme, amountCents);
+    if (amountCents <= feeCents) {
+      throw new CardCashInRefusal(CardCashInCodes.refused, `The amount must be more than the fee of ${amountText(feeCents)} MMK.`);
+    }
     if (cardToken !== '' && !this.cardsOf(customer).some((c) => c.cardToken === cardToken)) {
       throw new CardCashInRefusal(CardCashInCodes.unknownCard, 'This saved card is not available.');
     }
@@ -116,7 +122,7 @@ export class CardCashInBank {
       userId: customer.userId,
       scheme,
       amountCents,
-      feeCents: this.fee(scheme, this.fixtures.feeAccount, amountCents) ?? 0,
+      feeCents,
       cardToken,
       state: 'open',
     };
@@ -152,7 +158,7 @@ export class CardCashInBank {
     p.state = 'paid';
     const cardNo = this.cardNoOf(p, typedCardNo);
     const net = p.amountCents - p.feeCents;
-    const txn = this.bank.credit(customer, net / 100, { type: p.scheme, counterparty: cardNo });
+    const txn = this.bank.creditPocket({ customer }, { type: p.scheme, amountCents: net, counterparty: cardNo });
     if (saveCard && p.scheme === '2C2PPE' && p.cardToken === '' && cardNo !== '') {
       this.cardsOf(customer).push({ cardNo, cardToken: `CTK-${randomBytes(4).toString('hex').toUpperCase()}` });
     }

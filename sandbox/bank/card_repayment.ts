@@ -6,8 +6,9 @@
  * and a few cards of people outside the wallet, kept here.
  */
 import { readFileSync } from 'node:fs';
-import type { Customer, LinkedAccount, SandboxBank } from './bank';
+import type { Customer, LinkedAccount, Pocket, SandboxBank, Transaction } from './bank';
 import { CardBank, isCreditCard, type Card, type CardFixtures } from './cards';
+import type { MoneyRules } from './money_rules';
 
 export interface SchemeSeed {
   /** Leading digits of the card number. */
@@ -18,15 +19,8 @@ export interface SchemeSeed {
   logo: string;
 }
 
-export interface FeeStep {
-  /** Largest amount (MMK) the step covers; null: no upper bound. */
-  upTo: number | null;
-  fee: number;
-}
-
 export interface CardRepaymentFixtures {
   schemes: SchemeSeed[];
-  fees: { ownCard: FeeStep[]; otherCard: { PE: FeeStep[]; OS: FeeStep[] } };
   /** Cards of people without a wallet here (one entry, user id ""). */
   outsideCards: CardFixtures;
   favourites: Array<{ userId: string; urns: string[] }>;
@@ -78,16 +72,12 @@ export function repaymentTypeCode(sourceCode: 'PE' | 'OS', card: Card, ownCard: 
   return `${sourceCode}${ownCard ? '' : 'O'}${schemeColumn(card.seed.schemeCode)}RP`;
 }
 
-function centsOf(mmk: number): number {
-  return Math.round(mmk * 100);
+/** The type a repayment is booked and priced under: source, and whose card. */
+export function repaymentBookingType(sourceCode: 'PE' | 'OS', ownCard: boolean): string {
+  return `${sourceCode}${ownCard ? '' : 'O'}CDRP`;
 }
 
-function feeFromSteps(steps: FeeStep[], amountCents: number): number {
-  for (const s of steps) if (s.upTo === null || amountCents <= centsOf(s.upTo)) return centsOf(s.fee);
-  return steps.length ? centsOf(steps[steps.length - 1]!.fee) : 0;
-}
-
-export type RepaymentSource = { kind: 'wallet'; customer: Customer; spendableCents: number } | { kind: 'account'; customer: Customer; account: LinkedAccount };
+export type RepaymentSource = { kind: 'wallet'; customer: Customer } | { kind: 'account'; customer: Customer; account: LinkedAccount };
 
 export class CardRepaymentBank {
   private fixtures: CardRepaymentFixtures;
@@ -98,6 +88,7 @@ export class CardRepaymentBank {
 
   constructor(
     private readonly bank: SandboxBank,
+    private readonly rules: MoneyRules,
     private readonly cards: CardBank,
     private readonly fixtureSource: () => CardRepaymentFixtures = loadCardRepaymentFixtures,
   ) {
@@ -144,31 +135,42 @@ export class CardRepaymentBank {
 
   // Fees
 
+  /** The repayment fee from the bank's fee table. */
   feeCents(sourceCode: 'PE' | 'OS', ownCard: boolean, amountCents: number): number {
-    const steps = ownCard ? this.fixtures.fees.ownCard : this.fixtures.fees.otherCard[sourceCode];
-    return feeFromSteps(steps, amountCents);
+    return this.rules.feeCents(repaymentBookingType(sourceCode, ownCard), amountCents);
   }
 
   // Repayment
 
   /**
-   * Pays `amountCents` plus the fee from the source onto the card. A credit
-   * card cannot be paid beyond what it owes; a prepaid card takes any amount.
+   * Pays `amountCents` plus the bank's fee from the source onto the card, and
+   * books it. A credit card cannot be paid beyond what it owes; a prepaid card
+   * takes any amount.
    */
-  repay(source: RepaymentSource, card: Card, amountCents: number, feeCents: number): { transactionId: string } {
+  repay(source: RepaymentSource, card: Card, ownCard: boolean, amountCents: number, memo: string, counterparty: string): { txn: Transaction; feeCents: number } {
     if (amountCents <= 0) throw new RepaymentRefusal(RepaymentCodes.badRepayment, 'The amount must be greater than 0.');
     if (isCreditCard(card) && amountCents > card.outstandingCents) {
       throw new RepaymentRefusal(RepaymentCodes.overpaid, 'The amount is more than the outstanding amount of the card.');
     }
-    const total = amountCents + feeCents;
-    const available = source.kind === 'wallet' ? source.spendableCents : source.account.balanceCents;
-    if (total > available) throw new RepaymentRefusal(RepaymentCodes.insufficientBalance, 'Insufficient balance.');
-    if (source.kind === 'wallet') source.customer.balanceCents -= total;
-    else source.account.balanceCents -= total;
+    const sourceCode = source.kind === 'wallet' ? 'PE' : 'OS';
+    const feeCents = this.feeCents(sourceCode, ownCard, amountCents);
+    const pocket: Pocket = source.kind === 'wallet' ? { customer: source.customer } : { customer: source.customer, account: source.account };
+    this.seq++;
+    const txn = this.rules.debit(
+      pocket,
+      {
+        txnId: `CR${String(this.bank.now()).slice(-8)}${String(this.seq).padStart(4, '0')}`,
+        type: repaymentBookingType(sourceCode, ownCard),
+        amountCents,
+        feeCents,
+        counterparty,
+        memo,
+      },
+      { feature: 'CCD' },
+    );
     if (isCreditCard(card)) card.outstandingCents -= amountCents;
     else card.prepaidCents += amountCents;
-    this.seq++;
-    return { transactionId: `CR${String(this.bank.now()).slice(-8)}${String(this.seq).padStart(4, '0')}` };
+    return { txn, feeCents };
   }
 
   // Favourites

@@ -9,13 +9,19 @@ export const Codes = {
   wrongOtp: '030008',
   otpExpired: '030009',
   otpTooManyTries: '030010',
+  /** Too many wrong codes for the number, across resends: it is locked out for a while. */
+  otpLocked: '030011',
   identityCheckRequired: '030012',
+  /** Too many codes sent to the number lately. */
+  otpThrottled: '030013',
   displayNameInvalid: '030020',
   idAlreadyRegistered: '030030',
   referralInvalid: '030031',
   signUpInvalid: '030032',
   imageInvalid: '030033',
   identityMismatch: '030040',
+  /** Too many failed identity checks for the number: locked out for a while. */
+  identityLocked: '030041',
   /** No session, or it timed out. */
   sessionExpired: '030067',
   /** The session was replaced by a login elsewhere. */
@@ -36,13 +42,16 @@ export const Messages: Record<string, string> = {
   [Codes.wrongOtp]: 'The verification code is incorrect.',
   [Codes.otpExpired]: 'The verification code has expired. Please request a new one.',
   [Codes.otpTooManyTries]: 'Too many incorrect codes. Please request a new one.',
+  [Codes.otpLocked]: 'Too many incorrect codes. Please try again in 15 minutes.',
   [Codes.identityCheckRequired]: 'Please verify your identity first.',
+  [Codes.otpThrottled]: 'Too many codes were requested for this number. Please try again in a few minutes.',
   [Codes.displayNameInvalid]: 'Please enter a display name of 1 to 30 characters.',
   [Codes.idAlreadyRegistered]: 'This identity document is already registered.',
   [Codes.referralInvalid]: 'The referral code is not valid.',
   [Codes.signUpInvalid]: 'Please check your registration details.',
   [Codes.imageInvalid]: 'The picture could not be read.',
   [Codes.identityMismatch]: 'The identity information does not match our records.',
+  [Codes.identityLocked]: 'Too many failed identity checks. Please try again in 15 minutes.',
   [Codes.sessionExpired]: 'Your session has expired. Please log in again.',
   [Codes.sessionReplaced]: 'Your account was logged in on another device.',
   [Codes.accountLocked]: 'Your account is locked. Please reset your PIN.',

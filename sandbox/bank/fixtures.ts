@@ -33,7 +33,8 @@ export interface CustomerSeed extends CustomerIdentity {
   trustedDevices: string[];
   blockedFeatures?: string[];
   autoSaveTransactionSlip?: boolean;
-  wallet: { accountNo: string; balance: number };
+  /** `lien`: money held on the wallet that cannot be spent. */
+  wallet: { accountNo: string; balance: number; lien?: number };
   linkedAccounts: LinkedAccountSeed[];
   transactions: TransactionSeed[];
   notiCount: number;

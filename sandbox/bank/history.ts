@@ -1,7 +1,8 @@
 /**
  * The customer's history as the history, detail and spending operations
- * show it, read from the transactions the bank booked; plus the monthly
- * budgets, kept per customer.
+ * show it, read from the transactions the bank booked (one entry per pocket a
+ * movement touched: the wallet's in the wallet tab, a linked account's in the
+ * bank-account tab); plus the monthly budgets, kept per customer.
  */
 import type { Customer, SandboxBank, Transaction } from './bank';
 import { amountText, transactionTimeText } from './transfers';
@@ -12,13 +13,17 @@ export const TRANSACTION_TYPES: ReadonlyArray<{ code: string; name: string; cate
   { code: 'PEOS', name: 'Transfer to Rurer Account', category: 'Transfer' },
   { code: 'PEOB', name: 'Transfer to Other Bank', category: 'Transfer' },
   { code: 'PEOTC', name: 'Transfer to Unregistered Number', category: 'Transfer' },
+  { code: 'PELB', name: 'Transfer to Own Bank Account', category: 'Transfer' },
   { code: 'OSPE', name: 'Cash In from Bank Account', category: 'Transfer' },
   { code: 'OSOS', name: 'Bank Account to Rurer Account', category: 'Transfer' },
   { code: 'OSOB', name: 'Bank Account to Other Bank', category: 'Transfer' },
   { code: 'OSOTC', name: 'Bank Account to Unregistered Number', category: 'Transfer' },
+  { code: 'OSLB', name: 'Between Own Bank Accounts', category: 'Transfer' },
   { code: 'PEMCH', name: 'Pay with QR', category: 'Other Payment' },
+  { code: 'OSMCH', name: 'Pay with QR from Bank Account', category: 'Other Payment' },
   { code: 'AGPE', name: 'Agent Cash In', category: 'Transfer' },
   { code: 'PEAG', name: 'Agent Cash Out', category: 'Transfer' },
+  { code: 'OSAG', name: 'Agent Cash Out from Bank Account', category: 'Transfer' },
   { code: 'MPUPE', name: 'Cash In with MPU', category: 'Transfer' },
   { code: '2C2PPE', name: 'Cash In with Visa/Mastercard', category: 'Transfer' },
   { code: 'BPA', name: 'Bill Payment', category: 'Bill Payment' },
@@ -42,9 +47,28 @@ export function categoryOf(code: string): string {
   return TRANSACTION_TYPES.find((t) => t.code === code)?.category ?? 'General';
 }
 
-/** Transactions of linked bank accounts (source "OS") belong to the bank-account history; the rest to the wallet's. */
+/** Entries of linked bank accounts belong to the bank-account history; the wallet's to the wallet history. */
 export function isBankAccountTransaction(t: Transaction): boolean {
-  return t.type.startsWith('OS');
+  return t.account !== undefined;
+}
+
+/**
+ * One entry per transaction id: where a movement touched two pockets of the
+ * list (between two linked accounts), the side the money left.
+ */
+export function oncePerTransaction(list: readonly Transaction[]): Transaction[] {
+  const kept = new Map<string, Transaction>();
+  for (const t of list) {
+    const seen = kept.get(t.txnId);
+    if (!seen || (seen.direction === 'in' && t.direction === 'out')) kept.set(t.txnId, t);
+  }
+  return list.filter((t) => kept.get(t.txnId) === t);
+}
+
+/** The entry that speaks for a transaction of the customer: its wallet side, else the side the money left. */
+export function mainEntryOf(customer: Customer, txnId: string): Transaction | undefined {
+  const legs = customer.transactions.filter((t) => t.txnId === txnId);
+  return legs.find((t) => !isBankAccountTransaction(t)) ?? legs.find((t) => t.direction === 'out') ?? legs[0];
 }
 
 /** "05 Jan 2024" or "5 Jan 2024" as the first ms of that local day; undefined for anything else. */
@@ -103,8 +127,7 @@ export class HistoryDesk {
   history(customer: Customer, q: HistoryQuery): Transaction[] {
     const from = q.fromDate ? dayStart(q.fromDate) : undefined;
     const to = q.toDate ? dayStart(q.toDate) : undefined;
-    return customer.transactions
-      .filter((t) => (q.category === '2' ? isBankAccountTransaction(t) : !isBankAccountTransaction(t)))
+    return oncePerTransaction(customer.transactions.filter((t) => (q.category === '2' ? isBankAccountTransaction(t) : !isBankAccountTransaction(t))))
       .filter((t) => q.types.length === 0 || q.types.includes(t.type))
       .filter((t) => {
         const ms = Date.parse(t.time);
@@ -129,12 +152,13 @@ export class HistoryDesk {
     };
   }
 
-  /** The detail record of one of the customer's transactions. */
+  /** The detail record of one of the customer's transactions (the side the money left when both are the customer's). */
   detail(customer: Customer, txnId: string): Record<string, unknown> | undefined {
-    const t = customer.transactions.find((x) => x.txnId === txnId);
+    const legs = customer.transactions.filter((x) => x.txnId === txnId);
+    const t = legs.find((x) => x.direction === 'out') ?? legs[0];
     if (!t) return undefined;
     const other = this.bank.allCustomers().find((c) => c.phone === t.counterparty);
-    const me = { name: customer.fullName, acc: `0${customer.phone}` };
+    const me = { name: customer.fullName, acc: t.account ?? `0${customer.phone}` };
     const them = { name: other?.fullName ?? '', acc: other ? `0${other.phone}` : t.counterparty };
     const [sender, receiver] = t.direction === 'out' ? [me, them] : [them, me];
     const fee = t.direction === 'out' ? t.fee : 0;

@@ -1,8 +1,9 @@
 /**
  * The core-banking side of linked accounts: the Rurer accounts each customer
  * holds (linked to the wallet or not), linking, renaming and unlinking them
- * within the limit, and each account's history. A linked account's balance
- * lives in the customer's `linkedAccounts` (which transfers move); an
+ * within the limit, and each account's history: the seeded entries and every
+ * movement the bank booked on the account, one entry each. A linked account's
+ * balance lives in the customer's `linkedAccounts` (which transfers move); an
  * unlinked one keeps it here until it is linked again.
  */
 import { readFileSync } from 'node:fs';
@@ -22,7 +23,6 @@ export interface CoreAccountSeed {
 export interface LinkBankFixtures {
   maxLinkedAccounts: number;
   coreAccounts: CoreAccountSeed[];
-  cashInFees: Array<{ destination: string; upTo: number | null; fee: number }>;
 }
 
 export interface CoreHistoryEntry {
@@ -37,9 +37,8 @@ interface CoreAccount {
   seed: CoreAccountSeed;
   /** The balance while the account is not linked, in cents. */
   heldCents: number;
+  /** The entries from before the wallet's own books. */
   history: CoreHistoryEntry[];
-  /** The linked balance last booked into the history, in cents. */
-  bookedCents: number;
 }
 
 /** Result codes of the linking operations. */
@@ -81,7 +80,6 @@ function fixtureSource(): LinkBankFixtures {
 
 export class LinkBank {
   private accounts = new Map<string, CoreAccount>();
-  private idCounter = 0;
   readonly fixtures: LinkBankFixtures;
 
   constructor(readonly bank: SandboxBank) {
@@ -92,22 +90,12 @@ export class LinkBank {
   /** Back to the fixture: every account with its seeded balance and history. */
   reset(): void {
     this.accounts.clear();
-    this.idCounter = 0;
     for (const seed of this.fixtures.coreAccounts) {
-      const cents = toCents(seed.balance);
       this.accounts.set(seed.accountNo, {
         seed,
-        heldCents: cents,
-        bookedCents: cents,
+        heldCents: toCents(seed.balance),
         history: seed.history.map((h) => ({ transactionId: h.transactionId, time: Date.parse(h.time), amountCents: toCents(h.amount), status: h.status })),
       });
-    }
-    // Accounts the customers start with linked carry their own balance.
-    for (const c of this.bank.allCustomers()) {
-      for (const l of c.linkedAccounts) {
-        const a = this.accounts.get(l.accountNo);
-        if (a) a.bookedCents = l.balanceCents;
-      }
     }
   }
 
@@ -131,7 +119,6 @@ export class LinkBank {
     if (customer.linkedAccounts.some((l) => l.accountNo === accountNo)) throw new LinkRefusal(LinkCodes.alreadyLinked);
     if (customer.linkedAccounts.length >= this.fixtures.maxLinkedAccounts) throw new LinkRefusal(LinkCodes.limitReached);
     customer.linkedAccounts.push({ accountNo, bankName: 'Rurer Bank', nickName: nickname, balanceCents: a.heldCents });
-    a.bookedCents = a.heldCents;
   }
 
   rename(customer: Customer, protocolNo: string, nickname: string): void {
@@ -141,48 +128,23 @@ export class LinkBank {
 
   unlink(customer: Customer, protocolNo: string): void {
     const l = this.linkedOf(customer, protocolNo);
-    this.book(customer, l.accountNo);
     const a = this.accounts.get(l.accountNo);
     if (a) a.heldCents = l.balanceCents;
     customer.linkedAccounts.splice(customer.linkedAccounts.indexOf(l), 1);
   }
 
-  /** The account's history, newest first, with every movement since the last look booked. */
+  /** The account's history, newest first: the seeded entries and each movement booked on it, fee included. */
   historyOf(customer: Customer, protocolNo: string): CoreHistoryEntry[] {
     const l = this.linkedOf(customer, protocolNo);
-    this.book(customer, l.accountNo);
-    return [...(this.accounts.get(l.accountNo)?.history ?? [])].sort((x, y) => y.time - x.time);
-  }
-
-  /**
-   * Books the difference between the linked balance and the last booked one:
-   * money the wallet's transfers moved. The entry takes the id of the
-   * customer's newest bank-funded transaction not yet booked.
-   */
-  private book(customer: Customer, accountNo: string): void {
-    const l = customer.linkedAccounts.find((x) => x.accountNo === accountNo);
-    const a = this.accounts.get(accountNo);
-    if (!l || !a || l.balanceCents === a.bookedCents) return;
-    const diff = l.balanceCents - a.bookedCents;
-    a.bookedCents = l.balanceCents;
-    const known = new Set(a.history.map((h) => h.transactionId));
-    const txn = customer.transactions.find((t) => t.txnId && !known.has(t.txnId) && t.type.startsWith('OS') && t.direction === 'out');
-    this.idCounter += 1;
-    a.history.push({
-      transactionId: diff < 0 && txn ? txn.txnId : `CB${String(this.bank.now()).slice(-8)}${this.idCounter}`,
-      time: this.bank.now(),
-      amountCents: Math.abs(diff),
-      status: diff < 0 ? 'Debit' : 'Credit',
-    });
-  }
-
-  /** The cash-in fee for an amount to `destination`, in cents; undefined for an unknown destination. */
-  cashInFee(destination: string, amountCents: number): number | undefined {
-    const rows = this.fixtures.cashInFees.filter((r) => r.destination === destination);
-    if (rows.length === 0) return undefined;
-    const cents = (mmk: number): number => Math.round(mmk * 100);
-    for (const r of rows) if (r.upTo === null || amountCents <= cents(r.upTo)) return cents(r.fee);
-    return cents(rows[rows.length - 1]!.fee);
+    const booked = customer.transactions
+      .filter((t) => t.account === l.accountNo)
+      .map((t): CoreHistoryEntry => ({
+        transactionId: t.txnId,
+        time: Date.parse(t.time),
+        amountCents: Math.round((t.direction === 'out' ? t.amount + t.fee : t.amount) * 100),
+        status: t.direction === 'out' ? 'Debit' : 'Credit',
+      }));
+    return [...booked, ...(this.accounts.get(l.accountNo)?.history ?? [])].sort((x, y) => y.time - x.time);
   }
 }
 

@@ -6,7 +6,7 @@
  */
 import { readFileSync } from 'node:fs';
 import type { Customer, Transaction } from './bank';
-import { mmkText, typeNameOf } from './history';
+import { mainEntryOf, mmkText, typeNameOf } from './history';
 
 export type NotificationKind = 'transaction' | 'promotion' | 'system';
 export const KIND_OF_TAB: Record<number, NotificationKind> = { 1: 'transaction', 2: 'promotion', 3: 'system' };
@@ -83,11 +83,11 @@ export class NotificationDesk {
       }
       this.inboxes.set(customer.userId, box);
     }
-    // Every booked transaction gets its notification once.
+    // Every booked transaction gets its notification once, told from its wallet side when it has one.
     for (const t of [...customer.transactions].reverse()) {
       if (box.notified.has(t.txnId)) continue;
       box.notified.add(t.txnId);
-      box.list.push(transactionNotification(box.nextId++, t));
+      box.list.push(transactionNotification(box.nextId++, mainEntryOf(customer, t.txnId) ?? t));
     }
     return box;
   }

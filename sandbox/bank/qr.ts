@@ -7,7 +7,8 @@
  */
 import { randomBytes } from 'node:crypto';
 import { nationalNumber, type Customer, type LinkedAccount, type SandboxBank } from './bank';
-import { amountText, transactionTimeText, TransferRefusal, type TransferBank } from './transfers';
+import type { DebitRules, MoneyRules } from './money_rules';
+import { amountText, transactionTimeText, TransferRefusal } from './transfers';
 
 export interface Merchant {
   merchantId: string;
@@ -53,6 +54,7 @@ export interface PendingQrPayment {
   feeCents: number;
   discountCents: number;
   memo: string;
+  rules: DebitRules;
 }
 
 export const QrCodes = {
@@ -69,7 +71,7 @@ export class QrBank {
 
   constructor(
     readonly bank: SandboxBank,
-    private readonly transfers: TransferBank,
+    private readonly rules: MoneyRules,
   ) {}
 
   reset(): void {
@@ -160,28 +162,34 @@ export class QrBank {
     throw new TransferRefusal(QrCodes.badPayment, 'Unknown source of funds.');
   }
 
+  /** A payment priced from the bank's fee table and held to its rules, kept for its confirm. */
   enquire(
     customer: Customer,
-    p: { typeCode: string; sourceOfFund: string; fromAccount: string; counterpartyId: string; counterpartyName: string; amountCents: number; feeCents?: number; discountCents?: number; memo: string },
+    p: { typeCode: string; sourceOfFund: string; fromAccount: string; counterpartyId: string; counterpartyName: string; amountCents: number; memo: string; rules?: DebitRules },
   ): PendingQrPayment {
+    const source = this.sourceFor(customer, p.sourceOfFund, p.fromAccount);
+    const feeCents = this.rules.feeCents(p.typeCode, p.amountCents);
+    const rules = p.rules ?? {};
+    this.rules.check(customer, p.amountCents, rules);
     this.seq++;
     const pending: PendingQrPayment = {
       transactionId: `Q${String(this.bank.now()).slice(-8)}${String(this.seq).padStart(4, '0')}`,
       userId: customer.userId,
       typeCode: p.typeCode,
-      source: this.sourceFor(customer, p.sourceOfFund, p.fromAccount),
+      source,
       counterpartyId: p.counterpartyId,
       counterpartyName: p.counterpartyName,
       amountCents: p.amountCents,
-      feeCents: p.feeCents ?? 0,
-      discountCents: p.discountCents ?? 0,
+      feeCents,
+      discountCents: 0,
       memo: p.memo,
+      rules,
     };
     this.pending.set(pending.transactionId, pending);
     return pending;
   }
 
-  /** Checks the PIN and the balance, takes the money and books it. */
+  /** Checks the PIN, then takes the money through the money rules and books it; the payment is used up either way. */
   confirm(customer: Customer, transactionId: string, pin: string): { pending: PendingQrPayment; time: number } {
     const p = this.pending.get(transactionId);
     if (!p || p.userId !== customer.userId) throw new TransferRefusal(QrCodes.unknownTransaction, 'This payment is not known or has already been made.');
@@ -189,25 +197,14 @@ export class QrBank {
     if (check === 'wrong') throw new TransferRefusal('020129');
     if (check === 'locked') throw new TransferRefusal('020022');
     if (check === 'noPin') throw new TransferRefusal('030004', 'No PIN is set for this account.');
-    const total = p.amountCents + p.feeCents - p.discountCents;
-    const available = p.source.kind === 'wallet' ? this.transfers.spendableOf(customer) : p.source.account.balanceCents;
     this.pending.delete(transactionId);
-    if (total > available) throw new TransferRefusal('030012', 'Insufficient balance.');
-    if (p.source.kind === 'wallet') customer.balanceCents -= total;
-    else p.source.account.balanceCents -= total;
-    const time = this.bank.now();
-    customer.transactions.unshift({
-      txnId: p.transactionId,
-      type: p.typeCode,
-      direction: 'out',
-      amount: p.amountCents / 100,
-      fee: p.feeCents / 100,
-      counterparty: p.counterpartyId,
-      time: new Date(time).toISOString(),
-      memo: p.memo,
-      balanceAfter: this.bank.balanceOf(customer),
-    });
-    return { pending: p, time };
+    const pocket = p.source.kind === 'wallet' ? { customer } : { customer, account: p.source.account };
+    this.rules.debit(
+      pocket,
+      { txnId: p.transactionId, type: p.typeCode, amountCents: p.amountCents, feeCents: p.feeCents, counterparty: p.counterpartyId, memo: p.memo },
+      p.rules,
+    );
+    return { pending: p, time: this.bank.now() };
   }
 
   /** An agent's cash-in into the customer's wallet; the booked amounts of the result frame. */
@@ -215,18 +212,7 @@ export class QrBank {
     this.seq++;
     const time = this.bank.now();
     const transactionId = `A${String(time).slice(-8)}${String(this.seq).padStart(4, '0')}`;
-    customer.balanceCents += amountCents;
-    customer.transactions.unshift({
-      txnId: transactionId,
-      type: 'AGPE',
-      direction: 'in',
-      amount: amountCents / 100,
-      fee: 0,
-      counterparty: AGENTS[0].agentId,
-      time: new Date(time).toISOString(),
-      memo: '',
-      balanceAfter: this.bank.balanceOf(customer),
-    });
+    this.bank.creditPocket({ customer }, { txnId: transactionId, type: 'AGPE', amountCents, counterparty: AGENTS[0].agentId });
     return {
       notiType: 7,
       transactionId,

@@ -210,7 +210,12 @@ export class RequestBank {
    * bank checks the PIN and the balance and books both sides. A refused PIN
    * or balance leaves the request pending.
    */
-  approve(customer: Customer, transactionId: string, pin: string, source: { kind: 'wallet' } | { kind: 'account'; accountNo: string }): { request: MoneyRequest; transferId: string } {
+  approve(
+    customer: Customer,
+    transactionId: string,
+    pin: string,
+    source: { kind: 'wallet' } | { kind: 'account'; accountNo: string },
+  ): { request: MoneyRequest; transferId: string; feeCents: number } {
     const r = this.answerable(customer, transactionId);
     const requester = this.bank.customerById(r.requesterUserId);
     if (!requester) throw new RequestRefusal(RequestCodes.notFound, 'The requester no longer has a wallet.');
@@ -232,12 +237,13 @@ export class RequestBank {
       senderName: customer.fullName,
       currencyCode: r.currencyCode,
       details: [],
+      rules: { feature: 'RQC', limit: 'Transfer' },
     });
     // A refused PIN or balance throws here and leaves the request pending.
     this.transfers.confirm(pending.transactionId, customer, pin);
     r.status = RequestStatus.approved;
     r.processedAt = this.bank.now();
-    return { request: r, transferId: pending.transactionId };
+    return { request: r, transferId: pending.transactionId, feeCents: pending.feeCents };
   }
 
   /** The request as list rows and the detail carry it. */

@@ -18,8 +18,6 @@ export interface SettingsFixtures {
   branches: PlaceSeed[];
   agentCount: number;
   merchantCount: number;
-  fees: unknown[];
-  limits: unknown[];
 }
 
 function loadSettingsFixtures(): SettingsFixtures {
@@ -50,7 +48,7 @@ function spreadPlaces(kind: 'Agent' | 'Merchant', count: number): PlaceSeed[] {
   });
 }
 
-/** The operator's reference data behind the settings pages: places, fees, limits, contact and referral texts. */
+/** The operator's reference data behind the settings pages: places, contact and referral texts. */
 export class SettingsDesk {
   fixtures: SettingsFixtures = loadSettingsFixtures();
   branches: PlaceSeed[] = [];

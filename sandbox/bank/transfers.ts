@@ -1,14 +1,15 @@
 /**
  * The money movements of transfers: priced enquiries waiting for their
- * confirm, the confirm itself (PIN, balance, booking on both sides), cash
- * codes of transfers to unregistered numbers, the banks and branches that
- * transfers reach, Rurer accounts outside the seeded customers, and each
+ * confirm, the confirm itself (PIN, the money rules, booking on both sides),
+ * cash codes of transfers to unregistered numbers, the banks and branches
+ * that transfers reach, Rurer accounts outside the seeded customers, and each
  * customer's saved destinations. It extends the sandbox bank by composition.
  */
 import { randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { protocolNoOf as sourceProtocolNo } from '../services/lookup_services';
-import { BankError, nationalNumber, toCents, type Customer, type LinkedAccount, type SandboxBank, type Transaction } from './bank';
+import { BankError, nationalNumber, toCents, type Customer, type LinkedAccount, type Pocket, type SandboxBank, type Transaction } from './bank';
+import type { DebitRules, MoneyRules } from './money_rules';
 
 export const RURER_BANK_CODE = 'OSTRMMMYYGN';
 /** Most entries one saved list keeps; a save into a full list replaces the oldest entry. */
@@ -63,19 +64,10 @@ export interface RurerAccountSeed {
   balance: number;
 }
 
-export interface FeeRow {
-  types: string[];
-  /** The largest amount the row covers; null: no upper bound. */
-  upTo: number | null;
-  fee: number;
-}
-
 export interface TransferFixtures {
   banks: BankSeed[];
   branches: BranchSeed[];
   rurerAccounts: RurerAccountSeed[];
-  fees: FeeRow[];
-  walletLiens: { phone: string; lien: number }[];
 }
 
 export function loadTransferFixtures(): TransferFixtures {
@@ -100,7 +92,7 @@ export interface SavedDestination {
 /** Where the money of a transfer goes. */
 export type Destination =
   | { kind: 'wallet'; customer: Customer }
-  | { kind: 'rurer'; accountNo: string; accountName: string; protocolNo: string; credit: (cents: number) => void }
+  | { kind: 'rurer'; accountNo: string; accountName: string; protocolNo: string; credit: (b: { txnId: string; cents: number; from: string; memo: string; type: string }) => void }
   | { kind: 'otherBank'; bankCode: string; bankName: string; accountNo: string; accountName: string }
   | { kind: 'ownAccount'; account: LinkedAccount }
   | { kind: 'cashCode'; callingCode: string; phone: string; receiverName: string };
@@ -122,6 +114,8 @@ export interface PendingTransfer {
   currencyCode: string;
   /** The details as the enquiry echoes them. */
   details: { key: string; value: string }[];
+  /** The feature that makes it and the limit it counts towards. */
+  rules: DebitRules;
   createdAt: number;
 }
 
@@ -170,12 +164,12 @@ export class TransferBank {
   private cashCodes = new Map<string, IssuedCashCode>();
   private saved = new Map<string, SavedDestination[]>();
   private externalBalances = new Map<string, number>();
-  private liens = new Map<string, number>();
   private nextSavedId = 0;
   private enquirySeq = 0;
 
   constructor(
     readonly bank: SandboxBank,
+    readonly rules: MoneyRules,
     private readonly fixtureSource: () => TransferFixtures = loadTransferFixtures,
   ) {
     this.fixtures = fixtureSource();
@@ -189,8 +183,6 @@ export class TransferBank {
     this.saved.clear();
     this.externalBalances.clear();
     for (const a of this.fixtures.rurerAccounts) this.externalBalances.set(a.accountNo, toCentsOrZero(a.balance));
-    this.liens.clear();
-    for (const l of this.fixtures.walletLiens) this.liens.set(nationalNumber(l.phone), toCentsOrZero(l.lien));
     this.nextSavedId = 0;
     this.enquirySeq = 0;
   }
@@ -203,34 +195,25 @@ export class TransferBank {
     return this.fixtures.branches.filter((b) => b.bankCode === bankCode);
   }
 
-  /** A wallet's lien in cents (money held that cannot be spent). */
-  lienOf(customer: Customer): number {
-    return this.liens.get(customer.phone) ?? 0;
-  }
-
-  setLien(customer: Customer, cents: number): void {
-    this.liens.set(customer.phone, Math.max(0, Math.round(cents)));
-  }
-
-  /** What a wallet can spend, in cents. */
-  spendableOf(customer: Customer): number {
-    return Math.max(0, customer.balanceCents - this.lienOf(customer));
-  }
-
   // Look-ups
 
   /** A Rurer account by number: a seeded customer's linked account or one of the fixture's holders. */
-  rurerAccount(accountNo: string): { accountName: string; protocolNo: string; owner?: Customer; credit: (cents: number) => void } | undefined {
+  rurerAccount(accountNo: string): { accountName: string; protocolNo: string; credit: Extract<Destination, { kind: 'rurer' }>['credit'] } | undefined {
     for (const c of this.bank.allCustomers()) {
       const a = c.linkedAccounts.find((l) => l.accountNo === accountNo);
-      if (a) return { accountName: c.fullName, protocolNo: protocolNoOf(a), owner: c, credit: (cents) => void (a.balanceCents += cents) };
+      if (a) {
+        // The holder's own books get the incoming side.
+        const credit: Extract<Destination, { kind: 'rurer' }>['credit'] = (b) =>
+          void this.bank.creditPocket({ customer: c, account: a }, { txnId: b.txnId, type: b.type, amountCents: b.cents, counterparty: b.from, memo: b.memo });
+        return { accountName: c.fullName, protocolNo: protocolNoOf(a), credit };
+      }
     }
     const seed = this.fixtures.rurerAccounts.find((r) => r.accountNo === accountNo);
     if (!seed) return undefined;
     return {
       accountName: seed.accountName,
       protocolNo: seed.protocolNo,
-      credit: (cents) => void this.externalBalances.set(accountNo, (this.externalBalances.get(accountNo) ?? 0) + cents),
+      credit: (b) => void this.externalBalances.set(accountNo, (this.externalBalances.get(accountNo) ?? 0) + b.cents),
     };
   }
 
@@ -244,19 +227,9 @@ export class TransferBank {
     return this.externalBalances.get(accountNo);
   }
 
-  // Fees
-
-  feeFor(typeCode: string, amountCents: number): number {
-    for (const row of this.fixtures.fees) {
-      if (!row.types.includes(typeCode)) continue;
-      if (row.upTo === null || amountCents <= toCentsOrZero(row.upTo)) return toCentsOrZero(row.fee);
-    }
-    return 0;
-  }
-
   // Enquiry and confirm
 
-  /** Prices a transfer and keeps it for its confirm. */
+  /** Prices a transfer from the fee table, holds it to the money rules and keeps it for its confirm. */
   enquire(t: Omit<PendingTransfer, 'transactionId' | 'feeCents' | 'discountCents' | 'createdAt'>): PendingTransfer {
     if (t.amountCents <= 0) throw new TransferRefusal(TransferCodes.badTransfer, 'The amount must be greater than 0.');
     const d = t.destination;
@@ -264,12 +237,14 @@ export class TransferBank {
     if (d.kind === 'wallet' && d.customer === s.customer && s.kind === 'wallet') throw new TransferRefusal(TransferCodes.sameAccount);
     if (d.kind === 'ownAccount' && s.kind === 'account' && s.account === d.account) throw new TransferRefusal(TransferCodes.sameAccount);
     if (d.kind === 'rurer' && s.kind === 'account' && protocolNoOf(s.account) === d.protocolNo) throw new TransferRefusal(TransferCodes.sameAccount);
+    const feeCents = this.rules.feeCents(t.typeCode, t.amountCents);
+    this.rules.check(s.customer, t.amountCents, t.rules);
     this.enquirySeq++;
     const transactionId = `E${String(this.bank.now()).slice(-8)}${String(this.enquirySeq).padStart(4, '0')}`;
     const pending: PendingTransfer = {
       ...t,
       transactionId,
-      feeCents: this.feeFor(t.typeCode, t.amountCents),
+      feeCents,
       discountCents: 0,
       createdAt: this.bank.now(),
     };
@@ -288,9 +263,10 @@ export class TransferBank {
   }
 
   /**
-   * Executes a priced transfer: checks the PIN and the balance, moves the
-   * money and books it on both sides. The enquiry is used up whether the
-   * money moved or the balance refused it; a wrong PIN keeps it.
+   * Executes a priced transfer: checks the PIN, then the money rules and the
+   * balance (one debit), moves the money and books it on both sides. The
+   * enquiry is used up whether the money moved or the rules refused it; a
+   * wrong PIN keeps it.
    */
   confirm(transactionId: string, customer: Customer, pin: string): { pending: PendingTransfer; txn: Transaction; cashCode?: IssuedCashCode } {
     const p = this.pendingOf(transactionId, customer);
@@ -299,54 +275,25 @@ export class TransferBank {
     if (check === 'wrong') throw new TransferRefusal('020129');
     if (check === 'locked') throw new TransferRefusal('020022');
     if (check === 'noPin') throw new TransferRefusal('030004', 'No PIN is set for this account.');
-    const total = p.amountCents + p.feeCents - p.discountCents;
-    const available = p.source.kind === 'wallet' ? this.spendableOf(customer) : p.source.account.balanceCents;
-    if (total > available) {
-      this.pending.delete(transactionId);
-      throw new TransferRefusal(TransferCodes.insufficientBalance);
-    }
     this.pending.delete(transactionId);
 
-    const time = new Date(this.bank.now()).toISOString();
-    const counterparty = destinationLabel(p.destination);
-    // Sender side
-    if (p.source.kind === 'wallet') customer.balanceCents -= total;
-    else p.source.account.balanceCents -= total;
-    const txn: Transaction = {
-      txnId: p.transactionId,
-      type: p.typeCode,
-      direction: 'out',
-      amount: p.amountCents / 100,
-      fee: p.feeCents / 100,
-      counterparty,
-      time,
-      memo: p.description,
-      balanceAfter: this.bank.balanceOf(customer),
-    };
-    customer.transactions.unshift(txn);
+    const from: Pocket = p.source.kind === 'wallet' ? { customer } : { customer, account: p.source.account };
+    const booking = { txnId: p.transactionId, type: p.typeCode, memo: p.description };
+    const txn = this.rules.debit(from, { ...booking, amountCents: p.amountCents, feeCents: p.feeCents, counterparty: destinationLabel(p.destination) }, p.rules);
     // Receiver side
+    const sender = p.source.kind === 'wallet' ? customer.phone : p.source.account.accountNo;
+    const incoming = { ...booking, amountCents: p.amountCents, counterparty: sender };
     const d = p.destination;
     let cashCode: IssuedCashCode | undefined;
     switch (d.kind) {
       case 'wallet':
-        d.customer.balanceCents += p.amountCents;
-        d.customer.transactions.unshift({
-          txnId: p.transactionId,
-          type: p.typeCode,
-          direction: 'in',
-          amount: p.amountCents / 100,
-          fee: 0,
-          counterparty: p.source.kind === 'wallet' ? customer.phone : p.source.account.accountNo,
-          time,
-          memo: p.description,
-          balanceAfter: this.bank.balanceOf(d.customer),
-        });
-        break;
-      case 'rurer':
-        d.credit(p.amountCents);
+        this.bank.creditPocket({ customer: d.customer }, incoming);
         break;
       case 'ownAccount':
-        d.account.balanceCents += p.amountCents;
+        this.bank.creditPocket({ customer, account: d.account }, incoming);
+        break;
+      case 'rurer':
+        d.credit({ txnId: p.transactionId, cents: p.amountCents, from: sender, memo: p.description, type: p.typeCode });
         break;
       case 'otherBank':
         break;

@@ -18,7 +18,7 @@ const call = async (serviceId: string, body: Record<string, unknown>) => (await 
 async function startedBill(amountCents = 200000) {
   const key = (await call('4029', { callingCode: '95', mobileNo: '09420000001' })).content.sessionKey as string;
   const bills = billBankOf(sandbox.context);
-  return bills.startBill(key, amountCents, "O'Hara Power")!;
+  return bills.startBill(key, amountCents, "O'Hara Power", 'OPM')!;
 }
 
 const confirmBody = (b: { accessToken: string; bpaTxnId: string }, over: Record<string, unknown> = {}) => ({
@@ -57,7 +57,7 @@ describe('bill payment', () => {
   });
 
   it('starts no bill with an unknown key', () => {
-    expect(billBankOf(sandbox.context).startBill('nope', 100, 'x')).toBeUndefined();
+    expect(billBankOf(sandbox.context).startBill('nope', 100, 'x', 'OPM')).toBeUndefined();
   });
 });
 

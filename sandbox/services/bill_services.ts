@@ -7,7 +7,7 @@ import { answer, Codes } from '../bank/codes';
 import type { ControlHandler } from '../server';
 import { registerBillPages } from '../web_pages/bill_pages';
 import { webPagesOf } from '../web_pages/web_pages';
-import { serve, withSession, type ServiceContext, stateOf } from './service_kit';
+import { moneyRulesOf, serve, withSession, type ServiceContext, stateOf } from './service_kit';
 
 export { BillBank };
 
@@ -17,7 +17,7 @@ const KEY = 'bills';
 export const BILL_CHANNEL_CODES = ['Pelto_Dev', 'Pelto_Migration', 'Pelto_QA', 'PeltoMM_Consumer', 'RurerMM'];
 
 export function billBankOf(ctx: ServiceContext): BillBank {
-  return stateOf(ctx.state, KEY, () => new BillBank(ctx.bank, BILL_CHANNEL_CODES));
+  return stateOf(ctx.state, KEY, () => new BillBank(ctx.bank, moneyRulesOf(ctx), BILL_CHANNEL_CODES));
 }
 
 export function registerBillServices(ctx: ServiceContext, control?: Map<string, ControlHandler>): void {

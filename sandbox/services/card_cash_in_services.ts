@@ -13,12 +13,12 @@ import { NOT_SERVED_CODE } from '../dispatcher';
 import { mpuHtmlForm, registerGatewayPages, visaPaymentUrl } from '../web_pages/gateway_pages';
 import { webPagesOf } from '../web_pages/web_pages';
 import { sendResultFrame } from './qr_services';
-import { BadRequest, serve, withSession, type ServiceContext, stateOf, amountCentsOr, firstDetailPairs } from './service_kit';
+import { BadRequest, serve, withSession, type ServiceContext, stateOf, amountCentsOr, firstDetailPairs, moneyRulesOf, agreesWith } from './service_kit';
 
 const KEY = 'cardCashIn';
 
 export function cardCashInOf(ctx: ServiceContext): CardCashInBank {
-  return stateOf(ctx.state, KEY, () => new CardCashInBank(ctx.bank));
+  return stateOf(ctx.state, KEY, () => new CardCashInBank(ctx.bank, moneyRulesOf(ctx)));
 }
 
 function amountCents(text: string): number {
@@ -28,7 +28,10 @@ function amountCents(text: string): number {
 export function registerCardCashInServices(ctx: ServiceContext): void {
   const cards = cardCashInOf(ctx);
   const web = webPagesOf(ctx.state);
-  registerGatewayPages(web, cards, (userId, frame) => void sendResultFrame(ctx, userId, frame));
+  // Settings {"withholdCardCashInResult": true}: the gateway's outcome happens, but its result frame never reaches the app.
+  registerGatewayPages(web, cards, (userId, frame) => {
+    if (ctx.state.settings['withholdCardCashInResult'] !== true) sendResultFrame(ctx, userId, frame);
+  });
 
   serve(ctx, '4046', (call) =>
     withSession(ctx, call, (customer) => answer(Codes.success, { cardList: cards.cardsOf(customer).map((c) => ({ ...c })), userId: customer.userId })),
@@ -56,7 +59,12 @@ export function registerCardCashInServices(ctx: ServiceContext): void {
           if (body.text('currencyCode') !== 'MMK') throw new BadRequest('"currencyCode" must be "MMK"');
           const d = firstDetailPairs(call);
           if (nationalNumber(d.get('toAccount') ?? '') !== customer.phone) throw new CardCashInRefusal('040401', 'A card cash-in goes to your own wallet.');
-          const payment = cards.open(customer, scheme, amountCents(body.text('txnAmount')), scheme === '2C2PPE' ? (d.get('cardTokens') ?? '') : '');
+          const amount = amountCents(body.text('txnAmount'));
+          const fee = cards.fee(scheme, cards.feeAccount, amount) ?? 0;
+          if (!agreesWith(body.text('fee'), fee) || !agreesWith(body.text('discount'), 0) || !agreesWith(body.text('netTxnAmount'), amount - fee)) {
+            throw new CardCashInRefusal('040401', "The amounts of the request are not the bank's.");
+          }
+          const payment = cards.open(customer, scheme, amount, scheme === '2C2PPE' ? (d.get('cardTokens') ?? '') : '');
           const visa = scheme === '2C2PPE';
           return answer(Codes.success, {
             partnerNo: body.text('partnerNo'),

@@ -17,8 +17,7 @@ import {
 } from '../bank/card_repayment';
 import { amountText, transactionTimeText } from '../bank/transfers';
 import { cardsOf } from './card_services';
-import { transfersOf } from './transfer_services';
-import { absoluteUrl, BadRequest, Body, envelopeText, serve, withSession, type ServiceContext, stateOf, amountCentsOr, keyValuePairs } from './service_kit';
+import { absoluteUrl, amountCents as plainCents, BadRequest, Body, envelopeText, serve, withSession, type ServiceContext, stateOf, amountCentsOr, keyValuePairs, moneyRulesOf, currencyOf } from './service_kit';
 
 const KEY = 'card_repayment';
 const CATEGORY = 'CDRP';
@@ -26,7 +25,7 @@ const PAYMENT_TYPE = 'Card Repayment';
 
 /** The repayment state of a sandbox, made on first use and reset with it. */
 export function cardRepaymentsOf(ctx: ServiceContext): CardRepaymentBank {
-  return stateOf(ctx.state, KEY, () => new CardRepaymentBank(ctx.bank, cardsOf(ctx)));
+  return stateOf(ctx.state, KEY, () => new CardRepaymentBank(ctx.bank, moneyRulesOf(ctx), cardsOf(ctx)));
 }
 
 function refused(code: string, msg: string): Answer {
@@ -60,7 +59,6 @@ function sourceCodeOf(body: Body): 'PE' | 'OS' {
 export function registerCardRepaymentServices(ctx: ServiceContext): void {
   const repayments = cardRepaymentsOf(ctx);
   const cards = cardsOf(ctx);
-  const transfers = transfersOf(ctx);
   const { bank, state } = ctx;
 
   const schemeView = (card: Card) => {
@@ -79,7 +77,7 @@ export function registerCardRepaymentServices(ctx: ServiceContext): void {
       if (nationalNumber(from) !== customer.phone && from !== customer.walletAccountNo) {
         throw new RepaymentRefusal(RepaymentCodes.badRepayment, 'The source wallet is not yours.');
       }
-      return { kind: 'wallet', customer, spendableCents: transfers.spendableOf(customer) };
+      return { kind: 'wallet', customer };
     }
     const account = customer.linkedAccounts.find((a) => a.accountNo === from);
     if (!account) throw new RepaymentRefusal(RepaymentCodes.badRepayment, 'The source account is not linked to your wallet.');
@@ -128,9 +126,8 @@ export function registerCardRepaymentServices(ctx: ServiceContext): void {
         return refused(RepaymentCodes.feeRefused, 'The fee account is not valid.');
       }
       if (body.text('currencyCode') !== 'MMK') throw new BadRequest('"currencyCode" must be "MMK"');
-      const plain = body.text('amount').trim();
-      if (!/^\d+(\.\d{1,2})?$/.test(plain) || Number(plain) <= 0) return refused(RepaymentCodes.feeRefused, 'Please enter a valid amount.');
-      const cents = Math.round(Number(plain) * 100);
+      const cents = plainCents(body.text('amount'));
+      if (cents === undefined || cents <= 0) return refused(RepaymentCodes.feeRefused, 'Please enter a valid amount.');
       const fee = repayments.feeCents(m[1] as 'PE' | 'OS', m[2] === '', cents);
       return answer(Codes.success, {
         amount: amountText(cents),
@@ -164,28 +161,17 @@ export function registerCardRepaymentServices(ctx: ServiceContext): void {
           return refused(RepaymentCodes.badRepayment, 'The transaction type does not match the card and the source.');
         }
         const cents = amountCents(body.text('txnAmount'));
+        currencyOf(body, (msg) => new RepaymentRefusal(RepaymentCodes.badRepayment, msg));
         const check = bank.checkPin(customer, body.text('password'));
         if (check === 'wrong') return answer(Codes.wrongPin);
         if (check === 'locked') return answer(Codes.accountLocked);
         if (check === 'noPin') return refused(Codes.userNotExist, 'No PIN is set for this account.');
 
-        const fee = repayments.feeCents(sourceCode, isMyCard, cents);
-        const { transactionId } = repayments.repay(source, card, cents, fee);
         const description = body.text('description');
         const shownPan = maskedPan(card.seed.pan);
+        const { txn, feeCents: fee } = repayments.repay(source, card, isMyCard, cents, description, shownPan);
+        const transactionId = txn.txnId;
         const time = bank.now();
-        customer.transactions.unshift({
-          txnId: transactionId,
-          // Booked under the kind the receipts and the history know: source and whose card.
-          type: `${sourceCode}${isMyCard ? '' : 'O'}CDRP`,
-          direction: 'out',
-          amount: cents / 100,
-          fee: fee / 100,
-          counterparty: shownPan,
-          time: new Date(time).toISOString(),
-          memo: description,
-          balanceAfter: bank.balanceOf(customer),
-        });
         return answer(Codes.success, {
           netTxnAmount: amountText(cents + fee),
           senderName: customer.fullName,
@@ -198,7 +184,7 @@ export function registerCardRepaymentServices(ctx: ServiceContext): void {
           ],
           fromAccount: body.text('fromAccount'),
           description,
-          currencyCode: body.text('currencyCode') || 'MMK',
+          currencyCode: 'MMK',
           transactionId,
           txnAmount: amountText(cents),
           isMandatory: false,

@@ -54,6 +54,61 @@ describe('history', () => {
   });
 });
 
+describe('every booked movement appears once, in every history it belongs to', () => {
+  const pairs = (o: Record<string, string>) => Object.entries(o).map(([key, value]) => ({ key, value }));
+
+  /** An enquiry and its confirm by Aung; the transaction id. */
+  async function moved(category: string, type: string, amount: string, fromAccount: string, details: Record<string, string>): Promise<string> {
+    const e = await post(aung, '4032', {
+      txnCategoryCode: category, txnTypeCode: type, sourceOfFund: type.slice(0, 2), fromAccount, currencyCode: 'MMK', txnAmount: amount,
+      txnDetails: [{ txnAmount: amount, isSplit: false, isInclude: false, transactionDetailInfos: pairs(details) }],
+    });
+    expect(e.code).toBe('000000');
+    const id = e.content!['transactionId'] as string;
+    expect((await post(aung, '4033', { transactionId: id, txnTypeCode: type, sourceOfFund: type.slice(0, 2), fromAccount, password: '135790' })).code).toBe('000000');
+    return id;
+  }
+
+  const rows = async (tab: '1' | '2') =>
+    ((await page(aung, { txnHisCategoryCode: tab })).content!['transactionHistories'] as Array<Record<string, unknown>>).map((r) => [r['txnId'], r['txnType'], r['txnName'], r['txnAmountUI']]);
+
+  it('books a cash-in from the bank and a transfer to the own account in the wallet, bank-account and account histories and the notifications, each once', async () => {
+    const cashIn = await moved('CI', 'OSPE', '30000', '0012300456789', { callingCode: '95', toAccount: '9420000001', receiverName: 'Aung Aung' });
+    const own = await moved('TF', 'PELB', '10000', '09420000001', { bankName: 'Rurer', toAccount: '0012300456789', receiverName: 'Savings', toProtocolNo: 'PR0012300456789' });
+
+    expect((await rows('1')).slice(0, 2)).toEqual([
+      [own, 'PELB', 'Transfer to Own Bank Account', '-10,000.00 MMK'],
+      [cashIn, 'OSPE', 'Cash In from Bank Account', '+30,000.00 MMK'],
+    ]);
+    expect(await rows('2')).toEqual([
+      [own, 'PELB', 'Transfer to Own Bank Account', '+10,000.00 MMK'],
+      [cashIn, 'OSPE', 'Cash In from Bank Account', '-30,000.00 MMK'],
+    ]);
+
+    // The linked account's own history: one row per movement, not their sum.
+    const account = await post(aung, '4066', { protocolNo: 'PR0012300456789', nickname: null });
+    expect((account.content!['historyDtoList'] as Array<Record<string, string>>).slice(0, 2).map((h) => [h['transactionId'], h['txnAmountUI']])).toEqual([
+      [own, '+10,000.00 MMK'],
+      [cashIn, '-30,000.00 MMK'],
+    ]);
+
+    const notices = ((await post(aung, '4069', { pageNo: '1', pageSize: '10', tab: 1 })).content!['fcmNotificationListResp'] as Array<Record<string, unknown>>).slice(0, 2);
+    expect(notices.map((n) => [n['transactionId'], n['msgTitle'], n['transferType'], n['msgContent']])).toEqual([
+      [own, 'Transfer to Own Bank Account', 'Debit', `You paid 10,000.00 MMK (${own}).`],
+      [cashIn, 'Cash In from Bank Account', 'Credit', `You received 30,000.00 MMK (${cashIn}).`],
+    ]);
+  });
+
+  it('shows a move between two own accounts once in the bank-account history, from the side the money left', async () => {
+    aung.linkedAccounts.push({ accountNo: '0012300456790', bankName: 'Rurer Bank', nickName: 'Current', balanceCents: 0 });
+    const id = await moved('TF', 'OSLB', '5000', '0012300456789', { bankName: 'Rurer', toAccount: '0012300456790', receiverName: 'Current', toProtocolNo: 'PR0012300456790' });
+    expect((await rows('2')).filter((r) => r[0] === id)).toEqual([[id, 'OSLB', 'Between Own Bank Accounts', '-5,000.00 MMK']]);
+    expect((await rows('1')).filter((r) => r[0] === id)).toEqual([]);
+    const detail = await post(aung, '4039', { transactionId: id });
+    expect(detail.content).toMatchObject({ senderAcc: '0012300456789', totalAmountUI: '5,000.00 MMK' });
+  });
+});
+
 describe('spending and budgets', () => {
   it('sums the month by category and keeps each customer budget apart', async () => {
     bank.transfer(aung, su, 30_000, { type: 'PEPE' });

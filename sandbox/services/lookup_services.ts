@@ -5,7 +5,6 @@
 import type { Customer } from '../bank/bank';
 import { answer, Codes } from '../bank/codes';
 import { BadRequest, serve, withSession, type ServiceContext } from './service_kit';
-import { transfersOf } from './transfer_services';
 import { linkBankOf } from './link_bank_services';
 import type { LinkBank } from '../bank/link_bank';
 
@@ -68,7 +67,7 @@ export function registerLookupServices(ctx: ServiceContext): void {
         const linked = linkedInfo(customer, linkBankOf(ctx));
         return answer(Codes.success, {
           bindAccountInfos: linked,
-          walletAccountInfos: raw === 2 ? [walletInfo(customer, transfersOf(ctx).lienOf(customer))] : [],
+          walletAccountInfos: raw === 2 ? [walletInfo(customer, ctx.bank.lienOf(customer))] : [],
           totalCount: linked.length,
         });
       }),

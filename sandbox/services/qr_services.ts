@@ -8,13 +8,12 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { nationalNumber, toCents, BankError, type Customer } from '../bank/bank';
+import { nationalNumber, toCents, type Customer } from '../bank/bank';
 import { answer, type Answer } from '../bank/codes';
 import { AGENTS, PAY_CODE_SECONDS, QrBank, QrCodes, type PendingQrPayment } from '../bank/qr';
 import { amountText, transactionTimeText, TransferRefusal } from '../bank/transfers';
 import type { ControlHandler } from '../server';
-import { Body, serve, withSession, type ServiceContext, stateOf } from './service_kit';
-import { transfersOf } from './transfer_services';
+import { agreesWith, amountCentsOr, Body, currencyOf, moneyRulesOf, serve, withSession, type ServiceContext, stateOf } from './service_kit';
 
 const KEY = 'qr';
 export const QR_VALIDATION_PATH = '/conductor/m2c/qr/validateConsumerQR';
@@ -30,7 +29,7 @@ export function sendResultFrame(ctx: ServiceContext, userId: string, frame: Reco
 
 /** The QR state of a sandbox, made on first use and reset with it. */
 export function qrBankOf(ctx: ServiceContext): QrBank {
-  return stateOf(ctx.state, KEY, () => new QrBank(ctx.bank, transfersOf(ctx)));
+  return stateOf(ctx.state, KEY, () => new QrBank(ctx.bank, moneyRulesOf(ctx)));
 }
 
 /** The routes the QR area serves beside the encrypted API. */
@@ -43,21 +42,19 @@ export interface QrEndpoints {
 }
 
 function cents(text: string): number {
-  const plain = text.replaceAll(',', '').trim();
-  if (!/^\d+(\.\d{1,2})?$/.test(plain)) throw new TransferRefusal(QrCodes.badPayment, 'Please enter a valid amount.');
-  try {
-    return toCents(Number(plain));
-  } catch (e) {
-    if (e instanceof BankError) throw new TransferRefusal(QrCodes.badPayment, 'The amount must be greater than 0.');
-    throw e;
-  }
+  return amountCentsOr(text.replaceAll(',', ''), (msg) => new TransferRefusal(QrCodes.badPayment, msg));
 }
 
-/** A fee or discount: empty or zero is none. */
-function optionalCents(text: string): number {
-  const plain = text.replaceAll(',', '').trim();
-  if (plain === '' || /^0+(\.0{1,2})?$/.test(plain)) return 0;
-  return cents(plain);
+/** Refuses a payment whose currency, fee, discount or total (as the client sent them) are not the bank's. */
+function checkSentFigures(body: Body, typeCode: string, amountCents: number, ctx: ServiceContext): void {
+  const feeCents = moneyRulesOf(ctx).feeCents(typeCode, amountCents);
+  currencyOf(body, (msg) => new TransferRefusal(QrCodes.badPayment, msg));
+  const sent: Array<[string, number]> = [
+    [body.text('fee'), feeCents],
+    [body.text('discount'), 0],
+    [body.text('netAmount'), amountCents + feeCents],
+  ];
+  if (sent.some(([text, c]) => !agreesWith(text, c))) throw new TransferRefusal(QrCodes.badPayment, "The amounts of the request are not the bank's.");
 }
 
 function catching(fn: () => Answer): Answer {
@@ -107,7 +104,7 @@ export function registerQrServices(ctx: ServiceContext, control: Map<string, Con
       catching(() => {
         const qrType = body.text('qrType');
         const forQr = body.text('forQr');
-        const base = { phoneNumber: customer.phone, userName: customer.fullName, availAmt: amountText(transfersOf(ctx).spendableOf(customer)) };
+        const base = { phoneNumber: customer.phone, userName: customer.fullName, availAmt: amountText(bank.spendableCents({ customer })) };
         if (qrType === '1') return answer('000000', { ...base, qrRawString: q.receiveQr(customer) });
         if (qrType === '2' && forQr === '2') {
           const seconds = typeof ctx.state.settings['payCodeSeconds'] === 'number' ? (ctx.state.settings['payCodeSeconds'] as number) : PAY_CODE_SECONDS;
@@ -139,13 +136,15 @@ export function registerQrServices(ctx: ServiceContext, control: Map<string, Con
         if (body.text('txnCategoryCode') !== 'MCH' || !['PEMCH', 'OSMCH'].includes(typeCode)) throw new TransferRefusal(QrCodes.badPayment, 'Unknown payment type.');
         const m = q.merchant(body.text('merchantId'));
         if (!m) throw new TransferRefusal(QrCodes.unknownMerchant, 'Merchant not found.');
+        const amountCents = cents(body.text('txnAmount'));
+        checkSentFigures(body, typeCode, amountCents, ctx);
         const p = q.enquire(customer, {
           typeCode,
           sourceOfFund: body.text('sourceOfFund'),
           fromAccount: body.text('fromAccount'),
           counterpartyId: m.merchantId,
           counterpartyName: m.merchantName,
-          amountCents: cents(body.text('txnAmount')),
+          amountCents,
           memo: body.text('memo'),
         });
         return answer('000000', enquiryContent(p, customer, false));
@@ -169,16 +168,17 @@ export function registerQrServices(ctx: ServiceContext, control: Map<string, Con
         if (body.text('txnCategoryCode') !== 'CO' || !['PEAG', 'OSAG'].includes(typeCode)) throw new TransferRefusal(QrCodes.badPayment, 'Unknown cash-out type.');
         const agent = AGENTS.find((a) => a.agentId === body.text('agentId'));
         if (!agent) throw new TransferRefusal(QrCodes.unknownMerchant, 'Agent not found.');
+        const amountCents = cents(body.text('txnAmount'));
+        checkSentFigures(body, typeCode, amountCents, ctx);
         const p = q.enquire(customer, {
           typeCode,
           sourceOfFund: body.text('sourceOfFund'),
           fromAccount: body.text('fromAccount'),
           counterpartyId: agent.agentId,
           counterpartyName: agent.agentName,
-          amountCents: cents(body.text('txnAmount')),
-          feeCents: optionalCents(body.text('fee')),
-          discountCents: optionalCents(body.text('discount')),
+          amountCents,
           memo: body.text('description'),
+          rules: { feature: 'CSO', limit: 'Cash Out' },
         });
         return answer('000000', enquiryContent(p, customer, true));
       }),
@@ -234,13 +234,22 @@ export function registerQrServices(ctx: ServiceContext, control: Map<string, Con
     const frame = q.agentCashIn(c, toCents(Number(b['amount'] ?? 0)));
     return { sent: sendTo(c.userId, JSON.stringify(frame)), frame };
   });
-  // POST {"phone", "amount", "fee"?}: the agent asks the customer to confirm a cash-out.
+  // POST {"phone", "amount", "fee"?}: the agent asks the customer to confirm a cash-out, priced from the bank's
+  // fee table ("fee" forges another fee, which the bank then refuses).
   control.set('qr-agent-cashout', (_q, body) => {
     const b = bodyOf(body);
     const c = customerOf(b);
     if (!c) return { error: 'no such customer' };
     const amount = toCents(Number(b['amount'] ?? 0));
-    const fee = typeof b['fee'] === 'number' ? Math.round(b['fee'] * 100) : 0;
+    let fee: number;
+    if (typeof b['fee'] === 'number') fee = Math.round(b['fee'] * 100);
+    else {
+      try {
+        fee = moneyRulesOf(ctx).feeCents('PEAG', amount);
+      } catch {
+        fee = 0;
+      }
+    }
     const frame = {
       notiType: 8,
       tranAmount: amountText(amount),

@@ -8,7 +8,7 @@ import { nationalNumber, type Customer } from '../bank/bank';
 import { answer, Codes, type Answer } from '../bank/codes';
 import { RequestBank, RequestCodes, RequestRefusal, type SplitShare } from '../bank/requests';
 import { amountText, protocolNoOf, transactionTimeText, TransferRefusal } from '../bank/transfers';
-import { BadRequest, Body, serve, withSession, type ServiceContext, stateOf } from './service_kit';
+import { amountCents, BadRequest, Body, currencyOf, moneyRulesOf, serve, withSession, type ServiceContext, stateOf } from './service_kit';
 import { transfersOf } from './transfer_services';
 
 const KEY = 'requests';
@@ -25,11 +25,9 @@ function numberField(call: ServiceCall, key: string): number | undefined {
   return v;
 }
 
-/** Whole or two-decimal MMK without separators, in cents; undefined when unreadable. */
+/** Whole or two-decimal MMK (thousands separators allowed), in cents; undefined when unreadable. */
 function cents(text: string): number | undefined {
-  const plain = text.replaceAll(',', '').trim();
-  if (!/^\d{1,12}(\.\d{1,2})?$/.test(plain)) return undefined;
-  return Math.round(Number(plain) * 100);
+  return amountCents(text.replaceAll(',', ''));
 }
 
 function catching(fn: () => Answer): Answer {
@@ -67,6 +65,7 @@ function userEntry(c: Customer): Record<string, unknown> {
 
 export function registerRequestServices(ctx: ServiceContext): void {
   const requests = requestsOf(ctx);
+  const rules = moneyRulesOf(ctx);
   const { bank } = ctx;
 
   // A money request: the payer is the "fromAccount" of the body, the requester the session's customer.
@@ -77,7 +76,8 @@ export function registerRequestServices(ctx: ServiceContext): void {
         if (!payer || payer.locked) return refuse(RequestCodes.notFound, "You can't send Money Request to Non-Registered account.");
         const amount = cents(body.text('txnAmount'));
         if (amount === undefined) return refuse(RequestCodes.badRequest, 'Please enter a valid amount.');
-        const r = requests.requestMoney(customer, payer, amount, body.text('description'), body.text('currencyCode') || 'MMK');
+        rules.check(customer, amount, { feature: 'RQM' });
+        const r = requests.requestMoney(customer, payer, amount, body.text('description'), currencyOf(body, (msg) => new RequestRefusal(RequestCodes.badRequest, msg)));
         return answer(Codes.success, {
           partnerNo: body.text('partnerNo'),
           txnCategoryCode: 'RM',
@@ -162,10 +162,10 @@ export function registerRequestServices(ctx: ServiceContext): void {
         } else return refuse(RequestCodes.badRequest, 'Unknown source of funds.');
         const expectedType = code === 'OS' ? 'OSPE' : 'PEPE';
         if (body.text('txnTypeCode') !== expectedType) return refuse(RequestCodes.badRequest, 'The source does not match the transaction type.');
-        const { request: r } = requests.approve(customer, body.text('transactionId'), body.text('password'), source);
+        const { request: r, feeCents } = requests.approve(customer, body.text('transactionId'), body.text('password'), source);
         const requester = bank.customerById(r.requesterUserId)!;
         return answer(Codes.success, {
-          netTxnAmount: amountText(r.amountCents),
+          netTxnAmount: amountText(r.amountCents + feeCents),
           senderName: customer.fullName,
           transTime: transactionTimeText(r.processedAt ?? bank.now()),
           txnDetails: pairs({ callingCode: requester.callingCode, toAccount: localPhone(requester), receiverName: requester.fullName }),
@@ -175,7 +175,7 @@ export function registerRequestServices(ctx: ServiceContext): void {
           transactionId: r.transactionId,
           txnAmount: amountText(r.amountCents),
           isMandatory: true,
-          fee: amountText(0),
+          fee: amountText(feeCents),
           discount: amountText(0),
           detailContent: {
             requestedTime: transactionTimeText(r.requestedAt),
@@ -211,6 +211,7 @@ export function registerRequestServices(ctx: ServiceContext): void {
       catching(() => {
         const total = cents(body.text('totalAmount'));
         if (total === undefined) return refuse(RequestCodes.badRequest, 'Please enter a valid amount.');
+        rules.check(customer, total, { feature: 'SBP' });
         const list = call.body?.['receiverList'];
         if (!Array.isArray(list)) throw new BadRequest('"receiverList" must be a list');
         const shares: SplitShare[] = list.map((item) => {

@@ -1,7 +1,8 @@
 import type { Dispatcher, ServiceCall } from '../dispatcher';
 import type { SandboxState } from '../state';
-import { BankError, SandboxBank, toCents, type Customer, type SandboxBankOptions, type Session } from '../bank/bank';
+import { SandboxBank, type Customer, type SandboxBankOptions, type Session } from '../bank/bank';
 import { answer, Codes, type Answer } from '../bank/codes';
+import { MoneyRefusal, MoneyRules } from '../bank/money_rules';
 
 export interface ServiceContext {
   dispatcher: Dispatcher;
@@ -22,6 +23,11 @@ export function installBank(state: SandboxState, options: Omit<SandboxBankOption
 /** The bank of a sandbox, made on first use and kept in its state. */
 export function bankOf(state: SandboxState): SandboxBank {
   return (state.data.get(BANK_KEY) as SandboxBank | undefined) ?? installBank(state);
+}
+
+/** The bank's fee table, limits and feature blocks, which every debit passes. */
+export function moneyRulesOf(ctx: ServiceContext): MoneyRules {
+  return stateOf(ctx.state, 'moneyRules', () => new MoneyRules(ctx.bank));
 }
 
 /** The state kept under `key` in a sandbox: made on first use and reset with the sandbox. */
@@ -53,19 +59,44 @@ export function firstDetailPairs(call: ServiceCall): Map<string, string> {
   return keyValuePairs(first?.['transactionDetailInfos']);
 }
 
+/** Most digits before the decimal point of an amount the bank takes. */
+export const AMOUNT_MAX_DIGITS = 12;
+
 /**
- * The cents of a request's amount text (digits, at most two decimals, above 0);
+ * The exact cents of an amount text: digits (at most `AMOUNT_MAX_DIGITS`),
+ * at most two decimals, no separators; undefined for anything else.
+ */
+export function amountCents(text: string): number | undefined {
+  const m = new RegExp(`^(\\d{1,${AMOUNT_MAX_DIGITS}})(?:\\.(\\d{1,2}))?$`).exec(text.trim());
+  if (!m) return undefined;
+  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
+}
+
+/**
+ * The cents of a request's amount text (as `amountCents`, above 0);
  * anything else is refused with the error `refuse` makes of the message.
  */
 export function amountCentsOr(text: string, refuse: (msg: string) => Error): number {
-  const plain = text.trim();
-  if (!/^\d+(\.\d{1,2})?$/.test(plain)) throw refuse('Please enter a valid amount.');
-  try {
-    return toCents(Number(plain));
-  } catch (e) {
-    if (e instanceof BankError) throw refuse('The amount must be greater than 0.');
-    throw e;
-  }
+  const cents = amountCents(text);
+  if (cents === undefined) throw refuse('Please enter a valid amount.');
+  if (cents <= 0) throw refuse('The amount must be greater than 0.');
+  return cents;
+}
+
+/** The only currency the wallet holds. */
+export const CURRENCY = 'MMK';
+
+/** A request's currency: MMK (an empty code means it); another is refused with the error `refuse` makes. */
+export function currencyOf(body: Body, refuse: (msg: string) => Error): string {
+  const code = body.text('currencyCode');
+  if (code !== '' && code !== CURRENCY) throw refuse(`Only ${CURRENCY} is accepted.`);
+  return CURRENCY;
+}
+
+/** Whether an amount the client sent (empty: none) is the bank's own figure. */
+export function agreesWith(text: string, cents: number): boolean {
+  const plain = text.replaceAll(',', '').trim();
+  return plain === '' || amountCents(plain) === cents;
 }
 
 /** A request body that does not have the record's form. */
@@ -122,6 +153,7 @@ export function serve(ctx: ServiceContext, serviceId: string, handler: Handler, 
         return await handler(call, new Body(call.body));
       } catch (e) {
         if (e instanceof BadRequest) return answer(Codes.badRequest, null, e.message);
+        if (e instanceof MoneyRefusal) return answer(e.code, null, e.message);
         throw e;
       }
     },

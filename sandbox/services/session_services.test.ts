@@ -3,7 +3,7 @@ import { Dispatcher, type Envelope } from '../dispatcher';
 import { requireAuthToken } from '../envelope';
 import { SandboxState } from '../state';
 import type { ControlHandler } from '../server';
-import type { SandboxBank } from '../bank/bank';
+import { GUESS_LOCK_MS, OTP_MAX_MISSES, OTP_SEND_WINDOW_MS, OTP_SENDS_PER_WINDOW, type SandboxBank } from '../bank/bank';
 import { registerAllServices } from './index';
 import { installBank } from './service_kit';
 import { CheckPhoneNoResponse } from '../../src/app/data/remote/response/check_phone_no_response';
@@ -358,6 +358,77 @@ describe('signed in', () => {
     expect((await post({ deviceId: 'other' }, '4100', body('9420000001', '123456', 'URN100000101'), VerifyKYCForCardResponse)).code).toBe('030067');
     // Only a card of the signed-in customer.
     expect((await post(d, '4100', body('9420000001', '123456', 'URN100330101'), VerifyKYCForCardResponse)).code).toBe('098001');
+  });
+});
+
+describe('guessing is limited', () => {
+  const send = (phone = '9420000001') => post({ deviceId: 'd' }, '3031', { callingCode: '95', phone, type: 'LOTP' }, SendOTPResponse);
+  const verify = (code: string) => post({ deviceId: 'd' }, '3033', { callingCode: '95', phone: '9420000001', type: 'LOTP', verifyCode: code }, VerifyOTPResponse);
+  const wrongCode = () => (otpOf('9420000001') === '000000' ? '111111' : '000000');
+
+  it('counts wrong codes across resends and locks the number out, its sends included, until the lock ends', async () => {
+    await send();
+    const codes = [];
+    for (let i = 0; i < 3; i++) codes.push((await verify(wrongCode())).code);
+    expect(codes).toEqual(['030008', '030008', '030010']);
+    // A resend starts a new code, not a new count.
+    await send();
+    expect((await verify(wrongCode())).code).toBe('030008');
+    const right = otpOf('9420000001');
+    expect((await verify(right === '000000' ? '111111' : '000000')).code).toBe('030011');
+    expect((await verify(right)).code).toBe('030011');
+    expect((await send()).code).toBe('030011');
+    clock.t += GUESS_LOCK_MS;
+    expect((await send()).code).toBe('000000');
+    expect((await verify(otpOf('9420000001'))).code).toBe('000000');
+  });
+
+  it('starts the count again after a right code', async () => {
+    await send();
+    for (let i = 0; i < OTP_MAX_MISSES - 1; i++) {
+      if (i === 2) await send();
+      await verify(wrongCode());
+    }
+    expect((await verify(otpOf('9420000001'))).code).toBe('000000');
+    await send();
+    expect((await verify(wrongCode())).code).toBe('030008');
+  });
+
+  it('throttles the codes sent to one number, not to the next; the window and a reset lift it', async () => {
+    const codes = [];
+    for (let i = 0; i <= OTP_SENDS_PER_WINDOW; i++) codes.push((await send()).code);
+    expect(codes).toEqual([...Array<string>(OTP_SENDS_PER_WINDOW).fill('000000'), '030013']);
+    expect((await send('9420000002')).code).toBe('000000');
+    clock.t += OTP_SEND_WINDOW_MS;
+    expect((await send()).code).toBe('000000');
+    for (let i = 1; i < OTP_SENDS_PER_WINDOW; i++) await send();
+    expect((await send()).code).toBe('030013');
+    state.reset();
+    expect((await send()).code).toBe('000000');
+  });
+
+  const doc = { idType: 'N', nrcStateId: '12', nrcTownshipId: '1201', nrcCitizenType: 'N' };
+
+  it('locks the new-device identity check out after three failed checks, the right document included', async () => {
+    const d: Device = { deviceId: 'new-device' };
+    expect(await verifiedOtp(d, '9420000001', 'LOTP')).toBe('NDL');
+    const kyc = (idNo: string) => post(d, '4016', { urn: null, callingCode: '95', phone: '9420000001', checkType: 'NDL', birthday: '', ...doc, idNo }, VerifyKYCResponse);
+    const codes = [];
+    for (const idNo of ['111111', '222222', '333333', '123456']) codes.push((await kyc(idNo)).code);
+    expect(codes).toEqual(['030040', '030040', '030041', '030041']);
+    expect(bank.isTrusted(bank.findCustomer('95', '9420000001')!, 'new-device')).toBe(false);
+    clock.t += GUESS_LOCK_MS;
+    expect((await kyc('123456')).code).toBe('000000');
+    expect(bank.isTrusted(bank.findCustomer('95', '9420000001')!, 'new-device')).toBe(true);
+  });
+
+  it("limits the forgotten-PIN identity check of the signed-in user the same way", async () => {
+    const d = await signedIn();
+    const kyc = (idNo: string) => post(d, '4016', { urn: null, callingCode: '95', phone: '9420000001', checkType: 'FP', birthday: '', ...doc, idNo }, VerifyKYCResponse);
+    for (const idNo of ['111111', '222222']) expect((await kyc(idNo)).code).toBe('030040');
+    expect((await kyc('333333')).code).toBe('030041');
+    expect((await kyc('123456')).code).toBe('030041');
+    expect((await post(d, '3031', { callingCode: '95', phone: '9420000001', type: 'FP' }, SendOTPResponse)).code).toBe('030012');
   });
 });
 

@@ -225,6 +225,8 @@ export function registerSessionServices(ctx: ServiceContext): void {
     } else if (type === OtpPurpose.forgotPin && (customer.pinResetCheckedAt === 0 || bank.now() - customer.pinResetCheckedAt > PIN_RESET_WINDOW_MS)) {
       return answer(Codes.identityCheckRequired);
     }
+    const refusal = bank.otpSendRefusal(callingCode, phone);
+    if (refusal) return answer(refusal === 'locked' ? Codes.otpLocked : Codes.otpThrottled);
     const otp = bank.issueOtp(callingCode, phone, type, envelopeText(call, 'deviceId'));
     ctx.state.smsOut?.(`SMS to +${callingCode} ${otp.phone}: one-time password ${otp.code} (type ${type}, valid ${OTP_LIFETIME_S} s)`);
     return answer(Codes.success, {
@@ -244,8 +246,8 @@ export function registerSessionServices(ctx: ServiceContext): void {
     const phone = nationalNumber(body.text('phone'));
     const check = bank.checkOtp(callingCode, phone, body.text('verifyCode'));
     if (!check.ok) {
-      const code = check.reason === 'wrong' ? Codes.wrongOtp : check.reason === 'tooManyTries' ? Codes.otpTooManyTries : Codes.otpExpired;
-      return answer(code);
+      const codes = { wrong: Codes.wrongOtp, tooManyTries: Codes.otpTooManyTries, locked: Codes.otpLocked, none: Codes.otpExpired, expired: Codes.otpExpired };
+      return answer(codes[check.reason]);
     }
     const deviceId = envelopeText(call, 'deviceId');
     const purpose = check.otp.type;
@@ -258,6 +260,14 @@ export function registerSessionServices(ctx: ServiceContext): void {
     return answer(Codes.success, { type, authToken });
   });
 
+  /** An identity check of `customer`'s number: locked out after too many failures, each failure counted. */
+  const identityCheck = (customer: Customer, passes: boolean, onPass: () => Answer): Answer => {
+    if (bank.identityLocked(customer)) return answer(Codes.identityLocked);
+    if (!passes) return answer(bank.identityFailed(customer) ? Codes.identityLocked : Codes.identityMismatch);
+    bank.identityPassed(customer);
+    return onPass();
+  };
+
   // Identity checks: a new device (its one-time password's token) and a forgotten PIN (the session).
 
   serve(ctx, '4016', (call, body) => {
@@ -265,17 +275,19 @@ export function registerSessionServices(ctx: ServiceContext): void {
     const doc = idDocumentOf(body);
     if (body.text('checkType') === OtpPurpose.forgotPin) {
       // A PIN is reset for the signed-in user only: another person's number and document are refused.
-      return withSession(ctx, call, (self) => {
-        if (customer !== self || !documentMatches(self, doc)) return answer(Codes.identityMismatch);
-        self.pinResetCheckedAt = bank.now();
-        return answer(Codes.success, { callingCode: self.callingCode });
-      });
+      return withSession(ctx, call, (self) =>
+        identityCheck(self, customer === self && documentMatches(self, doc), () => {
+          self.pinResetCheckedAt = bank.now();
+          return answer(Codes.success, { callingCode: self.callingCode });
+        }),
+      );
     }
     if (!customer) return answer(Codes.userNotExist);
     if (!bank.tokenIsFor(call.authToken, customer)) return answer(Codes.sessionExpired);
-    if (!documentMatches(customer, doc)) return answer(Codes.identityMismatch);
-    bank.trustDevice(customer, envelopeText(call, 'deviceId'));
-    return answer(Codes.success, { callingCode: customer.callingCode });
+    return identityCheck(customer, documentMatches(customer, doc), () => {
+      bank.trustDevice(customer, envelopeText(call, 'deviceId'));
+      return answer(Codes.success, { callingCode: customer.callingCode });
+    });
   });
 
   // The identity check before a card's PIN is reset: the signed-in user, their own number and document.

@@ -8,7 +8,7 @@ import { deflateSync } from 'node:zlib';
 import type { ServiceCall } from '../dispatcher';
 import { answer, Codes } from '../bank/codes';
 import { SettingsDesk, type PlaceSeed } from '../bank/settings';
-import { BadRequest, serve, withSession, type ServiceContext, stateOf } from './service_kit';
+import { BadRequest, moneyRulesOf, serve, withSession, type ServiceContext, stateOf } from './service_kit';
 
 const DESK_KEY = 'settings';
 export const TERMS_PATH = '/legal/terms-and-conditions';
@@ -154,9 +154,10 @@ export function registerSettingsServices(ctx: ServiceContext, pages: PageRoutes)
 
   serve(ctx, '4006', (call) => withSession(ctx, call, () => answer(Codes.success, { ...desk.fixtures.contact })));
 
-  serve(ctx, '4009', (call) => withSession(ctx, call, () => answer(Codes.success, { feeList: structuredClone(desk.fixtures.fees) })));
+  // The fees and limits the bank charges and holds every debit to.
+  serve(ctx, '4009', (call) => withSession(ctx, call, () => answer(Codes.success, { feeList: moneyRulesOf(ctx).feePage() })));
 
-  serve(ctx, '4008', (call) => withSession(ctx, call, () => answer(Codes.success, { userLevelList: structuredClone(desk.fixtures.limits) })));
+  serve(ctx, '4008', (call) => withSession(ctx, call, () => answer(Codes.success, { userLevelList: moneyRulesOf(ctx).limitPage() })));
 
   serve(ctx, '4053', (call) =>
     withSession(ctx, call, (customer) => {

@@ -95,7 +95,7 @@ describe('transfer money movement', () => {
   });
 
   it('keeps a lien out of what a wallet can spend', async () => {
-    transfersOf(sandbox.context).setLien(aung, aung.balanceCents - 50_000);
+    bank.setLien(aung, aung.balanceCents - 50_000);
     const e = await post('4032', enquiry('PEPE', '501', { callingCode: '95', toAccount: '9420000002', receiverName: 'x' }), TransactionEnquiryResponse);
     expect((await confirm(e.content!['transactionId'] as string, 'PEPE', '135790')).code).toBe('040001');
   });

@@ -1,8 +1,10 @@
 /**
  * Transfer operations: the receiver and account-name look-ups, the bank and
- * branch lists, the transaction enquiry (priced from the fee table) and
- * confirm (PIN, balance, money moved and booked, cash code issued), and the
- * saved destinations. Everything needs the session that login opened.
+ * branch lists, the transaction enquiry (priced from the bank's fee table,
+ * held to the feature blocks and limits; amounts the client sends must be the
+ * bank's) and confirm (PIN, the same rules and the balance, money moved and
+ * booked, cash code issued), and the saved destinations. Everything needs the
+ * session that login opened.
  */
 import type { ServiceCall } from '../dispatcher';
 import type { ControlHandler } from '../server';
@@ -20,13 +22,14 @@ import {
   type PendingTransfer,
   type Source,
 } from '../bank/transfers';
-import { BadRequest, Body, serve, withSession, type ServiceContext, stateOf, amountCentsOr, firstDetailPairs } from './service_kit';
+import type { DebitRules } from '../bank/money_rules';
+import { BadRequest, Body, serve, withSession, type ServiceContext, stateOf, amountCentsOr, firstDetailPairs, moneyRulesOf, agreesWith, currencyOf } from './service_kit';
 
 const KEY = 'transfers';
 
 /** The transfer state of a sandbox, made on first use and reset with it. */
 export function transfersOf(ctx: ServiceContext): TransferBank {
-  return stateOf(ctx.state, KEY, () => new TransferBank(ctx.bank));
+  return stateOf(ctx.state, KEY, () => new TransferBank(ctx.bank, moneyRulesOf(ctx)));
 }
 
 function refused(code: string, msg?: string): Answer {
@@ -35,6 +38,28 @@ function refused(code: string, msg?: string): Answer {
 
 function amountCents(text: string): number {
   return amountCentsOr(text.replaceAll(',', ''), (msg) => new TransferRefusal(TransferCodes.badTransfer, msg));
+}
+
+/** What the category of an enquiry is held to: a transfer, or a cash-in from a linked account. */
+function rulesOf(category: string): DebitRules {
+  if (category === 'TF') return { feature: 'TRF', limit: 'Transfer' };
+  if (category === 'CI') return { feature: 'CSI' };
+  throw new TransferRefusal(TransferCodes.badTransfer, `Unknown transaction category "${category}".`);
+}
+
+/** Refuses an enquiry whose own figures (the detail's amount, a fee, a discount, a total) are not the bank's. */
+function checkSentFigures(call: ServiceCall, body: Body, amountCents: number, feeCents: number): void {
+  const blocks = call.body?.['txnDetails'];
+  const first = Array.isArray(blocks) && blocks[0] && typeof blocks[0] === 'object' ? new Body(blocks[0] as Record<string, unknown>) : undefined;
+  const sent: Array<[string, number]> = [
+    [first?.text('txnAmount') ?? '', amountCents],
+    [body.text('fee'), feeCents],
+    [body.text('discount'), 0],
+    [body.text('netTxnAmount'), amountCents + feeCents],
+  ];
+  if (sent.some(([text, cents]) => !agreesWith(text, cents))) {
+    throw new TransferRefusal(TransferCodes.badTransfer, "The amounts of the request are not the bank's.");
+  }
 }
 
 function sourceOf(customer: Customer, body: Body, typeCode: string): Source {
@@ -210,19 +235,27 @@ export function registerTransferServices(ctx: ServiceContext, control: Map<strin
     withSession(ctx, call, (customer) =>
       catching(() => {
         const typeCode = body.text('txnTypeCode');
+        const rules = rulesOf(body.text('txnCategoryCode') || 'TF');
         const details = firstDetailPairs(call);
         const source = sourceOf(customer, body, typeCode);
         const destination = destinationOf(t, customer, typeCode, details);
+        if (rules.feature === 'CSI' && !(typeCode === 'OSPE' && destination.kind === 'wallet' && destination.customer === customer)) {
+          throw new TransferRefusal(TransferCodes.badTransfer, 'A cash-in goes from your linked account to your own wallet.');
+        }
+        const amount = amountCents(body.text('txnAmount'));
+        const currencyCode = currencyOf(body, (msg) => new TransferRefusal(TransferCodes.badTransfer, msg));
+        checkSentFigures(call, body, amount, t.rules.feeCents(typeCode, amount));
         const pending = t.enquire({
           userId: customer.userId,
           typeCode,
           source,
           destination,
-          amountCents: amountCents(body.text('txnAmount')),
+          amountCents: amount,
           description: body.text('description'),
           senderName: customer.fullName,
-          currencyCode: body.text('currencyCode') || 'MMK',
+          currencyCode,
           details: echoedDetails(details, destination),
+          rules,
         });
         return answer(Codes.success, pricedContent(pending, body, bank.now()));
       }),
@@ -307,12 +340,12 @@ export function registerTransferServices(ctx: ServiceContext, control: Map<strin
     const b = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
     const phone = nationalNumber(typeof b['phone'] === 'string' ? b['phone'] : (query.get('phone') ?? ''));
     const customer = bank.allCustomers().find((c) => c.phone === phone);
-    if (customer && typeof b['lien'] === 'number') t.setLien(customer, Math.round(b['lien'] * 100));
+    if (customer && typeof b['lien'] === 'number') bank.setLien(customer, Math.round(b['lien'] * 100));
     return {
       cashCodes: t.cashCodesFor(phone).map((c) => ({ code: c.code, amount: c.amountCents / 100, receiverName: c.receiverName, status: c.status })),
       savedWallets: customer ? t.savedOf(customer, 1) : [],
       savedBankAccounts: customer ? t.savedOf(customer, 2) : [],
-      lien: customer ? t.lienOf(customer) / 100 : 0,
+      lien: customer ? bank.lienOf(customer) / 100 : 0,
       rurerAccounts: t.externalAccountBalances(),
       linkedAccounts: customer ? customer.linkedAccounts.map((a) => ({ accountNo: a.accountNo, protocolNo: protocolNoOf(a), balance: a.balanceCents / 100 })) : [],
     };

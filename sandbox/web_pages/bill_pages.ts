@@ -5,15 +5,22 @@
  * and a transaction id), and the result page of a paid bill from the history.
  */
 import type { BillBank } from '../bank/bills';
+import { amountCents } from '../services/service_kit';
 import { escapeHtml, jsonAnswer, type WebPages } from './web_pages';
 
-const CATEGORIES: Record<string, { title: string; biller: string }> = {
-  '/': { title: 'Bills', biller: 'City Power' },
-  '/bpa-web/mobile-topup': { title: 'Mobile top-up', biller: 'Mytel Top-up' },
-  '/bpa-web/billpayment*internet': { title: 'Internet', biller: 'Fiber Home' },
-  '/bpa-web/GiftCard': { title: 'Gift cards', biller: 'Gift Card Shop' },
-  '/bpa-web/Games': { title: 'Games', biller: 'Game Credits' },
+/** Each category's page, its biller and the feature code that gates it. */
+const CATEGORIES: Record<string, { title: string; biller: string; feature: string }> = {
+  '/': { title: 'Bills', biller: 'City Power', feature: 'OPM' },
+  '/bpa-web/mobile-topup': { title: 'Mobile top-up', biller: 'Mytel Top-up', feature: 'TPU' },
+  '/bpa-web/billpayment*internet': { title: 'Internet', biller: 'Fiber Home', feature: 'INT' },
+  '/bpa-web/GiftCard': { title: 'Gift cards', biller: 'Gift Card Shop', feature: 'GRC' },
+  '/bpa-web/Games': { title: 'Games', biller: 'Game Credits', feature: 'GMS' },
 };
+
+/** The feature code of a biller's category; a biller of no category is an other payment. */
+function featureOf(biller: string): string {
+  return Object.values(CATEGORIES).find((c) => c.biller === biller)?.feature ?? 'OPM';
+}
 
 const PAY_CHANNELS = ['CopyTextChannel', 'HandshakeBpaWebViewInvoker', 'DownloadBpaWebViewInvoker', 'WebviewSessionExpireNotiChannel'];
 const DETAIL_CHANNELS = ['CopyTextChannel', 'DownloadBpaWebViewInvoker'];
@@ -78,12 +85,10 @@ export function registerBillPages(web: WebPages, bills: BillBank): void {
   web.post(/^\/bpa-web\/api\/bills$/, (req) => {
     const b = (req.json && typeof req.json === 'object' ? req.json : {}) as Record<string, unknown>;
     const amount = typeof b['amount'] === 'string' ? b['amount'].trim() : '';
-    if (!/^\d+(\.\d{1,2})?$/.test(amount)) return jsonAnswer(400, { error: 'Please enter a valid amount.' });
-    const started = bills.startBill(
-      typeof b['session'] === 'string' ? b['session'] : '',
-      Math.round(Number(amount) * 100),
-      typeof b['biller'] === 'string' ? b['biller'].slice(0, 60) : 'Biller',
-    );
+    const cents = amountCents(amount);
+    if (cents === undefined || cents <= 0) return jsonAnswer(400, { error: 'Please enter a valid amount.' });
+    const biller = typeof b['biller'] === 'string' ? b['biller'].slice(0, 60) : 'Biller';
+    const started = bills.startBill(typeof b['session'] === 'string' ? b['session'] : '', cents, biller, featureOf(biller));
     if (!started) return jsonAnswer(401, { error: 'Your session has expired.', expired: true });
     return jsonAnswer(200, { ...started, amount });
   });

@@ -800,5 +800,6 @@ export const myMM: Record<BurmeseKey, string> = {
   "dialog_pastePinTitle": "ကူးယူထားသော ကုဒ်ကို ထည့်မလား?",
   "button_paste": "ထည့်မည်",
   "notification_deleteAllConfirm": "ဤအမျိုးအစားရှိ အသိပေးချက်အားလုံးကို ဖျက်မှာ သေချာပါသလား?",
+  "cashIn_resultTimeoutDesc": "ငွေသွင်းမှု၏ ရလဒ်ကို မရရှိသေးပါ။ ထပ်မံမကြိုးစားမီ ငွေလွှဲမှတ်တမ်းကို စစ်ဆေးပါ။",
   "end": "end",
 };

@@ -14,7 +14,8 @@ import { pagePaths, pressDialog, settle, setUpControllerTest, tearDownController
 import { setSocketFactory, type SocketLike } from '../paywithqr/shared/result_socket';
 import { CashInWithMpuController } from './cash_in_with_mpu/controllers/cash_in_with_mpu_controller';
 import { CashInWithVisamasterController } from './cash_in_with_visamaster/controllers/cash_in_with_visamaster_controller';
-import { CashInThirdpartyWebviewController } from './cash_in_thirdparty_webview/controllers/cash_in_thirdparty_webview_controller';
+import { CashInThirdpartyWebviewController, RESULT_TIMEOUT_MS } from './cash_in_thirdparty_webview/controllers/cash_in_thirdparty_webview_controller';
+import { enUS } from '../../../generated/en_us';
 import { cardCashInOutcome } from './shared/card_cash_in_result';
 import type { CardCashInController } from './shared/card_cash_in_controller';
 
@@ -296,6 +297,41 @@ describe('the gateway page and its result', () => {
     pressDialog();
     await settle();
     expect(pagePaths().at(-1)).toBe('/cash-in-with-visamaster');
+  });
+
+  describe('without a result in time', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }));
+    afterEach(() => vi.useRealTimers());
+
+    it('gives up, closes the socket, says to look at the history, and its confirm returns to the amount screen', async () => {
+      const { socket } = await gateway('/cash-in-with-mpu', 'MPUPE', false);
+      vi.advanceTimersByTime(RESULT_TIMEOUT_MS - 1);
+      await settle();
+      expect(topDialog()).toBeUndefined();
+      vi.advanceTimersByTime(1);
+      await settle();
+      expect(socket.closed).toBe(true);
+      expect(topDialog()).toMatchObject({ title: 'Information', message: enUS.cashIn_resultTimeoutDesc });
+      // A result arriving after that changes nothing.
+      socket.frame({ notiType: 2, status: 1 });
+      await settle();
+      expect(pagePaths().at(-1)).toBe('/cash-in-thirdparty-webview');
+      pressDialog();
+      await settle();
+      expect(pagePaths().at(-1)).toBe('/cash-in-with-mpu');
+    });
+
+    it('a result in time ends the wait: no time-out comes later', async () => {
+      const { socket } = await gateway('/cash-in-with-visamaster', '2C2PPE', true);
+      socket.frame({ notiType: 3, status: 2 });
+      await settle();
+      pressDialog();
+      await settle();
+      vi.advanceTimersByTime(RESULT_TIMEOUT_MS);
+      await settle();
+      expect(topDialog()).toBeUndefined();
+      expect(pagePaths().at(-1)).toBe('/cash-in-with-visamaster');
+    });
   });
 
   it('takes the close message only from the gateway’s origin', async () => {

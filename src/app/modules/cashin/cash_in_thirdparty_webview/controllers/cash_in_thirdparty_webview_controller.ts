@@ -19,6 +19,8 @@ import { webViewOnce } from '../../../../widgets/page_web_view';
 /** The channel on which the gateway's page asks to be closed. */
 export const CASH_IN_CHANNEL = 'CashIn';
 const CONNECT_TIMEOUT_MS = 300_000;
+/** How long the page waits for the gateway's result before it gives up and says so. */
+export const RESULT_TIMEOUT_MS = 300_000;
 /** The origin of a page loaded from an HTML text, and of any page shown without same-origin rights. */
 const OPAQUE_ORIGIN = 'null';
 
@@ -30,6 +32,7 @@ export class CashInThirdpartyWebviewController extends BaseController {
   channel: ResultSocket | null = null;
   _webViewController: WebViewController | null = null;
   private readonly routeId = registry.currentOwner;
+  private cancelResultTimeout: () => void = () => undefined;
 
   constructor(argument: RouteArguments['/cash-in-thirdparty-webview']) {
     super();
@@ -44,6 +47,7 @@ export class CashInThirdpartyWebviewController extends BaseController {
       connectTimeoutMs: CONNECT_TIMEOUT_MS,
       after: (ms, fn) => this.after(ms, fn),
     });
+    this.cancelResultTimeout = this.after(RESULT_TIMEOUT_MS, () => this._onResultTimeout());
   }
 
   override onClose(): void {
@@ -80,6 +84,7 @@ export class CashInThirdpartyWebviewController extends BaseController {
   _onGetWebSocketNoti(message: QRWebsocketResponseEntity): void {
     const outcome = cardCashInOutcome(message);
     if (outcome === 'ignore') return;
+    this.cancelResultTimeout();
     this.channel?.close();
     if (outcome === 'cancelled') {
       this.pressedCancle();
@@ -100,6 +105,16 @@ export class CashInThirdpartyWebviewController extends BaseController {
       return;
     }
     void this.showCustomDialog('Cash In Fail. Please try again!', DialogType.error, tr('label_error'), {
+      onPressedConfirm: () => this.routeToCashIn(),
+    });
+  }
+
+  /** No result in time: the socket closes, and the user is told to look at the history before trying again. */
+  _onResultTimeout(): void {
+    this.channel?.close();
+    this.channel = null;
+    void this.showCustomDialog(tr('cashIn_resultTimeoutDesc'), DialogType.error, tr('label_information'), {
+      isDismissible: false,
       onPressedConfirm: () => this.routeToCashIn(),
     });
   }
