@@ -194,6 +194,14 @@ describe('the request log', () => {
     expect(kept).not.toMatch(/S-77|123456|135790/);
   });
 
+  it('masks the device id, the push token and identity-document numbers wherever they are', () => {
+    const text = '{"partnerNo":"10001","deviceId":"Web-Chrome-0A1B2C3D","deviceToken":"push-77","serviceBody":{"idType":"N","idNo":"123456"}}';
+    expect(maskSecretText(text)).toBe('{"partnerNo":"10001","deviceId":"***","deviceToken":"***","serviceBody":{"idType":"N","idNo":"***"}}');
+    const log = new RequestLog();
+    log.add({ path: '/sw/app', serviceId: '4016', signatureValid: true, envelope: JSON.parse(text) as unknown, bodyText: text, headers: {}, answerCode: '000000', error: null });
+    expect(JSON.stringify(log.all())).not.toMatch(/0A1B2C3D|push-77|123456/);
+  });
+
   it('masks the value of a detail pair named by a secret key', () => {
     const text = '{"serviceBody":{"cardTxnDetails":[{"key":"cardPan","value":"4111222233334444"},{"key":"paymentType","value":"Card Repayment"}]}}';
     expect(maskSecretText(text)).toBe('{"serviceBody":{"cardTxnDetails":[{"key":"cardPan","value":"***"},{"key":"paymentType","value":"Card Repayment"}]}}');
