@@ -2,8 +2,9 @@
  * QR operations: the QR strings ("4056"), the merchant look-up ("4071"),
  * the merchant payment ("4054" enquiry, "4110" confirm) and the agent
  * cash-out ("4067", "4068"); beside the API, the plain QR validation
- * service and the result websocket, with test controls that make agents
- * and merchants act on a customer's codes.
+ * service and the result websocket (each socket tied to a signed-in
+ * session), with test controls that make agents and merchants act on a
+ * customer's codes.
  */
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
