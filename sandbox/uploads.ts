@@ -9,6 +9,7 @@
  */
 import { randomBytes } from 'node:crypto';
 import type { SandboxBank } from './bank/bank';
+import { isStrictBase64 } from './envelope';
 import type { SandboxState } from './state';
 import { absoluteUrl, bankOf, stateOf } from './services/service_kit';
 
@@ -39,7 +40,7 @@ export function pictureType(bytes: Uint8Array): PictureType | null {
 
 /** Decodes standard Base64 picture data; undefined unless it is a JPEG or PNG picture within the size limit. */
 export function pictureOf(base64: string): { bytes: Buffer; type: PictureType } | undefined {
-  if (base64 === '' || base64.length % 4 !== 0 || !/^[A-Za-z0-9+/]+={0,2}$/.test(base64)) return undefined;
+  if (base64 === '' || !isStrictBase64(base64)) return undefined;
   const bytes = Buffer.from(base64, 'base64');
   if (bytes.length > MAX_PICTURE_BYTES) return undefined;
   const type = pictureType(bytes);
