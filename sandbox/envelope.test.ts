@@ -1,5 +1,5 @@
-import { createCipheriv, createDecipheriv, diffieHellman, generateKeyPairSync, sign, type KeyObject } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { createCipheriv, createDecipheriv, diffieHellman, generateKeyPairSync, sign, verify, type KeyObject } from 'node:crypto';
+import { describe, expect, it, vi } from 'vitest';
 import {
   BadBodyError,
   BadKeyError,
@@ -7,10 +7,19 @@ import {
   MissingHeaderError,
   UnauthorizedError,
   createServerKeys,
+  isStrictBase64,
+  jsonDepth,
+  MAX_ENVELOPE_DEPTH,
   openRequest,
   requireAuthToken,
   sealResponse,
 } from './envelope';
+
+// Counts the signature checks, so a test can see that every envelope runs one.
+vi.mock('node:crypto', async (original) => {
+  const actual = await original<typeof import('node:crypto')>();
+  return { ...actual, verify: vi.fn(actual.verify) };
+});
 
 const server = createServerKeys();
 const pemKeys = {
@@ -108,10 +117,25 @@ describe('openRequest', () => {
     ['a body without content', '{"other":1}'],
     ['an empty content', '{"content":""}'],
     ['a content that is not Base64', '{"content":"@@@@"}'],
-    ['a content under another key', JSON.stringify({ content: encrypt(Buffer.alloc(32, 1), envelopeText(null)) })],
   ])('throws BadBodyError for %s', (_label, body) => {
     const { headers } = request(client(), envelopeText(null));
     expect(catchError(() => openRequest(headers, body, server))).toBeInstanceOf(BadBodyError);
+  });
+
+  it('opens an envelope of several megabytes', () => {
+    const c = client();
+    const text = envelopeText({ imageBase64: 'A'.repeat(6 * 1024 * 1024) });
+    const { headers, body } = request(c, text);
+    expect(openRequest(headers, body, server).plainText).toBe(text);
+  });
+
+  it('refuses an envelope nested deeper than its limit, after its signature verified', () => {
+    const c = client();
+    const deep = (n: number): unknown => (n === 0 ? 'x' : { a: deep(n - 1) });
+    const ok = request(c, envelopeText(deep(MAX_ENVELOPE_DEPTH - 2)));
+    expect(openRequest(ok.headers, ok.body, server).envelope.serviceBody).toBeTruthy();
+    const tooDeep = request(c, envelopeText(null).replace('"serviceBody":null', `"serviceBody":${'['.repeat(20_000)}${']'.repeat(20_000)}`));
+    expect(catchError(() => openRequest(tooDeep.headers, tooDeep.body, server))).toBeInstanceOf(BadBodyError);
   });
 
   it('throws BadBodyError for an envelope without its fields, and BadKeyError for a key off P-256', () => {
@@ -121,6 +145,63 @@ describe('openRequest', () => {
     const p384 = client('secp384r1');
     const headers = { ...request(c, envelopeText(null)).headers, 'public-key': p384.publicKeyText };
     expect(catchError(() => openRequest(headers, '{"content":"AAAA"}', server))).toBeInstanceOf(BadKeyError);
+  });
+});
+
+describe('a content that does not open', () => {
+  /** AES-256-CBC of raw bytes, no padding added. */
+  function encryptRaw(key: Buffer, bytes: Buffer): string {
+    const c = createCipheriv('aes-256-cbc', key, Buffer.alloc(16));
+    c.setAutoPadding(false);
+    return Buffer.concat([c.update(bytes), c.final()]).toString('base64');
+  }
+
+  it('gives one error, after one signature check, for a bad padding and for a bad signature', () => {
+    const c = client();
+    const text = envelopeText({ pin: '4030' });
+    const good = request(c, text);
+    const forged = (content: string) => ({ headers: good.headers, body: JSON.stringify({ content }) });
+    const padded = Buffer.concat([Buffer.from(text, 'utf8'), Buffer.alloc(16 - (Buffer.byteLength(text) % 16), 16 - (Buffer.byteLength(text) % 16))]);
+    const cases = {
+      // The last byte of a tampered last block: not a padding.
+      badPadding: forged(encryptRaw(good.key, Buffer.concat([padded.subarray(0, -1), Buffer.from([0])]))),
+      // A padding of 0x11, above the block size.
+      paddingTooLong: forged(encryptRaw(good.key, Buffer.concat([padded.subarray(0, -1), Buffer.from([0x11])]))),
+      // Good padding around another text: the signature does not verify.
+      badSignature: forged(encrypt(good.key, envelopeText({ pin: '4031' }))),
+      otherKey: forged(encrypt(Buffer.alloc(32, 1), text)),
+    };
+    const errors = Object.entries(cases).map(([name, r]) => {
+      vi.mocked(verify).mockClear();
+      const error = catchError(() => openRequest(r.headers, r.body, server)) as Error;
+      return { name, type: error.constructor.name, message: error.message, checks: vi.mocked(verify).mock.calls.length };
+    });
+    for (const e of errors) expect(e).toEqual({ name: e.name, type: 'BadSignatureError', message: errors[0]!.message, checks: 1 });
+  });
+});
+
+describe('isStrictBase64 and jsonDepth', () => {
+  it.each([
+    ['nothing', '', true],
+    ['two padding characters', 'QQ==', true],
+    ['one padding character', 'QUI=', true],
+    ['a whole group', 'QUJD', true],
+    ['eight megabytes', 'QUJD'.repeat(2 * 1024 * 1024), true],
+    ['a short group', 'QQ=', false],
+    ['three padding characters', 'Q===', false],
+    ['padding inside', 'QQ==QUJD', false],
+    ['a blank', 'QU JD', false],
+    ['the URL-safe alphabet', 'QUJ-', false],
+  ])('%s: %s', (_label, text, strict) => {
+    expect(isStrictBase64(text)).toBe(strict);
+  });
+
+  it.each([
+    ['"{[{["', 0],
+    ['{"a":"}}}","b":[1,{"c":"\\"["}]}', 3],
+    ['[[[]],[]]', 3],
+  ])('%s nests %i deep', (text, depth) => {
+    expect(jsonDepth(text)).toBe(depth);
   });
 });
 

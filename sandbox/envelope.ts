@@ -93,10 +93,14 @@ export class BadKeyError extends EnvelopeError {
   }
 }
 
+/**
+ * The content does not decrypt under the agreed key, or "Signature-Data" does
+ * not verify over it: one error for both, so a caller cannot tell which.
+ */
 export class BadSignatureError extends EnvelopeError {
   override readonly name = 'BadSignatureError';
   constructor() {
-    super('bad-signature', 'Signature-Data does not verify');
+    super('bad-signature', 'Content and Signature-Data do not verify');
   }
 }
 
@@ -151,18 +155,59 @@ function requiredHeader(headers: HeaderBag, name: string): string {
   return v;
 }
 
-const STRICT_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+/** Whether a character code is of the standard Base64 alphabet (without "="). */
+function isBase64Code(c: number): boolean {
+  return (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || (c >= 48 && c <= 57) || c === 43 || c === 47;
+}
+
+/**
+ * Standard Base64 with its padding: whole groups of four, "=" only as the
+ * last one or two characters. A loop, not a regular expression, so texts of
+ * many megabytes are checked without exhausting the stack.
+ */
+export function isStrictBase64(text: string): boolean {
+  const n = text.length;
+  if (n % 4 !== 0) return false;
+  const padding = n > 0 && text.charCodeAt(n - 1) === 61 ? (text.charCodeAt(n - 2) === 61 ? 2 : 1) : 0;
+  for (let i = 0; i < n - padding; i++) if (!isBase64Code(text.charCodeAt(i))) return false;
+  return true;
+}
 
 function decodeBase64(text: string, what: string): Buffer {
-  if (!STRICT_BASE64.test(text)) throw new BadBodyError(`${what} is not Base64`);
+  if (!isStrictBase64(text)) throw new BadBodyError(`${what} is not Base64`);
   return Buffer.from(text, 'base64');
+}
+
+/** The deepest nesting of arrays and objects an envelope may have. */
+export const MAX_ENVELOPE_DEPTH = 32;
+
+/** The deepest nesting of arrays and objects in a JSON text (strings skipped), counted without recursion. */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 92) i++;
+      else if (c === 34) inString = false;
+    } else if (c === 34) inString = true;
+    else if (c === 123 || c === 91) deepest = Math.max(deepest, ++depth);
+    else if (c === 125 || c === 93) depth--;
+  }
+  return deepest;
 }
 
 /** The AES key agreed with a client: the 32-byte x of ECDH. */
 export function agreeSessionKey(clientPublicKeyText: string, keys?: EnvelopeKeys): Buffer {
+  return diffieHellman({ privateKey: serverPrivateKey(keys), publicKey: clientPublicKeyOf(clientPublicKeyText) });
+}
+
+/** The "Public-Key" header as a P-256 key; `BadKeyError` when it is none. */
+function clientPublicKeyOf(clientPublicKeyText: string): KeyObject {
   let clientKey: KeyObject;
   try {
-    if (!STRICT_BASE64.test(clientPublicKeyText)) throw new Error('not Base64');
+    if (!isStrictBase64(clientPublicKeyText)) throw new Error('not Base64');
     clientKey = createPublicKey({ key: Buffer.from(clientPublicKeyText, 'base64'), format: 'der', type: 'spki' });
   } catch {
     throw new BadKeyError('Public-Key is not a DER SubjectPublicKeyInfo');
@@ -170,7 +215,7 @@ export function agreeSessionKey(clientPublicKeyText: string, keys?: EnvelopeKeys
   if (clientKey.asymmetricKeyType !== 'ec' || clientKey.asymmetricKeyDetails?.namedCurve !== 'prime256v1') {
     throw new BadKeyError('Public-Key is not a prime256v1 key');
   }
-  return diffieHellman({ privateKey: serverPrivateKey(keys), publicKey: clientKey });
+  return clientKey;
 }
 
 /** The text's UTF-16 code units cut to their low 8 bits. */
@@ -185,10 +230,23 @@ export function aesEncrypt(sessionKey: Uint8Array, plaintext: string): string {
   return Buffer.concat([cipher.update(plaintext, 'utf8'), cipher.final()]).toString('base64');
 }
 
-export function aesDecrypt(sessionKey: Uint8Array, base64: string): string {
+/**
+ * AES-256-CBC decryption that never stops at the padding: the text (the
+ * padding removed when it is valid, else the whole block run) and whether the
+ * padding was valid, found by the same steps either way.
+ */
+function decryptUnpadded(sessionKey: Uint8Array, cipherBytes: Buffer): { text: string; padded: boolean } {
+  const wholeBlocks = cipherBytes.length > 0 && cipherBytes.length % 16 === 0;
   const decipher = createDecipheriv('aes-256-cbc', sessionKey, ZERO_IV);
-  const bytes = Buffer.concat([decipher.update(decodeBase64(base64, 'content')), decipher.final()]);
-  return new TextDecoder('utf-8', { fatal: false }).decode(bytes);
+  decipher.setAutoPadding(false);
+  const bytes = wholeBlocks ? Buffer.concat([decipher.update(cipherBytes), decipher.final()]) : Buffer.alloc(16);
+  const n = bytes.length;
+  const pad = bytes[n - 1]!;
+  let bad = wholeBlocks ? 0 : 1;
+  bad |= pad === 0 || pad > 16 ? 1 : 0;
+  for (let i = 1; i <= 16; i++) bad |= (i <= pad ? 1 : 0) & (bytes[n - i] !== pad ? 1 : 0);
+  const kept = bad ? n : n - pad;
+  return { text: new TextDecoder('utf-8', { fatal: false }).decode(bytes.subarray(0, kept)), padded: bad === 0 };
 }
 
 /**
@@ -214,24 +272,24 @@ export function openRequest(headers: HeaderBag, bodyJson: unknown, keys?: Envelo
   const content = (body as Record<string, unknown>)['content'];
   if (typeof content !== 'string' || content === '') throw new BadBodyError('Body has no "content" text');
 
-  const sessionKey = agreeSessionKey(clientPublicKey, keys);
-  let envelopeText: string;
-  try {
-    envelopeText = aesDecrypt(sessionKey, content);
-  } catch (error) {
-    if (error instanceof EnvelopeError) throw error;
-    throw new BadBodyError('Content does not decrypt');
-  }
+  const clientKey = clientPublicKeyOf(clientPublicKey);
+  const sessionKey = diffieHellman({ privateKey: serverPrivateKey(keys), publicKey: clientKey });
+  const cipherBytes = decodeBase64(content, 'content');
+  const signatureBytes = decodeBase64(signature, 'Signature-Data');
 
-  const clientKey = createPublicKey({ key: Buffer.from(clientPublicKey, 'base64'), format: 'der', type: 'spki' });
-  let valid = false;
+  // Decryption and verification both run whatever the other found, and
+  // either failing is the one BadSignatureError: neither the answer nor its
+  // time tells a bad padding from a bad signature.
+  const { text: envelopeText, padded } = decryptUnpadded(sessionKey, cipherBytes);
+  let verified = false;
   try {
-    valid = verify('sha1', lowBytes(envelopeText), { key: clientKey, dsaEncoding: 'der' }, decodeBase64(signature, 'Signature-Data'));
+    verified = verify('sha1', lowBytes(envelopeText), { key: clientKey, dsaEncoding: 'der' }, signatureBytes);
   } catch {
-    valid = false;
+    verified = false;
   }
-  if (!valid) throw new BadSignatureError();
+  if (!(padded && verified)) throw new BadSignatureError();
 
+  if (jsonDepth(envelopeText) > MAX_ENVELOPE_DEPTH) throw new BadBodyError('Envelope is nested too deeply');
   let envelope: unknown;
   try {
     envelope = JSON.parse(envelopeText);

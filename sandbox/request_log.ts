@@ -48,32 +48,77 @@ function maskSecretValues(value: unknown): unknown {
   return out;
 }
 
+/** The longest text value the log keeps whole; a longer one keeps its start and its length. */
+export const LOG_TEXT_LIMIT = 64 * 1024;
+
+/** A text cut to `limit` characters, saying how long it was. */
+function cutText(text: string, limit: number): string {
+  return text.length <= limit ? text : `${text.slice(0, limit)}…<${text.length} characters>`;
+}
+
+/** A copy of a JSON-like value with every long text cut (the envelope's depth is bounded when it opens). */
+function cutLongTexts(value: unknown): unknown {
+  if (typeof value === 'string') return cutText(value, LOG_TEXT_LIMIT);
+  if (Array.isArray(value)) return value.map(cutLongTexts);
+  if (typeof value !== 'object' || value === null) return value;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) out[k] = cutLongTexts(v);
+  return out;
+}
+
+export interface RequestLogOptions {
+  /** Keeps nothing when false (a sandbox without its control endpoints has no reader of the log). */
+  enabled?: boolean;
+  /** The most entries kept; the oldest go first. */
+  maxEntries?: number;
+  /** The most characters of body text and envelope kept over all entries; the oldest go first. */
+  maxChars?: number;
+}
+
 /**
  * What the sandbox saw of each API call. Secret fields (PINs, one-time
- * passwords, tokens, session keys, card data) are masked before they are
- * kept, so the log never hands them out.
+ * passwords, tokens, session keys, device ids, card data) are masked before
+ * they are kept, so the log never hands them out; long texts are cut and the
+ * whole log is bounded in entries and in size.
  */
 export class RequestLog {
-  private items: LoggedRequest[] = [];
+  private items: Array<{ item: LoggedRequest; chars: number }> = [];
+  private chars = 0;
   private seq = 0;
+  readonly enabled: boolean;
+  private readonly maxEntries: number;
+  private readonly maxChars: number;
+
+  constructor(options: RequestLogOptions = {}) {
+    this.enabled = options.enabled ?? true;
+    this.maxEntries = options.maxEntries ?? 2000;
+    this.maxChars = options.maxChars ?? 16 * 1024 * 1024;
+  }
 
   add(item: Omit<LoggedRequest, 'seq' | 'at'>): LoggedRequest {
     const masked = {
       ...item,
-      envelope: item.envelope === null ? null : maskSecretValues(item.envelope),
-      bodyText: item.bodyText === null ? null : maskSecretText(item.bodyText),
+      envelope: item.envelope === null ? null : cutLongTexts(maskSecretValues(item.envelope)),
+      bodyText: item.bodyText === null ? null : cutText(maskSecretText(item.bodyText), LOG_TEXT_LIMIT),
+      error: item.error === null ? null : cutText(item.error, 1024),
     };
     const full = { ...masked, seq: ++this.seq, at: new Date().toISOString() };
-    this.items.push(full);
-    if (this.items.length > 2000) this.items.shift();
+    if (!this.enabled) return full;
+    const chars = (full.bodyText?.length ?? 0) + (full.envelope === null ? 0 : JSON.stringify(full.envelope).length);
+    this.items.push({ item: full, chars });
+    this.chars += chars;
+    while (this.items.length > this.maxEntries || (this.chars > this.maxChars && this.items.length > 1)) {
+      this.chars -= this.items.shift()!.chars;
+    }
     return full;
   }
 
   all(): LoggedRequest[] {
-    return [...this.items];
+    return this.items.map((e) => e.item);
   }
 
   clear(): void {
     this.items = [];
+    this.chars = 0;
   }
 }

@@ -8,7 +8,7 @@ import { openRequest, sealResponse, requireAuthToken } from './envelope';
 import { SandboxState } from './state';
 import { registerAllServices } from './services';
 import type { PageRoutes } from './services/settings_services';
-import { bankOf } from './services/service_kit';
+import { UPLOAD_HEADERS, UPLOADS_PATH, uploadsOf } from './uploads';
 import { QR_VALIDATION_PATH, type QrEndpoints } from './services/qr_services';
 import { cacheControlFor, pickCopy } from './static_files';
 import { webPagesOf } from './web_pages/web_pages';
@@ -64,12 +64,22 @@ function headerMap(req: IncomingMessage): Record<string, string> {
   return out;
 }
 
+/** A loopback host name, with or without its port: 127.0.0.0/8, "localhost" or [::1]. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  const name = host.toLowerCase().replace(/:\d+$/, '');
+  return name === 'localhost' || name === '[::1]' || /^127(?:\.(?:25[0-5]|2[0-4]\d|1?\d?\d)){3}$/.test(name);
+}
+
 /**
  * Whether a control request comes from another site: a browser page of any
  * other origin may not read the log or change the bank. Requests without an
- * Origin (the test runner's own client) are not from a page.
+ * Origin (the test runner's own client) are not from a page. A Host that is
+ * not a loopback name is a page of another site that had its name point here
+ * (DNS rebinding), whatever its Origin says.
  */
 function isCrossOrigin(req: IncomingMessage): boolean {
+  if (!isLoopbackHost(req.headers['host'])) return true;
   const site = req.headers['sec-fetch-site'];
   if (typeof site === 'string' && site !== 'same-origin' && site !== 'none') return true;
   const origin = req.headers['origin'];
@@ -82,15 +92,31 @@ function isCrossOrigin(req: IncomingMessage): boolean {
   }
 }
 
+/** The content policy a built page carries in its head; null when it has none. */
+export function pagePolicy(html: string): string | null {
+  const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html);
+  return meta ? meta[1].replace(/&#39;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&') : null;
+}
+
 /**
  * Headers of a page of the app: the content policy its build wrote into the
  * page (from the deployment settings), with what only a header can say: no
  * framing of the app by any site.
  */
 export function appPageHeaders(html: string): Record<string, string> {
-  const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html);
-  const policy = meta ? meta[1].replace(/&#39;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&') : "default-src 'self'";
+  const policy = pagePolicy(html) ?? "default-src 'self'";
   return { 'content-security-policy': `${policy}; frame-ancestors 'none'`, 'x-frame-options': 'DENY' };
+}
+
+/**
+ * Headers of a document of the app's origin that the app shows in a frame
+ * (the terms page): the app's policy, framed by the app alone, and always in
+ * a sandbox of its own without same-origin rights, so that however a frame
+ * reaches it, it can read nothing of the app's.
+ */
+export function framedDocumentHeaders(appPolicy: string | null): Record<string, string> {
+  const policy = appPolicy ?? "default-src 'self'";
+  return { 'content-security-policy': `${policy}; frame-ancestors 'self'; sandbox`, 'x-frame-options': 'SAMEORIGIN' };
 }
 
 /** Headers of every response: no sniffing, no referrer beyond the origin. */
@@ -99,7 +125,13 @@ const COMMON_HEADERS: Record<string, string> = {
   'referrer-policy': 'strict-origin-when-cross-origin',
 };
 
-async function readBody(req: IncomingMessage, limit = 8 * 1024 * 1024): Promise<string> {
+/** The answer to every API request that does not open (headers, body, key, padding, signature, form). */
+export const NOT_OPENED = Object.freeze({ code: '999400', msg: 'The request could not be opened', content: null });
+
+/** The largest API request body taken. */
+export const MAX_BODY_BYTES = 8 * 1024 * 1024;
+
+async function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<string> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const c of req) {
@@ -127,7 +159,8 @@ function send(res: ServerResponse, status: number, body: unknown, type = 'applic
 
 export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox> {
   const keys: SandboxKeys = await loadKeys(opts.keysFile);
-  const log = new RequestLog();
+  // Only the control endpoints read the log: without them nothing is kept.
+  const log = new RequestLog({ enabled: opts.control === true });
   const state = new SandboxState();
   const dispatcher = new Dispatcher();
   const control = new Map<string, ControlHandler>();
@@ -148,6 +181,16 @@ export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox
   });
 
   const staticRoot = opts.staticDir ? resolve(opts.staticDir) : null;
+
+  /** The policy the built app's page carries, for the other documents of its origin. */
+  async function appPolicy(): Promise<string | null> {
+    if (!staticRoot) return null;
+    try {
+      return pagePolicy(await readFile(join(staticRoot, 'index.html'), 'utf8'));
+    } catch {
+      return null;
+    }
+  }
 
   async function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
     if (!staticRoot) return send(res, 404, { error: 'not found' });
@@ -203,7 +246,8 @@ export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox
     } catch (e) {
       const error = e instanceof Error ? e.message : String(e);
       log.add({ path, serviceId, signatureValid: false, envelope: null, bodyText: null, headers, answerCode: null, error });
-      return send(res, 400, { code: '999400', msg: error, content: null });
+      // One answer for every request that does not open, whatever the reason.
+      return send(res, 400, NOT_OPENED);
     }
     const envelope = opened.envelope as Envelope;
     const sid = opened.serviceId;
@@ -259,12 +303,11 @@ export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox
         const plain = qr.endpoints.plainPost(path, await readPlainJson(req));
         if (plain) return send(res, 200, plain);
       }
-      const upload = /^\/uploads\/([0-9a-f]+)\.jpg$/.exec(path);
-      if (upload && req.method === 'GET') {
-        const img = bankOf(state).image(upload[1]);
-        if (!img) return send(res, 404, { error: 'not found' });
-        res.writeHead(200, { ...COMMON_HEADERS, 'content-type': 'image/jpeg', 'cache-control': 'no-store' });
-        res.end(img.bytes);
+      if (path.startsWith(UPLOADS_PATH) && (req.method === 'GET' || req.method === 'HEAD')) {
+        const picture = uploadsOf(state).served(path);
+        if (!picture) return send(res, 404, { error: 'not found' });
+        res.writeHead(200, { ...COMMON_HEADERS, ...UPLOAD_HEADERS, 'content-type': picture.type, 'content-length': picture.bytes.length });
+        res.end(req.method === 'HEAD' ? undefined : picture.bytes);
         return;
       }
       if (req.method === 'GET' || req.method === 'HEAD') {
@@ -272,7 +315,13 @@ export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox
           const m = p.pattern.exec(path);
           if (!m) continue;
           const page = p.handler(m);
-          res.writeHead(page.status, { 'content-type': page.type, 'cache-control': 'no-store' });
+          const html = /^text\/html\b/i.test(page.type);
+          res.writeHead(page.status, {
+            ...COMMON_HEADERS,
+            ...(html ? framedDocumentHeaders(await appPolicy()) : {}),
+            'content-type': page.type,
+            'cache-control': 'no-store',
+          });
           res.end(req.method === 'HEAD' ? undefined : page.body);
           return;
         }

@@ -102,7 +102,8 @@ test.describe('session operations through the real envelope', () => {
     const log = await sandboxRequests(request);
     expect(log.map((r) => r.serviceId)).toEqual(['3032', '3043', '3031', '3033', '3033', '4016', '3034', '3036']);
     expect(log.every((r) => r.signatureValid)).toBe(true);
-    expect(log[0]!.envelope).toMatchObject({ partnerNo: '10001', deviceId: 'google-pixel-TP1A.220624.014', osType: 'AOS', serviceBody: null });
+    // The log masks the device id, with which a trusted device logs in.
+    expect(log[0]!.envelope).toMatchObject({ partnerNo: '10001', deviceId: '***', osType: 'AOS', serviceBody: null });
     // The log masks the session id; the profile's success shows the server took the session.
     expect(log[7]!.envelope).toMatchObject({ userId: 'U1000001', sessionId: '***', serviceBody: null });
     expect(log[7]!.headers['authtoken']).toBe('<present>');

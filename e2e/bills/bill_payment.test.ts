@@ -129,3 +129,36 @@ test('an ended web session makes the page ask for a new key, and the page opens 
   await expect(page.getByTestId('enter-pin-dialog')).toContainText('2000.0 MMK');
   expect((await sandboxRequests(request)).filter((r) => r.serviceId === '4029')).toHaveLength(2);
 });
+
+test.describe("the bank's page led to the app's own origin", () => {
+  const webView = (page: Page) => route(page, '/bill-payment').locator('[data-testid="web-view"]');
+
+  test('meets the terms page in a sandbox of its own, which reads nothing of the app', async ({ page, request }) => {
+    await loginAs(page, request, AUNG);
+    await mainScreen(page).locator('[data-tile="topUp"]').getByRole('button').click();
+    const frame = await billFrame(page);
+    await expect(webView(page)).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
+    const terms = `${new URL(page.url()).origin}/legal/terms-and-conditions`;
+    await frame.evaluate((url) => {
+      location.href = url;
+    }, terms);
+    await expect(route(page, '/bill-payment').frameLocator('[data-testid="web-view"]').getByRole('heading', { name: 'Pelto Wallet Terms and Conditions' })).toBeVisible();
+    const shown = page.frames().find((f) => f.url() === terms)!;
+    // The page's own policy gives it an opaque origin: no storage of the app's, no way into the app's window.
+    expect(await shown.evaluate(() => [window.origin, (() => { try { return String(parent.localStorage.length); } catch { return 'denied'; } })()])).toEqual(['null', 'denied']);
+  });
+
+  test('loses its same-origin rights on any other document of the app\'s origin', async ({ page, request }) => {
+    await loginAs(page, request, AUNG);
+    await mainScreen(page).locator('[data-tile="topUp"]').getByRole('button').click();
+    const frame = await billFrame(page);
+    // A document of the app's origin without a policy of its own (an answer of the sandbox).
+    const answer = `${new URL(page.url()).origin}/uploads/${'0'.repeat(32)}.png`;
+    await frame.evaluate((url) => {
+      location.href = url;
+    }, answer);
+    await expect(webView(page)).toHaveAttribute('src', answer);
+    await expect(webView(page)).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
+    await expect.poll(() => page.frames().find((f) => f.url() === answer)?.evaluate(() => window.origin)).toBe('null');
+  });
+});

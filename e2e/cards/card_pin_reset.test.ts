@@ -76,7 +76,7 @@ test.describe('card PIN reset', () => {
 
     const log = await sandboxRequests(request);
     expect(log.find((r) => r.serviceId === '4100')?.envelope?.serviceBody).toMatchObject({
-      urn: VISA_URN, callingCode: '95', phone: NANDAR.phone, checkType: 'FP', birthday: '', idType: 'N', idNo: '330133',
+      urn: VISA_URN, callingCode: '95', phone: NANDAR.phone, checkType: 'FP', birthday: '', idType: 'N', idNo: '***',
     });
     const resets = log.filter((r) => r.serviceId === '4101');
     expect(resets.map((r) => r.answerCode)).toEqual(['098008', '000000']);

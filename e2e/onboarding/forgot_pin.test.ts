@@ -41,7 +41,7 @@ test('forgot PIN refuses another person\'s number and resets the PIN with the us
   await expect(mainScreen(page)).toBeVisible();
 
   const log = await sandboxRequests(request);
-  expect(log.find((r) => r.serviceId === '4016')?.envelope?.serviceBody).toMatchObject({ checkType: 'FP', phone: '9420000001', idNo: '123456' });
+  expect(log.find((r) => r.serviceId === '4016')?.envelope?.serviceBody).toMatchObject({ checkType: 'FP', phone: '9420000001', idNo: '***' });
   const reset = log.find((r) => r.serviceId === '1007')!;
   expect(reset.envelope?.serviceBody).toMatchObject({ callingCode: '95', phoneNumber: '9420000001', userId: 'U1000001' });
   expect(reset.answerCode).toBe('000000');

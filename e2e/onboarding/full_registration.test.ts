@@ -69,8 +69,8 @@ test('a new user registers from "/register" to "/main", then logs in on a fresh 
     'biometricEnable', 'birthday', 'termAndCondition', 'idType', 'idNo', 'nrcStateId', 'nrcTownshipId', 'nrcCitizenType',
     'idFrontImageUrl', 'idBackImageUrl', 'selfieImageUrl', 'referralCode',
   ]);
-  expect(record).toMatchObject({ phone: '9420007777', fullName: 'Mya Mya', birthday: '1990-04-12', idNo: '246810', nrcTownshipId: '1202', address: 'No. 5, Main Road', termAndCondition: '1' });
-  // The uploaded pictures are served back at the addresses the record carries.
+  expect(record).toMatchObject({ phone: '9420007777', fullName: 'Mya Mya', birthday: '1990-04-12', idNo: '***', nrcTownshipId: '1202', address: 'No. 5, Main Road', termAndCondition: '1' });
+  // The uploaded pictures are served back at the addresses the record carries while their owner is signed in.
   for (const key of ['selfieImageUrl', 'idFrontImageUrl', 'idBackImageUrl']) {
     const r = await request.get(new URL(record[key]!).pathname);
     expect(r.status()).toBe(200);

@@ -31,7 +31,7 @@ test('a new device logs in after the identity check, and is trusted from then on
   const verify = (await sandboxRequests(request)).filter((r) => r.serviceId === '4016').at(-1)!;
   expect(verify.envelope?.serviceBody).toEqual({
     urn: null, callingCode: '95', phone: '9420000001', checkType: 'NDL', birthday: '',
-    idType: 'N', idNo: '123456', nrcStateId: '12', nrcTownshipId: '1201', nrcCitizenType: 'N',
+    idType: 'N', idNo: '***', nrcStateId: '12', nrcTownshipId: '1201', nrcCitizenType: 'N',
   });
   const customer = await sandboxControl<{ trustedDevices: string[] }>(request, 'customer', { phone: '9420000001' });
   expect(customer.trustedDevices).toHaveLength(1);

@@ -41,7 +41,7 @@ test.describe('start-up', () => {
     expect(loaded).toEqual([1, 1]);
   });
 
-  test('the stores read back after a reload; the user store is sealed at rest', async ({ page }) => {
+  test('the stores read back after a reload; the user store and the device id are sealed at rest', async ({ page }) => {
     await page.goto('/');
     await page.waitForFunction(() => !!window.__peltoTest);
     await hook(page, 'storeSet', 'user', 'phone', '0912345678');
@@ -53,6 +53,10 @@ test.describe('start-up', () => {
     expect(raw).not.toBe('');
     expect(raw).not.toContain('token-e2e-secret');
     expect(raw).not.toContain('0912345678');
+    // Nothing in the page's storage shows the device id in the clear.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('pelto.store.app_config') ?? '')).toMatch(/^v1:/);
+    const everything = await page.evaluate(() => Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`).join('\n'));
+    expect(everything).not.toContain('Web-Chrome-E2E');
 
     await page.reload();
     await page.waitForFunction(() => window.__peltoTest?.crashLog().some((l) => l.startsWith('Get to:')));
@@ -60,6 +64,27 @@ test.describe('start-up', () => {
     expect(await hook(page, 'storeGet', 'user', 'authToken')).toBe('token-e2e-secret');
     expect(await hook(page, 'storeGet', 'user', 'noti_count')).toBe(3);
     expect(await hook(page, 'storeGet', 'app_config', 'device_id')).toBe('Web-Chrome-E2E');
+  });
+
+  test('a device id an earlier version kept in the clear is read and sealed at the first start', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('pelto.store.app_config', JSON.stringify({ device_id: 'Web-Chrome-CLEAR0001', language_code: 'en' }));
+      localStorage.setItem('pelto.device.installId', 'CLEAR0001');
+    });
+    await page.goto('/');
+    await page.waitForFunction(() => !!window.__peltoTest);
+    expect(await hook(page, 'storeGet', 'app_config', 'device_id')).toBe('Web-Chrome-CLEAR0001');
+    await expect
+      .poll(() => page.evaluate(() => Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`).join('\n')))
+      .not.toContain('CLEAR0001');
+    expect(await page.evaluate(() => localStorage.getItem('pelto.store.app_config'))).toMatch(/^v1:/);
+    expect(await page.evaluate(() => localStorage.getItem('pelto.device.installId'))).toBeNull();
+    // The same device after a reload: its id reads back from the sealed store.
+    await page.reload();
+    await page.waitForFunction(() => window.__peltoTest?.crashLog().some((l) => l.startsWith('Get to:')));
+    expect(await hook(page, 'storeGet', 'app_config', 'device_id')).toBe('Web-Chrome-CLEAR0001');
   });
 
   test('a background data push is shown; foreground pushes are shown once', async ({ page }) => {

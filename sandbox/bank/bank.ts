@@ -264,7 +264,6 @@ export class SandboxBank {
   private sessions = new Map<string, Session>();
   /** Ended sessions and why, so a late request is told apart from one never signed in. */
   private endedSessions = new Map<string, 'replaced' | 'ended'>();
-  private images = new Map<string, { imageType: string; bytes: Buffer }>();
   private nextUser = 0;
   private txnSeq = 0;
 
@@ -290,7 +289,6 @@ export class SandboxBank {
     this.grants = new Map();
     this.sessions = new Map();
     this.endedSessions = new Map();
-    this.images = new Map();
     this.txnSeq = 0;
   }
 
@@ -526,6 +524,28 @@ export class SandboxBank {
     return undefined;
   }
 
+  /** Whether the session is the user's and has neither ended nor idled out; nothing is touched. */
+  isSessionLive(userId: string, sessionId: string): boolean {
+    const session = this.sessions.get(sessionId);
+    return !!session && session.userId === userId && this.now() - session.lastSeen <= SESSION_IDLE_MS;
+  }
+
+  /**
+   * Whether the number is signed in: its customer has a session that has not
+   * ended or idled out, or a login token issued for it is still accepted.
+   * Nothing is touched.
+   */
+  isSignedIn(callingCode: string, phone: string): boolean {
+    const national = nationalNumber(phone);
+    const customer = this.findCustomer(callingCode, national);
+    const session = customer && this.activeSessionOf(customer);
+    if (session && this.now() - session.lastSeen <= SESSION_IDLE_MS) return true;
+    for (const [token, g] of this.grants) {
+      if (g.phone === national && (g.callingCode === '' || g.callingCode === callingCode) && this.issuedTokens.has(token)) return true;
+    }
+    return false;
+  }
+
   // PINs
 
   checkPin(customer: Customer, pin: string): PinCheck {
@@ -549,18 +569,6 @@ export class SandboxBank {
     customer.pinHash = hashPin(customer.pinSalt, pin);
     customer.pinFailures = 0;
     customer.locked = false;
-  }
-
-  // Pictures
-
-  storeImage(imageType: string, bytes: Buffer): string {
-    const id = randomBytes(8).toString('hex');
-    this.images.set(id, { imageType, bytes });
-    return id;
-  }
-
-  image(id: string): { imageType: string; bytes: Buffer } | undefined {
-    return this.images.get(id);
   }
 
   // Money

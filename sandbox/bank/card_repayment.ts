@@ -83,6 +83,8 @@ export class CardRepaymentBank {
   private fixtures: CardRepaymentFixtures;
   private outside: CardBank;
   private favourites = new Map<string, FavouriteCard[]>();
+  /** The references each customer was given by a look-up of a whole card number. */
+  private lookedUp = new Map<string, Set<string>>();
   private nextId = 0;
   private seq = 0;
 
@@ -101,6 +103,7 @@ export class CardRepaymentBank {
     this.fixtures = this.fixtureSource();
     this.outside = new CardBank(this.fixtures.outsideCards);
     this.favourites.clear();
+    this.lookedUp.clear();
     this.nextId = 0;
     this.seq = 0;
     for (const f of this.fixtures.favourites) for (const urn of f.urns) this.addFavourite(f.userId, urn);
@@ -182,6 +185,21 @@ export class CardRepaymentBank {
       if (found) out.push({ ...f, card: found.card });
     }
     return out;
+  }
+
+  /** Notes that the customer looked the card up by its whole number, so its reference is theirs to use. */
+  noteLookedUp(userId: string, urn: string): void {
+    let set = this.lookedUp.get(userId);
+    if (!set) this.lookedUp.set(userId, (set = new Set()));
+    set.add(urn);
+  }
+
+  /** Whether the customer may name a card by its reference alone: their own, a favourite or one they looked up. */
+  mayReference(userId: string, urn: string): boolean {
+    const found = this.byUrn(urn);
+    if (!found) return false;
+    if (found.ownerId === userId) return true;
+    return !!this.lookedUp.get(userId)?.has(urn) || (this.favourites.get(userId) ?? []).some((f) => f.urn === urn);
   }
 
   /** Saves a known card as a favourite; the same card saved again keeps its one entry. */

@@ -123,4 +123,21 @@ describe('other card repayment', () => {
     expect((await post(aung, '4097', { id: second[1]!.id, type: 1 })).code).toBe('098005');
     expect((await list(nilar)).map((c) => c.urn)).toEqual(['URN900000003']);
   });
+
+  it("saves by reference only the customer's own cards, favourites and cards looked up by number", async () => {
+    const holders = async (c: Customer) => SavedCardListResponse.fromJson(await post(c, '4096', { type: 1 })).content!.savedCardInfoDtoList!.map((f) => f.cardHolderName);
+    const save = (c: Customer, urn: string) => post(c, '4092', { urn, type: 1 });
+    // Another customer's card and an outside card never looked up: refused as unknown, their holders stay hidden.
+    expect((await save(aung, OWN_URN)).code).toBe('098002');
+    expect((await save(aung, 'URN900000002')).code).toBe('098002');
+    expect(await holders(aung)).toEqual([]);
+    // Aung's own card, and an outside card once its number was looked up.
+    expect((await save(aung, 'URN100000101')).code).toBe('000000');
+    const lookUp = await post(aung, '4083', { cardPan: '9503555566667777', isCheckKYC: false });
+    expect(lookUp.content).toMatchObject({ urn: 'URN900000002', cardHolderName: 'U HLA MAUNG' });
+    expect((await save(aung, 'URN900000002')).code).toBe('000000');
+    expect(await holders(aung)).toEqual(['AUNG AUNG', 'U HLA MAUNG']);
+    // A look-up is the customer's own: Nilar's saved reference does not open it for Aung.
+    expect((await save(aung, 'URN900000001')).code).toBe('098002');
+  });
 });

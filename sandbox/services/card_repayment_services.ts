@@ -105,6 +105,7 @@ export function registerCardRepaymentServices(ctx: ServiceContext): void {
       if (body.bool('isCheckKYC') !== false && found.ownerId !== customer.userId) {
         return refused(RepaymentCodes.cardNotFound, 'This card is not registered to your identity.');
       }
+      repayments.noteLookedUp(customer.userId, found.card.seed.urn);
       return answer(Codes.success, { cardHolderName: found.card.seed.holder, urn: found.card.seed.urn, ...schemeView(found.card) });
     }),
   );
@@ -215,8 +216,9 @@ export function registerCardRepaymentServices(ctx: ServiceContext): void {
 
   serve(ctx, '4092', (call, body) =>
     withSession(ctx, call, (customer) => {
+      // By reference only a card the customer already knows: their own, a favourite or one they looked up.
       const urn = body.text('urn');
-      const found = urn ? repayments.byUrn(urn) : repayments.byPan(body.text('cardNumber').replace(/\s/g, ''));
+      const found = urn ? (repayments.mayReference(customer.userId, urn) ? repayments.byUrn(urn) : undefined) : repayments.byPan(body.text('cardNumber').replace(/\s/g, ''));
       if (!found) return refused(RepaymentCodes.cardNotFound, 'This card was not found.');
       repayments.addFavourite(customer.userId, found.card.seed.urn);
       return answer(Codes.success, null, 'Saved');

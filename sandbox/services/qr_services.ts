@@ -2,8 +2,9 @@
  * QR operations: the QR strings ("4056"), the merchant look-up ("4071"),
  * the merchant payment ("4054" enquiry, "4110" confirm) and the agent
  * cash-out ("4067", "4068"); beside the API, the plain QR validation
- * service and the result websocket, with test controls that make agents
- * and merchants act on a customer's codes.
+ * service and the result websocket (each socket tied to a signed-in
+ * session), with test controls that make agents and merchants act on a
+ * customer's codes.
  */
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
@@ -19,6 +20,10 @@ const KEY = 'qr';
 export const QR_VALIDATION_PATH = '/conductor/m2c/qr/validateConsumerQR';
 export const QR_SOCKET_PREFIX = '/noti/socket/noti/';
 const KEEP_ALIVE_MS = 10_000;
+/** How long a new result socket has to name its session in its first frame. */
+export const SOCKET_SESSION_MS = 5_000;
+/** The close code of a result socket that did not name a live session of its user. */
+export const SOCKET_REFUSED_CODE = 1008;
 const SENDER_KEY = 'resultSocketSender';
 
 /** Sends one frame to every result socket `userId` has open (other areas' results); the count reached. */
@@ -39,6 +44,17 @@ export interface QrEndpoints {
   /** Takes a websocket upgrade at the result socket's path; false when the path is not its. */
   upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean;
   close(): void;
+}
+
+/** The session id a result socket's first frame names; '' when the frame is not {"sessionId": text}. */
+function sessionIdOf(frame: string): string {
+  try {
+    const v = JSON.parse(frame) as unknown;
+    const id = v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>)['sessionId'] : undefined;
+    return typeof id === 'string' ? id : '';
+  } catch {
+    return '';
+  }
 }
 
 function cents(text: string): number {
@@ -92,7 +108,8 @@ function confirmContent(p: PendingQrPayment, customer: Customer, time: number, a
 export function registerQrServices(ctx: ServiceContext, control: Map<string, ControlHandler>): QrEndpoints {
   const q = qrBankOf(ctx);
   const { bank } = ctx;
-  const sockets = new Map<string, Set<WebSocket>>();
+  /** The signed-in result sockets of each user, with the session each named. */
+  const sockets = new Map<string, Map<WebSocket, string>>();
   const wss = new WebSocketServer({ noServer: true });
   /** The validation requests received, oldest first (key order kept). */
   const validations: unknown[] = [];
@@ -193,9 +210,20 @@ export function registerQrServices(ctx: ServiceContext, control: Map<string, Con
     ),
   );
 
-  /** Sends one text frame to every socket the user has open; the count reached. */
+  /** The user's open sockets whose session still lives; a socket whose session ended is closed. */
+  function openSockets(userId: string): WebSocket[] {
+    const open: WebSocket[] = [];
+    for (const [s, sessionId] of sockets.get(userId) ?? []) {
+      if (s.readyState !== s.OPEN) continue;
+      if (bank.isSessionLive(userId, sessionId)) open.push(s);
+      else s.close(SOCKET_REFUSED_CODE, 'Session ended');
+    }
+    return open;
+  }
+
+  /** Sends one text frame to every signed-in socket the user has open; the count reached. */
   function sendTo(userId: string, text: string): number {
-    const open = [...(sockets.get(userId) ?? [])].filter((s) => s.readyState === s.OPEN);
+    const open = openSockets(userId);
     for (const s of open) s.send(text);
     return open.length;
   }
@@ -225,7 +253,7 @@ export function registerQrServices(ctx: ServiceContext, control: Map<string, Con
   // GET: the validation requests received since the last reset.
   control.set('qr-validations', () => validations);
   // GET ?userId=…: how many result sockets the user has open.
-  control.set('qr-sockets', (query) => ({ open: [...(sockets.get(query.get('userId') ?? '') ?? [])].filter((s) => s.readyState === s.OPEN).length }));
+  control.set('qr-sockets', (query) => ({ open: openSockets(query.get('userId') ?? '').length }));
   // POST {"phone", "amount"}: an agent completes a cash-in into the wallet (money moves) and the socket hears of it.
   control.set('qr-agent-cashin', (_q, body) => {
     const b = bodyOf(body);
@@ -289,22 +317,44 @@ export function registerQrServices(ctx: ServiceContext, control: Map<string, Con
     upgrade(req, socket, head) {
       const path = new URL(req.url ?? '/', 'http://sandbox.local').pathname;
       if (!path.startsWith(QR_SOCKET_PREFIX)) return false;
-      const userId = decodeURIComponent(path.slice(QR_SOCKET_PREFIX.length));
+      // A browser page of another origin may not listen (a client that is no page sends no Origin).
+      const origin = req.headers.origin;
+      if (origin !== undefined && origin !== ctx.state.baseUrl) {
+        socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+        return true;
+      }
+      let userId: string;
+      try {
+        userId = decodeURIComponent(path.slice(QR_SOCKET_PREFIX.length));
+      } catch {
+        socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+        return true;
+      }
       wss.handleUpgrade(req, socket, head, (ws) => {
-        let set = sockets.get(userId);
-        if (!set) sockets.set(userId, (set = new Set()));
-        set.add(ws);
         const keepAlive = setInterval(() => ws.ping(), KEEP_ALIVE_MS);
+        // Nothing is sent to the socket until its first frame, {"sessionId"}, names a live session of the user.
+        const refuse = (): void => ws.close(SOCKET_REFUSED_CODE, 'Session required');
+        const deadline = setTimeout(refuse, SOCKET_SESSION_MS);
+        ws.once('message', (data, isBinary) => {
+          clearTimeout(deadline);
+          const sessionId = isBinary ? '' : sessionIdOf(data.toString());
+          if (sessionId === '' || ctx.bank.sessionState(userId, sessionId).state !== 'active') return refuse();
+          let set = sockets.get(userId);
+          if (!set) sockets.set(userId, (set = new Map()));
+          set.set(ws, sessionId);
+        });
         ws.on('close', () => {
+          clearTimeout(deadline);
           clearInterval(keepAlive);
-          set.delete(ws);
+          sockets.get(userId)?.delete(ws);
         });
         ws.on('error', () => ws.terminate());
       });
       return true;
     },
     close() {
-      for (const set of sockets.values()) for (const s of set) s.terminate();
+      for (const set of sockets.values()) for (const s of set.keys()) s.terminate();
+      for (const s of wss.clients) s.terminate();
       sockets.clear();
       wss.close();
     },

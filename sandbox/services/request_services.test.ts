@@ -4,6 +4,7 @@ import type { Customer, SandboxBank } from '../bank/bank';
 import { RequestCenterListResponse } from '../../src/app/data/remote/response/request_center_response';
 import { TransactionConfirmResponse } from '../../src/app/data/remote/response/transaction_confirm_response';
 import { TransactionEnquiryResponse } from '../../src/app/data/remote/response/transaction_enquiry_response';
+import { TransferUserListResponse } from '../../src/app/data/remote/response/transfer_user_list_response';
 
 type Wire = { code: string; msg: string; content?: Record<string, unknown> | null };
 
@@ -152,9 +153,19 @@ describe('split bill', () => {
     expect((await list(su, '01')).content!['count']).toBe(0);
   });
 
-  it('lists every other wallet user page by page', async () => {
-    const r = await post(aung, '4061', { pageNo: 1, pageSize: 2 });
-    expect(r.content!['totalCount']).toBe(bank.allCustomers().length - 1);
-    expect((r.content!['peltoTransferUserList'] as { receiverUserId: string }[]).map((u) => u.receiverUserId)).not.toContain(aung.userId);
+  it('lists only the wallet users the caller has sent money to, page by page', async () => {
+    const people = async (as: Customer, pageNo = 1) => {
+      const r = await post(as, '4061', { pageNo, pageSize: 1 }, TransferUserListResponse);
+      return { total: r.content!['totalCount'], ids: (r.content!['peltoTransferUserList'] as { receiverUserId: string }[]).map((u) => u.receiverUserId) };
+    };
+    // Aung's history has one payment to Su; money Aung received from Min does not make Min one of them.
+    bank.transfer(min, aung, 100, { type: 'PEPE' });
+    expect(await people(aung)).toEqual({ total: 1, ids: [su.userId] });
+    bank.transfer(aung, min, 100, { type: 'PEPE' });
+    const ids = [...(await people(aung, 1)).ids, ...(await people(aung, 2)).ids];
+    expect(ids.sort()).toEqual([su.userId, min.userId].sort());
+    expect((await people(aung, 2)).total).toBe(2);
+    // Nobody else's name, phone or id reaches a customer who has sent nothing.
+    expect(await people(sandbox.customer('9420000031'))).toEqual({ total: 0, ids: [] });
   });
 });

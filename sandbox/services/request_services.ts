@@ -189,7 +189,7 @@ export function registerRequestServices(ctx: ServiceContext): void {
     ),
   );
 
-  // Wallet users a bill can be split with: everyone but the caller, by user id.
+  // Wallet users a bill can be split with: those the caller has sent money to, by user id.
   serve(ctx, '4061', (call) =>
     withSession(ctx, call, (customer) => {
       const pageNo = numberField(call, 'pageNo') ?? 1;
@@ -197,9 +197,10 @@ export function registerRequestServices(ctx: ServiceContext): void {
       if (!Number.isInteger(pageNo) || pageNo < 1 || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > 100) {
         throw new BadRequest('"pageNo" and "pageSize" must be positive integers');
       }
+      const sentTo = new Set(customer.transactions.filter((t) => t.direction === 'out').map((t) => t.counterparty));
       const all = bank
         .allCustomers()
-        .filter((c) => c !== customer && !c.locked)
+        .filter((c) => c !== customer && !c.locked && sentTo.has(c.phone))
         .sort((a, b) => a.userId.localeCompare(b.userId));
       const page = all.slice((pageNo - 1) * pageSize, pageNo * pageSize);
       return answer(Codes.success, { peltoTransferUserList: page.map(userEntry), totalCount: all.length });

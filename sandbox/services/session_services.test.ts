@@ -21,6 +21,9 @@ import { VerifyKYCForCardResponse } from '../../src/app/data/remote/response/ver
 import { UpdateLanguageResponse } from '../../src/app/data/remote/response/update_language_response';
 import { BaseApiResponse } from '../../src/app/data/remote/response/base_api_response';
 
+/** The smallest data a JPEG picture begins with. */
+const JPEG_BASE64 = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]).toString('base64');
+
 interface Reader {
   fromJson(json: unknown): unknown;
 }
@@ -255,13 +258,16 @@ describe('registration', () => {
     expect((await post(d, '4012', { password: '729461' }, CheckPINValidResponse)).content).toEqual({ loginPasswordIsValid: true });
 
     const photo = async (imageType: string) => {
-      const a = await post(d, '4013', { phone: '9790000001', imageType, imageBase64: Buffer.from('jpeg-bytes').toString('base64') }, UploadPhotoResponse);
+      const a = await post(d, '4013', { phone: '9790000001', imageType, imageBase64: JPEG_BASE64 }, UploadPhotoResponse);
       expect(a.code).toBe('000000');
       return a.content!['url'] as string;
     };
     expect((await post(d, '4013', { phone: '9790000001', imageType: 'selfieImageUrl', imageBase64: 'not base64!' })).code).toBe('030033');
+    // Bytes that are no JPEG or PNG picture are refused whatever the request calls them.
+    const script = Buffer.from('<script>alert(1)</script>').toString('base64');
+    expect((await post(d, '4013', { phone: '9790000001', imageType: 'selfieImageUrl', imageBase64: script })).code).toBe('030033');
     const urls = { selfieImageUrl: await photo('selfieImageUrl'), idFrontImageUrl: await photo('idFrontImageUrl'), idBackImageUrl: await photo('idBackImageUrl') };
-    expect(urls.selfieImageUrl).toMatch(/^http:\/\/127\.0\.0\.1:8790\/uploads\/[0-9a-f]+\.jpg$/);
+    expect(urls.selfieImageUrl).toMatch(/^http:\/\/127\.0\.0\.1:8790\/uploads\/[0-9a-f]{32}\.jpg$/);
 
     const signUp = await post(
       d,
@@ -284,7 +290,7 @@ describe('signed in', () => {
     const d = await signedIn();
     expect((await post(d, '4007', { displayName: '  ' }, DisplayNameResponse)).code).toBe('030020');
     expect((await post(d, '4007', { displayName: ' Ko Aung ' }, DisplayNameResponse)).content).toEqual({ displayName: 'Ko Aung' });
-    const photo = await post(d, '4024', { phone: '9420000001', imageType: 'type1', imageBase64: Buffer.from('x').toString('base64') }, UploadPhotoResponse);
+    const photo = await post(d, '4024', { phone: '9420000001', imageType: 'type1', imageBase64: JPEG_BASE64 }, UploadPhotoResponse);
     const profile = await post(d, '3036', null, UserProfileResponse);
     expect(profile.content).toMatchObject({ nickName: 'Ko Aung', avatar: photo.content!['url'] });
   });
@@ -461,11 +467,11 @@ describe('KYC resubmission', () => {
     d.authToken = undefined;
     const own = { birthday: '1999-12-01', idType: 'N', idNo: '777777', nrcStateId: '12', nrcTownshipId: '1202', nrcCitizenType: 'N', referralCode: '' };
     expect((await post(d, '4011', own)).code).toBe('000000');
-    const upload = await post(d, '4013', { phone: '9420000005', imageType: 'selfieImageUrl', imageBase64: Buffer.from('x').toString('base64') }, UploadPhotoResponse);
+    const upload = await post(d, '4013', { phone: '9420000005', imageType: 'selfieImageUrl', imageBase64: JPEG_BASE64 }, UploadPhotoResponse);
     expect(upload.code).toBe('000000');
     const resubmit = await post(d, '4017', { ...own, fullName: 'Kyaw Kyaw', gender: '0', email: '', address: 'b', stateId: '12', townshipId: '1202', password: '' });
     expect(resubmit.code).toBe('000000');
     expect(bank.findCustomer('95', '9420000005')!.accountLevel).toBe('P');
-    expect((await post({ deviceId: 'other' }, '4013', { imageType: 'selfieImageUrl', imageBase64: 'eA==' })).code).toBe('030067');
+    expect((await post({ deviceId: 'other' }, '4013', { imageType: 'selfieImageUrl', imageBase64: JPEG_BASE64 })).code).toBe('030067');
   });
 });

@@ -18,11 +18,11 @@ import { absoluteUrl, Body, envelopeText, serve, withSession, type ServiceContex
 import { cardPinResets } from '../bank/card_pin_resets';
 import { CardCodes } from '../bank/cards';
 import { cardsOf } from './card_services';
+import { pictureOf, uploadsOf } from '../uploads';
 
 const IMAGE_TYPES = ['idFrontImageUrl', 'idBackImageUrl', 'selfieImageUrl'];
 const PROFILE_IMAGE_TYPE = 'type1';
 const ID_TYPES = ['N', 'O', 'P'];
-const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 /** Purposes whose password is not a login of a known number. */
 const NON_LOGIN_PURPOSES: string[] = [OtpPurpose.registration, OtpPurpose.forgotPin, OtpPurpose.migration];
 
@@ -82,14 +82,6 @@ function documentMatches(c: Customer, doc: IdDocument): boolean {
   if (c.idType !== doc.idType || c.idNo.toUpperCase() !== doc.idNo.toUpperCase()) return false;
   if (doc.idType !== 'N') return true;
   return c.nrcStateId === doc.nrcStateId && c.nrcTownshipId === doc.nrcTownshipId && c.nrcCitizenType === doc.nrcCitizenType;
-}
-
-/** Decodes standard Base64 picture data; undefined when it is not a readable picture. */
-function imageBytes(text: string): Buffer | undefined {
-  if (text === '' || !/^[A-Za-z0-9+/]+={0,2}$/.test(text) || text.length % 4 !== 0) return undefined;
-  const bytes = Buffer.from(text, 'base64');
-  if (bytes.length === 0 || bytes.length > MAX_IMAGE_BYTES) return undefined;
-  return bytes;
 }
 
 export function registerSessionServices(ctx: ServiceContext): void {
@@ -341,10 +333,10 @@ export function registerSessionServices(ctx: ServiceContext): void {
   serve(ctx, '4024', (call, body) =>
     withSession(ctx, call, (customer) => {
       if (body.text('imageType') !== PROFILE_IMAGE_TYPE) return answer(Codes.imageInvalid);
-      const bytes = imageBytes(body.text('imageBase64'));
-      if (!bytes) return answer(Codes.imageInvalid);
-      const id = bank.storeImage(PROFILE_IMAGE_TYPE, bytes);
-      customer.avatar = absoluteUrl(state, `/uploads/${id}.jpg`);
+      const picture = pictureOf(body.text('imageBase64'));
+      if (!picture) return answer(Codes.imageInvalid);
+      // Shown to other customers beside their requests: no owner check.
+      customer.avatar = uploadsOf(state).store(picture, { kind: 'public' });
       return answer(Codes.success, { imageType: PROFILE_IMAGE_TYPE, url: customer.avatar });
     }),
   );
@@ -392,13 +384,16 @@ export function registerSessionServices(ctx: ServiceContext): void {
   });
 
   serve(ctx, '4013', (call, body) => {
-    if (!kycApplicant(call)) return answer(Codes.sessionExpired);
+    const applicant = kycApplicant(call);
+    if (!applicant) return answer(Codes.sessionExpired);
     const imageType = body.text('imageType');
     if (!IMAGE_TYPES.includes(imageType)) return answer(Codes.imageInvalid);
-    const bytes = imageBytes(body.text('imageBase64'));
-    if (!bytes) return answer(Codes.imageInvalid);
-    const id = bank.storeImage(imageType, bytes);
-    return answer(Codes.success, { imageType, url: absoluteUrl(state, `/uploads/${id}.jpg`) });
+    const picture = pictureOf(body.text('imageBase64'));
+    if (!picture) return answer(Codes.imageInvalid);
+    // An identity document is answered at its address only while its owner is signed in.
+    const owner = applicant.self ?? registeringNumber(call)!;
+    const url = uploadsOf(state).store(picture, { kind: 'number', callingCode: owner.callingCode, phone: owner.phone });
+    return answer(Codes.success, { imageType, url });
   });
 
   serve(

@@ -92,10 +92,12 @@ export function plainTile(shade: number): Buffer {
   ]);
 }
 
+const TERMS_CSS = 'body{font-family:sans-serif;font-size:14px;line-height:1.5;color:#222;margin:0;padding:4px}h1{font-size:18px}h2{font-size:15px}';
+
 const TERMS_HTML = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Terms and Conditions</title>
-<style>body{font-family:sans-serif;font-size:14px;line-height:1.5;color:#222;margin:0;padding:4px}h1{font-size:18px}h2{font-size:15px}</style>
+<link rel="stylesheet" href="${TERMS_PATH}.css">
 </head><body>
 <h1>Pelto Wallet Terms and Conditions</h1>
 <p>These terms govern the use of the Pelto Wallet service operated by Rurer Bank.</p>
@@ -179,5 +181,10 @@ export function registerSettingsServices(ctx: ServiceContext, pages: PageRoutes)
   pages.push({
     pattern: new RegExp(`^${TERMS_PATH}/?$`),
     handler: () => ({ status: 200, type: 'text/html; charset=utf-8', body: TERMS_HTML }),
+  });
+  // The page's style is a file of its own: the app's content policy runs no inline style.
+  pages.push({
+    pattern: new RegExp(`^${TERMS_PATH}\\.css$`),
+    handler: () => ({ status: 200, type: 'text/css; charset=utf-8', body: TERMS_CSS }),
   });
 }

@@ -1,3 +1,5 @@
+import type { KeyValueStores } from './key_value_store';
+
 /** The app's package information. */
 export interface PackageInfo {
   appName: string;
@@ -24,18 +26,69 @@ export interface DeviceInfo {
 
 export const APP_PACKAGE_NAME = 'mm.rurer.pelto.consumer';
 
-const INSTALL_ID_SLOT = 'pelto.device.installId';
+/** Where an earlier version kept the installation's id, in the clear. */
+export const LEGACY_INSTALL_ID_SLOT = 'pelto.device.installId';
+/** The sealed store of the installation's id; no logout clears it. */
+export const DEVICE_STORE = 'device';
+const INSTALL_ID_KEY = 'install_id';
 
 function randomId(): string {
-  const b = crypto.getRandomValues(new Uint8Array(8));
+  const b = crypto.getRandomValues(new Uint8Array(16));
   return Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('').toUpperCase();
 }
 
 export class BrowserDeviceInfo implements DeviceInfo {
+  private installIdPromise: Promise<string> | null = null;
+
+  /** `stores`: where the installation's id is kept sealed (the device id is made of it). */
   constructor(
     private readonly version: string,
     private readonly buildNumber: string,
-  ) {}
+    private readonly stores: KeyValueStores,
+  ) {
+    // An id an earlier version left in the clear is sealed at once, not only when the id is next asked for.
+    let legacy: string | null = null;
+    try {
+      legacy = localStorage.getItem(LEGACY_INSTALL_ID_SLOT);
+    } catch {
+      legacy = null;
+    }
+    if (legacy !== null) this.installId().catch(() => undefined);
+  }
+
+  /**
+   * The installation's id: made once and kept sealed, since the device id
+   * made of it is all a trusted device needs to log in. An id an earlier
+   * version kept in the clear moves into the sealed store.
+   */
+  private installId(): Promise<string> {
+    this.installIdPromise ??= this.loadInstallId().catch((e: unknown) => {
+      this.installIdPromise = null;
+      throw e;
+    });
+    return this.installIdPromise;
+  }
+
+  private async loadInstallId(): Promise<string> {
+    const store = await this.stores.open(DEVICE_STORE, { encrypted: true });
+    const held = store.get(INSTALL_ID_KEY);
+    if (typeof held === 'string' && held !== '') return held;
+    let legacy = '';
+    try {
+      legacy = localStorage.getItem(LEGACY_INSTALL_ID_SLOT) ?? '';
+    } catch {
+      legacy = '';
+    }
+    const id = legacy || randomId();
+    await store.set(INSTALL_ID_KEY, id);
+    await store.flush();
+    try {
+      localStorage.removeItem(LEGACY_INSTALL_ID_SLOT);
+    } catch {
+      // Nothing was kept there.
+    }
+    return id;
+  }
 
   packageInfo(): Promise<PackageInfo> {
     return Promise.resolve({
@@ -46,22 +99,18 @@ export class BrowserDeviceInfo implements DeviceInfo {
     });
   }
 
-  deviceIdentity(): Promise<DeviceIdentity> {
+  async deviceIdentity(): Promise<DeviceIdentity> {
     const ua = typeof navigator !== 'undefined' ? navigator.userAgent : '';
     const brand = /Android/.test(ua) ? 'Android' : /iPhone|iPad/.test(ua) ? 'Apple' : 'Web';
     const device = /Chrome\//.test(ua) ? 'Chrome' : /Firefox\//.test(ua) ? 'Firefox' : /Safari\//.test(ua) ? 'Safari' : 'Browser';
     // A browser has no build id: a random id made once per installation stands in.
-    let buildId = '';
+    let buildId: string;
     try {
-      buildId = localStorage.getItem(INSTALL_ID_SLOT) ?? '';
-      if (!buildId) {
-        buildId = randomId();
-        localStorage.setItem(INSTALL_ID_SLOT, buildId);
-      }
+      buildId = await this.installId();
     } catch {
       buildId = randomId();
     }
-    return Promise.resolve({ brand, device, buildId });
+    return { brand, device, buildId };
   }
 
   sdkInt(): Promise<number> {

@@ -158,6 +158,16 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return out;
 }
 
+/** Whether a stored text is a container in the clear (a JSON object), as a plain container is kept. */
+function isClearContainer(text: string): boolean {
+  try {
+    const v = JSON.parse(text) as unknown;
+    return typeof v === 'object' && v !== null && !Array.isArray(v);
+  } catch {
+    return false;
+  }
+}
+
 export async function sealEntries(key: CryptoKey, entries: Entries, name: string): Promise<string> {
   const iv = crypto.getRandomValues(new Uint8Array(12));
   const plain = new TextEncoder().encode(JSON.stringify(entries));
@@ -237,7 +247,19 @@ export class BrowserKeyValueStores implements KeyValueStores {
     } catch (e) {
       this.onError(e);
     }
-    if (raw) {
+    const persist = async (snapshot: Entries): Promise<void> => {
+      if (Object.keys(snapshot).length === 0) localStorage.removeItem(slot);
+      else localStorage.setItem(slot, await sealEntries(key, snapshot, name));
+    };
+    if (raw && isClearContainer(raw)) {
+      // Kept in the clear by an earlier version: read it once and seal it at once.
+      entries = sanitize(JSON.parse(raw));
+      try {
+        await persist(entries);
+      } catch (e) {
+        this.onError(e);
+      }
+    } else if (raw) {
       try {
         entries = await openEntries(key, raw, name);
       } catch (e) {
@@ -246,15 +268,7 @@ export class BrowserKeyValueStores implements KeyValueStores {
         localStorage.removeItem(slot);
       }
     }
-    return new QueuedStore(
-      name,
-      new Map(Object.entries(entries)),
-      async (snapshot) => {
-        if (Object.keys(snapshot).length === 0) localStorage.removeItem(slot);
-        else localStorage.setItem(slot, await sealEntries(key, snapshot, name));
-      },
-      this.onError,
-    );
+    return new QueuedStore(name, new Map(Object.entries(entries)), persist, this.onError);
   }
 }
 

@@ -90,11 +90,12 @@ export interface BrowserPlatformOptions {
 export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
   // The console echo of crash reports is for development builds only.
   const crash = new MemoryCrashReporting(import.meta.env?.PROD !== true);
+  const storage = new BrowserKeyValueStores((e) => void crash.recordError(e));
   return {
-    storage: new BrowserKeyValueStores((e) => void crash.recordError(e)),
+    storage,
     preferences: new BrowserSharedPreferences(),
     connectivity: new BrowserConnectivity(),
-    device: new BrowserDeviceInfo(options.version, options.buildNumber),
+    device: new BrowserDeviceInfo(options.version, options.buildNumber, storage),
     crash,
     analytics: new MemoryAnalytics(),
     firebase: new BrowserFirebaseProject(),

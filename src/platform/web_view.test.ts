@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BrowserWebViewController, FakeWebViewController } from './web_view';
+import { BrowserWebViewController, FakeWebViewController, readableAddress, type FrameLike } from './web_view';
 import { isBrowserAddress, isLaunchable, isWebAddress, mailtoUri, telUri } from './url_launcher';
 
 describe('web view controller', () => {
@@ -110,6 +110,43 @@ describe('web view bridge', () => {
     wv.loadUrl(`${BILLS}?theme=consumer`);
     wv.navigate(`${BILLS}/?theme=consumer`);
     expect(wv.backForwardList().entries).toHaveLength(1);
+  });
+
+  it('drops same-origin rights when an allowed page leads its frame to the app\'s own origin', () => {
+    const APP = 'http://127.0.0.1:1';
+    const wv = new FakeWebViewController(APP);
+    const onPay = vi.fn();
+    wv.restrictToOrigins([BILLS]);
+    wv.addChannel('Pay', onPay);
+    wv.loadUrl(`${BILLS}/bills`);
+    // Loads of its allowed page: the app cannot read it, nothing changes.
+    wv.frameLoaded(null);
+    expect([wv.source, wv.frameSandbox]).toEqual([{ kind: 'url', url: `${BILLS}/bills` }, 'allow-scripts allow-forms allow-same-origin']);
+
+    const listener = vi.fn();
+    wv.subscribe(listener);
+    wv.frameLoaded(`${APP}/legal/terms-and-conditions`);
+    expect(wv.source).toEqual({ kind: 'url', url: `${APP}/legal/terms-and-conditions` });
+    expect(wv.frameSandbox).toBe('allow-scripts allow-forms');
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(wv.backForwardList().entries).toEqual([`${BILLS}/bills`, `${APP}/legal/terms-and-conditions`]);
+    expect(wv.deliver('Pay', 'from the app origin', APP)).toBe(false);
+    // Without same-origin rights the frame is opaque: a later report changes nothing more.
+    wv.frameLoaded(`${APP}/other`);
+    expect(wv.source).toEqual({ kind: 'url', url: `${APP}/legal/terms-and-conditions` });
+    // Back at the allowed page, its rights return with it.
+    wv.goBack();
+    expect(wv.frameSandbox).toBe('allow-scripts allow-forms allow-same-origin');
+    expect(onPay).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string | null, FrameLike | null]>([
+    ['no frame', null, null],
+    ['a frame of another origin', null, { contentDocument: null, contentWindow: { location: { href: 'https://bank.example/' } } }],
+    ['a frame whose window cannot be read', null, { contentDocument: {}, get contentWindow(): never { throw new Error('SecurityError'); } }],
+    ['a frame of the app\'s own origin', 'http://127.0.0.1:1/legal', { contentDocument: {}, contentWindow: { location: { href: 'http://127.0.0.1:1/legal' } } }],
+  ])('the readable address of %s: %s', (_label, address, frame) => {
+    expect(readableAddress(frame)).toBe(address);
   });
 
   it('sends scripts to its frame, aimed at the page origin when it keeps one', () => {

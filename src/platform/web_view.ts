@@ -44,6 +44,13 @@ export interface WebViewController {
   attach(target: MessageTarget | null): void;
   /** Hands in a message event from the window; true when it was accepted. */
   receive(event: { source: unknown; data: unknown; origin?: string }): boolean;
+  /**
+   * The frame loaded a document; `readableAddress` is its address when the
+   * app can read it (`readableAddress` of the frame), null otherwise. A
+   * document the app can read is of the app's own origin: a page that kept
+   * same-origin rights has navigated there, and it is shown again without them.
+   */
+  frameLoaded(readableAddress: string | null): void;
   dispose(): void;
 }
 
@@ -54,6 +61,26 @@ export interface MessageTarget {
 
 /** The sandbox flags of every frame: scripts and forms run; no same-origin, top navigation or pop-ups. */
 export const WEB_VIEW_SANDBOX = 'allow-scripts allow-forms';
+
+/** The part of a frame element `readableAddress` looks at. */
+export interface FrameLike {
+  readonly contentDocument: unknown;
+  readonly contentWindow: { readonly location: { readonly href: string } } | null;
+}
+
+/**
+ * The address of the document a frame shows when the app can read it (a
+ * document of the app's own origin that has same-origin rights); null for a
+ * document of another origin or one without same-origin rights.
+ */
+export function readableAddress(frame: FrameLike | null): string | null {
+  try {
+    if (!frame?.contentDocument) return null;
+    return frame.contentWindow?.location.href ?? null;
+  } catch {
+    return null;
+  }
+}
 
 export interface WebViewFactory {
   create(): WebViewController;
@@ -190,6 +217,13 @@ export class BrowserWebViewController implements WebViewController {
     if (!handler) return false;
     handler(event.data.message);
     return true;
+  }
+
+  frameLoaded(address: string | null): void {
+    if (address === null || !isWebAddress(address) || !this.frameSandbox.includes('allow-same-origin')) return;
+    // The page left its allowed origins for the app's own: shown as the page it is, its frame without same-origin rights.
+    this.record(address);
+    this.setSource({ kind: 'url', url: address });
   }
 
   dispose(): void {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
-import type { WebViewController } from './web_view';
+import { readableAddress, type WebViewController } from './web_view';
 
 export interface WebViewFrameProps {
   controller: WebViewController;
@@ -10,6 +10,9 @@ export interface WebViewFrameProps {
 /**
  * The frame of a web view: shows the controller's source in a sandboxed
  * iframe and hands the frame's own messages (and no other window's) to it.
+ * A frame's sandbox flags hold from its next navigation on, so a change of
+ * flags makes a new frame; each load tells the controller whether the app
+ * can read the frame's document.
  */
 export function WebViewFrame(props: WebViewFrameProps): ReactElement {
   const { controller } = props;
@@ -27,16 +30,21 @@ export function WebViewFrame(props: WebViewFrameProps): ReactElement {
     return () => window.removeEventListener('message', onMessage);
   }, [controller]);
 
+  const sandbox = controller.frameSandbox;
   return (
     <iframe
+      key={sandbox}
       ref={(el) => {
         frame.current = el;
         controller.attach(el?.contentWindow ?? null);
       }}
-      onLoad={() => controller.attach(frame.current?.contentWindow ?? null)}
+      onLoad={() => {
+        controller.attach(frame.current?.contentWindow ?? null);
+        controller.frameLoaded(readableAddress(frame.current));
+      }}
       title={props.title}
       data-testid="web-view"
-      sandbox={controller.frameSandbox}
+      sandbox={sandbox}
       referrerPolicy="no-referrer"
       src={source.kind === 'url' ? source.url : undefined}
       srcDoc={source.kind === 'html' ? source.html : undefined}

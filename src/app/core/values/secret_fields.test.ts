@@ -8,6 +8,7 @@ describe('secret fields', () => {
     'password', 'oldPassword', 'currentPassword', 'newPassword', 'transactionPin', 'newPin', 'lastVerifiedTxnPin',
     'verifyCode', 'pinRefNumber', 'sessionKey', 'sessionId', 'session_id', 'qrRawString',
     'cardPan', 'cardNumber', 'cardNo', 'securityCode', 'cardExpiryDate', 'expDate', 'cashCode', 'imageBase64',
+    'deviceId', 'device_id', 'deviceToken', 'device_token', 'idNo', 'idNumber',
     // spelling variants
     'AUTHTOKEN', 'auth-token', 'Session-Id',
   ])('%s is secret', (name) => {

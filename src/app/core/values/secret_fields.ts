@@ -48,6 +48,12 @@ export const SECRET_FIELD_NAMES: readonly string[] = Object.freeze([
   'expDate',
   // Cash codes
   'cashCode',
+  // The device's id (a trusted device logs in with it alone) and push token
+  'deviceId',
+  'deviceToken',
+  // Identity-document numbers
+  'idNo',
+  'idNumber',
   // Image data
   'imageBase64',
   // Crypto session state

@@ -24,13 +24,13 @@ async function signedInUser(): Promise<void> {
 }
 
 describe('StorageUtil', () => {
-  it('opens the three stores once, the user store encrypted', async () => {
+  it('opens the three stores once, the user store and the one with the device id sealed', async () => {
     await StorageUtil.init();
     const opens = fake.storage.calls.filter((c) => c.op === 'open');
     expect(opens).toEqual([
       { store: 'user', op: 'open', encrypted: true },
       { store: 'server_config', op: 'open', encrypted: false },
-      { store: 'app_config', op: 'open', encrypted: false },
+      { store: 'app_config', op: 'open', encrypted: true },
     ]);
   });
 

@@ -61,7 +61,9 @@ function write(store: KeyValueStore, key: string, value: WriteValue): Promise<vo
 /**
  * The three named local stores. Reads are synchronous once `init` has
  * completed; writes are visible at once and reach the disk in the background.
- * The "user" store (identity and session) is encrypted at rest.
+ * The "user" store (identity and session) and the "app_config" store (the
+ * device id and push token among the settings) are sealed at rest; a store an
+ * earlier version kept in the clear is sealed when it is first opened.
  */
 export class StorageUtil {
   private constructor() {}
@@ -73,7 +75,8 @@ export class StorageUtil {
       const [user, serverConfig, appConfig] = await Promise.all([
         storage.open(USER_STORE, { encrypted: true }),
         storage.open(SERVER_CONFIG_STORE),
-        storage.open(APP_CONFIG_STORE),
+        // It holds the device id, with which a trusted device logs in without a code: sealed too.
+        storage.open(APP_CONFIG_STORE, { encrypted: true }),
       ]);
       stores = { user, serverConfig, appConfig };
     })().catch((e: unknown) => {

@@ -39,6 +39,7 @@ class FakeSocket implements SocketLike {
   frame(data: Record<string, unknown>): void {
     this.onmessage?.({ data: JSON.stringify(data) });
   }
+  send(): void {}
   close(): void {
     this.closed = true;
   }

@@ -3,6 +3,7 @@ import { platform } from '../../../../platform/platform';
 import type { FakePlatform } from '../../../../platform/platform';
 import { setUpControllerTest, tearDownControllerTest } from '../../../testing/controller_test_env';
 import type { QRWebsocketResponseEntity } from '../../../data/remote/entity/qr_websocket_response_entity';
+import { StorageUtil, UserPrefKeys } from '../../../data/local/storage_util';
 import { ResultSocket, resultSocketUrl, setSocketFactory, type SocketLike } from './result_socket';
 
 class FakeSocket implements SocketLike {
@@ -12,7 +13,11 @@ class FakeSocket implements SocketLike {
   onerror: ((ev: unknown) => void) | null = null;
   onclose: ((ev: unknown) => void) | null = null;
   closed = false;
+  readonly sent: string[] = [];
   constructor(readonly url: string) {}
+  send(data: string): void {
+    this.sent.push(data);
+  }
   open(): void {
     this.readyState = 1;
     this.onopen?.({});
@@ -65,6 +70,22 @@ describe('ResultSocket', () => {
     expect(got).toHaveLength(0);
     expect(s.closed).toBe(true);
     socket.close();
+  });
+
+  it('names its session in one frame once open, and nothing else: not in the address, not before it opens', async () => {
+    await StorageUtil.writeUserPref(UserPrefKeys.sessionId, 'S-42');
+    new ResultSocket('U1', () => undefined);
+    const s = sockets[0]!;
+    expect(s.sent).toEqual([]);
+    s.open();
+    s.frame('{"notiType":7}');
+    expect(s.sent).toEqual(['{"sessionId":"S-42"}']);
+    expect(s.url).not.toContain('S-42');
+    // A socket closed before it opened sends nothing.
+    const early = new ResultSocket('U1', () => undefined);
+    early.close();
+    sockets[1]!.open();
+    expect(sockets[1]!.sent).toEqual([]);
   });
 
   it('puts the user id into the address encoded', () => {

@@ -1,6 +1,8 @@
 import { F } from '../../../../flavors';
 import { readQRWebsocketFrame, type QRWebsocketResponseEntity } from '../../../data/remote/entity/qr_websocket_response_entity';
 import { recordNonFatal } from '../../../core/utils/crash_report';
+import { StorageUtil, UserPrefKeys } from '../../../data/local/storage_util';
+import { AppGlobals } from '../../../core/values/app_globals';
 
 /** The part of a browser WebSocket the result socket uses. */
 export interface SocketLike {
@@ -9,6 +11,7 @@ export interface SocketLike {
   onmessage: ((ev: { data: unknown }) => void) | null;
   onerror: ((ev: unknown) => void) | null;
   onclose: ((ev: unknown) => void) | null;
+  send(data: string): void;
   close(): void;
 }
 
@@ -33,11 +36,18 @@ export interface ResultSocketOptions {
   after?: (ms: number, fn: () => void) => () => void;
 }
 
+/** The one frame the app sends on a result socket, as it opens: the session the server ties the socket to. */
+export function sessionFrame(): string {
+  return JSON.stringify({ sessionId: StorageUtil.readUserPref<string>(UserPrefKeys.sessionId) ?? AppGlobals.defaultSessionId });
+}
+
 /**
- * One screen's connection to the result websocket. It only receives: each
- * text frame is read as one message and handed to `onMessage`; a frame that
- * cannot be read is dropped (and reported) and listening goes on. Nothing is
- * handed on after `close`. There is no reconnection.
+ * One screen's connection to the result websocket. Once open it sends its
+ * session (`sessionFrame`), without which the server sends it nothing, and
+ * then only receives: each text frame is read as one message and handed to
+ * `onMessage`; a frame that cannot be read is dropped (and reported) and
+ * listening goes on. Nothing is handed on after `close`. There is no
+ * reconnection.
  */
 export class ResultSocket {
   private socket: SocketLike | null;
@@ -63,7 +73,15 @@ export class ResultSocket {
         if (this.socket && this.socket.readyState !== 1) this.close();
       });
     }
-    socket.onopen = () => this.cancelConnectTimer();
+    socket.onopen = () => {
+      this.cancelConnectTimer();
+      if (this.closed || this.socket !== socket) return;
+      try {
+        socket.send(sessionFrame());
+      } catch (e) {
+        recordNonFatal(e, { reason: 'result socket' });
+      }
+    };
     socket.onmessage = (ev) => {
       if (this.closed || this.socket !== socket) return;
       this.handleFrame(ev.data);

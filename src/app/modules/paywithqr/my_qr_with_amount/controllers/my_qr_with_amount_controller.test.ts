@@ -11,7 +11,7 @@ let repo: FakeAppRepository;
 
 beforeEach(async () => {
   ({ repo } = await setUpControllerTest({ screens: ['/my-qr-with-amount', '/transaction-success'] }));
-  setSocketFactory(() => ({ readyState: 1, onopen: null, onmessage: null, onerror: null, onclose: null, close: () => undefined }));
+  setSocketFactory(() => ({ readyState: 1, onopen: null, onmessage: null, onerror: null, onclose: null, send: () => undefined, close: () => undefined }));
   AppGlobals.lastVerifiedTxnPin = '135790';
 });
 afterEach(() => {

@@ -10,7 +10,7 @@ let repo: FakeAppRepository;
 
 beforeEach(async () => {
   ({ repo } = await setUpControllerTest({ screens: ['/my-qr-with-limitedtime'] }));
-  setSocketFactory(() => ({ readyState: 1, onopen: null, onmessage: null, onerror: null, onclose: null, close: () => undefined }));
+  setSocketFactory(() => ({ readyState: 1, onopen: null, onmessage: null, onerror: null, onclose: null, send: () => undefined, close: () => undefined }));
 });
 afterEach(() => {
   setSocketFactory(null);
