@@ -11,10 +11,11 @@ import type { BaseController } from './base_controller';
 /**
  * The forced-update check on behalf of `controller`, without the loading
  * overlay. A forced update shows one notice at a time, whichever screen's
- * check finds it first: titled "Info", it cannot be dismissed, and its
- * confirm opens the app's store page. A refused answer is shown in place.
+ * check finds it first: titled "Info", its confirm opens the app's store
+ * page; it can be tapped away only where `dismissible` (the home screen asks
+ * again at each return to the foreground). A refused answer is shown in place.
  */
-export async function checkForcedUpdate(controller: BaseController, currentVersion: string): Promise<void> {
+export async function checkForcedUpdate(controller: BaseController, currentVersion: string, dismissible = false): Promise<void> {
   await controller.callDataService(
     () => controller.repository.checkVersionUpdate(CheckVersionRequestEntity.create({ currentVersion })),
     (answer: CheckVersionResponse) => {
@@ -26,7 +27,7 @@ export async function checkForcedUpdate(controller: BaseController, currentVersi
       SingleInstanceDialog.show(SingleDialogKeys.forceUpdate, () =>
         controller.showCustomDialog(tr('version_update_message'), DialogType.error, 'Info', {
           onPressedConfirm: () => void AppStoreRouter.routeToStore().catch(recordNonFatal),
-          isDismissible: false,
+          isDismissible: dismissible,
         }),
       );
     },

@@ -209,7 +209,7 @@ describe('version check', () => {
     expect(dialogMessages()).toEqual([]);
   });
 
-  it('a forced update shows one non-dismissible notice across refreshes and returns to the foreground', async () => {
+  it('a forced update shows one notice across refreshes and returns to the foreground; on home it can be tapped away', async () => {
     env.repo.answerJson('checkVersionUpdate', { code: '000000', msg: 'Success', content: { forceUpdateFlg: true } });
     const { home } = await openMain();
     home().onRefresh();
@@ -218,7 +218,7 @@ describe('version check', () => {
     await settle();
     expect(env.repo.countOf('checkVersionUpdate')).toBe(4);
     expect(dialogMessages()).toEqual([UPDATE]);
-    expect(topDialog()?.barrierDismissible).toBe(false);
+    expect(topDialog()?.barrierDismissible).toBe(true);
     expect(topDialog()?.title).toBe('Info');
 
     pressDialog();

@@ -243,7 +243,7 @@ export class HomeController extends BaseController {
       this.showMessage('checkVersionUpdate: the app version is unknown');
       return;
     }
-    await checkForcedUpdate(this, currentVersion);
+    await checkForcedUpdate(this, currentVersion, true);
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
