@@ -153,8 +153,6 @@ describe('badge and card', () => {
 
   it.each([
     [DialogType.success, 'assets/svgs/v2/icon_success.svg'],
-    [DialogType.error, 'assets/svgs/v2/icon_error.svg'],
-    [DialogType.rejectRequest, 'assets/svgs/v2/icon_error.svg'],
     [DialogType.logout, 'assets/svgs/v2/icon_dialog_logout.svg'],
     [DialogType.custom, DEFAULT_DIALOG_ICON],
     [DialogType.twoChoices, DEFAULT_DIALOG_ICON],
@@ -163,6 +161,18 @@ describe('badge and card', () => {
     const badge = screen.getByTestId('dialog-badge');
     expect(badge.querySelector(`[data-src="${asset}"]`)).toBeTruthy();
   });
+
+  // The offline dialog is an error dialog: its badge cannot wait for a fetch.
+  it.each([DialogType.error, DialogType.fail, DialogType.warning, DialogType.reject, DialogType.rejectRequest])(
+    '%s draws the red error badge from the bundle itself, with no request',
+    (type) => {
+      show({ type, title: 't', message: 'm' });
+      const img = screen.getByTestId('dialog-badge').querySelector('img')!;
+      expect(img.getAttribute('src')).toMatch(/^data:image\/svg\+xml,/);
+      expect(decodeURIComponent(img.getAttribute('src')!)).toContain('#F82C2C');
+      act(() => void navigator.pop());
+    },
+  );
 
   it("a custom dialog's badge takes its theme colour; without one it has no fill", () => {
     show({ type: DialogType.custom, title: 't', message: 'm', dialogThemeColor: 0xfff82c2c, icon: 'assets/svgs/v2/icon_remove.svg' });

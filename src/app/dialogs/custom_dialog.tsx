@@ -8,6 +8,8 @@ import { ImageFileType } from '../core/values/app_enums';
 import { CustomRoundedButton, toCssColor, type WidgetColor } from '../widgets/custom_rounded_button';
 import { PeltoImageWidget } from '../widgets/pelto_image_widget';
 import { DialogType } from './dialog_type';
+// Inlined into the bundle: the error badge must show even when the network is gone.
+import ERROR_ICON from './icons/icon_error.svg?inline';
 
 export { DialogType } from './dialog_type';
 
@@ -116,7 +118,7 @@ function badgeAsset(type: DialogType): string | undefined {
     case DialogType.warning:
     case DialogType.reject:
     case DialogType.rejectRequest:
-      return 'assets/svgs/v2/icon_error.svg';
+      return ERROR_ICON;
     case DialogType.logout:
       return 'assets/svgs/v2/icon_dialog_logout.svg';
     default:

@@ -208,24 +208,115 @@ describe('callDataService offline', () => {
     expect(onComplete).not.toHaveBeenCalled();
   });
 
-  it("runs the screen's retry from the dialog, or restarts at /splash without one", async () => {
+  /** Presses the offline dialog's button as a user would: the dialog closes, then its action runs. */
+  function pressTryAgain(): void {
+    const confirm = topDialog().onPressedConfirm!;
+    navigator.pop();
+    confirm();
+  }
+
+  it("runs the screen's retry from the dialog instead of repeating the call", async () => {
     const retry = vi.fn();
-    const first = c.callDataService(() => Promise.resolve(1), () => {}, { onNoInternetConnectionCallback: retry });
+    const call = vi.fn(() => Promise.resolve(1));
+    const first = c.callDataService(call, () => {}, { onNoInternetConnectionCallback: retry });
     await vi.advanceTimersByTimeAsync(1000);
     await first;
-    topDialog().onPressedConfirm!();
+    pressTryAgain();
+    await vi.advanceTimersByTimeAsync(0);
     expect(retry).toHaveBeenCalledTimes(1);
+    expect(call).not.toHaveBeenCalled();
+  });
 
+  it('without a retry of its own, Try Again repeats the same call in place: same request, same callbacks, no restart', async () => {
     navigator.setRoutes([
       { path: '/splash', page: () => null as unknown as ReactElement },
-      { path: '/other', page: () => null as unknown as ReactElement },
+      { path: '/form', page: () => null as unknown as ReactElement },
     ]);
-    void navigator.push('/other');
-    const second = c.callDataService(() => Promise.resolve(1), () => {});
+    void navigator.push('/form');
+    const call = vi.fn(() => Promise.resolve({ code: '000000' }));
+    const onSuccess = vi.fn();
+    const onComplete = vi.fn();
+    const offline = c.callDataService(call, onSuccess, { onComplete });
     await vi.advanceTimersByTimeAsync(1000);
-    await second;
-    topDialog().onPressedConfirm!();
-    expect(navigator.stack.map((e) => e.name)).toEqual(['/splash']);
+    await offline;
+
+    platform.connectivity.set('wifi');
+    pressTryAgain();
+    await vi.waitFor(() => expect(onSuccess).toHaveBeenCalledWith({ code: '000000' }));
+    expect(call).toHaveBeenCalledTimes(1);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/splash', '/form']);
+    expect(c.isConnected.value).toBe(true);
+  });
+
+  it('still offline, Try Again offers the dialog again and sends nothing', async () => {
+    const call = vi.fn(() => Promise.resolve(1));
+    void c.callDataService(call, () => {});
+    await vi.advanceTimersByTimeAsync(1000);
+    pressTryAgain();
+    expect(navigator.top!.kind).toBe('page');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(topDialog().message).toBe('No Internet Connection. Please Try Again Later.');
+    expect(call).not.toHaveBeenCalled();
+  });
+
+  it('calls that find no connection together share one dialog, whose button repeats each of them once', async () => {
+    const other = new BaseController();
+    const calls = [vi.fn(() => Promise.resolve('profile')), vi.fn(() => Promise.resolve('version')), vi.fn(() => Promise.resolve('accounts'))];
+    const seen: string[] = [];
+    void c.callDataService(calls[0]!, (a) => void seen.push(a));
+    void c.callDataService(calls[1]!, (a) => void seen.push(a), { onStart: () => {} });
+    await vi.advanceTimersByTimeAsync(500);
+    void other.callDataService(calls[2]!, (a) => void seen.push(a));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(navigator.stack.filter((e) => e.kind === 'dialog')).toHaveLength(1);
+
+    platform.connectivity.set('wifi');
+    pressTryAgain();
+    await vi.waitFor(() => expect(seen).toHaveLength(3));
+    expect(seen).toEqual(['profile', 'version', 'accounts']);
+    for (const call of calls) expect(call).toHaveBeenCalledTimes(1);
+    expect(navigator.top!.kind).toBe('page');
+    expect([c.pageState.value, other.pageState.value]).toEqual([PageState.DEFAULT, PageState.DEFAULT]);
+  });
+
+  it("a screen closed while offline gets no dialog and its call is not repeated; one closed under the dialog is skipped", async () => {
+    const gone = new BaseController();
+    const goneCall = vi.fn(() => Promise.resolve(1));
+    void gone.callDataService(goneCall, () => {});
+    gone.onClose();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(navigator.top!.kind).toBe('page');
+
+    const closing = new BaseController();
+    const closingCall = vi.fn(() => Promise.resolve(2));
+    const call = vi.fn(() => Promise.resolve(3));
+    void closing.callDataService(closingCall, () => {});
+    void c.callDataService(call, () => {});
+    await vi.advanceTimersByTimeAsync(1000);
+    closing.onClose();
+    platform.connectivity.set('wifi');
+    pressTryAgain();
+    await vi.waitFor(() => expect(call).toHaveBeenCalledTimes(1));
+    expect(closingCall).not.toHaveBeenCalled();
+    expect(goneCall).not.toHaveBeenCalled();
+  });
+
+  it('a dialog removed with the stack drops its retries; the next offline call gets a dialog of its own', async () => {
+    navigator.setRoutes([{ path: '/splash', page: () => null as unknown as ReactElement }]);
+    const dropped = vi.fn(() => Promise.resolve(1));
+    void c.callDataService(dropped, () => {});
+    await vi.advanceTimersByTimeAsync(1000);
+    void navigator.offAll('/splash');
+    await vi.advanceTimersByTimeAsync(0);
+
+    const next = vi.fn(() => Promise.resolve(2));
+    void c.callDataService(next, () => {});
+    await vi.advanceTimersByTimeAsync(1000);
+    platform.connectivity.set('wifi');
+    pressTryAgain();
+    await vi.waitFor(() => expect(next).toHaveBeenCalledTimes(1));
+    expect(dropped).not.toHaveBeenCalled();
   });
 
   it("runs the screen's own no-network handler at once instead", async () => {

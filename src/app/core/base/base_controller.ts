@@ -12,6 +12,7 @@ import { CustomDialog, DialogType, type CustomDialogOptions } from '../../dialog
 import { AppGlobals } from '../values/app_globals';
 import { ConnectivityUtil } from './connectivity_util';
 import { ErrorManager } from './error_manager';
+import { offerOfflineRetry } from './offline_retry';
 import { AppException, errorText, SessionExpiredException } from './exceptions';
 import { PageState } from './page_state';
 import { debugPrint } from '../utils/debug_log';
@@ -27,7 +28,7 @@ export interface CallDataServiceOptions {
   onError?: (exception: AppException) => void;
   /** Offline: runs at once instead of the offline dialog. */
   onNoInternetConnection?: () => void;
-  /** Offline: what the offline dialog's button runs (default `onRestart`). */
+  /** Offline: what the offline dialog's button runs (default: the same call again, in place). */
   onNoInternetConnectionCallback?: () => void;
 }
 
@@ -192,7 +193,7 @@ export class BaseController extends ShellController {
     try {
       if (!(await ConnectivityUtil.init())) {
         release();
-        await this.handleOffline(options);
+        await this.handleOffline(options, () => void this.callDataService(call, onSuccess, options));
         return undefined;
       }
       if (!this.isConnected.value) {
@@ -220,19 +221,33 @@ export class BaseController extends ShellController {
     return answer;
   }
 
-  private async handleOffline(options: CallDataServiceOptions): Promise<void> {
+  /**
+   * Offline: the screen's own handler at once, or after a second the one
+   * offline dialog over the screen as it is. Its button runs the screen's
+   * retry, else `repeat` (the same call again); a closed screen's call is not
+   * repeated.
+   */
+  private async handleOffline(options: CallDataServiceOptions, repeat: () => void): Promise<void> {
     if (options.onNoInternetConnection) {
       options.onNoInternetConnection();
       return;
     }
     await delay(OFFLINE_DIALOG_DELAY_MS);
+    if (this.closed) return;
     this.isConnected.value = false;
     this.updatePageState();
-    void this.showCustomDialog(tr('error_internetConnection'), DialogType.error, tr('label_error'), {
-      positiveButtonText: tr('dialog_tryAgainButton'),
-      onPressedConfirm: options.onNoInternetConnectionCallback ?? (() => this.onRestart()),
-      isDismissible: false,
-    });
+    const retry = options.onNoInternetConnectionCallback ?? repeat;
+    offerOfflineRetry(
+      () => {
+        if (!this.closed) retry();
+      },
+      (tryAgain) =>
+        this.showCustomDialog(tr('error_internetConnection'), DialogType.error, tr('label_error'), {
+          positiveButtonText: tr('dialog_tryAgainButton'),
+          onPressedConfirm: tryAgain,
+          isDismissible: false,
+        }),
+    );
   }
 
   private reportFailure(error: unknown, onError: CallDataServiceOptions['onError']): void {

@@ -155,10 +155,12 @@ describe('BaseView', () => {
 });
 
 describe('the offline dialog over a page', () => {
-  it('after one second: loading page, a dialog only its button closes, then /splash', async () => {
+  it('after one second: loading page, a dialog only its button closes; Try Again sends the call from the same page', async () => {
     vi.useFakeTimers();
     platform.connectivity.set('none');
     const c = openDemo();
+    const field = screen.getByRole('textbox', { name: 'field' }) as HTMLInputElement;
+    fireEvent.change(field, { target: { value: 'typed before' } });
     fireEvent.click(screen.getByRole('button', { name: 'Load' }));
     await act(async () => {
       await vi.advanceTimersByTimeAsync(999);
@@ -176,9 +178,38 @@ describe('the offline dialog over a page', () => {
     fireEvent.click(document.querySelector('[data-overlay="dialog"]')!);
     expect(screen.getByText('No Internet Connection. Please Try Again Later.')).toBeTruthy();
 
+    platform.connectivity.set('wifi');
     fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
-    expect(navigator.stack.map((e) => e.name)).toEqual(['/splash']);
-    expect(screen.getByRole('heading', { name: 'Splash' })).toBeTruthy();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(c.calls).toEqual(['sent']);
+    expect(screen.getByText('Count: 1')).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.queryByText('No Internet Connection. Please Try Again Later.')).toBeNull();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/splash', '/demo']);
+    expect((screen.getByRole('textbox', { name: 'field' }) as HTMLInputElement).value).toBe('typed before');
+    expect(screen.queryByRole('heading', { name: 'Splash' })).toBeNull();
     expect(DemoController.made).toBe(1);
+  });
+
+  it('calls of one page that find no connection together show one dialog', async () => {
+    vi.useFakeTimers();
+    platform.connectivity.set('none');
+    const c = openDemo();
+    fireEvent.click(screen.getByRole('button', { name: 'Load' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Load' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Load' }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.getAllByText('No Internet Connection. Please Try Again Later.')).toHaveLength(1);
+    platform.connectivity.set('wifi');
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(c.calls).toEqual(['sent', 'sent', 'sent']);
+    expect(screen.queryByText('No Internet Connection. Please Try Again Later.')).toBeNull();
   });
 });

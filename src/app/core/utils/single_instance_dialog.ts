@@ -12,6 +12,8 @@ export const SingleDialogKeys = {
   kycRejected: 'kycRejected',
   /** The home screen's "no PIN set" notice. */
   payPasswordNotSet: 'payPasswordNotSet',
+  /** The "no connection" dialog of the server calls. */
+  offline: 'offline',
 } as const;
 
 export class SingleInstanceDialog {
