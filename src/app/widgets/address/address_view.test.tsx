@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messenger, registry, RouteIdContext } from '../../../shell';
-import { setUpFrameTest, tearDownFrameTest } from '../../core/base/base_testing';
+import { setUpFrameTest, tearDownFrameTest, type FrameTestContext } from '../../core/base/base_testing';
+import { pressDialog, topDialog } from '../../testing/stack_testing';
 import { StateListResponse, TownshipListResponse } from '../../data/remote/response/state_list_response';
 import type { TownshipRequestEntity } from '../../data/remote/entity/state_entity';
 import { AddressController } from './address_controller';
@@ -21,6 +22,7 @@ const TOWNSHIPS: Record<string, object[]> = {
   '12': [{ citiesName: 'Bahan', citiesId: '1201' }, { citiesName: 'Kamayut', citiesId: '1202' }],
 };
 
+let ctx: FrameTestContext;
 const getStateList = vi.fn();
 const getTownshipListbyStateId = vi.fn();
 
@@ -30,7 +32,7 @@ beforeEach(async () => {
   getTownshipListbyStateId.mockImplementation((req: TownshipRequestEntity) =>
     Promise.resolve(TownshipListResponse.fromJson({ code: '000000', content: { citiesInfoList: TOWNSHIPS[req.statesId ?? ''] ?? [] } })),
   );
-  await setUpFrameTest({ getStateList, getTownshipListbyStateId });
+  ctx = await setUpFrameTest({ getStateList, getTownshipListbyStateId });
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -136,6 +138,26 @@ describe('AddressView', () => {
     expect(reports).toHaveLength(1);
     expect(reports[0]).toMatchObject({ idStateId: '12', idTownshipId: '1201' });
     expect(screen.getByRole('button', { name: 'Township' }).textContent).toContain('Bahan');
+  });
+
+  it('offline, a township load waits under the dialog; Try Again loads it and the typed detail stays', async () => {
+    await mount();
+    type(screen.getByRole('textbox'), 'No. 5, Main Road');
+    ctx.platform.connectivity.set('none');
+    controller().selectState('Yangon Region');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(getTownshipListbyStateId).toHaveBeenCalledTimes(1);
+    expect(topDialog()?.message).toBe('No Internet Connection. Please Try Again Later.');
+
+    ctx.platform.connectivity.set('wifi');
+    act(() => pressDialog());
+    await flush();
+    expect(getTownshipListbyStateId).toHaveBeenCalledTimes(2);
+    expect(getTownshipListbyStateId.mock.calls[1]![0]).toMatchObject({ statesId: '12' });
+    expect(controller()._addressInfo.toJson()).toEqual({ idStateId: '12', idTownshipId: '1201', address: 'No. 5, Main Road' });
+    expect((screen.getByRole('textbox') as HTMLTextAreaElement).value).toBe('No. 5, Main Road');
   });
 
   it.each([

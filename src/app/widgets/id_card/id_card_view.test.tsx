@@ -10,6 +10,7 @@ import type { NRCRequestEntity } from '../../data/remote/entity/nrc_entity';
 import { IDCardController } from './id_card_controller';
 import { IDCardView } from './id_card_view';
 import type { IDInfo } from './id_info';
+import { dialogEntries, pressDialog, topDialog } from '../../testing/stack_testing';
 
 const STATES = [
   { id: 1, stateKey: 1, valueEng: '1/', valueMM: '၁/' },
@@ -200,6 +201,27 @@ describe('IDCardView', () => {
     expect(field().value).toBe('123456/(AB)');
     expect(reports.at(-1)!.idCode).toBe('123456/(AB)');
     expect(reports.every((r) => r === reports[0])).toBe(true);
+  });
+
+  it('offline, the lists wait under one dialog whose Try Again loads them into the same entry', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    ctx.platform.connectivity.set('none');
+    mount();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(lists.fn).not.toHaveBeenCalled();
+    expect(dialogEntries()).toHaveLength(1);
+    expect(topDialog()?.message).toBe('No Internet Connection. Please Try Again Later.');
+    const entry = controller();
+
+    ctx.platform.connectivity.set('wifi');
+    act(() => pressDialog());
+    await answerStart();
+    vi.useRealTimers();
+    expect(controller()).toBe(entry);
+    expect(lists.calls.map((c) => c.req.type)).toEqual(['NRC_STATE', 'NRC_CITIZEN']);
+    expect([combo('NRC state'), combo('NRC township'), combo('NRC citizen type')].map((e) => e.textContent)).toEqual(['1/', 'MaKaNa', 'N']);
   });
 
   it('two stacked screens get their own entries; a screen built again keeps its one', async () => {

@@ -160,6 +160,27 @@ describe('sign-up and re-submission', () => {
   });
 
   it.each([
+    ['a re-submission', 1, 'resubmitKyc', ['/login', '/register-nrc', '/register-success']],
+    ['a sign-up', 0, 'signUpByApi', ['/register-success']],
+  ] as const)('offline, %s is sent again from the dialog with the same record, from the same page', async (_name, mode, operation, paths) => {
+    env.repo.answerJson('signUpByApi', { code: '000000', content: { userId: 'U9' } });
+    const c = openNrc(mode);
+    await uploadBoth(c);
+    env.device.connectivity.result = 'none';
+    c.onSubmit();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(topDialog()).toMatchObject({ message: 'No Internet Connection. Please Try Again Later.', positiveButtonText: 'Try Again' });
+    expect(env.repo.countOf(operation)).toBe(0);
+
+    env.device.connectivity.result = 'wifi';
+    pressDialog();
+    await settle();
+    expect(env.repo.requestsTo(operation)).toEqual([c.registerEntity]);
+    expect(c.registerEntity).toMatchObject({ fullName: 'Mya Mya', idFrontImageUrl: 'http://x/idFrontImageUrl.jpg', idBackImageUrl: 'http://x/idBackImageUrl.jpg' });
+    expect(pagePaths()).toEqual(paths);
+  });
+
+  it.each([
     [{ code: '030067', msg: 'Expired' }, 'Information', ['/splash']],
     [{ code: '030032', msg: 'Bad data' }, 'Information', ['/login', '/register-nrc']],
   ])('a refused re-submission %j shows the information dialog', async (json, title, paths) => {
