@@ -171,14 +171,17 @@ export class AddressController extends BaseController {
     this.townshipQuery.clear();
   }
 
+  // A search whose field was emptied since (its panel reopened) no longer applies.
   searchState(query: string): void {
     this.searchDebouncer.run(() => {
+      if (query !== this.stateQuery.text) return;
       this.stateList.value = search(this.allStates, query, (s) => s.statesName);
     });
   }
 
   searchTownship(query: string): void {
     this.searchDebouncer.run(() => {
+      if (query !== this.townshipQuery.text) return;
       this.townshipList.value = search(this.allTownships, query, (t) => t.citiesName);
     });
   }

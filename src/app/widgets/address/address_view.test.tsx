@@ -115,6 +115,20 @@ describe('AddressView', () => {
     expect((searchIn('state-panel') as HTMLInputElement).value).toBe('');
   });
 
+  it.each(['State', 'Township'])('a %s search typed just before the panel closes does not filter it once reopened', async (name) => {
+    await mount();
+    const panel = `${name.toLowerCase()}-panel`;
+    fireEvent.click(screen.getByRole('button', { name }));
+    const all = rowsOf(panel);
+    type(searchIn(panel), 'zzz');
+    await advance(300);
+    fireEvent.click(screen.getByRole('button', { name }));
+    fireEvent.click(screen.getByRole('button', { name }));
+    await advance(1000);
+    expect(rowsOf(panel)).toEqual(all);
+    expect((searchIn(panel) as HTMLInputElement).value).toBe('');
+  });
+
   it('the two searches share one debouncer: typing in the township panel cancels the pending state search', async () => {
     await mount();
     fireEvent.click(screen.getByRole('button', { name: 'State' }));

@@ -81,12 +81,17 @@ describe('the date-range filter', () => {
     expect(filterButton().disabled).toBe(true);
   });
 
-  it('Clear empties both fields and leaves Filter as it was; Filter then reports today\u2019s range', () => {
+  it('Clear empties both fields and leaves Filter as it was; Filter then applies no range at all', async () => {
+    await pick('From', new Date(2024, 0, 3));
+    fireEvent.click(filterButton());
+    act(() => void showFromDateToDateBottomSheet((r) => ranges.push(r)));
     fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
     expect((screen.getByRole('textbox', { name: 'From' }) as HTMLInputElement).value).toBe('');
     expect(filterButton().disabled).toBe(false);
     fireEvent.click(filterButton());
-    expect(ranges).toEqual(['10 Jan 2024 - 10 Jan 2024']);
+    expect(ranges).toEqual(['3 Jan 2024 - 10 Jan 2024', '']);
+    expect(c.dateRangeTextController.text).toBe('');
+    expect(navigator.stack.some((e) => e.kind === 'sheet')).toBe(false);
   });
 });
 

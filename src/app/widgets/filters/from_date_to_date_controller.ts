@@ -13,9 +13,13 @@ export class FromDateToDateController extends DateRangeFilterBase {
     this.update();
   }
 
-  /** Applies the range: its text goes to the owner and the sheet closes. */
+  /**
+   * Applies the range: its text goes to the owner and the sheet closes. With
+   * the fields emptied (Clear) no range applies: the owner gets "".
+   */
   onClickedFilterButton(onFiltered: (range: string) => void): void {
-    this.dateRangeTextController.text = DateTimeFormatUtil.formatDateTimeForFromDateToDate(this.fromDate, this.toDate);
+    const empty = this.fromDateTextController.text === '' || this.toDateTextController.text === '';
+    this.dateRangeTextController.text = empty ? '' : DateTimeFormatUtil.formatDateTimeForFromDateToDate(this.fromDate, this.toDate);
     onFiltered(this.dateRangeTextController.text);
     navigator.pop();
   }

@@ -7,6 +7,7 @@ import { NRCRequestEntity, NrcListType, type NRCEntity } from '../../data/remote
 import { SUCCESS_CODE } from '../../data/remote/response/base_api_response';
 import type { NRCListResponse } from '../../data/remote/response/nrc_list_response';
 import { TextEditingController } from '../text_editing_controller';
+import { characterCount, FilteringTextInputFormatter } from '../text_input_formatter';
 import { ID_DOCUMENT_TYPES, IDInfo, type IdDocumentType } from './id_info';
 
 function isEnUs(): boolean {
@@ -22,6 +23,11 @@ export function idTypeLabels(): string[] {
 /** The text an NRC code shows: English in the English app, Myanmar otherwise. */
 function labelOf(e: NRCEntity): string {
   return (LanguageUtil.languageCode === 'en' ? e.valueEng : e.valueMM) ?? '';
+}
+
+/** Whether `text` holds only the characters of `type` and fits its length. */
+function fitsDocumentType(text: string, type: IdDocumentType): boolean {
+  return FilteringTextInputFormatter.allow(type.allowed).filter(text) === text && characterCount(text) <= type.maxLength;
 }
 
 function firstByLabel(list: readonly NRCEntity[], label: string): NRCEntity | undefined {
@@ -163,6 +169,11 @@ export class IDCardController extends BaseController {
     if (!t) return;
     this._idInfo.idTypeValue = t.englishLabel;
     this._idInfo.idType = t.idType;
+    // A number the new type could not have been typed as does not stay.
+    if (!fitsDocumentType(this.idNumberController.text, t)) {
+      this.idNumberController.clear();
+      this._idInfo.idCode = '';
+    }
   }
 
   selectNRCState(label: string): void {

@@ -203,6 +203,24 @@ describe('IDCardView', () => {
     expect(reports.every((r) => r === reports[0])).toBe(true);
   });
 
+  it.each([
+    ['letters', 'AB1234', 'New NRC', ''],
+    ['more than six digits', '1234567', 'New NRC', ''],
+    ['six digits', '123456', 'New NRC', '123456'],
+    ['letters', 'AB/(12)', 'Other', 'AB/(12)'],
+  ])('an Old NRC number of %s switched to %s keeps only a number that type allows', async (_name, typed, next, kept) => {
+    const reports: IDInfo[] = [];
+    mount((i) => reports.push(i));
+    await answerStart();
+    const field = () => screen.getByRole('textbox') as HTMLInputElement;
+    choose('ID Card', 'Old NRC');
+    fireEvent.change(field(), { target: { value: typed, selectionStart: typed.length, selectionEnd: typed.length } });
+    expect(field().value).toBe(typed);
+    choose('ID Card', next);
+    expect(field().value).toBe(kept);
+    expect(reports.at(-1)).toMatchObject({ idTypeValue: next, idCode: kept });
+  });
+
   it('offline, the lists wait under one dialog whose Try Again loads them into the same entry', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     ctx.platform.connectivity.set('none');

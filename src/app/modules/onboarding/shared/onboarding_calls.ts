@@ -29,12 +29,19 @@ export type IdDocumentInfo = Partial<Pick<IDInfo, 'idType' | 'idCode' | 'idState
 /** The new NRC type; its number has exactly six digits. */
 export const NEW_NRC_TYPE = 'N';
 
+/** Whether a list choice holds a real id: "0" (the start, or a list that failed to load) is none. */
+export function isChosenId(id: string | null | undefined): boolean {
+  return id !== undefined && id !== null && id !== '' && id !== '0';
+}
+
 /**
  * The number test of the identity checks: a new NRC needs exactly six
- * characters, any other document more than five. No report yet: not valid.
+ * characters and its state and township chosen, any other document more
+ * than five characters. No report yet: not valid.
  */
 export function idNumberPasses(info: IdDocumentInfo | undefined): boolean {
   if (!info) return false;
   const length = (info.idCode ?? '').length;
-  return info.idType === NEW_NRC_TYPE ? length === 6 : length > 5;
+  if (info.idType !== NEW_NRC_TYPE) return length > 5;
+  return length === 6 && isChosenId(info.idStateId) && isChosenId(info.idTownshipId);
 }

@@ -46,6 +46,11 @@ describe('readiness', () => {
     ['a new NRC of 7 digits', { id: { ...NRC, idCode: '1234567' } }, false],
     ['an old NRC of 6 characters', { id: { idType: 'O', idCode: 'AB1234' } }, true],
     ['an empty address', { address: { ...ADDRESS, address: '' } }, false],
+    ['a new NRC whose state list failed', { id: { ...NRC, idStateId: '0', idTownshipId: '0' } }, false],
+    ['a new NRC whose township list failed', { id: { ...NRC, idTownshipId: '0' } }, false],
+    ['an old NRC with no NRC codes chosen', { id: { idType: 'O', idCode: 'AB1234', idStateId: '0', idTownshipId: '0' } }, true],
+    ['an address whose state list failed', { address: { ...ADDRESS, idStateId: '0', idTownshipId: '0' } }, false],
+    ['an address whose township list failed', { address: { ...ADDRESS, idTownshipId: '0' } }, false],
     ['the terms unchecked', { tnc: false }, false],
   ])('%s: Continue enabled %s', (_name, edit, enabled) => {
     const c = open();
@@ -85,6 +90,8 @@ describe('Continue', () => {
     ['an e-mail without a domain part', { email: 'mya@mail' }, 'Error', 'Enter valid email.'],
     ['a valid e-mail with a trailing blank', { email: 'mya@mail.com ' }, 'Error', 'Enter valid email.'],
     ['a name of blanks', { name: '   ' }, 'Incomplete Information', 'Please fill all the information.'],
+    ['a new NRC with no township', { id: { ...NRC, idTownshipId: '0' } }, 'Incomplete Information', 'Enter valid NRC number.'],
+    ['an address with no township', { address: { ...ADDRESS, idTownshipId: '0' } }, 'Incomplete Information', 'Enter valid address.'],
   ])('refuses %s with its dialog and sends nothing', async (_name, edit, title, message) => {
     const c = open();
     fill(c, edit);

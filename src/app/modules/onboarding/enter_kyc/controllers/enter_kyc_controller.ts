@@ -15,7 +15,7 @@ import type { RouteArguments } from '../../../../routes/route_arguments';
 import { AddressInfo } from '../../../../widgets/address/address_info';
 import { IDInfo } from '../../../../widgets/id_card/id_info';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
-import { idNumberPasses, NEW_NRC_TYPE, type IdDocumentInfo } from '../../shared/onboarding_calls';
+import { idNumberPasses, isChosenId, NEW_NRC_TYPE, type IdDocumentInfo } from '../../shared/onboarding_calls';
 
 /** The address fields of the address entry's report that the form sends. */
 export type AddressDetails = Partial<Pick<AddressInfo, 'idStateId' | 'idTownshipId' | 'address'>>;
@@ -105,8 +105,9 @@ export class EnterKycController extends BaseController {
     return idNumberPasses(info);
   }
 
+  /** A detail line, and a state and township really chosen from their lists. */
   _checkAddress(info: AddressDetails): boolean {
-    return (info.address ?? '') !== '';
+    return (info.address ?? '') !== '' && isChosenId(info.idStateId) && isChosenId(info.idTownshipId);
   }
 
   checkIsButtonClickable(): void {
@@ -154,11 +155,15 @@ export class EnterKycController extends BaseController {
     if (!this.doBUtil.isValidDate(this.dateOfBirth)) return [incomplete, 'userInformation_error_requestingValidDate'];
     const idLength = (entity.idNo ?? '').length;
     if (entity.idType === NEW_NRC_TYPE) {
-      if (idLength !== 6) return [incomplete, 'userInformation_error_requestingValidNrc'];
+      if (idLength !== 6 || !isChosenId(entity.nrcStateId) || !isChosenId(entity.nrcTownshipId)) {
+        return [incomplete, 'userInformation_error_requestingValidNrc'];
+      }
     } else if (idLength < 7) {
       return [incomplete, 'userInformation_error_requestingValidId'];
     }
-    if ((entity.address ?? '') === '') return [incomplete, 'userInformation_error_requestingValidAddress'];
+    if (!this._checkAddress({ address: entity.address, idStateId: entity.stateId, idTownshipId: entity.townshipId })) {
+      return [incomplete, 'userInformation_error_requestingValidAddress'];
+    }
     const email = this.emailTEC.text;
     if (email !== '' && !this.emailValidator.isValidEmail(email)) return ['label_error', 'userInformation_error_requestingValidEmail'];
     if (this.nameTEC.text.trim() === '' || !this.isCheckedTNC.value) return [incomplete, 'userInformation_error_requestingInfo'];

@@ -86,6 +86,7 @@ const Form = observer(function Form({ c }: { c: EnterKycController }): ReactElem
         textInputAction="next"
         maxLength={60}
         inputFormatters={NAME_LETTERS}
+        onChanged={() => c.checkIsButtonClickable()}
         onSubmitted={() => c.checkIsButtonClickable()}
         ariaLabel={tr('label_name')}
         name="name"
