@@ -36,5 +36,6 @@ export const enUSStart: Partial<Record<TranslationKey, string>> = {
   "err_enterValidPhoneNumber": "Please enter a Valid Phone Number.",
   "err_phoneNumberIsNotRegisteredYet": "This phone number is not registered yet. Please register a new account.",
   "version_update_message": "Your app version is out of date. Please update the latest app.",
+  "error_characterNotAllowed": "That character can't be used here.",
   "end": "end",
 };

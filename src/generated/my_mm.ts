@@ -801,5 +801,6 @@ export const myMM: Record<BurmeseKey, string> = {
   "button_paste": "ထည့်မည်",
   "notification_deleteAllConfirm": "ဤအမျိုးအစားရှိ အသိပေးချက်အားလုံးကို ဖျက်မှာ သေချာပါသလား?",
   "cashIn_resultTimeoutDesc": "ငွေသွင်းမှု၏ ရလဒ်ကို မရရှိသေးပါ။ ထပ်မံမကြိုးစားမီ ငွေလွှဲမှတ်တမ်းကို စစ်ဆေးပါ။",
+  "error_characterNotAllowed": "ထိုစာလုံးကို ဤနေရာတွင် အသုံးပြု၍ မရပါ။",
   "end": "end",
 };

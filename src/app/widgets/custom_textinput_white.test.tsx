@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { installAppTranslations, loadTranslations } from '../../generated/app_translation';
 import { DOBFormatter } from '../core/utils/dob_formatter';
 import { CustomTextInputWhite } from './custom_textinput_white';
 import { CustomLabelTextInput } from './custom_label_and_textinput';
@@ -60,6 +61,62 @@ describe('default filter', () => {
 
   it('drops a filtered character typed in the middle and keeps the caret after the insert', () => {
     expect(runInputPipeline(at('ab', 1), at('a-xb', 3), {})).toEqual(at('axb', 2));
+  });
+});
+
+describe('a refused character is said under the field', () => {
+  const NOTICE = "That character can't be used here.";
+  const notice = () => screen.queryByRole('status');
+  beforeEach(() => installAppTranslations('en_US'));
+
+  it.each<[string, Parameters<typeof CustomTextInputWhite>[0], string, string, boolean]>([
+    ['Burmese in a default-filtered memo', {}, 'ထမင်း', '', true],
+    ['Burmese among allowed letters', {}, 'Lunch ထမင်း', 'Lunch ', true],
+    ['a letter in a digits-only field', { inputFormatters: [FilteringTextInputFormatter.digitsOnly] }, '12a', '12', true],
+    ['Burmese into a name field', { inputFormatters: [FilteringTextInputFormatter.allow('[A-Za-z ]')] }, 'မြ', '', true],
+    ['allowed text', {}, 'Lunch 12', 'Lunch 12', false],
+    ['anything where no filter is given', { inputFormatters: [] }, 'ထမင်း', 'ထမင်း', false],
+    ['text past the length cap', { maxLength: 3 }, 'abcd', 'abc', false],
+    ['a field that takes no typing at all', { inputFormatters: [FilteringTextInputFormatter.deny('[\\s\\S]')] }, 'x', '', false],
+  ])('%s', (_name, props, typed, kept, told) => {
+    const { controller, input } = field(props);
+    typeAt(input, controller, typed);
+    expect(controller.text).toBe(kept);
+    expect(notice()?.textContent ?? null).toBe(told ? NOTICE : null);
+    if (told) expect(input.getAttribute('aria-describedby')).toBe(notice()!.id);
+  });
+
+  it('stays while refused edits go on, and goes with the next edit that passes whole or when the field is left', () => {
+    const { controller, input } = field();
+    typeAt(input, controller, 'ကို');
+    expect(notice()).not.toBeNull();
+    typeAt(input, controller, 'က');
+    expect(notice()).not.toBeNull();
+    typeAt(input, controller, 'A');
+    expect(notice()).toBeNull();
+    expect(input.hasAttribute('aria-describedby')).toBe(false);
+    typeAt(input, controller, 'ခ');
+    expect(notice()).not.toBeNull();
+    fireEvent.blur(input);
+    expect(notice()).toBeNull();
+    expect(controller.text).toBe('A');
+  });
+
+  it('in Burmese, in the user\u2019s language', async () => {
+    await loadTranslations('my_MM');
+    installAppTranslations('my_MM');
+    const { controller, input } = field();
+    typeAt(input, controller, 'မှတ်ချက်');
+    expect(notice()?.textContent).toBe('ထိုစာလုံးကို ဤနေရာတွင် အသုံးပြု၍ မရပါ။');
+  });
+
+  it('the pipeline reports a refusal once per edit, whatever the filters', () => {
+    const onRefused = vi.fn();
+    const twoFilters = [FilteringTextInputFormatter.allow('[A-Za-z0-9]'), FilteringTextInputFormatter.digitsOnly];
+    expect(runInputPipeline(at(''), at('a1-'), { inputFormatters: twoFilters, onRefused }).text).toBe('1');
+    expect(onRefused).toHaveBeenCalledTimes(1);
+    runInputPipeline(at('1'), at('12'), { inputFormatters: twoFilters, onRefused });
+    expect(onRefused).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -12,6 +13,7 @@ import {
 } from 'react';
 import { observer } from 'mobx-react-lite';
 import OutlinedInput from '@mui/material/OutlinedInput';
+import { tr } from '../../generated/app_translation';
 import { AppColors, cssColor, withOpacity } from '../core/values/app_colors';
 import { leafStyleTextFieldBackground, textFieldBackground } from '../core/values/textfield_background';
 import { toCssColor, type WidgetColor } from './custom_rounded_button';
@@ -158,6 +160,9 @@ export const CustomTextInputWhite = observer(function CustomTextInputWhite(props
   const inputRef = useRef<FieldElement | null>(null);
   const composingFrom = useRef<TextEditValue | null>(null);
   const [errorText, setErrorText] = useState<string | null>(null);
+  // The character filter dropped part of the last edit: said under the field until an edit passes whole.
+  const [refused, setRefused] = useState(false);
+  const refusalId = useId();
   const validated = useRef(false);
   const latest = useRef(props);
   latest.current = props;
@@ -217,7 +222,15 @@ export const CustomTextInputWhite = observer(function CustomTextInputWhite(props
 
   const commit = (before: TextEditValue, edited: TextEditValue): void => {
     const p = latest.current;
-    const result = runInputPipeline(before, edited, { inputFormatters: p.inputFormatters, maxLength: p.maxLength });
+    let dropped = false;
+    const result = runInputPipeline(before, edited, {
+      inputFormatters: p.inputFormatters,
+      maxLength: p.maxLength,
+      onRefused: () => {
+        dropped = true;
+      },
+    });
+    if (dropped || result.text !== before.text) setRefused(dropped);
     // A new object even when nothing changed, so the element is put back in line.
     controller.value = { ...result };
     if (result.text !== before.text) {
@@ -297,6 +310,7 @@ export const CustomTextInputWhite = observer(function CustomTextInputWhite(props
           latest.current.onFocusChange?.(true);
         }}
         onBlur={() => {
+          setRefused(false);
           focusNode?.setHasFocus(false);
           latest.current.onFocusChange?.(false);
         }}
@@ -324,6 +338,7 @@ export const CustomTextInputWhite = observer(function CustomTextInputWhite(props
             name: props.name,
             'aria-label': props.ariaLabel ?? props.hintText,
             'aria-invalid': hasError,
+            'aria-describedby': refused ? refusalId : undefined,
             onCompositionStart: () => {
               composingFrom.current = controller.value;
             },
@@ -373,6 +388,11 @@ export const CustomTextInputWhite = observer(function CustomTextInputWhite(props
       {hasError ? (
         <div role="alert" style={{ ...ERROR_STYLE, padding: `4px ${pad.left}px 0`, whiteSpace: 'pre-line' }}>
           {errorText}
+        </div>
+      ) : null}
+      {refused ? (
+        <div id={refusalId} role="status" data-testid="refused-character" style={{ ...ERROR_STYLE, padding: `4px ${pad.left}px 0` }}>
+          {tr('error_characterNotAllowed')}
         </div>
       ) : null}
     </div>

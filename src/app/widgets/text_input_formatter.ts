@@ -186,6 +186,8 @@ export interface InputPipelineOptions {
   inputFormatters?: readonly TextInputFormatter[];
   /** Cap counted on the formatters' output, in user-perceived characters. */
   maxLength?: number;
+  /** Runs once when an allow-list filter dropped some of what the edit typed or pasted. */
+  onRefused?: () => void;
 }
 
 /**
@@ -196,9 +198,15 @@ export interface InputPipelineOptions {
 export function runInputPipeline(oldValue: TextEditValue, newValue: TextEditValue, options: InputPipelineOptions = {}): TextEditValue {
   const formatters = options.inputFormatters ?? defaultInputFormatters;
   let value = newValue;
-  for (const f of formatters) value = f.formatEditUpdate(oldValue, value);
+  let refused = false;
+  for (const f of formatters) {
+    const next = f.formatEditUpdate(oldValue, value);
+    if (f instanceof FilteringTextInputFormatter && f.allow && next.text !== value.text) refused = true;
+    value = next;
+  }
   if (options.maxLength !== undefined && options.maxLength > 0) {
     value = new LengthLimitingTextInputFormatter(options.maxLength).formatEditUpdate(oldValue, value);
   }
+  if (refused) options.onRefused?.();
   return value;
 }
