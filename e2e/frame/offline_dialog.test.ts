@@ -1,11 +1,13 @@
 /**
- * The page frame's offline handling in Chromium, on the login screen: a call
- * made while offline sends nothing, and after one second the page shows the
- * loading overlay under the offline dialog, which only its button closes.
+ * The page frame's offline handling in Chromium: a call made while offline
+ * sends nothing, and after one second the page shows the loading overlay
+ * under the one offline dialog, which only its button closes; the button
+ * repeats the calls in place.
  */
 import { expect, test } from '@playwright/test';
 import { resetSandbox, sandboxRequests } from '../support/sandbox';
 import { hook, loginScreen, openLogin, topDialog, typePhone } from '../onboarding/onboarding_page';
+import { loginAs, mainScreen, SEEDED_CUSTOMERS } from '../support/session';
 
 const OFFLINE_TEXT = 'No Internet Connection. Please Try Again Later.';
 
@@ -63,4 +65,31 @@ test('the loading overlay takes every tap while a call runs', async ({ page, req
   await expect(topDialog(page).getByText(OFFLINE_TEXT)).toBeVisible();
   await expect(page.locator('[data-overlay="dialog"]')).toHaveCount(1);
   expect((await sandboxRequests(request)).filter((r) => r.serviceId === '3043')).toEqual([]);
+});
+
+test('offline on home, a refresh shows one dialog; Try Again reloads home in place, still signed in', async ({ page, request, context }) => {
+  await loginAs(page, request, SEEDED_CUSTOMERS.aungAung);
+  const main = mainScreen(page);
+  await expect(main.getByTestId('wallet-info')).toContainText('Aung Aung');
+  const profiles = async () => (await sandboxRequests(request)).filter((r) => r.serviceId === '3036').length;
+  const before = await profiles();
+
+  await context.setOffline(true);
+  await main.getByTestId('refresh').click();
+  const dialogs = page.locator('[data-overlay="dialog"]');
+  await expect(dialogs.filter({ hasText: OFFLINE_TEXT })).toHaveCount(1);
+  await page.waitForTimeout(1500);
+  await expect(dialogs).toHaveCount(1);
+  expect(
+    await dialogs.locator('[data-testid="dialog-badge"] img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+  ).toBe(true);
+  expect(await profiles()).toBe(before);
+
+  await context.setOffline(false);
+  await dialogs.getByRole('button', { name: 'Try Again' }).click();
+  await expect(dialogs).toHaveCount(0);
+  await expect.poll(profiles).toBe(before + 1);
+  await expect(main.getByTestId('wallet-info')).toContainText('Aung Aung');
+  await expect(page.locator('[data-route="/login"], [data-route="/splash"]')).toHaveCount(0);
+  await expect(page.locator('[data-testid="loading-overlay"]:visible')).toHaveCount(0);
 });
