@@ -8,8 +8,7 @@ import { ImageFileType } from '../core/values/app_enums';
 import { CustomRoundedButton, toCssColor, type WidgetColor } from '../widgets/custom_rounded_button';
 import { PeltoImageWidget } from '../widgets/pelto_image_widget';
 import { DialogType } from './dialog_type';
-// Inlined into the bundle: the error badge must show even when the network is gone.
-import ERROR_ICON from './icons/icon_error.svg?inline';
+import { ERROR_BADGE_ICON } from './error_badge_icon';
 
 export { DialogType } from './dialog_type';
 
@@ -118,7 +117,7 @@ function badgeAsset(type: DialogType): string | undefined {
     case DialogType.warning:
     case DialogType.reject:
     case DialogType.rejectRequest:
-      return ERROR_ICON;
+      return ERROR_BADGE_ICON;
     case DialogType.logout:
       return 'assets/svgs/v2/icon_dialog_logout.svg';
     default:
