@@ -4,6 +4,7 @@ import { navigator as nav, registry, setIdleScheduler, setPaintScheduler } from 
 import { createFakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';
 import { installAppTranslations } from '../../generated/app_translation';
 import { dialogButtons, type CustomDialogProps } from '../dialogs/custom_dialog';
+import { showOfflineDialog } from '../core/base/base_controller';
 import { AppNavigation } from './app_navigation';
 import type { AllScreenLoaders } from './screen_route';
 import { AppPages, defineScreen, SCREEN_NOT_AVAILABLE, SCREENS, type AppPath, type ScreenLoaders } from './app_pages';
@@ -133,6 +134,26 @@ describe('screens on demand', () => {
     expect(nav.top).toMatchObject({ name: '/register', ready: true });
     expect(attempts).toBe(3);
     expect(platform.crash.logLines.filter((l) => l.includes('/register'))).toHaveLength(2);
+  });
+
+  it('a call that finds no connection while a screen\u2019s load failure is shown joins its dialog; the button runs both', async () => {
+    let attempts = 0;
+    AppPages.install(nav, {
+      '/splash': () => Promise.resolve(screenModule('/splash')),
+      '/register': () => (++attempts < 2 ? Promise.reject(new Error('offline')) : Promise.resolve(screenModule('/register'))),
+    });
+    void nav.offAll('/splash');
+    await settle();
+    void AppNavigation.push('/register');
+    await settle();
+    const callRetry = vi.fn();
+    showOfflineDialog(callRetry);
+    expect(nav.stack.filter((e) => e.kind === 'dialog')).toHaveLength(1);
+    pressDialog();
+    await settle();
+    expect(callRetry).toHaveBeenCalledTimes(1);
+    expect(topDialog()).toBeUndefined();
+    expect(nav.top).toMatchObject({ name: '/register', ready: true });
   });
 
   it('prefetches the likely next screens when idle once a route is shown, skipping those not built', async () => {

@@ -1,9 +1,8 @@
 import { navigator as appNavigator, whenIdle, type Navigator, type RouteDef, type RouteScreen } from '../../shell';
 import { platform } from '../../platform/platform';
 import { startupMark } from '../../platform/startup_marks';
-import { loadEnglishTable, tr } from '../../generated/app_translation';
-import { showCustomDialog } from '../core/base/base_controller';
-import { DialogType } from '../dialogs/dialog_type';
+import { loadEnglishTable } from '../../generated/app_translation';
+import { showOfflineDialog } from '../core/base/base_controller';
 import type { AppPath } from './route_arguments';
 import type { AllScreenLoaders, ScreenLoaders } from './screen_route';
 import { recordNonFatal } from '../core/utils/crash_report';
@@ -174,11 +173,7 @@ function reportUnknownRoute(path: string): void {
 function reportLoadFailure(path: string, error: unknown, retry: () => void): void {
   recordNonFatal(error);
   platform.crash.log(`Screen failed to load: ${path}`);
-  void showCustomDialog(tr('error_internetConnection'), DialogType.error, tr('label_error'), {
-    positiveButtonText: tr('dialog_tryAgainButton'),
-    onPressedConfirm: retry,
-    isDismissible: false,
-  });
+  showOfflineDialog(retry);
 }
 
 let installedOn: Navigator | null = null;

@@ -237,17 +237,9 @@ export class BaseController extends ShellController {
     this.isConnected.value = false;
     this.updatePageState();
     const retry = options.onNoInternetConnectionCallback ?? repeat;
-    offerOfflineRetry(
-      () => {
-        if (!this.closed) retry();
-      },
-      (tryAgain) =>
-        this.showCustomDialog(tr('error_internetConnection'), DialogType.error, tr('label_error'), {
-          positiveButtonText: tr('dialog_tryAgainButton'),
-          onPressedConfirm: tryAgain,
-          isDismissible: false,
-        }),
-    );
+    showOfflineDialog(() => {
+      if (!this.closed) retry();
+    });
   }
 
   private reportFailure(error: unknown, onError: CallDataServiceOptions['onError']): void {
@@ -358,6 +350,21 @@ export class BaseController extends ShellController {
   readonly closeRouteCallback = (): void => {
     navigator.pop();
   };
+}
+
+/**
+ * The non-dismissible "no connection" dialog, one at a time: `retry` runs
+ * when its "Try Again" is pressed, with the retries of whatever else found no
+ * connection while it was open.
+ */
+export function showOfflineDialog(retry: () => void): void {
+  offerOfflineRetry(retry, (tryAgain) =>
+    showCustomDialog(tr('error_internetConnection'), DialogType.error, tr('label_error'), {
+      positiveButtonText: tr('dialog_tryAgainButton'),
+      onPressedConfirm: tryAgain,
+      isDismissible: false,
+    }),
+  );
 }
 
 /**

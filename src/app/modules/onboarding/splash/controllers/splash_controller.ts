@@ -3,7 +3,7 @@ import { platform } from '../../../../../platform/platform';
 import { appLifecycle, type AppLifecycleState } from '../../../../../platform/app_lifecycle';
 import type { PermissionKind } from '../../../../../platform/permissions';
 import { tr } from '../../../../../generated/app_translation';
-import { BaseController, type ShowCustomDialogOptions } from '../../../../core/base/base_controller';
+import { BaseController, showOfflineDialog, type ShowCustomDialogOptions } from '../../../../core/base/base_controller';
 import { ConnectivityUtil } from '../../../../core/base/connectivity_util';
 import { checkForcedUpdate } from '../../../../core/base/version_check';
 import { errorText } from '../../../../core/base/exceptions';
@@ -138,13 +138,10 @@ export class SplashController extends BaseController {
     this.onGenerateServerConfig();
   }
 
+  /** Offline at start: the start-up sequence is the one thing that restarts itself. */
   private async _showOfflineDialog(): Promise<void> {
     await delay(OFFLINE_DIALOG_DELAY_MS);
-    await this.showCustomDialog(tr('error_internetConnection'), DialogType.error, tr('label_error'), {
-      positiveButtonText: tr('dialog_tryAgainButton'),
-      onPressedConfirm: () => this.onRestart(),
-      isDismissible: false,
-    });
+    showOfflineDialog(() => this.onRestart());
   }
 
   private _initOtherNotiTasks(): void {
