@@ -49,13 +49,6 @@ export abstract class CardCashInController extends BaseController {
   readonly isReadyForActions = obs(false);
   readonly debouncer = new Debouncer(1000, controllerScheduler(this));
   private readonly fee = new CashInFee(this);
-  private enquiryInFlight = false;
-
-  override onClose(): void {
-    this.debouncer.cancel();
-    this.amountController.dispose();
-    super.onClose();
-  }
 
   onChangedAmount(): void {
     this.debouncer.run(() => {
@@ -107,12 +100,10 @@ export abstract class CardCashInController extends BaseController {
 
   /** "Cash In": the enquiry, then the gateway's page. One tap sends one enquiry. */
   onTappedCashIn(): void {
-    if (!this.isReadyForActions.value || this.enquiryInFlight) return;
-    this.enquiryInFlight = true;
+    if (!this.isReadyForActions.value) return;
     void this.callDataService(
       () => this.repository.callTxnEnquiry(this._buildEnquiry()),
       (answer) => {
-        this.enquiryInFlight = false;
         if (answer.code !== SUCCESS_CODE) {
           void this.showRefusal(answer);
           return;
@@ -125,10 +116,8 @@ export abstract class CardCashInController extends BaseController {
         this.openGatewayPage(content);
       },
       {
-        onError: (e) => {
-          this.enquiryInFlight = false;
-          this.showErrorMessage(e.message);
-        },
+        exclusive: 'enquiry',
+        onError: (e) => this.showErrorMessage(e.message),
       },
     );
   }

@@ -22,6 +22,9 @@ import { CashInFee } from '../../shared/cash_in_fee';
 import { walletReceiverDetails } from '../../shared/cash_in_receiver';
 import { controllerScheduler, formattedAmount, isPositiveAmount, plainAmount } from '../../shared/amount_text';
 
+/** While an enquiry runs, "Cash In All" cannot send a second one. */
+const ENQUIRY = 'enquiry';
+
 /** "/cashin-with-bankacc": cash-in from a linked Rurer account into the wallet. */
 export class CashInWithBankAccController extends BaseController {
   readonly amountController = new TextEditingController();
@@ -33,16 +36,7 @@ export class CashInWithBankAccController extends BaseController {
   netTxnAmount = '';
   readonly debouncer = new Debouncer(1000, controllerScheduler(this));
   private readonly fee = new CashInFee(this);
-  /** True while an enquiry runs, so "Cash In All" cannot send a second one. */
-  private enquiryInFlight = false;
   private readonly routeId = registry.currentOwner;
-
-  override onClose(): void {
-    this.debouncer.cancel();
-    this.amountController.dispose();
-    this.memoController.dispose();
-    super.onClose();
-  }
 
   get moneyAccountSelector(): MoneyAccountSelectorController | undefined {
     return registry.tryFind(MoneyAccountSelectorController);
@@ -77,13 +71,13 @@ export class CashInWithBankAccController extends BaseController {
   }
 
   onClickTransferAll(): void {
-    if (this.enquiryInFlight) return;
+    if (this.isRunning(ENQUIRY)) return;
     this.amountController.text = this.sourceAccount.availAmt ?? '';
     this._callEnquiry();
   }
 
   onTapCashIn(): void {
-    if (!this.isReadyForActions.value || this.enquiryInFlight) return;
+    if (!this.isReadyForActions.value || this.isRunning(ENQUIRY)) return;
     this._callEnquiry();
   }
 
@@ -124,11 +118,9 @@ export class CashInWithBankAccController extends BaseController {
 
   _callEnquiry(): void {
     this.isReadyForActions.value = false;
-    this.enquiryInFlight = true;
     void this.callDataService(
       () => this.repository.callTxnEnquiry(this._buildEnquiry()),
       (answer) => {
-        this.enquiryInFlight = false;
         if (answer.code !== SUCCESS_CODE) {
           this.onRefused(answer);
           return;
@@ -137,8 +129,8 @@ export class CashInWithBankAccController extends BaseController {
         void this._cashIn(answer.content?.transactionId ?? '');
       },
       {
+        exclusive: ENQUIRY,
         onError: (e) => {
-          this.enquiryInFlight = false;
           this.isReadyForActions.value = true;
           this.showErrorMessage(e.message);
         },

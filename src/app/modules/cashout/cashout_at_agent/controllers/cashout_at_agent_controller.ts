@@ -1,12 +1,10 @@
 import { obs, registry } from '../../../../../shell';
 import { BaseController } from '../../../../core/base/base_controller';
-import { Debouncer } from '../../../../core/utils/debouncer';
 import { NumberFormatUtil } from '../../../../core/utils/number_format_util';
 import { AppNavigation } from '../../../../routes/app_navigation';
 import { ChooseAmountGridController } from '../../../../widgets/choose_amount_list/choose_amount_grid_controller';
 import { MoneyAccountSelectorController } from '../../../../widgets/money_account_selector_controller';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
-import type { DebounceScheduler } from '../../../../core/utils/debouncer';
 
 /** The purpose "agent cash-out" of the QR with amount. */
 export const CASH_OUT_PURPOSE = 2;
@@ -20,24 +18,8 @@ export class CashoutAtAgentController extends BaseController {
   readonly amountController = new TextEditingController();
   readonly memoController = new TextEditingController();
   readonly isReadyForActions = obs(false);
-  readonly debouncer: Debouncer;
+  readonly debouncer = this.makeDebouncer(1000);
   private readonly routeId = registry.currentOwner;
-
-  constructor() {
-    super();
-    const scheduler: DebounceScheduler = {
-      setTimeout: (fn, ms) => this.after(ms, fn),
-      clearTimeout: (cancel) => (cancel as () => void)(),
-    };
-    this.debouncer = new Debouncer(1000, scheduler);
-  }
-
-  override onClose(): void {
-    this.debouncer.cancel();
-    this.amountController.dispose();
-    this.memoController.dispose();
-    super.onClose();
-  }
 
   /** The preset grid of this screen (the one its view shows). */
   amountGrid(): ChooseAmountGridController {

@@ -36,18 +36,6 @@ export class RequestMoneyController extends BaseController {
   readonly receiver = obs<CheckReceiverPhoneResponseItemEntity | undefined>(undefined);
   private readonly debouncer = new Debouncer(1000, controllerScheduler(this));
   private readonly phoneUtil = new PhoneNumberUtil();
-  /** Only the answer of the latest look-up may change the screen. */
-  private lookupSeq = 0;
-  /** One tap sends one request. */
-  private sending = false;
-
-  override onClose(): void {
-    this.debouncer.cancel();
-    this.phoneTEC.dispose();
-    this.amountTEC.dispose();
-    this.memoTEC.dispose();
-    super.onClose();
-  }
 
   private setReceiverName(name: string): void {
     this.receiverName.value = name;
@@ -71,8 +59,6 @@ export class RequestMoneyController extends BaseController {
     this.receiver.value = undefined;
     this.setReceiverName('');
     const phone = this.phoneTEC.text;
-    const seq = ++this.lookupSeq;
-    const current = (): boolean => seq === this.lookupSeq && !this.isClosed;
     const request = CheckReceiverPhoneNumberRequestEntity.create({
       includeMe: false,
       checkReceiverPhoneListReq: [
@@ -82,7 +68,6 @@ export class RequestMoneyController extends BaseController {
     void this.callDataService(
       () => this.repository.checkReceiverPhone(request),
       (answer) => {
-        if (!current()) return;
         try {
           this.onLookupAnswer(answer);
         } finally {
@@ -90,9 +75,9 @@ export class RequestMoneyController extends BaseController {
         }
       },
       {
+        latest: 'receiverName',
         onStart: () => {},
         onError: () => {
-          if (!current()) return;
           this.setReceiverName('');
           this.checkButtonEnable();
         },
@@ -169,7 +154,7 @@ export class RequestMoneyController extends BaseController {
 
   onClickedRequestButton(): void {
     const payer = this.receiver.value;
-    if (!this.isButtonEnable.value || !payer || this.sending) return;
+    if (!this.isButtonEnable.value || !payer) return;
     const amount = withoutCommas(this.amountTEC.text);
     const memo = this.memoTEC.text;
     const request = TxnEnquiryRequestResponseEntity.create({
@@ -190,17 +175,10 @@ export class RequestMoneyController extends BaseController {
       transTime: DateTimeFormatUtil.formatDateTimeDDMMMYYYYHHMMA(new Date()),
       txnDetails: [this.prepareTxnDetailData(amount, memo)],
     });
-    this.sending = true;
     void this.callDataService(
       () => this.repository.callRequestMoneyConfirm(request),
       (answer) => this.onRequestAnswer(answer, payer, memo),
-      {
-        onError: this.errorSnackBarCallback,
-        onComplete: () => {
-          this.sending = false;
-          this.resetPageState();
-        },
-      },
+      { exclusive: 'sendRequest', onError: this.errorSnackBarCallback },
     );
   }
 

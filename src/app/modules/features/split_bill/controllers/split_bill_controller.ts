@@ -57,8 +57,6 @@ export class SplitBillController extends BaseController {
   readonly equalSplitAmount = obs(0);
   private readonly debouncer = new Debouncer(1000, controllerScheduler(this));
   private readonly phoneUtil = new PhoneNumberUtil();
-  private lookupSeq = 0;
-  private sending = false;
 
   constructor() {
     super();
@@ -67,8 +65,6 @@ export class SplitBillController extends BaseController {
   }
 
   override onClose(): void {
-    this.debouncer.cancel();
-    for (const c of this.amountControllers) c.dispose();
     this.amountControllers = [];
     super.onClose();
   }
@@ -269,8 +265,6 @@ export class SplitBillController extends BaseController {
     this.setReceiverName('');
     this.phoneNumberErrorMessage.value = '';
     const phone = withoutCommas(this.phoneNumberController.text);
-    const seq = ++this.lookupSeq;
-    const current = (): boolean => seq === this.lookupSeq && !this.isClosed;
     const request = CheckReceiverPhoneNumberRequestEntity.create({
       includeMe: false,
       checkReceiverPhoneListReq: [CheckReceiverPhoneEntity.create({ callingCode: this.phoneUtil.retrieveCallingCode(phone), phone: this.phoneUtil.retrievePhoneNumber(phone) })],
@@ -278,7 +272,6 @@ export class SplitBillController extends BaseController {
     void this.callDataService(
       () => this.repository.checkReceiverPhone(request),
       (answer) => {
-        if (!current()) return;
         if (answer.code === SUCCESS_CODE) {
           const first = answer.content?.receiverList?.[0];
           if (first && (first.userStatus === 1 || first.userStatus === 4)) {
@@ -295,10 +288,10 @@ export class SplitBillController extends BaseController {
         this.checkAddButtonEnable();
       },
       {
+        latest: 'receiverName',
         onStart: () => {},
         onComplete: () => this.resetPageState(),
         onError: () => {
-          if (!current()) return;
           this.setReceiverName('');
           this.checkAddButtonEnable();
           this.showErrorMessage('An error happened');
@@ -341,7 +334,7 @@ export class SplitBillController extends BaseController {
   // Confirm
 
   onClickedContinueButton(): void {
-    if (!this.isContinueButtonEnable.value || this.sending) return;
+    if (!this.isContinueButtonEnable.value) return;
     const request = SplitBillRequestEntity.create({
       partnerNo: AppGlobals.requestPartnerNo,
       userId: this.myUserModel.userId,
@@ -357,7 +350,6 @@ export class SplitBillController extends BaseController {
         }),
       ),
     });
-    this.sending = true;
     void this.callDataService(
       () => this.repository.confirmSplitBill(request),
       (answer) => {
@@ -371,11 +363,8 @@ export class SplitBillController extends BaseController {
         void AppNavigation.push('/split-bill-success', content);
       },
       {
+        exclusive: 'confirmSplit',
         onError: this.genericErrorMessageCallback,
-        onComplete: () => {
-          this.sending = false;
-          this.resetPageState();
-        },
       },
     );
   }

@@ -30,12 +30,6 @@ export class AgentCashinController extends BaseController {
     this._prepareUiTexts();
   }
 
-  override onClose(): void {
-    this._debouncer.cancel();
-    this.amountTEC.dispose();
-    super.onClose();
-  }
-
   _prepareUiTexts(): void {
     if (this.mode === AgentCashinMode.agentCashIn) this.titleText = tr('cashInWithAgent_title');
     else if (this.mode === AgentCashinMode.qrWithAmount) this.titleText = tr('button_createQRWithAmount');

@@ -20,6 +20,8 @@ export type DestinationState = 'toRequestUserInput' | 'destinationInfoWithoutAmo
 export const DEFAULT_MERCHANT_ID = 'MA0000002';
 /** The shortest merchant code that is looked up. */
 const LOOKUP_MIN_LENGTH = 9;
+/** Only the answer for the code still in the field is applied. */
+const MERCHANT_NAME = 'merchantName';
 
 /** "/pay-with-qr": merchant (scanned or typed), amount and memo, then the merchant payment enquiry. */
 export class PayWithQrController extends BaseController {
@@ -32,8 +34,6 @@ export class PayWithQrController extends BaseController {
   readonly _debouncer = new Debouncer(1000, scheduleOn(this));
   readonly shopName = obs('');
   readonly payType = obs('4');
-  /** Counts look-ups, so only the answer for the code still in the field is applied. */
-  private lookupSeq = 0;
 
   constructor(private readonly argument: RouteArguments['/pay-with-qr']) {
     super();
@@ -42,14 +42,6 @@ export class PayWithQrController extends BaseController {
   override onReady(): void {
     super.onReady();
     this._doInitialOperation();
-  }
-
-  override onClose(): void {
-    this._debouncer.cancel();
-    this.merchantCodeTEC.dispose();
-    this.amountTEC.dispose();
-    this.memoTEC.dispose();
-    super.onClose();
   }
 
   _doInitialOperation(): void {
@@ -83,7 +75,7 @@ export class PayWithQrController extends BaseController {
 
   /** The code changed: its name must be looked up again. */
   isHasShopName(): void {
-    this.lookupSeq++;
+    this.dropAnswers(MERCHANT_NAME);
     this.shopName.value = '';
     this._decideIfItIsReadyForActions();
   }
@@ -92,13 +84,10 @@ export class PayWithQrController extends BaseController {
   getMerchantName(scanned = false): void {
     const code = this.merchantCodeTEC.text;
     if (!scanned && (code === '' || code.length < LOOKUP_MIN_LENGTH)) return;
-    const seq = ++this.lookupSeq;
     const request = MerchantInfoEntity.create({ merchantId: code.toUpperCase() });
-    const current = (): boolean => seq === this.lookupSeq && !this.isClosed;
     void this.callDataService(
       () => this.repository.getMerchantName(request),
       (answer) => {
-        if (!current()) return;
         if (answer.code === SUCCESS_CODE) {
           this.shopName.value = answer.content?.merchantName ?? '';
         } else {
@@ -108,9 +97,9 @@ export class PayWithQrController extends BaseController {
         this._decideIfItIsReadyForActions();
       },
       {
+        latest: MERCHANT_NAME,
         onStart: () => undefined,
         onError: (e) => {
-          if (!current()) return;
           this.shopName.value = '';
           this._decideIfItIsReadyForActions();
           platform.toast.show(e.message, { gravity: 'bottom' });

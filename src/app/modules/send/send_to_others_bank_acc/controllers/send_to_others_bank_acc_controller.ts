@@ -79,8 +79,6 @@ export class SendToOthersBankAccController extends BaseController {
   }
 
   override onClose(): void {
-    this._debouncer.cancel();
-    for (const t of [this.accountNoTEC, this.receiverNameTEC, this.phoneNoTEC, this.amountTEC]) t.dispose();
     this.receivername.value = '';
     super.onClose();
   }

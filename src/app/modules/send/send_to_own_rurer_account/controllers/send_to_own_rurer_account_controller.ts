@@ -36,12 +36,6 @@ export class SendToOwnRurerAccountController extends BaseController {
   /** The route this controller belongs to: its bank-account selector is registered under it. */
   private readonly routeId = registry.currentOwner;
 
-  override onClose(): void {
-    this._debouncer.cancel();
-    this.amountTEC.dispose();
-    super.onClose();
-  }
-
   _getSelectedSourceAccount(): SourceOfFundDataModal {
     return selectedSourceOfFund();
   }

@@ -90,9 +90,6 @@ export class SendToPeltoWalletController extends BaseController {
   }
 
   override onClose(): void {
-    this._debouncer.cancel();
-    this.recieverPhoneTEC.dispose();
-    this.amountTEC.dispose();
     this.setReceiverName('');
     super.onClose();
   }

@@ -51,12 +51,6 @@ export class SendToUnRegisterController extends BaseController {
     this.idInfo = new IDInfo();
   }
 
-  override onClose(): void {
-    this._debouncer.cancel();
-    for (const t of [this.amountTEC, this.receiverNameTEC, this.recieverPhoneTEC, this.memoTEC]) t.dispose();
-    super.onClose();
-  }
-
   /** The identity-document entry's report. */
   onIdInfoChanged(info: IDInfo): void {
     this.idInfo = info;
