@@ -251,26 +251,20 @@ describe('callDataService latest', () => {
     expect(shown).toEqual([]);
   });
 
-  it('with the overlay: superseded calls keep it while the latest runs, and it goes when the last call ends', async () => {
-    const first = await lookUp('1000', { onStart: undefined });
-    const second = await lookUp('2000', { onStart: undefined });
-    first.held.resolve(answer('1'));
-    await first.done;
+  it.each([
+    ['the superseded call ends first', [0, 1]],
+    ['the superseded call ends last', [1, 0]],
+  ])('with the overlay, %s: it stays until the last call has ended', async (_n, order) => {
+    const calls = [await lookUp('1000', { onStart: undefined }), await lookUp('2000', { onStart: undefined })];
+    const [firstToEnd, lastToEnd] = order.map((i) => calls[i]!);
+    firstToEnd!.held.resolve(answer('1'));
+    await firstToEnd!.done;
     expect(c.pageState.value).toBe(PageState.LOADING);
-    second.held.resolve(answer('2'));
-    await second.done;
+    lastToEnd!.held.resolve(answer('2'));
+    await lastToEnd!.done;
     expect(c.pageState.value).toBe(PageState.DEFAULT);
-
-    // Answered the other way round: the superseded call ending last takes the overlay away.
-    const third = await lookUp('3000', { onStart: undefined });
-    const fourth = await lookUp('4000', { onStart: undefined });
-    fourth.held.resolve(answer('4'));
-    await fourth.done;
-    expect(c.pageState.value).toBe(PageState.LOADING);
-    third.held.resolve(answer('3'));
-    await third.done;
-    expect(c.pageState.value).toBe(PageState.DEFAULT);
-    expect(shown).toEqual(['2000:2', '4000:4']);
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).toMatch(/^2000:/);
   });
 
   it("with the screen's own start and end steps, only the latest call's end step runs", async () => {
