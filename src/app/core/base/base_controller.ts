@@ -12,11 +12,11 @@ import { CustomDialog, DialogType, type CustomDialogOptions } from '../../dialog
 import { AppGlobals } from '../values/app_globals';
 import { ConnectivityUtil } from './connectivity_util';
 import { ErrorManager } from './error_manager';
-import { Debouncer } from '../utils/debouncer';
 import { AppException, errorText, SessionExpiredException } from './exceptions';
 import { PageState } from './page_state';
 import { debugPrint } from '../utils/debug_log';
 import { recordNonFatal } from '../utils/crash_report';
+import { Debouncer } from '../utils/debouncer';
 
 /** The optional callbacks of `callDataService`. */
 export interface CallDataServiceOptions {
@@ -339,8 +339,12 @@ export class BaseController extends ShellController {
       }
       const pending = this.inChain(keys, () => onSuccess(answer));
       if (isPromiseLike(pending)) {
-        // An asynchronous handler's later failure takes the error path too (the page is already reset).
-        Promise.resolve(pending).then(undefined, (e: unknown) => this.reportFailure(e, onError));
+        // An asynchronous handler's later failure takes the error path too (the page is already reset, the keys released).
+        Promise.resolve(pending).then(undefined, (e: unknown) =>
+          this.reportFailure(e, (exception) => {
+            if (isLatest()) options.onError?.(exception);
+          }),
+        );
       }
     } catch (e) {
       release();
