@@ -59,13 +59,6 @@ export class OtherCardRepaymentController extends BaseController {
     }
   }
 
-  override onClose(): void {
-    this.amount.dispose();
-    this.cardNumberController.dispose();
-    this.memoController.dispose();
-    super.onClose();
-  }
-
   get selectedCard(): PeltoCardEntity {
     return this.card;
   }

@@ -56,11 +56,6 @@ export class NotificationListController extends BaseController {
     this._getNotificationList(this.transactionPageCount.value);
   }
 
-  override onClose(): void {
-    this.tabController.dispose();
-    super.onClose();
-  }
-
   listOf(tab: number): Obs<NotificationListItemEntity[]> {
     return [this.transactionNotifications, this.promotionNotifications, this.systemNotifications][tab]!;
   }

@@ -37,11 +37,6 @@ export class RegisterController extends BaseController {
     if (text !== '') this.onTextChanged(text);
   }
 
-  override onClose(): void {
-    super.onClose();
-    this.phoneController.dispose();
-  }
-
   /** Every change of the field: the button follows the number's validity. */
   onTextChanged(text?: string | null): void {
     this.isButtonClickable.value = this.phoneNumberValidator.isPhoneNumberValid(text ?? '0');

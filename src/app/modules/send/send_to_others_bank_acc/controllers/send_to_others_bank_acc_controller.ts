@@ -3,7 +3,6 @@ import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
 import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
-import { afterScheduler, Debouncer } from '../../../../core/utils/debouncer';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import type { TransactionType } from '../../../../core/values/app_enums';
 import { BankListItemEntity, RURER_BANK_CODE } from '../../../../data/remote/entity/bank_list_response_entity';
@@ -57,7 +56,7 @@ export class SendToOthersBankAccController extends BaseController {
   readonly bankSearchTEC = new TextEditingController();
   readonly branchSearchTEC = new TextEditingController();
   /** One debouncer for the amount formatting and both searches. */
-  readonly _debouncer = new Debouncer(1000, afterScheduler(this));
+  readonly _debouncer = this.makeDebouncer(1000);
   readonly amount = transferAmountField(this, this._debouncer, () => this._decideIfItIsReadyForActions());
   readonly receivername = obs('');
   private readonly phoneUtil = new PhoneNumberUtil();
@@ -72,8 +71,6 @@ export class SendToOthersBankAccController extends BaseController {
   }
 
   override onClose(): void {
-    this.amount.dispose();
-    for (const t of [this.accountNoTEC, this.receiverNameTEC, this.phoneNoTEC]) t.dispose();
     this.receivername.value = '';
     super.onClose();
   }

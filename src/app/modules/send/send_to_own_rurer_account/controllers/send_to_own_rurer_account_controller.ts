@@ -3,7 +3,6 @@ import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
 import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
-import { afterScheduler, Debouncer } from '../../../../core/utils/debouncer';
 import type { SourceOfFundDataModal } from '../../../../core/models/source_of_fund_data_modal';
 import { MoneyAccountType, type TransactionType } from '../../../../core/values/app_enums';
 import { TxnDetailKey } from '../../../../data/remote/entity/transaction_detail_infos';
@@ -27,17 +26,12 @@ const RURER_BANK_NAME = 'Rurer';
 
 /** "/send-to-own-rurer-account": from the chosen source to one of the user's own linked Rurer accounts. */
 export class SendToOwnRurerAccountController extends BaseController {
-  readonly _debouncer = new Debouncer(1000, afterScheduler(this));
+  readonly _debouncer = this.makeDebouncer(1000);
   readonly amount = transferAmountField(this, this._debouncer, () => this._decideIfItIsReadyForActions());
   readonly memoTEC = new TextEditingController();
   readonly isReadyForActions = obs(false);
   /** The route this controller belongs to: its bank-account selector is registered under it. */
   private readonly routeId = registry.currentOwner;
-
-  override onClose(): void {
-    this.amount.dispose();
-    super.onClose();
-  }
 
   get amountTEC(): TextEditingController {
     return this.amount.textController;

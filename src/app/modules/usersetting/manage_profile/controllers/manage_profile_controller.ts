@@ -39,11 +39,6 @@ export class ManageProfileController extends BaseController {
     this.checkGender();
   }
 
-  override onClose(): void {
-    this.nickNameController.dispose();
-    super.onClose();
-  }
-
   setNickName(): void {
     this.nickNameController.text = this.userInfoEntity.value?.nickName ?? '';
   }
