@@ -4,7 +4,8 @@ import type { SavedMoneyAccountEntity } from '../../../../data/remote/entity/sav
 import { BranchListByBankResponse } from '../../../../data/remote/response/branch_list_by_bank_response';
 import { CheckAccNameByBankAccNumberResponse } from '../../../../data/remote/response/check_acc_name_by_bank_acc_number_response';
 import { SendToOthersBankAccBinding } from '../bindings/send_to_others_bank_acc_binding';
-import { PageMode, SendToOthersBankAccController } from './send_to_others_bank_acc_controller';
+import { PageMode } from '../../../../core/values/app_enums';
+import { SendToOthersBankAccController } from './send_to_others_bank_acc_controller';
 import { pagePaths, RURER_ACCOUNT, settle, setUpTransfers, tearDownTransfers, topArgument, topDialog, type TransferTestEnv } from '../../shared/transfer_testing';
 
 let env: TransferTestEnv;
