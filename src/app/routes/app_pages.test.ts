@@ -3,7 +3,7 @@ import { createElement, type ReactElement } from 'react';
 import { navigator as nav, registry, setIdleScheduler, setPaintScheduler } from '../../shell';
 import { createFakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';
 import { installAppTranslations } from '../../generated/app_translation';
-import { dialogButtons, type CustomDialogProps } from '../dialogs/custom_dialog';
+import { pressDialog, topDialog } from '../testing/stack_testing';
 import { routeArgumentProblems } from './route_argument_check';
 import { ROUTE_ARGUMENT_SPECS } from './route_argument_specs';
 import { AppPages, defineScreen, SCREEN_NOT_AVAILABLE, SCREENS, type AppPath, type ScreenLoaders } from './app_pages';
@@ -44,16 +44,6 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 }
 
-function topDialog(): CustomDialogProps | undefined {
-  const entry = nav.stack.filter((e) => e.kind === 'dialog').at(-1);
-  return entry ? (entry.render() as ReactElement<CustomDialogProps>).props : undefined;
-}
-
-function pressDialog(): void {
-  const button = dialogButtons(topDialog()!).buttons.find((b) => b.role === 'positive')!;
-  nav.pop();
-  button.action?.();
-}
 
 describe('the table', () => {
   it('holds 78 distinct paths, each starting with "/"', () => {

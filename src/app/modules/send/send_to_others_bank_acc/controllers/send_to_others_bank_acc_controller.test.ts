@@ -3,12 +3,12 @@ import { navigator, registry } from '../../../../../shell';
 import type { SavedMoneyAccountEntity } from '../../../../data/remote/entity/saved_money_account_entity';
 import { BranchListByBankResponse } from '../../../../data/remote/response/branch_list_by_bank_response';
 import { CheckAccNameByBankAccNumberResponse } from '../../../../data/remote/response/check_acc_name_by_bank_acc_number_response';
-import { SendToOthersBankAccBinding } from '../bindings/send_to_others_bank_acc_binding';
 import { PageMode } from '../../../../core/values/app_enums';
 import { SendToOthersBankAccController } from './send_to_others_bank_acc_controller';
-import { pagePaths, RURER_ACCOUNT, settle, setUpTransfers, tearDownTransfers, topArgument, topDialog, type TransferTestEnv } from '../../shared/transfer_testing';
+import { pagePaths, settle, setUpControllerTest, tearDownControllerTest, topArgument, topDialog, type ControllerTestEnvWithSelector } from '../../../../testing/controller_test_env';
+import { RURER_ACCOUNT, transferOptions } from '../../shared/transfer_testing';
 
-let env: TransferTestEnv;
+let env: ControllerTestEnvWithSelector;
 
 const BANKS = [
   { code: 'OSTRMMMYYGN', name: 'Rurer Bank', shortName: 'Rurer' },
@@ -19,17 +19,17 @@ const BANKS = [
 const BRANCHES = { KAYBMMMYXXX: [{ branchId: 'KCB002', bankCode: 'KAYBMMMYXXX', branchName: 'Hledan Branch', bankName: 'KCB' }], AYABMMMYXXX: [{ branchId: 'AFB001', bankCode: 'AYABMMMYXXX', branchName: 'Bahan Branch', bankName: 'AFB' }] };
 
 beforeEach(async () => {
-  env = await setUpTransfers([{ path: '/bank', binding: () => SendToOthersBankAccBinding.dependencies() }]);
+  env = await setUpControllerTest(transferOptions('/send-to-others-bank-acc'));
   env.repo.answerJson('getBankList', { code: '000000', msg: '', content: { bankListDto: BANKS } });
   env.repo.answer('getBranchListByBank', (r) =>
     BranchListByBankResponse.fromJson({ code: '000000', msg: '', content: { branchListDtos: BRANCHES[r.bankCode as keyof typeof BRANCHES] ?? [] } }),
   );
   env.repo.answerJson('fetchSavedDestinationMoneyAccountsInfo', { code: '000000', msg: '', content: { accountList: [] } });
 });
-afterEach(() => tearDownTransfers());
+afterEach(() => tearDownControllerTest());
 
 async function open(): Promise<SendToOthersBankAccController> {
-  void navigator.push('/bank');
+  void navigator.push('/send-to-others-bank-acc');
   const c = registry.find(SendToOthersBankAccController);
   await settle();
   return c;
