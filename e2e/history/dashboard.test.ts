@@ -34,7 +34,6 @@ test('setting a budget reloads the dashboard; earlier months have no budget butt
   const log = await sandboxRequests(request);
   expect(log.filter((r) => r.serviceId === '4042').map((r) => r.answerCode)).toEqual(['000000']);
   expect(log.filter((r) => r.serviceId === '4045').length).toBe(2);
-  await page.screenshot({ path: '/tmp/w25-dashboard.png', animations: 'disabled' });
 
   await board.getByTestId('month-back').click();
   await expect(board.getByTestId('budget-button')).toHaveCount(0);

@@ -50,7 +50,6 @@ test('a transfer made in the app heads the history and opens as a receipt', asyn
   const receipt = route(page, '/transaction-success');
   await expect(receipt.getByTestId('receipt-total')).toHaveText('7,000.00 MMK');
   await expect(receipt.getByTestId('receipt-receiver')).toContainText('Su Su');
-  await page.screenshot({ path: '/tmp/w25-receipt.png', animations: 'disabled' });
 });
 
 test('tabs: the bank-account list, the card notice, and a tab tap dropping the filter', async ({ page, request }) => {
@@ -74,5 +73,4 @@ test('tabs: the bank-account list, the card notice, and a tab tap dropping the f
   await history.getByRole('tab', { name: /Wallet/ }).click();
   await expect(rows).toHaveCount(2);
   await expect(history.getByTestId('noti-dot')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/w25-history.png', animations: 'disabled' });
 });

@@ -59,7 +59,6 @@ test('a promotion opens its detail with picture and link; mark all read and dele
   await expect(detail).toContainText('Double cash-back this weekend');
   await expect(detail.getByTestId('notification-image').locator('img')).toBeVisible();
   await expect(detail.getByTestId('notification-link')).toHaveText('https://www.example.com/promotions/weekend');
-  await page.screenshot({ path: '/tmp/w25-notification-detail.png', animations: 'disabled' });
   await detail.getByRole('button', { name: 'Back' }).click();
 
   await centre.getByRole('tab', { name: 'System' }).click();
@@ -77,5 +76,4 @@ test('a promotion opens its detail with picture and link; mark all read and dele
   // The other tabs keep theirs.
   await centre.getByRole('tab', { name: 'Transaction' }).click();
   await expect(rows).toHaveCount(2);
-  await page.screenshot({ path: '/tmp/w25-notifications.png', animations: 'disabled' });
 });

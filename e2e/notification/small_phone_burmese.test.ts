@@ -22,19 +22,16 @@ test('history, dashboard and notifications fit a small phone in Burmese', async 
   const history = route(page, '/transaction-history');
   await expect(history.getByTestId('transaction-history-item')).toHaveCount(2);
   await expectNoSidewaysOverflow(page);
-  await page.screenshot({ path: '/tmp/w25-history-my.png', animations: 'disabled' });
   await history.getByRole('button', { name: 'နောက်သို့' }).first().click();
 
   await main.locator('[data-tile="budgetReport"]').getByRole('button').click();
   const board = route(page, '/analytical-dashboard');
   await expect(board.getByTestId('budget-box')).toBeVisible();
   await expectNoSidewaysOverflow(page);
-  await page.screenshot({ path: '/tmp/w25-dashboard-my.png', animations: 'disabled' });
   await board.getByRole('button', { name: 'နောက်သို့' }).first().click();
 
   await main.getByTestId('bell-count').click();
   const centre = route(page, '/notification-list');
   await expect(centre.getByTestId('notification-row')).toHaveCount(2);
   await expectNoSidewaysOverflow(page);
-  await page.screenshot({ path: '/tmp/w25-notifications-my.png', animations: 'disabled' });
 });

@@ -44,7 +44,6 @@ for (const [width, height, language] of [
     const result = route(page, '/request-detail');
     await expect(result.getByTestId('request-detail')).toContainText('Su Su');
     expect(await fitsSideways(result)).toBe(true);
-    await page.screenshot({ path: `/tmp/w24-result-${width}-${language}.png`, animations: 'disabled' });
 
     await result.getByRole('button').first().click();
     await main.locator('[data-tile="splitBill"]').getByRole('button').click();
@@ -55,6 +54,5 @@ for (const [width, height, language] of [
     await split.getByTestId('split-equally').getByRole('switch').click();
     await expect(split.getByTestId('split-person')).toHaveCount(1);
     expect(await fitsSideways(split)).toBe(true);
-    await page.screenshot({ path: `/tmp/w24-split-${width}-${language}.png`, animations: 'disabled' });
   });
 }

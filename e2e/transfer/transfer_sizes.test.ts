@@ -32,16 +32,13 @@ for (const [width, height, language] of [
     await form.locator('input[name="amount"]').fill('1500');
     await form.locator('input[name="memo"]').fill('Tea');
     expect(await fitsSideways(form)).toBe(true);
-    await page.screenshot({ path: `/tmp/h18-wallet-${width}-${language}.png`, animations: 'disabled' });
     await form.getByRole('button').filter({ hasText: language === 'en_US' ? 'Transfer' : /./ }).last().click();
 
     const confirmation = route(page, '/confirmation');
     await expect(confirmation.getByTestId('row-total')).toContainText('1,500.00');
-    await page.screenshot({ path: `/tmp/h18-confirm-${width}-${language}.png`, animations: 'disabled' });
     await enterPin(page, '135790');
     const receipt = route(page, '/transaction-success');
     await expect(receipt.getByTestId('receipt-total')).toHaveText('1,500.00 MMK');
     expect(await fitsSideways(receipt)).toBe(true);
-    await page.screenshot({ path: `/tmp/h18-receipt-${width}-${language}.png`, animations: 'disabled' });
   });
 }

@@ -9,8 +9,8 @@ import { escapeHtml, jsonAnswer, type WebPages } from './web_pages';
 
 const CATEGORIES: Record<string, { title: string; biller: string }> = {
   '/': { title: 'Bills', biller: 'City Power' },
-  '/bpa-web/mobile-topup': { title: 'Mobile top-up', biller: 'Mytel Top-up' },
-  '/bpa-web/billpayment*internet': { title: 'Internet', biller: 'Fiber Home' },
+  '/bpa-web/mobile-topup': { title: 'Mobile top-up', biller: 'Lantern Mobile Top-up' },
+  '/bpa-web/billpayment*internet': { title: 'Internet', biller: 'Bamboo Fibre Internet' },
   '/bpa-web/GiftCard': { title: 'Gift cards', biller: 'Gift Card Shop' },
   '/bpa-web/Games': { title: 'Games', biller: 'Game Credits' },
 };

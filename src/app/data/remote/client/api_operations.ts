@@ -63,25 +63,25 @@ export interface LaterOperation<D extends AnyOperation> {
 type Renamed<C extends string> = [C] extends [never] ? unknown : { readonly clientName: C };
 
 /** A row with its records at hand. */
-export function op<R, const C extends string = never>(
+function op<R, const C extends string = never>(
   serviceId: string,
   request: null,
   response: ResponseReader<R>,
   clientName?: C,
 ): BodilessOperation<R> & Renamed<C>;
-export function op<Q, R, const C extends string = never>(
+function op<Q, R, const C extends string = never>(
   serviceId: string,
   request: RequestWriter<Q>,
   response: ResponseReader<R>,
   clientName?: C,
 ): BodyOperation<Q, R> & Renamed<C>;
-export function op(
+function op(
   serviceId: string,
   request: RequestWriter<unknown> | null,
   response: ResponseReader<unknown>,
   clientName?: string,
 ): AnyOperation {
-  return Object.freeze(clientName ? { serviceId, request, response, clientName } : { serviceId, request, response }) as AnyOperation;
+  return Object.freeze(clientName ? { serviceId, request, response, clientName } : { serviceId, request, response });
 }
 
 type Picker<T> = (records: LaterRecords) => T;

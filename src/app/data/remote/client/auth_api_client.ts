@@ -14,8 +14,8 @@ const ABSOLUTE_URI = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
  * `baseUrl` itself when it is absolute, else `baseUrl` resolved against the
  * HTTP client's.
  */
-export function _combineBaseUrls(dioBaseUrl: string | undefined, baseUrl: string | undefined): string {
-  const own = dioBaseUrl ?? '';
+export function _combineBaseUrls(httpClientBaseUrl: string | undefined, baseUrl: string | undefined): string {
+  const own = httpClientBaseUrl ?? '';
   if (baseUrl === undefined || baseUrl.trim() === '') return own;
   if (ABSOLUTE_URI.test(baseUrl)) return baseUrl;
   if (!ABSOLUTE_URI.test(own)) return own + baseUrl;

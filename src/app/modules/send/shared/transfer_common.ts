@@ -119,7 +119,3 @@ export function showRefusal(controller: BaseController, answer: ResponseBase, on
   });
 }
 
-/** True for "030067" and "030073". */
-export function isSessionExpired(code: string | undefined): boolean {
-  return code !== undefined && SESSION_EXPIRED_CODES.includes(code);
-}
