@@ -107,12 +107,6 @@ export function bigIntToBytes(n: bigint, length: number): Uint8Array<ArrayBuffer
   return out;
 }
 
-export function bytesEqual(a: Uint8Array, b: Uint8Array): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-}
-
 /** The minimal DER INTEGER of an unsigned big-endian number (a leading 00 when the top bit is set). */
 function derInteger(unsigned: Uint8Array): Uint8Array {
   let start = 0;

@@ -3,7 +3,6 @@ import type { ReactElement } from 'react';
 import { navigator } from '../../../shell';
 import type { FakePlatform } from '../../../platform/platform';
 import { StorageUtil } from '../../data/local/storage_util';
-import type { CustomDialogProps } from '../../dialogs/custom_dialog';
 import { DialogType } from '../../dialogs/dialog_type';
 import { autorun } from 'mobx';
 import { AppGlobals } from '../values/app_globals';
@@ -11,18 +10,12 @@ import { FakeAppRepository } from '../../data/repository/fake_app_repository';
 import { TxnFeeCalculationInputEntity } from '../../data/remote/entity/txn_fee_calculation_input_entity';
 import type { TxnFeeCalculationResponse } from '../../data/remote/response/txn_fee_calculation_response';
 import { BaseController } from './base_controller';
+import { topDialog } from '../../testing/stack_testing';
 import { setUpFrameTest, tearDownFrameTest } from './base_testing';
 import { ErrorManager } from './error_manager';
 import { AppException, BaseException, SessionExpiredException } from './exceptions';
 import { PageState } from './page_state';
 
-/** The props of the common dialog on top of the stack. */
-function topDialog(): CustomDialogProps & { barrier: boolean; back: boolean } {
-  const top = navigator.top!;
-  expect(top.kind).toBe('dialog');
-  const el = top.render() as ReactElement<CustomDialogProps>;
-  return { ...el.props, barrier: top.barrierDismissible, back: top.backDismissible };
-}
 
 function deferred<T>(): { promise: Promise<T>; resolve(v: T): void; reject(e: unknown): void } {
   let resolve!: (v: T) => void;
@@ -350,7 +343,7 @@ describe('callDataService exclusive', () => {
     await offline;
     expect(c.isRunning('send')).toBe(false);
     platform.connectivity.set('wifi');
-    topDialog().onPressedConfirm!();
+    topDialog()!.onPressedConfirm!();
     await vi.waitFor(() => expect(repo.countOf('calculateTxnFee')).toBe(1));
     expect(retry).toHaveBeenCalledTimes(1);
   });
@@ -422,14 +415,14 @@ describe('callDataService offline', () => {
     await expect(done).resolves.toBeUndefined();
     expect(c.isConnected.value).toBe(false);
     expect(c.pageState.value).toBe(PageState.LOADING);
-    const d = topDialog();
+    const d = topDialog()!;
     expect(d).toMatchObject({
       type: DialogType.error,
       title: 'Error',
       message: 'No Internet Connection. Please Try Again Later.',
       positiveButtonText: 'Try Again',
-      barrier: false,
-      back: false,
+      barrierDismissible: false,
+      backDismissible: false,
     });
     expect(call).not.toHaveBeenCalled();
     expect(onSuccess).not.toHaveBeenCalled();
@@ -442,7 +435,7 @@ describe('callDataService offline', () => {
     const first = c.callDataService(() => Promise.resolve(1), () => {}, { onNoInternetConnectionCallback: retry });
     await vi.advanceTimersByTimeAsync(1000);
     await first;
-    topDialog().onPressedConfirm!();
+    topDialog()!.onPressedConfirm!();
     expect(retry).toHaveBeenCalledTimes(1);
 
     navigator.setRoutes([
@@ -453,7 +446,7 @@ describe('callDataService offline', () => {
     const second = c.callDataService(() => Promise.resolve(1), () => {});
     await vi.advanceTimersByTimeAsync(1000);
     await second;
-    topDialog().onPressedConfirm!();
+    topDialog()!.onPressedConfirm!();
     expect(navigator.stack.map((e) => e.name)).toEqual(['/splash']);
   });
 
@@ -515,16 +508,16 @@ describe('ErrorManager and handleExceptions', () => {
     const logout = vi.spyOn(c, 'onLogout').mockResolvedValue();
     c.handleExceptions(catchOf({ code: '030073', msg: 'Please log in again', userCanReadMsg: false }));
     expect(c.pageState.value).toBe(PageState.DEFAULT);
-    const d = topDialog();
-    expect(d).toMatchObject({ type: DialogType.error, title: 'Information', message: 'Please log in again', barrier: true, back: false });
+    const d = topDialog()!;
+    expect(d).toMatchObject({ type: DialogType.error, title: 'Information', message: 'Please log in again', barrierDismissible: true, backDismissible: false });
     d.onPressedConfirm!();
     expect(logout).toHaveBeenCalledTimes(1);
   });
 
   it('shows an AppException as an information dialog without action', () => {
     c.handleExceptions(new AppException('Limit exceeded'));
-    const d = topDialog();
-    expect(d).toMatchObject({ type: DialogType.error, title: 'Information', message: 'Limit exceeded', barrier: true });
+    const d = topDialog()!;
+    expect(d).toMatchObject({ type: DialogType.error, title: 'Information', message: 'Limit exceeded', barrierDismissible: true });
     expect(d.onPressedConfirm).toBeUndefined();
   });
 
@@ -557,8 +550,8 @@ describe('showRefusal', () => {
     await signedInOnMain();
     const confirmed = vi.fn();
     const closed = c.showRefusal(answer, { onConfirm: withConfirm ? confirmed : undefined, logOutWhenExpired });
-    const d = topDialog();
-    expect(d).toMatchObject({ type: DialogType.error, title: 'Error', message: answer.msg, barrier: true, back: false });
+    const d = topDialog()!;
+    expect(d).toMatchObject({ type: DialogType.error, title: 'Error', message: answer.msg, barrierDismissible: true, backDismissible: false });
 
     // The dialog's button closes the dialog, then runs its action.
     navigator.pop();
@@ -571,7 +564,7 @@ describe('showRefusal', () => {
 
   it('shows an empty message when the answer has none', () => {
     void c.showRefusal({ code: '999999' });
-    expect(topDialog().message).toBe('');
+    expect(topDialog()!.message).toBe('');
   });
 });
 
@@ -618,14 +611,14 @@ describe('showCustomDialog', () => {
     expect(topDialog()).not.toHaveProperty('isDismissible');
     navigator.systemBack();
     expect(navigator.top!.kind).toBe('dialog');
-    expect(topDialog().barrier).toBe(false);
+    expect(topDialog()!.barrierDismissible).toBe(false);
     expect(console.debug).toHaveBeenCalledWith('isDismissible: false');
   });
 
   it('prints "null" when isDismissible is not given, and lets an outside tap close it', () => {
     void c.showCustomDialog('m', DialogType.error, 't');
     expect(console.debug).toHaveBeenCalledWith('isDismissible: null');
-    expect(topDialog().barrier).toBe(true);
+    expect(topDialog()!.barrierDismissible).toBe(true);
   });
 });
 

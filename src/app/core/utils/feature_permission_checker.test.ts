@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createElement, type ReactElement } from 'react';
+import { createElement } from 'react';
 import { navigator } from '../../../shell';
 import { createFakePlatform, setPlatform } from '../../../platform/platform';
 import { installAppTranslations } from '../../../generated/app_translation';
 import { StorageUtil } from '../../data/local/storage_util';
 import { UserInfoEntity } from '../../data/remote/entity/user_info_entity';
-import type { CustomDialogProps } from '../../dialogs/custom_dialog';
+import { topDialog } from '../../testing/stack_testing';
 import { DialogType } from '../../dialogs/dialog_type';
 import { AppGlobals, resetAppGlobals } from '../values/app_globals';
 import { FeaturePermissionChecker } from './feature_permission_checker';
@@ -17,10 +17,6 @@ function profile(codes: string[] | undefined, accountLevel?: string): UserInfoEn
   });
 }
 
-function topDialog(): CustomDialogProps {
-  expect(navigator.top!.kind).toBe('dialog');
-  return (navigator.top!.render() as ReactElement<CustomDialogProps>).props;
-}
 
 const page = (name: string) => ({ path: name, page: () => createElement('h1', null, name) });
 
@@ -60,7 +56,7 @@ describe('FeaturePermissionChecker', () => {
   ])('wallet status %s: an information dialog whose button only closes it', (level, text) => {
     FeaturePermissionChecker.applyProfile(profile(['TRF'], level));
     expect(FeaturePermissionChecker.checkFeaturePermission('TRF')).toBe(false);
-    const d = topDialog();
+    const d = topDialog()!;
     expect(d).toMatchObject({ type: DialogType.error, title: 'Information', message: text, positiveButtonText: 'Okay' });
     expect(d.onPressedConfirm).toBeUndefined();
     expect(navigator.top!.barrierDismissible).toBe(true);
@@ -74,7 +70,7 @@ describe('FeaturePermissionChecker', () => {
     FeaturePermissionChecker.applyProfile(profile(['CSI'], level));
     void navigator.showBottomSheet(() => createElement('div', null, 'cash-in sheet'), { name: 'sheet' });
     expect(FeaturePermissionChecker.checkFeaturePermission('CSI')).toBe(false);
-    const d = topDialog();
+    const d = topDialog()!;
     expect(d.message).toBe('Your KYC information was rejected. Please resubmit correct KYC information to use this feature.');
     // The dialog's button pops the dialog itself, then runs the confirm.
     navigator.pop();

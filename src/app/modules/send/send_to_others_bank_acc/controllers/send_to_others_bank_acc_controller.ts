@@ -4,7 +4,7 @@ import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
 import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
-import type { TransactionType } from '../../../../core/values/app_enums';
+import { PageMode, type TransactionType } from '../../../../core/values/app_enums';
 import { BankListItemEntity, RURER_BANK_CODE } from '../../../../data/remote/entity/bank_list_response_entity';
 import { BranchListByBankItemEntity, BranchListByBankRequestEntity } from '../../../../data/remote/entity/branch_list_by_bank_entity';
 import { CheckAccNameByAccNumberEntity } from '../../../../data/remote/entity/check_acc_name_by_acc_number_entity';
@@ -18,13 +18,6 @@ import { selectedSource } from '../../../../widgets/money_account_selector_contr
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
 import { checkSavedListRoom, toggleSaveDestination } from '../../shared/saved_list';
 import { buildEnquiryRequest, nothingToSave, transferAmountField, transferType } from '../../shared/transfer_common';
-
-/** The three layouts of the form, in index order. */
-export enum PageMode {
-  savedBanksList = 0,
-  bankSelector = 1,
-  bankInfoInput = 2,
-}
 
 /** An account number this long or longer starts the maker bank's name look-up. */
 const MIN_LOOKED_UP_ACCOUNT_LENGTH = 16;
