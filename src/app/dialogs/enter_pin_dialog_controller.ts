@@ -9,7 +9,7 @@ import { StorageUtil, UserPrefKeys } from '../data/local/storage_util';
 import { VerifyPinRequestEntity } from '../data/remote/entity/check_pin_valid_entity';
 import { SUCCESS_CODE, type ResponseBase } from '../data/remote/response/base_api_response';
 import { MoneyAccountSelectorController } from '../widgets/money_account_selector_controller';
-import { DialogType } from './dialog_type';
+import { DialogType } from '../core/values/dialog_type';
 
 /** A text of the user store, or null when absent (or not a text). */
 function userText(key: string): string | null {

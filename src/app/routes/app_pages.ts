@@ -3,7 +3,7 @@ import { platform } from '../../platform/platform';
 import { startupMark } from '../../platform/startup_marks';
 import { loadEnglishTable, tr } from '../../generated/app_translation';
 import { showCustomDialog } from '../core/base/base_controller';
-import { DialogType } from '../dialogs/dialog_type';
+import { DialogType } from '../core/values/dialog_type';
 import type { AppPath } from './route_arguments';
 import type { AllScreenLoaders, ScreenLoaders } from './screen_route';
 import { recordNonFatal } from '../core/utils/crash_report';

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { navigator, registry } from '../../shell';
-import { FeaturePermissionChecker } from '../core/utils/feature_permission_checker';
+import { FeaturePermissionChecker } from '../core/base/feature_permission_checker';
 import { AppGlobals } from '../core/values/app_globals';
 import { PermissionServiceToken } from '../data/services/permission_handler';
 import { showCustomDialog } from '../core/base/base_controller';
-import { DialogType } from '../dialogs/dialog_type';
-import { WALLET } from '../modules/send/shared/transfer_testing';
+import { DialogType } from '../core/values/dialog_type';
+import { WALLET } from './transfer_testing';
 import { SendToUnRegisterController } from '../modules/send/send_to_unregister/controllers/send_to_unregister_controller';
 import { MoneyAccountSelectorController } from '../widgets/money_account_selector_controller';
 import { pagePaths, setUpControllerTest, tearDownControllerTest, topDialog } from './controller_test_env';

@@ -24,7 +24,7 @@ import {
 import { createFakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';
 import { FakeAppLifecycle, setAppLifecycle } from '../../platform/app_lifecycle';
 import { installAppTranslations, loadTranslations } from '../../generated/app_translation';
-import { FeaturePermissionChecker } from '../core/utils/feature_permission_checker';
+import { FeaturePermissionChecker } from '../core/base/feature_permission_checker';
 import { LanguageUtil } from '../core/utils/language_util';
 import { SingleInstanceDialog } from '../core/utils/single_instance_dialog';
 import type { SourceOfFundDataModal } from '../core/models/source_of_fund_data_modal';

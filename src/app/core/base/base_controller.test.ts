@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { navigator } from '../../../shell';
 import type { FakePlatform } from '../../../platform/platform';
 import { StorageUtil } from '../../data/local/storage_util';
-import { DialogType } from '../../dialogs/dialog_type';
+import { DialogType } from '../values/dialog_type';
 import { autorun } from 'mobx';
 import { AppGlobals } from '../values/app_globals';
 import { FakeAppRepository } from '../../data/repository/fake_app_repository';

@@ -17,7 +17,7 @@ import { PeltoVersionWidget } from '../../widgets/pelto_version_widget';
 import { TabController } from '../../widgets/tab_controller';
 import type { BaseController } from './base_controller';
 import { PageState } from './page_state';
-import { SpinningCircle } from './spinning_circle';
+import { SpinningCircle } from '../../widgets/spinning_circle';
 
 /** The parts a screen gives its page frame; each reads the controller and re-renders on what it reads. */
 export interface BaseViewParts<C extends BaseController> {

@@ -1,4 +1,4 @@
-import { base64Encode, utf8Encode } from '../../network/byte_codec';
+import { base64Encode, utf8Encode } from '../../core/utils/byte_codec';
 import { RSAUtil, type RsaKeyPair } from '../../network/rsa_util';
 import { StorageUtil } from './storage_util';
 import { debugPrint as appDebugPrint } from '../../core/utils/debug_log';

@@ -4,9 +4,9 @@ import { TransactionDataModel } from '../../../core/models/transaction_data_mode
 import { AppGlobals } from '../../../core/values/app_globals';
 import { TransactionType } from '../../../core/values/app_enums';
 import { CashcodeSuccessController, formatCashCode } from './cashcode_success_controller';
-import { REPEAT_DELAY_MS } from '../../send/shared/screenshot_controller';
+import { REPEAT_DELAY_MS } from '../../../widgets/receipt/slip_actions';
 import { pagePaths, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnvWithSelector } from '../../../testing/controller_test_env';
-import { transferOptions } from '../../send/shared/transfer_testing';
+import { transferOptions } from '../../../testing/transfer_testing';
 
 let env: ControllerTestEnvWithSelector;
 

@@ -10,7 +10,7 @@ import { TxnDetailsEntity, TxnEnquiryRequestResponseEntity } from '../../../data
 import type { TxnEnquiryRequestResponseNewTxnCoreEntity } from '../../../data/remote/entity/txn_enquiry_request_response_entity';
 import type { TxnFeeCalculationOutputEntity } from '../../../data/remote/entity/txn_fee_calculation_input_entity';
 import { SUCCESS_CODE } from '../../../data/remote/response/base_api_response';
-import { DialogType } from '../../../dialogs/dialog_type';
+import { DialogType } from '../../../core/values/dialog_type';
 import { AmountFieldController, type ParsedAmount } from '../../../widgets/amount_field_controller';
 import { selectedSource } from '../../../widgets/money_account_selector_controller';
 import type { TextEditingController } from '../../../widgets/text_editing_controller';

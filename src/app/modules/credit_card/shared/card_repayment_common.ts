@@ -12,7 +12,7 @@ import { SavedMoneyAccountEntity } from '../../../data/remote/entity/saved_money
 import { detailValue, TxnDetailKey } from '../../../data/remote/entity/transaction_detail_infos';
 import type { TxnConfirmResponseEntity } from '../../../data/remote/entity/txn_confirm_request_entity';
 import { SUCCESS_CODE } from '../../../data/remote/response/base_api_response';
-import { DialogType } from '../../../dialogs/dialog_type';
+import { DialogType } from '../../../core/values/dialog_type';
 import { showEnterPinDialog } from '../../../dialogs/enter_pin_dialog';
 import { MoneyAccountSelectorController } from '../../../widgets/money_account_selector_controller';
 import { parseAmount } from '../../../widgets/amount_field_controller';

@@ -7,7 +7,7 @@ import { TransactionType } from '../../../core/values/app_enums';
 import { SavedMoneyAccountEntity } from '../../../data/remote/entity/saved_money_account_entity';
 import { REPEAT_DELAY_MS, TransactionSuccessController } from './transaction_success_controller';
 import { pagePaths, settle, setUpControllerTest, tearDownControllerTest, topArgument, topDialog, type ControllerTestEnvWithSelector } from '../../../testing/controller_test_env';
-import { transferOptions } from '../../send/shared/transfer_testing';
+import { transferOptions } from '../../../testing/transfer_testing';
 
 let env: ControllerTestEnvWithSelector;
 

@@ -6,7 +6,7 @@ import { BaseController } from '../../../../core/base/base_controller';
 import { SavedListType } from '../../../../core/values/app_enums';
 import type { PeltoCardEntity } from '../../../../data/remote/entity/pelto_card_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
-import { emptyCardRecord, savedCardListRequest } from '../../shared/saved_cards';
+import { emptyCardRecord, savedCardListRequest } from '../../../../data/remote/entity/saved_cards';
 
 /** "/card-saved-list": the favourite cards to pick from, or manual entry; a row swiped open removes its card. */
 export class CardSavedListController extends BaseController {

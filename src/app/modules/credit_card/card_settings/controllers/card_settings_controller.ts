@@ -7,7 +7,7 @@ import { RemoveCreditCardEntity } from '../../../../data/remote/entity/card_repa
 import { CardInfoRequestEntity } from '../../../../data/remote/entity/credit_card_info_entity';
 import { PeltoCardEntity } from '../../../../data/remote/entity/pelto_card_entity';
 import { SUCCESS_CODE, type ResponseBase } from '../../../../data/remote/response/base_api_response';
-import { DialogType } from '../../../../dialogs/dialog_type';
+import { DialogType } from '../../../../core/values/dialog_type';
 import { AppNavigation } from '../../../../routes/app_navigation';
 import type { RouteArguments } from '../../../../routes/route_arguments';
 import { showCardError } from '../../shared/card_answers';

@@ -7,7 +7,7 @@ import { AppGlobals } from '../../../../core/values/app_globals';
 import { PeltoCardEntity } from '../../../../data/remote/entity/pelto_card_entity';
 import { CardInfoRequestEntity, CreditCardInfoEntity } from '../../../../data/remote/entity/credit_card_info_entity';
 import { SUCCESS_CODE, type ResponseBase } from '../../../../data/remote/response/base_api_response';
-import { DialogType } from '../../../../dialogs/dialog_type';
+import { DialogType } from '../../../../core/values/dialog_type';
 import { CardPINFeatureType, CardSuccessScreenType } from '../../../../core/values/app_enums';
 import { VerifyKYCForCardResponseEntity } from '../../../../data/remote/entity/verify_kyc_for_card_response_entity';
 import { AppNavigation } from '../../../../routes/app_navigation';

@@ -3,7 +3,7 @@ import { BaseController } from '../../../../core/base/base_controller';
 import { SavedListType } from '../../../../core/values/app_enums';
 import type { PeltoCardEntity } from '../../../../data/remote/entity/pelto_card_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
-import { emptyCardRecord, savedCardListRequest } from '../../shared/saved_cards';
+import { emptyCardRecord, savedCardListRequest } from '../../../../data/remote/entity/saved_cards';
 
 /** "/other-functions": card top-up (not offered yet) and the repayment of any card. */
 export class OtherFunctionsController extends BaseController {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry } from '../../../../../shell';
 import { PageState } from '../../../../core/base/page_state';
-import { FeaturePermissionChecker } from '../../../../core/utils/feature_permission_checker';
+import { FeaturePermissionChecker } from '../../../../core/base/feature_permission_checker';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { StorageUtil } from '../../../../data/local/storage_util';
 import type { FakeLocalNotifications } from '../../../../../platform/local_notifications';

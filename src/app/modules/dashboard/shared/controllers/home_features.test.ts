@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry } from '../../../../../shell';
-import { FeaturePermissionChecker } from '../../../../core/utils/feature_permission_checker';
+import { FeaturePermissionChecker } from '../../../../core/base/feature_permission_checker';
 import { BPATypes } from '../../../../core/values/app_enums';
 import { pagePaths, settle, setUpControllerTest, sheetNames, tearDownControllerTest, topPage, type ControllerTestEnv } from '../../../../testing/controller_test_env';
 import { DASHBOARD, sourcesJson } from '../dashboard_testing';

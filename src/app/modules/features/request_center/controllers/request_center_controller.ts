@@ -3,7 +3,7 @@ import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
 import { AppGlobals } from '../../../../core/values/app_globals';
-import { DialogType } from '../../../../dialogs/dialog_type';
+import { DialogType } from '../../../../core/values/dialog_type';
 import {
   RejectMoneyRequestEntity,
   RequestCenterDetailEntity,

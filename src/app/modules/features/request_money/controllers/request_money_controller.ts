@@ -15,7 +15,7 @@ import { TxnDetailsEntity, TxnEnquiryRequestResponseEntity } from '../../../../d
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import type { CheckReceiverPhoneResponse } from '../../../../data/remote/response/check_receiver_phone_response';
 import type { TransactionEnquiryResponse } from '../../../../data/remote/response/transaction_enquiry_response';
-import { DialogType } from '../../../../dialogs/dialog_type';
+import { DialogType } from '../../../../core/values/dialog_type';
 import { AmountFieldController } from '../../../../widgets/amount_field_controller';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
 import { signedInUser } from '../../request_shared/request_common';

@@ -1,7 +1,7 @@
 import { obs } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
-import { openTransactionDetail } from '../../../../core/base/transaction_detail_opener';
+import { openTransactionDetail } from '../../../../widgets/receipt/transaction_detail_opener';
 import { checkshowReceiverNumber as showsReceiverNumber } from '../../../../core/models/transaction_detail_receipt';
 import {
   TransactionHistoryRequestEntity,

@@ -3,7 +3,7 @@ import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
 import { LinkBankAccEntity } from '../../../../data/remote/entity/link_bank_acc_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
-import { DialogType } from '../../../../dialogs/dialog_type';
+import { DialogType } from '../../../../core/values/dialog_type';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
 import { DIALOG_DEBOUNCE_MS } from '../link_bank_inputs';
 

@@ -17,7 +17,7 @@ import { showEnterPinDialog } from '../../../../dialogs/enter_pin_dialog';
 import { amountDigits } from '../../../../widgets/amount_field_controller';
 import { selectedSource } from '../../../../widgets/money_account_selector_controller';
 import { nothingToSave, userIdOrDefault } from '../../shared/qr_common';
-import { ResultSocket } from '../../shared/result_socket';
+import { ResultSocket } from '../../../../data/services/result_socket';
 
 /** Seconds a code counts down when the answer gives none. */
 export const DEFAULT_CODE_SECONDS = 300;

@@ -4,7 +4,7 @@ import { tr } from '../../../../../generated/app_translation';
 import { platform } from '../../../../../platform/platform';
 import type { RouteArguments } from '../../../../routes/route_arguments';
 import { BaseController } from '../../../../core/base/base_controller';
-import { DialogType } from '../../../../dialogs/dialog_type';
+import { DialogType } from '../../../../core/values/dialog_type';
 import { MerchantAgentPaymentEnquiryRequestEntity } from '../../../../data/remote/entity/merchant_agent_payment_entity';
 import { MerchantInfoEntity } from '../../../../data/remote/entity/merchant_info_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';

@@ -7,7 +7,7 @@ import { SavedMoneyAccountEntity } from '../../../../data/remote/entity/saved_mo
 import { TransactionConfirmResponse } from '../../../../data/remote/response/transaction_confirm_response';
 import { ConfirmationController } from './confirmation_controller';
 import { dialogNames, pagePaths, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topArgument, topDialog, type ControllerTestEnvWithSelector } from '../../../../testing/controller_test_env';
-import { transferOptions } from '../../shared/transfer_testing';
+import { transferOptions } from '../../../../testing/transfer_testing';
 
 let env: ControllerTestEnvWithSelector;
 

@@ -6,7 +6,7 @@ import { CheckAccNameByBankAccNumberResponse } from '../../../../data/remote/res
 import { PageMode } from '../../../../core/values/app_enums';
 import { SendToOthersBankAccController } from './send_to_others_bank_acc_controller';
 import { pagePaths, settle, setUpControllerTest, tearDownControllerTest, topArgument, topDialog, type ControllerTestEnvWithSelector } from '../../../../testing/controller_test_env';
-import { RURER_ACCOUNT, transferOptions } from '../../shared/transfer_testing';
+import { RURER_ACCOUNT, transferOptions } from '../../../../testing/transfer_testing';
 
 let env: ControllerTestEnvWithSelector;
 

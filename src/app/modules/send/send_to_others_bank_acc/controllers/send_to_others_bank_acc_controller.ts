@@ -13,7 +13,7 @@ import { TxnDetailKey } from '../../../../data/remote/entity/transaction_detail_
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import type { CheckAccNameByBankAccNumberResponse } from '../../../../data/remote/response/check_acc_name_by_bank_acc_number_response';
 import type { TransactionEnquiryResponse } from '../../../../data/remote/response/transaction_enquiry_response';
-import { DialogType } from '../../../../dialogs/dialog_type';
+import { DialogType } from '../../../../core/values/dialog_type';
 import { selectedSource } from '../../../../widgets/money_account_selector_controller';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
 import { checkSavedListRoom, toggleSaveDestination } from '../../shared/saved_list';

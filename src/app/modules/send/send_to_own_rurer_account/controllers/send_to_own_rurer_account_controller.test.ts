@@ -3,7 +3,7 @@ import { navigator, registry } from '../../../../../shell';
 import { SourceOfFundDataModal } from '../../../../core/models/source_of_fund_data_modal';
 import { SendToOwnRurerAccountController } from './send_to_own_rurer_account_controller';
 import { pagePaths, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnvWithSelector } from '../../../../testing/controller_test_env';
-import { RURER_ACCOUNT, transferOptions, WALLET } from '../../shared/transfer_testing';
+import { RURER_ACCOUNT, transferOptions, WALLET } from '../../../../testing/transfer_testing';
 
 let env: ControllerTestEnvWithSelector;
 

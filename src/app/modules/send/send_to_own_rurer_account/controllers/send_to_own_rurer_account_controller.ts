@@ -8,7 +8,7 @@ import { MoneyAccountType, type TransactionType } from '../../../../core/values/
 import { TxnDetailKey } from '../../../../data/remote/entity/transaction_detail_infos';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import type { TransactionEnquiryResponse } from '../../../../data/remote/response/transaction_enquiry_response';
-import { DialogType } from '../../../../dialogs/dialog_type';
+import { DialogType } from '../../../../core/values/dialog_type';
 import { showInsufficientBalanceDialog } from '../../../../dialogs/insufficient_balance_dialog';
 import { BankAccountSelectorController } from '../../../../widgets/bank_account_selector/bank_account_selector_controller';
 import { selectedSource } from '../../../../widgets/money_account_selector_controller';

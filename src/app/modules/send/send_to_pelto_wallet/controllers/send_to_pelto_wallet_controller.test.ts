@@ -8,7 +8,7 @@ import { ScanQRResponseEntity } from '../../../../data/remote/response/scan_qr_r
 import { CheckReceiverPhoneResponse } from '../../../../data/remote/response/check_receiver_phone_response';
 import { SendToPeltoWalletController } from './send_to_pelto_wallet_controller';
 import { pagePaths, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topArgument, topDialog, type ControllerTestEnvWithSelector } from '../../../../testing/controller_test_env';
-import { RURER_ACCOUNT, transferOptions } from '../../shared/transfer_testing';
+import { RURER_ACCOUNT, transferOptions } from '../../../../testing/transfer_testing';
 
 let env: ControllerTestEnvWithSelector;
 

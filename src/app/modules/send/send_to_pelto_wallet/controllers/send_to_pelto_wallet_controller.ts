@@ -18,7 +18,7 @@ import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response
 import type { CheckReceiverPhoneResponse } from '../../../../data/remote/response/check_receiver_phone_response';
 import type { ScanQRResponseEntity } from '../../../../data/remote/response/scan_qr_response_entity';
 import type { TransactionEnquiryResponse } from '../../../../data/remote/response/transaction_enquiry_response';
-import { DialogType } from '../../../../dialogs/dialog_type';
+import { DialogType } from '../../../../core/values/dialog_type';
 import { showInfoMessageDialog } from '../../../../dialogs/info_message_dialog';
 import type { RouteArguments } from '../../../../routes/route_arguments';
 import { selectedSource } from '../../../../widgets/money_account_selector_controller';

@@ -4,7 +4,7 @@ import { CheckReceiverPhoneResponse } from '../../../../data/remote/response/che
 import { IDInfo } from '../../../../widgets/id_card/id_info';
 import { SendToUnRegisterController } from './send_to_unregister_controller';
 import { pagePaths, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnvWithSelector } from '../../../../testing/controller_test_env';
-import { RURER_ACCOUNT, transferOptions } from '../../shared/transfer_testing';
+import { RURER_ACCOUNT, transferOptions } from '../../../../testing/transfer_testing';
 
 let env: ControllerTestEnvWithSelector;
 

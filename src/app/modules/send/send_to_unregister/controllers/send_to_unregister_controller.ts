@@ -15,7 +15,7 @@ import { TxnDetailKey } from '../../../../data/remote/entity/transaction_detail_
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import type { CheckReceiverPhoneResponse } from '../../../../data/remote/response/check_receiver_phone_response';
 import type { TransactionEnquiryResponse } from '../../../../data/remote/response/transaction_enquiry_response';
-import { DialogType } from '../../../../dialogs/dialog_type';
+import { DialogType } from '../../../../core/values/dialog_type';
 import { IDInfo } from '../../../../widgets/id_card/id_info';
 import { selectedSource } from '../../../../widgets/money_account_selector_controller';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator, registry, translator } from '../../../../../shell';
 import { Flavor } from '../../../../../flavors';
 import { loadTranslations } from '../../../../../generated/app_translation';
-import { FeaturePermissionChecker } from '../../../../core/utils/feature_permission_checker';
+import { FeaturePermissionChecker } from '../../../../core/base/feature_permission_checker';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { StorageUtil } from '../../../../data/local/storage_util';
-import { DialogType } from '../../../../dialogs/dialog_type';
+import { DialogType } from '../../../../core/values/dialog_type';
 import { SettingController } from './setting_controller';
 import { dialogCount, pagePaths, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../../../testing/controller_test_env';
 

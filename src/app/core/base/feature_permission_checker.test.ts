@@ -6,7 +6,7 @@ import { installAppTranslations } from '../../../generated/app_translation';
 import { StorageUtil } from '../../data/local/storage_util';
 import { UserInfoEntity } from '../../data/remote/entity/user_info_entity';
 import { topDialog } from '../../testing/stack_testing';
-import { DialogType } from '../../dialogs/dialog_type';
+import { DialogType } from '../values/dialog_type';
 import { AppGlobals, resetAppGlobals } from '../values/app_globals';
 import { FeaturePermissionChecker } from './feature_permission_checker';
 

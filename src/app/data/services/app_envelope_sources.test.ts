@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';
-import { LanguageUtil } from '../core/utils/language_util';
-import { StorageUtil } from '../data/local/storage_util';
+import { createFakePlatform, setPlatform, type FakePlatform } from '../../../platform/platform';
+import { LanguageUtil } from '../../core/utils/language_util';
+import { StorageUtil } from '../local/storage_util';
 import { appEnvelopeSources } from './app_envelope_sources';
 
 let fake: FakePlatform;

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { cssColor } from '../values/app_colors';
-import { a11yLabel } from '../../../generated/accessibility_labels';
+import { cssColor } from '../core/values/app_colors';
+import { a11yLabel } from '../../generated/accessibility_labels';
 import './spinning_circle.css';
 
 const DOTS = 12;

@@ -1,4 +1,4 @@
-import { FAVOURITE_CARD_TYPE, PeltoCardEntity } from '../../../data/remote/entity/pelto_card_entity';
+import { FAVOURITE_CARD_TYPE, PeltoCardEntity } from './pelto_card_entity';
 
 /** The client flags of a card record, all false. */
 export const CARD_FLAGS_OFF = {

@@ -1,13 +1,6 @@
-import { navigator } from '../../../shell';
-import { CustomDialog, DialogType } from '../../dialogs/custom_dialog';
-
-export interface PermissionSettingsDialogRequest {
-  title: string;
-  message: string;
-  positiveButtonText: string;
-  /** Opens the app's page in the device settings. */
-  onOpenSettings: () => void;
-}
+import { navigator } from '../../shell';
+import type { PermissionSettingsDialogRequest } from '../data/services/permission_handler';
+import { CustomDialog, DialogType } from './custom_dialog';
 
 /**
  * The `fail` dialog that leads to the settings; it closes on an outside tap,

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { Obs } from '../../../../shell';
-import { AppColors } from '../../../core/values/app_colors';
-import { ImageFileType } from '../../../core/values/app_enums';
-import { PeltoImageWidget } from '../../../widgets/pelto_image_widget';
-import { CustomRoundedButton } from '../../../widgets/custom_rounded_button';
-import { fixedTextStyle } from '../../../widgets/text_theme';
+import type { Obs } from '../../shell';
+import { AppColors } from '../core/values/app_colors';
+import { ImageFileType } from '../core/values/app_enums';
+import { PeltoImageWidget } from './pelto_image_widget';
+import { CustomRoundedButton } from './custom_rounded_button';
+import { fixedTextStyle } from './text_theme';
 
 /** Black at 40 % opacity: a disabled button's label. */
 export const DISABLED_LABEL = 0x66000000;

@@ -2,10 +2,10 @@
  * Test support for the onboarding and PIN screens: the onboarding set-up of
  * the login tests with the real bindings of the screens under test. The app never imports this file.
  */
-import { setUpControllerTest, type ControllerTestOptions } from '../../../testing/controller_test_env';
-import type { OnboardingTestEnv } from '../login/controllers/onboarding_testing';
+import { setUpControllerTest, type ControllerTestOptions } from './controller_test_env';
+import type { OnboardingTestEnv } from '../modules/onboarding/login/controllers/onboarding_testing';
 
-export { topArgument } from '../../../testing/controller_test_env';
+export { topArgument } from './controller_test_env';
 
 /** Bindings of the screens under test, by path; pages are blank. */
 export type BindingTable = NonNullable<ControllerTestOptions['bindings']>;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { platform } from '../../../../platform/platform';
-import type { FakePlatform } from '../../../../platform/platform';
-import { setUpControllerTest, tearDownControllerTest } from '../../../testing/controller_test_env';
-import type { QRWebsocketResponseEntity } from '../../../data/remote/entity/qr_websocket_response_entity';
-import { StorageUtil, UserPrefKeys } from '../../../data/local/storage_util';
+import { platform } from '../../../platform/platform';
+import type { FakePlatform } from '../../../platform/platform';
+import { setUpControllerTest, tearDownControllerTest } from '../../testing/controller_test_env';
+import type { QRWebsocketResponseEntity } from '../remote/entity/qr_websocket_response_entity';
+import { StorageUtil, UserPrefKeys } from '../local/storage_util';
 import { ResultSocket, resultSocketUrl, setSocketFactory, type SocketLike } from './result_socket';
 
 class FakeSocket implements SocketLike {

@@ -1,13 +1,13 @@
-import type { ConnectivityResult } from './connectivity';
-import type { CrashReport } from './crash_reporting';
-import type { StoreValue } from './key_value_store';
-import type { ForcedLocation } from './location';
-import type { ShownNotification } from './local_notifications';
-import type { PermissionKind, PermissionStatus } from './permissions';
-import { platform } from './platform';
-import type { PushMessage } from './push_messaging';
-import { navigator } from '../shell/navigator';
-import { currentMapView, type MapViewState } from './map_view_state';
+import type { ConnectivityResult } from './platform/connectivity';
+import type { CrashReport } from './platform/crash_reporting';
+import type { StoreValue } from './platform/key_value_store';
+import type { ForcedLocation } from './platform/location';
+import type { ShownNotification } from './platform/local_notifications';
+import type { PermissionKind, PermissionStatus } from './platform/permissions';
+import { platform } from './platform/platform';
+import type { PushMessage } from './platform/push_messaging';
+import { navigator } from './shell/navigator';
+import { currentMapView, type MapViewState } from './platform/map_view_state';
 
 /**
  * The end-to-end tests' handle on the device layer. Only test builds install it

@@ -1,8 +1,8 @@
-import { F } from '../../../../flavors';
-import { readQRWebsocketFrame, type QRWebsocketResponseEntity } from '../../../data/remote/entity/qr_websocket_response_entity';
-import { recordNonFatal } from '../../../core/utils/crash_report';
-import { StorageUtil, UserPrefKeys } from '../../../data/local/storage_util';
-import { AppGlobals } from '../../../core/values/app_globals';
+import { F } from '../../../flavors';
+import { readQRWebsocketFrame, type QRWebsocketResponseEntity } from '../remote/entity/qr_websocket_response_entity';
+import { recordNonFatal } from '../../core/utils/crash_report';
+import { StorageUtil, UserPrefKeys } from '../local/storage_util';
+import { AppGlobals } from '../../core/values/app_globals';
 
 /** The part of a browser WebSocket the result socket uses. */
 export interface SocketLike {

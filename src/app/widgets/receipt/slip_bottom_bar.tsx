@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { Obs } from '../../../../../shell';
-import { tr, type TranslationKey } from '../../../../../generated/app_translation';
-import { AppColors } from '../../../../core/values/app_colors';
-import { ImageFileType } from '../../../../core/values/app_enums';
-import { PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
-import { ArrowBackIosIcon } from '../../../../widgets/material_icons';
-import { ellipsis, fixedTextStyle, themed } from '../../../../widgets/text_theme';
+import type { Obs } from '../../../shell';
+import { tr, type TranslationKey } from '../../../generated/app_translation';
+import { AppColors } from '../../core/values/app_colors';
+import { ImageFileType } from '../../core/values/app_enums';
+import { PeltoImageWidget } from '../pelto_image_widget';
+import { ArrowBackIosIcon } from '../material_icons';
+import { ellipsis, fixedTextStyle, themed } from '../text_theme';
 
 const HOME_ICON = 'assets/svgs/v2/dashboard/icon_home_inactive.svg';
 const SHARE_ICON = 'assets/svgs/v2/dashboard/cash_in/icon_share.svg';

@@ -4,15 +4,11 @@ import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
 import { GetQrStringInputEntity, GetQrStringOutputEntity } from '../../../../data/remote/entity/get_qr_string_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
-import { saveQrCardWithToast, shareQrCardOnce } from '../qr_common';
+import { emptyQrData, saveQrCardWithToast, shareQrCardOnce } from '../../shared/qr_common';
 import { ScreenshotController } from '../../../../widgets/screenshot_controller';
 
 /** Answer of the receive code that ends the loading without a code. */
 export const QR_NOT_AVAILABLE_CODE = '200010';
-
-export function emptyQrData(): GetQrStringOutputEntity {
-  return GetQrStringOutputEntity.create({ phoneNumber: '', qrRawString: '', userName: '' });
-}
 
 /** The user's own receive QR (the My QR sheet and "/receive-qr"). */
 export class ReceiveQrController extends BaseController {

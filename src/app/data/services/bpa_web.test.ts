@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BpaConfirmOutputEntity } from '../../../data/remote/entity/bpa_confirm_entity';
+import { BpaConfirmOutputEntity } from '../remote/entity/bpa_confirm_entity';
 import {
   bpaDetailsQuery,
   bpaLanguageTag,

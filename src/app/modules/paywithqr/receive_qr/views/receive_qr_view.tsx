@@ -6,7 +6,7 @@ import { CustomLoadingInidcator } from '../../../../widgets/loading_indicator';
 import { CustomRoundedButton } from '../../../../widgets/custom_rounded_button';
 import { themed } from '../../../../widgets/text_theme';
 import { ReceiveQrController } from '../controllers/receive_qr_controller';
-import { QrFrame, ShareSaveRow } from '../widgets/qr_parts';
+import { QrFrame, ShareSaveRow } from '../../shared/widgets/qr_parts';
 
 /** The user's receive QR with share, save and "Create QR with amount"; a plain view over the registered controller. */
 export const ReceiveQrView = observer(function ReceiveQrView(): ReactElement {

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from '../core/values/define_enum';
+import { defineEnum, type EnumMember } from './define_enum';
 
 /**
  * The kind of a `CustomDialog`: it alone chooses the badge, the card and the

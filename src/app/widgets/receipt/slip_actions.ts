@@ -1,9 +1,9 @@
-import { platform } from '../../../../platform/platform';
-import { delay, timers, type Obs } from '../../../../shell';
-import { AppNavigation, type Destination } from '../../../routes/app_navigation';
-import { tr } from '../../../../generated/app_translation';
-import type { ScreenshotController } from '../../../widgets/screenshot_controller';
-import { recordNonFatal } from '../../../core/utils/crash_report';
+import { platform } from '../../../platform/platform';
+import { delay, timers, type Obs } from '../../../shell';
+import { AppNavigation, type Destination } from '../../routes/app_navigation';
+import { tr } from '../../../generated/app_translation';
+import type { ScreenshotController } from '../screenshot_controller';
+import { recordNonFatal } from '../../core/utils/crash_report';
 
 export const SLIP_FILE_NAME = 'txn_slip.png';
 

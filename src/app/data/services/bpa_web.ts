@@ -1,5 +1,5 @@
-import { BpaConfirmOutputEntity } from '../../../data/remote/entity/bpa_confirm_entity';
-import { realText, type JsonObject, type JsonValue } from '../../../data/remote/entity/json_record';
+import { BpaConfirmOutputEntity } from '../remote/entity/bpa_confirm_entity';
+import { realText, type JsonObject, type JsonValue } from '../remote/entity/json_record';
 
 /** The page function that shows a confirmed payment's result. */
 export const BPA_RESULT_FUNCTION = 'goToTransactionResult';

@@ -1,9 +1,9 @@
-import { F } from '../../flavors';
-import { LanguageUtil } from '../core/utils/language_util';
-import { recordNonFatal } from '../core/utils/crash_report';
-import { StorageUtil } from '../data/local/storage_util';
-import { ApiHelper, type ApiHelperSetup } from './api_helper';
-import type { EnvelopeSources } from './envelope_sources';
+import { F } from '../../../flavors';
+import { LanguageUtil } from '../../core/utils/language_util';
+import { recordNonFatal } from '../../core/utils/crash_report';
+import { StorageUtil } from '../local/storage_util';
+import { ApiHelper, type ApiHelperSetup } from '../../network/api_helper';
+import type { EnvelopeSources } from '../../network/envelope_sources';
 
 /** The app's envelope sources: the "user" store, the current locale, the flavour's partner number, crash reporting. */
 export function appEnvelopeSources(): EnvelopeSources {

@@ -1,8 +1,8 @@
 import type { ImageFile } from '../../../platform/image_picker';
 import { platform } from '../../../platform/platform';
-import { PermissionHandler } from '../../data/services/permission_handler';
-import { AppImageSource } from '../values/app_enums';
-import { debugPrint as appDebugPrint } from './debug_log';
+import { PermissionHandler } from './permission_handler';
+import { AppImageSource } from '../../core/values/app_enums';
+import { debugPrint as appDebugPrint } from '../../core/utils/debug_log';
 
 /** Takes a photo from the camera or picks one from the gallery, after the permission. */
 export class ImagePickerUtils {

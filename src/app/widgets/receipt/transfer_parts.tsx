@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { tr } from '../../../../../generated/app_translation';
-import type { TransactionDataModel } from '../../../../core/models/transaction_data_model';
-import { AppColors } from '../../../../core/values/app_colors';
-import { ImageFileType } from '../../../../core/values/app_enums';
-import { DEFAULT_USER_IMAGE, PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
-import { ellipsis, themed } from '../../../../widgets/text_theme';
-import { MMK, showsDiscount } from '../transfer_common';
+import { tr } from '../../../generated/app_translation';
+import type { TransactionDataModel } from '../../core/models/transaction_data_model';
+import { AppColors } from '../../core/values/app_colors';
+import { ImageFileType } from '../../core/values/app_enums';
+import { DEFAULT_USER_IMAGE, PeltoImageWidget } from '../pelto_image_widget';
+import { ellipsis, themed } from '../text_theme';
+import { MMK, showsDiscount } from './amount_texts';
 
 export const ARROW_ICON = 'assets/svgs/v2/icon_arrow_green_bg.svg';
 
