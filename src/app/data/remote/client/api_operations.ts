@@ -202,10 +202,7 @@ export const OPERATION_NAMES: ReadonlyArray<readonly [client: ClientOperationNam
 
 let more: Promise<Readonly<Record<string, AnyOperation>>> | null = null;
 
-/** The row of an operation: at once for the start road, otherwise once the rest of the table has loaded. */
-export function loadOperation(name: ClientOperationName): AnyOperation | Promise<AnyOperation> {
-  const own = (START_OPERATIONS as Readonly<Record<string, AnyOperation>>)[name];
-  if (own) return own;
+function moreOperations(): Promise<Readonly<Record<string, AnyOperation>>> {
   more ??= import('./api_operations_more').then(
     (m) => m.MORE_OPERATIONS as Readonly<Record<string, AnyOperation>>,
     (error: unknown) => {
@@ -213,7 +210,19 @@ export function loadOperation(name: ClientOperationName): AnyOperation | Promise
       throw error;
     },
   );
-  return more.then((table) => {
+  return more;
+}
+
+/** Starts loading the rows beyond the start road ahead of their first call; a failure is left for that call. */
+export function prefetchMoreOperations(): void {
+  moreOperations().catch(() => {});
+}
+
+/** The row of an operation: at once for the start road, otherwise once the rest of the table has loaded. */
+export function loadOperation(name: ClientOperationName): AnyOperation | Promise<AnyOperation> {
+  const own = (START_OPERATIONS as Readonly<Record<string, AnyOperation>>)[name];
+  if (own) return own;
+  return moreOperations().then((table) => {
     const def = table[name];
     if (!def) throw new Error(`No operation "${name}"`);
     return def;
