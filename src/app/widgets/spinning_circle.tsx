@@ -5,10 +5,10 @@ import './spinning_circle.css';
 
 const DOTS = 12;
 
-/** A circle of dots turning once per `durationMs` (the app's loading indicator). */
-export function SpinningCircle(props: { color?: number; size?: number; durationMs?: number }): ReactElement {
+/** A circle of dots turning once per `durationMs` (the app's loading indicator); `color`: ARGB, or a CSS colour such as "currentColor". */
+export function SpinningCircle(props: { color?: number | string; size?: number; durationMs?: number }): ReactElement {
   const size = props.size ?? 50;
-  const color = cssColor(props.color ?? 0xff6d10c1);
+  const color = typeof props.color === 'string' ? props.color : cssColor(props.color ?? 0xff6d10c1);
   const r = size * 0.08;
   const orbit = size / 2 - r;
   return (

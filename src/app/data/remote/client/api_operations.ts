@@ -239,17 +239,26 @@ export function withRecords(name: OperationName, records: LaterRecords): AnyOper
 let laterRecords: Promise<LaterRecords> | null = null;
 const loaded = new Map<OperationName, AnyOperation>();
 
+function loadLaterRecords(): Promise<LaterRecords> {
+  laterRecords ??= import('./api_operation_records').catch((error: unknown) => {
+    laterRecords = null; // a failed fetch is tried again by the next call
+    throw error;
+  });
+  return laterRecords;
+}
+
+/** Starts loading the records of the rows beyond the start road ahead of their first call; a failure is left for that call. */
+export function prefetchMoreOperations(): void {
+  loadLaterRecords().catch(() => {});
+}
+
 /** The row of an operation with its records: at once for the start road, otherwise once they have loaded. */
 export function loadOperation(name: OperationName): AnyOperation | Promise<AnyOperation> {
   const row = ROWS[name];
   if (!('withRecords' in row)) return row;
   const known = loaded.get(name);
   if (known) return known;
-  laterRecords ??= import('./api_operation_records').catch((error: unknown) => {
-    laterRecords = null; // a failed fetch is tried again by the next call
-    throw error;
-  });
-  return laterRecords.then((records) => {
+  return loadLaterRecords().then((records) => {
     const def = loaded.get(name) ?? row.withRecords(records);
     loaded.set(name, def);
     return def;
