@@ -3,7 +3,7 @@
 import { createCipheriv, createDecipheriv, diffieHellman, generateKeyPairSync, sign as nodeSign, type KeyObject } from 'node:crypto';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { lowByteEncode } from '../src/app/network/byte_codec';
+import { lowByteEncode } from '../src/app/core/utils/byte_codec';
 import { envelope2k, measureClientCrypto, timeMs, type CryptoFigures } from './pages/crypto_measure';
 
 const here = dirname(fileURLToPath(import.meta.url));

@@ -1,6 +1,6 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FIRST_ROAD, loginInitialJs, totalJs } from './bundle_budget.mjs';
 
@@ -10,7 +10,10 @@ import { FIRST_ROAD, loginInitialJs, totalJs } from './bundle_budget.mjs';
 describe('the login screen initial JavaScript', () => {
   let dist: string;
   beforeAll(() => {
-    dist = mkdtempSync(join(tmpdir(), 'budget-'));
+    // Inside the checkout's ignored work folder.
+    const work = fileURLToPath(new URL('../.sandbox/', import.meta.url));
+    mkdirSync(work, { recursive: true });
+    dist = mkdtempSync(join(work, 'budget-'));
     mkdirSync(join(dist, '.vite'), { recursive: true });
     mkdirSync(join(dist, 'assets'));
     const files: Record<string, number> = {

@@ -39,6 +39,76 @@ describe('layer boundaries', () => {
   });
 });
 
+describe('floors', () => {
+  // Lowest first; an import goes down or sideways, never up. Type-only imports
+  // run nothing and are not counted.
+  const FLOORS: readonly (readonly string[])[] = [
+    ['platform/'],
+    ['shell/'],
+    // Only the shell navigator and argument types; every floor above may navigate.
+    ['app/routes/app_navigation.ts'],
+    ['app/core/values/', 'app/core/utils/'],
+    ['app/network/'],
+    ['app/data/'],
+    ['app/core/models/'],
+    ['app/widgets/', 'app/dialogs/'],
+    ['app/core/base/'],
+    ['app/routes/', 'app/binding/'],
+    ['app/modules/'],
+  ];
+  // Widget and dialog controllers build on the base controller, and their views read
+  // them through the base view: the one way up, named here.
+  const BASE_CLASSES = ['app/core/base/base_controller.ts', 'app/core/base/base_view.tsx'];
+  /** The floor of the longest prefix that names the file; -1 outside the floors. */
+  const floorOf = (path: string): number => {
+    let best = { floor: -1, length: 0 };
+    FLOORS.forEach((prefixes, floor) => {
+      for (const p of prefixes) if ((path === p || path.startsWith(p)) && p.length > best.length) best = { floor, length: p.length };
+    });
+    return best.floor;
+  };
+  const known = new Set(all.map((f) => f.path));
+  const resolve = (from: string, spec: string): string | undefined => {
+    const base = join(from, '..', spec).replace(/\\/g, '/');
+    return ['.ts', '.tsx', '/index.ts', ''].map((ext) => base + ext).find((p) => known.has(p));
+  };
+  /** Relative imports that run: `import type` and `export type` lines are left out. */
+  const runtimeImports = (text: string): string[] =>
+    [...text.matchAll(/^\s*(?:import|export)\s+(?!type\b)[^'";]*?from\s*['"](\.[^'"]+)['"]|import\(\s*['"](\.[^'"]+)['"]\s*\)/gm)].map((m) => m[1] ?? m[2]);
+
+  it('imports go down or sideways through the floors', () => {
+    const bad: string[] = [];
+    for (const f of all) {
+      const from = floorOf(f.path);
+      if (from < 0 || /_testing\.tsx?$/.test(f.path)) continue;
+      for (const spec of runtimeImports(f.text)) {
+        const target = resolve(f.path, spec);
+        if (!target) continue;
+        const to = floorOf(target);
+        if (to <= from) continue;
+        // The route table loads each screen's route file on demand.
+        if (f.path === 'app/routes/app_pages.ts' && /^app\/modules\/.+_route\.tsx$/.test(target)) continue;
+        if (BASE_CLASSES.includes(target) && (f.path.startsWith('app/widgets/') || f.path.startsWith('app/dialogs/'))) continue;
+        bad.push(`${f.path} -> ${target}`);
+      }
+    }
+    expect(bad).toEqual([]);
+  });
+
+  it('a feature\'s shared folder serves only that feature', () => {
+    const bad: string[] = [];
+    for (const f of all) {
+      const feature = /^app\/modules\/([^/]+)\//.exec(f.path)?.[1];
+      for (const spec of runtimeImports(f.text)) {
+        const target = resolve(f.path, spec);
+        const owner = target && /^app\/modules\/([^/]+)\/(?:.*\/)?shared\//.exec(target)?.[1];
+        if (owner && owner !== feature) bad.push(`${f.path} -> ${target}`);
+      }
+    }
+    expect(bad).toEqual([]);
+  });
+});
+
 describe('screen boundaries', () => {
   // A screen is the folder of a `*_route.tsx` file under app/modules.
   const screens = all

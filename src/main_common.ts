@@ -10,7 +10,7 @@ import { DefaultFirebaseOptions } from './firebase_options';
 import { Flavor } from './flavors';
 import { whenDocumentReady } from './platform/app_window';
 import { platform } from './platform/platform';
-import { installTestHook } from './platform/test_hook';
+import { installTestHook } from './test_hook';
 import { whenIdle } from './shell/timers';
 import { startupMark } from './platform/startup_marks';
 import { recordNonFatal } from './app/core/utils/crash_report';

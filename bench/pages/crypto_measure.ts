@@ -2,7 +2,7 @@
 // and bundled into a page for Chromium.
 import { AESUtils } from '../../src/app/network/aes_utils';
 import { ApiHelper } from '../../src/app/network/api_helper';
-import { base64Decode, lowByteEncode } from '../../src/app/network/byte_codec';
+import { base64Decode, lowByteEncode } from '../../src/app/core/utils/byte_codec';
 import { CryptoConsole } from '../../src/app/network/crypto_console';
 import { ECCUtil } from '../../src/app/network/ecc_util';
 import { RSAUtil } from '../../src/app/network/rsa_util';

@@ -19,7 +19,7 @@ import { CheckVersionRequestEntity } from '../../src/app/data/remote/entity/chec
 import { VerifyKYCEntity } from '../../src/app/data/remote/entity/verify_kyc_entity';
 import { ApiHelper } from '../../src/app/network/api_helper';
 import { CryptoConsole } from '../../src/app/network/crypto_console';
-import { setUpApiHelper } from '../../src/app/network/app_envelope_sources';
+import { setUpApiHelper } from '../../src/app/data/services/app_envelope_sources';
 import { resetSandbox, sandboxControl, sandboxRequests, sandboxSettings } from '../support/sandbox';
 
 const port = Number(process.env.E2E_PORT ?? 8790);

@@ -111,7 +111,7 @@ test('a paid bill opens from the history on the bank’s result page, in Burmese
   await route(page, '/transaction-history').getByTestId('transaction-history-item').first().click();
   const details = route(page, '/bpa-txn-details').frameLocator('[data-testid="web-view"]');
   await expect(details.getByTestId('bpa-details')).toHaveAttribute('data-lang', 'my-MM');
-  await expect(details.getByRole('heading')).toHaveText('Mytel Top-up');
+  await expect(details.getByRole('heading')).toHaveText('Lantern Mobile Top-up');
   await expect(details.getByTestId('bpa-details-lines')).toContainText('2,000.00 MMK');
 });
 

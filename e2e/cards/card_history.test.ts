@@ -52,7 +52,7 @@ test.describe('card transactions and hidden cards', () => {
     await expect(rows).toHaveCount(2);
     await expect(rows.nth(0)).toContainText('Card Repayment');
     await expect(rows.nth(0)).toContainText('+50,000.00 MMK');
-    await expect(rows.nth(1)).toContainText('Ocean Supercenter');
+    await expect(rows.nth(1)).toContainText('Riverside Superstore');
     await expect(rows.nth(1)).toContainText('-126,500.00 MMK');
 
     await rows.nth(1).click();
@@ -60,7 +60,7 @@ test.describe('card transactions and hidden cards', () => {
     await expect(receipt.getByTestId('receipt-total')).toHaveText('126,500.00 MMK');
     await expect(receipt.getByTestId('row-transaction-id')).toContainText('CT202612030001');
     await expect(receipt.getByTestId('row-currency')).toContainText('MMK');
-    await expect(receipt.getByTestId('receipt-receiver')).toContainText('Ocean Supercenter');
+    await expect(receipt.getByTestId('receipt-receiver')).toContainText('Riverside Superstore');
     await expect(receipt.getByText('Back to home')).toHaveCount(0);
 
     await receipt.getByRole('button', { name: 'Back' }).click();

@@ -6,6 +6,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetSandbox, sandboxRequests, sandboxSettings } from '../support/sandbox';
 import { loginAs, mainScreen, SEEDED_CUSTOMERS } from '../support/session';
+import { mouseSwipe } from '../support/gestures';
 import { customer } from '../transfer/transfer_page';
 import { myMM } from '../../src/generated/my_mm';
 import { enUS } from '../../src/generated/en_us';
@@ -96,6 +97,35 @@ test('a saved card the gateway declines gives the failure dialog, whose confirm 
   await expect(route(page, '/cash-in-with-visamaster')).toBeVisible();
   await expect(route(page, '/cash-in-thirdparty-webview')).toHaveCount(0);
   expect((await customer(request, AUNG.phone)).balance).toBe(before);
+});
+
+test('a saved gateway card removed after its confirmation is gone from the bank and from the screen opened again', async ({ page, request }) => {
+  await loginAs(page, request, AUNG);
+  await openFromCashInSheet(page, 'VISA / Master Cards');
+  const screen = route(page, '/cash-in-with-visamaster');
+  const rows = screen.getByTestId('swipe-row');
+  await expect(rows).toHaveCount(2);
+  const master = rows.filter({ hasText: '5500 00** **** 0004' });
+  await mouseSwipe(page, master, -120);
+  await expect(master).toHaveAttribute('data-open', 'true');
+  await master.getByRole('button', { name: 'Remove' }).click();
+  const dialog = page.locator('[data-overlay="dialog"]');
+  await expect(dialog).toContainText('Will you remove this card?');
+  await dialog.getByRole('button', { name: 'Remove' }).click();
+  await expect(rows).toHaveCount(1);
+  await expect(screen.getByTestId('saved-cards')).toContainText('4111 11** **** 1111');
+
+  const removals = (await sandboxRequests(request)).filter((r) => r.serviceId === '4081');
+  expect(removals).toHaveLength(1);
+  expect(removals[0]!.answerCode).toBe('000000');
+
+  await screen.getByRole('button', { name: 'Cancel' }).click();
+  await expect(mainScreen(page)).toBeVisible();
+  await openFromCashInSheet(page, 'VISA / Master Cards');
+  await expect(screen.getByTestId('saved-cards')).toContainText('4111 11** **** 1111');
+  await expect(rows).toHaveCount(1);
+  const reads = (await sandboxRequests(request)).filter((r) => r.serviceId === '4046');
+  expect(reads.map((r) => r.answerCode)).toEqual(['000000', '000000']);
 });
 
 test('the card amount screens fit a small phone in Burmese', async ({ page, request }) => {

@@ -24,7 +24,7 @@ import { SendOTPEntity, VerifyOTPEntity } from '../../src/app/data/remote/entity
 import { VerifyKYCEntity } from '../../src/app/data/remote/entity/verify_kyc_entity';
 import { ApiHelper } from '../../src/app/network/api_helper';
 import { CryptoConsole } from '../../src/app/network/crypto_console';
-import { setUpApiHelper } from '../../src/app/network/app_envelope_sources';
+import { setUpApiHelper } from '../../src/app/data/services/app_envelope_sources';
 import { EnterPinDialogController, PinManagerState } from '../../src/app/dialogs/enter_pin_dialog_controller';
 import { MoneyAccountSelectorController } from '../../src/app/widgets/money_account_selector_controller';
 import { resetSandbox, sandboxControl, sandboxRequests } from '../support/sandbox';

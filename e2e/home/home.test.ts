@@ -196,7 +196,6 @@ test.describe('home at other sizes and in Burmese', () => {
         const fits = await main.getByTestId(id).evaluate((el) => el.scrollWidth <= el.clientWidth + 1);
         expect(fits, id).toBe(true);
       }
-      await page.screenshot({ path: `/tmp/h17-home-${width}-${language}.png`, animations: 'disabled' });
     });
   }
 });

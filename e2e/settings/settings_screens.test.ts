@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { mainScreen } from '../support/session';
-import { resetSandbox, sandboxRequests } from '../support/sandbox';
-import { hook, openRow, openSettings, screen, settingsPage, topDialog } from './settings_page';
+import { resetSandbox, sandboxControl, sandboxRequests } from '../support/sandbox';
+import { uploadPicture } from '../onboarding/credentials_page';
+import { CUSTOMER, hook, openRow, openSettings, screen, settingsPage, topDialog } from './settings_page';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -58,6 +59,51 @@ test.describe('settings screens', () => {
     await expect(map.getByRole('heading', { name: 'Agent' })).toBeVisible();
     await expect(map.getByTestId('location-sheet-full')).toHaveCount(0);
     await expect.poll(() => mapView(page)).toMatchObject({ zoom: 5, markers: 20 });
+  });
+
+  test('a new profile photo is uploaded, kept by the bank and shown on the settings page', async ({ page, request }) => {
+    await openSettings(page, request);
+    await openRow(page, 'Edit Profile', '/manage-profile');
+    const profile = screen(page, '/manage-profile');
+    await uploadPicture(page, profile.getByRole('button', { name: 'Change profile photo' }), 'me.png');
+    await expect(topDialog(page).getByText('Profile Photo has been updated successfully.')).toBeVisible();
+
+    const upload = (await sandboxRequests(request)).filter((r) => r.serviceId === '4024');
+    expect(upload).toHaveLength(1);
+    expect(upload[0]!.answerCode).toBe('000000');
+    expect(upload[0]!.envelope?.serviceBody).toMatchObject({ phone: CUSTOMER.phone, imageType: 'type1' });
+    const { avatar } = await sandboxControl<{ avatar: string }>(request, 'customer', { phone: CUSTOMER.phone });
+    expect(avatar).toMatch(/\/uploads\/.+\.jpg$/);
+
+    await topDialog(page).getByRole('button').last().click();
+    await expect(mainScreen(page)).toBeVisible();
+    const photo = settingsPage(page).locator(`img[src="${avatar}"]`);
+    await expect(photo).toBeVisible();
+    await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  });
+
+  test('the merchant tab reads the bank\'s merchants in pages of 20, searches them and opens one on the map', async ({ page, request }) => {
+    await openSettings(page, request);
+    await openRow(page, 'Agent/Branch Location', '/agent-branch-location-list');
+    const list = screen(page, '/agent-branch-location-list');
+    await list.getByRole('tab', { name: 'Merchant' }).click();
+    const rows = list.getByTestId('location-row');
+    await expect(rows).toHaveCount(20);
+    await expect(rows.first()).toContainText('Pelto Shop Kamayut 1');
+    await list.getByTestId('paged-list-footer').scrollIntoViewIfNeeded();
+    await expect(rows).toHaveCount(25);
+    const pages = (await sandboxRequests(request)).filter((r) => r.serviceId === '4074');
+    expect(pages.map((r) => [(r.envelope?.serviceBody as { pageNo: number }).pageNo, r.answerCode])).toEqual([
+      [1, '000000'],
+      [2, '000000'],
+    ]);
+
+    await list.getByRole('textbox', { name: 'Search here...' }).fill('tamwe');
+    await expect(rows).toHaveCount(3);
+    await rows.last().click();
+    const map = screen(page, '/agent-branch-location-detail');
+    await expect(map.getByRole('heading', { name: 'Merchant' })).toBeVisible();
+    await expect(map.getByTestId('location-sheet-full').getByTestId('sheet-name')).toHaveText('Pelto Shop Tamwe 21');
   });
 
   test('the agent list loads its next page at the end of the list, with pages of 20', async ({ page, request }) => {

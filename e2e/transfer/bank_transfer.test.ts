@@ -54,7 +54,7 @@ test.describe('bank-account transfer', () => {
     await loginAs(page, request, AUNG);
     await openTransfer(page, "Other's Bank Account");
     const form = route(page, '/send-to-others-bank-acc');
-    await form.getByRole('textbox', { name: 'Search bank here' }).fill('kc');
+    await form.getByRole('textbox', { name: 'Search bank here' }).fill('tg');
     await expect(form.getByTestId('bank-row')).toHaveCount(1);
     await form.getByTestId('bank-row').click();
 
@@ -79,6 +79,6 @@ test.describe('bank-account transfer', () => {
     expect((await customer(request, AUNG.phone)).balance).toBeCloseTo(before.balance - 20500, 2);
     await expect
       .poll(async () => (await sandboxControl<TransfersView>(request, 'transfers', { phone: AUNG.phone })).savedBankAccounts)
-      .toEqual([expect.objectContaining({ bankCode: 'KAYBMMMYXXX', branchCode: 'KCB002', accountNo: '123456789', accountName: 'Ko Ko', type: 2 })]);
+      .toEqual([expect.objectContaining({ bankCode: 'TEAKMMM0XXX', branchCode: 'TGB002', accountNo: '123456789', accountName: 'Ko Ko', type: 2 })]);
   });
 });

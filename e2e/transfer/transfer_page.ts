@@ -27,9 +27,3 @@ export interface CustomerState {
 export function customer(request: APIRequestContext, phone: string): Promise<CustomerState> {
   return sandboxControl<CustomerState>(request, 'customer', { phone });
 }
-
-/** Types into a field by its accessible name and leaves it. */
-export async function fill(scope: Locator, label: string | RegExp, text: string): Promise<void> {
-  const field = scope.getByRole('textbox', { name: label });
-  await field.fill(text);
-}

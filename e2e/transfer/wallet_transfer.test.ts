@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test } from '@playwright/test';
 import { resetSandbox, sandboxControl, sandboxRequests } from '../support/sandbox';
+import { mouseSwipe } from '../support/gestures';
 import { loginAs, mainScreen, SEEDED_CUSTOMERS } from '../support/session';
 import { customer, dialogs, enterPin, openTransfer, route } from './transfer_page';
 
@@ -117,4 +118,42 @@ test('the receipt is saved as a picture by itself and shared as "txn_slip.png"',
   await receipt.getByTestId('slip-share').click();
   expect((await shared).suggestedFilename()).toBe('txn_slip.png');
   await expect(receipt.getByTestId('slip-share')).toBeVisible();
+});
+
+test('a saved wallet removed after its confirmation is gone from the bank and from the form opened again', async ({ page, request }) => {
+  await loginAs(page, request, AUNG);
+  await openTransfer(page, 'Pelto Wallet');
+  const form = route(page, '/send-to-pelto-wallet');
+  await form.getByRole('textbox', { name: 'Phone Number' }).fill('09420000002');
+  await form.getByRole('textbox', { name: 'Amount' }).click();
+  await expect(form.getByRole('textbox', { name: 'Receiver Name' })).toHaveValue('Su Su');
+  await form.getByRole('textbox', { name: 'Amount' }).fill('1000');
+  await form.getByRole('textbox', { name: /Memo/ }).fill('Tea');
+  await form.getByRole('checkbox', { name: 'Save this acc for future transfer' }).click();
+  await form.getByRole('button', { name: 'Transfer', exact: true }).click();
+  await enterPin(page, '135790');
+  await route(page, '/transaction-success').getByTestId('slip-home').click();
+  await expect(mainScreen(page)).toBeVisible();
+
+  await openTransfer(page, 'Pelto Wallet');
+  const row = form.getByTestId('swipe-row').filter({ hasText: 'Su Su' });
+  await expect(row).toBeVisible();
+  await mouseSwipe(page, row, -120);
+  await row.getByRole('button', { name: 'Remove' }).click();
+  await expect(dialogs(page)).toContainText('Are you sure you want to remove this?');
+  await dialogs(page).getByRole('button', { name: 'Remove' }).click();
+  await expect(form.getByTestId('saved-account-row')).toHaveCount(0);
+
+  const removal = (await sandboxRequests(request)).filter((r) => r.serviceId === '4060');
+  expect(removal).toHaveLength(1);
+  expect(removal[0]!.answerCode).toBe('000000');
+  expect((await sandboxControl<{ savedWallets: unknown[] }>(request, 'transfers', { phone: AUNG.phone })).savedWallets).toEqual([]);
+
+  // Opened again, the form reads the list from the bank: nothing saved, the phone number is asked for at once.
+  await form.getByRole('button', { name: 'Back' }).click();
+  await expect(mainScreen(page)).toBeVisible();
+  await openTransfer(page, 'Pelto Wallet');
+  await expect(form.getByRole('textbox', { name: 'Phone Number' })).toBeVisible();
+  await expect.poll(async () => (await sandboxRequests(request)).filter((r) => r.serviceId === '4059' && r.answerCode === '000000').length).toBe(3);
+  await expect(form.getByTestId('saved-account-row')).toHaveCount(0);
 });

@@ -43,7 +43,7 @@ function transfer(who: Customer, type: string, amount: string, details: Record<s
 
 const toSu = { callingCode: '95', toAccount: '9420000002', receiverName: 'Su Su' };
 const toAung = { callingCode: '95', toAccount: '9420000001', receiverName: 'Aung Aung' };
-const toOtherBank = { bankName: 'KCB', bankCode: 'KAYBMMMYXXX', toAccount: '123456', branchName: 'Hledan Branch', branchCode: 'KCB002', receiverName: 'Ko Ko' };
+const toOtherBank = { bankName: 'TGB', bankCode: 'TEAKMMM0XXX', toAccount: '123456', branchName: 'Hledan Branch', branchCode: 'TGB002', receiverName: 'Ko Ko' };
 
 const confirm = (who: Customer, transactionId: string, type: string) =>
   post(who, '4033', { partnerNo: '10001', transactionId, txnTypeCode: type, sourceOfFund: type.slice(0, 2), fromAccount: `0${who.phone}`, password: PINS[who.phone] });
@@ -185,7 +185,7 @@ describe('the bank keeps the feature blocks and the published limits', () => {
         txnDetails: [{ txnAmount: '1000', transactionDetailInfos: pairs(toAung) }],
       })],
     ['CSO', 'an agent cash-out', () => cashOut(aung, { txnAmount: '1000' })],
-    ['TPU', 'a mobile top-up', () => payBill(aung, 100_000, 'Mytel Top-up', 'TPU')],
+    ['TPU', 'a mobile top-up', () => payBill(aung, 100_000, 'Lantern Mobile Top-up', 'TPU')],
     ['RQM', 'a money request', () => post(aung, '4063', { userId: su.userId, fromAccount: '09420000002', currencyCode: 'MMK', txnAmount: '1000', description: 'tea' })],
     ['SBP', 'a split bill', () =>
       post(aung, '4062', {

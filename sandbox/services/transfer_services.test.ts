@@ -104,14 +104,14 @@ describe('transfer money movement', () => {
     ['own wallet', 'PEPE', { callingCode: '95', toAccount: '9420000001', receiverName: 'me' }, '040002'],
     ['unknown wallet', 'PEPE', { callingCode: '95', toAccount: '9499999999', receiverName: 'x' }, '040003'],
     ['unknown Rurer account', 'PEOS', { bankName: 'Rurer', toAccount: '0000000000000000', receiverName: 'x' }, '040003'],
-    ['other bank without branch', 'PEOB', { bankName: 'KCB', bankCode: 'KAYBMMMYXXX', toAccount: '123', receiverName: 'x' }, '040005'],
+    ['other bank without branch', 'PEOB', { bankName: 'TGB', bankCode: 'TEAKMMM0XXX', toAccount: '123', receiverName: 'x' }, '040005'],
     ['an unlinked own account', 'PELB', { bankName: 'Rurer', toAccount: '999', receiverName: 'x', toProtocolNo: '' }, '040003'],
   ])('refuses an enquiry to %s', async (_name, type, details, code) => {
     expect((await post('4032', enquiry(type, '1000', details))).code).toBe(code);
   });
 
   it('prices other-bank transfers from the fee table and charges the fee', async () => {
-    const details = { bankName: 'KCB', bankCode: 'KAYBMMMYXXX', toAccount: '123456', branchName: 'Hledan Branch', branchCode: 'KCB002', callingCode: '95', phoneNo: '9420000009', receiverName: 'Ko Ko' };
+    const details = { bankName: 'TGB', bankCode: 'TEAKMMM0XXX', toAccount: '123456', branchName: 'Hledan Branch', branchCode: 'TGB002', callingCode: '95', phoneNo: '9420000009', receiverName: 'Ko Ko' };
     const small = await post('4032', enquiry('PEOB', '100000', details), TransactionEnquiryResponse);
     const large = await post('4032', enquiry('PEOB', '100001', details), TransactionEnquiryResponse);
     expect(small.content).toMatchObject({ fee: '500.00', netTxnAmount: '100,500.00' });
@@ -174,7 +174,7 @@ describe('look-ups', () => {
   it('names a Rurer account with its protocol number, and lists a bank’s branches', async () => {
     const n = await post('4052', { accountName: null, accountNo: '0012300011112222', protocolNo: null }, CheckAccNameByBankAccNumberResponse);
     expect(n.content).toMatchObject({ accountName: 'Thida Win', protocolNo: 'RP0012300011112222' });
-    const b = await post('4037', { bankCode: 'AYABMMMYXXX' }, BranchListByBankResponse);
+    const b = await post('4037', { bankCode: 'PDKBMMM0XXX' }, BranchListByBankResponse);
     expect((b.content!['branchListDtos'] as unknown[]).length).toBe(2);
   });
 });

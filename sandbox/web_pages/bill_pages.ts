@@ -11,8 +11,8 @@ import { escapeHtml, jsonAnswer, type WebPages } from './web_pages';
 /** Each category's page, its biller and the feature code that gates it. */
 const CATEGORIES: Record<string, { title: string; biller: string; feature: string }> = {
   '/': { title: 'Bills', biller: 'City Power', feature: 'OPM' },
-  '/bpa-web/mobile-topup': { title: 'Mobile top-up', biller: 'Mytel Top-up', feature: 'TPU' },
-  '/bpa-web/billpayment*internet': { title: 'Internet', biller: 'Fiber Home', feature: 'INT' },
+  '/bpa-web/mobile-topup': { title: 'Mobile top-up', biller: 'Lantern Mobile Top-up', feature: 'TPU' },
+  '/bpa-web/billpayment*internet': { title: 'Internet', biller: 'Bamboo Fibre Internet', feature: 'INT' },
   '/bpa-web/GiftCard': { title: 'Gift cards', biller: 'Gift Card Shop', feature: 'GRC' },
   '/bpa-web/Games': { title: 'Games', biller: 'Game Credits', feature: 'GMS' },
 };

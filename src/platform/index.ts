@@ -20,7 +20,6 @@ export * from './settings';
 export * from './shared_preferences';
 export * from './store_launcher';
 export * from './system_back';
-export * from './test_hook';
 export * from './toast';
 export * from './contacts';
 export * from './screen_capture';

@@ -3,7 +3,7 @@ import { centredRect, clampRect, fitWithin, presetRatio } from './image_cropper'
 import { FakeKeyValueStores, openEntries, sealEntries } from './key_value_store';
 import { FakeLocalNotifications, parseNotificationDescription } from './local_notifications';
 import { createFakePlatform, platform, setPlatform } from './platform';
-import { createTestHook } from './test_hook';
+import { createTestHook } from '../test_hook';
 
 afterEach(() => {
   setPlatform(createFakePlatform());

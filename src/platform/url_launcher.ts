@@ -1,4 +1,4 @@
-import { isAllowedWebUrl } from './url_policy';
+import { isAllowedWebUrl, webUrlOf } from './url_policy';
 
 /** How a launched address is opened. */
 export type LaunchMode = 'platformDefault' | 'externalApplication' | 'externalNonBrowserApplication';
@@ -34,13 +34,7 @@ export function isWebAddress(uri: string): boolean {
 
 /** Whether the text is a web address the system browser may be handed: http or https, with a host. */
 export function isBrowserAddress(uri: string): boolean {
-  let u: URL;
-  try {
-    u = new URL(uri);
-  } catch {
-    return false;
-  }
-  return (u.protocol === 'https:' || u.protocol === 'http:') && u.hostname !== '';
+  return webUrlOf(uri) !== undefined;
 }
 
 /** A "mailto" address for one mailbox; the address is percent-encoded so it cannot add headers. */

@@ -12,13 +12,20 @@ export function setLoopbackHttpAllowed(allowed: boolean): void {
   loopbackHttpAllowed = allowed;
 }
 
-export function isAllowedWebUrl(url: string): boolean {
+/** The address as an http(s) URL with a host; undefined for anything else. */
+export function webUrlOf(url: string): URL | undefined {
   let u: URL;
   try {
     u = new URL(url);
   } catch {
-    return false;
+    return undefined;
   }
+  return (u.protocol === 'https:' || u.protocol === 'http:') && u.hostname !== '' ? u : undefined;
+}
+
+export function isAllowedWebUrl(url: string): boolean {
+  const u = webUrlOf(url);
+  if (!u) return false;
   if (u.protocol === 'https:') return true;
-  return u.protocol === 'http:' && loopbackHttpAllowed && LOOPBACK.has(u.hostname.toLowerCase());
+  return loopbackHttpAllowed && LOOPBACK.has(u.hostname.toLowerCase());
 }

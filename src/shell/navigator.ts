@@ -20,6 +20,11 @@ export interface RouteDef {
   binding?: (argument: unknown) => void;
   page?: () => ReactElement;
   load?: () => Promise<RouteScreen>;
+  /**
+   * A light stand-in drawn while the screen's code loads and no page below is
+   * in view (after a clear-and-push or a replace of the only page).
+   */
+  frame?: () => ReactElement;
 }
 
 /** One entry of the navigation stack: a page, a dialog or a bottom sheet. */
@@ -36,6 +41,8 @@ export interface RouteEntry {
   readonly barrierDismissible: boolean;
   /** False while the page's screen is still loading (observable); absent or true otherwise. */
   readonly ready?: boolean;
+  /** The route's stand-in while its screen loads, if it has one. */
+  readonly frame?: () => ReactElement;
 }
 
 interface LiveEntry extends RouteEntry {
@@ -156,6 +163,21 @@ export class Navigator {
   }
 
   /**
+   * Whether page `id` is the page in view while a page pushed above it is
+   * still loading its screen (observable).
+   */
+  isAwaitingPageAbove(id: number): boolean {
+    let loadingAbove = false;
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const e = this.stack[i];
+      if (e.kind !== 'page') continue;
+      if (e.ready === false) loadingAbove = true;
+      else return loadingAbove && e.id === id;
+    }
+    return false;
+  }
+
+  /**
    * The argument of the route that owns the controller being created (the
    * route whose binding registered it), else of the page on top.
    */
@@ -262,6 +284,7 @@ export class Navigator {
       render: (): ReactElement => pending.screen.get()!.page(),
       backDismissible: false,
       barrierDismissible: false,
+      frame: def.frame,
       get ready(): boolean {
         return pending.screen.get() !== null;
       },

@@ -25,7 +25,7 @@ export const NO_OWNER = 0;
 interface Registration<T> {
   instance?: T;
   factory?: () => T;
-  fenix: boolean;
+  recreateAfterRemoval: boolean;
   owner: number;
 }
 
@@ -38,7 +38,7 @@ export interface PutOptions {
 export interface LazyPutOptions {
   tag?: string;
   /** Re-create the instance on a lookup after it was removed. */
-  fenix?: boolean;
+  recreateAfterRemoval?: boolean;
   permanent?: boolean;
 }
 
@@ -50,7 +50,7 @@ export interface LazyPutOptions {
 export class Registry {
   private readonly entries = new Map<Token<unknown>, Map<string, Registration<unknown>>>();
   private readonly ownerStack: number[] = [];
-  /** Registrations kept after removal so `fenix` factories can come back. */
+  /** Registrations kept after removal so `recreateAfterRemoval` factories can come back at the next lookup. */
   private readonly dormant = new Map<Token<unknown>, Map<string, Registration<unknown>>>();
 
   /** The route currently registering or creating, or NO_OWNER. */
@@ -72,7 +72,7 @@ export class Registry {
     const tag = opts.tag ?? '';
     const held = this.get(t, tag);
     if (held) return this.materialise(t, tag, held) as T;
-    const reg: Registration<T> = { instance, fenix: false, owner: opts.permanent ? NO_OWNER : this.currentOwner };
+    const reg: Registration<T> = { instance, recreateAfterRemoval: false, owner: opts.permanent ? NO_OWNER : this.currentOwner };
     this.set(t, tag, reg);
     this.started(reg.owner, instance);
     return instance;
@@ -81,7 +81,8 @@ export class Registry {
   lazyPut<T>(t: Token<T>, factory: () => T, opts: LazyPutOptions = {}): void {
     const tag = opts.tag ?? '';
     if (this.get(t, tag)) return;
-    this.set(t, tag, { factory, fenix: !!opts.fenix, owner: opts.permanent ? NO_OWNER : this.currentOwner });
+    const owner = opts.permanent ? NO_OWNER : this.currentOwner;
+    this.set(t, tag, { factory, recreateAfterRemoval: !!opts.recreateAfterRemoval, owner });
   }
 
   isRegistered(t: Token<unknown>, tag = ''): boolean {
@@ -95,7 +96,7 @@ export class Registry {
       const sleeping = this.dormant.get(t)?.get(tag) as Registration<T> | undefined;
       if (sleeping) {
         this.dormant.get(t)!.delete(tag);
-        reg = { factory: sleeping.factory, fenix: true, owner: sleeping.owner };
+        reg = { factory: sleeping.factory, recreateAfterRemoval: true, owner: sleeping.owner };
         this.set(t, tag, reg);
       }
     }
@@ -128,10 +129,10 @@ export class Registry {
     if (!reg) return false;
     this.entries.get(t)!.delete(tag);
     this.close(reg.instance);
-    if (reg.fenix && reg.factory) {
+    if (reg.recreateAfterRemoval && reg.factory) {
       let m = this.dormant.get(t);
       if (!m) this.dormant.set(t, (m = new Map()));
-      m.set(tag, { factory: reg.factory, fenix: true, owner: NO_OWNER });
+      m.set(tag, { factory: reg.factory, recreateAfterRemoval: true, owner: NO_OWNER });
     }
     return true;
   }

@@ -155,20 +155,29 @@ const EntryView = observer(function EntryView(props: {
   visible: boolean;
   /** Visible under a dialog or sheet: out of reach of focus, taps and assistive technology. */
   covered: boolean;
+  /** A loading page above the page in view (or with none in view). */
+  above: boolean;
+  /** A loading page with no page below it in view: it shows its route's frame. */
+  standIn: boolean;
   nav: Navigator;
   onError?: BoundaryProps['onError'];
 }): ReactElement {
   const { entry, visible, nav, covered } = props;
   if (entry.kind === 'page' && entry.ready === false) {
-    // Its screen is loading: the page below stays in view and takes no taps.
+    // Its screen is loading: the page below stays in view and takes no taps;
+    // with no page below in view, the route's light frame stands in for it.
+    const frame = props.standIn && entry.frame ? entry.frame() : null;
     return (
       <div
         data-route={entry.name}
         data-entry-id={entry.id}
         data-loading="true"
         aria-busy="true"
-        style={{ position: 'absolute', inset: 0, zIndex: 5 }}
-      />
+        inert={frame !== null && covered}
+        style={{ position: 'absolute', inset: 0, zIndex: 5, display: props.above ? 'flex' : 'none', flexDirection: 'column' }}
+      >
+        {frame}
+      </div>
     );
   }
   const content = (
@@ -334,7 +343,9 @@ export const ShellRoot = observer(function ShellRoot(props: ShellRootProps): Rea
           entry={e}
           nav={nav}
           visible={e.kind !== 'page' ? i > topPageIndex : i === topPageIndex}
-          covered={i < stack.length - 1 && (e.kind !== 'page' ? i > topPageIndex : i === topPageIndex)}
+          covered={i < stack.length - 1 && (e.kind !== 'page' ? i > topPageIndex : i === topPageIndex || (e.ready === false && i > topPageIndex))}
+          above={i > topPageIndex}
+          standIn={topPageIndex === -1}
           onError={props.onRenderError}
         />
       ))}

@@ -84,9 +84,9 @@ describe('registry', () => {
     expect(() => r.find(I)).toThrow();
   });
 
-  it('fenix registrations come back after removal', () => {
+  it('a registration made to be recreated after removal comes back at the next lookup', () => {
     const r = new Registry();
-    r.lazyPut(Ctl, () => new Ctl(), { fenix: true });
+    r.lazyPut(Ctl, () => new Ctl(), { recreateAfterRemoval: true });
     const a = r.find(Ctl);
     r.delete(Ctl);
     expect(a.log).toContain('close');

@@ -9,7 +9,7 @@ vi.mock('../data/repository/app_repository_impl', () => ({
     }
   },
 }));
-vi.mock('../network/app_envelope_sources', () => ({
+vi.mock('../data/services/app_envelope_sources', () => ({
   setUpApiHelper: () => void created.push('setUpApiHelper'),
 }));
 

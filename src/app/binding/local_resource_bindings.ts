@@ -13,7 +13,7 @@ export class LocalResourceBindings {
     // Lazy, and created again by a lookup after it was removed.
     registry.lazyPut(PreferenceManagerToken, () => new PreferenceManagerImpl(), {
       tag: 'PreferenceManager',
-      fenix: true,
+      recreateAfterRemoval: true,
       permanent: true,
     });
     registry.put(PermissionServiceToken, new PermissionHandler(), { tag: 'PermissionHandler', permanent: true });

@@ -1,5 +1,5 @@
 import { registry } from '../../shell';
-import { setUpApiHelper } from '../network/app_envelope_sources';
+import { setUpApiHelper } from '../data/services/app_envelope_sources';
 import { AppRepositoryToken } from '../data/repository/app_repository';
 import { AppRepositoryImpl } from '../data/repository/app_repository_impl';
 

@@ -5,7 +5,7 @@ import { navigator, ShellRoot } from '../../shell';
 import { installAppTranslations, loadTranslations } from '../../generated/app_translation';
 import { AppColors } from '../core/values/app_colors';
 import { CustomDialog, DEFAULT_DIALOG_ICON, dialogButtons, type CustomDialogProps } from './custom_dialog';
-import { DialogType } from './dialog_type';
+import { DialogType } from '../core/values/dialog_type';
 
 beforeEach(() => {
   installAppTranslations('en_US');

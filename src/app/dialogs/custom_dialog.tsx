@@ -2,15 +2,15 @@ import type { CSSProperties, ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '../../shell';
 import { tr } from '../../generated/app_translation';
-import { SpinningCircle } from '../core/base/spinning_circle';
+import { SpinningCircle } from '../widgets/spinning_circle';
 import { AppColors } from '../core/values/app_colors';
 import { ImageFileType } from '../core/values/app_enums';
 import { CustomRoundedButton, toCssColor, type WidgetColor } from '../widgets/custom_rounded_button';
 import { PeltoImageWidget } from '../widgets/pelto_image_widget';
-import { DialogType } from './dialog_type';
+import { DialogType } from '../core/values/dialog_type';
 import { ERROR_BADGE_ICON } from './error_badge_icon';
 
-export { DialogType } from './dialog_type';
+export { DialogType } from '../core/values/dialog_type';
 
 /** The optional fields of the common dialog. */
 export interface CustomDialogOptions {

@@ -4,11 +4,12 @@ import { tr } from '../../generated/app_translation';
 import { BaseController } from '../core/base/base_controller';
 import { AppGlobals } from '../core/values/app_globals';
 import { ForgotPINType, MoneyAccountType } from '../core/values/app_enums';
+import { defineEnum, type EnumMember } from '../core/values/define_enum';
 import { StorageUtil, UserPrefKeys } from '../data/local/storage_util';
 import { VerifyPinRequestEntity } from '../data/remote/entity/check_pin_valid_entity';
 import { SUCCESS_CODE, type ResponseBase } from '../data/remote/response/base_api_response';
 import { MoneyAccountSelectorController } from '../widgets/money_account_selector_controller';
-import { DialogType } from './dialog_type';
+import { DialogType } from '../core/values/dialog_type';
 
 /** A text of the user store, or null when absent (or not a text). */
 function userText(key: string): string | null {
@@ -17,32 +18,15 @@ function userText(key: string): string | null {
 }
 
 /** The state of the transaction-PIN dialog; compared by identity. */
-export class PinManagerState {
-  private constructor(
-    readonly name: string,
-    readonly index: number,
-  ) {}
-
-  static readonly loading = new PinManagerState('loading', 0);
-  static readonly wrongPin = new PinManagerState('wrongPin', 1);
-  static readonly accLocked = new PinManagerState('accLocked', 2);
-  static readonly userNotExist = new PinManagerState('userNotExist', 3);
-  static readonly noPinData = new PinManagerState('noPinData', 4);
-  static readonly insufficientBalance = new PinManagerState('insufficientBalance', 5);
-
-  static readonly values: readonly PinManagerState[] = [
-    PinManagerState.loading,
-    PinManagerState.wrongPin,
-    PinManagerState.accLocked,
-    PinManagerState.userNotExist,
-    PinManagerState.noPinData,
-    PinManagerState.insufficientBalance,
-  ];
-
-  toString(): string {
-    return `PinManagerState.${this.name}`;
-  }
-}
+export const PinManagerState = defineEnum('PinManagerState', {
+  loading: {},
+  wrongPin: {},
+  accLocked: {},
+  userNotExist: {},
+  noPinData: {},
+  insufficientBalance: {},
+});
+export type PinManagerState = EnumMember<typeof PinManagerState>;
 
 /** Result codes of the PIN verification that keep the dialog open. */
 export const WRONG_PIN_CODE = '020129';

@@ -1,7 +1,7 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AESUtils, type AesCipher } from './aes_utils';
-import { base64Decode, base64Encode, bytesToBigInt } from './byte_codec';
+import { base64Decode, base64Encode, bytesToBigInt } from '../core/utils/byte_codec';
 import { CryptoConsole, defaultCryptoConsole } from './crypto_console';
 
 const key = Buffer.from('00112233445566778899aabbccddeeff00112233445566778899aabbccddeeff', 'hex');

@@ -1,4 +1,4 @@
-import { base64Encode, bigIntToBytes, utf8Decode, utf8Encode } from './byte_codec';
+import { base64Encode, bigIntToBytes, utf8Decode, utf8Encode } from '../core/utils/byte_codec';
 import { CryptoConsole } from './crypto_console';
 import { buffer, subtle } from './web_crypto';
 

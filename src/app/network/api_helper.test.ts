@@ -5,7 +5,7 @@ import { AppGlobals, resetAppGlobals } from '../core/values/app_globals';
 import { isWrittenAsReal, type JsonObject } from '../data/remote/entity/json_record';
 import { ApiHelper } from './api_helper';
 import { setUpTestApi, type SandboxAnswer, type TestApi } from './api_helper_testing';
-import { bytesToBigInt } from './byte_codec';
+import { bytesToBigInt } from '../core/utils/byte_codec';
 import { CryptoConsole, defaultCryptoConsole } from './crypto_console';
 import { ECCUtil } from './ecc_util';
 import { HttpClient } from './http_client';

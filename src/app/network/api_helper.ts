@@ -1,7 +1,7 @@
 import { AppGlobals } from '../core/values/app_globals';
-import { parseJsonWithNumberKinds, type JsonObject, type JsonValue } from '../data/remote/entity/json_record';
+import { parseJsonWithNumberKinds, type JsonObject, type JsonValue } from '../core/utils/json_reader';
 import { AESUtils, type AesCipher } from './aes_utils';
-import { base64Decode, lowByteEncode } from './byte_codec';
+import { base64Decode, lowByteEncode } from '../core/utils/byte_codec';
 import { CryptoConsole } from './crypto_console';
 import { ECCUtil, type EcKeyPair, type EcPrivateKey } from './ecc_util';
 import { ECDHUtil } from './ecdh_util';

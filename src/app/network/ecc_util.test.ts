@@ -8,7 +8,7 @@ import {
   type KeyObject,
 } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { base64Decode, bigIntToBytes, bytesToBigInt, derSignatureToRaw, lowByteEncode, rawSignatureToDer } from './byte_codec';
+import { base64Decode, bigIntToBytes, bytesToBigInt, derSignatureToRaw, lowByteEncode, rawSignatureToDer } from '../core/utils/byte_codec';
 import { CryptoConsole, defaultCryptoConsole } from './crypto_console';
 import { ECCUtil, type EcKeyPair } from './ecc_util';
 import { ECDHUtil } from './ecdh_util';

@@ -1,4 +1,4 @@
-import { base64Decode, base64Encode, base64UrlDecode, bigIntToBytes, derSignatureToRaw, rawSignatureToDer } from './byte_codec';
+import { base64Decode, base64Encode, base64UrlDecode, bigIntToBytes, derSignatureToRaw, rawSignatureToDer } from '../core/utils/byte_codec';
 import { CryptoConsole } from './crypto_console';
 import { FortunaRandom } from './fortuna_random';
 import { buffer, subtle } from './web_crypto';

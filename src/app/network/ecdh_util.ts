@@ -1,4 +1,4 @@
-import { bytesToBigInt } from './byte_codec';
+import { bytesToBigInt } from '../core/utils/byte_codec';
 import { P256_CURVE_NAME, type EcPrivateKey, type EcPublicKey } from './ecc_util';
 import { buffer, subtle } from './web_crypto';
 

@@ -1,5 +1,5 @@
 import { AppGlobals } from '../core/values/app_globals';
-import type { JsonValue } from '../data/remote/entity/json_record';
+import type { JsonValue } from '../core/utils/json_reader';
 import type { AesCipher } from './aes_utils';
 import type { EnvelopeSources } from './envelope_sources';
 import type { HttpInterceptor, HttpRequest, HttpResponse } from './http_client';

@@ -1,5 +1,5 @@
 import ky, { HTTPError, TimeoutError, type KyInstance } from 'ky';
-import { parseJsonWithNumberKinds } from '../data/remote/entity/json_record';
+import { parseJsonWithNumberKinds } from '../core/utils/json_reader';
 import { NetworkError, asError } from './network_errors';
 
 /** A request as the interceptors see it. */

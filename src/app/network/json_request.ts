@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../data/remote/entity/json_record';
+import type { JsonObject, JsonValue } from '../core/utils/json_reader';
 
 /** The request envelope: the common fields and the operation's own body. */
 export class JsonRequest {

@@ -42,11 +42,6 @@ export function decryptError(response: HttpResponse, cause?: unknown): NetworkEr
   return new NetworkError('decrypt', 'The answer could not be decrypted', response.request, response, cause);
 }
 
-/** The name of the failure's kind, for logs. */
-export function failureKind(error: unknown): FailureKind {
-  return error instanceof NetworkError ? error.kind : 'unknown';
-}
-
 export function asError(cause: unknown): Error {
   return cause instanceof Error ? cause : new Error(String(cause));
 }

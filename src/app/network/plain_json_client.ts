@@ -1,5 +1,5 @@
 import ky, { TimeoutError } from 'ky';
-import { parseJsonWithNumberKinds, type JsonValue } from '../data/remote/entity/json_record';
+import { parseJsonWithNumberKinds, type JsonValue } from '../core/utils/json_reader';
 import type { FetchFunction } from './http_client';
 import { NetworkError } from './network_errors';
 

@@ -1,6 +1,6 @@
 import { constants, createPrivateKey, privateDecrypt, publicEncrypt } from 'node:crypto';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { bigIntToBytes, bytesToBigInt, bytesToLatin1 } from './byte_codec';
+import { bigIntToBytes, bytesToBigInt, bytesToLatin1 } from '../core/utils/byte_codec';
 import { RSAUtil, type RsaKeyPair } from './rsa_util';
 
 let pair: RsaKeyPair;

@@ -1,4 +1,4 @@
-import { base64Decode, bigIntToBytes, bytesToBigInt, bytesToLatin1, lowByteEncode } from './byte_codec';
+import { base64Decode, bigIntToBytes, bytesToBigInt, bytesToLatin1, lowByteEncode } from '../core/utils/byte_codec';
 import { FortunaRandom } from './fortuna_random';
 
 export interface RsaPublicKey {

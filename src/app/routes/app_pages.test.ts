@@ -7,6 +7,7 @@ import { dialogButtons, type CustomDialogProps } from '../dialogs/custom_dialog'
 import { showOfflineDialog } from '../core/base/base_controller';
 import { AppNavigation } from './app_navigation';
 import type { AllScreenLoaders } from './screen_route';
+import { pressDialog, topDialog } from '../testing/stack_testing';
 import { AppPages, defineScreen, SCREEN_NOT_AVAILABLE, SCREENS, type AppPath, type ScreenLoaders } from './app_pages';
 
 let platform: FakePlatform;
@@ -45,16 +46,6 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 }
 
-function topDialog(): CustomDialogProps | undefined {
-  const entry = nav.stack.filter((e) => e.kind === 'dialog').at(-1);
-  return entry ? (entry.render() as ReactElement<CustomDialogProps>).props : undefined;
-}
-
-function pressDialog(): void {
-  const button = dialogButtons(topDialog()!).buttons.find((b) => b.role === 'positive')!;
-  nav.pop();
-  button.action?.();
-}
 
 describe('the table', () => {
   it('holds 78 distinct paths, each starting with "/"', () => {

@@ -3,6 +3,8 @@ import { platform } from '../../platform/platform';
 import { startupMark } from '../../platform/startup_marks';
 import { loadEnglishTable } from '../../generated/app_translation';
 import { showOfflineDialog } from '../core/base/base_controller';
+import { prefetchMoreOperations } from '../data/remote/client/api_operations';
+import { loadingFrameOf } from './loading_frames';
 import type { AppPath } from './route_arguments';
 import type { AllScreenLoaders, ScreenLoaders } from './screen_route';
 import { recordNonFatal } from '../core/utils/crash_report';
@@ -112,6 +114,8 @@ export const PREFETCH: { readonly [P in AppPath]?: readonly AppPath[] } = {
   '/splash': ['/login'],
   '/login': ['/verify-otp', '/register'],
   '/register': ['/verify-otp'],
+  // The dashboard comes in while the user reads and types the code.
+  '/verify-otp': ['/main'],
   '/card-settings': ['/card-detail-enquiry', '/profile-enquiry', '/forgot-pin'],
   '/main': [
     '/send-to-pelto-wallet',
@@ -131,6 +135,9 @@ const tablePaths: ReadonlySet<string> = new Set(TABLE.map((r) => r.path));
 /** The screens whose English texts are in the first load. */
 const START_SCREENS: ReadonlySet<string> = new Set(['/splash', '/login', '/register']);
 
+/** The screens whose calls are all operations of the start road. */
+const START_ROAD_SCREENS: ReadonlySet<string> = new Set([...START_SCREENS, '/verify-otp']);
+
 /** The navigator's routes for the given loaders, in table order. */
 function routeDefs(loaders: ScreenLoaders): RouteDef[] {
   const defs: RouteDef[] = [];
@@ -139,7 +146,10 @@ function routeDefs(loaders: ScreenLoaders): RouteDef[] {
     if (!load) continue;
     defs.push({
       path: r.path,
+      frame: loadingFrameOf(r.path),
       load: async (): Promise<RouteScreen> => {
+        // The server operations beyond the start road come with the screen, ready for its first calls.
+        if (!START_ROAD_SCREENS.has(r.path)) prefetchMoreOperations();
         // A screen beyond the first ones shows only with the whole English table at hand.
         const [module] = await Promise.all([load(), START_SCREENS.has(r.path) ? undefined : loadEnglishTable()]);
         const screen = module.default;

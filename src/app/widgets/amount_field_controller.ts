@@ -105,10 +105,4 @@ export class AmountFieldController {
   clear(): void {
     this.setAmount('');
   }
-
-  /** Drops a pending reformat (the owner's close step). */
-  dispose(): void {
-    this.debouncer.cancel();
-    this.textController.dispose();
-  }
 }

@@ -4,6 +4,7 @@ import { registry } from '../../shell';
 import { SourceOfFundDataModal } from '../core/models/source_of_fund_data_modal';
 import { NumberFormatUtil } from '../core/utils/number_format_util';
 import { MoneyAccountSelectorController } from './money_account_selector_controller';
+import { PlaceholderBar } from './placeholder_bar';
 
 export interface AvailableBalanceViewProps {
   /** e.g. "MMK". */
@@ -15,6 +16,8 @@ export interface AvailableBalanceViewProps {
   toShowCurrency?: boolean;
   /** Absent counts as true: two decimals with thousands separators. */
   toShowDecimal?: boolean;
+  /** The placeholder's colours for a dark (brand) background. */
+  onDark?: boolean;
 }
 
 /** The balance text of an account: amount, then a blank and the currency. */
@@ -29,16 +32,30 @@ export function availableBalanceText(account: SourceOfFundDataModal, props: Avai
 
 const UNSET = new SourceOfFundDataModal();
 
+/** The selectors' initial choice, a record with no field set: no account has been read yet. */
+function isUnset(account: SourceOfFundDataModal): boolean {
+  return Object.keys(account).length === 0;
+}
+
 /**
  * The selected (or default) account's available amount. Reads the
- * registered selector; before the home screen has registered one it shows
- * the amount of an unset account rather than failing the whole view.
+ * registered selector; until an account has been read (or before the home
+ * screen has registered a selector) it shows a placeholder, not an amount.
  */
 export const AvailableBalanceView = observer(function AvailableBalanceView(props: AvailableBalanceViewProps): ReactElement {
   const [selector] = useState(() => registry.tryFind(MoneyAccountSelectorController));
   const account = selector ? (props.defaultAccount ? selector.defaultAccount.value : selector.selectedAccount.value) : UNSET;
+  const style: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...props.textStyle };
+  if (isUnset(account)) {
+    const fontSize = typeof style.fontSize === 'number' ? style.fontSize : Number.parseFloat(style.fontSize ?? '') || 16;
+    return (
+      <span data-testid="available-balance" aria-busy="true" style={style}>
+        <PlaceholderBar width="5em" height={Math.round(fontSize * 0.8)} onDark={props.onDark} testId="balance-placeholder" />
+      </span>
+    );
+  }
   return (
-    <span data-testid="available-balance" style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...props.textStyle }}>
+    <span data-testid="available-balance" style={style}>
       {availableBalanceText(account, props)}
     </span>
   );

@@ -1,4 +1,7 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { usePageBusy } from './page_busy';
+import { SpinningCircle } from './spinning_circle';
 import { AppColors, cssColor } from '../core/values/app_colors';
 
 /** An ARGB number (the app's palette) or a CSS colour text. */
@@ -23,6 +26,12 @@ export interface CustomRoundedButtonProps {
   prefixWidget?: ReactNode;
   prefixGap?: number;
   suffixWidget?: ReactNode;
+  /**
+   * The page's main action: after a press that sets the page to work (a
+   * server call holding the page, or a page it opens still loading), it
+   * shows a spinner, says it is busy and takes no press until the work ends.
+   */
+  showsBusy?: boolean;
 }
 
 const DEFAULT_TEXT_STYLE: CSSProperties = { fontSize: 13, fontWeight: 300, lineHeight: 1.3846 };
@@ -33,7 +42,12 @@ const DEFAULT_TEXT_STYLE: CSSProperties = { fontSize: 13, fontWeight: 300, lineH
  * fill and the text in black at 20 % opacity, unless `textStyle` gives a
  * colour of its own (the caller's disabled label colour).
  */
-export function CustomRoundedButton(props: CustomRoundedButtonProps): ReactElement {
+export const CustomRoundedButton = observer(function CustomRoundedButton(props: CustomRoundedButtonProps): ReactElement {
+  const pageBusy = usePageBusy();
+  const [pressed, setPressed] = useState(false);
+  // The press's work is over (or it started none): the button is free again.
+  if (pressed && !pageBusy) setPressed(false);
+  const busy = pressed && pageBusy;
   const enabled = typeof props.onPressed === 'function';
   const fill = enabled
     ? props.color !== undefined
@@ -42,11 +56,16 @@ export function CustomRoundedButton(props: CustomRoundedButtonProps): ReactEleme
     : toCssColor(props.disabledColor ?? AppColors.lightGrey);
   const textStyle: CSSProperties = { ...DEFAULT_TEXT_STYLE, ...props.textStyle };
   if (!enabled && props.textStyle?.color === undefined) textStyle.color = 'rgba(0, 0, 0, 0.2)';
+  const press = (): void => {
+    props.onPressed!();
+    if (props.showsBusy) setPressed(true);
+  };
   return (
     <button
       type="button"
-      disabled={!enabled}
-      onClick={enabled ? () => props.onPressed!() : undefined}
+      disabled={!enabled || busy}
+      aria-busy={busy || undefined}
+      onClick={enabled && !busy ? press : undefined}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -60,12 +79,18 @@ export function CustomRoundedButton(props: CustomRoundedButtonProps): ReactEleme
         border: `1px solid ${toCssColor(props.borderColor ?? AppColors.transparent)}`,
         borderRadius: '16px 0 16px 0',
         boxShadow: 'none',
-        cursor: enabled ? 'pointer' : 'default',
+        cursor: busy ? 'progress' : enabled ? 'pointer' : 'default',
         font: 'inherit',
       }}
     >
-      {props.prefixWidget !== undefined && (
-        <span style={{ display: 'inline-flex', marginRight: props.prefixGap ?? 12 }}>{props.prefixWidget}</span>
+      {busy ? (
+        <span aria-hidden="true" data-testid="button-busy" style={{ display: 'inline-flex', marginRight: props.prefixGap ?? 12, color: textStyle.color }}>
+          <SpinningCircle color="currentColor" size={22} durationMs={1000} />
+        </span>
+      ) : (
+        props.prefixWidget !== undefined && (
+          <span style={{ display: 'inline-flex', marginRight: props.prefixGap ?? 12 }}>{props.prefixWidget}</span>
+        )
       )}
       <span style={textStyle}>{props.text}</span>
       {props.suffixWidget !== undefined && (
@@ -73,4 +98,4 @@ export function CustomRoundedButton(props: CustomRoundedButtonProps): ReactEleme
       )}
     </button>
   );
-}
+});

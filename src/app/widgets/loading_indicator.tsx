@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { SpinningCircle } from '../core/base/spinning_circle';
+import { SpinningCircle } from './spinning_circle';
 import { AppColors, cssColor } from '../core/values/app_colors';
 
 /** An 80 × 80 white box with the purple spinner. */

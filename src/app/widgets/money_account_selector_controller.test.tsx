@@ -99,14 +99,24 @@ describe('AvailableBalanceView', () => {
     expect(screen.getByTestId('available-balance').textContent).toBe(text);
   });
 
-  it('follows the selection, and shows 0.00 for an unset account or before a selector exists', () => {
+  it('follows the selection, and shows a placeholder, not an amount, before any account is read or a selector exists', () => {
     render(<AvailableBalanceView currencyText="MMK" />);
-    expect(screen.getByTestId('available-balance').textContent).toBe('0.00 MMK');
+    expect(screen.getByTestId('available-balance').textContent).toBe('');
+    expect(screen.getByTestId('balance-placeholder')).toBeTruthy();
     cleanup();
     const s = selector();
-    render(<AvailableBalanceView currencyText="MMK" />);
-    expect(screen.getByTestId('available-balance').textContent).toBe('0.00 MMK');
-    act(() => s.selectAccount(new SourceOfFundDataModal({ availAmt: '2,000' })));
+    render(<AvailableBalanceView currencyText="MMK" defaultAccount />);
+    expect(screen.getByTestId('available-balance').textContent).toBe('');
+    expect(screen.getByTestId('available-balance').getAttribute('aria-busy')).toBe('true');
+    act(() => {
+      s.defaultAccount.value = new SourceOfFundDataModal({ availAmt: '2,000' });
+    });
     expect(screen.getByTestId('available-balance').textContent).toBe('2,000.00 MMK');
+    expect(screen.queryByTestId('balance-placeholder')).toBeNull();
+    // A read account without an amount is an account of 0.00, not one still to come.
+    act(() => {
+      s.defaultAccount.value = new SourceOfFundDataModal({ accNo: '9420000001', availAmt: undefined });
+    });
+    expect(screen.getByTestId('available-balance').textContent).toBe('0.00 MMK');
   });
 });

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { SpinningCircle } from '../core/base/spinning_circle';
+import { SpinningCircle } from './spinning_circle';
 import type { ImageFileType } from '../core/values/app_enums';
 import { toCssColor, type WidgetColor } from './custom_rounded_button';
 import { isAllowedWebUrl } from '../../platform/url_policy';

@@ -5,7 +5,7 @@ import { AppColors, cssColor } from '../core/values/app_colors';
 import { leafStyleShadowContainerDecoration } from '../core/values/app_container_decorations';
 import { ImageFileType } from '../core/values/app_enums';
 import { SavedAccountKind, type SavedMoneyAccountEntity } from '../data/remote/entity/saved_money_account_entity';
-import { DialogType } from '../dialogs/dialog_type';
+import { DialogType } from '../core/values/dialog_type';
 import { ArrowForwardIosIcon } from './material_icons';
 import { PeltoImageWidget } from './pelto_image_widget';
 import { SwipeToRevealRow } from './swipe_to_reveal_row';

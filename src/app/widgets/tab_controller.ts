@@ -19,6 +19,4 @@ export class TabController {
   animateTo(index: number): void {
     if (index >= 0 && index < this.length) this._index.value = index;
   }
-
-  dispose(): void {}
 }

@@ -53,9 +53,6 @@ export class TextEditingController {
   clear(): void {
     this.text = '';
   }
-
-  /** Kept for symmetry with the screens' close steps; holds no resources. */
-  dispose(): void {}
 }
 
 /**

@@ -60,6 +60,3 @@ export function lineClamp(lines: number): CSSProperties {
     whiteSpace: 'pre-line',
   };
 }
-
-/** The common multi-line text style: the text's own line breaks are kept. */
-export const preLine: Readonly<CSSProperties> = Object.freeze({ whiteSpace: 'pre-line' });

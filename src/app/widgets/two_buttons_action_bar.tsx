@@ -29,7 +29,11 @@ function _defaultActionForNegativeButton(): void {
 
 const DISABLED_TEXT = 0x63000000;
 
-/** A bottom bar of a negative (left) and a positive (right) button, equally wide, 16 px apart. */
+/**
+ * A bottom bar of a negative (left) and a positive (right) button, equally
+ * wide, 16 px apart. The positive button is the page's main action: busy
+ * while the work its press started holds the page.
+ */
 export function TwoButtonsActionBar(props: TwoButtonsActionBarProps): ReactElement {
   const bare = props.willRemoveDefaultPadding ?? false;
   const gap = bare ? 4 : 12;
@@ -70,6 +74,7 @@ export function TwoButtonsActionBar(props: TwoButtonsActionBarProps): ReactEleme
           prefixWidget={props.positiveButtonPrefixIcon}
           prefixGap={gap}
           onPressed={enabled ? props.onTappedPositiveButton : undefined}
+          showsBusy
         />
       </div>
     </div>

@@ -4,7 +4,6 @@
  * preference manager (what `BaseController` looks up), and a reader for the
  * common dialog on top. The app never imports this file.
  */
-import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import { messenger, navigator, registry, setPaintScheduler, translator } from '../../shell';
 import { createFakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';
@@ -15,7 +14,6 @@ import { resetAppGlobals } from '../core/values/app_globals';
 import { PreferenceManagerImpl, PreferenceManagerToken } from '../data/local/preference_manager';
 import { StorageUtil } from '../data/local/storage_util';
 import type { AppRepository } from '../data/repository/app_repository';
-import type { CustomDialogProps } from '../dialogs/custom_dialog';
 
 export interface WidgetTestEnv {
   device: FakePlatform;
@@ -55,9 +53,4 @@ export function tearDownWidgetTest(): void {
   vi.restoreAllMocks();
 }
 
-/** The props of the common dialog on top, or undefined when none is open. */
-export function topDialog(): CustomDialogProps | undefined {
-  const entry = navigator.stack.filter((e) => e.kind === 'dialog').at(-1);
-  if (!entry) return undefined;
-  return (entry.render() as ReactElement<CustomDialogProps>).props;
-}
+export { topDialog } from '../testing/stack_testing';

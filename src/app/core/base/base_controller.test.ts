@@ -3,22 +3,19 @@ import type { ReactElement } from 'react';
 import { navigator } from '../../../shell';
 import type { FakePlatform } from '../../../platform/platform';
 import { StorageUtil } from '../../data/local/storage_util';
-import type { CustomDialogProps } from '../../dialogs/custom_dialog';
-import { DialogType } from '../../dialogs/dialog_type';
+import { DialogType } from '../values/dialog_type';
+import { autorun } from 'mobx';
 import { AppGlobals } from '../values/app_globals';
+import { FakeAppRepository } from '../../data/repository/fake_app_repository';
+import { TxnFeeCalculationInputEntity } from '../../data/remote/entity/txn_fee_calculation_input_entity';
+import type { TxnFeeCalculationResponse } from '../../data/remote/response/txn_fee_calculation_response';
 import { BaseController } from './base_controller';
+import { pressDialog, topDialog } from '../../testing/stack_testing';
 import { setUpFrameTest, tearDownFrameTest } from './base_testing';
 import { ErrorManager } from './error_manager';
 import { AppException, BaseException, SessionExpiredException } from './exceptions';
 import { PageState } from './page_state';
 
-/** The props of the common dialog on top of the stack. */
-function topDialog(): CustomDialogProps & { barrier: boolean; back: boolean } {
-  const top = navigator.top!;
-  expect(top.kind).toBe('dialog');
-  const el = top.render() as ReactElement<CustomDialogProps>;
-  return { ...el.props, barrier: top.barrierDismissible, back: top.backDismissible };
-}
 
 function deferred<T>(): { promise: Promise<T>; resolve(v: T): void; reject(e: unknown): void } {
   let resolve!: (v: T) => void;
@@ -172,6 +169,231 @@ describe('callDataService chained calls', () => {
   });
 });
 
+describe('callDataService latest', () => {
+  let repo: FakeAppRepository;
+  const feeOf = (amount: string) => TxnFeeCalculationInputEntity.create({ amount });
+  const answer = (fee: string) => ({ code: '000000', msg: 'Success', content: { totalAmount: fee } }) as unknown as TxnFeeCalculationResponse;
+  /** The fee the screen shows: what the callbacks of the answers that counted wrote. */
+  let shown: string[];
+
+  beforeEach(() => {
+    repo = new FakeAppRepository();
+    shown = [];
+  });
+
+  /** Starts a fee look-up of `amount` under the key "fee", its answer held until the test releases it. */
+  async function lookUp(amount: string, options: Parameters<BaseController['callDataService']>[2] = {}) {
+    const held = repo.hold('calculateTxnFee');
+    const done = c.callDataService(
+      () => repo.calculateTxnFee(feeOf(amount)),
+      (a) => void shown.push(`${amount}:${a.content?.totalAmount ?? ''}`),
+      { latest: 'fee', onStart: () => {}, onError: (e) => shown.push(`${amount}:error ${e.message}`), ...options },
+    );
+    await vi.waitFor(() => expect(held.called).toBe(true));
+    return { held, done };
+  }
+
+  it.each([
+    ['the earlier answer arrives last', [1, 0]],
+    ['the earlier answer arrives first', [0, 1]],
+  ])('only the latest request changes the screen when %s', async (_n, order) => {
+    const calls = [await lookUp('1000'), await lookUp('2000')];
+    expect(repo.requestsTo('calculateTxnFee').map((r) => r.amount)).toEqual(['1000', '2000']);
+    const results: unknown[] = [];
+    for (const i of order) {
+      calls[i]!.held.resolve(answer(`${i}`));
+      results[i] = await calls[i]!.done;
+    }
+    expect(shown).toEqual(['2000:1']);
+    expect(results[0]).toBeUndefined();
+    expect(results[1]).toMatchObject({ content: { totalAmount: '1' } });
+  });
+
+  it('a superseded failure runs no onError; the latest one does', async () => {
+    const first = await lookUp('1000');
+    const second = await lookUp('2000');
+    first.held.reject(new Error('timeout'));
+    await first.done;
+    expect(shown).toEqual([]);
+    second.held.reject(new Error('socket hang up'));
+    await second.done;
+    expect(shown).toEqual(['2000:error Error: socket hang up']);
+  });
+
+  it('keys are separate: a look-up under another key or none does not supersede', async () => {
+    const fee = await lookUp('1000');
+    const other = repo.hold('checkReceiverPhone');
+    const name = c.callDataService(() => repo.checkReceiverPhone({} as never), () => void shown.push('name'), { latest: 'name', onStart: () => {} });
+    const plain = c.callDataService(() => Promise.resolve(1), () => void shown.push('plain'), { onStart: () => {} });
+    await plain;
+    fee.held.resolve(answer('5'));
+    other.resolve({ code: '000000' } as never);
+    await Promise.all([fee.done, name]);
+    expect(shown).toEqual(['plain', '1000:5', 'name']);
+  });
+
+  it('dropAnswers and the close of the controller drop the answer still awaited', async () => {
+    const dropped = await lookUp('1000');
+    c.dropAnswers('fee');
+    dropped.held.resolve(answer('1'));
+    await expect(dropped.done).resolves.toBeUndefined();
+    const late = await lookUp('3000');
+    c.onClose();
+    late.held.resolve(answer('3'));
+    await expect(late.done).resolves.toBeUndefined();
+    expect(shown).toEqual([]);
+  });
+
+  it.each([
+    ['the superseded call ends first', [0, 1]],
+    ['the superseded call ends last', [1, 0]],
+  ])('with the overlay, %s: it stays until the last call has ended', async (_n, order) => {
+    const calls = [await lookUp('1000', { onStart: undefined }), await lookUp('2000', { onStart: undefined })];
+    const [firstToEnd, lastToEnd] = order.map((i) => calls[i]!);
+    firstToEnd!.held.resolve(answer('1'));
+    await firstToEnd!.done;
+    expect(c.pageState.value).toBe(PageState.LOADING);
+    lastToEnd!.held.resolve(answer('2'));
+    await lastToEnd!.done;
+    expect(c.pageState.value).toBe(PageState.DEFAULT);
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).toMatch(/^2000:/);
+  });
+
+  it("with the screen's own start and end steps, only the latest call's end step runs", async () => {
+    const busy = { value: false, ends: 0 };
+    const steps = {
+      onStart: () => {
+        busy.value = true;
+      },
+      onComplete: () => {
+        busy.value = false;
+        busy.ends += 1;
+      },
+    };
+    const first = await lookUp('1000', steps);
+    const second = await lookUp('2000', steps);
+    first.held.resolve(answer('1'));
+    await first.done;
+    expect(busy).toEqual({ value: true, ends: 0 });
+    second.held.resolve(answer('2'));
+    await second.done;
+    expect(busy).toEqual({ value: false, ends: 1 });
+  });
+});
+
+describe('callDataService exclusive', () => {
+  let repo: FakeAppRepository;
+  const send = (options: Parameters<BaseController['callDataService']>[2] = {}, onSuccess: () => void = () => {}) =>
+    c.callDataService(() => repo.calculateTxnFee(TxnFeeCalculationInputEntity.create({})), onSuccess, { exclusive: 'send', ...options });
+
+  beforeEach(() => {
+    repo = new FakeAppRepository();
+  });
+
+  it('ignores a start while one runs (nothing runs, nothing is sent), and takes the next one after', async () => {
+    const held = repo.hold('calculateTxnFee');
+    const onStart = vi.fn();
+    const first = send();
+    expect(c.isRunning('send')).toBe(true);
+    await vi.waitFor(() => expect(held.called).toBe(true));
+    const onSuccess = vi.fn();
+    await expect(send({ onStart, onComplete: onStart, onError: onStart }, onSuccess)).resolves.toBeUndefined();
+    expect(onStart).not.toHaveBeenCalled();
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(repo.countOf('calculateTxnFee')).toBe(1);
+    expect(c.pageState.value).toBe(PageState.LOADING);
+    // Another key is not held back.
+    await c.callDataService(() => Promise.resolve(1), onSuccess, { exclusive: 'other', onStart: () => {} });
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+
+    held.resolve({ code: '000000' } as never);
+    await first;
+    expect(c.isRunning('send')).toBe(false);
+    expect(c.pageState.value).toBe(PageState.DEFAULT);
+    repo.answerJson('calculateTxnFee', { code: '000000' });
+    await send();
+    expect(repo.countOf('calculateTxnFee')).toBe(2);
+  });
+
+  it.each([
+    ['a success', () => repo.answerJson('calculateTxnFee', { code: '000000' }), () => {}],
+    ['a refusal', () => repo.answerJson('calculateTxnFee', { code: '098001', msg: 'Refused' }), () => c.showErrorMessage('Refused')],
+    ['an error thrown by onSuccess', () => repo.answerJson('calculateTxnFee', { code: '000000' }), () => { throw new TypeError('no content'); }],
+    ['a transport failure', () => repo.fail('calculateTxnFee', new Error('socket hang up')), () => {}],
+  ])('releases the key after %s', async (_n, arrange, onSuccess) => {
+    arrange();
+    await send({ onError: () => {} }, onSuccess);
+    expect(c.isRunning('send')).toBe(false);
+    await send({ onError: () => {} }, onSuccess);
+    expect(repo.countOf('calculateTxnFee')).toBe(2);
+  });
+
+  it('releases the key when offline: at once with a handler of its own, after the offline dialog without', async () => {
+    vi.useFakeTimers();
+    platform.connectivity.set('none');
+    await send({ onNoInternetConnection: () => {} });
+    expect(c.isRunning('send')).toBe(false);
+
+    const retry = vi.fn(() => void send());
+    const offline = send({ onNoInternetConnectionCallback: retry });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(c.isRunning('send')).toBe(true);
+    await vi.advanceTimersByTimeAsync(500);
+    await offline;
+    expect(c.isRunning('send')).toBe(false);
+    platform.connectivity.set('wifi');
+    topDialog()!.onPressedConfirm!();
+    await vi.waitFor(() => expect(repo.countOf('calculateTxnFee')).toBe(1));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays held over a chained call, named or not, and a start in between is ignored', async () => {
+    for (const chainedOptions of [{ exclusive: 'send' }, {}]) {
+      const otp = deferred<string>();
+      let chained: Promise<unknown> | undefined;
+      await send({}, () => {
+        chained = c.callDataService(() => otp.promise, () => {}, chainedOptions);
+      });
+      expect(c.isRunning('send')).toBe(true);
+      await send();
+      expect(repo.countOf('calculateTxnFee')).toBe(chainedOptions.exclusive ? 1 : 2);
+      otp.resolve('otp');
+      await chained;
+      expect(c.isRunning('send')).toBe(false);
+      expect(c.pageState.value).toBe(PageState.DEFAULT);
+    }
+  });
+
+  it('isRunning is observable, so a busy button follows it', async () => {
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(c.isRunning('send')));
+    const held = repo.hold('calculateTxnFee');
+    const first = send();
+    held.resolve({ code: '000000' } as never);
+    await first;
+    stop();
+    expect(seen).toEqual([false, true, false]);
+  });
+
+  it('runExclusive holds the key over a step of its own (a PIN dialog, then the request), however it ends', async () => {
+    const pin = deferred<boolean>();
+    const task = c.runExclusive('send', async () => {
+      if (await pin.promise) await c.callDataService(() => repo.calculateTxnFee(TxnFeeCalculationInputEntity.create({})), () => {});
+    });
+    await expect(c.runExclusive('send', () => {})).resolves.toBe(false);
+    await send();
+    expect(repo.countOf('calculateTxnFee')).toBe(0);
+    pin.resolve(true);
+    await expect(task).resolves.toBe(true);
+    expect(repo.countOf('calculateTxnFee')).toBe(1);
+    expect(c.isRunning('send')).toBe(false);
+
+    await expect(c.runExclusive('send', () => Promise.reject(new Error('dialog failed')))).rejects.toThrow('dialog failed');
+    expect(c.isRunning('send')).toBe(false);
+  });
+});
+
 describe('callDataService offline', () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -193,14 +415,14 @@ describe('callDataService offline', () => {
     await expect(done).resolves.toBeUndefined();
     expect(c.isConnected.value).toBe(false);
     expect(c.pageState.value).toBe(PageState.LOADING);
-    const d = topDialog();
+    const d = topDialog()!;
     expect(d).toMatchObject({
       type: DialogType.error,
       title: 'Error',
       message: 'No Internet Connection. Please Try Again Later.',
       positiveButtonText: 'Try Again',
-      barrier: false,
-      back: false,
+      barrierDismissible: false,
+      backDismissible: false,
     });
     expect(call).not.toHaveBeenCalled();
     expect(onSuccess).not.toHaveBeenCalled();
@@ -208,20 +430,13 @@ describe('callDataService offline', () => {
     expect(onComplete).not.toHaveBeenCalled();
   });
 
-  /** Presses the offline dialog's button as a user would: the dialog closes, then its action runs. */
-  function pressTryAgain(): void {
-    const confirm = topDialog().onPressedConfirm!;
-    navigator.pop();
-    confirm();
-  }
-
   it("runs the screen's retry from the dialog instead of repeating the call", async () => {
     const retry = vi.fn();
     const call = vi.fn(() => Promise.resolve(1));
     const first = c.callDataService(call, () => {}, { onNoInternetConnectionCallback: retry });
     await vi.advanceTimersByTimeAsync(1000);
     await first;
-    pressTryAgain();
+    pressDialog();
     await vi.advanceTimersByTimeAsync(0);
     expect(retry).toHaveBeenCalledTimes(1);
     expect(call).not.toHaveBeenCalled();
@@ -241,7 +456,7 @@ describe('callDataService offline', () => {
     await offline;
 
     platform.connectivity.set('wifi');
-    pressTryAgain();
+    pressDialog();
     await vi.waitFor(() => expect(onSuccess).toHaveBeenCalledWith({ code: '000000' }));
     expect(call).toHaveBeenCalledTimes(1);
     expect(onComplete).toHaveBeenCalledTimes(1);
@@ -253,10 +468,10 @@ describe('callDataService offline', () => {
     const call = vi.fn(() => Promise.resolve(1));
     void c.callDataService(call, () => {});
     await vi.advanceTimersByTimeAsync(1000);
-    pressTryAgain();
+    pressDialog();
     expect(navigator.top!.kind).toBe('page');
     await vi.advanceTimersByTimeAsync(1000);
-    expect(topDialog().message).toBe('No Internet Connection. Please Try Again Later.');
+    expect(topDialog()?.message).toBe('No Internet Connection. Please Try Again Later.');
     expect(call).not.toHaveBeenCalled();
   });
 
@@ -272,7 +487,7 @@ describe('callDataService offline', () => {
     expect(navigator.stack.filter((e) => e.kind === 'dialog')).toHaveLength(1);
 
     platform.connectivity.set('wifi');
-    pressTryAgain();
+    pressDialog();
     await vi.waitFor(() => expect(seen).toHaveLength(3));
     expect(seen).toEqual(['profile', 'version', 'accounts']);
     for (const call of calls) expect(call).toHaveBeenCalledTimes(1);
@@ -296,7 +511,7 @@ describe('callDataService offline', () => {
     await vi.advanceTimersByTimeAsync(1000);
     closing.onClose();
     platform.connectivity.set('wifi');
-    pressTryAgain();
+    pressDialog();
     await vi.waitFor(() => expect(call).toHaveBeenCalledTimes(1));
     expect(closingCall).not.toHaveBeenCalled();
     expect(goneCall).not.toHaveBeenCalled();
@@ -314,7 +529,7 @@ describe('callDataService offline', () => {
     void c.callDataService(next, () => {});
     await vi.advanceTimersByTimeAsync(1000);
     platform.connectivity.set('wifi');
-    pressTryAgain();
+    pressDialog();
     await vi.waitFor(() => expect(next).toHaveBeenCalledTimes(1));
     expect(dropped).not.toHaveBeenCalled();
   });
@@ -377,16 +592,16 @@ describe('ErrorManager and handleExceptions', () => {
     const logout = vi.spyOn(c, 'onLogout').mockResolvedValue();
     c.handleExceptions(catchOf({ code: '030073', msg: 'Please log in again', userCanReadMsg: false }));
     expect(c.pageState.value).toBe(PageState.DEFAULT);
-    const d = topDialog();
-    expect(d).toMatchObject({ type: DialogType.error, title: 'Information', message: 'Please log in again', barrier: true, back: false });
+    const d = topDialog()!;
+    expect(d).toMatchObject({ type: DialogType.error, title: 'Information', message: 'Please log in again', barrierDismissible: true, backDismissible: false });
     d.onPressedConfirm!();
     expect(logout).toHaveBeenCalledTimes(1);
   });
 
   it('shows an AppException as an information dialog without action', () => {
     c.handleExceptions(new AppException('Limit exceeded'));
-    const d = topDialog();
-    expect(d).toMatchObject({ type: DialogType.error, title: 'Information', message: 'Limit exceeded', barrier: true });
+    const d = topDialog()!;
+    expect(d).toMatchObject({ type: DialogType.error, title: 'Information', message: 'Limit exceeded', barrierDismissible: true });
     expect(d.onPressedConfirm).toBeUndefined();
   });
 
@@ -419,8 +634,8 @@ describe('showRefusal', () => {
     await signedInOnMain();
     const confirmed = vi.fn();
     const closed = c.showRefusal(answer, { onConfirm: withConfirm ? confirmed : undefined, logOutWhenExpired });
-    const d = topDialog();
-    expect(d).toMatchObject({ type: DialogType.error, title: 'Error', message: answer.msg, barrier: true, back: false });
+    const d = topDialog()!;
+    expect(d).toMatchObject({ type: DialogType.error, title: 'Error', message: answer.msg, barrierDismissible: true, backDismissible: false });
 
     // The dialog's button closes the dialog, then runs its action.
     navigator.pop();
@@ -433,7 +648,7 @@ describe('showRefusal', () => {
 
   it('shows an empty message when the answer has none', () => {
     void c.showRefusal({ code: '999999' });
-    expect(topDialog().message).toBe('');
+    expect(topDialog()!.message).toBe('');
   });
 });
 
@@ -480,14 +695,14 @@ describe('showCustomDialog', () => {
     expect(topDialog()).not.toHaveProperty('isDismissible');
     navigator.systemBack();
     expect(navigator.top!.kind).toBe('dialog');
-    expect(topDialog().barrier).toBe(false);
+    expect(topDialog()!.barrierDismissible).toBe(false);
     expect(console.debug).toHaveBeenCalledWith('isDismissible: false');
   });
 
   it('prints "null" when isDismissible is not given, and lets an outside tap close it', () => {
     void c.showCustomDialog('m', DialogType.error, 't');
     expect(console.debug).toHaveBeenCalledWith('isDismissible: null');
-    expect(topDialog().barrier).toBe(true);
+    expect(topDialog()!.barrierDismissible).toBe(true);
   });
 });
 

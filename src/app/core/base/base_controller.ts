@@ -17,6 +17,7 @@ import { AppException, errorText, SessionExpiredException } from './exceptions';
 import { PageState } from './page_state';
 import { debugPrint } from '../utils/debug_log';
 import { recordNonFatal } from '../utils/crash_report';
+import { afterScheduler, Debouncer } from '../utils/debouncer';
 
 /** The optional callbacks of `callDataService`. */
 export interface CallDataServiceOptions {
@@ -30,6 +31,21 @@ export interface CallDataServiceOptions {
   onNoInternetConnection?: () => void;
   /** Offline: what the offline dialog's button runs (default: the same call again, in place). */
   onNoInternetConnectionCallback?: () => void;
+  /**
+   * Only the latest call under this key may change the screen. A later call
+   * under the same key, `dropAnswers(key)` or the controller's close makes
+   * this call's answer a no-op: its onSuccess, onError and onComplete do not
+   * run, and its share of the loading overlay goes (the page returns to
+   * `DEFAULT` only when no other call holds the overlay).
+   */
+  latest?: string;
+  /**
+   * One at a time: while a call or a `runExclusive` task holds this key, a
+   * new call under it is ignored (nothing runs; it answers undefined). The
+   * key is held until the call is over, however it ends, and over the calls
+   * its callbacks start (a chain); `isRunning(key)` reads it.
+   */
+  exclusive?: string;
 }
 
 /** What `showRefusal` shows beyond the server's message. */
@@ -91,6 +107,14 @@ export class BaseController extends ShellController {
   private overlayCallsInFlight = 0;
   /** Cancels of the timers started with `every` and `after` that are still running. */
   private readonly runningTimers = new Set<() => void>();
+  /** The debouncers made by `makeDebouncer`, dropped at close. */
+  private readonly debouncers: Debouncer[] = [];
+  /** The one-at-a-time keys held now, with how many calls or tasks hold each. */
+  private readonly heldKeys = obs<ReadonlyMap<string, number>>(new Map());
+  /** The token of the latest call under each `latest` key. */
+  private readonly latestCalls = new Map<string, object>();
+  /** The keys of the call whose callback is running now: calls it starts hold them too. */
+  private chainKeys: readonly string[] = [];
 
   constructor() {
     super();
@@ -105,7 +129,79 @@ export class BaseController extends ShellController {
 
   override onClose(): void {
     this.closed = true;
+    for (const debouncer of this.debouncers) debouncer.cancel();
     for (const cancel of [...this.runningTimers]) cancel();
+  }
+
+  /** A debouncer on this controller's timers: a pending action is dropped when the controller closes. */
+  makeDebouncer(milliseconds: number): Debouncer {
+    const debouncer = new Debouncer(milliseconds, afterScheduler(this));
+    this.debouncers.push(debouncer);
+    return debouncer;
+  }
+
+  /** Whether a call or task holds the one-at-a-time `key` (observable). */
+  isRunning(key: string): boolean {
+    return this.heldKeys.value.has(key);
+  }
+
+  /**
+   * Runs `task` under the one-at-a-time `key`, for a step that is more than
+   * one call (a PIN dialog, then the request). Ignored, answering false, while
+   * the key is held; otherwise the key is held until the task's promise
+   * settles, however it ends. The task's calls need not name the key.
+   */
+  async runExclusive(key: string, task: () => unknown): Promise<boolean> {
+    if (this.isRunning(key)) return false;
+    this.holdKeys([key]);
+    try {
+      await task();
+    } finally {
+      this.releaseKeys([key]);
+    }
+    return true;
+  }
+
+  /** The answers of the calls under the `latest` key started so far change nothing. */
+  dropAnswers(key: string): void {
+    this.latestCalls.delete(key);
+  }
+
+  private holdKeys(keys: readonly string[]): void {
+    if (keys.length === 0) return;
+    const next = new Map(this.heldKeys.value);
+    for (const key of keys) next.set(key, (next.get(key) ?? 0) + 1);
+    this.heldKeys.value = next;
+  }
+
+  private releaseKeys(keys: readonly string[]): void {
+    if (keys.length === 0) return;
+    const next = new Map(this.heldKeys.value);
+    for (const key of keys) {
+      const n = (next.get(key) ?? 0) - 1;
+      if (n > 0) next.set(key, n);
+      else next.delete(key);
+    }
+    this.heldKeys.value = next;
+  }
+
+  /** Runs a callback of a call holding `keys`, so the calls it starts hold them as well. */
+  private inChain<R>(keys: readonly string[], fn: () => R): R {
+    const outer = this.chainKeys;
+    this.chainKeys = keys;
+    try {
+      return fn();
+    } finally {
+      this.chainKeys = outer;
+    }
+  }
+
+  /** Makes a new call the latest under `key`; answers whether it still is. */
+  private startLatest(key: string | undefined): () => boolean {
+    if (key === undefined) return () => true;
+    const token = {};
+    this.latestCalls.set(key, token);
+    return () => !this.closed && this.latestCalls.get(key) === token;
   }
 
   /**
@@ -170,13 +266,37 @@ export class BaseController extends ShellController {
   /**
    * Runs one server call for the screen. `call` starts the request and is
    * called only when a connection is present, so nothing is sent while
-   * offline. Answers with the answer record, or undefined when offline or
-   * when the call or `onSuccess` failed. The result code is `onSuccess`'s to test.
+   * offline. Answers with the answer record, or undefined when offline, when
+   * the call or `onSuccess` failed, when it was ignored (`exclusive`) or its
+   * answer was superseded (`latest`). The result code is `onSuccess`'s to test.
    */
   async callDataService<T>(
     call: () => Promise<T>,
     onSuccess: (answer: T) => void | Promise<void>,
     options: CallDataServiceOptions = {},
+  ): Promise<T | undefined> {
+    const chain = this.chainKeys;
+    const { exclusive } = options;
+    let keys = chain;
+    if (exclusive !== undefined && !chain.includes(exclusive)) {
+      if (this.isRunning(exclusive)) return undefined;
+      keys = [...chain, exclusive];
+    }
+    const isLatest = this.startLatest(options.latest);
+    this.holdKeys(keys);
+    try {
+      return await this.runCall(call, onSuccess, options, keys, isLatest);
+    } finally {
+      this.releaseKeys(keys);
+    }
+  }
+
+  private async runCall<T>(
+    call: () => Promise<T>,
+    onSuccess: (answer: T) => void | Promise<void>,
+    options: CallDataServiceOptions,
+    keys: readonly string[],
+    isLatest: () => boolean,
   ): Promise<T | undefined> {
     const holdsOverlay = !options.onStart;
     if (options.onStart) options.onStart();
@@ -187,6 +307,14 @@ export class BaseController extends ShellController {
       if (!holdsOverlay || released) return;
       released = true;
       this.overlayCallsInFlight -= 1;
+    };
+    // A superseded call only gives back the overlay; the screen's own end step is the latest call's.
+    const complete = (): void => {
+      if (isLatest()) this.inChain(keys, () => this.complete(options));
+      else if (!options.onComplete) this.complete({});
+    };
+    const onError = (exception: AppException): void => {
+      if (isLatest()) this.inChain(keys, () => options.onError?.(exception));
     };
 
     let answer: T;
@@ -202,22 +330,31 @@ export class BaseController extends ShellController {
         if (this.overlayCallsInFlight === (holdsOverlay ? 1 : 0)) this.resetPageState();
       }
       answer = await call();
-      const pending = onSuccess(answer);
+      if (!isLatest()) {
+        release();
+        complete();
+        return undefined;
+      }
+      const pending = this.inChain(keys, () => onSuccess(answer));
       if (isPromiseLike(pending)) {
-        // An asynchronous handler's later failure takes the error path too (the page is already reset).
-        Promise.resolve(pending).then(undefined, (e: unknown) => this.reportFailure(e, options.onError));
+        // An asynchronous handler's later failure takes the error path too (the page is already reset, the keys released).
+        Promise.resolve(pending).then(undefined, (e: unknown) =>
+          this.reportFailure(e, (exception) => {
+            if (isLatest()) options.onError?.(exception);
+          }),
+        );
       }
     } catch (e) {
       release();
       try {
-        this.reportFailure(e, options.onError);
+        this.reportFailure(e, onError);
       } finally {
-        this.complete(options);
+        complete();
       }
       return undefined;
     }
     release();
-    this.complete(options);
+    complete();
     return answer;
   }
 

@@ -62,3 +62,35 @@ describe('timers owned by the controller', () => {
     expect(chained).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the debouncer owned by the controller', () => {
+  it('runs only the last action of a burst, once the delay has passed since it', () => {
+    const debouncer = c.makeDebouncer(1000);
+    const seen: string[] = [];
+    debouncer.run(() => seen.push('1'));
+    vi.advanceTimersByTime(900);
+    debouncer.run(() => seen.push('12'));
+    vi.advanceTimersByTime(999);
+    expect(seen).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(seen).toEqual(['12']);
+    expect(debouncer.isPending).toBe(false);
+  });
+
+  it('dies with the controller: a pending action never runs and none starts after the close', () => {
+    const debouncer = c.makeDebouncer(500);
+    const other = new BaseController();
+    const survivor = other.makeDebouncer(500);
+    const action = vi.fn();
+    const kept = vi.fn();
+    debouncer.run(action);
+    survivor.run(kept);
+    c.onClose();
+    expect(debouncer.isPending).toBe(false);
+    debouncer.run(action);
+    vi.advanceTimersByTime(5000);
+    expect(action).not.toHaveBeenCalled();
+    expect(kept).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -10,14 +10,15 @@ import {
   type ReactNode,
 } from 'react';
 import { observer } from 'mobx-react-lite';
-import { messenger, registry, tokenName, type Token } from '../../../shell';
+import { messenger, navigator, registry, tokenName, useRouteId, type Token } from '../../../shell';
 import { BackgroundPrimaryWidget } from '../../widgets/background_primary_widget';
 import { toCssColor, type WidgetColor } from '../../widgets/custom_rounded_button';
 import { PeltoVersionWidget } from '../../widgets/pelto_version_widget';
 import { TabController } from '../../widgets/tab_controller';
 import type { BaseController } from './base_controller';
+import { PageBusyContext } from '../../widgets/page_busy';
 import { PageState } from './page_state';
-import { SpinningCircle } from './spinning_circle';
+import { SpinningCircle } from '../../widgets/spinning_circle';
 
 /** The parts a screen gives its page frame; each reads the controller and re-renders on what it reads. */
 export interface BaseViewParts<C extends BaseController> {
@@ -208,7 +209,13 @@ export function baseView<C extends BaseController>(controllerType: Token<C>, par
       statusBar: toCssColor(parts.statusBarColor?.(c) ?? 'transparent'),
     }));
     const [tabs] = useState(() => (flags.tabs >= 1 ? new TabController(flags.tabs) : null));
-    const scaffold = <Scaffold c={c} parts={parts} flags={flags} />;
+    const routeId = useRouteId();
+    const [isBusy] = useState(() => () => c.pageState.value === PageState.LOADING || navigator.isAwaitingPageAbove(routeId));
+    const scaffold = (
+      <PageBusyContext.Provider value={isBusy}>
+        <Scaffold c={c} parts={parts} flags={flags} />
+      </PageBusyContext.Provider>
+    );
     return (
       <div
         data-testid="base-view"

@@ -3,7 +3,7 @@ import { CheckVersionRequestEntity } from '../../data/remote/entity/check_versio
 import { SUCCESS_CODE } from '../../data/remote/response/base_api_response';
 import type { CheckVersionResponse } from '../../data/remote/response/check_version_response';
 import { AppStoreRouter } from '../../data/services/app_store_router';
-import { DialogType } from '../../dialogs/dialog_type';
+import { DialogType } from '../values/dialog_type';
 import { recordNonFatal } from '../utils/crash_report';
 import { SingleDialogKeys, SingleInstanceDialog } from '../utils/single_instance_dialog';
 import type { BaseController } from './base_controller';

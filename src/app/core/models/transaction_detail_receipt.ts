@@ -31,7 +31,7 @@ export function receiptModelOfDetail(d: TransactionDetailEntity): TransactionDat
     fromAccount: code === 'AGPE' ? ' ' : (d.senderAcc ?? undefined),
     receiverName: d.receiverName ?? undefined,
     toAccount: checkshowReceiverNumber(code ?? ' ') ? (d.receiverAcc ?? undefined) : '',
-    transactionType: TransactionType.fromValueOr(code, TransactionType.PEPE),
+    transactionType: TransactionType.fromValue(code) ?? TransactionType.PEPE,
     isCardTransaction: false,
   });
 }

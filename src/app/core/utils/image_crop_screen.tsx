@@ -8,7 +8,6 @@ import {
   type CropRect,
   type CropRequest,
 } from '../../../platform/image_cropper';
-import { platform } from '../../../platform/platform';
 import { navigator } from '../../../shell';
 
 const PRESET_LABELS: Record<CropAspectPreset, string> = {
@@ -163,9 +162,3 @@ export const shellCropPresenter: CropPresenter = async (request) => {
   );
   return chosen;
 };
-
-/** Lets the browser cropper show this crop step. */
-export function installCropPresenter(): void {
-  const cropper = platform.imageCropper as { setPresenter?: (p: CropPresenter | null) => void };
-  cropper.setPresenter?.(shellCropPresenter);
-}

@@ -1,6 +1,6 @@
 import type { ImageFile } from '../../../platform/image_picker';
 import { platform } from '../../../platform/platform';
-import { base64Encode } from '../../network/byte_codec';
+import { base64Encode } from './byte_codec';
 
 export class ImageUtil {
   private constructor() {}

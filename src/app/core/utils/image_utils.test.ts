@@ -3,7 +3,7 @@ import { createFakePlatform, setPlatform, type FakePlatform } from '../../../pla
 import { PermissionHandler } from '../../data/services/permission_handler';
 import { AppImageSource } from '../values/app_enums';
 import { ImageCropperUtils } from './image_cropper_utils';
-import { ImagePickerUtils } from './image_picker_utils';
+import { ImagePickerUtils } from '../../data/services/image_picker_utils';
 import { ImageUtil } from './image_util';
 
 let fake: FakePlatform;

@@ -18,9 +18,8 @@ const TRANSACTION_CODES = [
 ];
 
 describe('TransactionType', () => {
-  it('holds the 25 wire codes in declaration order, each index its position', () => {
+  it('holds the 25 wire codes in declaration order', () => {
     expect(TransactionType.values.map((t) => t.value)).toEqual(TRANSACTION_CODES);
-    TransactionType.values.forEach((t, i) => expect(t.index).toBe(i));
   });
 
   it('differs from its name only for visaMasterPE', () => {
@@ -37,14 +36,8 @@ describe('TransactionType', () => {
     expect(TransactionType.fromValue(code)).toBe(member);
   });
 
-  it.each(['', 'visaMasterPE', 'pepe', null, undefined])('finds nothing for %j, and falls back to PEPE', (code) => {
+  it.each(['', 'visaMasterPE', 'pepe', null, undefined])('finds nothing for %j', (code) => {
     expect(TransactionType.fromValue(code)).toBeUndefined();
-    expect(TransactionType.fromValueOr(code, TransactionType.PEPE)).toBe(TransactionType.PEPE);
-  });
-
-  it('writes its text form as enum name and member name', () => {
-    expect(String(TransactionType.PEPE)).toBe('TransactionType.PEPE');
-    expect(`${TransactionType.visaMasterPE}`).toBe('TransactionType.visaMasterPE');
   });
 });
 
@@ -81,11 +74,7 @@ describe('the other enums with fields', () => {
       ['my_MM', 'မြန်မာ'],
     ]);
     expect(LanguageType.fromValue('my_MM')).toBe(LanguageType.myanmar);
-    expect(Gender.values.map((g) => [g.value, g.kycCode])).toEqual([
-      ['Male', '0'],
-      ['Female', '1'],
-      ['Other', '2'],
-    ]);
+    expect(Gender.values.map((g) => g.value)).toEqual(['Male', 'Female', 'Other']);
     expect(DOBType.values.map((d) => d.value)).toEqual(['English DOB', 'မြန်မာမွေးသက္ကရာဇ်']);
     expect([NRCViewType.front.value, NRCViewType.back.value]).toEqual(['idFrontImageUrl', 'idBackImageUrl']);
   });

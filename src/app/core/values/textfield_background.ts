@@ -59,18 +59,3 @@ export function textFieldBoxStyle(decoration: TextFieldDecoration, state: TextFi
     boxSizing: 'border-box',
   };
 }
-
-/** The decoration as an `sx` object for an MUI outlined input (or a TextField holding one). */
-export function outlinedInputSx(decoration: TextFieldDecoration): Record<string, unknown> {
-  const border = (c: number) => ({ borderColor: cssColor(c), borderWidth: decoration.borderWidth });
-  const root = {
-    backgroundColor: cssColor(decoration.fillColor),
-    borderRadius: decoration.borderRadius,
-    '& .MuiOutlinedInput-notchedOutline': border(decoration.enabledBorderColor),
-    '&:hover .MuiOutlinedInput-notchedOutline': border(decoration.enabledBorderColor),
-    '&.Mui-focused .MuiOutlinedInput-notchedOutline': border(decoration.focusedBorderColor),
-    '&.Mui-disabled .MuiOutlinedInput-notchedOutline': border(decoration.disabledBorderColor),
-    '&.Mui-error .MuiOutlinedInput-notchedOutline': border(decoration.errorBorderColor),
-  };
-  return { '&.MuiOutlinedInput-root, & .MuiOutlinedInput-root': root };
-}

@@ -1,7 +1,7 @@
 import { gunzipSync } from 'fflate';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, setPlatform } from '../../../platform/platform';
-import { base64Decode, utf8Decode } from '../../network/byte_codec';
+import { base64Decode, utf8Decode } from '../../core/utils/byte_codec';
 import { RSAUtil, type RsaKeyPair } from '../../network/rsa_util';
 import { StorageHelper } from './storage_helper';
 import { StorageUtil } from './storage_util';

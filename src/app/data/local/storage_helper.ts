@@ -1,10 +1,7 @@
-import { token } from '../../../shell';
-import { base64Encode, utf8Encode } from '../../network/byte_codec';
+import { base64Encode, utf8Encode } from '../../core/utils/byte_codec';
 import { RSAUtil, type RsaKeyPair } from '../../network/rsa_util';
 import { StorageUtil } from './storage_util';
 import { debugPrint as appDebugPrint } from '../../core/utils/debug_log';
-
-export const StorageHelperToken = token<StorageHelper>('StorageHelper');
 
 /**
  * Writes the protected copy of the start-up configuration: gzip, Base64, then

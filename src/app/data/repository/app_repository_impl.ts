@@ -2,7 +2,7 @@ import { registry } from '../../../shell';
 import { StorageHelper } from '../local/storage_helper';
 import { AppConfigPrefKeys } from '../local/storage_util';
 import { InitConfigEntity } from '../remote/entity/init_config_entity';
-import { OPERATION_NAMES, type RepositoryMethods } from '../remote/client/api_operations';
+import { clientNameOf, repositoryMethods, type RepositoryMethods } from '../remote/client/api_operations';
 import { API_PATH, AuthApiClient } from '../remote/client/auth_api_client';
 import { ServerConfigModel } from '../remote/requests/server_config_model';
 import type { InitConfigResponse } from '../remote/response/init_config_response';
@@ -31,8 +31,20 @@ export interface AppRepositoryDeps {
   logError?: (error: unknown) => void;
 }
 
-// The forwards are installed from the operation table by the constructor.
-export interface AppRepositoryImpl extends Omit<RepositoryMethods, 'initConfig'> {}
+/** The operations that only forward: every one but `initConfig`. */
+type Forwards = Omit<RepositoryMethods, 'initConfig'>;
+
+/** Each forward calls the client's operation of the same row with its arguments unchanged. */
+function forwardsTo(client: AuthApiClient): Forwards {
+  const methods = client as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+  const { initConfig: _ownMethod, ...forwards } = repositoryMethods((name) => {
+    const clientName = clientNameOf(name);
+    return (...args) => methods[clientName]!(...args);
+  });
+  return forwards;
+}
+
+export interface AppRepositoryImpl extends Forwards {}
 
 /**
  * Forwards every operation to the API client unchanged: nothing is caught,
@@ -51,12 +63,7 @@ export class AppRepositoryImpl implements AppRepository {
     this.logError =
       deps.logError ??
       ((error) => DebugLog.error(error instanceof Error ? `${error.message}\n${error.stack ?? ''}` : String(error)));
-    const forwards = this as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
-    const client = this.client as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
-    for (const [clientName, repositoryName] of OPERATION_NAMES) {
-      if (repositoryName === 'initConfig') continue;
-      forwards[repositoryName] = (...args: unknown[]) => client[clientName]!(...args);
-    }
+    Object.assign(this, forwardsTo(this.client));
   }
 
   /** The start-up configuration ("3032"); its content, when there is one, is kept whatever the result code. */

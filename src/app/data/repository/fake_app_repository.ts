@@ -7,15 +7,15 @@
  *   ... run the controller ...
  *   expect(repo.requestsTo('login')[0]?.loginId).toBe('9420000001');
  */
-import type { AnyOperation, RepositoryMethods, RepositoryOperationName } from '../remote/client/api_operations';
-import { operationEntries } from '../remote/client/api_operations_all';
+import { repositoryMethods, type AnyOperation, type OperationName, type RepositoryMethods } from '../remote/client/api_operations';
+import { operationRow } from '../remote/client/api_operations_all';
 import { ServerConfigModel } from '../remote/requests/server_config_model';
 import type { AppRepository } from './app_repository';
 import defaultAnswers from './fake_app_repository_answers.json';
 
-export type FakeOperationName = RepositoryOperationName | 'generateServerConfig';
-export type RequestOf<N extends RepositoryOperationName> = Parameters<RepositoryMethods[N]>[0];
-export type ResponseOf<N extends RepositoryOperationName> = Awaited<ReturnType<RepositoryMethods[N]>>;
+export type FakeOperationName = OperationName | 'generateServerConfig';
+export type RequestOf<N extends OperationName> = Parameters<RepositoryMethods[N]>[0];
+export type ResponseOf<N extends OperationName> = Awaited<ReturnType<RepositoryMethods[N]>>;
 
 /** One call as the fake saw it: the operation and the request record it was given (undefined for none). */
 export interface RecordedCall {
@@ -37,7 +37,6 @@ export interface HeldAnswer<R> {
 const SUCCESS = { code: '000000', msg: 'Success' };
 const fixtures = defaultAnswers as Record<string, unknown>;
 
-// The forwards are installed from the operation table by the constructor.
 export interface FakeAppRepository extends RepositoryMethods {}
 
 export class FakeAppRepository implements AppRepository {
@@ -45,14 +44,9 @@ export class FakeAppRepository implements AppRepository {
   /** What `generateServerConfig` answers. */
   serverConfig = new ServerConfigModel();
   private readonly answers = new Map<FakeOperationName, Answerer>();
-  private readonly rows = new Map<RepositoryOperationName, AnyOperation>();
 
   constructor() {
-    const methods = this as unknown as Record<string, (request?: unknown) => Promise<unknown>>;
-    for (const { repositoryName, def } of operationEntries()) {
-      this.rows.set(repositoryName, def);
-      methods[repositoryName] = (request?: unknown) => this.invoke(repositoryName, request);
-    }
+    Object.assign(this, repositoryMethods((name) => (request?: unknown) => this.invoke(name, request)));
   }
 
   generateServerConfig(): Promise<ServerConfigModel> {
@@ -60,7 +54,7 @@ export class FakeAppRepository implements AppRepository {
   }
 
   /** Answers `name` with this record (or what the function returns for each request); a thrown error fails the call. */
-  answer<N extends RepositoryOperationName>(
+  answer<N extends OperationName>(
     name: N,
     response: ResponseOf<N> | ((request: RequestOf<N>) => ResponseOf<N> | Promise<ResponseOf<N>>),
   ): this {
@@ -69,7 +63,7 @@ export class FakeAppRepository implements AppRepository {
   }
 
   /** Answers `name` with this answer object, read at each call through the operation's real record reader. */
-  answerJson(name: RepositoryOperationName, json: unknown): this {
+  answerJson(name: OperationName, json: unknown): this {
     const row = this.row(name);
     this.answers.set(name, () => row.response.fromJson(structuredClone(json)));
     return this;
@@ -84,7 +78,7 @@ export class FakeAppRepository implements AppRepository {
   }
 
   /** Holds the next call of `name` (and every one after it) until the test resolves or rejects it. */
-  hold<N extends RepositoryOperationName>(name: N): HeldAnswer<ResponseOf<N>> {
+  hold<N extends OperationName>(name: N): HeldAnswer<ResponseOf<N>> {
     let release!: (value: unknown) => void;
     let refuse!: (error: unknown) => void;
     const pending = new Promise<unknown>((ok, fail) => {
@@ -106,7 +100,7 @@ export class FakeAppRepository implements AppRepository {
   }
 
   /** The requests `name` was called with, in order. */
-  requestsTo<N extends RepositoryOperationName>(name: N): RequestOf<N>[] {
+  requestsTo<N extends OperationName>(name: N): RequestOf<N>[] {
     return this.calls.filter((c) => c.name === name).map((c) => c.request as RequestOf<N>);
   }
 
@@ -128,15 +122,13 @@ export class FakeAppRepository implements AppRepository {
   }
 
   /** The default answer of `name`: its fixture, or a bare success, read through its real reader. */
-  fixtureAnswer<N extends RepositoryOperationName>(name: N): ResponseOf<N> {
+  fixtureAnswer<N extends OperationName>(name: N): ResponseOf<N> {
     const json = fixtures[name] ?? SUCCESS;
     return this.row(name).response.fromJson(structuredClone(json)) as ResponseOf<N>;
   }
 
-  private row(name: RepositoryOperationName): AnyOperation {
-    const row = this.rows.get(name);
-    if (!row) throw new Error(`No operation named ${name}`);
-    return row;
+  private row(name: OperationName): AnyOperation {
+    return operationRow(name);
   }
 
   private invoke(name: FakeOperationName, request: unknown): Promise<unknown> {

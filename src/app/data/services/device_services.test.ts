@@ -12,7 +12,7 @@ import { AppStoreRouter } from './app_store_router';
 import { DeviceUtil } from './device_util';
 import { GeolocatorManager, LOCATION_DENIED, LOCATION_DENIED_FOREVER, LOCATION_DISABLED } from './geolocator_manager';
 import { PermissionHandler } from './permission_handler';
-import type { PermissionSettingsDialogRequest } from './permission_settings_dialog';
+import type { PermissionSettingsDialogRequest } from './permission_handler';
 import { PlayServiceStatusManager } from './play_service_status_manager';
 import { argumentKind, MyRouteObserver } from './my_route_observer';
 

@@ -4,7 +4,6 @@ import { token } from '../../../shell';
 import { tr, trParams, type TranslationKey } from '../../../generated/app_translation';
 import { AppImageSource } from '../../core/values/app_enums';
 import { DeviceUtil } from './device_util';
-import type { PermissionSettingsDialogRequest } from './permission_settings_dialog';
 import { debugPrint as appDebugPrint } from '../../core/utils/debug_log';
 
 /** The permission flows. */
@@ -19,14 +18,21 @@ export interface PermissionService {
 
 export const PermissionServiceToken = token<PermissionService>('PermissionService');
 
+/** What the "go to settings" dialog shows. */
+export interface PermissionSettingsDialogRequest {
+  title: string;
+  message: string;
+  positiveButtonText: string;
+  /** Opens the app's page in the device settings. */
+  onOpenSettings: () => void;
+}
+
 /** Shows the "go to settings" dialog and resolves when it has closed. */
 export type SettingsDialogPresenter = (request: PermissionSettingsDialogRequest) => Promise<void>;
 
-// Loaded on first use: the dialog brings in the view layer.
-const showPermissionSettingsDialog: SettingsDialogPresenter = async (request) =>
-  (await import('./permission_settings_dialog')).showPermissionSettingsDialog(request);
-
-let presenter: SettingsDialogPresenter = showPermissionSettingsDialog;
+// The dialog lives in the view layer, which installs it at start (`installSettingsDialog`).
+let installedPresenter: SettingsDialogPresenter = async () => {};
+let presenter: SettingsDialogPresenter = installedPresenter;
 let debugPrint: (line: string) => void = appDebugPrint;
 
 /**
@@ -35,8 +41,15 @@ let debugPrint: (line: string) => void = appDebugPrint;
  * there does not change this answer: the caller asks again next time).
  */
 export class PermissionHandler implements PermissionService {
+  /** The app's own settings dialog, installed once at start. */
+  static installSettingsDialog(p: SettingsDialogPresenter): void {
+    installedPresenter = p;
+    presenter = p;
+  }
+
+  /** A stand-in presenter (tests); null goes back to the installed one. */
   static setSettingsDialogPresenter(p: SettingsDialogPresenter | null): void {
-    presenter = p ?? showPermissionSettingsDialog;
+    presenter = p ?? installedPresenter;
   }
 
   static setDebugPrint(p: ((line: string) => void) | null): void {

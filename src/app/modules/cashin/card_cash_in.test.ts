@@ -11,7 +11,7 @@ import { TxnEnquiryRequestResponseNewTxnCoreEntity } from '../../data/remote/ent
 import { TxnFeeCalculationResponse } from '../../data/remote/response/txn_fee_calculation_response';
 import { MoneyAccountSelectorController } from '../../widgets/money_account_selector_controller';
 import { pagePaths, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../testing/controller_test_env';
-import { setSocketFactory, type SocketLike } from '../paywithqr/shared/result_socket';
+import { setSocketFactory, type SocketLike } from '../../data/services/result_socket';
 import { CashInWithMpuController } from './cash_in_with_mpu/controllers/cash_in_with_mpu_controller';
 import { CashInWithVisamasterController } from './cash_in_with_visamaster/controllers/cash_in_with_visamaster_controller';
 import { CashInThirdpartyWebviewController, RESULT_TIMEOUT_MS } from './cash_in_thirdparty_webview/controllers/cash_in_thirdparty_webview_controller';

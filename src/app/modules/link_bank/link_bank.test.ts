@@ -83,7 +83,7 @@ describe('link dialog', () => {
     await settle();
     expect(env.repo.requestsTo('linkBankAcc')).toHaveLength(1);
     expect(env.repo.requestsTo('linkBankAcc')[0]).toMatchObject({ accNo: '0012300456790', nickname: '' });
-    expect(c.isLinking.value).toBe(true);
+    expect(c.isLinking).toBe(true);
     held.resolve({ code: '000000', msg: 'Linked' } as never);
     expect(await closed).toBe(true);
     expect(registry.isRegistered(BankLinkerController)).toBe(false);
@@ -102,7 +102,7 @@ describe('link dialog', () => {
     await settle();
     expect(topDialog()).toMatchObject({ title: 'Error', message: text });
     pressDialog();
-    expect(c.isLinking.value).toBe(false);
+    expect(c.isLinking).toBe(false);
     expect(c.accountNumberController.text).toBe('99');
     expect(navigator.top?.name).toBe('BankLinkerDialog');
   });
@@ -116,7 +116,7 @@ describe('link dialog', () => {
     c.onTapLinkAccButton();
     await settle();
     expect(topDialog()).toMatchObject({ message: 'An error happened' });
-    expect(c.isLinking.value).toBe(false);
+    expect(c.isLinking).toBe(false);
   });
 });
 

@@ -2,7 +2,6 @@ import { reaction } from 'mobx';
 import { obs } from '../../../shell';
 import { BaseController } from '../../core/base/base_controller';
 import { showErrorSnackBar } from '../../core/base/base_view';
-import { Debouncer } from '../../core/utils/debouncer';
 import { TownshipRequestEntity, type StateEntity, type TownshipEntity } from '../../data/remote/entity/state_entity';
 import { SUCCESS_CODE } from '../../data/remote/response/base_api_response';
 import { TextEditingController } from '../text_editing_controller';
@@ -39,18 +38,12 @@ export class AddressController extends BaseController {
   readonly isStateListExpanded = obs(false);
   readonly isTownshipListExpanded = obs(false);
   /** One debouncer for both searches: typing in one panel cancels the other's pending search. */
-  readonly searchDebouncer = new Debouncer(ADDRESS_SEARCH_DELAY_MS, {
-    // The controller's own delays: a pending search stops when the controller closes.
-    setTimeout: (fn, ms) => this.after(ms, fn),
-    clearTimeout: (cancel) => (cancel as () => void)(),
-  });
+  readonly searchDebouncer = this.makeDebouncer(ADDRESS_SEARCH_DELAY_MS);
   readonly addressDetailController = new TextEditingController();
   /** The search fields' texts; emptied each time a panel opens. */
   readonly stateQuery = new TextEditingController();
   readonly townshipQuery = new TextEditingController();
   _addressInfo = new AddressInfo();
-  /** Only the answer to the latest township request may change the choice. */
-  private townshipRequest = 0;
   private stopListening: (() => void) | null = null;
 
   override onInit(): void {
@@ -66,7 +59,6 @@ export class AddressController extends BaseController {
   }
 
   override onClose(): void {
-    this.searchDebouncer.cancel();
     this.stopListening?.();
     super.onClose();
   }
@@ -100,12 +92,9 @@ export class AddressController extends BaseController {
   }
 
   _callTownshipListbyStateId(statesId: string): void {
-    const request = ++this.townshipRequest;
-    const isLatest = (): boolean => request === this.townshipRequest;
     void this.callDataService(
       () => this.repository.getTownshipListbyStateId(TownshipRequestEntity.create({ statesId })),
       (answer) => {
-        if (!isLatest()) return;
         if (answer.code !== SUCCESS_CODE) {
           showErrorSnackBar(answer.msg ?? '');
           this.clearTownship();
@@ -119,9 +108,9 @@ export class AddressController extends BaseController {
       },
       {
         ...this.loadingSteps(),
-        onError: () => {
-          if (isLatest()) this.clearTownship();
-        },
+        // Only the answer to the latest township request may change the choice.
+        latest: 'township',
+        onError: () => this.clearTownship(),
       },
     );
   }

@@ -2,7 +2,7 @@ import { useMemo, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry, useRouteId } from '../../../shell';
 import { tr } from '../../../generated/app_translation';
-import { SpinningCircle } from '../../core/base/spinning_circle';
+import { SpinningCircle } from '../spinning_circle';
 import { AppColors, cssColor } from '../../core/values/app_colors';
 import { AppValues } from '../../core/values/app_values';
 import { ImageFileType } from '../../core/values/app_enums';

@@ -53,8 +53,6 @@ export class IDCardController extends BaseController {
   readonly selectedCitizen = obs('');
   readonly idNumberController = new TextEditingController();
   _idInfo = new IDInfo();
-  /** Only the answer to the latest township request may change the choice. */
-  private townshipRequest = 0;
   private stopListening: (() => void) | null = null;
 
   get selectedIDType(): string {
@@ -124,12 +122,9 @@ export class IDCardController extends BaseController {
   }
 
   _callNRCTownshipList(stateKey: string): void {
-    const request = ++this.townshipRequest;
-    const isLatest = (): boolean => request === this.townshipRequest;
     void this.callDataService(
       () => this.repository.getNRCTownshipList(NRCRequestEntity.create({ type: NrcListType.township, stateKey })),
       (answer: NRCListResponse) => {
-        if (!isLatest()) return;
         if (answer.code !== SUCCESS_CODE) {
           platform.toast.show(answer.msg ?? '', { gravity: 'bottom' });
           this.clearTownship();
@@ -143,9 +138,9 @@ export class IDCardController extends BaseController {
       },
       {
         ...this.loadingSteps(),
-        onError: () => {
-          if (isLatest()) this.clearTownship();
-        },
+        // Only the answer to the latest township request may change the choice.
+        latest: 'township',
+        onError: () => this.clearTownship(),
       },
     );
   }

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { registry, useRouteId } from '../../../shell';
 import { tr } from '../../../generated/app_translation';
 import { a11yLabel } from '../../../generated/accessibility_labels';
-import { SpinningCircle } from '../../core/base/spinning_circle';
+import { SpinningCircle } from '../spinning_circle';
 import { LanguageUtil } from '../../core/utils/language_util';
 import { CustomDropDownButton } from '../custom_dropdown_button';
 import { CustomTextInputWhite } from '../custom_textinput_white';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactElement, type ReactNode, type TouchEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { SpinningCircle } from '../../core/base/spinning_circle';
+import { SpinningCircle } from '../spinning_circle';
 import { EmptyContainer } from '../empty_container';
 import type { PagingController } from './paging_controller';
 

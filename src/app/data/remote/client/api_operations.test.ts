@@ -1,21 +1,29 @@
 import { describe, expect, it } from 'vitest';
-import { loadOperation, OPERATION_NAMES, START_OPERATIONS, type AnyOperation } from './api_operations';
-import { MORE_OPERATIONS } from './api_operations_more';
+import { API_OPERATIONS, clientNameOf, loadOperation, OPERATION_NAMES } from './api_operations';
+import * as records from './api_operation_records';
+import { operationRow } from './api_operations_all';
 
 describe('operation table', () => {
-  it('names every row of both parts once, in "Service-Id" order, with its repository name', () => {
-    const rows = { ...START_OPERATIONS, ...MORE_OPERATIONS } as Record<string, AnyOperation>;
-    expect(OPERATION_NAMES.map(([n]) => n).sort()).toEqual(Object.keys(rows).sort());
-    expect(new Set(OPERATION_NAMES.map(([n]) => n)).size).toBe(OPERATION_NAMES.length);
-    const ids = OPERATION_NAMES.map(([n]) => rows[n]!.serviceId);
-    expect(ids).toEqual([...ids].sort());
-    for (const [client, repository] of OPERATION_NAMES) expect(rows[client]!.repositoryName ?? client).toBe(repository);
+  it('orders its rows by "Service-Id", each id once', () => {
+    const ids = OPERATION_NAMES.map((name) => API_OPERATIONS[name].serviceId);
+    expect(ids).toEqual([...new Set(ids)].sort());
   });
 
-  it('hands out a start-road row at once and any other row once the rest has loaded', async () => {
-    expect(loadOperation('login')).toBe(START_OPERATIONS.login);
+  it('gives each operation one client method', () => {
+    const clientNames = OPERATION_NAMES.map(clientNameOf);
+    expect(new Set(clientNames).size).toBe(OPERATION_NAMES.length);
+    expect(clientNames.filter((c, i) => c !== OPERATION_NAMES[i])).toEqual([
+      'getInitConfig', 'checkAccNameByBankAccNo', 'saveAccount', 'fetchSavedAccount', 'deleteSavedAccount', 'getHiddenCards',
+    ]);
+  });
+
+  it('hands out a start-road row at once and any other row once the later records have loaded', async () => {
+    expect(loadOperation('login')).toBe(API_OPERATIONS.login);
     const later = loadOperation('getBankList');
     expect(later).toBeInstanceOf(Promise);
-    expect(await later).toBe(MORE_OPERATIONS.getBankList);
+    const row = await later;
+    expect(row).toEqual(operationRow('getBankList'));
+    expect(row.response).toBe(records.BankListResponse);
+    expect(loadOperation('getBankList')).toBe(row);
   });
 });

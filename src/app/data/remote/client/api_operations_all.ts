@@ -1,17 +1,17 @@
 /**
- * The whole operation table in one object, in "Service-Id" order, for tests
- * and the fake repository; the app loads its rows through `loadOperation`.
+ * The whole operation table with its records at hand, in "Service-Id" order,
+ * for tests and the fake repository; the app loads the later rows' records
+ * through `loadOperation`.
  */
-import { START_OPERATIONS, OPERATION_NAMES, type AnyOperation, type ApiOperations, type ClientOperationName, type RepositoryOperationName } from './api_operations';
-import { MORE_OPERATIONS } from './api_operations_more';
+import { clientNameOf, OPERATION_NAMES, withRecords, type AnyOperation, type ClientOperationName, type OperationName } from './api_operations';
+import * as records from './api_operation_records';
 
-const both = { ...START_OPERATIONS, ...MORE_OPERATIONS } as Readonly<Record<string, AnyOperation>>;
+/** The row of `name` with its records. */
+export function operationRow(name: OperationName): AnyOperation {
+  return withRecords(name, records);
+}
 
-export const API_OPERATIONS: ApiOperations = Object.freeze(
-  Object.fromEntries(OPERATION_NAMES.map(([name]) => [name, both[name]!])),
-) as unknown as ApiOperations;
-
-/** [client name, repository name, row] for every operation, in table order. */
-export function operationEntries(): Array<{ clientName: ClientOperationName; repositoryName: RepositoryOperationName; def: AnyOperation }> {
-  return OPERATION_NAMES.map(([clientName, repositoryName]) => ({ clientName, repositoryName, def: both[clientName]! }));
+/** Client name, repository name and row of every operation, in table order. */
+export function operationEntries(): Array<{ clientName: ClientOperationName; repositoryName: OperationName; def: AnyOperation }> {
+  return OPERATION_NAMES.map((name) => ({ clientName: clientNameOf(name), repositoryName: name, def: operationRow(name) }));
 }

@@ -12,7 +12,7 @@ import { NotificationDetailRequestEntity, NotificationListRequestEntity } from '
 import { TxnEnquiryRequestResponseEntity } from '../entity/txn_enquiry_request_response_entity';
 import { BaseApiRequest } from '../requests/base_api_request';
 import type { AnyOperation, ClientOperationName } from './api_operations';
-import { API_OPERATIONS, operationEntries } from './api_operations_all';
+import { operationEntries } from './api_operations_all';
 import { _combineBaseUrls, AuthApiClient } from './auth_api_client';
 
 const BASE = 'https://api.test/';
@@ -179,7 +179,7 @@ describe('the operation table', () => {
 
 describe.each(EXPECTED)('operation %s %s', (serviceId, clientName, _repositoryName, requestName) => {
   it('posts its Service-Id and body through the envelope and reads the answer with its record', async () => {
-    const def = API_OPERATIONS[clientName as ClientOperationName] as AnyOperation;
+    const def = operationEntries().find((e) => e.clientName === clientName)!.def;
     const response = def.response as unknown as AnyRecordType;
     const filled = response.toJson(filledRecord(response)) as JsonObject;
     const serviceBody = filled['content'] ?? null;

@@ -2,7 +2,7 @@ import { F } from '../../../../flavors';
 import { ApiHelper } from '../../../network/api_helper';
 import type { HttpClient } from '../../../network/http_client';
 import type { JsonObject } from '../entity/json_record';
-import { loadOperation, OPERATION_NAMES, type AnyOperation, type ClientMethods } from './api_operations';
+import { clientMethods, loadOperation, type AnyOperation, type ClientMethods, type OperationName } from './api_operations';
 
 /** The one path of every operation, appended to the base URL as it is. */
 export const API_PATH = 'sw/app';
@@ -14,8 +14,8 @@ const ABSOLUTE_URI = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
  * `baseUrl` itself when it is absolute, else `baseUrl` resolved against the
  * HTTP client's.
  */
-export function _combineBaseUrls(dioBaseUrl: string | undefined, baseUrl: string | undefined): string {
-  const own = dioBaseUrl ?? '';
+export function _combineBaseUrls(httpClientBaseUrl: string | undefined, baseUrl: string | undefined): string {
+  const own = httpClientBaseUrl ?? '';
   if (baseUrl === undefined || baseUrl.trim() === '') return own;
   if (ABSOLUTE_URI.test(baseUrl)) return baseUrl;
   if (!ABSOLUTE_URI.test(own)) return own + baseUrl;
@@ -31,19 +31,20 @@ export interface AuthApiClient extends ClientMethods {
  * Posts each operation through the process-wide HTTP client. Catches,
  * retries and logs nothing, and never looks at the result code.
  */
+export interface _AuthApiClient extends ClientMethods {}
+
 export class _AuthApiClient {
   constructor(
     readonly httpClient: HttpClient,
     readonly baseUrl: string,
   ) {
-    const methods = this as unknown as Record<string, (request?: unknown) => Promise<unknown>>;
-    for (const [name] of OPERATION_NAMES) {
-      methods[name] = (request?: unknown) => {
-        const def = loadOperation(name);
-        // A row of the start road is at hand: the request goes out in this turn.
-        return def instanceof Promise ? def.then((d) => this.call(d, request)) : this.call(def, request);
-      };
-    }
+    Object.assign(this, clientMethods((name) => (request?: unknown) => this.send(name, request)));
+  }
+
+  /** Sends operation `name`; a row of the start road is at hand, so its request goes out in this turn. */
+  send<R>(name: OperationName, request: unknown): Promise<R> {
+    const def = loadOperation(name);
+    return def instanceof Promise ? def.then((d) => this.call<R>(d, request)) : this.call<R>(def, request);
   }
 
   /** One call: composes the request now, sends it, reads the answer with the row's record. */
@@ -82,7 +83,6 @@ export const AuthApiClient = {
   create(options: AuthApiClientOptions = {}): AuthApiClient {
     const httpClient = options.httpClient ?? ApiHelper.httpClient;
     const baseUrl = options.baseUrl ?? F.baseURL;
-    // The constructor installs one method per row of the table.
-    return new _AuthApiClient(httpClient, baseUrl) as unknown as AuthApiClient;
+    return new _AuthApiClient(httpClient, baseUrl);
   },
 };

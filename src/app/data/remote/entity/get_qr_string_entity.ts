@@ -13,9 +13,6 @@ export const GetQrStringInputEntity = record('GetQrStringInputEntity', {
 });
 export type GetQrStringInputEntity = RecordOf<typeof GetQrStringInputEntity>;
 
-/** Seconds a time-limited payment code stays valid when the answer gives none. */
-export const DEFAULT_QR_EXPIRE_SECONDS = 300;
-
 export const GetQrStringOutputEntity = record('GetQrStringOutputEntity', {
   phoneNumber: str(),
   /** Validity of a time-limited payment code, in seconds. */

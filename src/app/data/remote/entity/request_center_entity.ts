@@ -8,15 +8,6 @@ export const RequestCenterTab = {
   history: '02',
 } as const;
 
-/** `requestStatusCode` of a request. */
-export const RequestStatusCode = {
-  /** In the record the app builds for a request it has just sent. */
-  notified: 0,
-  pending: 1,
-  approved: 2,
-  rejected: 3,
-} as const;
-
 /** One page of one tab of the request centre; `pageSize` and `pageNum` always hold a number. */
 export const RequestCenterRequestEntity = record('RequestCenterRequestEntity', {
   userId: str(),
@@ -40,7 +31,7 @@ export const RequestCenterEntity = record('RequestCenterEntity', {
   /** The key of the detail and the rejection. */
   transactionId: str(),
   receiverCallingCode: str(),
-  /** See `RequestStatusCode`. */
+  /** 0 in the record the app builds for a request it has just sent; 1 pending, 2 approved, 3 rejected. */
   requestStatusCode: int(),
   requesterPhoneNo: str(),
   requestId: str(),
@@ -80,7 +71,7 @@ export const RequestCenterDetailEntity = record('RequestCenterDetailEntity', {
   memo: str(),
   transactionId: str(),
   requesterPhoneNo: str(),
-  /** See `RequestStatusCode`. */
+  /** 0 in the record the app builds for a request it has just sent; 1 pending, 2 approved, 3 rejected. */
   requestStatusCode: int(),
   requesterName: str(),
   reqAmount: str(),

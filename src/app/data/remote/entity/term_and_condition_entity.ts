@@ -1,8 +1,5 @@
 import { list, record, str, type RecordOf } from './json_record';
 
-/** The agreement type of the terms and conditions. */
-export const TERMS_URL_TYPE = '5';
-
 /** Terms link request; `urlType` is always "5". */
 export const TermAndConditionEntity = record('TermAndConditionEntity', {
   urlType: str(),

@@ -95,6 +95,3 @@ export function msgFirstWrapper<C extends AnyRecordType>(name: string, content: 
     { readKeys: ['msg', 'code', 'content'], writeKeys: ['msg', 'code', 'content'] },
   );
 }
-
-/** A wrapper response of content record C. */
-export type WrapperOf<C extends AnyRecordType> = RecordOf<RecordType<WrapperFields<C>>>;

@@ -13,7 +13,7 @@ import { BpaConfirmInputEntity, BpaConfirmOutputEntity } from '../../../data/rem
 import { GenerateBpaWebSessionKeyInputEntity } from '../../../data/remote/entity/generate_bpa_web_session_key_entity';
 import { SUCCESS_CODE } from '../../../data/remote/response/base_api_response';
 import { AppAnalyticsToken } from '../../../data/services/app_analytics';
-import { DialogType } from '../../../dialogs/dialog_type';
+import { DialogType } from '../../../core/values/dialog_type';
 import { showEnterPinDialog } from '../../../dialogs/enter_pin_dialog';
 import { MoneyAccountSelectorController } from '../../../widgets/money_account_selector_controller';
 import { webViewOnce } from '../../../widgets/page_web_view';
@@ -25,7 +25,7 @@ import {
   receiptImageBytes,
   resultScript,
   type BpaPayMessage,
-} from '../shared/bpa_web';
+} from '../../../data/services/bpa_web';
 
 const TITLE_KEYS: Record<string, TranslationKey> = {
   mobileTopUp: 'dashboard_mobileTopUp',

@@ -4,7 +4,7 @@ import type { WebViewController } from '../../../../platform/web_view';
 import { BaseController } from '../../../core/base/base_controller';
 import { LanguageUtil } from '../../../core/utils/language_util';
 import type { BpaConfirmOutputEntity } from '../../../data/remote/entity/bpa_confirm_entity';
-import { BPA_CHANNELS, bpaDetailsQuery, bpaLanguageTag, receiptImageBytes } from '../../bill_payment/shared/bpa_web';
+import { BPA_CHANNELS, bpaDetailsQuery, bpaLanguageTag, receiptImageBytes } from '../../../data/services/bpa_web';
 import { webViewOnce } from '../../../widgets/page_web_view';
 
 /** The gallery name of a receipt saved from the details page. */

@@ -3,22 +3,21 @@ import { navigator, registry } from '../../../../shell';
 import { TransactionDataModel } from '../../../core/models/transaction_data_model';
 import { AppGlobals } from '../../../core/values/app_globals';
 import { TransactionType } from '../../../core/values/app_enums';
-import type { RouteArguments } from '../../../routes/route_arguments';
-import { CashcodeSuccessBinding } from '../bindings/cashcode_success_binding';
 import { CashcodeSuccessController, formatCashCode } from './cashcode_success_controller';
-import { REPEAT_DELAY_MS } from '../../send/shared/screenshot_controller';
-import { pagePaths, settle, setUpTransfers, tearDownTransfers, topDialog, type TransferTestEnv } from '../../send/shared/transfer_testing';
+import { REPEAT_DELAY_MS } from '../../../widgets/receipt/slip_actions';
+import { pagePaths, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnvWithSelector } from '../../../testing/controller_test_env';
+import { transferOptions } from '../../../testing/transfer_testing';
 
-let env: TransferTestEnv;
+let env: ControllerTestEnvWithSelector;
 
 beforeEach(async () => {
-  env = await setUpTransfers([{ path: '/cash', binding: (a) => CashcodeSuccessBinding.dependencies(a as RouteArguments['/cashcode-success']) }]);
+  env = await setUpControllerTest(transferOptions('/cashcode-success'));
 });
-afterEach(() => tearDownTransfers());
+afterEach(() => tearDownControllerTest());
 
 function open(cashCode: string | undefined = '123456789', fromHistory = false): CashcodeSuccessController {
   const model = new TransactionDataModel({ transactionId: 'T1', txnAmount: '20,000.00', netTxnAmount: '20,300.00', fee: '300.00', transactionType: TransactionType.PEOTC, cashCode });
-  void navigator.push('/cash', [model, fromHistory]);
+  void navigator.push('/cashcode-success', [model, fromHistory]);
   const c = registry.find(CashcodeSuccessController);
   c.screenshotController.ref({} as HTMLElement);
   c.onReady();

@@ -5,9 +5,9 @@ import { tr, type TranslationKey } from '../../../../generated/app_translation';
 import { BaseController } from '../../../core/base/base_controller';
 import type { TransactionDataModel } from '../../../core/models/transaction_data_model';
 import { AppGlobals } from '../../../core/values/app_globals';
-import { DialogType } from '../../../dialogs/dialog_type';
+import { DialogType } from '../../../core/values/dialog_type';
 import type { RouteArguments } from '../../../routes/route_arguments';
-import { repeatFromMain, shareSlipOnce } from '../../send/shared/screenshot_controller';
+import { repeatFromMain, shareSlipOnce } from '../../../widgets/receipt/slip_actions';
 import { recordNonFatal } from '../../../core/utils/crash_report';
 import { ScreenshotController } from '../../../widgets/screenshot_controller';
 

@@ -7,11 +7,11 @@ import { ImageFileType } from '../../../core/values/app_enums';
 import { DottedSeparator } from '../../../widgets/dotted_separator';
 import { PeltoImageWidget } from '../../../widgets/pelto_image_widget';
 import { ellipsis, fixedTextStyle, themed } from '../../../widgets/text_theme';
-import { MMK } from '../../send/shared/transfer_common';
-import { ARROW_ICON, DetailRow } from '../../send/shared/widgets/transfer_parts';
-import { SlipPageHeader, slipPageBottomBar } from '../../send/shared/widgets/slip_bottom_bar';
+import { MMK } from '../../../widgets/receipt/amount_texts';
+import { ARROW_ICON, DetailRow } from '../../../widgets/receipt/transfer_parts';
+import { SlipPageHeader, slipPageBottomBar } from '../../../widgets/receipt/slip_bottom_bar';
 import { CashcodeSuccessController } from '../controllers/cashcode_success_controller';
-import { showsDiscount } from '../../send/shared/transfer_common';
+import { showsDiscount } from '../../../widgets/receipt/amount_texts';
 
 const PURPLE = AppColors.brandPurple;
 

@@ -10,7 +10,7 @@ import { TxnDetailsEntity, TxnEnquiryRequestResponseEntity } from '../../../data
 import type { TxnEnquiryRequestResponseNewTxnCoreEntity } from '../../../data/remote/entity/txn_enquiry_request_response_entity';
 import type { TxnFeeCalculationOutputEntity } from '../../../data/remote/entity/txn_fee_calculation_input_entity';
 import { SUCCESS_CODE } from '../../../data/remote/response/base_api_response';
-import { DialogType } from '../../../dialogs/dialog_type';
+import { DialogType } from '../../../core/values/dialog_type';
 import { AmountFieldController, type ParsedAmount } from '../../../widgets/amount_field_controller';
 import { selectedSource } from '../../../widgets/money_account_selector_controller';
 import type { TextEditingController } from '../../../widgets/text_editing_controller';
@@ -43,12 +43,6 @@ export abstract class CardCashInController extends BaseController {
   readonly txnFeeInfo = obs<TxnFeeCalculationOutputEntity | null>(null);
   readonly isReadyForActions = obs(false);
   private readonly fee = new CashInFee(this);
-  private enquiryInFlight = false;
-
-  override onClose(): void {
-    this.amount.dispose();
-    super.onClose();
-  }
 
   get amountController(): TextEditingController {
     return this.amount.textController;
@@ -106,17 +100,15 @@ export abstract class CardCashInController extends BaseController {
    * within the pause included), then the gateway's page. One tap sends one enquiry.
    */
   onTappedCashIn(): void {
-    if (!this.isReadyForActions.value || this.enquiryInFlight) return;
+    if (!this.isReadyForActions.value) return;
     const amount = this.amount.readAmount();
     if (!amount.isPositive) {
       this._decideIfItIsReadyForActions(false);
       return;
     }
-    this.enquiryInFlight = true;
     void this.callDataService(
       () => this.repository.callTxnEnquiry(this._buildEnquiry(amount.text)),
       (answer) => {
-        this.enquiryInFlight = false;
         if (answer.code !== SUCCESS_CODE) {
           void this.showRefusal(answer);
           return;
@@ -129,10 +121,8 @@ export abstract class CardCashInController extends BaseController {
         this.openGatewayPage(content);
       },
       {
-        onError: (e) => {
-          this.enquiryInFlight = false;
-          this.showErrorMessage(e.message);
-        },
+        exclusive: 'enquiry',
+        onError: (e) => this.showErrorMessage(e.message),
       },
     );
   }

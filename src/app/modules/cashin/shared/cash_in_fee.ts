@@ -17,14 +17,10 @@ export interface CashInFeeHost extends BaseController {
  * request's answer may change the fee box. A refused fee clears it and blocks the action.
  */
 export class CashInFee {
-  /** Numbers the fee requests. */
-  private seq = 0;
-
   constructor(private readonly host: CashInFeeHost) {}
 
   fetch(sourceTxnTypeCode: string, destinationTxnTypeCode: string): void {
     const host = this.host;
-    const seq = ++this.seq;
     const request = TxnFeeCalculationInputEntity.create({
       txnCategoryCode: 'CI',
       sourceTxnTypeCode,
@@ -35,8 +31,6 @@ export class CashInFee {
     void host.callDataService(
       () => host.repository.calculateTxnFee(request),
       (answer) => {
-        // An older answer arriving after a newer request changes nothing.
-        if (seq !== this.seq) return;
         if (answer.code === SUCCESS_CODE) {
           host.txnFeeInfo.value = answer.content ?? null;
           return;
@@ -46,10 +40,10 @@ export class CashInFee {
         void host.showRefusal(answer, { logOutWhenExpired: false });
       },
       {
+        // An older answer arriving after a newer request changes nothing.
+        latest: 'cashInFee',
         onStart: () => {},
-        onError: (e) => {
-          if (seq === this.seq) host.showErrorMessage(e.message);
-        },
+        onError: (e) => host.showErrorMessage(e.message),
       },
     );
   }

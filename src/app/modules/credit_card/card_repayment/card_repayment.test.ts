@@ -179,6 +179,43 @@ describe('the repayment', () => {
     expect(env.repo.countOf('makeCardRepayment')).toBe(2);
   });
 
+  it('one tap, one repayment: taps while the PIN dialog is open or the repayment runs open nothing and send nothing', async () => {
+    const held = env.repo.hold('makeCardRepayment');
+    const c = await open();
+    await type(c, '50000');
+    c.onClickedContinue();
+    c.onClickedContinue();
+    await settle();
+    expect(navigator.stack.filter((e) => e.name === 'EnterPinDialog')).toHaveLength(1);
+    AppGlobals.lastVerifiedTxnPin = '135790';
+    navigator.pop(true);
+    await settle();
+    c.onClickedContinue();
+    await settle();
+    expect(navigator.top?.kind).toBe('page');
+    held.resolve();
+    await settle();
+    expect(env.repo.countOf('makeCardRepayment')).toBe(1);
+    expect(pagePaths().at(-1)).toBe('/transaction-success');
+  });
+
+  it('after the PIN dialog is closed without success, or the repayment went offline, Confirm asks for the PIN again', async () => {
+    const c = await open();
+    await type(c, '50000');
+    c.onClickedContinue();
+    await settle();
+    navigator.pop();
+    await settle();
+    env.device.connectivity.set('none');
+    await confirmWithPin(c);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(topDialog()).toMatchObject({ message: 'No Internet Connection. Please Try Again Later.' });
+    navigator.pop();
+    env.device.connectivity.set('wifi');
+    await confirmWithPin(c);
+    expect(env.repo.countOf('makeCardRepayment')).toBe(1);
+  });
+
   it('a transport failure shows "An error happened"', async () => {
     env.repo.fail('makeCardRepayment', new Error('socket hang up'));
     const c = await open();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry } from '../../../../shell';
+import { PageState } from '../../../core/base/page_state';
 import { ForgotPINType } from '../../../core/values/app_enums';
 import { CardDetailEnquiryResponseEntity } from '../../../data/remote/entity/card_detail_enquiry_response_entity';
 import { CardInfoRequestEntity } from '../../../data/remote/entity/credit_card_info_entity';
@@ -59,7 +60,7 @@ describe('enquiries', () => {
     const sent = env.repo.requestsTo(op);
     expect(sent).toHaveLength(2);
     expect(CardInfoRequestEntity.toJson(sent[0]!)).toEqual({ urn: 'URN1', transactionPin: null });
-    expect(c.isBusy.value).toBe(false);
+    expect(c.pageState.value).toBe(PageState.DEFAULT);
   });
 
   it('hands the answer to its page; a success without content gives an empty page with the green chip', async () => {
@@ -107,7 +108,7 @@ describe('enquiries', () => {
     await settle();
     expect(topDialog()).toMatchObject({ title: 'Error', message });
     expect(pagePaths()).toEqual(['/card-settings']);
-    expect(c.isBusy.value).toBe(false);
+    expect(c.pageState.value).toBe(PageState.DEFAULT);
     pressDialog();
     expect(logout).toHaveBeenCalledTimes(logsOut ? 1 : 0);
   });
@@ -117,7 +118,7 @@ describe('enquiries', () => {
     const held = env.repo.hold('getCardDetailEnquiry');
     c.getDetailEnquiry();
     await settle();
-    expect(c.isBusy.value).toBe(true);
+    expect(c.pageState.value).toBe(PageState.LOADING);
     c.getDetailEnquiry();
     c.getProfileEnquiry();
     held.resolve(ok({ cardStatus: 'Active' }) as never);
@@ -195,7 +196,7 @@ describe('card removal', () => {
     expect(pagePaths()).toEqual(['/my-card', '/card-settings']);
     expect(env.repo.countOf('showMyPeltoCard')).toBe(1);
     expect(myCards.cards.map((x) => x.urn ?? 'add')).toEqual(['URN1', 'add']);
-    expect(c.isBusy.value).toBe(false);
+    expect(c.pageState.value).toBe(PageState.DEFAULT);
   });
 });
 

@@ -1,7 +1,7 @@
 import { tr } from '../../../../generated/app_translation';
 import type { Obs } from '../../../../shell';
 import type { BaseController, CallDataServiceOptions } from '../../../core/base/base_controller';
-import { DialogType } from '../../../dialogs/dialog_type';
+import { DialogType } from '../../../core/values/dialog_type';
 
 /** The text of a card request that failed on the way or whose answer could not be used. */
 export const CARD_ERROR_TEXT = 'An error happened';

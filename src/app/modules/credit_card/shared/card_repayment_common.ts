@@ -12,7 +12,7 @@ import { SavedMoneyAccountEntity } from '../../../data/remote/entity/saved_money
 import { detailValue, TxnDetailKey } from '../../../data/remote/entity/transaction_detail_infos';
 import type { TxnConfirmResponseEntity } from '../../../data/remote/entity/txn_confirm_request_entity';
 import { SUCCESS_CODE } from '../../../data/remote/response/base_api_response';
-import { DialogType } from '../../../dialogs/dialog_type';
+import { DialogType } from '../../../core/values/dialog_type';
 import { showEnterPinDialog } from '../../../dialogs/enter_pin_dialog';
 import { MoneyAccountSelectorController } from '../../../widgets/money_account_selector_controller';
 import { parseAmount } from '../../../widgets/amount_field_controller';
@@ -108,13 +108,12 @@ export function cardRepaymentReceipt(content: TxnConfirmResponseEntity | null | 
 
 /**
  * Sends a repayment with the loading overlay and opens the receipt on
- * success; `onEnd` runs when the call is over, whatever its outcome (offline included).
+ * success; settles when the call is over, whatever its outcome (offline included).
  */
 export function sendCardRepayment(
   controller: BaseController,
   request: CardRepaymentRequestEntity,
   receipt: { type: TransactionType; saved: SavedMoneyAccountEntity },
-  onEnd: () => void,
 ): Promise<unknown> {
   return controller
     .callDataService(
@@ -127,8 +126,7 @@ export function sendCardRepayment(
         void AppNavigation.push('/transaction-success', [cardRepaymentReceipt(answer.content, receipt.type), false, receipt.saved]);
       },
       { onError: () => showCardError(controller) },
-    )
-    .finally(onEnd);
+    );
 }
 
 /** The receipt's save request after an own-card repayment: nothing to save. */

@@ -1,3 +1,4 @@
+import { GetQrStringOutputEntity } from '../../../data/remote/entity/get_qr_string_entity';
 import type { Obs } from '../../../../shell';
 import { DebugLog } from '../../../core/utils/debug_log';
 import { SavedMoneyAccountEntity } from '../../../data/remote/entity/saved_money_account_entity';
@@ -6,17 +7,7 @@ import { AppGlobals } from '../../../core/values/app_globals';
 import { StorageUtil, UserPrefKeys } from '../../../data/local/storage_util';
 import type { ScreenshotController } from '../../../widgets/screenshot_controller';
 
-/** The user id the QR requests and the result socket carry: the user store's, else the default one. */
-export function userIdOrDefault(): string {
-  const v = StorageUtil.readUserPref(UserPrefKeys.userId);
-  return typeof v === 'string' && v !== '' ? v : AppGlobals.defaultUserId;
-}
-
-/** The user store's phone, else the signed-in user's. */
-export function userPhoneOrCurrent(): string {
-  const v = StorageUtil.readUserPref(UserPrefKeys.phone);
-  return typeof v === 'string' && v !== '' ? v : AppGlobals.currentUserPhone;
-}
+export { userIdOrDefault, userPhoneOrCurrent } from '../../../data/local/user_ids';
 
 export const SLIP_FILE = 'txn_slip.png';
 export const QR_IMAGE_FILE = 'image.png';
@@ -68,4 +59,9 @@ export function showSavedToast(text: string): void {
 /** The receipt's third argument when there is nothing to save. */
 export function nothingToSave(): SavedMoneyAccountEntity {
   return SavedMoneyAccountEntity.create({ isCreditCard: false });
+}
+
+/** A QR answer with nothing in it: the card before the code arrives. */
+export function emptyQrData(): GetQrStringOutputEntity {
+  return GetQrStringOutputEntity.create({ phoneNumber: '', qrRawString: '', userName: '' });
 }

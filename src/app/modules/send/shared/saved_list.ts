@@ -2,7 +2,7 @@ import { tr } from '../../../../generated/app_translation';
 import type { Obs } from '../../../../shell';
 import type { BaseController } from '../../../core/base/base_controller';
 import { SAVED_LIST_LIMIT } from '../../../data/remote/entity/saved_money_account_entity';
-import { DialogType } from '../../../dialogs/dialog_type';
+import { DialogType } from '../../../core/values/dialog_type';
 
 const REMOVE_ICON = 'assets/svgs/v2/icon_remove.svg';
 const THEME = 0xff6d10c1;

@@ -13,26 +13,7 @@ import type { BaseController } from '../../../core/base/base_controller';
 import type { Debouncer } from '../../../core/utils/debouncer';
 import { AmountFieldController, amountDigits } from '../../../widgets/amount_field_controller';
 
-/** The text every amount is shown with. */
-export const MMK = ' MMK';
-
-/** A fee the user must see before the PIN: present and not exactly "0.00". */
-export function hasFee(fee: string | undefined | null): boolean {
-  return fee !== undefined && fee !== null && fee !== '0.00';
-}
-
-/** A text as a decimal number; anything that is not one counts as 0. */
-function numberOrZero(text: string): number {
-  const t = text.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(t)) return 0;
-  return Number(t);
-}
-
-/** The discount row is shown only for a discount that reads as a number above 0 (absent: "0.00"). */
-export function showsDiscount(discount: string | number | undefined | null): boolean {
-  if (typeof discount === 'number') return discount > 0;
-  return numberOrZero(discount ?? '0.00') > 0;
-}
+export { hasFee, MMK, showsDiscount } from '../../../widgets/receipt/amount_texts';
 
 /** A transfer form's amount on the form's debouncer: readiness at once on each keystroke, and again after the pause before the reformat. */
 export function transferAmountField(form: BaseController, debouncer: Debouncer, decideReadiness: () => void): AmountFieldController {

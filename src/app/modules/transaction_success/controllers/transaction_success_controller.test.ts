@@ -6,14 +6,15 @@ import { AppGlobals } from '../../../core/values/app_globals';
 import { TransactionType } from '../../../core/values/app_enums';
 import { SavedMoneyAccountEntity } from '../../../data/remote/entity/saved_money_account_entity';
 import { REPEAT_DELAY_MS, TransactionSuccessController } from './transaction_success_controller';
-import { pagePaths, settle, setUpTransfers, tearDownTransfers, topArgument, topDialog, type TransferTestEnv } from '../../send/shared/transfer_testing';
+import { pagePaths, settle, setUpControllerTest, tearDownControllerTest, topArgument, topDialog, type ControllerTestEnvWithSelector } from '../../../testing/controller_test_env';
+import { transferOptions } from '../../../testing/transfer_testing';
 
-let env: TransferTestEnv;
+let env: ControllerTestEnvWithSelector;
 
 beforeEach(async () => {
-  env = await setUpTransfers([{ path: '/cashin-with-bankacc' }, { path: '/cash-in-with-mpu' }, { path: '/my-card' }]);
+  env = await setUpControllerTest(transferOptions());
 });
-afterEach(() => tearDownTransfers());
+afterEach(() => tearDownControllerTest());
 
 const REGION = {} as HTMLElement;
 
@@ -78,7 +79,7 @@ describe('receipt image', () => {
     ['a failed capture', () => (env.device.capture.nextImage = null)],
     ['an empty capture', () => (env.device.capture.nextImage = new Uint8Array())],
     ['a gallery that refuses', () => (env.device.gallery.answer = false)],
-    ['a refused permission', () => (env.gallery.granted = false)],
+    ['a refused permission', () => (env.permissions.granted = false)],
   ])('%s saves nothing and reports nothing as saved', async (_name, arrange) => {
     arrange();
     open();

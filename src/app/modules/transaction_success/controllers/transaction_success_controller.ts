@@ -12,11 +12,11 @@ import { SavedMoneyAccountEntity } from '../../../data/remote/entity/saved_money
 import { SUCCESS_CODE } from '../../../data/remote/response/base_api_response';
 import { AppAnalyticsToken } from '../../../data/services/app_analytics';
 import { PermissionServiceToken } from '../../../data/services/permission_handler';
-import { galleryImageName, repeatFromMain, shareSlipOnce } from '../../send/shared/screenshot_controller';
-import { CARD_FLAGS_OFF } from '../../credit_card/shared/saved_cards';
+import { galleryImageName, repeatFromMain, shareSlipOnce } from '../../../widgets/receipt/slip_actions';
+import { CARD_FLAGS_OFF } from '../../../data/remote/entity/saved_cards';
 import { ScreenshotController } from '../../../widgets/screenshot_controller';
 
-export { REPEAT_DELAY_MS } from '../../send/shared/screenshot_controller';
+export { REPEAT_DELAY_MS } from '../../../widgets/receipt/slip_actions';
 
 const T = TransactionType;
 const BANK_TRANSFERS = [T.PEOS, T.OSOS, T.PEOB, T.OSOB];

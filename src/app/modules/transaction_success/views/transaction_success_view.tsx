@@ -8,9 +8,9 @@ import { ImageFileType, TransactionType } from '../../../core/values/app_enums';
 import { DottedSeparator } from '../../../widgets/dotted_separator';
 import { PeltoImageWidget } from '../../../widgets/pelto_image_widget';
 import { themed } from '../../../widgets/text_theme';
-import { MMK } from '../../send/shared/transfer_common';
-import { AmountRows, DetailRow, PartyArrow, PartyRow } from '../../send/shared/widgets/transfer_parts';
-import { SlipPageHeader, slipPageBottomBar } from '../../send/shared/widgets/slip_bottom_bar';
+import { MMK } from '../../../widgets/receipt/amount_texts';
+import { AmountRows, DetailRow, PartyArrow, PartyRow } from '../../../widgets/receipt/transfer_parts';
+import { SlipPageHeader, slipPageBottomBar } from '../../../widgets/receipt/slip_bottom_bar';
 import { TransactionSuccessController } from '../controllers/transaction_success_controller';
 
 const PURPLE = AppColors.brandPurple;

@@ -3,8 +3,8 @@ import { tr } from '../../../../generated/app_translation';
 import { BaseController } from '../../../core/base/base_controller';
 import { SetTransactionPinType } from '../../../core/values/app_enums';
 import { RegisterEntity } from '../../../data/remote/entity/register_entity';
-import { DialogType } from '../../../dialogs/dialog_type';
-import { debugPrintErrorCallback } from '../../onboarding/shared/send_otp_flow';
+import { DialogType } from '../../../core/values/dialog_type';
+import { debugPrintErrorCallback } from '../../../core/base/send_otp_flow';
 
 /** The route arguments both PIN entry screens start with. */
 export type PinEntryArguments = readonly [type: SetTransactionPinType, register: RegisterEntity, oldPin: string, ...rest: unknown[]];

@@ -4,7 +4,7 @@ import type { Obs } from '../../../../shell';
 import { tr } from '../../../../generated/app_translation';
 import type { BaseController } from '../../../core/base/base_controller';
 import { StorageUtil, UserPrefKeys } from '../../../data/local/storage_util';
-import { DialogType } from '../../../dialogs/dialog_type';
+import { DialogType } from '../../../core/values/dialog_type';
 import { CODE_LENGTH, CodeField } from '../../../widgets/code_field';
 import { PeltoAppBarWithIntro } from '../../../widgets/other_common_widgets';
 

@@ -21,6 +21,9 @@ import { TextEditingController } from '../../../../widgets/text_editing_controll
 import { CashInFee } from '../../shared/cash_in_fee';
 import { walletReceiverDetails } from '../../shared/cash_in_receiver';
 
+/** While an enquiry runs, "Cash In All" cannot send a second one. */
+const ENQUIRY = 'enquiry';
+
 /** "/cashin-with-bankacc": cash-in from a linked Rurer account into the wallet. */
 export class CashInWithBankAccController extends BaseController {
   /** Readiness at once on each keystroke; after the pause a non-empty text is reformatted and its fee asked. */
@@ -38,15 +41,7 @@ export class CashInWithBankAccController extends BaseController {
   isPinDialogShowing = false;
   netTxnAmount = '';
   private readonly fee = new CashInFee(this);
-  /** True while an enquiry runs, so "Cash In All" cannot send a second one. */
-  private enquiryInFlight = false;
   private readonly routeId = registry.currentOwner;
-
-  override onClose(): void {
-    this.amount.dispose();
-    this.memoController.dispose();
-    super.onClose();
-  }
 
   get amountController(): TextEditingController {
     return this.amount.textController;
@@ -79,13 +74,13 @@ export class CashInWithBankAccController extends BaseController {
   }
 
   onClickTransferAll(): void {
-    if (this.enquiryInFlight) return;
+    if (this.isRunning(ENQUIRY)) return;
     this.amountController.text = this.sourceAccount.availAmt ?? '';
     this._callEnquiry();
   }
 
   onTapCashIn(): void {
-    if (!this.isReadyForActions.value || this.enquiryInFlight) return;
+    if (!this.isReadyForActions.value || this.isRunning(ENQUIRY)) return;
     this._callEnquiry();
   }
 
@@ -126,11 +121,9 @@ export class CashInWithBankAccController extends BaseController {
 
   _callEnquiry(): void {
     this.isReadyForActions.value = false;
-    this.enquiryInFlight = true;
     void this.callDataService(
       () => this.repository.callTxnEnquiry(this._buildEnquiry()),
       (answer) => {
-        this.enquiryInFlight = false;
         if (answer.code !== SUCCESS_CODE) {
           this.onRefused(answer);
           return;
@@ -139,8 +132,8 @@ export class CashInWithBankAccController extends BaseController {
         void this._cashIn(answer.content?.transactionId ?? '');
       },
       {
+        exclusive: ENQUIRY,
         onError: (e) => {
-          this.enquiryInFlight = false;
           this.isReadyForActions.value = true;
           this.showErrorMessage(e.message);
         },

@@ -1,6 +1,5 @@
 import { obs, registry } from '../../../../../shell';
 import { BaseController } from '../../../../core/base/base_controller';
-import { Debouncer } from '../../../../core/utils/debouncer';
 import { NumberFormatUtil } from '../../../../core/utils/number_format_util';
 import { AppNavigation } from '../../../../routes/app_navigation';
 import { AmountFieldController } from '../../../../widgets/amount_field_controller';
@@ -23,13 +22,8 @@ export class CashoutAtAgentController extends BaseController {
   });
   readonly memoController = new TextEditingController();
   readonly isReadyForActions = obs(false);
+  readonly debouncer = this.makeDebouncer(1000);
   private readonly routeId = registry.currentOwner;
-
-  override onClose(): void {
-    this.amount.dispose();
-    this.memoController.dispose();
-    super.onClose();
-  }
 
   get amountController(): TextEditingController {
     return this.amount.textController;

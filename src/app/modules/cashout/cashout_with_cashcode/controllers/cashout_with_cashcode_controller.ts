@@ -8,9 +8,4 @@ export class CashoutWithCashcodeController extends BaseController {
   readonly amountController = new TextEditingController();
   readonly memoController = new TextEditingController();
 
-  override onClose(): void {
-    this.amountController.dispose();
-    this.memoController.dispose();
-    super.onClose();
-  }
 }

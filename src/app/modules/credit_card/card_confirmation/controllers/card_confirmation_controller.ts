@@ -34,6 +34,9 @@ export function favouriteCardSaveRequest(card: PeltoCardEntity): SavedMoneyAccou
   });
 }
 
+/** From the tap on Confirm until the PIN dialog or the repayment is over: one tap, one repayment. */
+const REPAYMENT = 'repayment';
+
 /** "/card-confirmation": the fee of repaying another card from the chosen source, the PIN and the repayment. */
 export class CardConfirmationController extends BaseController {
   type: SavedListType = SavedListType.cardRepayment;
@@ -41,11 +44,8 @@ export class CardConfirmationController extends BaseController {
   /** Bumped when the card record changes in place (the fee answer), so the panel redraws. */
   readonly revision = obs(0);
   readonly isFeeKnown = obs(false);
-  private feeSeq = 0;
   /** The source the last fee request was for. */
   private feeSource: SourceOfFundDataModal | null = null;
-  /** True from the tap on Confirm until the PIN dialog or the repayment is over. */
-  private busy = false;
 
   constructor(private readonly argument: RouteArguments['/card-confirmation'] | undefined) {
     super();
@@ -65,7 +65,6 @@ export class CardConfirmationController extends BaseController {
 
   /** The fee for the source selected now; only the latest answer counts. */
   fetchTxnFee(): void {
-    const seq = ++this.feeSeq;
     const card = this.card.value;
     this.feeSource = this.source;
     // Until this source's fee is in, the fee shown belongs to another source.
@@ -81,7 +80,6 @@ export class CardConfirmationController extends BaseController {
     void this.callDataService(
       () => this.repository.calculateTxnFee(request),
       (answer) => {
-        if (seq !== this.feeSeq) return;
         if (answer.code !== SUCCESS_CODE) {
           this.isFeeKnown.value = false;
           void this.showRefusal(answer, { logOutWhenExpired: false });
@@ -94,11 +92,7 @@ export class CardConfirmationController extends BaseController {
         this.isFeeKnown.value = true;
         this.revision.value++;
       },
-      {
-        onError: (e) => {
-          if (seq === this.feeSeq) this.showErrorMessage(e.message);
-        },
-      },
+      { latest: 'fee', onError: (e) => this.showErrorMessage(e.message) },
     );
   }
 
@@ -109,23 +103,22 @@ export class CardConfirmationController extends BaseController {
   }
 
   onClickedContinue(): void {
-    if (!this.isFeeKnown.value || this.busy) return;
+    if (!this.isFeeKnown.value || this.isRunning(REPAYMENT)) return;
     const card = this.card.value;
     if (!canPayFrom(this, this.source, parseAmount(card.totalAmount).text)) return;
     void this._showEnterPinDialog(() => this.makeCardRepayment(), tr('creditCard_cardRepayment'));
   }
 
-  async _showEnterPinDialog(onVerified: () => void, title: string): Promise<void> {
-    this.busy = true;
-    const total = this.card.value.totalAmount ?? '0.00';
-    if (await verifyRepaymentPin(this, title, `${total.split('.')[0]} MMK`)) onVerified();
-    else this.busy = false;
+  async _showEnterPinDialog(onVerified: () => unknown, title: string): Promise<void> {
+    await this.runExclusive(REPAYMENT, async () => {
+      const total = this.card.value.totalAmount ?? '0.00';
+      if (await verifyRepaymentPin(this, title, `${total.split('.')[0]} MMK`)) await onVerified();
+    });
   }
 
-  makeCardRepayment(): void {
+  makeCardRepayment(): Promise<unknown> {
     const card = this.card.value;
     const source = this.source;
-    this.busy = true;
     const request = buildCardRepaymentRequest({
       urn: card.urn ?? '',
       cardPan: card.cardPan ?? '',
@@ -136,8 +129,6 @@ export class CardConfirmationController extends BaseController {
       isMyCard: false,
       fromSaveList: card.isFromSavedList === true,
     });
-    void sendCardRepayment(this, request, { type: cardRepaymentReceiptType(source, false), saved: favouriteCardSaveRequest(card) }, () => {
-      this.busy = false;
-    });
+    return sendCardRepayment(this, request, { type: cardRepaymentReceiptType(source, false), saved: favouriteCardSaveRequest(card) });
   }
 }

@@ -17,14 +17,15 @@ import {
   verifyRepaymentPin,
 } from '../../shared/card_repayment_common';
 
+/** From the tap on Confirm until the PIN dialog or the repayment is over: one tap, one repayment. */
+const REPAYMENT = 'repayment';
+
 /** "/card-repayment": pays one of the user's own cards from the chosen source of funds. */
 export class CardRepaymentController extends BaseController {
   private card = PeltoCardEntity.create({});
   readonly amount = new AmountFieldController({ owner: this, onSettled: () => this._decideIfItIsReadyForActions() });
   readonly memoController = new TextEditingController();
   readonly isReadyForActions = obs(false);
-  /** True from the tap on Confirm until the PIN dialog or the repayment is over: one tap, one repayment. */
-  private busy = false;
 
   constructor(private readonly argument: RouteArguments['/card-repayment'] | undefined) {
     super();
@@ -34,12 +35,6 @@ export class CardRepaymentController extends BaseController {
     super.onInit();
     const card = this.argument?.[0];
     if (card) this.card = card;
-  }
-
-  override onClose(): void {
-    this.amount.dispose();
-    this.memoController.dispose();
-    super.onClose();
   }
 
   get selectedCard(): PeltoCardEntity {
@@ -67,21 +62,20 @@ export class CardRepaymentController extends BaseController {
   onClickedContinue(): void {
     // The amount may have changed since the last pause: decide again before paying.
     this._decideIfItIsReadyForActions();
-    if (!this.isReadyForActions.value || this.busy) return;
+    if (!this.isReadyForActions.value || this.isRunning(REPAYMENT)) return;
     if (!canPayFrom(this, this.source, this.amount.readAmount().text)) return;
     void this._showEnterPinDialog(() => this.makeCardRepayment());
   }
 
-  async _showEnterPinDialog(onVerified: () => void): Promise<void> {
-    this.busy = true;
-    if (await verifyRepaymentPin(this, tr('creditCard_makeRepaymentTitle'), `${this.amountController.text} MMK`)) onVerified();
-    else this.busy = false;
+  async _showEnterPinDialog(onVerified: () => unknown): Promise<void> {
+    await this.runExclusive(REPAYMENT, async () => {
+      if (await verifyRepaymentPin(this, tr('creditCard_makeRepaymentTitle'), `${this.amountController.text} MMK`)) await onVerified();
+    });
   }
 
-  makeCardRepayment(): void {
+  makeCardRepayment(): Promise<unknown> {
     const source = this.source;
     const card = this.card;
-    this.busy = true;
     const request = buildCardRepaymentRequest({
       urn: card.urn ?? '',
       cardPan: card.cardPan ?? '',
@@ -92,8 +86,6 @@ export class CardRepaymentController extends BaseController {
       isMyCard: true,
       fromSaveList: false,
     });
-    void sendCardRepayment(this, request, { type: cardRepaymentReceiptType(source, true), saved: nothingToSave() }, () => {
-      this.busy = false;
-    });
+    return sendCardRepayment(this, request, { type: cardRepaymentReceiptType(source, true), saved: nothingToSave() });
   }
 }

@@ -6,7 +6,7 @@ import { BaseController } from '../../../../core/base/base_controller';
 import { SavedListType } from '../../../../core/values/app_enums';
 import type { PeltoCardEntity } from '../../../../data/remote/entity/pelto_card_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
-import { emptyCardRecord, savedCardListRequest } from '../../shared/saved_cards';
+import { emptyCardRecord, savedCardListRequest } from '../../../../data/remote/entity/saved_cards';
 
 /** "/card-saved-list": the favourite cards to pick from, or manual entry; a row swiped open removes its card. */
 export class CardSavedListController extends BaseController {
@@ -15,7 +15,6 @@ export class CardSavedListController extends BaseController {
   readonly cardNumberLabelKey: TranslationKey = 'creditCard_cardNumber';
   readonly favouritesLabelKey: TranslationKey = 'creditCard_favoriteCards';
   hintSavedList: TranslationKey = 'creditCard_hintCardNumberManually';
-  private removing = false;
 
   constructor(private readonly argument: RouteArguments['/card-saved-list'] | undefined) {
     super();
@@ -47,18 +46,14 @@ export class CardSavedListController extends BaseController {
 
   /** Removes the card on the server, then shows the list the server holds now. */
   deleteSavedCard(card: PeltoCardEntity): void {
-    if (this.removing) return;
-    this.removing = true;
     void this.callDataService(
       () => this.repository.deleteFavoriteCreditCard(card),
       (answer) => {
-        // The reload keeps the overlay up until the new list is in.
+        // The reload keeps the overlay up (and the next removal back) until the new list is in.
         if (answer.code === SUCCESS_CODE) this.getSavedCardList();
       },
-      { onError: this.genericErrorMessageCallback },
-    ).finally(() => {
-      this.removing = false;
-    });
+      { exclusive: 'removeCard', onError: this.genericErrorMessageCallback },
+    );
   }
 
   getSavedCardList(): void {

@@ -8,7 +8,7 @@ import { StorageUtil, UserPrefKeys } from '../../../../data/local/storage_util';
 import { CheckPINValidEntity } from '../../../../data/remote/entity/check_pin_valid_entity';
 import { VerifyKYCForCardResponseEntity } from '../../../../data/remote/entity/verify_kyc_for_card_response_entity';
 import { SUCCESS_CODE, type ResponseBase } from '../../../../data/remote/response/base_api_response';
-import { DialogType } from '../../../../dialogs/dialog_type';
+import { DialogType } from '../../../../core/values/dialog_type';
 import { AppNavigation } from '../../../../routes/app_navigation';
 import type { RouteArguments } from '../../../../routes/route_arguments';
 import { FormKey } from '../../../../widgets/pelto_form';

@@ -7,22 +7,22 @@ import { RemoveCreditCardEntity } from '../../../../data/remote/entity/card_repa
 import { CardInfoRequestEntity } from '../../../../data/remote/entity/credit_card_info_entity';
 import { PeltoCardEntity } from '../../../../data/remote/entity/pelto_card_entity';
 import { SUCCESS_CODE, type ResponseBase } from '../../../../data/remote/response/base_api_response';
-import { DialogType } from '../../../../dialogs/dialog_type';
+import { DialogType } from '../../../../core/values/dialog_type';
 import { AppNavigation } from '../../../../routes/app_navigation';
 import type { RouteArguments } from '../../../../routes/route_arguments';
-import { showCardError, loadingPhases } from '../../shared/card_answers';
+import { showCardError } from '../../shared/card_answers';
 import { findMyCardList, type MyCardList } from '../../shared/my_card_list';
 
 const RED = 0xfff82c2c;
 export const REMOVE_ICON = 'assets/svgs/v2/icon_remove.svg';
+/** The key of this screen's requests: one at a time. */
+const CARD_REQUEST = 'cardRequest';
 
 /** "/card-settings": the menu of one card: its enquiries, its PIN reset and its removal. */
 export class CardSettingsController extends BaseController {
   readonly selectedCard = obs<PeltoCardEntity | null>(PeltoCardEntity.create({}));
   readonly cardDetailEnquiry = obs(CardDetailEnquiryResponseEntity.create({}));
   readonly cardProfileEnquiry = obs(CardProfileEnquiryResponseEntity.create({}));
-  /** Set while one of this screen's requests runs. */
-  readonly isBusy = obs(false);
   /** The list of "/my-card", which is under this screen. */
   private readonly myCards: MyCardList | undefined = findMyCardList();
 
@@ -36,10 +36,13 @@ export class CardSettingsController extends BaseController {
     if (card) this.selectedCard.value = card;
   }
 
+  /** Set while one of this screen's requests runs. */
+  get isBusy(): boolean {
+    return this.isRunning(CARD_REQUEST);
+  }
+
   /** The common handling of this screen's requests: loading and busy while it runs, refusals and failures in a dialog. */
   private call<T extends ResponseBase>(request: () => Promise<T>, onSuccess: (answer: T) => void): void {
-    // The overlay takes taps while a request runs; this holds for a tap that races it.
-    if (this.isBusy.value) return;
     void this.callDataService(
       request,
       (answer) => {
@@ -50,7 +53,8 @@ export class CardSettingsController extends BaseController {
         onSuccess(answer);
       },
       {
-        ...loadingPhases(this, this.isBusy),
+        // The overlay takes taps while a request runs; the key holds for a tap that races it.
+        exclusive: CARD_REQUEST,
         onError: () => showCardError(this),
       },
     );

@@ -6,7 +6,7 @@ import { AppGlobals } from '../../../../core/values/app_globals';
 import { CardInfoRequestEntity, CreditCardInfoEntity } from '../../../../data/remote/entity/credit_card_info_entity';
 import type { PeltoCardEntity } from '../../../../data/remote/entity/pelto_card_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
-import { DialogType } from '../../../../dialogs/dialog_type';
+import { DialogType } from '../../../../core/values/dialog_type';
 import { showCardError } from '../../shared/card_answers';
 import { findMyCardList, type MyCardList } from '../../shared/my_card_list';
 

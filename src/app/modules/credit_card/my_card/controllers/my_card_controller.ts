@@ -1,13 +1,13 @@
 import { navigator, obs } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
 import { platform } from '../../../../../platform/platform';
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController, type CallDataServiceOptions } from '../../../../core/base/base_controller';
 import { ErrorManager } from '../../../../core/base/error_manager';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { PeltoCardEntity } from '../../../../data/remote/entity/pelto_card_entity';
 import { CardInfoRequestEntity, CreditCardInfoEntity } from '../../../../data/remote/entity/credit_card_info_entity';
 import { SUCCESS_CODE, type ResponseBase } from '../../../../data/remote/response/base_api_response';
-import { DialogType } from '../../../../dialogs/dialog_type';
+import { DialogType } from '../../../../core/values/dialog_type';
 import { CardPINFeatureType, CardSuccessScreenType } from '../../../../core/values/app_enums';
 import { VerifyKYCForCardResponseEntity } from '../../../../data/remote/entity/verify_kyc_for_card_response_entity';
 import { AppNavigation } from '../../../../routes/app_navigation';
@@ -67,10 +67,6 @@ export class MyCardController extends BaseController {
 
   private cardInfoDialogId: number | null = null;
   private addCardDialogId: number | null = null;
-  /** Counts the look-ups sent, so only the answer to the latest one changes the dialog. */
-  private schemeLookups = 0;
-  private schemePending = false;
-  private holderLookups = 0;
   private cancelCardInfoTimer: (() => void) | null = null;
 
   get cards(): readonly PeltoCardEntity[] {
@@ -102,7 +98,7 @@ export class MyCardController extends BaseController {
     request: () => Promise<T>,
     onSuccess: (answer: T) => void,
     onFailure: () => void = this.generalErrorDialog,
-    answers: { onRefused?: (answer: T) => void; afterAnswer?: () => void } = {},
+    answers: { onRefused?: (answer: T) => void; afterAnswer?: () => void } & Pick<CallDataServiceOptions, 'latest' | 'exclusive'> = {},
   ): void {
     void this.callDataService(
       request,
@@ -124,6 +120,8 @@ export class MyCardController extends BaseController {
       {
         ...loadingPhases(this, this.isLoading),
         onError: onFailure,
+        latest: answers.latest,
+        exclusive: answers.exclusive,
       },
     );
   }
@@ -425,44 +423,35 @@ export class MyCardController extends BaseController {
   readonly cardNumberValidator = (): string | null => this.cardNumberErrorMessage.value || null;
 
   getCardScheme(): void {
-    // The scheme follows from the first digits: typing on while a look-up runs asks nothing more.
-    if (this.schemePending) return;
-    this.schemePending = true;
-    const seq = ++this.schemeLookups;
-    const latest = (): boolean => seq === this.schemeLookups;
     const request = CreditCardInfoEntity.create({ cardPan: cardPanOf(this.cardNumberController.text), isCheckKYC: true });
     this.call(
       () => this.repository.getCreditCardScheme(request),
       (answer) => {
-        this.schemePending = false;
         // A logo answer for a number since cut below eight digits is not shown.
-        if (!latest() || this.cardNumberLength < SCHEME_LOOKUP_LENGTH) return;
+        if (this.cardNumberLength < SCHEME_LOOKUP_LENGTH) return;
         this.cardIcon.value = answer.content?.schemeLogo ?? '';
         this.revalidateAddCardForm();
       },
       () => {
-        this.schemePending = false;
         this.checkAddButtonEnable();
         this.showErrorMessage(CARD_ERROR_TEXT);
       },
       {
+        // The scheme follows from the first digits: typing on while a look-up runs asks nothing more.
+        exclusive: 'cardScheme',
         onRefused: () => {
-          if (latest()) this.cardIcon.value = '';
+          this.cardIcon.value = '';
         },
-        afterAnswer: () => {
-          this.schemePending = false;
-          this.checkAddButtonEnable();
-        },
+        afterAnswer: () => this.checkAddButtonEnable(),
       },
     );
   }
 
   getCardHolderName(): void {
     this.cardNumberErrorMessage.value = '';
-    const seq = ++this.holderLookups;
     const pan = cardPanOf(this.cardNumberController.text);
-    // Only the latest answer, and only while the number is still the one asked about, changes the dialog.
-    const current = (): boolean => seq === this.holderLookups && cardPanOf(this.cardNumberController.text) === pan;
+    // Only the latest answer (the `latest` key), and only while the number is still the one asked about, changes the dialog.
+    const current = (): boolean => cardPanOf(this.cardNumberController.text) === pan;
     const request = CreditCardInfoEntity.create({ cardPan: pan, isCheckKYC: true });
     this.call(
       () => this.repository.getCreditCardInfo(request),
@@ -480,6 +469,7 @@ export class MyCardController extends BaseController {
           this.cardHolderName.value = '';
           this.cardNumberErrorMessage.value = answer.msg ?? '';
         },
+        latest: 'cardHolder',
         afterAnswer: () => {
           this.revalidateAddCardForm();
           this.checkAddButtonEnable();

@@ -13,7 +13,7 @@ import { FormKey } from '../../../../widgets/pelto_form';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
 import { CARD_ERROR_TEXT } from '../../shared/card_answers';
 import { CARD_NUMBER_MAX_LENGTH } from '../../shared/credit_card_number_formatter';
-import { emptyCardRecord } from '../../shared/saved_cards';
+import { emptyCardRecord } from '../../../../data/remote/entity/saved_cards';
 
 /** Eight digits and a blank: enough for the scheme. */
 const SCHEME_LOOKUP_LENGTH = 9;
@@ -57,13 +57,6 @@ export class OtherCardRepaymentController extends BaseController {
       this.cardIcon.value = this.card.schemeLogo ?? '';
       this.cardHolderName.value = this.card.cardHolderName ?? '';
     }
-  }
-
-  override onClose(): void {
-    this.amount.dispose();
-    this.cardNumberController.dispose();
-    this.memoController.dispose();
-    super.onClose();
   }
 
   get selectedCard(): PeltoCardEntity {

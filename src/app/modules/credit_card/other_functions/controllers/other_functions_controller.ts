@@ -3,20 +3,16 @@ import { BaseController } from '../../../../core/base/base_controller';
 import { SavedListType } from '../../../../core/values/app_enums';
 import type { PeltoCardEntity } from '../../../../data/remote/entity/pelto_card_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
-import { emptyCardRecord, savedCardListRequest } from '../../shared/saved_cards';
+import { emptyCardRecord, savedCardListRequest } from '../../../../data/remote/entity/saved_cards';
 
 /** "/other-functions": card top-up (not offered yet) and the repayment of any card. */
 export class OtherFunctionsController extends BaseController {
-  private loading = false;
-
   onClickedCardTopup(): void {
     void AppNavigation.push('/coming-soon');
   }
 
   /** Loads the favourite cards, then shows them, or the manual entry when there are none. */
   getSavedCardList(): void {
-    if (this.loading) return;
-    this.loading = true;
     void this.callDataService(
       () => this.repository.getSavedCreditCardList(savedCardListRequest()),
       (answer) => {
@@ -25,10 +21,8 @@ export class OtherFunctionsController extends BaseController {
         if (list.length > 0) this.goToSavedCardListView(list);
         else void AppNavigation.push('/other-card-repayment', [false, emptyCardRecord()]);
       },
-      { onError: this.genericErrorMessageCallback },
-    ).finally(() => {
-      this.loading = false;
-    });
+      { exclusive: 'savedCards', onError: this.genericErrorMessageCallback },
+    );
   }
 
   goToSavedCardListView(list: PeltoCardEntity[]): void {

@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator, registry } from '../../../../../shell';
-import { settle, setUpDashboard, tearDownDashboard, type DashboardTestEnv } from '../../shared/dashboard_testing';
+import { settle, setUpControllerTest, tearDownControllerTest, type ControllerTestEnv } from '../../../../testing/controller_test_env';
+import { DASHBOARD } from '../../shared/dashboard_testing';
 import { MainController } from './main_controller';
 
-let env: DashboardTestEnv;
+let env: ControllerTestEnv;
 
 beforeEach(async () => {
-  env = await setUpDashboard();
+  env = await setUpControllerTest(DASHBOARD);
 });
 
-afterEach(() => tearDownDashboard());
+afterEach(() => tearDownControllerTest());
 
 describe('main screen', () => {
   it.each([

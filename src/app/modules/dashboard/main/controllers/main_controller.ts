@@ -1,6 +1,6 @@
 import { obs, registry, type Obs } from '../../../../../shell';
 import { BaseController } from '../../../../core/base/base_controller';
-import { FeaturePermissionChecker } from '../../../../core/utils/feature_permission_checker';
+import { FeaturePermissionChecker } from '../../../../core/base/feature_permission_checker';
 import { AppNavigation } from '../../../../routes/app_navigation';
 import { HomeController } from '../../shared/controllers/home_controller';
 import { showMyQrSheet } from '../views/my_qr_sheet';

@@ -5,7 +5,7 @@ import { ImageFileType } from '../../../../core/values/app_enums';
 import { CustomModalBottomSheet } from '../../../../widgets/custom_bottom_sheet';
 import { PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
 import { themed } from '../../../../widgets/text_theme';
-import { ReceiveQrView } from '../../../paywithqr/shared/views/receive_qr_view';
+import { ReceiveQrView } from '../../../paywithqr/receive_qr/views/receive_qr_view';
 
 const MY_QR_ICON = 'assets/svgs/v2/dashboard/icon_my_qr_inactive.svg';
 export const MY_QR_SHEET_NAME = 'MyQrBottomSheet';

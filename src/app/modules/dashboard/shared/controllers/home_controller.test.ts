@@ -1,34 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry } from '../../../../../shell';
 import { PageState } from '../../../../core/base/page_state';
-import { FeaturePermissionChecker } from '../../../../core/utils/feature_permission_checker';
+import { FeaturePermissionChecker } from '../../../../core/base/feature_permission_checker';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { StorageUtil } from '../../../../data/local/storage_util';
 import type { FakeLocalNotifications } from '../../../../../platform/local_notifications';
 import { MoneyAccountSelectorController } from '../../../../widgets/money_account_selector_controller';
-import {
-  dialogMessages,
-  pagePaths,
-  pressDialog,
-  profileJson,
-  settle,
-  setUpDashboard,
-  tearDownDashboard,
-  topDialog,
-  topPage,
-  type DashboardTestEnv,
-} from '../dashboard_testing';
+import { dialogMessages, pagePaths, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog, topPage, type ControllerTestEnv } from '../../../../testing/controller_test_env';
+import { DASHBOARD, profileJson } from '../dashboard_testing';
 import { MainController } from '../../main/controllers/main_controller';
 import { SplashController } from '../../../onboarding/splash/controllers/splash_controller';
 import { HomeController, MINUTE_TICK_MS } from './home_controller';
 
-let env: DashboardTestEnv;
+let env: ControllerTestEnv;
 
 beforeEach(async () => {
-  env = await setUpDashboard();
+  env = await setUpControllerTest(DASHBOARD);
 });
 
-afterEach(() => tearDownDashboard());
+afterEach(() => tearDownControllerTest());
 
 /** Opens "/main" as a login does and lets its first refresh answer. */
 async function openMain(argument?: number): Promise<{ main: MainController; home: () => HomeController }> {

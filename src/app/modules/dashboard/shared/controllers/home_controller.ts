@@ -5,7 +5,7 @@ import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
 import { errorText } from '../../../../core/base/exceptions';
 import { checkForcedUpdate } from '../../../../core/base/version_check';
-import { FeaturePermissionChecker } from '../../../../core/utils/feature_permission_checker';
+import { FeaturePermissionChecker } from '../../../../core/base/feature_permission_checker';
 import { SingleDialogKeys, SingleInstanceDialog } from '../../../../core/utils/single_instance_dialog';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { BPATypes } from '../../../../core/values/app_enums';
@@ -15,7 +15,7 @@ import type { UserInfoEntity } from '../../../../data/remote/entity/user_info_en
 import { SUCCESS_CODE, type BaseApiResponse } from '../../../../data/remote/response/base_api_response';
 import type { UserProfileResponse } from '../../../../data/remote/response/login_response';
 import { DeviceUtil } from '../../../../data/services/device_util';
-import { DialogType } from '../../../../dialogs/dialog_type';
+import { DialogType } from '../../../../core/values/dialog_type';
 import { AppNavigation } from '../../../../routes/app_navigation';
 import { MoneyAccountSelectorController } from '../../../../widgets/money_account_selector_controller';
 import { showHomeSheet } from '../views/home_sheets';

@@ -1,19 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry } from '../../../../../shell';
-import { FeaturePermissionChecker } from '../../../../core/utils/feature_permission_checker';
+import { FeaturePermissionChecker } from '../../../../core/base/feature_permission_checker';
 import { BPATypes } from '../../../../core/values/app_enums';
-import { pagePaths, settle, setUpDashboard, sheetNames, sourcesJson, tearDownDashboard, topPage, type DashboardTestEnv } from '../dashboard_testing';
+import { pagePaths, settle, setUpControllerTest, sheetNames, tearDownControllerTest, topPage, type ControllerTestEnv } from '../../../../testing/controller_test_env';
+import { DASHBOARD, sourcesJson } from '../dashboard_testing';
 import { MainController } from '../../main/controllers/main_controller';
 import { HomeController } from './home_controller';
 import { MOSTLY_USED_TILES, RARELY_USED_TILES, type HomeSheetKind } from './home_features';
 
-let env: DashboardTestEnv;
+let env: ControllerTestEnv;
 /** Codes the fake checker refuses; every code it was asked. */
 let blocked: Set<string>;
 let asked: string[];
 
 beforeEach(async () => {
-  env = await setUpDashboard();
+  env = await setUpControllerTest(DASHBOARD);
   blocked = new Set();
   asked = [];
   vi.spyOn(FeaturePermissionChecker, 'checkFeaturePermission').mockImplementation((code: string) => {
@@ -26,7 +27,7 @@ beforeEach(async () => {
   asked = [];
 });
 
-afterEach(() => tearDownDashboard());
+afterEach(() => tearDownControllerTest());
 
 const home = (): HomeController => registry.find(HomeController);
 const tile = (id: string) => [...MOSTLY_USED_TILES, ...RARELY_USED_TILES].find((t) => t.id === id)!;

@@ -9,6 +9,7 @@ import { ImageFileType } from '../../../../core/values/app_enums';
 import { AvailableBalanceView } from '../../../../widgets/available_balance_view';
 import { CategoryContainer } from '../../../../widgets/category_container';
 import { PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
+import { PlaceholderBar } from '../../../../widgets/placeholder_bar';
 import { fixedTextStyle, themed } from '../../../../widgets/text_theme';
 import { HomeController } from '../controllers/home_controller';
 import { MOSTLY_USED_TILES, RARELY_USED_TILES, type HomeTile } from '../controllers/home_features';
@@ -30,10 +31,13 @@ const plainButton = { background: 'none', border: 'none', padding: 0, cursor: 'p
 
 const WalletInfo = observer(function WalletInfo({ c }: { c: HomeController }): ReactElement {
   const user = c.userInfoEntity.value;
+  // Until the profile has come: bars where the name and the number will be.
   return (
-    <div data-testid="wallet-info" style={{ textAlign: 'center', padding: '8px 16px 16px' }}>
-      <div style={themed('titleMedium', AppColors.white)}>{user?.fullName ?? ''}</div>
-      <div style={themed('bodyMedium', withOpacity(AppColors.white, 0.8))}>{phoneUtil.maskPhoneNumber(user?.phone ?? '')}</div>
+    <div data-testid="wallet-info" aria-busy={user === null || undefined} style={{ textAlign: 'center', padding: '8px 16px 16px' }}>
+      <div style={themed('titleMedium', AppColors.white)}>{user ? (user.fullName ?? '') : <PlaceholderBar width={140} height={14} onDark />}</div>
+      <div style={themed('bodyMedium', withOpacity(AppColors.white, 0.8))}>
+        {user ? phoneUtil.maskPhoneNumber(user.phone ?? '') : <PlaceholderBar width={100} height={10} onDark />}
+      </div>
     </div>
   );
 });
@@ -68,7 +72,7 @@ const WalletCard = observer(function WalletCard({ c }: { c: HomeController }): R
         <span style={{ ...themed('bodyLarge', AppColors.white), position: 'relative' }}>{tr('dashboard_balance')}</span>
         <span data-testid="balance" style={{ position: 'relative', maxWidth: '90%', overflow: 'hidden' }}>
           {shown ? (
-            <AvailableBalanceView currencyText="" defaultAccount toShowCurrency={false} toShowDecimal={false} textStyle={balanceStyle} />
+            <AvailableBalanceView currencyText="" defaultAccount toShowCurrency={false} toShowDecimal={false} textStyle={balanceStyle} onDark />
           ) : (
             <span style={balanceStyle}>{BALANCE_MASK}</span>
           )}

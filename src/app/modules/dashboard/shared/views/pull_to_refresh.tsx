@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { SpinningCircle } from '../../../../core/base/spinning_circle';
+import { SpinningCircle } from '../../../../widgets/spinning_circle';
 
 /** How far (px) the content must be pulled down to refresh. */
 export const PULL_THRESHOLD = 64;

@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator, registry } from '../../../../../shell';
 import { ExpenseListResponseEntity } from '../../../../data/remote/entity/expense_list_entity';
-import { pressDialog, settle, setUpSettings, tearDownSettings, topDialog, type SettingsTestEnv } from '../../../usersetting/shared/settings_testing';
+import { pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../../../testing/controller_test_env';
 import { AnalyticalDashboardController, BUDGET_DIALOG_NAME, expenseRateOf, isExpenseExceeded, rateColor } from './analytical_dashboard_controller';
 
-let env: SettingsTestEnv;
+let env: ControllerTestEnv;
 // 10 Mar 2024, 15:00 local.
 const NOW = new Date(2024, 2, 10, 15, 0, 0);
 
 beforeEach(async () => {
-  env = await setUpSettings([
-    { path: '/analytical-dashboard', binding: () => registry.lazyPut(AnalyticalDashboardController, () => new AnalyticalDashboardController(() => NOW)) },
-  ]);
+  env = await setUpControllerTest({
+    bindings: { '/analytical-dashboard': () => registry.lazyPut(AnalyticalDashboardController, () => new AnalyticalDashboardController(() => NOW)) },
+  });
 });
 
-afterEach(() => tearDownSettings());
+afterEach(() => tearDownControllerTest());
 
 async function open(content: Record<string, unknown> = { budgetId: 4, totalBudget: 0, totalExpense: 0 }): Promise<AnalyticalDashboardController> {
   env.repo.answerJson('getExpenseList', { code: '000000', content });

@@ -11,7 +11,7 @@ import { detailValue } from '../../../../data/remote/entity/transaction_detail_i
 import { TxnConfirmRequestEntity } from '../../../../data/remote/entity/txn_confirm_request_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import type { TransactionConfirmResponse } from '../../../../data/remote/response/transaction_confirm_response';
-import { DialogType } from '../../../../dialogs/dialog_type';
+import { DialogType } from '../../../../core/values/dialog_type';
 import { showEnterPinDialog } from '../../../../dialogs/enter_pin_dialog';
 import type { RouteArguments } from '../../../../routes/route_arguments';
 import { MoneyAccountSelectorController } from '../../../../widgets/money_account_selector_controller';

@@ -3,7 +3,7 @@ import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
 import { AppGlobals } from '../../../../core/values/app_globals';
-import { DialogType } from '../../../../dialogs/dialog_type';
+import { DialogType } from '../../../../core/values/dialog_type';
 import {
   RejectMoneyRequestEntity,
   RequestCenterDetailEntity,
@@ -51,8 +51,6 @@ export class RequestCenterController extends BaseController {
   readonly dateString = obs('');
   /** The rows of the selected tab. */
   readonly requestList = obs<RequestCenterEntity[]>([]);
-  /** Bumped by every tab change, so answers for an earlier tab are dropped. */
-  private generation = 0;
 
   override onInit(): void {
     super.onInit();
@@ -82,12 +80,10 @@ export class RequestCenterController extends BaseController {
     const { fromDate, toDate } = filterDates(this.dateString.value);
     if (typeof document !== 'undefined') unfocusActiveElement();
     const request = RequestCenterRequestEntity.create({ userId: signedInUser().userId, type: tabCode, pageSize: REQUEST_PAGE_SIZE, pageNum: page, fromDate, toDate });
-    const generation = this.generation;
     const paging = this.pagingOf(TAB_CODES.indexOf(tabCode as (typeof TAB_CODES)[number]));
     void this.callDataService(
       () => this.repository.getRequestCenterList(request),
       (answer) => {
-        if (generation !== this.generation || this.isClosed) return;
         if (answer.code !== SUCCESS_CODE) {
           paging.pageFailed(page);
           void this.showRefusal(answer, { logOutWhenExpired: false });
@@ -99,6 +95,8 @@ export class RequestCenterController extends BaseController {
         paging.pageLoaded(this.totalCount.value);
       },
       {
+        // Only the latest list request's answer changes the list (a tab change asks anew).
+        latest: 'requestList',
         onNoInternetConnectionCallback: () => this.getRequestCenterList(page, tabCode, addMore),
         onError: (e) => {
           paging.pageFailed(page);
@@ -123,7 +121,6 @@ export class RequestCenterController extends BaseController {
   }
 
   onSelectTab(index: number): void {
-    this.generation++;
     this.tabController.animateTo(index);
     this._resetFromDateToDateString();
     this.pagingOf(index).reset();

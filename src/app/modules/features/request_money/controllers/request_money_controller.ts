@@ -15,7 +15,7 @@ import { TxnDetailsEntity, TxnEnquiryRequestResponseEntity } from '../../../../d
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import type { CheckReceiverPhoneResponse } from '../../../../data/remote/response/check_receiver_phone_response';
 import type { TransactionEnquiryResponse } from '../../../../data/remote/response/transaction_enquiry_response';
-import { DialogType } from '../../../../dialogs/dialog_type';
+import { DialogType } from '../../../../core/values/dialog_type';
 import { AmountFieldController } from '../../../../widgets/amount_field_controller';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
 import { signedInUser } from '../../request_shared/request_common';
@@ -35,17 +35,6 @@ export class RequestMoneyController extends BaseController {
   readonly receiverName = obs('');
   readonly receiver = obs<CheckReceiverPhoneResponseItemEntity | undefined>(undefined);
   private readonly phoneUtil = new PhoneNumberUtil();
-  /** Only the answer of the latest look-up may change the screen. */
-  private lookupSeq = 0;
-  /** One tap sends one request. */
-  private sending = false;
-
-  override onClose(): void {
-    this.amount.dispose();
-    this.phoneTEC.dispose();
-    this.memoTEC.dispose();
-    super.onClose();
-  }
 
   get amountTEC(): TextEditingController {
     return this.amount.textController;
@@ -73,8 +62,6 @@ export class RequestMoneyController extends BaseController {
     this.receiver.value = undefined;
     this.setReceiverName('');
     const phone = this.phoneTEC.text;
-    const seq = ++this.lookupSeq;
-    const current = (): boolean => seq === this.lookupSeq && !this.isClosed;
     const request = CheckReceiverPhoneNumberRequestEntity.create({
       includeMe: false,
       checkReceiverPhoneListReq: [
@@ -84,7 +71,6 @@ export class RequestMoneyController extends BaseController {
     void this.callDataService(
       () => this.repository.checkReceiverPhone(request),
       (answer) => {
-        if (!current()) return;
         try {
           this.onLookupAnswer(answer);
         } finally {
@@ -92,9 +78,9 @@ export class RequestMoneyController extends BaseController {
         }
       },
       {
+        latest: 'receiverName',
         onStart: () => {},
         onError: () => {
-          if (!current()) return;
           this.setReceiverName('');
           this.checkButtonEnable();
         },
@@ -165,7 +151,7 @@ export class RequestMoneyController extends BaseController {
 
   onClickedRequestButton(): void {
     const payer = this.receiver.value;
-    if (!this.isButtonEnable.value || !payer || this.sending) return;
+    if (!this.isButtonEnable.value || !payer) return;
     const amount = this.amount.readAmount().text;
     const memo = this.memoTEC.text;
     const request = TxnEnquiryRequestResponseEntity.create({
@@ -186,17 +172,10 @@ export class RequestMoneyController extends BaseController {
       transTime: DateTimeFormatUtil.formatDateTimeDDMMMYYYYHHMMA(new Date()),
       txnDetails: [this.prepareTxnDetailData(amount, memo)],
     });
-    this.sending = true;
     void this.callDataService(
       () => this.repository.callRequestMoneyConfirm(request),
       (answer) => this.onRequestAnswer(answer, payer, memo),
-      {
-        onError: this.errorSnackBarCallback,
-        onComplete: () => {
-          this.sending = false;
-          this.resetPageState();
-        },
-      },
+      { exclusive: 'sendRequest', onError: this.errorSnackBarCallback },
     );
   }
 

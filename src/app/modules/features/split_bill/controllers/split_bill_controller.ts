@@ -4,7 +4,6 @@ import { platform } from '../../../../../platform/platform';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
 import type { SplitBillUserModel } from '../../../../core/models/split_bill_user_model';
-import { afterScheduler, Debouncer } from '../../../../core/utils/debouncer';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import { SplitBillUtil } from '../../../../core/utils/split_bill_util';
 import { Localisation } from '../../../../core/utils/localisation';
@@ -53,10 +52,8 @@ export class SplitBillController extends BaseController {
   readonly neededAmount = obs(0);
   readonly exceedAmount = obs(0);
   readonly equalSplitAmount = obs(0);
-  private readonly debouncer = new Debouncer(1000, afterScheduler(this));
+  private readonly debouncer = this.makeDebouncer(1000);
   private readonly phoneUtil = new PhoneNumberUtil();
-  private lookupSeq = 0;
-  private sending = false;
 
   constructor() {
     super();
@@ -65,8 +62,6 @@ export class SplitBillController extends BaseController {
   }
 
   override onClose(): void {
-    this.debouncer.cancel();
-    for (const c of this.amountControllers) c.dispose();
     this.amountControllers = [];
     super.onClose();
   }
@@ -264,8 +259,6 @@ export class SplitBillController extends BaseController {
     this.setReceiverName('');
     this.phoneNumberErrorMessage.value = '';
     const phone = this.phoneNumberController.text.replaceAll(',', '');
-    const seq = ++this.lookupSeq;
-    const current = (): boolean => seq === this.lookupSeq && !this.isClosed;
     const request = CheckReceiverPhoneNumberRequestEntity.create({
       includeMe: false,
       checkReceiverPhoneListReq: [CheckReceiverPhoneEntity.create({ callingCode: this.phoneUtil.retrieveCallingCode(phone), phone: this.phoneUtil.retrievePhoneNumber(phone) })],
@@ -273,7 +266,6 @@ export class SplitBillController extends BaseController {
     void this.callDataService(
       () => this.repository.checkReceiverPhone(request),
       (answer) => {
-        if (!current()) return;
         if (answer.code === SUCCESS_CODE) {
           const first = answer.content?.receiverList?.[0];
           if (first && (first.userStatus === 1 || first.userStatus === 4)) {
@@ -290,10 +282,10 @@ export class SplitBillController extends BaseController {
         this.checkAddButtonEnable();
       },
       {
+        latest: 'receiverName',
         onStart: () => {},
         onComplete: () => this.resetPageState(),
         onError: () => {
-          if (!current()) return;
           this.setReceiverName('');
           this.checkAddButtonEnable();
           this.showErrorMessage('An error happened');
@@ -336,7 +328,7 @@ export class SplitBillController extends BaseController {
   // Confirm
 
   onClickedContinueButton(): void {
-    if (!this.isContinueButtonEnable.value || this.sending) return;
+    if (!this.isContinueButtonEnable.value) return;
     const request = SplitBillRequestEntity.create({
       partnerNo: AppGlobals.requestPartnerNo,
       userId: this.myUserModel.userId,
@@ -352,7 +344,6 @@ export class SplitBillController extends BaseController {
         }),
       ),
     });
-    this.sending = true;
     void this.callDataService(
       () => this.repository.confirmSplitBill(request),
       (answer) => {
@@ -366,11 +357,8 @@ export class SplitBillController extends BaseController {
         void AppNavigation.push('/split-bill-success', content);
       },
       {
+        exclusive: 'confirmSplit',
         onError: this.genericErrorMessageCallback,
-        onComplete: () => {
-          this.sending = false;
-          this.resetPageState();
-        },
       },
     );
   }

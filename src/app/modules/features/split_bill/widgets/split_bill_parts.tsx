@@ -6,7 +6,7 @@ import { navigator } from '../../../../../shell';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import { AppColors, cssColor } from '../../../../core/values/app_colors';
 import { ImageFileType } from '../../../../core/values/app_enums';
-import { DialogType } from '../../../../dialogs/dialog_type';
+import { DialogType } from '../../../../core/values/dialog_type';
 import { AmountTextField } from '../../../../widgets/amount_text_field';
 import { CustomModalBottomSheet } from '../../../../widgets/custom_bottom_sheet';
 import { CustomLabelTextInput } from '../../../../widgets/custom_label_and_textinput';

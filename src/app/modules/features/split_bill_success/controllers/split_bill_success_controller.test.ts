@@ -2,18 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator, registry } from '../../../../../shell';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { SplitBillResponseEntity } from '../../../../data/remote/entity/split_bill_entity';
-import { PermissionServiceToken, type PermissionService } from '../../../../data/services/permission_handler';
 import { setUpControllerTest, settle, tearDownControllerTest, type ControllerTestEnv } from '../../../../testing/controller_test_env';
 import { SplitBillSuccessController } from './split_bill_success_controller';
 
 let env: ControllerTestEnv;
-let granted: boolean;
 
 beforeEach(async () => {
   env = await setUpControllerTest({ screens: ['/split-bill-success'] });
-  granted = true;
-  const permissions: Partial<PermissionService> = { handleGalleryPermission: () => Promise.resolve(granted) };
-  registry.put(PermissionServiceToken, permissions as PermissionService, { tag: 'PermissionHandler', permanent: true });
 });
 
 afterEach(() => tearDownControllerTest());
@@ -35,7 +30,7 @@ describe('saving the slip', () => {
     [false, true, 0],
   ])('auto-save %s with permission %s saves %i time(s) on arrival', async (autoSave, permission, saves) => {
     AppGlobals.autoSaveTxnSlip = autoSave;
-    granted = permission;
+    env.permissions.granted = permission;
     await open();
     expect(env.device.gallery.saved).toHaveLength(saves);
   });

@@ -4,21 +4,16 @@ import { TransactionType } from '../../../../core/values/app_enums';
 import type { TransactionDataModel } from '../../../../core/models/transaction_data_model';
 import { TransactionHistoryRequestEntity } from '../../../../data/remote/entity/transaction_history_entity';
 import { TransactionHistoryListResponse } from '../../../../data/remote/response/transaction_history_list_response';
-import { pagePaths, pressDialog, settle, setUpSettings, tearDownSettings, topDialog, type SettingsTestEnv } from '../../../usersetting/shared/settings_testing';
-import { TransactionHistoryBinding } from '../bindings/transaction_history_binding';
+import { pagePaths, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../../../testing/controller_test_env';
 import { TransactionHistoryController, padDay } from './transaction_history_controller';
 
-let env: SettingsTestEnv;
+let env: ControllerTestEnv;
 
 beforeEach(async () => {
-  env = await setUpSettings([
-    { path: '/transaction-history', binding: () => TransactionHistoryBinding.dependencies() },
-    { path: '/transaction-success' },
-    { path: '/bpa-txn-details' },
-  ]);
+  env = await setUpControllerTest({ screens: ['/transaction-history'] });
 });
 
-afterEach(() => tearDownSettings());
+afterEach(() => tearDownControllerTest());
 
 const row = (id: string) => ({ txnId: id, txnName: `Txn ${id}`, txnAmountUI: '1,000.00 MMK', accTxnStatusCode: 'Debit' });
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => row(`T${from + i}`));

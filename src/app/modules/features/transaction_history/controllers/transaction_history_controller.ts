@@ -1,7 +1,7 @@
 import { obs } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
-import { openTransactionDetail } from '../../../../core/base/transaction_detail_opener';
+import { openTransactionDetail } from '../../../../widgets/receipt/transaction_detail_opener';
 import { checkshowReceiverNumber as showsReceiverNumber } from '../../../../core/models/transaction_detail_receipt';
 import {
   TransactionHistoryRequestEntity,
@@ -51,8 +51,6 @@ export class TransactionHistoryController extends BaseController {
   private readonly _totalCount = obs(1);
   readonly walletRefreshController = new HistoryListPaging(() => this.pageNo * HISTORY_PAGE_SIZE < this.totalCount);
   readonly bankAccRefreshController = new HistoryListPaging(() => true);
-  /** Bumped by every replacing load, so an older answer cannot overwrite a newer list. */
-  private listGeneration = 0;
 
   get pageNo(): number {
     return this._pageNo.value;
@@ -80,11 +78,6 @@ export class TransactionHistoryController extends BaseController {
     this.setAppBarTabCount(3);
     this.tabController = new TabController(3);
     this.getTransactionTypes();
-  }
-
-  override onClose(): void {
-    this.tabController.dispose();
-    super.onClose();
   }
 
   /** The selected tab's code: "1" wallet, "2" bank accounts. */
@@ -121,8 +114,6 @@ export class TransactionHistoryController extends BaseController {
     const typeList = this.entity.txnType;
     if (typeList) this.selectedTypeCodes = [...new Set(typeList)];
     const page = this.pageNo;
-    if (isFromFilter) this.listGeneration += 1;
-    const generation = this.listGeneration;
     const request = TransactionHistoryRequestEntity.create({
       txnHisCategoryCode: tabCode,
       txnType: [...this.selectedTypeCodes],
@@ -131,8 +122,8 @@ export class TransactionHistoryController extends BaseController {
       pageNo: page,
       pageSize: HISTORY_PAGE_SIZE,
     });
-    // An answer counts only for the tab and list it was asked for.
-    const stillWanted = (): boolean => tabCode === this.selectedTabCode && generation === this.listGeneration;
+    // An answer counts only for the tab it was asked for, and only the latest request's (the `latest` key).
+    const stillWanted = (): boolean => tabCode === this.selectedTabCode;
     const pageFailed = (): void => {
       if (!isFromFilter && stillWanted() && this._pageNo.value === page && page > 1) this._pageNo.value = page - 1;
     };
@@ -150,6 +141,7 @@ export class TransactionHistoryController extends BaseController {
         this._totalCount.value = answer.content?.totalCount ?? 0;
       },
       {
+        latest: 'historyList',
         onError: () => {
           pageFailed();
           this.genericErrorMessageCallback();

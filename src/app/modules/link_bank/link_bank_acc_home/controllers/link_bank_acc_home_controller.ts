@@ -6,7 +6,7 @@ import { SourceOfFundDataModal } from '../../../../core/models/source_of_fund_da
 import { MoneyAccountType } from '../../../../core/values/app_enums';
 import { LinkedBankAccInfoEntity, SourceOfFundRequestEntity } from '../../../../data/remote/entity/source_of_fund_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
-import { DialogType } from '../../../../dialogs/dialog_type';
+import { DialogType } from '../../../../core/values/dialog_type';
 import { MoneyAccountSelectorController } from '../../../../widgets/money_account_selector_controller';
 import { showBankLinkerDialog } from '../../shared/views/link_bank_dialogs';
 

@@ -1,29 +1,27 @@
 import { obs } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
-import { afterScheduler, Debouncer } from '../../../../core/utils/debouncer';
 import { LinkBankAccEntity } from '../../../../data/remote/entity/link_bank_acc_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
-import { DialogType } from '../../../../dialogs/dialog_type';
+import { DialogType } from '../../../../core/values/dialog_type';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
 import { DIALOG_DEBOUNCE_MS } from '../link_bank_inputs';
+
+const LINK = 'link';
 
 /** The link dialog's state while it is open: two fields, readiness after a pause, and the request. */
 export class BankLinkerController extends BaseController {
   readonly accountNumberController = new TextEditingController();
   readonly nicknameController = new TextEditingController();
   readonly isReadyForAction = obs(false);
-  readonly isLinking = obs(false);
-  readonly debouncer = new Debouncer(DIALOG_DEBOUNCE_MS, afterScheduler(this));
+  readonly debouncer = this.makeDebouncer(DIALOG_DEBOUNCE_MS);
 
   /** Closes the dialog with true; set by the dialog's opener. */
   onLinked: () => void = () => {};
 
-  override onClose(): void {
-    this.debouncer.cancel();
-    this.accountNumberController.dispose();
-    this.nicknameController.dispose();
-    super.onClose();
+  /** True while a link request is under way. */
+  get isLinking(): boolean {
+    return this.isRunning(LINK);
   }
 
   onChangedInputs(): void {
@@ -36,8 +34,7 @@ export class BankLinkerController extends BaseController {
 
   /** A tap while a link request runs sends nothing more. */
   onTapLinkAccButton(): void {
-    if (!this.isReadyForAction.value || this.isLinking.value) return;
-    this.isLinking.value = true;
+    if (!this.isReadyForAction.value) return;
     this._callApi();
   }
 
@@ -50,14 +47,13 @@ export class BankLinkerController extends BaseController {
           this.onLinked();
           return;
         }
-        this.isLinking.value = false;
         void this.showCustomDialog(answer.msg || tr('error_general_description'), DialogType.error, tr('label_error'));
       },
       {
+        exclusive: LINK,
         onStart: () => {},
         onComplete: () => {},
         onError: () => {
-          this.isLinking.value = false;
           void this.showCustomDialog(tr('error_general_description'), DialogType.error, tr('label_error'));
         },
       },

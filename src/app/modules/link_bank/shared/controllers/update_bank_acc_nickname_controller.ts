@@ -1,28 +1,27 @@
 import { obs, registry } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
-import { afterScheduler, Debouncer } from '../../../../core/utils/debouncer';
 import { UpdateBankAccNicknameRequestEntity } from '../../../../data/remote/entity/link_bank_acc_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
-import { DialogType } from '../../../../dialogs/dialog_type';
+import { DialogType } from '../../../../core/values/dialog_type';
 import { MoneyAccountSelectorController } from '../../../../widgets/money_account_selector_controller';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
 import { DIALOG_DEBOUNCE_MS } from '../link_bank_inputs';
+
+const SAVE = 'save';
 
 /** The rename dialog's state while it is open. */
 export class UpdateBankAccNicknameController extends BaseController {
   readonly nicknameController = new TextEditingController();
   readonly isReadyForAction = obs(false);
-  readonly isSaving = obs(false);
-  readonly debouncer = new Debouncer(DIALOG_DEBOUNCE_MS, afterScheduler(this));
+  readonly debouncer = this.makeDebouncer(DIALOG_DEBOUNCE_MS);
 
   /** Closes the dialog with the new name; set by the dialog's opener. */
   onSaved: (nickname: string) => void = () => {};
 
-  override onClose(): void {
-    this.debouncer.cancel();
-    this.nicknameController.dispose();
-    super.onClose();
+  /** True while a rename request is under way. */
+  get isSaving(): boolean {
+    return this.isRunning(SAVE);
   }
 
   onChangedInputs(): void {
@@ -33,8 +32,7 @@ export class UpdateBankAccNicknameController extends BaseController {
 
   /** A tap while a rename request runs sends nothing more. */
   onClickSave(protocolNo: string | undefined | null): void {
-    if (!this.isReadyForAction.value || this.isSaving.value) return;
-    this.isSaving.value = true;
+    if (!this.isReadyForAction.value) return;
     this._callApi(protocolNo ?? '');
   }
 
@@ -48,14 +46,13 @@ export class UpdateBankAccNicknameController extends BaseController {
           registry.tryFind(MoneyAccountSelectorController)?.getSourceOfFundList(2);
           return;
         }
-        this.isSaving.value = false;
         void this.showCustomDialog(answer.msg || tr('error_general_description'), DialogType.error, tr('label_error'));
       },
       {
+        exclusive: SAVE,
         onStart: () => {},
         onComplete: () => {},
         onError: () => {
-          this.isSaving.value = false;
           void this.showCustomDialog(tr('error_general_description'), DialogType.error, tr('label_error'));
         },
       },

@@ -81,7 +81,7 @@ const BankLinkerDialogView = observer(function BankLinkerDialogView({ c }: { c: 
         onChanged={() => c.onChangedInputs()}
       />
       <ActionButton
-        text={c.isLinking.value ? 'Linking...' : tr('bankLinker_button_linkAccount')}
+        text={c.isLinking ? 'Linking...' : tr('bankLinker_button_linkAccount')}
         enabled={c.isReadyForAction.value}
         onPressed={() => c.onTapLinkAccButton()}
       />
@@ -105,7 +105,7 @@ const UpdateBankAccNickNameDialogView = observer(function UpdateBankAccNickNameD
         name="nickname"
         onChanged={() => c.onChangedInputs()}
       />
-      <ActionButton text={c.isSaving.value ? 'Saving...' : tr('button_save')} enabled={c.isReadyForAction.value} onPressed={() => c.onClickSave(props.protocolNo)} />
+      <ActionButton text={c.isSaving ? 'Saving...' : tr('button_save')} enabled={c.isReadyForAction.value} onPressed={() => c.onClickSave(props.protocolNo)} />
     </DialogCard>
   );
 });

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NotificationListItemEntity } from '../../../../data/remote/entity/notification_list_entity';
-import { settle, setUpSettings, tearDownSettings, type SettingsTestEnv } from '../../../usersetting/shared/settings_testing';
+import { settle, setUpControllerTest, tearDownControllerTest, type ControllerTestEnv } from '../../../../testing/controller_test_env';
 import { NotificationDetailController } from './notification_detail_controller';
 
-let env: SettingsTestEnv;
+let env: ControllerTestEnv;
 
 beforeEach(async () => {
-  env = await setUpSettings();
+  env = await setUpControllerTest();
 });
 
-afterEach(() => tearDownSettings());
+afterEach(() => tearDownControllerTest());
 
 describe('the link of a notification', () => {
   it.each([

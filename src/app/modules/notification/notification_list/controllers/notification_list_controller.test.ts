@@ -5,22 +5,16 @@ import { NotificationType, TransactionType } from '../../../../core/values/app_e
 import type { TransactionDataModel } from '../../../../core/models/transaction_data_model';
 import type { NotificationListItemEntity, NotificationListRequestEntity } from '../../../../data/remote/entity/notification_list_entity';
 import { NotificationListResponse } from '../../../../data/remote/response/notification_list_response';
-import { pagePaths, pressDialog, settle, setUpSettings, tearDownSettings, topDialog, type SettingsTestEnv } from '../../../usersetting/shared/settings_testing';
-import { NotificationListBinding } from '../bindings/notification_list_binding';
+import { pagePaths, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../../../testing/controller_test_env';
 import { NotificationListController } from './notification_list_controller';
 
-let env: SettingsTestEnv;
+let env: ControllerTestEnv;
 
 beforeEach(async () => {
-  env = await setUpSettings([
-    { path: '/notification-list', binding: () => NotificationListBinding.dependencies() },
-    { path: '/notification-detail' },
-    { path: '/transaction-success' },
-    { path: '/bpa-txn-details' },
-  ]);
+  env = await setUpControllerTest({ screens: ['/notification-list'] });
 });
 
-afterEach(() => tearDownSettings());
+afterEach(() => tearDownControllerTest());
 
 const note = (id: number, extra: Record<string, unknown> = {}) => ({ id, msgTitle: `N${id}`, readFlag: false, transactionId: `T${id}`, ...extra });
 const notes = (from: number, n: number) => Array.from({ length: n }, (_, i) => note(from + i));

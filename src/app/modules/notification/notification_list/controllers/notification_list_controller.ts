@@ -1,7 +1,7 @@
 import { obs, type Obs } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
-import { openTransactionDetail } from '../../../../core/base/transaction_detail_opener';
+import { openTransactionDetail } from '../../../../widgets/receipt/transaction_detail_opener';
 import { checkshowReceiverNumber as showsReceiverNumber } from '../../../../core/models/transaction_detail_receipt';
 import { NotificationType } from '../../../../core/values/app_enums';
 import {
@@ -10,7 +10,7 @@ import {
   NotificationListRequestEntity,
 } from '../../../../data/remote/entity/notification_list_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
-import { DialogType } from '../../../../dialogs/dialog_type';
+import { DialogType } from '../../../../core/values/dialog_type';
 import { AppNavigation } from '../../../../routes/app_navigation';
 import { navigator } from '../../../../../shell';
 import { PagingController } from '../../../../widgets/paged_list/paging_controller';
@@ -54,11 +54,6 @@ export class NotificationListController extends BaseController {
     this.setAppBarTabCount(3);
     this.tabController = new TabController(3);
     this._getNotificationList(this.transactionPageCount.value);
-  }
-
-  override onClose(): void {
-    this.tabController.dispose();
-    super.onClose();
   }
 
   listOf(tab: number): Obs<NotificationListItemEntity[]> {

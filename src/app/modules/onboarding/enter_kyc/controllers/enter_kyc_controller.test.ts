@@ -3,7 +3,7 @@ import { navigator, registry } from '../../../../../shell';
 import { Gender, SetTransactionPinType } from '../../../../core/values/app_enums';
 import { SendOTPResponseEntity } from '../../../../data/remote/entity/send_otp_entity';
 import { pagePaths, settle, tearDownOnboarding, topDialog, type OnboardingTestEnv } from '../../login/controllers/onboarding_testing';
-import { setUpCredentials, topArgument } from '../../shared/credentials_testing';
+import { setUpCredentials, topArgument } from '../../../../testing/credentials_testing';
 import { EnterKycBinding } from '../bindings/enter_kyc_binding';
 import { EnterKycController } from './enter_kyc_controller';
 

@@ -9,13 +9,13 @@ import { Gender, SetTransactionPinType } from '../../../../core/values/app_enums
 import { CheckSignUpParamEntity, RegisterEntity } from '../../../../data/remote/entity/register_entity';
 import { SendOTPResponseEntity } from '../../../../data/remote/entity/send_otp_entity';
 import { SUCCESS_CODE, type BaseApiResponse } from '../../../../data/remote/response/base_api_response';
-import { DialogType } from '../../../../dialogs/dialog_type';
+import { DialogType } from '../../../../core/values/dialog_type';
 import { AppNavigation } from '../../../../routes/app_navigation';
 import type { RouteArguments } from '../../../../routes/route_arguments';
 import { AddressInfo } from '../../../../widgets/address/address_info';
 import { IDInfo } from '../../../../widgets/id_card/id_info';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
-import { idNumberPasses, isChosenId, NEW_NRC_TYPE, type IdDocumentInfo } from '../../shared/onboarding_calls';
+import { idNumberPasses, isChosenId, NEW_NRC_TYPE, type IdDocumentInfo } from '../../../../core/base/onboarding_calls';
 
 /** The address fields of the address entry's report that the form sends. */
 export type AddressDetails = Partial<Pick<AddressInfo, 'idStateId' | 'idTownshipId' | 'address'>>;

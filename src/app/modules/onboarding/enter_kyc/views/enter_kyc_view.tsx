@@ -12,7 +12,7 @@ import { PeltoCheckBoxWidget } from '../../../../widgets/pelto_checkbox_widget';
 import { PeltoVersionWidget } from '../../../../widgets/pelto_version_widget';
 import { FilteringTextInputFormatter } from '../../../../widgets/text_input_formatter';
 import { fixedTextStyle, themed } from '../../../../widgets/text_theme';
-import { FormButton } from '../../shared/onboarding_widgets';
+import { FormButton } from '../../../../widgets/onboarding_widgets';
 import { EnterKycController } from '../controllers/enter_kyc_controller';
 import { KycDocumentSections } from './kyc_document_sections';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry } from '../../../../../shell';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { StorageUtil } from '../../../../data/local/storage_util';
-import { DialogType } from '../../../../dialogs/dialog_type';
+import { DialogType } from '../../../../core/values/dialog_type';
 import { RegisterController } from '../../register/controllers/register_controller';
 import { LoginController } from './login_controller';
 import {

@@ -11,7 +11,7 @@ import { PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
 import { PeltoVersionWidget } from '../../../../widgets/pelto_version_widget';
 import { FilteringTextInputFormatter } from '../../../../widgets/text_input_formatter';
 import { fixedTextStyle, themed } from '../../../../widgets/text_theme';
-import { dropFocus as unfocusActiveElement, ONBOARDING_GRADIENT, PhoneIcon } from '../../shared/onboarding_widgets';
+import { dropFocus as unfocusActiveElement, ONBOARDING_GRADIENT, PhoneIcon } from '../../../../widgets/onboarding_widgets';
 import { LoginController } from '../controllers/login_controller';
 import { a11yLabel } from '../../../../../generated/accessibility_labels';
 

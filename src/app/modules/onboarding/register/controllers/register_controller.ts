@@ -4,10 +4,10 @@ import { BaseController } from '../../../../core/base/base_controller';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import { PhoneNumberValidator } from '../../../../core/validator/phone_number_validator';
 import { OtpType } from '../../../../data/remote/entity/send_otp_entity';
-import { DialogType } from '../../../../dialogs/dialog_type';
+import { DialogType } from '../../../../core/values/dialog_type';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
 import type { RouteArguments } from '../../../../routes/route_arguments';
-import { checkPhoneRegistration, debugPrintErrorCallback, sendOtpAndVerify } from '../../shared/send_otp_flow';
+import { checkPhoneRegistration, debugPrintErrorCallback, sendOtpAndVerify } from '../../../../core/base/send_otp_flow';
 
 /**
  * The registration screen: a phone number that has no account yet gets a
@@ -35,11 +35,6 @@ export class RegisterController extends BaseController {
     const text = typeof this.initialPhone === 'string' ? this.initialPhone : '';
     this.phoneController.text = text;
     if (text !== '') this.onTextChanged(text);
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.phoneController.dispose();
   }
 
   /** Every change of the field: the button follows the number's validity. */

@@ -11,7 +11,7 @@ import { PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
 import { fixedTextStyle } from '../../../../widgets/text_theme';
 import { FilteringTextInputFormatter } from '../../../../widgets/text_input_formatter';
 import { RegisterController } from '../controllers/register_controller';
-import { dropFocus as unfocusActiveElement, PhoneIcon } from '../../shared/onboarding_widgets';
+import { dropFocus as unfocusActiveElement, PhoneIcon } from '../../../../widgets/onboarding_widgets';
 import { a11yLabel } from '../../../../../generated/accessibility_labels';
 
 const DIGITS_ONLY = [FilteringTextInputFormatter.digitsOnly] as const;

@@ -4,7 +4,7 @@ import { AppImageSource, NRCViewType } from '../../../../core/values/app_enums';
 import { StorageUtil } from '../../../../data/local/storage_util';
 import { RegisterEntity } from '../../../../data/remote/entity/register_entity';
 import { dialogCount, pagePaths, pressDialog, settle, tearDownOnboarding, topDialog, type OnboardingTestEnv } from '../../login/controllers/onboarding_testing';
-import { setUpCredentials } from '../../shared/credentials_testing';
+import { setUpCredentials } from '../../../../testing/credentials_testing';
 import { RegisterSelfiePhotoBinding } from '../../register_selfie_photo/bindings/register_selfie_photo_binding';
 import { RegisterSelfiePhotoController } from '../../register_selfie_photo/controllers/register_selfie_photo_controller';
 import { RegisterNrcBinding } from '../bindings/register_nrc_binding';

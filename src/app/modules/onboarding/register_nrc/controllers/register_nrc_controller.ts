@@ -9,7 +9,7 @@ import { RegisterEntity, type UploadPhotoEntity } from '../../../../data/remote/
 import { SUCCESS_CODE, type BaseApiResponse } from '../../../../data/remote/response/base_api_response';
 import type { RegisterResponse } from '../../../../data/remote/response/register_response';
 import type { RouteArguments } from '../../../../routes/route_arguments';
-import { debugPrintErrorCallback } from '../../shared/send_otp_flow';
+import { debugPrintErrorCallback } from '../../../../core/base/send_otp_flow';
 import { pickCroppedImageBase64, showPhotoSheet, uploadPhoto, uploadPhotoEntity } from '../../shared/photo_upload';
 import { recordNonFatal } from '../../../../core/utils/crash_report';
 

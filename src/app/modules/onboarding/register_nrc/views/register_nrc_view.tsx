@@ -7,7 +7,7 @@ import { NrcShowCaseWidget } from '../../../../widgets/nrc/nrc_showcase_widget';
 import { NRCUploaderWidget } from '../../../../widgets/nrc/nrc_uploader_widget';
 import { PeltoAppBarWithIntro } from '../../../../widgets/other_common_widgets';
 import { PeltoVersionWidget } from '../../../../widgets/pelto_version_widget';
-import { FormButton } from '../../shared/onboarding_widgets';
+import { FormButton } from '../../../../widgets/onboarding_widgets';
 import { RegisterNrcController } from '../controllers/register_nrc_controller';
 
 interface DocumentTexts {

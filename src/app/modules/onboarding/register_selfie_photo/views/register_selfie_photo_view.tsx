@@ -8,7 +8,7 @@ import { ImageUploadHolderWidget } from '../../../../widgets/image_picker/image_
 import { PeltoAppBarWithIntro } from '../../../../widgets/other_common_widgets';
 import { PeltoVersionWidget } from '../../../../widgets/pelto_version_widget';
 import { themed } from '../../../../widgets/text_theme';
-import { FormButton } from '../../shared/onboarding_widgets';
+import { FormButton } from '../../../../widgets/onboarding_widgets';
 import { RegisterSelfiePhotoController } from '../controllers/register_selfie_photo_controller';
 
 /** Half the width of the narrowest phone frame the app is laid out for. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator, registry } from '../../../../../shell';
 import { StorageUtil } from '../../../../data/local/storage_util';
 import { pagePaths, settle, tearDownOnboarding, topDialog, type OnboardingTestEnv } from '../../login/controllers/onboarding_testing';
-import { setUpCredentials } from '../../shared/credentials_testing';
+import { setUpCredentials } from '../../../../testing/credentials_testing';
 import { RegisterSuccessBinding } from '../bindings/register_success_binding';
 import { RegisterSuccessController, splitAtHighlight } from './register_success_controller';
 

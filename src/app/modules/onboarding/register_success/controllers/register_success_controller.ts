@@ -5,7 +5,7 @@ import { StorageUtil, UserPrefKeys } from '../../../../data/local/storage_util';
 import type { LoginResponse } from '../../../../data/remote/response/login_response';
 import type { RouteArguments } from '../../../../routes/route_arguments';
 import { loginSuccessCallback } from '../../shared/login_success';
-import { prefixedErrorSnackBarCallback, sessionLoginEntity } from '../../shared/onboarding_calls';
+import { prefixedErrorSnackBarCallback, sessionLoginEntity } from '../../../../core/base/onboarding_calls';
 
 /** The description of the result: the text before, the highlighted word, the text after. */
 export interface HighlightedText {

@@ -16,10 +16,10 @@ import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response
 import type { InitConfigResponse } from '../../../../data/remote/response/init_config_response';
 import type { LoginResponse } from '../../../../data/remote/response/login_response';
 import { loginSuccessCallback } from '../../shared/login_success';
-import { sessionLoginEntity } from '../../shared/onboarding_calls';
+import { sessionLoginEntity } from '../../../../core/base/onboarding_calls';
 import { DeviceUtil } from '../../../../data/services/device_util';
 import { attachForegroundPushListener, subscribePushTopics } from '../../../../data/services/push_messages';
-import { DialogType } from '../../../../dialogs/dialog_type';
+import { DialogType } from '../../../../core/values/dialog_type';
 import { debugPrint } from '../../../../core/utils/debug_log';
 import { AppNavigation } from '../../../../routes/app_navigation';
 import { recordNonFatal } from '../../../../core/utils/crash_report';

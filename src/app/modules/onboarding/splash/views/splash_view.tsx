@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { baseView } from '../../../../core/base/base_view';
-import { SpinningCircle } from '../../../../core/base/spinning_circle';
+import { SpinningCircle } from '../../../../widgets/spinning_circle';
 import { ImageFileType } from '../../../../core/values/app_enums';
 import { DEFAULT_USER_IMAGE, PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
 import { SplashController } from '../controllers/splash_controller';
-import { ONBOARDING_GRADIENT } from '../../shared/onboarding_widgets';
+import { ONBOARDING_GRADIENT } from '../../../../widgets/onboarding_widgets';
 
 /** The brand gradient: 0xFF440083 at the bottom to 0xFF9256D7 at the top. */
 

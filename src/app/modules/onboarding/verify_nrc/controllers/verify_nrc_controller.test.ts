@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator, registry } from '../../../../../shell';
 import { pagePaths, settle, tearDownOnboarding, topDialog, type OnboardingTestEnv } from '../../login/controllers/onboarding_testing';
-import { setUpCredentials } from '../../shared/credentials_testing';
+import { setUpCredentials } from '../../../../testing/credentials_testing';
 import { VerifyNrcBinding } from '../bindings/verify_nrc_binding';
 import { VerifyNrcController } from './verify_nrc_controller';
 

@@ -5,9 +5,9 @@ import { VerifyKYCEntity } from '../../../../data/remote/entity/verify_kyc_entit
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import type { LoginResponse } from '../../../../data/remote/response/login_response';
 import type { VerifyKYCResponse } from '../../../../data/remote/response/verify_kyc_response';
-import { DialogType } from '../../../../dialogs/dialog_type';
+import { DialogType } from '../../../../core/values/dialog_type';
 import type { RouteArguments } from '../../../../routes/route_arguments';
-import { debugPrintErrorCallback } from '../../shared/send_otp_flow';
+import { debugPrintErrorCallback } from '../../../../core/base/send_otp_flow';
 import { loginSuccessCallback } from '../../shared/login_success';
 import {
   idNumberPasses,
@@ -15,7 +15,7 @@ import {
   prefixedErrorSnackBarCallback,
   sessionLoginEntity,
   type IdDocumentInfo,
-} from '../../shared/onboarding_calls';
+} from '../../../../core/base/onboarding_calls';
 
 /** "/verify-nrc": the identity document of the account holder on a new device, then the login. */
 export class VerifyNrcController extends BaseController {

@@ -4,7 +4,7 @@ import { baseView } from '../../../../core/base/base_view';
 import { IDCardView } from '../../../../widgets/id_card/id_card_view';
 import { PeltoAppBarWithIntro } from '../../../../widgets/other_common_widgets';
 import { PeltoVersionWidget } from '../../../../widgets/pelto_version_widget';
-import { FormButton } from '../../shared/onboarding_widgets';
+import { FormButton } from '../../../../widgets/onboarding_widgets';
 import { VerifyNrcController } from '../controllers/verify_nrc_controller';
 
 /** "/verify-nrc": the account holder's identity document and Confirm. */

@@ -4,7 +4,7 @@ import { SetTransactionPinType } from '../../../../core/values/app_enums';
 import { StorageUtil } from '../../../../data/local/storage_util';
 import { SendOTPResponseEntity } from '../../../../data/remote/entity/send_otp_entity';
 import { pagePaths, pressDialog, settle, tearDownOnboarding, topDialog, type OnboardingTestEnv } from '../../login/controllers/onboarding_testing';
-import { setUpCredentials, topArgument } from '../../shared/credentials_testing';
+import { setUpCredentials, topArgument } from '../../../../testing/credentials_testing';
 import { VerifyOtpBinding } from '../bindings/verify_otp_binding';
 import { VerifyOtpController } from './verify_otp_controller';
 

@@ -11,9 +11,9 @@ import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response
 import type { LoginResponse } from '../../../../data/remote/response/login_response';
 import type { SendOTPResponse, VerifyOTPResponse } from '../../../../data/remote/response/send_otp_response';
 import type { RouteArguments } from '../../../../routes/route_arguments';
-import { debugPrintErrorCallback } from '../../shared/send_otp_flow';
+import { debugPrintErrorCallback } from '../../../../core/base/send_otp_flow';
 import { loginSuccessCallback } from '../../shared/login_success';
-import { prefixedErrorSnackBarCallback, sessionLoginEntity } from '../../shared/onboarding_calls';
+import { prefixedErrorSnackBarCallback, sessionLoginEntity } from '../../../../core/base/onboarding_calls';
 import { recordNonFatal } from '../../../../core/utils/crash_report';
 
 /** The countdown when the one-time password's answer gives no expiry. */

@@ -2,7 +2,6 @@ import { obs, registry } from '../../../../../shell';
 import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
-import { afterScheduler, Debouncer } from '../../../../core/utils/debouncer';
 import { AmountFieldController } from '../../../../widgets/amount_field_controller';
 import type { TextEditingController } from '../../../../widgets/text_editing_controller';
 import { ChooseAmountGridController } from '../../../../widgets/choose_amount_list/choose_amount_grid_controller';
@@ -13,7 +12,7 @@ export const AgentCashinMode = { agentCashIn: 1, qrWithAmount: 3 } as const;
 /** "/agent-cashin": a preset or typed amount, then "Generate QR". */
 export class AgentCashinController extends BaseController {
   mode: number = AgentCashinMode.qrWithAmount;
-  readonly _debouncer = new Debouncer(500, afterScheduler(this));
+  readonly _debouncer = this.makeDebouncer(500);
   /** 500 ms after the last change: an emptied field clears the preset, then readiness; the text stays as typed. */
   readonly amount = new AmountFieldController({
     owner: this,
@@ -37,11 +36,6 @@ export class AgentCashinController extends BaseController {
   override onInit(): void {
     super.onInit();
     this._prepareUiTexts();
-  }
-
-  override onClose(): void {
-    this.amount.dispose();
-    super.onClose();
   }
 
   get amountTEC(): TextEditingController {

@@ -4,7 +4,7 @@ import { AppGlobals } from '../../../../core/values/app_globals';
 import type { FakeAppRepository } from '../../../../data/repository/fake_app_repository';
 import { QRWebsocketResponseEntity } from '../../../../data/remote/entity/qr_websocket_response_entity';
 import { dialogCount, pagePaths, settle, setUpControllerTest, tearDownControllerTest, topDialog } from '../../../../testing/controller_test_env';
-import { setSocketFactory } from '../../shared/result_socket';
+import { setSocketFactory } from '../../../../data/services/result_socket';
 import { MyQrWithAmountController, purposeRow } from './my_qr_with_amount_controller';
 
 let repo: FakeAppRepository;

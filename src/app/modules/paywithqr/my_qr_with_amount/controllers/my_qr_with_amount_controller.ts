@@ -14,9 +14,8 @@ import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response
 import { showEnterPinDialog } from '../../../../dialogs/enter_pin_dialog';
 import { amountDigits } from '../../../../widgets/amount_field_controller';
 import { selectedSource } from '../../../../widgets/money_account_selector_controller';
-import { nothingToSave, saveQrCardWithToast, shareQrCardOnce, userIdOrDefault } from '../../shared/qr_common';
-import { ResultSocket } from '../../shared/result_socket';
-import { emptyQrData } from '../../shared/controllers/receive_qr_controller';
+import { emptyQrData, nothingToSave, saveQrCardWithToast, shareQrCardOnce, userIdOrDefault } from '../../shared/qr_common';
+import { ResultSocket } from '../../../../data/services/result_socket';
 import { ScreenshotController } from '../../../../widgets/screenshot_controller';
 
 /** What a QR with amount is shown for. */

@@ -3,7 +3,7 @@ import { navigator, registry } from '../../../../../shell';
 import type { FakeAppRepository } from '../../../../data/repository/fake_app_repository';
 import { GetQrStringResponse } from '../../../../data/remote/response/get_qr_string_response';
 import { dialogCount, pressDialog, settle, setUpControllerTest, tearDownControllerTest } from '../../../../testing/controller_test_env';
-import { setSocketFactory } from '../../shared/result_socket';
+import { setSocketFactory } from '../../../../data/services/result_socket';
 import { MyQrWithLimitedtimeController } from './my_qr_with_limitedtime_controller';
 
 let repo: FakeAppRepository;

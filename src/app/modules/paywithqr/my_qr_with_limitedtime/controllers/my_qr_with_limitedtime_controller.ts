@@ -17,12 +17,13 @@ import { showEnterPinDialog } from '../../../../dialogs/enter_pin_dialog';
 import { amountDigits } from '../../../../widgets/amount_field_controller';
 import { selectedSource } from '../../../../widgets/money_account_selector_controller';
 import { nothingToSave, userIdOrDefault } from '../../shared/qr_common';
-import { ResultSocket } from '../../shared/result_socket';
+import { ResultSocket } from '../../../../data/services/result_socket';
 
 /** Seconds a code counts down when the answer gives none. */
 export const DEFAULT_CODE_SECONDS = 300;
 export const PLACEHOLDER_CODE = 'default raw data';
 const CONNECT_TIMEOUT_MS = 300_000;
+const PAY_CODE = 'payCode';
 
 /** "/my-qr-with-limitedtime": the short-lived pay code, its countdown, and the merchant's scan on the result socket. */
 export class MyQrWithLimitedtimeController extends BaseController {
@@ -36,8 +37,6 @@ export class MyQrWithLimitedtimeController extends BaseController {
   private _timer: (() => void) | null = null;
   /** Set while the PIN dialog is open and while the confirm runs. */
   isConfirmInProgress = false;
-  /** A code request is under way: the countdown asks for no second one. */
-  private codeRequestInFlight = false;
   /** A code request's error dialog is open: a later failure shows no second one. */
   private codeErrorShown = false;
 
@@ -61,13 +60,11 @@ export class MyQrWithLimitedtimeController extends BaseController {
   }
 
   _prepareToShowQr(): void {
-    if (this.codeRequestInFlight || this.isClosed) return;
-    this.codeRequestInFlight = true;
+    if (this.isClosed) return;
     const request = GetQrStringInputEntity.create({ qrType: '2', forQr: '2' });
     void this.callDataService(
       () => this.repository.getQrString(request),
       (answer) => {
-        this.codeRequestInFlight = false;
         if (answer.code === SUCCESS_CODE) {
           this._startTimer(answer.content?.qrExpireSecond ?? DEFAULT_CODE_SECONDS);
           this.qrData.value = answer.content ?? GetQrStringOutputEntity.create({ phoneNumber: '', qrRawString: '', userName: '' });
@@ -80,13 +77,9 @@ export class MyQrWithLimitedtimeController extends BaseController {
         });
       },
       {
-        onError: () => {
-          this.codeRequestInFlight = false;
-        },
-        onNoInternetConnection: () => {
-          this.codeRequestInFlight = false;
-          this.resetPageState();
-        },
+        // A code request is under way: the countdown asks for no second one.
+        exclusive: PAY_CODE,
+        onNoInternetConnection: () => this.resetPageState(),
       },
     );
   }
@@ -108,7 +101,6 @@ export class MyQrWithLimitedtimeController extends BaseController {
   }
 
   _refreshQr(): void {
-    if (this.codeRequestInFlight) return;
     this._prepareToShowQr();
   }
 

@@ -4,8 +4,7 @@ import { tr } from '../../../../../generated/app_translation';
 import { platform } from '../../../../../platform/platform';
 import type { RouteArguments } from '../../../../routes/route_arguments';
 import { BaseController } from '../../../../core/base/base_controller';
-import { afterScheduler, Debouncer } from '../../../../core/utils/debouncer';
-import { DialogType } from '../../../../dialogs/dialog_type';
+import { DialogType } from '../../../../core/values/dialog_type';
 import { MerchantAgentPaymentEnquiryRequestEntity } from '../../../../data/remote/entity/merchant_agent_payment_entity';
 import { MerchantInfoEntity } from '../../../../data/remote/entity/merchant_info_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
@@ -20,11 +19,13 @@ export type DestinationState = 'toRequestUserInput' | 'destinationInfoWithoutAmo
 export const DEFAULT_MERCHANT_ID = 'MA0000002';
 /** The shortest merchant code that is looked up. */
 const LOOKUP_MIN_LENGTH = 9;
+/** Only the answer for the code still in the field is applied. */
+const MERCHANT_NAME = 'merchantName';
 
 /** "/pay-with-qr": merchant (scanned or typed), amount and memo, then the merchant payment enquiry. */
 export class PayWithQrController extends BaseController {
   readonly merchantCodeTEC = new TextEditingController();
-  readonly _debouncer = new Debouncer(1000, afterScheduler(this));
+  readonly _debouncer = this.makeDebouncer(1000);
   /** After the pause: readiness, then the reformat. */
   readonly amount = new AmountFieldController({ owner: this, debouncer: this._debouncer, onSettled: () => this._decideIfItIsReadyForActions() });
   readonly memoTEC = new TextEditingController();
@@ -33,8 +34,6 @@ export class PayWithQrController extends BaseController {
   readonly isReadyForActions = obs(false);
   readonly shopName = obs('');
   readonly payType = obs('4');
-  /** Counts look-ups, so only the answer for the code still in the field is applied. */
-  private lookupSeq = 0;
 
   constructor(private readonly argument: RouteArguments['/pay-with-qr']) {
     super();
@@ -43,13 +42,6 @@ export class PayWithQrController extends BaseController {
   override onReady(): void {
     super.onReady();
     this._doInitialOperation();
-  }
-
-  override onClose(): void {
-    this.amount.dispose();
-    this.merchantCodeTEC.dispose();
-    this.memoTEC.dispose();
-    super.onClose();
   }
 
   get amountTEC(): TextEditingController {
@@ -83,7 +75,7 @@ export class PayWithQrController extends BaseController {
 
   /** The code changed: its name must be looked up again. */
   isHasShopName(): void {
-    this.lookupSeq++;
+    this.dropAnswers(MERCHANT_NAME);
     this.shopName.value = '';
     this._decideIfItIsReadyForActions();
   }
@@ -92,13 +84,10 @@ export class PayWithQrController extends BaseController {
   getMerchantName(scanned = false): void {
     const code = this.merchantCodeTEC.text;
     if (!scanned && (code === '' || code.length < LOOKUP_MIN_LENGTH)) return;
-    const seq = ++this.lookupSeq;
     const request = MerchantInfoEntity.create({ merchantId: code.toUpperCase() });
-    const current = (): boolean => seq === this.lookupSeq && !this.isClosed;
     void this.callDataService(
       () => this.repository.getMerchantName(request),
       (answer) => {
-        if (!current()) return;
         if (answer.code === SUCCESS_CODE) {
           this.shopName.value = answer.content?.merchantName ?? '';
         } else {
@@ -108,9 +97,9 @@ export class PayWithQrController extends BaseController {
         this._decideIfItIsReadyForActions();
       },
       {
+        latest: MERCHANT_NAME,
         onStart: () => undefined,
         onError: (e) => {
-          if (!current()) return;
           this.shopName.value = '';
           this._decideIfItIsReadyForActions();
           platform.toast.show(e.message, { gravity: 'bottom' });

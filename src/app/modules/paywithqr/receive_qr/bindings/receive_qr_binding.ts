@@ -1,5 +1,5 @@
 import { registry } from '../../../../../shell';
-import { ReceiveQrController } from '../../shared/controllers/receive_qr_controller';
+import { ReceiveQrController } from '../controllers/receive_qr_controller';
 
 /** "/receive-qr" (and the main screen's My QR sheet): the receive-QR controller, created at its first lookup. */
 export class ReceiveQrBinding {

@@ -6,7 +6,7 @@ import { platform } from '../../../../../platform/platform';
 import { qrScanner, type QrScannerSession } from '../../../../../platform/qr_scanner';
 import { BaseController } from '../../../../core/base/base_controller';
 import { AppGlobals } from '../../../../core/values/app_globals';
-import { DialogType } from '../../../../dialogs/dialog_type';
+import { DialogType } from '../../../../core/values/dialog_type';
 import { QrOwnerType } from '../../../../data/remote/entity/scan_qr_response_item_entity';
 import { SCAN_QR_SUCCESS_CODE, ScanQRResponseEntity } from '../../../../data/remote/response/scan_qr_response_entity';
 import { PlainJsonClient } from '../../../../network/plain_json_client';

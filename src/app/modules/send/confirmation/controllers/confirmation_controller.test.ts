@@ -6,15 +6,16 @@ import { TransactionType } from '../../../../core/values/app_enums';
 import { SavedMoneyAccountEntity } from '../../../../data/remote/entity/saved_money_account_entity';
 import { TransactionConfirmResponse } from '../../../../data/remote/response/transaction_confirm_response';
 import { ConfirmationController } from './confirmation_controller';
-import { dialogNames, pagePaths, pressDialog, settle, setUpTransfers, tearDownTransfers, topArgument, topDialog, type TransferTestEnv } from '../../shared/transfer_testing';
+import { dialogNames, pagePaths, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topArgument, topDialog, type ControllerTestEnvWithSelector } from '../../../../testing/controller_test_env';
+import { transferOptions } from '../../../../testing/transfer_testing';
 
-let env: TransferTestEnv;
+let env: ControllerTestEnvWithSelector;
 
 beforeEach(async () => {
-  env = await setUpTransfers();
+  env = await setUpControllerTest(transferOptions());
   AppGlobals.lastVerifiedTxnPin = '135790';
 });
-afterEach(() => tearDownTransfers());
+afterEach(() => tearDownControllerTest());
 
 const confirmed = (cashCode: string | null = null) =>
   TransactionConfirmResponse.fromJson({

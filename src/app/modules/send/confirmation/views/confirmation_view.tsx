@@ -6,7 +6,7 @@ import { AppColors, cssColor } from '../../../../core/values/app_colors';
 import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
 import { TwoButtonsActionBar } from '../../../../widgets/two_buttons_action_bar';
 import { themed } from '../../../../widgets/text_theme';
-import { AmountRows, PartyArrow, PartyRow } from '../../shared/widgets/transfer_parts';
+import { AmountRows, PartyArrow, PartyRow } from '../../../../widgets/receipt/transfer_parts';
 import { ConfirmationController } from '../controllers/confirmation_controller';
 
 const LEAF = '20px 0 20px 0';

@@ -3,32 +3,33 @@ import { navigator, registry } from '../../../../../shell';
 import type { SavedMoneyAccountEntity } from '../../../../data/remote/entity/saved_money_account_entity';
 import { BranchListByBankResponse } from '../../../../data/remote/response/branch_list_by_bank_response';
 import { CheckAccNameByBankAccNumberResponse } from '../../../../data/remote/response/check_acc_name_by_bank_acc_number_response';
-import { SendToOthersBankAccBinding } from '../bindings/send_to_others_bank_acc_binding';
-import { PageMode, SendToOthersBankAccController } from './send_to_others_bank_acc_controller';
-import { pagePaths, RURER_ACCOUNT, settle, setUpTransfers, tearDownTransfers, topArgument, topDialog, type TransferTestEnv } from '../../shared/transfer_testing';
+import { PageMode } from '../../../../core/values/app_enums';
+import { SendToOthersBankAccController } from './send_to_others_bank_acc_controller';
+import { pagePaths, settle, setUpControllerTest, tearDownControllerTest, topArgument, topDialog, type ControllerTestEnvWithSelector } from '../../../../testing/controller_test_env';
+import { RURER_ACCOUNT, transferOptions } from '../../../../testing/transfer_testing';
 
-let env: TransferTestEnv;
+let env: ControllerTestEnvWithSelector;
 
 const BANKS = [
   { code: 'OSTRMMMYYGN', name: 'Rurer Bank', shortName: 'Rurer' },
-  { code: 'KAYBMMMYXXX', name: 'Kanbawza Commercial Bank', shortName: 'KCB' },
-  { code: 'AYABMMMYXXX', name: 'Ayeyar Farmers Bank', shortName: 'AFB' },
+  { code: 'TEAKMMM0XXX', name: 'Teak Grove Bank', shortName: 'TGB' },
+  { code: 'PDKBMMM0XXX', name: 'Padauk Farmers Bank', shortName: 'PFB' },
   { code: 'NONAME00000', name: 'No name' },
 ];
-const BRANCHES = { KAYBMMMYXXX: [{ branchId: 'KCB002', bankCode: 'KAYBMMMYXXX', branchName: 'Hledan Branch', bankName: 'KCB' }], AYABMMMYXXX: [{ branchId: 'AFB001', bankCode: 'AYABMMMYXXX', branchName: 'Bahan Branch', bankName: 'AFB' }] };
+const BRANCHES = { TEAKMMM0XXX: [{ branchId: 'TGB002', bankCode: 'TEAKMMM0XXX', branchName: 'Hledan Branch', bankName: 'TGB' }], PDKBMMM0XXX: [{ branchId: 'PFB001', bankCode: 'PDKBMMM0XXX', branchName: 'Bahan Branch', bankName: 'PFB' }] };
 
 beforeEach(async () => {
-  env = await setUpTransfers([{ path: '/bank', binding: () => SendToOthersBankAccBinding.dependencies() }]);
+  env = await setUpControllerTest(transferOptions('/send-to-others-bank-acc'));
   env.repo.answerJson('getBankList', { code: '000000', msg: '', content: { bankListDto: BANKS } });
   env.repo.answer('getBranchListByBank', (r) =>
     BranchListByBankResponse.fromJson({ code: '000000', msg: '', content: { branchListDtos: BRANCHES[r.bankCode as keyof typeof BRANCHES] ?? [] } }),
   );
   env.repo.answerJson('fetchSavedDestinationMoneyAccountsInfo', { code: '000000', msg: '', content: { accountList: [] } });
 });
-afterEach(() => tearDownTransfers());
+afterEach(() => tearDownControllerTest());
 
 async function open(): Promise<SendToOthersBankAccController> {
-  void navigator.push('/bank');
+  void navigator.push('/send-to-others-bank-acc');
   const c = registry.find(SendToOthersBankAccController);
   await settle();
   return c;
@@ -121,7 +122,7 @@ describe('maker bank', () => {
 describe('other banks', () => {
   async function otherBankForm(): Promise<SendToOthersBankAccController> {
     const c = await open();
-    c.onBankSelected(bank(c, 'KCB'));
+    c.onBankSelected(bank(c, 'TGB'));
     await settle();
     c.onBranchSelected(c.branchList.value[0]!);
     type(c, { accountNoTEC: '123456', receiverNameTEC: 'Ko Ko', phoneNoTEC: '09420000009', amountTEC: '20000', memoTEC: 'fees' });
@@ -138,11 +139,11 @@ describe('other banks', () => {
     const [request] = env.repo.requestsTo('callTxnEnquiry');
     expect(request).toMatchObject({ txnTypeCode: 'OSOB', fromAccount: '0012300456789', protocolNo: 'PR0012300456789' });
     expect(request!.txnDetails[0]!.transactionDetailInfos!.map((d) => `${d.key}=${d.value}`)).toEqual([
-      'bankName=KCB',
-      'bankCode=KAYBMMMYXXX',
+      'bankName=TGB',
+      'bankCode=TEAKMMM0XXX',
       'toAccount=123456',
       'branchName=Hledan Branch',
-      'branchCode=KCB002',
+      'branchCode=TGB002',
       'callingCode=95',
       'phoneNo=9420000009',
       'receiverName=Ko Ko',
@@ -151,7 +152,7 @@ describe('other banks', () => {
 
   it('is not ready without a branch, and ticking the save box asks to complete the form', async () => {
     const c = await open();
-    c.onBankSelected(bank(c, 'KCB'));
+    c.onBankSelected(bank(c, 'TGB'));
     type(c, { accountNoTEC: '123456', receiverNameTEC: 'Ko Ko', amountTEC: '20000', memoTEC: 'fees' });
     expect(c.isReadyForActions.value).toBe(false);
     c.toggleToSaveDestinationBankFlag();
@@ -168,12 +169,12 @@ describe('other banks', () => {
     const saved = (topArgument() as unknown[])[1] as SavedMoneyAccountEntity;
     expect(saved).toMatchObject({
       callingCode: '95',
-      branchCode: 'KCB002',
-      bankCode: 'KAYBMMMYXXX',
+      branchCode: 'TGB002',
+      bankCode: 'TEAKMMM0XXX',
       accountName: 'Ko Ko',
       accountNo: '123456',
       branchName: 'Hledan Branch',
-      bankName: 'KCB',
+      bankName: 'TGB',
       type: 2,
       phoneNo: '9420000009',
       willSaveToFavorite: true,
@@ -183,12 +184,12 @@ describe('other banks', () => {
   it('a late branch list of the bank chosen before is dropped', async () => {
     const held = env.repo.hold('getBranchListByBank');
     const c = await open();
-    c.onBankSelected(bank(c, 'KCB'));
-    env.repo.answer('getBranchListByBank', () => BranchListByBankResponse.fromJson({ code: '000000', msg: '', content: { branchListDtos: BRANCHES.AYABMMMYXXX } }));
+    c.onBankSelected(bank(c, 'TGB'));
+    env.repo.answer('getBranchListByBank', () => BranchListByBankResponse.fromJson({ code: '000000', msg: '', content: { branchListDtos: BRANCHES.PDKBMMM0XXX } }));
     c.onStartedToSelectBank();
-    c.onBankSelected(bank(c, 'AFB'));
+    c.onBankSelected(bank(c, 'PFB'));
     await settle();
-    held.resolve(BranchListByBankResponse.fromJson({ code: '000000', msg: '', content: { branchListDtos: BRANCHES.KAYBMMMYXXX } }));
+    held.resolve(BranchListByBankResponse.fromJson({ code: '000000', msg: '', content: { branchListDtos: BRANCHES.TEAKMMM0XXX } }));
     await settle();
     expect(c.branchList.value.map((b) => b.branchName)).toEqual(['Bahan Branch']);
   });
@@ -197,10 +198,10 @@ describe('other banks', () => {
 describe('lists and search', () => {
   it('filters banks in any case after a second, never matches a nameless one, and shows all again when cleared', async () => {
     const c = await open();
-    c.searchBank('kc');
+    c.searchBank('tg');
     expect(c.bankList.value).toHaveLength(4);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(c.bankList.value.map((b) => b.shortName)).toEqual(['KCB']);
+    expect(c.bankList.value.map((b) => b.shortName)).toEqual(['TGB']);
     c.searchBank('');
     await vi.advanceTimersByTimeAsync(1000);
     expect(c.bankList.value).toHaveLength(4);
@@ -210,13 +211,13 @@ describe('lists and search', () => {
     env.repo.answerJson('fetchSavedDestinationMoneyAccountsInfo', {
       code: '000000',
       msg: '',
-      content: { accountList: [{ id: 7, bankCode: 'KAYBMMMYXXX', bankName: 'KCB', branchCode: 'KCB002', branchName: 'Hledan Branch', accountName: 'Ko Ko', accountNo: '123456', phoneNo: '09420000009', type: 2 }] },
+      content: { accountList: [{ id: 7, bankCode: 'TEAKMMM0XXX', bankName: 'TGB', branchCode: 'TGB002', branchName: 'Hledan Branch', accountName: 'Ko Ko', accountNo: '123456', phoneNo: '09420000009', type: 2 }] },
     });
     const c = await open();
     expect(c.pageMode.value).toBe(PageMode.savedBanksList);
     c.selectASavedBank(c.savedBankAccounts.value[0]!);
     expect(c.pageMode.value).toBe(PageMode.bankInfoInput);
-    expect(c.selectedBranch.value).toMatchObject({ branchId: 'KCB002', branchName: 'Hledan Branch' });
+    expect(c.selectedBranch.value).toMatchObject({ branchId: 'TGB002', branchName: 'Hledan Branch' });
     expect(c.branchList.value).toEqual([]);
     expect([c.isSaveDestinationChecked.value, c.isSelectedFromSavedList.value]).toEqual([true, true]);
     expect(env.repo.countOf('getBranchListByBank')).toBe(0);

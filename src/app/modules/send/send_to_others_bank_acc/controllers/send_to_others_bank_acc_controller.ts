@@ -3,9 +3,8 @@ import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
 import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
-import { afterScheduler, Debouncer } from '../../../../core/utils/debouncer';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
-import type { TransactionType } from '../../../../core/values/app_enums';
+import { PageMode, type TransactionType } from '../../../../core/values/app_enums';
 import { BankListItemEntity, RURER_BANK_CODE } from '../../../../data/remote/entity/bank_list_response_entity';
 import { BranchListByBankItemEntity, BranchListByBankRequestEntity } from '../../../../data/remote/entity/branch_list_by_bank_entity';
 import { CheckAccNameByAccNumberEntity } from '../../../../data/remote/entity/check_acc_name_by_acc_number_entity';
@@ -14,18 +13,11 @@ import { TxnDetailKey } from '../../../../data/remote/entity/transaction_detail_
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import type { CheckAccNameByBankAccNumberResponse } from '../../../../data/remote/response/check_acc_name_by_bank_acc_number_response';
 import type { TransactionEnquiryResponse } from '../../../../data/remote/response/transaction_enquiry_response';
-import { DialogType } from '../../../../dialogs/dialog_type';
+import { DialogType } from '../../../../core/values/dialog_type';
 import { selectedSource } from '../../../../widgets/money_account_selector_controller';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
 import { checkSavedListRoom, toggleSaveDestination } from '../../shared/saved_list';
 import { buildEnquiryRequest, nothingToSave, transferAmountField, transferType } from '../../shared/transfer_common';
-
-/** The three layouts of the form, in index order. */
-export enum PageMode {
-  savedBanksList = 0,
-  bankSelector = 1,
-  bankInfoInput = 2,
-}
 
 /** An account number this long or longer starts the maker bank's name look-up. */
 const MIN_LOOKED_UP_ACCOUNT_LENGTH = 16;
@@ -57,7 +49,7 @@ export class SendToOthersBankAccController extends BaseController {
   readonly bankSearchTEC = new TextEditingController();
   readonly branchSearchTEC = new TextEditingController();
   /** One debouncer for the amount formatting and both searches. */
-  readonly _debouncer = new Debouncer(1000, afterScheduler(this));
+  readonly _debouncer = this.makeDebouncer(1000);
   readonly amount = transferAmountField(this, this._debouncer, () => this._decideIfItIsReadyForActions());
   readonly receivername = obs('');
   private readonly phoneUtil = new PhoneNumberUtil();
@@ -72,8 +64,6 @@ export class SendToOthersBankAccController extends BaseController {
   }
 
   override onClose(): void {
-    this.amount.dispose();
-    for (const t of [this.accountNoTEC, this.receiverNameTEC, this.phoneNoTEC]) t.dispose();
     this.receivername.value = '';
     super.onClose();
   }

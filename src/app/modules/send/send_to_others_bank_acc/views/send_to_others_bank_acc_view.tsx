@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../generated/app_translation';
 import { baseView } from '../../../../core/base/base_view';
 import { AppColors, cssColor } from '../../../../core/values/app_colors';
-import { ImageFileType } from '../../../../core/values/app_enums';
+import { ImageFileType, PageMode } from '../../../../core/values/app_enums';
 import { AmountTextField } from '../../../../widgets/amount_text_field';
 import { CustomDropdownInputWithCustomPopup } from '../../../../widgets/custom_dropdown_input_with_custom_popup';
 import { MemoField } from '../../../../widgets/memo_field';
@@ -18,7 +18,7 @@ import { TwoButtonsActionBar } from '../../../../widgets/two_buttons_action_bar'
 import type { TextEditingController } from '../../../../widgets/text_editing_controller';
 import { SavedDestinationList } from '../../shared/widgets/saved_destination_list';
 import { SendFromBox } from '../../shared/widgets/send_from_box';
-import { PageMode, SendToOthersBankAccController } from '../controllers/send_to_others_bank_acc_controller';
+import { SendToOthersBankAccController } from '../controllers/send_to_others_bank_acc_controller';
 
 const DIGITS = [FilteringTextInputFormatter.digitsOnly] as const;
 const LETTERS = [FilteringTextInputFormatter.allow('[A-Za-z ]')] as const;
@@ -142,7 +142,7 @@ const DestinationForm = observer(function DestinationForm({ c }: { c: SendToOthe
 const Body = observer(function Body({ c }: { c: SendToOthersBankAccController }): ReactElement {
   const mode = c.pageMode.value;
   return (
-    <div data-testid="send-to-others-bank-acc" data-page-mode={PageMode[mode]} style={{ padding: '20px 16px' }}>
+    <div data-testid="send-to-others-bank-acc" data-page-mode={mode.name} style={{ padding: '20px 16px' }}>
       {mode === PageMode.savedBanksList ? (
         <SavedLayout c={c} />
       ) : (

@@ -1,24 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry } from '../../../../../shell';
 import { SourceOfFundDataModal } from '../../../../core/models/source_of_fund_data_modal';
-import { SendToOwnRurerAccountBinding } from '../bindings/send_to_own_rurer_account_binding';
 import { SendToOwnRurerAccountController } from './send_to_own_rurer_account_controller';
-import { pagePaths, RURER_ACCOUNT, settle, setUpTransfers, tearDownTransfers, topDialog, WALLET, type TransferTestEnv } from '../../shared/transfer_testing';
+import { pagePaths, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnvWithSelector } from '../../../../testing/controller_test_env';
+import { RURER_ACCOUNT, transferOptions, WALLET } from '../../../../testing/transfer_testing';
 
-let env: TransferTestEnv;
+let env: ControllerTestEnvWithSelector;
 
 const LINKED = [
   { sourceOfFundType: 'Rurer Account', accNo: '0012300456789', protocolNo: 'PR0012300456789', nickname: 'Salary', availAmt: '1,200,000.00', sourceOfFundCode: 'OS', fullName: 'Aung Aung', currencyCode: 'MMK' },
 ];
 
 beforeEach(async () => {
-  env = await setUpTransfers([{ path: '/own', binding: () => SendToOwnRurerAccountBinding.dependencies() }]);
+  env = await setUpControllerTest(transferOptions('/send-to-own-rurer-account'));
   env.repo.answerJson('getSourceOfFundList', { code: '000000', msg: '', content: { bindAccountInfos: LINKED, walletAccountInfos: [] } });
 });
-afterEach(() => tearDownTransfers());
+afterEach(() => tearDownControllerTest());
 
 async function open(): Promise<SendToOwnRurerAccountController> {
-  void navigator.push('/own');
+  void navigator.push('/send-to-own-rurer-account');
   const c = registry.find(SendToOwnRurerAccountController);
   // The view shows the screen's bank-account selector, which loads the linked accounts.
   c.bankAccountSelector();

@@ -3,13 +3,12 @@ import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
 import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
-import { afterScheduler, Debouncer } from '../../../../core/utils/debouncer';
 import type { SourceOfFundDataModal } from '../../../../core/models/source_of_fund_data_modal';
 import { MoneyAccountType, type TransactionType } from '../../../../core/values/app_enums';
 import { TxnDetailKey } from '../../../../data/remote/entity/transaction_detail_infos';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import type { TransactionEnquiryResponse } from '../../../../data/remote/response/transaction_enquiry_response';
-import { DialogType } from '../../../../dialogs/dialog_type';
+import { DialogType } from '../../../../core/values/dialog_type';
 import { showInsufficientBalanceDialog } from '../../../../dialogs/insufficient_balance_dialog';
 import { BankAccountSelectorController } from '../../../../widgets/bank_account_selector/bank_account_selector_controller';
 import { selectedSource } from '../../../../widgets/money_account_selector_controller';
@@ -27,17 +26,12 @@ const RURER_BANK_NAME = 'Rurer';
 
 /** "/send-to-own-rurer-account": from the chosen source to one of the user's own linked Rurer accounts. */
 export class SendToOwnRurerAccountController extends BaseController {
-  readonly _debouncer = new Debouncer(1000, afterScheduler(this));
+  readonly _debouncer = this.makeDebouncer(1000);
   readonly amount = transferAmountField(this, this._debouncer, () => this._decideIfItIsReadyForActions());
   readonly memoTEC = new TextEditingController();
   readonly isReadyForActions = obs(false);
   /** The route this controller belongs to: its bank-account selector is registered under it. */
   private readonly routeId = registry.currentOwner;
-
-  override onClose(): void {
-    this.amount.dispose();
-    super.onClose();
-  }
 
   get amountTEC(): TextEditingController {
     return this.amount.textController;

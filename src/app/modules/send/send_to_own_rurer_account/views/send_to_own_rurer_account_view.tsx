@@ -12,7 +12,7 @@ import { IconButtonWithoutBackground } from '../../../../widgets/icon_button_wit
 import { MoneyAccountSelectorView } from '../../../../widgets/money_account_selector/money_account_selector_view';
 import { themed } from '../../../../widgets/text_theme';
 import { TwoButtonsActionBar } from '../../../../widgets/two_buttons_action_bar';
-import { PartyArrow } from '../../shared/widgets/transfer_parts';
+import { PartyArrow } from '../../../../widgets/receipt/transfer_parts';
 import { SendToOwnRurerAccountController } from '../controllers/send_to_own_rurer_account_controller';
 import { SourceBox } from '../../../../widgets/source_box';
 

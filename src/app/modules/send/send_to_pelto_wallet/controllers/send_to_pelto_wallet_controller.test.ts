@@ -6,26 +6,16 @@ import { TransactionType } from '../../../../core/values/app_enums';
 import { SavedMoneyAccountEntity } from '../../../../data/remote/entity/saved_money_account_entity';
 import { ScanQRResponseEntity } from '../../../../data/remote/response/scan_qr_response_entity';
 import { CheckReceiverPhoneResponse } from '../../../../data/remote/response/check_receiver_phone_response';
-import { SendToPeltoWalletBinding } from '../bindings/send_to_pelto_wallet_binding';
 import { SendToPeltoWalletController } from './send_to_pelto_wallet_controller';
-import {
-  pagePaths,
-  pressDialog,
-  RURER_ACCOUNT,
-  settle,
-  setUpTransfers,
-  tearDownTransfers,
-  topArgument,
-  topDialog,
-  type TransferTestEnv,
-} from '../../shared/transfer_testing';
+import { pagePaths, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topArgument, topDialog, type ControllerTestEnvWithSelector } from '../../../../testing/controller_test_env';
+import { RURER_ACCOUNT, transferOptions } from '../../../../testing/transfer_testing';
 
-let env: TransferTestEnv;
+let env: ControllerTestEnvWithSelector;
 
 beforeEach(async () => {
-  env = await setUpTransfers([{ path: '/wallet', binding: (a) => SendToPeltoWalletBinding.dependencies(a as ScanQRResponseEntity | undefined) }]);
+  env = await setUpControllerTest(transferOptions('/send-to-pelto-wallet'));
 });
-afterEach(() => tearDownTransfers());
+afterEach(() => tearDownControllerTest());
 
 const receiver = (userStatus: number, extra: Record<string, unknown> = {}) =>
   CheckReceiverPhoneResponse.fromJson({
@@ -35,7 +25,7 @@ const receiver = (userStatus: number, extra: Record<string, unknown> = {}) =>
   });
 
 async function open(argument?: unknown): Promise<SendToPeltoWalletController> {
-  void navigator.push('/wallet', argument);
+  void navigator.push('/send-to-pelto-wallet', argument);
   const c = registry.find(SendToPeltoWalletController);
   c.onReady();
   await settle();
@@ -82,7 +72,7 @@ describe('receiver check', () => {
     const c = await open();
     await enterPhone(c, '09777000111');
     pressDialog();
-    expect(pagePaths()).toEqual(['/main', '/wallet', '/send-to-unregister']);
+    expect(pagePaths()).toEqual(['/main', '/send-to-pelto-wallet', '/send-to-unregister']);
     expect(c.receivername).toBe('');
   });
 

@@ -4,7 +4,6 @@ import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
 import { ErrorManager } from '../../../../core/base/error_manager';
 import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
-import { afterScheduler, Debouncer } from '../../../../core/utils/debouncer';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import type { TransactionType } from '../../../../core/values/app_enums';
@@ -19,7 +18,7 @@ import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response
 import type { CheckReceiverPhoneResponse } from '../../../../data/remote/response/check_receiver_phone_response';
 import type { ScanQRResponseEntity } from '../../../../data/remote/response/scan_qr_response_entity';
 import type { TransactionEnquiryResponse } from '../../../../data/remote/response/transaction_enquiry_response';
-import { DialogType } from '../../../../dialogs/dialog_type';
+import { DialogType } from '../../../../core/values/dialog_type';
 import { showInfoMessageDialog } from '../../../../dialogs/info_message_dialog';
 import type { RouteArguments } from '../../../../routes/route_arguments';
 import { selectedSource } from '../../../../widgets/money_account_selector_controller';
@@ -48,7 +47,7 @@ export class SendToPeltoWalletController extends BaseController {
   private readonly _receiverName = obs('');
   scannedQrData: ScanQRResponseEntity | undefined;
   recieverPhoneTEC = new TextEditingController();
-  readonly _debouncer = new Debouncer(1000, afterScheduler(this));
+  readonly _debouncer = this.makeDebouncer(1000);
   readonly amount = transferAmountField(this, this._debouncer, () => this._decideIfItIsReadyForActions());
   readonly memoTEC = new TextEditingController();
   private readonly phoneUtil = new PhoneNumberUtil();
@@ -86,8 +85,6 @@ export class SendToPeltoWalletController extends BaseController {
   }
 
   override onClose(): void {
-    this.amount.dispose();
-    this.recieverPhoneTEC.dispose();
     this.setReceiverName('');
     super.onClose();
   }

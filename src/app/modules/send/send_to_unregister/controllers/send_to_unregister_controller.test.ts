@@ -2,19 +2,19 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator, registry } from '../../../../../shell';
 import { CheckReceiverPhoneResponse } from '../../../../data/remote/response/check_receiver_phone_response';
 import { IDInfo } from '../../../../widgets/id_card/id_info';
-import { SendToUnregisterBinding } from '../bindings/send_to_unregister_binding';
 import { SendToUnRegisterController } from './send_to_unregister_controller';
-import { pagePaths, pressDialog, RURER_ACCOUNT, settle, setUpTransfers, tearDownTransfers, topDialog, type TransferTestEnv } from '../../shared/transfer_testing';
+import { pagePaths, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnvWithSelector } from '../../../../testing/controller_test_env';
+import { RURER_ACCOUNT, transferOptions } from '../../../../testing/transfer_testing';
 
-let env: TransferTestEnv;
+let env: ControllerTestEnvWithSelector;
 
 beforeEach(async () => {
-  env = await setUpTransfers([{ path: '/otc', binding: () => SendToUnregisterBinding.dependencies() }]);
+  env = await setUpControllerTest(transferOptions('/send-to-unregister'));
 });
-afterEach(() => tearDownTransfers());
+afterEach(() => tearDownControllerTest());
 
 function open(): SendToUnRegisterController {
-  void navigator.push('/otc');
+  void navigator.push('/send-to-unregister');
   return registry.find(SendToUnRegisterController);
 }
 
@@ -62,7 +62,7 @@ describe('receiver check', () => {
     await leavePhone(c, '09420000002');
     pressDialog('positive');
     expect(c.recieverPhoneTEC.text).toBe('09420000002');
-    expect(pagePaths()).toEqual(['/main', '/otc']);
+    expect(pagePaths()).toEqual(['/main', '/send-to-unregister']);
     c.onPhoneFocusLost();
     await settle();
     pressDialog('negative');

@@ -3,7 +3,6 @@ import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
 import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
-import { afterScheduler, Debouncer } from '../../../../core/utils/debouncer';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import type { TransactionType } from '../../../../core/values/app_enums';
@@ -16,7 +15,7 @@ import { TxnDetailKey } from '../../../../data/remote/entity/transaction_detail_
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import type { CheckReceiverPhoneResponse } from '../../../../data/remote/response/check_receiver_phone_response';
 import type { TransactionEnquiryResponse } from '../../../../data/remote/response/transaction_enquiry_response';
-import { DialogType } from '../../../../dialogs/dialog_type';
+import { DialogType } from '../../../../core/values/dialog_type';
 import { IDInfo } from '../../../../widgets/id_card/id_info';
 import { selectedSource } from '../../../../widgets/money_account_selector_controller';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
@@ -28,7 +27,7 @@ const ALREADY_HAS_WALLET_ICON = 'assets/svgs/v2/dashboard/transfer/icon_non_regi
 /** "/send-to-unregister": money to a phone number without a wallet, collected with a cash code. */
 export class SendToUnRegisterController extends BaseController {
   readonly isReadyForActions = obs(false);
-  readonly _debouncer = new Debouncer(1000, afterScheduler(this));
+  readonly _debouncer = this.makeDebouncer(1000);
   readonly amount = transferAmountField(this, this._debouncer, () => this.decideIfItIsReadyForActions());
   readonly receiverNameTEC = new TextEditingController();
   readonly recieverPhoneTEC = new TextEditingController();
@@ -42,12 +41,6 @@ export class SendToUnRegisterController extends BaseController {
     super.onInit();
     // A New NRC with nothing chosen yet.
     this.idInfo = new IDInfo();
-  }
-
-  override onClose(): void {
-    this.amount.dispose();
-    for (const t of [this.receiverNameTEC, this.recieverPhoneTEC, this.memoTEC]) t.dispose();
-    super.onClose();
   }
 
   get amountTEC(): TextEditingController {

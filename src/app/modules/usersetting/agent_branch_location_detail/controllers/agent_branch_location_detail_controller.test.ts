@@ -2,16 +2,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator, registry } from '../../../../../shell';
 import { LocationType } from '../../../../core/values/app_enums';
 import { AgentBranchDetailEntity } from '../../../../data/remote/entity/agent_branch_detail_entity';
-import { AgentBranchLocationDetailBinding } from '../bindings/agent_branch_location_detail_binding';
 import { AgentBranchLocationDetailController, AgentBranchLocationUtil, mapFocus } from './agent_branch_location_detail_controller';
 import { phoneOf } from '../../shared/location_places';
-import { setUpSettings, tearDownSettings } from '../../shared/settings_testing';
+import { setUpControllerTest, tearDownControllerTest } from '../../../../testing/controller_test_env';
 
 beforeEach(async () => {
-  await setUpSettings([{ path: '/agent-branch-location-detail', binding: () => AgentBranchLocationDetailBinding.dependencies() }]);
+  await setUpControllerTest({ screens: ['/agent-branch-location-detail'] });
 });
 
-afterEach(() => tearDownSettings());
+afterEach(() => tearDownControllerTest());
 
 const agents = [
   AgentBranchDetailEntity.create({ name: 'A1', latitude: '16.81', longitude: '96.11', type: LocationType.agent, phone: '01-1' }),

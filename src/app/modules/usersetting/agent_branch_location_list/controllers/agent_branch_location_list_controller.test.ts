@@ -2,18 +2,17 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator, registry } from '../../../../../shell';
 import { LocationType } from '../../../../core/values/app_enums';
 import { AgentBranchDetailEntity } from '../../../../data/remote/entity/agent_branch_detail_entity';
-import { AgentBranchLocationListBinding } from '../bindings/agent_branch_location_list_binding';
 import { AGENT_TAB, AgentBranchLocationListController, BANK_TAB, matchesSearch, MERCHANT_TAB } from './agent_branch_location_list_controller';
 import { coordinateOf, DEFAULT_LATITUDE, phoneOf } from '../../shared/location_places';
-import { pagePaths, settle, setUpSettings, tearDownSettings, topDialog, type SettingsTestEnv } from '../../shared/settings_testing';
+import { pagePaths, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../../../testing/controller_test_env';
 
-let env: SettingsTestEnv;
+let env: ControllerTestEnv;
 
 beforeEach(async () => {
-  env = await setUpSettings([{ path: '/agent-branch-location-list', binding: () => AgentBranchLocationListBinding.dependencies() }]);
+  env = await setUpControllerTest({ screens: ['/agent-branch-location-list'] });
 });
 
-afterEach(() => tearDownSettings());
+afterEach(() => tearDownControllerTest());
 
 const place = (fields: Partial<AgentBranchDetailEntity>) => AgentBranchDetailEntity.create(fields);
 

@@ -72,7 +72,6 @@ export class AgentBranchLocationListController extends BaseController {
 
   override onClose(): void {
     this.stopSearch?.();
-    this.tabController.dispose();
     super.onClose();
   }
 

@@ -12,7 +12,7 @@ import {
   topDialog,
   type OnboardingTestEnv,
 } from '../../../onboarding/login/controllers/onboarding_testing';
-import { setUpCredentials, topArgument } from '../../../onboarding/shared/credentials_testing';
+import { setUpCredentials, topArgument } from '../../../../testing/credentials_testing';
 import { ConfirmTransactionPinBinding } from '../bindings/confirm_transaction_pin_binding';
 import { ConfirmTransactionPinController } from './confirm_transaction_pin_controller';
 

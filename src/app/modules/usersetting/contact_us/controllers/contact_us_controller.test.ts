@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator, registry } from '../../../../../shell';
-import { ContactUsBinding } from '../bindings/contact_us_binding';
 import { ContactUsController } from './contact_us_controller';
-import { dialogCount, settle, setUpSettings, tearDownSettings, topDialog, type SettingsTestEnv } from '../../shared/settings_testing';
+import { dialogCount, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../../../testing/controller_test_env';
 
-let env: SettingsTestEnv;
+let env: ControllerTestEnv;
 
 beforeEach(async () => {
-  env = await setUpSettings([{ path: '/contact-us', binding: () => ContactUsBinding.dependencies() }]);
+  env = await setUpControllerTest({ screens: ['/contact-us'] });
 });
 
-afterEach(() => tearDownSettings());
+afterEach(() => tearDownControllerTest());
 
 async function open(content: Record<string, unknown> | null, code = '000000'): Promise<ContactUsController> {
   env.repo.answerJson('getContactUsData', { code, msg: 'Refused', content });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator, registry } from '../../../../../shell';
 import { SetTransactionPinType } from '../../../../core/values/app_enums';
 import { pagePaths, pressDialog, settle, tearDownOnboarding, topDialog, type OnboardingTestEnv } from '../../../onboarding/login/controllers/onboarding_testing';
-import { setUpCredentials, topArgument } from '../../../onboarding/shared/credentials_testing';
+import { setUpCredentials, topArgument } from '../../../../testing/credentials_testing';
 import { EnterOldPinBinding } from '../bindings/enter_old_pin_binding';
 import { EnterOldPinController } from './enter_old_pin_controller';
 

@@ -2,20 +2,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { navigator, registry } from '../../../../../shell';
-import { FeeAndLimitsBinding } from '../bindings/fee_and_limits_binding';
 import { FeeAndLimitTable, feeAndLimitColumns } from '../widgets/fee_and_limit_table';
 import { FeeAndLimitsController } from './fee_and_limits_controller';
-import { settle, setUpSettings, tearDownSettings, topDialog, type SettingsTestEnv } from '../../shared/settings_testing';
+import { settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../../../testing/controller_test_env';
 
-let env: SettingsTestEnv;
+let env: ControllerTestEnv;
 
 beforeEach(async () => {
-  env = await setUpSettings([{ path: '/fee-and-limits', binding: () => FeeAndLimitsBinding.dependencies() }]);
+  env = await setUpControllerTest({ screens: ['/fee-and-limits'] });
 });
 
 afterEach(() => {
   cleanup();
-  tearDownSettings();
+  tearDownControllerTest();
 });
 
 describe('table columns', () => {

@@ -21,11 +21,6 @@ export class FeeAndLimitsController extends BaseController {
     this._callFeesList();
   }
 
-  override onClose(): void {
-    this.tabController.dispose();
-    super.onClose();
-  }
-
   /** Every tap, the selected tab included, reads that tab again. */
   onSelectTab(index: number): void {
     this.tabController.animateTo(index);

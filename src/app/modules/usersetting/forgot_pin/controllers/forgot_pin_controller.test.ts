@@ -3,7 +3,7 @@ import { navigator, registry } from '../../../../../shell';
 import { CardPINFeatureType, ForgotPINType } from '../../../../core/values/app_enums';
 import { StorageUtil } from '../../../../data/local/storage_util';
 import { pagePaths, pressDialog, settle, tearDownOnboarding, topDialog, type OnboardingTestEnv } from '../../../onboarding/login/controllers/onboarding_testing';
-import { setUpCredentials, topArgument } from '../../../onboarding/shared/credentials_testing';
+import { setUpCredentials, topArgument } from '../../../../testing/credentials_testing';
 import { ForgotPinBinding } from '../bindings/forgot_pin_binding';
 import { ForgotPinController } from './forgot_pin_controller';
 

@@ -12,12 +12,12 @@ import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response
 import type { SendOTPResponse } from '../../../../data/remote/response/send_otp_response';
 import type { VerifyKYCForCardResponse } from '../../../../data/remote/response/verify_kyc_for_card_response';
 import type { VerifyKYCResponse } from '../../../../data/remote/response/verify_kyc_response';
-import { DialogType } from '../../../../dialogs/dialog_type';
+import { DialogType } from '../../../../core/values/dialog_type';
 import { AppNavigation } from '../../../../routes/app_navigation';
 import type { RouteArguments } from '../../../../routes/route_arguments';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
-import { debugPrintErrorCallback, verifyOtpArguments } from '../../../onboarding/shared/send_otp_flow';
-import { idNumberPasses, type IdDocumentInfo } from '../../../onboarding/shared/onboarding_calls';
+import { debugPrintErrorCallback, verifyOtpArguments } from '../../../../core/base/send_otp_flow';
+import { idNumberPasses, type IdDocumentInfo } from '../../../../core/base/onboarding_calls';
 
 function userText(key: string): string {
   const v = StorageUtil.readUserPref(key);

@@ -6,7 +6,7 @@ import { CustomLabelTextInput } from '../../../../widgets/custom_label_and_texti
 import { IDCardView } from '../../../../widgets/id_card/id_card_view';
 import { PeltoAppBarWithIntro } from '../../../../widgets/other_common_widgets';
 import { FilteringTextInputFormatter } from '../../../../widgets/text_input_formatter';
-import { FormButton } from '../../../onboarding/shared/onboarding_widgets';
+import { FormButton } from '../../../../widgets/onboarding_widgets';
 import { ForgotPinController } from '../controllers/forgot_pin_controller';
 
 const DIGITS_ONLY = [FilteringTextInputFormatter.digitsOnly] as const;

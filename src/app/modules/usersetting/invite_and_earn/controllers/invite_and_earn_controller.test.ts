@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator, registry } from '../../../../../shell';
-import { InviteAndEarnBinding } from '../bindings/invite_and_earn_binding';
 import { InviteAndEarnController } from './invite_and_earn_controller';
-import { settle, setUpSettings, tearDownSettings, topDialog, type SettingsTestEnv } from '../../shared/settings_testing';
+import { settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../../../testing/controller_test_env';
 
-let env: SettingsTestEnv;
+let env: ControllerTestEnv;
 
 beforeEach(async () => {
-  env = await setUpSettings([{ path: '/invite-and-earn', binding: () => InviteAndEarnBinding.dependencies() }]);
+  env = await setUpControllerTest({ screens: ['/invite-and-earn'] });
 });
 
-afterEach(() => tearDownSettings());
+afterEach(() => tearDownControllerTest());
 
 async function open(answer: unknown): Promise<InviteAndEarnController> {
   env.repo.answerJson('getReferralCode', answer);

@@ -2,18 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry } from '../../../../../shell';
 import { AppImageSource } from '../../../../core/values/app_enums';
 import { UserInfoEntity } from '../../../../data/remote/entity/user_info_entity';
-import { DialogType } from '../../../../dialogs/dialog_type';
-import { ManageProfileBinding } from '../bindings/manage_profile_binding';
+import { DialogType } from '../../../../core/values/dialog_type';
 import { ManageProfileController } from './manage_profile_controller';
-import { dialogCount, pagePaths, pressDialog, settle, setUpSettings, tearDownSettings, topDialog, type SettingsTestEnv } from '../../shared/settings_testing';
+import { dialogCount, pagePaths, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../../../testing/controller_test_env';
 
-let env: SettingsTestEnv;
+let env: ControllerTestEnv;
 
 beforeEach(async () => {
-  env = await setUpSettings([{ path: '/manage-profile', binding: () => ManageProfileBinding.dependencies() }]);
+  env = await setUpControllerTest({ screens: ['/manage-profile'] });
 });
 
-afterEach(() => tearDownSettings());
+afterEach(() => tearDownControllerTest());
 
 function open(fields: Partial<UserInfoEntity> = {}): { c: ManageProfileController; profile: UserInfoEntity } {
   const profile = UserInfoEntity.create({ phone: '9420000001', nickName: 'Aung', ...fields });

@@ -4,14 +4,14 @@ import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
 import { ErrorManager } from '../../../../core/base/error_manager';
 import { ImageCropperUtils } from '../../../../core/utils/image_cropper_utils';
-import { ImagePickerUtils } from '../../../../core/utils/image_picker_utils';
+import { ImagePickerUtils } from '../../../../data/services/image_picker_utils';
 import { ImageUtil } from '../../../../core/utils/image_util';
 import { NameValidator } from '../../../../core/validator/name_validator';
 import type { AppImageSource } from '../../../../core/values/app_enums';
 import { DisplayNameEntity, type UserInfoEntity } from '../../../../data/remote/entity/user_info_entity';
 import { UploadPhotoEntity } from '../../../../data/remote/entity/register_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
-import { DialogType } from '../../../../dialogs/dialog_type';
+import { DialogType } from '../../../../core/values/dialog_type';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
 
 /** Image type of the profile photo upload. */
@@ -37,11 +37,6 @@ export class ManageProfileController extends BaseController {
     this.profilePhotoUrl.value = arg?.avatar ?? '';
     this.setNickName();
     this.checkGender();
-  }
-
-  override onClose(): void {
-    this.nickNameController.dispose();
-    super.onClose();
   }
 
   setNickName(): void {

@@ -3,7 +3,7 @@ import { navigator, registry } from '../../../../../shell';
 import { SetTransactionPinType } from '../../../../core/values/app_enums';
 import { RegisterEntity } from '../../../../data/remote/entity/register_entity';
 import { pagePaths, pressDialog, settle, tearDownOnboarding, topDialog, type OnboardingTestEnv } from '../../../onboarding/login/controllers/onboarding_testing';
-import { setUpCredentials, topArgument } from '../../../onboarding/shared/credentials_testing';
+import { setUpCredentials, topArgument } from '../../../../testing/credentials_testing';
 import { SetTransactionPinBinding } from '../bindings/set_transaction_pin_binding';
 import { SetTransactionPinController } from './set_transaction_pin_controller';
 

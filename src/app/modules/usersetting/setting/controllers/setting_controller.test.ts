@@ -2,21 +2,20 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator, registry, translator } from '../../../../../shell';
 import { Flavor } from '../../../../../flavors';
 import { loadTranslations } from '../../../../../generated/app_translation';
-import { FeaturePermissionChecker } from '../../../../core/utils/feature_permission_checker';
+import { FeaturePermissionChecker } from '../../../../core/base/feature_permission_checker';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { StorageUtil } from '../../../../data/local/storage_util';
-import { DialogType } from '../../../../dialogs/dialog_type';
-import { SettingBinding } from '../bindings/setting_binding';
+import { DialogType } from '../../../../core/values/dialog_type';
 import { SettingController } from './setting_controller';
-import { dialogCount, pagePaths, pressDialog, settle, setUpSettings, tearDownSettings, topDialog, type SettingsTestEnv } from '../../shared/settings_testing';
+import { dialogCount, pagePaths, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../../../testing/controller_test_env';
 
-let env: SettingsTestEnv;
+let env: ControllerTestEnv;
 
 beforeEach(async () => {
-  env = await setUpSettings([{ path: '/setting', binding: () => SettingBinding.dependencies() }]);
+  env = await setUpControllerTest({ screens: ['/setting'] });
 });
 
-afterEach(() => tearDownSettings());
+afterEach(() => tearDownControllerTest());
 
 async function open(profile?: Record<string, unknown> | null, code = '000000'): Promise<SettingController> {
   env.repo.answerJson('getUserProfile', profile === undefined ? { code, msg: 'x' } : { code, msg: 'Refused', content: profile });

@@ -4,7 +4,7 @@ import { tr } from '../../../../../generated/app_translation';
 import { F } from '../../../../../flavors';
 import { BaseController } from '../../../../core/base/base_controller';
 import { ErrorManager } from '../../../../core/base/error_manager';
-import { FeaturePermissionChecker } from '../../../../core/utils/feature_permission_checker';
+import { FeaturePermissionChecker } from '../../../../core/base/feature_permission_checker';
 import { LanguageUtil } from '../../../../core/utils/language_util';
 import { localisedString } from '../../../../core/utils/localisation';
 import { AppGlobals } from '../../../../core/values/app_globals';
@@ -15,7 +15,7 @@ import { SendOTPResponseEntity } from '../../../../data/remote/entity/send_otp_e
 import { UserInfoEntity } from '../../../../data/remote/entity/user_info_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import { DeviceUtil } from '../../../../data/services/device_util';
-import { DialogType } from '../../../../dialogs/dialog_type';
+import { DialogType } from '../../../../core/values/dialog_type';
 
 
 /** KYC re-submission mode of "/enter-kyc". */

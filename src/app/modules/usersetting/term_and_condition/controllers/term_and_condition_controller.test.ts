@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry } from '../../../../../shell';
-import { TermAndConditionBinding } from '../bindings/term_and_condition_binding';
 import { TermAndConditionController } from './term_and_condition_controller';
-import { dialogCount, pressDialog, settle, setUpSettings, tearDownSettings, topDialog, type SettingsTestEnv } from '../../shared/settings_testing';
+import { dialogCount, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../../../testing/controller_test_env';
 
-let env: SettingsTestEnv;
+let env: ControllerTestEnv;
 
 beforeEach(async () => {
-  env = await setUpSettings([{ path: '/term-and-condition', binding: () => TermAndConditionBinding.dependencies() }]);
+  env = await setUpControllerTest({ screens: ['/term-and-condition'] });
 });
 
-afterEach(() => tearDownSettings());
+afterEach(() => tearDownControllerTest());
 
 async function open(answer: unknown) {
   env.repo.answerJson('getTermAndCondition', answer);
