@@ -8,7 +8,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetSandbox, sandboxControl, sandboxRequests } from '../support/sandbox';
 import { loginAs } from '../support/session';
 import { loginScreen, openLogin } from './onboarding_page';
-import { pendingOtp, screen, typeCode, uploadPicture } from './credentials_page';
+import { fillNrc, pendingOtp, screen, typeCode, uploadPicture } from './credentials_page';
 
 const OFFLINE_TEXT = 'No Internet Connection. Please Try Again Later.';
 const KYAW = { callingCode: '95', phone: '9420000005', fullName: 'Kyaw Kyaw' };
@@ -107,11 +107,7 @@ test('an offline KYC re-submission is sent again from its dialog and lands on th
   const kyc = screen(page, '/enter-kyc');
   await kyc.getByRole('textbox', { name: 'Name' }).pressSequentially('Kyaw Kyaw');
   await kyc.getByRole('textbox', { name: 'Date Of Birth' }).pressSequentially('01121999');
-  await expect(kyc.getByRole('combobox', { name: 'NRC state' })).toBeVisible();
-  await choose(page, kyc, 'NRC state', '12/');
-  await expect(kyc.getByRole('combobox', { name: 'NRC township' })).not.toHaveText('');
-  await choose(page, kyc, 'NRC township', 'KaMaYa');
-  await kyc.getByTestId('id-card-view').getByRole('textbox').pressSequentially('777777');
+  await fillNrc(page, '/enter-kyc', { state: '12/', township: 'KaMaYa', citizen: 'N', number: '777777' });
   await kyc.getByRole('button', { name: 'State' }).click();
   await page.getByTestId('state-panel').getByRole('button', { name: 'Yangon Region' }).click();
   await expect(kyc.getByRole('button', { name: 'Township' })).toContainText('Bahan');
