@@ -76,7 +76,7 @@ export function registerAllServices({ dispatcher, state, control, pages = [], qr
   const qrEndpoints = registerQrServices(ctx, control);
   if (qr) qr.endpoints = qrEndpoints;
   registerRequestServices(ctx);
-  registerCardServices(ctx);
+  registerCardServices(ctx, pages);
   registerCardSettingsServices(ctx);
   registerCardHistoryServices(ctx);
   // After the transfers: it takes over the card cash-in enquiries of "4032".
