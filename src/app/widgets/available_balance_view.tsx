@@ -1,9 +1,8 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { registry } from '../../shell';
 import { SourceOfFundDataModal } from '../core/models/source_of_fund_data_modal';
 import { NumberFormatUtil } from '../core/utils/number_format_util';
-import { MoneyAccountSelectorController } from './money_account_selector_controller';
+import { moneyAccountSelector } from './money_account_selector_controller';
 
 export interface AvailableBalanceViewProps {
   /** e.g. "MMK". */
@@ -31,11 +30,11 @@ const UNSET = new SourceOfFundDataModal();
 
 /**
  * The selected (or default) account's available amount. Reads the
- * registered selector; before the home screen has registered one it shows
- * the amount of an unset account rather than failing the whole view.
+ * registered selector; without one it shows the amount of an unset account
+ * rather than failing the whole view.
  */
 export const AvailableBalanceView = observer(function AvailableBalanceView(props: AvailableBalanceViewProps): ReactElement {
-  const [selector] = useState(() => registry.tryFind(MoneyAccountSelectorController));
+  const [selector] = useState(() => moneyAccountSelector());
   const account = selector ? (props.defaultAccount ? selector.defaultAccount.value : selector.selectedAccount.value) : UNSET;
   return (
     <span data-testid="available-balance" style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...props.textStyle }}>

@@ -2,6 +2,7 @@ import { obs, registry, type Obs } from '../../../../../shell';
 import { BaseController } from '../../../../core/base/base_controller';
 import { FeaturePermissionChecker } from '../../../../core/utils/feature_permission_checker';
 import { AppNavigation } from '../../../../routes/app_navigation';
+import { ALL_SOURCES, moneyAccountSelector } from '../../../../widgets/money_account_selector_controller';
 import { HomeController } from '../../shared/controllers/home_controller';
 import { showMyQrSheet } from '../views/my_qr_sheet';
 
@@ -13,7 +14,8 @@ const PAGE_FEATURE_CODES: Readonly<Record<number, string>> = { 1: 'MQR', 2: 'BKK
 /**
  * The signed-in shell: which of the five pages shows, and the bottom bar's
  * gated items. Showing the Home page (at start or coming back to it) refreshes
- * the dashboard.
+ * the dashboard; opened on another page, it loads the money accounts itself,
+ * which the bar's Scan QR and My QR roads pay from.
  */
 export class MainController extends BaseController {
   readonly pageIndex: Obs<number>;
@@ -28,6 +30,7 @@ export class MainController extends BaseController {
     super.onInit();
     this.setExtendBody();
     if (this.pageIndex.value === HOME_PAGE) this._homePageShown();
+    else moneyAccountSelector()?.getSourceOfFundList(ALL_SOURCES);
   }
 
   /** A page switch: pages 1 to 3 first pass their feature check. */
@@ -57,6 +60,6 @@ export class MainController extends BaseController {
 
   /** The Home page is built anew each time it shows, and each build refreshes the dashboard. */
   private _homePageShown(): void {
-    registry.find(HomeController).onRefresh();
+    registry.tryFind(HomeController)?.onRefresh();
   }
 }
