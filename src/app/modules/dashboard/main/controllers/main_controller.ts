@@ -4,6 +4,7 @@ import { FeaturePermissionChecker } from '../../../../core/utils/feature_permiss
 import { AppNavigation } from '../../../../routes/app_navigation';
 import { ALL_SOURCES, moneyAccountSelector } from '../../../../widgets/money_account_selector_controller';
 import { HomeController } from '../../shared/controllers/home_controller';
+import { ReceiveQrController } from '../../../paywithqr/shared/controllers/receive_qr_controller';
 import { showMyQrSheet } from '../views/my_qr_sheet';
 
 export const HOME_PAGE = 0;
@@ -42,9 +43,10 @@ export class MainController extends BaseController {
     if (index === HOME_PAGE && previous !== HOME_PAGE) this._homePageShown();
   }
 
-  /** My QR: the receive-QR sheet over the current page. */
+  /** My QR: the receive-QR sheet over the current page; a code not yet in is asked again. */
   onClickedMyQr(): void {
     if (!FeaturePermissionChecker.checkFeaturePermission('MQR')) return;
+    registry.tryFind(ReceiveQrController)?.onShown();
     void showMyQrSheet();
   }
 
