@@ -5,6 +5,7 @@ import { platform } from '../../../../../platform/platform';
 import { BaseController } from '../../../../core/base/base_controller';
 import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
 import { AppGlobals } from '../../../../core/values/app_globals';
+import { MoneyAccountType } from '../../../../core/values/app_enums';
 import { GetQrStringInputEntity, GetQrStringOutputEntity } from '../../../../data/remote/entity/get_qr_string_entity';
 import {
   MerchantAgentPaymentConfirmRequestEntity,
@@ -171,7 +172,7 @@ export class MyQrWithLimitedtimeController extends BaseController {
     if (m.amount === undefined || m.amount === null) return;
     // The PIN dialog shows and checks the balance of the chosen source: the wallet pays.
     const wallet = walletSource();
-    if (wallet.moneyAccountType !== undefined) moneyAccountSelector()?.selectAccount(wallet);
+    if (wallet.moneyAccountType === MoneyAccountType.walletAccount) moneyAccountSelector()?.selectAccount(wallet);
     const request = MerchantAgentPaymentEnquiryRequestEntity.create({
       ...this.paymentParties(m),
       txnAmount: amountDigits(m.amount),
