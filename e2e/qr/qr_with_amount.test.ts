@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { resetSandbox, sandboxRequests } from '../support/sandbox';
-import { loginAs, SEEDED_CUSTOMERS } from '../support/session';
+import { resetSandbox, sandboxRequests, sandboxSettings } from '../support/sandbox';
+import { loginAs, mainScreen, SEEDED_CUSTOMERS } from '../support/session';
 import { control, dialogs, enterPin, expectSockets, openMyQr, route } from './qr_page';
 
 const AUNG = SEEDED_CUSTOMERS.aungAung;
@@ -114,5 +114,53 @@ test.describe('receive QR and QR with amount', () => {
     await receipt.getByTestId('slip-home').click();
     await expectSockets(request, AUNG_ID, 0);
     expect((await control<{ sent: number }>(request, 'qr-agent-cashout', { phone: AUNG.phone, amount: 1000 })).sent).toBe(0);
+  });
+});
+
+test.describe('My QR when no code comes', () => {
+  const receiveCodeAnswers = async (request: import('@playwright/test').APIRequestContext) =>
+    (await sandboxRequests(request))
+      .filter((r) => r.serviceId === '4056' && (r.envelope?.serviceBody as { qrType?: string } | undefined)?.qrType === '1')
+      .map((r) => r.answerCode);
+
+  test('with the session ended by a login elsewhere, My QR shows the session-ended dialog, whose confirm signs out', async ({ page, request, browser }) => {
+    await loginAs(page, request, AUNG);
+    await expect(mainScreen(page).getByTestId('wallet-info')).toContainText('Aung Aung');
+    // Aung signs in on another browser, which ends this one's session.
+    const elsewhere = await browser.newContext();
+    await loginAs(await elsewhere.newPage(), request, AUNG);
+    await elsewhere.close();
+
+    const sheet = await openMyQr(page);
+    const dialog = dialogs(page).last();
+    await expect(dialog).toContainText('Your account was logged in on another device.');
+    await expect(sheet.getByTestId('receive-qr-loading')).toBeVisible();
+    expect(await receiveCodeAnswers(request)).toEqual(['030073']);
+    await dialog.getByRole('button', { name: 'Okay' }).click();
+    await expect(page.locator('[data-route="/login"]:visible')).toBeVisible();
+  });
+
+  test('a refused code shows its message; reopening My QR asks again and shows the code', async ({ page, request }) => {
+    await loginAs(page, request, AUNG);
+    await expect(mainScreen(page).getByTestId('wallet-info')).toContainText('Aung Aung');
+    await sandboxSettings(request, { failures: { '4056': { code: '999999', msg: 'The QR service is busy.' } } });
+    const sheet = await openMyQr(page);
+    const dialog = dialogs(page).last();
+    await expect(dialog).toContainText('The QR service is busy.');
+    await dialog.getByRole('button', { name: 'Okay' }).click();
+    await expect(sheet.getByTestId('receive-qr-loading')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+
+    await sandboxSettings(request, { failures: {} });
+    const again = await openMyQr(page);
+    await expect(again.getByTestId('qr-code')).toHaveAttribute('data-qr-text', /^PELTOWAL:/);
+    await expect(again.getByTestId('receive-qr-name')).toHaveText('Aung Aung');
+    expect(await receiveCodeAnswers(request)).toEqual(['999999', '000000']);
+    // Once the code is in, another opening asks nothing.
+    await page.keyboard.press('Escape');
+    const third = await openMyQr(page);
+    await expect(third.getByTestId('qr-code')).toHaveAttribute('data-qr-text', /^PELTOWAL:/);
+    expect(await receiveCodeAnswers(request)).toEqual(['999999', '000000']);
   });
 });

@@ -52,10 +52,13 @@ export function bankSourceOfFund(e: LinkedBankAccInfoEntity): SourceOfFundDataMo
   });
 }
 
+/** The source type that loads the wallet and the linked bank accounts. */
+export const ALL_SOURCES = 2;
+
 /**
- * The one process-wide holder of the user's sources of funds and of the
- * chosen one; the home screen registers it, every paying screen and the PIN
- * dialog read `selectedAccount`.
+ * The one holder of the user's sources of funds and of the chosen one,
+ * registered with "/main" (`registerMoneyAccountSelector`) whichever page it
+ * opens on; every paying screen and the PIN dialog read `selectedAccount`.
  */
 export class MoneyAccountSelectorController extends BaseController {
   /** The accounts of the last successful load: wallets first, then linked banks (the same list, refilled). */
@@ -136,7 +139,22 @@ export class MoneyAccountSelectorController extends BaseController {
   }
 }
 
-/** The source of funds chosen now in the process-wide selector; an empty record while none is registered. */
+/** Registers the selector with the route being bound; one already registered is kept. */
+export function registerMoneyAccountSelector(): void {
+  registry.lazyPut(MoneyAccountSelectorController, () => new MoneyAccountSelectorController());
+}
+
+/** The registered selector; undefined while none is (a screen then shows an unset account). */
+export function moneyAccountSelector(): MoneyAccountSelectorController | undefined {
+  return registry.tryFind(MoneyAccountSelectorController);
+}
+
+/** The source of funds chosen now in the selector; an empty record while none is registered. */
 export function selectedSource(): SourceOfFundDataModal {
-  return registry.tryFind(MoneyAccountSelectorController)?.selectedAccount.value ?? new SourceOfFundDataModal();
+  return moneyAccountSelector()?.selectedAccount.value ?? new SourceOfFundDataModal();
+}
+
+/** The wallet among the loaded accounts; an empty record while none is loaded. */
+export function walletSource(): SourceOfFundDataModal {
+  return moneyAccountSelector()?.accounts.find((a) => a.moneyAccountType === MoneyAccountType.walletAccount) ?? new SourceOfFundDataModal();
 }

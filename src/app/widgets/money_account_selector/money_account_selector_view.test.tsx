@@ -43,6 +43,21 @@ describe('MoneyAccountSelectorView', () => {
     expect(screen.getByTestId('money-account-selector').querySelector('img')?.getAttribute('src')).toContain('icon_bank_transparent.svg');
   });
 
+  it('with no selector registered shows an unset account instead of failing the screen, and taps open nothing', () => {
+    const reported: SourceOfFundDataModal[] = [];
+    render(
+      <>
+        <MoneyAccountSelectorView onAccountSelected={(a) => reported.push(a)} />
+        <ShellRoot />
+      </>,
+    );
+    expect(screen.getByTestId('money-account-selector-amount').textContent).toBe('0  MMK');
+    fireEvent.click(screen.getByTestId('money-account-selector'));
+    fireEvent.click(screen.getAllByRole('button', { name: 'Source of funds' }).at(-1)!);
+    expect(navigator.stack.some((e) => e.kind === 'dialog')).toBe(false);
+    expect(reported).toEqual([]);
+  });
+
   it('a row tap selects that account, closes the dialog and reports the new choice; the box follows', async () => {
     selector();
     const reported: SourceOfFundDataModal[] = [];
