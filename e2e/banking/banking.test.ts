@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { resetSandbox, sandboxControl, sandboxRequests } from '../support/sandbox';
+import { resetSandbox, sandboxControl, sandboxRequests, sandboxSettings } from '../support/sandbox';
 import { loginAs, mainScreen, SEEDED_CUSTOMERS } from '../support/session';
 
 const AUNG = SEEDED_CUSTOMERS.aungAung;
@@ -128,6 +128,29 @@ test('cash in from the linked account to the receipt; both balances change and t
   // The app-wide source is now the bank account: a paying screen opened next shows it.
   await page.evaluate(() => window.__peltoTest!.openRoute('/cashout-at-agent'));
   await expect(route(page, '/cashout-at-agent').getByTestId('money-account-selector')).toContainText('Salary');
+});
+
+test('a confirmed cash-in whose answer has no content opens its receipt; the money moves once', async ({ page, request }) => {
+  const before = await sandboxControl<LinkedState>(request, 'linked-accounts', { phone: AUNG.phone });
+  await sandboxSettings(request, { omitAnswerFields: { '4033': ['content'] } });
+  await loginAs(page, request, AUNG);
+  await mainScreen(page).locator('[data-tile="cashIn"]').getByRole('button').click();
+  await page.locator('[data-overlay="sheet"]').getByRole('button', { name: 'Rurer Account' }).click();
+  const form = route(page, '/cashin-with-bankacc');
+  await form.getByRole('textbox', { name: 'Amount' }).fill('3000');
+  await expect(form.getByTestId('cash-in-fee-info')).toContainText('3,000.00 MMK');
+  await page.getByRole('button', { name: 'Cash In', exact: true }).click();
+  await enterPin(page, '135790');
+
+  const receipt = route(page, '/transaction-success');
+  await expect(receipt.getByTestId('slip-more')).toContainText('Cash In More');
+  await expect(page.getByText('An error happened')).toHaveCount(0);
+  await expect(form).toHaveCount(0);
+  const confirms = (await sandboxRequests(request)).filter((r) => r.serviceId === '4033');
+  expect(confirms.map((r) => r.answerCode)).toEqual(['000000']);
+  const after = await linkedState(page);
+  expect(after.walletBalance).toBeCloseTo(before.walletBalance + 3000, 2);
+  expect(after.linkedAccounts[0]!.balance).toBeCloseTo(before.linkedAccounts[0]!.balance - 3000, 2);
 });
 
 test('a customer without a linked account is offered linking', async ({ page, request }) => {
