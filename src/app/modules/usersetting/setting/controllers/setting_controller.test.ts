@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry, translator } from '../../../../../shell';
 import { Flavor } from '../../../../../flavors';
 import { loadTranslations } from '../../../../../generated/app_translation';
@@ -123,6 +123,34 @@ describe('receipt auto-save switch', () => {
     await settle();
     expect(c.isAutoSaveTxnSlip.value).toBe(true);
     expect(c.errorMessage.value).toContain('socket hang up');
+  });
+
+  it('a tap while a change runs sends nothing, and a refused change returns the switch to the saved value', async () => {
+    const c = await open({});
+    const held = env.repo.hold('saveTransactionSlip');
+    void c.toggleAutoSaveTxnSlip();
+    void c.toggleAutoSaveTxnSlip();
+    expect(c.isAutoSaveTxnSlip.value).toBe(false);
+    held.resolve({ code: '020001', msg: 'Not now' } as never);
+    await settle();
+    expect(env.repo.countOf('saveTransactionSlip')).toBe(1);
+    expect(c.isAutoSaveTxnSlip.value).toBe(true);
+    expect(AppGlobals.autoSaveTxnSlip).toBe(true);
+
+    env.repo.answerJson('saveTransactionSlip', { code: '000000' });
+    await c.toggleAutoSaveTxnSlip();
+    expect([c.isAutoSaveTxnSlip.value, AppGlobals.autoSaveTxnSlip]).toEqual([false, false]);
+  });
+
+  it('offline, the switch returns to the saved value', async () => {
+    const c = await open({});
+    env.device.connectivity.result = 'none';
+    const done = c.toggleAutoSaveTxnSlip();
+    expect(c.isAutoSaveTxnSlip.value).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(c.isAutoSaveTxnSlip.value).toBe(true);
+    expect(env.repo.countOf('saveTransactionSlip')).toBe(0);
   });
 
   it('a blocked feature sends nothing', async () => {

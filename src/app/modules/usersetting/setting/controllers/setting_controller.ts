@@ -21,6 +21,9 @@ import { DialogType } from '../../../../core/values/dialog_type';
 /** KYC re-submission mode of "/enter-kyc". */
 const KYC_RESUBMISSION = 1;
 
+/** The one-at-a-time key of the auto-save change. */
+const AUTO_SAVE = 'autoSave';
+
 const UPGRADE_ICON = 'assets/svgs/v2/user_settings/icon_upgrade_wallet.svg';
 
 /** Levels that show the "Upgrade Wallet" row, and those that hide it; any other letter leaves it. */
@@ -164,32 +167,31 @@ export class SettingController extends BaseController {
     });
   }
 
-  toggleAutoSaveTxnSlip(): void {
+  /**
+   * The switch shows the new value at once; one change is sent at a time (a
+   * tap while one runs does nothing). Unless the server keeps the change
+   * (refused, failed, offline), the switch returns to the value it had.
+   */
+  async toggleAutoSaveTxnSlip(): Promise<void> {
+    if (this.isRunning(AUTO_SAVE)) return;
     if (!FeaturePermissionChecker.checkFeaturePermission('STS')) return;
-    this._toggleAutoSaveTxnSlipSwitch();
-    const value = this.isAutoSaveTxnSlip.value;
-    void this.callDataService(
+    const previous = this.isAutoSaveTxnSlip.value;
+    const value = !previous;
+    this.isAutoSaveTxnSlip.value = value;
+    let saved = false;
+    await this.callDataService(
       () => this.repository.saveTransactionSlip(SaveTransactionSlipEntity.create({ saveFlag: value })),
       (answer) => {
         if (answer.code === SUCCESS_CODE) {
           AppGlobals.autoSaveTxnSlip = value;
+          saved = true;
           return;
         }
-        this._toggleAutoSaveTxnSlipSwitch();
         void this.showRefusal(answer);
       },
-      {
-        onStart: () => undefined,
-        onError: (e) => {
-          this._toggleAutoSaveTxnSlipSwitch();
-          this.errorSnackBarCallback(e);
-        },
-      },
+      { exclusive: AUTO_SAVE, onStart: () => undefined, onError: this.errorSnackBarCallback },
     );
-  }
-
-  _toggleAutoSaveTxnSlipSwitch(): void {
-    this.isAutoSaveTxnSlip.value = !this.isAutoSaveTxnSlip.value;
+    if (!saved) this.isAutoSaveTxnSlip.value = previous;
   }
 
   onLogoutClicked(): void {
