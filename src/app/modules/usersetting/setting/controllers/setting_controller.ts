@@ -9,6 +9,7 @@ import { LanguageUtil } from '../../../../core/utils/language_util';
 import { localisedString } from '../../../../core/utils/localisation';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { LanguageType } from '../../../../core/values/app_enums';
+import { rememberProfile } from '../../../../data/local/profile_store';
 import { StorageUtil, UserPrefKeys } from '../../../../data/local/storage_util';
 import { SaveTransactionSlipEntity } from '../../../../data/remote/entity/save_transaction_slip_entity';
 import { SendOTPResponseEntity } from '../../../../data/remote/entity/send_otp_entity';
@@ -73,10 +74,10 @@ export class SettingController extends BaseController {
         this.userInfoEntity.value = profile;
         this.userInfoEntity.refresh();
         this._decideToShowUpgradeWalletButton();
+        // An answer without content shows an empty header but leaves what the device remembers.
+        if (!answer.content) return;
         void this.storeProfile(profile);
-        AppGlobals.currentUserFullName = profile.fullName ?? '';
-        AppGlobals.currentUserPhone = profile.phone ?? '';
-        AppGlobals.currentWalletBalance = profile.balance ?? 0;
+        if (profile.balance !== undefined && profile.balance !== null) AppGlobals.currentWalletBalance = profile.balance;
       },
       {
         onStart: () => undefined,
@@ -89,15 +90,9 @@ export class SettingController extends BaseController {
 
   private async storeProfile(p: UserInfoEntity): Promise<void> {
     await Promise.all([
-      StorageUtil.writeUserPref(UserPrefKeys.userId, p.userId ?? ''),
-      StorageUtil.writeUserPref(UserPrefKeys.sessionId, p.sessionId ?? ''),
-      StorageUtil.writeUserPref(UserPrefKeys.callingCode, p.callingCode ?? ''),
-      StorageUtil.writeUserPref(UserPrefKeys.phone, p.phone ?? ''),
-      StorageUtil.writeUserPref(UserPrefKeys.idNumber, p.idNumber ?? ''),
-      StorageUtil.writeUserPref(UserPrefKeys.userName, p.fullName ?? ''),
-      StorageUtil.writeUserPref(UserPrefKeys.displayPhoto, p.avatar ?? ''),
+      rememberProfile(p),
       // The request count goes under the notification count's key, as the login screens store it.
-      ...(p.requestCounts !== undefined ? [StorageUtil.writeUserPref(UserPrefKeys.notiCount, p.requestCounts)] : []),
+      ...(p.requestCounts !== undefined && p.requestCounts !== null ? [StorageUtil.writeUserPref(UserPrefKeys.notiCount, p.requestCounts)] : []),
     ]);
   }
 
