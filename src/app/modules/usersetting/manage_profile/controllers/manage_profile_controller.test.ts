@@ -41,7 +41,7 @@ describe('nickname', () => {
   it.each([
     ['an empty', undefined, false],
     ['a valid', 'Aung', true],
-  ])('the dialog opens on %s saved nickname with Save enabled: %s', (_name, nickName, enabled) => {
+  ])('the dialog opens on %s saved nickname (%j), Save enabled: %s', (_name, nickName, enabled) => {
     const { c } = open({ nickName });
     c.nickNameController.text = 'Typed';
     c.checkButtonEnable();
