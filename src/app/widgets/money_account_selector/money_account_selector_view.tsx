@@ -6,6 +6,7 @@ import { AppColors, cssColor } from '../../core/values/app_colors';
 import { leafBorderRadius } from '../../core/values/app_container_decorations';
 import { ImageFileType, MoneyAccountSelectorType, MoneyAccountType } from '../../core/values/app_enums';
 import type { SourceOfFundDataModal } from '../../core/models/source_of_fund_data_modal';
+import { ErrorSnackBarLayer } from '../../core/base/base_view';
 import { MoneyAccountSelectorController } from '../money_account_selector_controller';
 import { PeltoImageWidget } from '../pelto_image_widget';
 import { ellipsis, fixedTextStyle } from '../text_theme';
@@ -90,17 +91,26 @@ export const MoneyAccountSelectorView = observer(function MoneyAccountSelectorVi
   const account = controller.selectedAccount.value;
   const selectorType = props.selectorType ?? MoneyAccountSelectorType.allAccounts;
   const open = (): void => void controller.showMoneyAccountSelectorDialog(selectorType, props.onAccountSelected, tr('sourceOfFunds_dialog_title'));
+  const retry = (): void => controller.retryLoad();
+  const failed = controller.loadFailed.value;
   return (
-    <AccountBox
-      testId="money-account-selector"
-      account={account}
-      name={account.nickname ?? ''}
-      amountLine={`${account.availAmt ?? '0'}  MMK`}
-      onTapCard={open}
-      onTapDropdown={() => {
-        props.onAccountSelected(controller.selectedAccount.value);
-        open();
-      }}
-    />
+    <>
+      <ErrorSnackBarLayer c={controller} />
+      <AccountBox
+        testId="money-account-selector"
+        account={account}
+        name={failed ? controller.errorMessage.value : (account.nickname ?? '')}
+        amountLine={failed ? tr('dialog_tryAgainButton') : `${account.availAmt ?? '0'}  MMK`}
+        onTapCard={failed ? retry : open}
+        onTapDropdown={
+          failed
+            ? retry
+            : () => {
+                props.onAccountSelected(controller.selectedAccount.value);
+                open();
+              }
+        }
+      />
+    </>
   );
 });
