@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { resetSandbox, sandboxControl, sandboxRequests } from '../support/sandbox';
+import { resetSandbox, sandboxControl, sandboxRequests, sandboxSettings } from '../support/sandbox';
 import { loginAs, mainScreen, SEEDED_CUSTOMERS } from '../support/session';
 import { route, useFakeCamera } from '../qr/qr_page';
 
@@ -238,4 +238,31 @@ test.describe('home at other sizes and in Burmese', () => {
       }
     });
   }
+});
+
+test.describe('profile answers that lack what the device remembers', () => {
+  test('a profile without "phone" keeps the remembered number, so the next "Dashboard" start logs in by itself', async ({ page, request }) => {
+    await sandboxSettings(request, { profileLacks: ['phone'] });
+    await loginAs(page, request, AUNG);
+    await expect.poll(() => profileLoads(request)).toBeGreaterThan(0);
+    await expect.poll(async () => (await sandboxRequests(request)).find((r) => r.serviceId === '3036')?.answerCode).toBe('000000');
+    await expect.poll(() => page.evaluate(() => window.__peltoTest!.storeGet('user', 'phone'))).toBe(AUNG.phone);
+
+    await sandboxSettings(request, { initConfigType: 'Dashboard' });
+    await page.reload();
+    await expect(mainScreen(page)).toBeVisible();
+    const logins = (await sandboxRequests(request)).filter((r) => r.serviceId === '3034');
+    expect(logins.at(-1)?.answerCode).toBe('000000');
+    expect(logins.at(-1)?.bodyText).toContain(`"loginId":"${AUNG.phone}"`);
+  });
+
+  test('a refused automatic login shows the server message, then the login screen', async ({ page, request }) => {
+    await loginAs(page, request, AUNG);
+    await sandboxSettings(request, { initConfigType: 'Dashboard', failures: { '3034': { code: '030004', msg: 'User not exist.' } } });
+    await page.reload();
+    await expect(dialogs(page)).toContainText('User not exist.');
+    await dialogs(page).getByRole('button').last().click();
+    await expect(page.locator('[data-route="/login"]:visible')).toBeVisible();
+    expect((await sandboxRequests(request)).filter((r) => r.serviceId === '3034' && r.answerCode === '030004')).toHaveLength(1);
+  });
 });

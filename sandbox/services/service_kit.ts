@@ -139,6 +139,14 @@ function forcedAnswer(state: SandboxState, serviceId: string): Answer | undefine
   return answer(code, null, typeof msg === 'string' ? msg : undefined);
 }
 
+/** How long a test holds `serviceId`'s answer: settings {"delays": {"4018": 1500}} (milliseconds). */
+function answerDelay(state: SandboxState, serviceId: string): number {
+  const delays = state.settings['delays'];
+  if (!delays || typeof delays !== 'object') return 0;
+  const ms = (delays as Record<string, unknown>)[serviceId];
+  return typeof ms === 'number' && ms > 0 ? Math.min(ms, 30_000) : 0;
+}
+
 /**
  * A successful answer as a test has it cut, after the operation has run (the money moved):
  * settings {"omitAnswerFields": {"4064": ["txnDetails"]}} leaves those keys out of the
@@ -164,6 +172,8 @@ export function serve(ctx: ServiceContext, serviceId: string, handler: Handler, 
   ctx.dispatcher.register(
     serviceId,
     async (call) => {
+      const wait = answerDelay(ctx.state, serviceId);
+      if (wait > 0) await new Promise((done) => setTimeout(done, wait));
       const forced = forcedAnswer(ctx.state, serviceId);
       if (forced) return forced;
       try {

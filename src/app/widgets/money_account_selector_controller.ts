@@ -112,16 +112,31 @@ export class MoneyAccountSelectorController extends BaseController {
     onClosed(this.selectedAccount.value);
   }
 
+  /** True after a load that failed in transport, until the next load starts: the box offers a retry. */
+  readonly loadFailed = obs(false);
+  private lastSourceType = 2;
+
   /** Loads the accounts without a loading overlay; the choice returns to the first account. */
   getSourceOfFundList(sourceType: number): void {
+    this.lastSourceType = sourceType;
+    this.loadFailed.value = false;
+    this.showErrorMessage('');
     void this.callDataService(
       () => this.repository.getSourceOfFundList(SourceOfFundRequestEntity.create({ sourceType })),
       (answer) => this.onSourceOfFunds(answer),
       {
         onStart: () => {},
-        onError: () => this.showErrorMessage('An error happened'),
+        onError: () => {
+          this.loadFailed.value = true;
+          this.showErrorMessage('An error happened');
+        },
       },
     );
+  }
+
+  /** The retry of a failed load, with the source type of the last one. */
+  retryLoad(): void {
+    this.getSourceOfFundList(this.lastSourceType);
   }
 
   private onSourceOfFunds(answer: SourceOfFundResponse): void {

@@ -5,6 +5,7 @@ import { AppColors, cssColor } from '../../core/values/app_colors';
 import { leafBorderRadius } from '../../core/values/app_container_decorations';
 import { ImageFileType, MoneyAccountSelectorType, MoneyAccountType } from '../../core/values/app_enums';
 import { SourceOfFundDataModal } from '../../core/models/source_of_fund_data_modal';
+import { ErrorSnackBarLayer } from '../../core/base/base_view';
 import { moneyAccountSelector } from '../money_account_selector_controller';
 import { PeltoImageWidget } from '../pelto_image_widget';
 import { ellipsis, fixedTextStyle } from '../text_theme';
@@ -92,18 +93,27 @@ export const MoneyAccountSelectorView = observer(function MoneyAccountSelectorVi
   const account = controller?.selectedAccount.value ?? UNSET;
   const selectorType = props.selectorType ?? MoneyAccountSelectorType.allAccounts;
   const open = (): void => void controller?.showMoneyAccountSelectorDialog(selectorType, props.onAccountSelected, tr('sourceOfFunds_dialog_title'));
+  const retry = (): void => controller?.retryLoad();
+  const failed = controller?.loadFailed.value === true;
   return (
-    <AccountBox
-      testId="money-account-selector"
-      account={account}
-      name={account.nickname ?? ''}
-      amountLine={`${account.availAmt ?? '0'}  MMK`}
-      onTapCard={open}
-      onTapDropdown={() => {
-        if (!controller) return;
-        props.onAccountSelected(controller.selectedAccount.value);
-        open();
-      }}
-    />
+    <>
+      {controller && <ErrorSnackBarLayer c={controller} />}
+      <AccountBox
+        testId="money-account-selector"
+        account={account}
+        name={failed ? (controller?.errorMessage.value ?? '') : (account.nickname ?? '')}
+        amountLine={failed ? tr('dialog_tryAgainButton') : `${account.availAmt ?? '0'}  MMK`}
+        onTapCard={failed ? retry : open}
+        onTapDropdown={
+          failed
+            ? retry
+            : () => {
+                if (!controller) return;
+                props.onAccountSelected(controller.selectedAccount.value);
+                open();
+              }
+        }
+      />
+    </>
   );
 });

@@ -9,6 +9,7 @@ import { FeaturePermissionChecker } from '../../../../core/base/feature_permissi
 import { SingleDialogKeys, SingleInstanceDialog } from '../../../../core/utils/single_instance_dialog';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { BPATypes } from '../../../../core/values/app_enums';
+import { rememberProfile } from '../../../../data/local/profile_store';
 import { StorageUtil, UserPrefKeys } from '../../../../data/local/storage_util';
 import { SendOTPResponseEntity } from '../../../../data/remote/entity/send_otp_entity';
 import type { UserInfoEntity } from '../../../../data/remote/entity/user_info_entity';
@@ -159,8 +160,6 @@ export class HomeController extends BaseController {
     FeaturePermissionChecker.applyProfile(profile);
     this._handleKycRejectedCase(FeaturePermissionChecker.walletStatus);
     this._writeUserStore(profile);
-    AppGlobals.currentUserFullName = profile.fullName ?? '';
-    AppGlobals.currentUserPhone = profile.phone ?? '';
     AppGlobals.currentWalletBalance = profile.balance ?? 0;
     AppGlobals.autoSaveTxnSlip = profile.autoSaveTransactionSlip ?? true;
     this.requestCount.value = storedCount(UserPrefKeys.requestCount);
@@ -171,18 +170,14 @@ export class HomeController extends BaseController {
   }
 
   private _writeUserStore(p: UserInfoEntity): void {
-    const writes: Array<[string, string | number | null | undefined]> = [
-      [UserPrefKeys.userId, p.userId],
-      [UserPrefKeys.sessionId, p.sessionId],
-      [UserPrefKeys.callingCode, p.callingCode],
-      [UserPrefKeys.phone, p.phone],
-      [UserPrefKeys.idNumber, p.idNumber],
-      [UserPrefKeys.userName, p.fullName],
-      [UserPrefKeys.displayPhoto, p.avatar],
+    void rememberProfile(p);
+    const counts: Array<[string, number | null | undefined]> = [
+      [UserPrefKeys.requestCount, p.requestCounts],
+      [UserPrefKeys.notiCount, p.notiCounts],
     ];
-    if (p.requestCounts !== undefined && p.requestCounts !== null) writes.push([UserPrefKeys.requestCount, p.requestCounts]);
-    if (p.notiCounts !== undefined && p.notiCounts !== null) writes.push([UserPrefKeys.notiCount, p.notiCounts]);
-    for (const [key, value] of writes) void StorageUtil.writeUserPref(key, value).catch(recordNonFatal);
+    for (const [key, value] of counts) {
+      if (value !== undefined && value !== null) void StorageUtil.writeUserPref(key, value).catch(recordNonFatal);
+    }
   }
 
   private _updateBadge(): void {
