@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../generated/app_translation';
 import { baseView } from '../../../core/base/base_view';
+import { shownAccounts } from '../../../core/models/shown_accounts';
 import { AppColors, cssColor } from '../../../core/values/app_colors';
 import { ImageFileType } from '../../../core/values/app_enums';
 import { DottedSeparator } from '../../../widgets/dotted_separator';
@@ -33,6 +34,7 @@ const Divider = ({ margin }: { margin: number }): ReactElement => (
 
 function Slip({ c }: { c: CashcodeSuccessController }): ReactElement {
   const m = c.transactionData;
+  const accounts = shownAccounts(m);
   return (
     <div ref={c.screenshotController.ref} data-testid="cashcode-slip" style={{ background: cssColor(PURPLE), padding: '16px 0', position: 'relative' }}>
       <div style={{ padding: '30px 16px 0' }}>
@@ -47,11 +49,11 @@ function Slip({ c }: { c: CashcodeSuccessController }): ReactElement {
           <DottedSeparator />
         </div>
         <div style={{ background: '#fff', padding: '20px 20px 16px' }}>
-          <Party testId="cashcode-sender" name={m.senderName} account={m.fromAccount} />
+          <Party testId="cashcode-sender" name={m.senderName} account={accounts.from} />
           <div style={{ padding: '10px 0 10px 12px', lineHeight: 0 }}>
             <PeltoImageWidget source={ARROW_ICON} imageFileType={ImageFileType.svg} fit="contain" width={22} height={22} />
           </div>
-          <Party testId="cashcode-receiver" name={m.receiverName} account={m.toAccount} />
+          <Party testId="cashcode-receiver" name={m.receiverName} account={accounts.to} />
           <Divider margin={16} />
           <DetailRow label={tr('label_transactionId')} value={m.transactionId ?? ''} />
           <DetailRow label={tr('label_amount')} value={`${m.txnAmount ?? ''}${MMK}`} />
