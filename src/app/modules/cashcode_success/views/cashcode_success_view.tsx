@@ -9,10 +9,9 @@ import { DottedSeparator } from '../../../widgets/dotted_separator';
 import { PeltoImageWidget } from '../../../widgets/pelto_image_widget';
 import { ellipsis, fixedTextStyle, themed } from '../../../widgets/text_theme';
 import { MMK } from '../../send/shared/transfer_common';
-import { ARROW_ICON, DetailRow } from '../../send/shared/widgets/transfer_parts';
+import { AmountRows, ARROW_ICON, DetailRow } from '../../send/shared/widgets/transfer_parts';
 import { SlipPageHeader, slipPageBottomBar } from '../../send/shared/widgets/slip_bottom_bar';
 import { CashcodeSuccessController } from '../controllers/cashcode_success_controller';
-import { showsDiscount } from '../../send/shared/transfer_common';
 
 const PURPLE = AppColors.brandPurple;
 
@@ -56,11 +55,7 @@ function Slip({ c }: { c: CashcodeSuccessController }): ReactElement {
           <Party testId="cashcode-receiver" name={m.receiverName} account={accounts.to} />
           <Divider margin={16} />
           <DetailRow label={tr('label_transactionId')} value={m.transactionId ?? ''} />
-          <DetailRow label={tr('label_amount')} value={`${m.txnAmount ?? ''}${MMK}`} />
-          <DetailRow label={tr('label_fee')} value={`${m.fee ?? '0.00'}${MMK}`} testId="row-fee" />
-          {showsDiscount(m.discount) ? <DetailRow label={tr('label_discount')} value={`${String(m.discount)}${MMK}`} testId="row-discount" /> : null}
-          <Divider margin={8} />
-          <DetailRow label={tr('label_total')} value={`${m.netTxnAmount ?? ''}${MMK}`} strong testId="row-total" />
+          <AmountRows model={m} divider={<Divider margin={8} />} />
         </div>
         <div style={{ background: cssColor(AppColors.infoBoxLavender), padding: '16px 20px', textAlign: 'center' }}>
           <div style={themed('bodyMedium')}>{tr('label_yourCashCodeIs')}</div>

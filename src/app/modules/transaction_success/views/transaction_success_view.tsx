@@ -64,7 +64,7 @@ function ReceiptCard({ c }: { c: TransactionSuccessController }): ReactElement {
           <Divider />
           <DetailRow label={tr('label_transactionId')} value={m.transactionId ?? ''} testId="row-transaction-id" />
           {m.isCardTransaction ? <DetailRow label={tr('creditCard_currency')} value={m.currencyCode ?? 'MMK'} testId="row-currency" /> : null}
-          <AmountRows model={m} showFee={!m.isCardTransaction} divider={<Divider />} />
+          <AmountRows model={m} divider={<Divider />} />
           {memo !== '' ? (
             <div data-testid="receipt-memo" style={{ marginTop: 12 }}>
               <div style={themed('bodyLarge')}>{`${tr('label_memo')}:`}</div>
