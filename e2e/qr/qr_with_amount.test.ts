@@ -78,6 +78,34 @@ test.describe('receive QR and QR with amount', () => {
     await expectSockets(request, AUNG_ID, 1);
   });
 
+  test('the same agent cash-in result delivered twice opens one receipt; the money came in once', async ({ page, request }) => {
+    await loginAs(page, request, AUNG);
+    const sheet = await openMyQr(page);
+    await sheet.getByRole('button', { name: 'Create QR with amount' }).click();
+    const entry = route(page, '/agent-cashin');
+    await entry.getByRole('textbox', { name: 'Enter Amount Manually' }).fill('3000');
+    await entry.getByRole('button', { name: 'Generate QR' }).click();
+    await expect(route(page, '/my-qr-with-amount').getByTestId('qr-amount')).toHaveText('3,000 MMK');
+    await expectSockets(request, AUNG_ID, 1);
+    const before = await customer(request);
+
+    const { frame } = await control<{ frame: Record<string, unknown> }>(request, 'qr-agent-cashin', { phone: AUNG.phone, amount: 3000 });
+    await expect(route(page, '/transaction-success').getByTestId('row-transaction-id')).toContainText(String(frame['transactionId']));
+    // The socket hands the same result on again.
+    expect((await control<{ sent: number }>(request, 'qr-frame', { userId: AUNG_ID, frame })).sent).toBe(1);
+    // Frames are handled in order: once the agent's next request (a cash-out) asks for the PIN, the repeat
+    // has been handled too.
+    await control(request, 'qr-agent-cashout', { phone: AUNG.phone, amount: 1000 });
+    await expect(page.getByTestId('enter-pin-dialog')).toBeVisible();
+    await expect(page.locator('[data-route="/transaction-success"]')).toHaveCount(1);
+    await page.getByTestId('enter-pin-dialog').getByRole('button', { name: /close/i }).click();
+    await expect(route(page, '/transaction-success').getByTestId('receipt-total')).toHaveText('3,000.00 MMK');
+
+    const after = await customer(request);
+    expect(after.balance).toBeCloseTo(before.balance + 3000, 2);
+    expect(after.transactions.filter((t) => t.type === 'AGPE')).toHaveLength(1);
+  });
+
   test('an agent cash-out request: PIN, enquiry and confirm with the frame amounts, the receipt; leaving closes the socket', async ({ page, request }) => {
     await loginAs(page, request, AUNG);
     const sheet = await openMyQr(page);
