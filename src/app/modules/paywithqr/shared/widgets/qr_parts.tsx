@@ -24,7 +24,7 @@ export function QrFrame({ data, loading }: { data: string; loading?: ReactNode }
   const side = Math.round(screenWidth() / 2);
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
-      <div data-testid="qr-frame" style={{ position: 'relative', width: side, height: side, flexShrink: 0 }}>
+      <div style={{ position: 'relative', width: side, height: side, flexShrink: 0 }}>
         <PeltoImageWidget source={QR_BORDER} imageFileType={ImageFileType.svg} fit="fill" width={side} height={side} />
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 8 }}>
           {loading ?? <QrCodeImage data={data} size={side - 20} testId="qr-code" />}
