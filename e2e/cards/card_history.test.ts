@@ -61,10 +61,20 @@ test.describe('card transactions and hidden cards', () => {
     await expect(receipt.getByTestId('row-transaction-id')).toContainText('CT202612030001');
     await expect(receipt.getByTestId('row-currency')).toContainText('MMK');
     await expect(receipt.getByTestId('receipt-receiver')).toContainText('Riverside Superstore');
+    // The card's fee is part of the total, so it has its row.
+    await expect(receipt.getByTestId('row-amount')).toContainText('125,000.00 MMK');
+    await expect(receipt.getByTestId('row-fee')).toContainText('1,500.00 MMK');
     await expect(receipt.getByText('Back to home')).toHaveCount(0);
 
     await receipt.getByRole('button', { name: 'Back' }).click();
     await expect(list.getByTestId('transaction-history-item')).toHaveCount(2);
+
+    // A repayment without a fee has no fee row; it came from the wallet, shown in local form.
+    await rows.nth(0).click();
+    await expect(receipt.getByTestId('receipt-total')).toHaveText('50,000.00 MMK');
+    await expect(receipt.getByTestId('row-amount')).toContainText('50,000.00 MMK');
+    await expect(receipt.getByTestId('row-fee')).toHaveCount(0);
+    await expect(receipt.getByTestId('receipt-sender')).toContainText('09420003201');
   });
 
   test('the card product page and the top-up placeholder', async ({ page, request }) => {

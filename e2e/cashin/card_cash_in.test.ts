@@ -75,7 +75,44 @@ test('an MPU cash-in cancelled on the gateway page returns to the amount screen 
   await expect(route(page, '/cash-in-with-mpu')).toBeVisible();
   await expect(route(page, '/cash-in-thirdparty-webview')).toHaveCount(0);
   await expect(screen.getByRole('textbox', { name: 'Amount' })).toHaveValue('5,000');
+  // Told so, back on the amount screen.
+  await expect(page.getByText(enUS.cashIn_cancelledDesc)).toBeVisible();
   expect((await customer(request, AUNG.phone)).balance).toBe(before);
+});
+
+test('a late result of an earlier attempt does not decide the next one: the page waits for its own result', async ({ page, request }) => {
+  await loginAs(page, request, AUNG);
+  const before = (await customer(request, AUNG.phone)).balance;
+  await openFromCashInSheet(page, 'VISA / Master Cards');
+  const screen = route(page, '/cash-in-with-visamaster');
+  await typeAmount(page, '/cash-in-with-visamaster', '10000');
+  await expect(screen).toContainText('9,700.00 MMK');
+
+  // The first attempt: its gateway page opens, and the user leaves it unpaid.
+  await screen.getByRole('button', { name: 'Cash In' }).click();
+  await expect(gateway(page).getByTestId('gateway-amount')).toHaveText('10,000.00 MMK');
+  const first = new URL(page.frames().find((f) => f.url().includes('/gateway/2c2p/pay'))!.url());
+  await route(page, '/cash-in-thirdparty-webview').getByRole('button', { name: 'Back' }).click();
+  await expect(route(page, '/cash-in-thirdparty-webview')).toHaveCount(0);
+
+  // The second attempt, with its own enquiry.
+  await screen.getByRole('button', { name: 'Cash In' }).click();
+  await expect(gateway(page).getByTestId('gateway-amount')).toHaveText('10,000.00 MMK');
+  const second = new URL(page.frames().find((f) => f.url().includes('/gateway/2c2p/pay') && f.url() !== first.href)!.url());
+  expect(second.searchParams.get('payment')).not.toBe(first.searchParams.get('payment'));
+
+  // The first payment completes late on the gateway; its result reaches the socket of the second page.
+  const late = await request.post(`${first.origin}/gateway/complete`, { form: { payment: first.searchParams.get('payment')!, outcome: 'pay', cardNo: '4111 1111 1111 1111' } });
+  expect(late.ok()).toBe(true);
+  await expect.poll(async () => (await customer(request, AUNG.phone)).balance).toBe(before + 9700);
+
+  // Its own result opens the receipt of its own transaction.
+  await gateway(page).getByTestId('gateway-pay').click();
+  const receipt = route(page, '/transaction-success');
+  await expect(receipt.getByTestId('row-transaction-id')).toContainText(second.searchParams.get('payment')!);
+  await expect(receipt.getByTestId('receipt-total')).toHaveText('9,700.00 MMK');
+  await expect(page.locator('[data-route="/transaction-success"]')).toHaveCount(1);
+  expect((await customer(request, AUNG.phone)).balance).toBe(before + 2 * 9700);
 });
 
 test('a saved card the gateway declines gives the failure dialog, whose confirm returns to the amount screen', async ({ page, request }) => {

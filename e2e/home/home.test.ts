@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { resetSandbox, sandboxControl, sandboxRequests } from '../support/sandbox';
+import { resetSandbox, sandboxControl, sandboxRequests, sandboxSettings } from '../support/sandbox';
 import { loginAs, mainScreen, SEEDED_CUSTOMERS } from '../support/session';
+import { route, useFakeCamera } from '../qr/qr_page';
 
 const AUNG = SEEDED_CUSTOMERS.aungAung;
 
@@ -165,6 +166,45 @@ test.describe('home dashboard', () => {
     await expect(main.getByTestId('balance')).toHaveText('********');
   });
 
+  test('after the avatar road the paying screens have the accounts: the merchant form and the pay code show the wallet', async ({ page, request }) => {
+    await useFakeCamera(page);
+    await loginAs(page, request, AUNG);
+    const main = mainScreen(page);
+    await expect(main.getByTestId('wallet-info')).toContainText('Aung Aung');
+    await main.getByRole('button', { name: 'Profile' }).first().click();
+    await expect(main.getByTestId('profile-page')).toBeVisible();
+    const bar = main.getByTestId('bottom-app-bar');
+
+    // Straight from Profile: Scan QR, then Pay with QR shows the wallet's balance.
+    await bar.getByRole('button', { name: 'Scan QR' }).click();
+    await route(page, '/scan-qr').getByRole('button', { name: 'Pay with QR' }).click();
+    const payCode = route(page, '/my-qr-with-limitedtime');
+    await expect(payCode.getByTestId('qr-code')).toHaveAttribute('data-qr-text', /^PELTOPAY/);
+    await payCode.getByRole('button', { name: 'Show balance' }).click();
+    await expect(payCode.getByTestId('pay-code-balance')).toHaveText('250,000.50 MMK');
+    await payCode.getByRole('button', { name: 'Back' }).first().click();
+    await route(page, '/scan-qr').getByRole('button', { name: 'Close' }).click();
+
+    // Home by the bar, then Scan QR and Manual: the merchant form with the wallet as its source.
+    await bar.getByRole('button', { name: 'Home' }).click();
+    await expect(main.getByTestId('home')).toBeVisible();
+    await bar.getByRole('button', { name: 'Scan QR' }).click();
+    await route(page, '/scan-qr').getByRole('button', { name: 'Manual' }).click();
+    const form = route(page, '/pay-with-qr');
+    await expect(form.getByRole('textbox', { name: 'Merchant Code' })).toBeVisible();
+    await expect(form.getByTestId('money-account-selector-amount')).toHaveText('250,000.50  MMK');
+
+    // The form pays from the accounts the bank holds: the enquiry names the wallet.
+    await form.getByRole('textbox', { name: 'Merchant Code' }).fill('MCH123456');
+    await form.getByRole('textbox', { name: 'Amount' }).click();
+    await expect(form.getByRole('textbox', { name: 'Shop Name' })).toHaveAttribute('placeholder', 'Yangon Books');
+    await form.getByRole('textbox', { name: 'Amount' }).fill('1000');
+    await form.getByRole('button', { name: 'Continue' }).click();
+    await expect(route(page, '/merchantpaymentconfirmation')).toBeVisible();
+    const enquiry = (await sandboxRequests(request)).filter((r) => r.serviceId === '4054');
+    expect(enquiry.map((r) => [r.answerCode, (r.envelope?.serviceBody as { sourceOfFund?: string }).sourceOfFund])).toEqual([['000000', 'PE']]);
+  });
+
   test('Transfer, then Pelto Wallet: the sheet closes and the wallet transfer opens', async ({ page, request }) => {
     await loginAs(page, request, AUNG);
     const main = mainScreen(page);
@@ -198,4 +238,31 @@ test.describe('home at other sizes and in Burmese', () => {
       }
     });
   }
+});
+
+test.describe('profile answers that lack what the device remembers', () => {
+  test('a profile without "phone" keeps the remembered number, so the next "Dashboard" start logs in by itself', async ({ page, request }) => {
+    await sandboxSettings(request, { profileLacks: ['phone'] });
+    await loginAs(page, request, AUNG);
+    await expect.poll(() => profileLoads(request)).toBeGreaterThan(0);
+    await expect.poll(async () => (await sandboxRequests(request)).find((r) => r.serviceId === '3036')?.answerCode).toBe('000000');
+    await expect.poll(() => page.evaluate(() => window.__peltoTest!.storeGet('user', 'phone'))).toBe(AUNG.phone);
+
+    await sandboxSettings(request, { initConfigType: 'Dashboard' });
+    await page.reload();
+    await expect(mainScreen(page)).toBeVisible();
+    const logins = (await sandboxRequests(request)).filter((r) => r.serviceId === '3034');
+    expect(logins.at(-1)?.answerCode).toBe('000000');
+    expect(logins.at(-1)?.bodyText).toContain(`"loginId":"${AUNG.phone}"`);
+  });
+
+  test('a refused automatic login shows the server message, then the login screen', async ({ page, request }) => {
+    await loginAs(page, request, AUNG);
+    await sandboxSettings(request, { initConfigType: 'Dashboard', failures: { '3034': { code: '030004', msg: 'User not exist.' } } });
+    await page.reload();
+    await expect(dialogs(page)).toContainText('User not exist.');
+    await dialogs(page).getByRole('button').last().click();
+    await expect(page.locator('[data-route="/login"]:visible')).toBeVisible();
+    expect((await sandboxRequests(request)).filter((r) => r.serviceId === '3034' && r.answerCode === '030004')).toHaveLength(1);
+  });
 });

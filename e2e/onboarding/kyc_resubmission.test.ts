@@ -52,7 +52,7 @@ test('a rejected KYC is resubmitted from the home notice: the form, the selfie, 
   expect(resubmit).toHaveLength(1);
   expect(resubmit[0]!.answerCode).toBe('000000');
   const record = resubmit[0]!.envelope?.serviceBody as Record<string, string>;
-  // The request log masks the document number.
+  // The request log masks the identity number, as it masks every secret field.
   expect(record).toMatchObject({ phone: '9420000005', fullName: 'Kyaw Kyaw Oo', birthday: '1999-12-01', idNo: '***', address: 'No. 12, Strand Road' });
   for (const key of ['selfieImageUrl', 'idFrontImageUrl', 'idBackImageUrl']) expect(record[key], key).toMatch(/\/uploads\/.+\.jpg$/);
   expect(await sandboxControl(request, 'customer', { phone: KYAW_KYAW })).toMatchObject({ fullName: 'Kyaw Kyaw Oo', accountLevel: 'P' });

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { resetSandbox, sandboxRequests, sandboxSettings } from '../support/sandbox';
+import { resetSandbox, sandboxControl, sandboxRequests, sandboxSettings } from '../support/sandbox';
 import { loginAs, SEEDED_CUSTOMERS } from '../support/session';
 import { control, enterPin, expectSockets, route, useFakeCamera } from './qr_page';
 
@@ -53,6 +53,40 @@ test.describe('payment QR', () => {
     expect(enquiry.envelope!.serviceBody).toMatchObject({ txnTypeCode: 'PEMCH', merchantId: 'MA0000777', merchantName: 'Shwe Mart', txnAmount: '1500.00', protocolNo: AUNG_ID, fromAccount: AUNG.phone, memo: '' });
     const confirm = log.find((r) => r.serviceId === '4110')!;
     expect(confirm.envelope!.serviceBody).toMatchObject({ merchantTradeType: '3', orderId: '', txnTypeCode: 'PEMCH' });
+  });
+
+  test('with the linked account chosen on the merchant form before, the pay code pays from the wallet it shows', async ({ page, request }) => {
+    type Pockets = { walletBalance: number; linkedAccounts: Array<{ accountNo: string; balance: number }> };
+    await useFakeCamera(page);
+    await loginAs(page, request, AUNG);
+    await page.getByTestId('bottom-app-bar').getByRole('button', { name: 'Scan QR' }).click();
+    await route(page, '/scan-qr').getByRole('button', { name: 'Manual' }).click();
+    const form = route(page, '/pay-with-qr');
+    await form.getByTestId('money-account-selector').click();
+    await page.getByTestId('money-account-row').nth(1).click();
+    await expect(form.getByTestId('money-account-selector-amount')).not.toHaveText('250,000.50  MMK');
+    await form.getByRole('button', { name: 'Cancel' }).click();
+    await route(page, '/scan-qr').getByRole('button', { name: 'Pay with QR' }).click();
+
+    const screen = route(page, '/my-qr-with-limitedtime');
+    const qr = screen.getByTestId('qr-code');
+    await expect(qr).toHaveAttribute('data-qr-text', /^PELTOPAY/);
+    await screen.getByRole('button', { name: 'Show balance' }).click();
+    await expect(screen.getByTestId('pay-code-balance')).toHaveText('250,000.50 MMK');
+    await expectSockets(request, AUNG_ID, 1);
+    const before = await sandboxControl<Pockets>(request, 'linked-accounts', { phone: AUNG.phone });
+    await control(request, 'qr-merchant-scan', { payCode: (await qr.getAttribute('data-qr-text'))!, merchantId: 'MA0000777', amount: 2000 });
+    await expect(page.getByTestId('balance-strip')).toContainText('250,000.50 MMK');
+    await enterPin(page, '135790');
+
+    await expect(route(page, '/transaction-success').getByTestId('receipt-total')).toHaveText('2,000.00 MMK');
+    const log = await sandboxRequests(request);
+    const wallet = { txnTypeCode: 'PEMCH', sourceOfFund: 'PE', protocolNo: AUNG_ID, fromAccount: AUNG.phone };
+    expect(log.filter((r) => r.serviceId === '4054').map((r) => [r.answerCode, r.envelope!.serviceBody])).toEqual([['000000', expect.objectContaining(wallet)]]);
+    expect(log.filter((r) => r.serviceId === '4110').map((r) => [r.answerCode, r.envelope!.serviceBody])).toEqual([['000000', expect.objectContaining(wallet)]]);
+    const after = await sandboxControl<Pockets>(request, 'linked-accounts', { phone: AUNG.phone });
+    expect(after.walletBalance).toBeCloseTo(before.walletBalance - 2000, 2);
+    expect(after.linkedAccounts).toEqual(before.linkedAccounts);
   });
 
   test('the countdown asks for a new code once, on the tick after it reaches 0', async ({ page, request }) => {

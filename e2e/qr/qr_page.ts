@@ -36,3 +36,20 @@ export async function useFakeCamera(page: Page): Promise<void> {
     window.__peltoQrInit = { fakeCamera: true };
   });
 }
+
+/** A PNG's pixels (RGBA, row by row), decoded by the page's own image decoder. */
+export async function pngPixels(page: Page, png: Buffer): Promise<{ width: number; height: number; rgba: Uint8ClampedArray }> {
+  const drawn = await page.evaluate(async (base64) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${base64}`;
+    await image.decode();
+    const canvas = new OffscreenCanvas(image.naturalWidth, image.naturalHeight);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
+    let text = '';
+    for (let i = 0; i < data.length; i += 0x8000) text += String.fromCharCode(...data.subarray(i, i + 0x8000));
+    return { width: canvas.width, height: canvas.height, rgba: btoa(text) };
+  }, png.toString('base64'));
+  return { width: drawn.width, height: drawn.height, rgba: new Uint8ClampedArray(Buffer.from(drawn.rgba, 'base64')) };
+}

@@ -1,7 +1,10 @@
+import { readFile } from 'node:fs/promises';
 import { expect, test } from '@playwright/test';
-import { resetSandbox, sandboxRequests } from '../support/sandbox';
-import { loginAs, SEEDED_CUSTOMERS } from '../support/session';
-import { control, dialogs, enterPin, expectSockets, openMyQr, route } from './qr_page';
+import jsQR from 'jsqr';
+import QRCode from 'qrcode';
+import { resetSandbox, sandboxRequests, sandboxSettings } from '../support/sandbox';
+import { loginAs, mainScreen, SEEDED_CUSTOMERS } from '../support/session';
+import { control, dialogs, enterPin, expectSockets, openMyQr, pngPixels, route } from './qr_page';
 
 const AUNG = SEEDED_CUSTOMERS.aungAung;
 const AUNG_ID = 'U1000001';
@@ -9,6 +12,22 @@ const AUNG_ID = 'U1000001';
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
+
+/** The bounding box of a picture's dark pixels. */
+function darkBox({ width, height, rgba }: { width: number; height: number; rgba: Uint8ClampedArray }) {
+  const box = { left: width, top: height, right: 0, bottom: 0 };
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      if (rgba[i]! + rgba[i + 1]! + rgba[i + 2]! >= 3 * 128) continue;
+      box.left = Math.min(box.left, x);
+      box.top = Math.min(box.top, y);
+      box.right = Math.max(box.right, x + 1);
+      box.bottom = Math.max(box.bottom, y + 1);
+    }
+  }
+  return box;
+}
 
 async function customer(request: import('@playwright/test').APIRequestContext): Promise<{ balance: number; transactions: Array<{ type: string; amount: number; direction: string }> }> {
   return (await (await request.get(`/__sandbox/customer?phone=${AUNG.phone}`)).json()) as never;
@@ -57,6 +76,34 @@ test.describe('receive QR and QR with amount', () => {
     expect(after.balance).toBeCloseTo(before.balance + 10000, 2);
     // The socket stays open under the receipt.
     await expectSockets(request, AUNG_ID, 1);
+  });
+
+  test('the same agent cash-in result delivered twice opens one receipt; the money came in once', async ({ page, request }) => {
+    await loginAs(page, request, AUNG);
+    const sheet = await openMyQr(page);
+    await sheet.getByRole('button', { name: 'Create QR with amount' }).click();
+    const entry = route(page, '/agent-cashin');
+    await entry.getByRole('textbox', { name: 'Enter Amount Manually' }).fill('3000');
+    await entry.getByRole('button', { name: 'Generate QR' }).click();
+    await expect(route(page, '/my-qr-with-amount').getByTestId('qr-amount')).toHaveText('3,000 MMK');
+    await expectSockets(request, AUNG_ID, 1);
+    const before = await customer(request);
+
+    const { frame } = await control<{ frame: Record<string, unknown> }>(request, 'qr-agent-cashin', { phone: AUNG.phone, amount: 3000 });
+    await expect(route(page, '/transaction-success').getByTestId('row-transaction-id')).toContainText(String(frame['transactionId']));
+    // The socket hands the same result on again.
+    expect((await control<{ sent: number }>(request, 'qr-frame', { userId: AUNG_ID, frame })).sent).toBe(1);
+    // Frames are handled in order: once the agent's next request (a cash-out) asks for the PIN, the repeat
+    // has been handled too.
+    await control(request, 'qr-agent-cashout', { phone: AUNG.phone, amount: 1000 });
+    await expect(page.getByTestId('enter-pin-dialog')).toBeVisible();
+    await expect(page.locator('[data-route="/transaction-success"]')).toHaveCount(1);
+    await page.getByTestId('enter-pin-dialog').getByRole('button', { name: /close/i }).click();
+    await expect(route(page, '/transaction-success').getByTestId('receipt-total')).toHaveText('3,000.00 MMK');
+
+    const after = await customer(request);
+    expect(after.balance).toBeCloseTo(before.balance + 3000, 2);
+    expect(after.transactions.filter((t) => t.type === 'AGPE')).toHaveLength(1);
   });
 
   test('an agent cash-out request: PIN, enquiry and confirm with the frame amounts, the receipt; leaving closes the socket', async ({ page, request }) => {
@@ -114,5 +161,115 @@ test.describe('receive QR and QR with amount', () => {
     await receipt.getByTestId('slip-home').click();
     await expectSockets(request, AUNG_ID, 0);
     expect((await control<{ sent: number }>(request, 'qr-agent-cashout', { phone: AUNG.phone, amount: 1000 })).sent).toBe(0);
+  });
+
+  test('the saved QR card holds a readable code, centred, with a light border of four modules, over the owner\'s local number', async ({ page, request }) => {
+    await loginAs(page, request, AUNG);
+    const sheet = await openMyQr(page);
+    await sheet.getByRole('button', { name: 'Create QR with amount' }).click();
+    const entry = route(page, '/agent-cashin');
+    await entry.getByRole('textbox', { name: 'Enter Amount Manually' }).fill('5000');
+    await entry.getByRole('button', { name: 'Generate QR' }).click();
+    const qr = route(page, '/my-qr-with-amount');
+    await expect(qr.getByTestId('qr-code').locator('img')).toBeVisible();
+    // The server sends the national number; the card shows the local form.
+    await expect(qr.getByText('09420000001', { exact: true })).toBeVisible();
+    const text = (await qr.getByTestId('qr-code').getAttribute('data-qr-text'))!;
+    const modules = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules.size;
+
+    // The code's own picture carries its light border: the frame drawn around it cannot eat into it.
+    const drawn = await pngPixels(page, await qr.getByTestId('qr-code').locator('img').screenshot());
+    const box = darkBox(drawn);
+    const side = drawn.width / (modules + 8);
+    expect(box.left / side).toBeCloseTo(4, 0);
+    expect(box.top / side).toBeCloseTo(4, 0);
+    expect((drawn.width - box.right) / side).toBeCloseTo(4, 0);
+
+    const saved = page.waitForEvent('download');
+    await qr.getByTestId('save-qr').click();
+    const png = await readFile((await (await saved).path())!);
+    const { width, height, rgba } = await pngPixels(page, png);
+    expect(jsQR(rgba, width, height)?.data).toBe(text);
+
+    // The code is the first band of dark rows (a light row inside it is one module high); the amount
+    // and the names follow below a wide light gap.
+    const dark = (x: number, y: number): boolean => {
+      const i = (y * width + x) * 4;
+      return rgba[i]! + rgba[i + 1]! + rgba[i + 2]! < 3 * 128;
+    };
+    const rowHasDark = (y: number): boolean => Array.from({ length: width }, (_, x) => x).some((x) => dark(x, y));
+    const lightRun = (from: number): number => {
+      let y = from;
+      while (y < height && !rowHasDark(y)) y++;
+      return y - from;
+    };
+    const top = lightRun(0);
+    let bottom = top;
+    while (bottom < height && (rowHasDark(bottom) || lightRun(bottom) < width / 40)) bottom++;
+    while (!rowHasDark(bottom - 1)) bottom--;
+    let left = width;
+    let right = 0;
+    for (let y = top; y < bottom; y++) {
+      for (let x = 0; x < width; x++) {
+        if (!dark(x, y)) continue;
+        left = Math.min(left, x);
+        right = Math.max(right, x + 1);
+      }
+    }
+    const module = (right - left) / modules;
+    expect(bottom - top).toBeCloseTo(right - left, -1);
+    expect(Math.abs(left - (width - right))).toBeLessThanOrEqual(module);
+    // Four light modules on every side of the code, inside the picture.
+    const quiet = 4 * module - 1;
+    expect(Math.min(left, width - right, top)).toBeGreaterThanOrEqual(quiet);
+    expect(lightRun(bottom)).toBeGreaterThanOrEqual(quiet);
+  });
+});
+
+test.describe('My QR when no code comes', () => {
+  const receiveCodeAnswers = async (request: import('@playwright/test').APIRequestContext) =>
+    (await sandboxRequests(request))
+      .filter((r) => r.serviceId === '4056' && (r.envelope?.serviceBody as { qrType?: string } | undefined)?.qrType === '1')
+      .map((r) => r.answerCode);
+
+  test('with the session ended by a login elsewhere, My QR shows the session-ended dialog, whose confirm signs out', async ({ page, request, browser }) => {
+    await loginAs(page, request, AUNG);
+    await expect(mainScreen(page).getByTestId('wallet-info')).toContainText('Aung Aung');
+    // Aung signs in on another browser, which ends this one's session.
+    const elsewhere = await browser.newContext();
+    await loginAs(await elsewhere.newPage(), request, AUNG);
+    await elsewhere.close();
+
+    const sheet = await openMyQr(page);
+    const dialog = dialogs(page).last();
+    await expect(dialog).toContainText('Your account was logged in on another device.');
+    await expect(sheet.getByTestId('receive-qr-loading')).toBeVisible();
+    expect(await receiveCodeAnswers(request)).toEqual(['030073']);
+    await dialog.getByRole('button', { name: 'Okay' }).click();
+    await expect(page.locator('[data-route="/login"]:visible')).toBeVisible();
+  });
+
+  test('a refused code shows its message; reopening My QR asks again and shows the code', async ({ page, request }) => {
+    await loginAs(page, request, AUNG);
+    await expect(mainScreen(page).getByTestId('wallet-info')).toContainText('Aung Aung');
+    await sandboxSettings(request, { failures: { '4056': { code: '999999', msg: 'The QR service is busy.' } } });
+    const sheet = await openMyQr(page);
+    const dialog = dialogs(page).last();
+    await expect(dialog).toContainText('The QR service is busy.');
+    await dialog.getByRole('button', { name: 'Okay' }).click();
+    await expect(sheet.getByTestId('receive-qr-loading')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+
+    await sandboxSettings(request, { failures: {} });
+    const again = await openMyQr(page);
+    await expect(again.getByTestId('qr-code')).toHaveAttribute('data-qr-text', /^PELTOWAL:/);
+    await expect(again.getByTestId('receive-qr-name')).toHaveText('Aung Aung');
+    expect(await receiveCodeAnswers(request)).toEqual(['999999', '000000']);
+    // Once the code is in, another opening asks nothing.
+    await page.keyboard.press('Escape');
+    const third = await openMyQr(page);
+    await expect(third.getByTestId('qr-code')).toHaveAttribute('data-qr-text', /^PELTOWAL:/);
+    expect(await receiveCodeAnswers(request)).toEqual(['999999', '000000']);
   });
 });

@@ -3,6 +3,7 @@ import { mainScreen } from '../support/session';
 import { resetSandbox, sandboxControl, sandboxRequests } from '../support/sandbox';
 import { uploadPicture } from '../onboarding/credentials_page';
 import { CUSTOMER, hook, openRow, openSettings, screen, settingsPage, topDialog } from './settings_page';
+import { myMM } from '../../src/generated/my_mm';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -136,6 +137,31 @@ test.describe('settings screens', () => {
     expect(await hook(page, 'clipboardText')).toBe('AUNG1001');
     await invite.getByRole('button', { name: 'Messenger' }).click();
     await expect.poll(() => hook<string[]>(page, 'sharedTexts')).toEqual([expect.stringMatching(/AUNG1001.*\nhttps:\/\/\S*AUNG1001$/)]);
+    // This browser has no share sheet of its own, and a page cannot reach Viber: the user is told so.
+    await expect(page.getByText('Sharing is not available on this device.')).toBeVisible();
+    await invite.getByRole('button', { name: 'Viber' }).click();
+    await expect(page.getByText('Viber is not installed on this device.')).toBeVisible();
+    expect(await hook<string[]>(page, 'launchedUrls')).toEqual([]);
+    expect(await hook<string[]>(page, 'sharedTexts')).toHaveLength(1);
+  });
+
+  test('invite and earn in Burmese: Telegram not installed says so and offers the browser\'s share sheet', async ({ page, request }) => {
+    await page.addInitScript(() => {
+      const offered: string[] = [];
+      (window as unknown as { __offered: string[] }).__offered = offered;
+      Object.defineProperty(navigator, 'share', { value: async (data: ShareData) => void offered.push(data.text ?? ''), configurable: true });
+    });
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openSettings(page, request, undefined, { language: 'my_MM' });
+    await page.evaluate(() => window.__peltoTest!.openRoute('/invite-and-earn'));
+    const invite = screen(page, '/invite-and-earn');
+    await expect(invite.getByTestId('referral-code')).toContainText('AUNG1001');
+    await invite.getByRole('button', { name: 'Telegram' }).click();
+    await expect(page.getByText(myMM.inviteAndEarn_appNotInstalled.replace('@appName', 'Telegram'))).toBeVisible();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __offered: string[] }).__offered)).toEqual([
+      expect.stringMatching(/AUNG1001[\s\S]*\nhttps:\/\/\S*AUNG1001$/),
+    ]);
+    expect(await hook<string[]>(page, 'launchedUrls')).toEqual([]);
   });
 
   test('contact us shows the operator\'s data and dials the phone in local form', async ({ page, request }) => {

@@ -64,6 +64,7 @@ test('transfer to an unregistered number ends on its cash-code page with the cod
   expect(issued.cashCodes[0]).toMatchObject({ amount: 20000, receiverName: 'Hla Hla' });
   await expect(result.getByTestId('cash-code')).toHaveText(issued.cashCodes[0]!.code.replace(/(\d{3})(?=\d)/g, '$1 '));
   await expect(result.getByTestId('cashcode-memo')).toContainText('For school');
+  await expect(result.getByTestId('cashcode-receiver')).toContainText('09777000111');
 
   await result.getByTestId('slip-more').click();
   await expect(route(page, '/send-to-unregister')).toBeVisible();

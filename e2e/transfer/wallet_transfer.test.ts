@@ -36,11 +36,16 @@ test.describe('wallet transfer', () => {
     const confirmation = route(page, '/confirmation');
     await expect(confirmation.getByTestId('row-total')).toContainText('10,000.00 MMK');
     await expect(confirmation.getByTestId('receiver')).toContainText('Su Su');
+    // Both parties' phones in local form, though the server echoes the receiver's national number.
+    await expect(confirmation.getByTestId('sender')).toContainText('09420000001');
+    await expect(confirmation.getByTestId('receiver')).toContainText('09420000002');
     await enterPin(page, '135790');
 
     const receipt = route(page, '/transaction-success');
     await expect(receipt.getByTestId('receipt-total')).toHaveText('10,000.00 MMK');
     await expect(receipt.getByTestId('receipt-receiver')).toContainText('Su Su');
+    await expect(receipt.getByTestId('receipt-sender')).toContainText('09420000001');
+    await expect(receipt.getByTestId('receipt-receiver')).toContainText('09420000002');
     await expect(receipt.getByTestId('receipt-memo')).toContainText('Lunch');
     await expect(receipt.getByTestId('slip-more')).toContainText('Transfer More');
 
@@ -54,6 +59,10 @@ test.describe('wallet transfer', () => {
     const confirm = log.filter((r) => r.serviceId === '4033');
     expect(confirm).toHaveLength(1);
     expect(confirm[0]!.answerCode).toBe('000000');
+    // The numbers go to the server as before: the shown local form is the receipt's alone.
+    expect(confirm[0]!.envelope!.serviceBody).toMatchObject({ fromAccount: '09420000001' });
+    const enquiry = log.filter((r) => r.serviceId === '4032').at(-1)!.envelope!.serviceBody as { txnDetails: Array<{ transactionDetailInfos: Array<{ key: string; value: string }> }> };
+    expect(enquiry.txnDetails[0]!.transactionDetailInfos).toContainEqual({ key: 'toAccount', value: '9420000002' });
     await expect.poll(async () => (await sandboxControl<{ savedWallets: unknown[] }>(request, 'transfers', { phone: AUNG.phone })).savedWallets).toEqual([
       expect.objectContaining({ accountNo: '9420000002', accountName: 'Su Su', type: 1 }),
     ]);

@@ -158,7 +158,8 @@ export class CardCashInBank {
     p.state = 'paid';
     const cardNo = this.cardNoOf(p, typedCardNo);
     const net = p.amountCents - p.feeCents;
-    const txn = this.bank.creditPocket({ customer }, { type: p.scheme, amountCents: net, counterparty: cardNo });
+    // Booked under the enquiry's transaction id, which every result frame of the payment carries.
+    const txn = this.bank.creditPocket({ customer }, { txnId: p.id, type: p.scheme, amountCents: net, counterparty: cardNo });
     if (saveCard && p.scheme === '2C2PPE' && p.cardToken === '' && cardNo !== '') {
       this.cardsOf(customer).push({ cardNo, cardToken: `CTK-${randomBytes(4).toString('hex').toUpperCase()}` });
     }
@@ -189,6 +190,7 @@ export class CardCashInBank {
       status: 2,
       frontStatus: 0,
       frontStatusDesc: 'Declined',
+      transactionId: p.id,
       tranAmount: amountText(p.amountCents),
       fee: amountText(p.feeCents),
     };
@@ -204,6 +206,7 @@ export class CardCashInBank {
       status: 0,
       frontStatus: 1,
       frontStatusDesc: 'Cancel',
+      transactionId: p.id,
       tranAmount: amountText(p.amountCents),
       fee: amountText(p.feeCents),
     };

@@ -73,7 +73,14 @@ export class CardBank {
   private readonly cardsByUser = new Map<string, Card[]>();
   private readonly crnByUser = new Map<string, string>();
 
-  constructor(private readonly fixtures: CardFixtures = fixtureSource()) {
+  /**
+   * `pictureUrl` makes a seed's picture path the address the list gives
+   * (the sandbox's own address in front of it).
+   */
+  constructor(
+    private readonly fixtures: CardFixtures = fixtureSource(),
+    private readonly pictureUrl: (path: string) => string = (path) => path,
+  ) {
     this.reset();
   }
 
@@ -159,7 +166,7 @@ export class CardBank {
       cardActivationCode: card.activationCode,
       isLockCard: card.locked,
       isCardHide: card.hidden,
-      cardPhotoUrl: s.photo,
+      cardPhotoUrl: this.pictureUrl(s.photo),
       currencyCode: s.currencyCode,
     };
     return { ...entry, ...this.balance(card) };

@@ -43,6 +43,9 @@ describe('card cash-in', () => {
     const cards = cardCashInOf(sandbox.context);
     const frame = cards.complete(e.content.transactionId as string, '4111 1111 1111 1111', false)!;
     expect(frame).toMatchObject({ notiType: 3, status: 1, frontStatus: 0, tranAmount: '10,000.00', fee: '300.00', netAmount: '9,700.00', cardNo: '411111******1111' });
+    // The result names the enquiry it answers, and the wallet books the money under that id.
+    expect(frame.transactionId).toBe(e.content.transactionId);
+    expect(customer.transactions[0]).toMatchObject({ txnId: e.content.transactionId, type: '2C2PPE', direction: 'in', amount: 9700 });
     expect(sandbox.bank.balanceOf(customer)).toBe(before + 9700);
     expect(cards.complete(e.content.transactionId as string, '', false)).toBeUndefined();
     expect(cards.cancel(e.content.transactionId as string)).toBeUndefined();
@@ -54,7 +57,7 @@ describe('card cash-in', () => {
     const e = await call('4032', enquiry('MPUPE', '5000'));
     expect(e.content.content.mpUHtmlForm).toContain('<form method="post"');
     const frame = cardCashInOf(sandbox.context).cancel(e.content.transactionId as string);
-    expect(frame).toMatchObject({ notiType: 2, frontStatus: 1, frontStatusDesc: 'Cancel' });
+    expect(frame).toMatchObject({ notiType: 2, frontStatus: 1, frontStatusDesc: 'Cancel', transactionId: e.content.transactionId });
     expect(sandbox.bank.balanceOf(customer)).toBe(before);
   });
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Customer } from '../bank/bank';
 import { ServiceSandbox } from './test_kit';
 import { PeltoCardInfoResponse } from '../../src/app/data/remote/response/pelto_card_info_response';
+import { isAllowedWebUrl } from '../../src/platform/url_policy';
 
 let sandbox: ServiceSandbox;
 let aung: Customer;
@@ -76,5 +77,32 @@ describe('card services', () => {
     const as = code === '098001' && id === '4087' ? su : aung;
     const urn = id === '4094' ? 'URN-NONE' : first;
     expect((await post(as, id, { urn, ...extra })).code).toBe(code);
+  });
+
+  it('links every card, listed or hidden, to its product’s picture at an address the app loads, and serves it there', async () => {
+    const local = new ServiceSandbox({ baseUrl: 'http://127.0.0.1:8787' });
+    const served = (url: string) => {
+      const path = new URL(url).pathname;
+      for (const p of local.pages) {
+        const m = p.pattern.exec(path);
+        if (m) return p.handler(m);
+      }
+      return undefined;
+    };
+    const thida = local.customer('9420003201');
+    const listed = (await local.post(local.customer('9420000001'), '4086', null)).content?.['myPeltoCards'] as Array<{ cardPhotoUrl: string }>;
+    const hidden = (await local.post(thida, '4095', { transactionPin: '314159' })).content?.['cardTransactionDetails'] as Array<{ cardPhotoUrl: string }>;
+    const urls = [...listed, ...hidden].map((c) => c.cardPhotoUrl);
+    expect(urls).toEqual([
+      'http://127.0.0.1:8787/card-pictures/visa-credit.svg',
+      'http://127.0.0.1:8787/card-pictures/mpu-prepaid.svg',
+      'http://127.0.0.1:8787/card-pictures/visa-credit.svg',
+      'http://127.0.0.1:8787/card-pictures/mpu-prepaid.svg',
+    ]);
+    for (const url of urls) {
+      expect(isAllowedWebUrl(url)).toBe(true);
+      expect(served(url)).toMatchObject({ status: 200, type: 'image/svg+xml', body: expect.stringMatching(/^<svg [^>]*viewBox="0 0 856 540"/) });
+    }
+    expect(served('http://127.0.0.1:8787/card-pictures/visa-gold.svg')?.status).toBe(404);
   });
 });

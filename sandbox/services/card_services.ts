@@ -1,22 +1,34 @@
 /**
  * Card operations: the card list, a card's balance, locking, hiding and the
- * full card data behind the transaction PIN.
+ * full card data behind the transaction PIN; and the card pictures the list
+ * links to.
  */
 import { answer, Codes, type Answer } from '../bank/codes';
 import { CardBank, CardCodes, type Card } from '../bank/cards';
 import type { Customer } from '../bank/bank';
-import { BadRequest, serve, withSession, type Body, type ServiceContext, stateOf } from './service_kit';
+import { CARD_PICTURES_PATH, servedCardPicture } from '../bank/card_pictures';
+import { absoluteUrl, BadRequest, serve, withSession, type Body, type ServiceContext, stateOf } from './service_kit';
+import type { PageRoutes } from './settings_services';
 
 const KEY = 'cards';
 
 /** The card state of a sandbox, made on first use and reset with it. */
 export function cardsOf(ctx: ServiceContext): CardBank {
-  return stateOf(ctx.state, KEY, () => new CardBank());
+  return stateOf(ctx.state, KEY, () => new CardBank(undefined, (path) => absoluteUrl(ctx.state, path)));
 }
 
-export function registerCardServices(ctx: ServiceContext): void {
+export function registerCardServices(ctx: ServiceContext, pages: PageRoutes): void {
   const cards = cardsOf(ctx);
   const { bank } = ctx;
+
+  // The card faces the list links to.
+  pages.push({
+    pattern: new RegExp(`^${CARD_PICTURES_PATH}[a-z-]+\\.svg$`),
+    handler: (m) => {
+      const svg = servedCardPicture(m[0]);
+      return svg ? { status: 200, type: 'image/svg+xml', body: svg } : { status: 404, type: 'text/plain; charset=utf-8', body: 'not found' };
+    },
+  });
 
   /** Runs `fn` with the session customer's card named by the body's "urn". */
   const withCard = (customer: Customer, body: Body, fn: (card: Card) => Answer): Answer => {

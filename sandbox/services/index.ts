@@ -76,7 +76,7 @@ export function registerAllServices({ dispatcher, state, control, pages = [], qr
   const qrEndpoints = registerQrServices(ctx, control);
   if (qr) qr.endpoints = qrEndpoints;
   registerRequestServices(ctx);
-  registerCardServices(ctx);
+  registerCardServices(ctx, pages);
   registerCardSettingsServices(ctx);
   registerCardHistoryServices(ctx);
   // After the transfers: it takes over the card cash-in enquiries of "4032".
@@ -98,7 +98,8 @@ export function registerAllServices({ dispatcher, state, control, pages = [], qr
   });
 
   // GET /__sandbox/customer?phone=…: a customer's state. POST with {"phone", "callingCode"?, "set"?: {...}, "trustDevice"?}
-  // changes it: "set" takes balance, accountLevel, locked, migration, blockedFeatures, notiCount, requestCount.
+  // changes it: "set" takes balance, accountLevel, locked, migration, blockedFeatures, notiCount, requestCount,
+  // autoSaveTransactionSlip.
   control.set('customer', (query, body) => {
     const b = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
     const callingCode = typeof b['callingCode'] === 'string' ? b['callingCode'] : phoneQuery(query).callingCode;
@@ -112,6 +113,7 @@ export function registerAllServices({ dispatcher, state, control, pages = [], qr
     if (typeof set['migration'] === 'boolean') c.migration = set['migration'];
     if (typeof set['notiCount'] === 'number') c.notiCount = set['notiCount'];
     if (typeof set['requestCount'] === 'number') c.requestCount = set['requestCount'];
+    if (typeof set['autoSaveTransactionSlip'] === 'boolean') c.autoSaveTransactionSlip = set['autoSaveTransactionSlip'];
     if (Array.isArray(set['blockedFeatures'])) c.blockedFeatures = set['blockedFeatures'].filter((f): f is string => typeof f === 'string');
     if (typeof b['trustDevice'] === 'string') ctx.bank.trustDevice(c, b['trustDevice']);
     return customerView(c, ctx);

@@ -84,6 +84,27 @@ describe('money requests', () => {
     expect((await list(aung, '02')).content).toMatchObject({ count: 1, requestList: [{ requestStatusCode: 2 }] });
   });
 
+  it.each([
+    [['txnDetails'], { transactionId: expect.any(String), detailContent: { requestStatusCode: 2 } }],
+    [['content'], null],
+  ])('a test may cut %j out of a paid answer, and the payment still happens once', async (keys, content) => {
+    const id = (await requestMoney(aung, su, '2500')).content!['transactionId'] as string;
+    const before = su.balanceCents;
+    sandbox.state.settings['omitAnswerFields'] = { '4064': keys };
+    const paid = await post(su, '4064', { partnerNo: '10001', transactionId: id, txnTypeCode: 'PEPE', sourceOfFund: 'PE', sourceOfFundType: 'WALLET', password: PIN });
+    expect(paid.code).toBe('000000');
+    if (content === null) expect(paid.content ?? null).toBeNull();
+    else {
+      expect(paid.content).toMatchObject(content);
+      expect(paid.content).not.toHaveProperty('txnDetails');
+    }
+    expect(su.balanceCents).toBe(before - 250_000);
+    // A refusal is left whole.
+    const again = await approve(su, id);
+    expect(again).toMatchObject({ code: '050409', msg: expect.stringMatching(/./) });
+    expect(su.balanceCents).toBe(before - 250_000);
+  });
+
   it('keeps the request pending when the PIN or the balance refuses the payment', async () => {
     const small = (await requestMoney(aung, su, '100')).content!['transactionId'] as string;
     expect((await approve(su, small, '111111')).code).toBe('020129');

@@ -139,6 +139,31 @@ function forcedAnswer(state: SandboxState, serviceId: string): Answer | undefine
   return answer(code, null, typeof msg === 'string' ? msg : undefined);
 }
 
+/** How long a test holds `serviceId`'s answer: settings {"delays": {"4018": 1500}} (milliseconds). */
+function answerDelay(state: SandboxState, serviceId: string): number {
+  const delays = state.settings['delays'];
+  if (!delays || typeof delays !== 'object') return 0;
+  const ms = (delays as Record<string, unknown>)[serviceId];
+  return typeof ms === 'number' && ms > 0 ? Math.min(ms, 30_000) : 0;
+}
+
+/**
+ * A successful answer as a test has it cut, after the operation has run (the money moved):
+ * settings {"omitAnswerFields": {"4064": ["txnDetails"]}} leaves those keys out of the
+ * content, and the name "content" leaves out the content itself.
+ */
+function cutAnswer(state: SandboxState, serviceId: string, a: Answer): Answer {
+  const all = state.settings['omitAnswerFields'];
+  if (a.code !== Codes.success || !all || typeof all !== 'object') return a;
+  const keys = (all as Record<string, unknown>)[serviceId];
+  if (!Array.isArray(keys)) return a;
+  if (keys.includes('content')) return { ...a, body: null };
+  if (!a.body || typeof a.body !== 'object' || Array.isArray(a.body)) return a;
+  const body = { ...(a.body as Record<string, unknown>) };
+  for (const key of keys) if (typeof key === 'string') delete body[key];
+  return { ...a, body };
+}
+
 /**
  * Registers one operation. `signedIn` operations need an issued "authToken"
  * (the server checks it before the handler runs).
@@ -147,10 +172,12 @@ export function serve(ctx: ServiceContext, serviceId: string, handler: Handler, 
   ctx.dispatcher.register(
     serviceId,
     async (call) => {
+      const wait = answerDelay(ctx.state, serviceId);
+      if (wait > 0) await new Promise((done) => setTimeout(done, wait));
       const forced = forcedAnswer(ctx.state, serviceId);
       if (forced) return forced;
       try {
-        return await handler(call, new Body(call.body));
+        return cutAnswer(ctx.state, serviceId, await handler(call, new Body(call.body)));
       } catch (e) {
         if (e instanceof BadRequest) return answer(Codes.badRequest, null, e.message);
         if (e instanceof MoneyRefusal) return answer(e.code, null, e.message);

@@ -165,6 +165,15 @@ describe('login', () => {
     d.sessionId = answer.content!['sessionId'] as string;
 
     expect((await post(d, '3036', null, UserProfileResponse)).content).toMatchObject({ phone: '9420000001', sessionId: d.sessionId });
+    // A test may have the profile answered without some keys, and any answer held back a while.
+    state.settings['profileLacks'] = ['phone', 'sessionId'];
+    state.settings['delays'] = { '3036': 50 };
+    const started = Date.now();
+    const partial = (await post(d, '3036', null, UserProfileResponse)).content!;
+    expect(Date.now() - started).toBeGreaterThanOrEqual(45);
+    expect([partial.phone, partial.sessionId, partial.userId]).toEqual([undefined, undefined, 'U1000001']);
+    delete state.settings['profileLacks'];
+    delete state.settings['delays'];
     expect((await post(d, '3039', null)).code).toBe('000000');
     expect((await post(d, '3036', null, UserProfileResponse)).code).toBe('030067');
     // The token went with the session; the device stays verified, so the start-up login works without one.

@@ -319,7 +319,15 @@ export function registerSessionServices(ctx: ServiceContext): void {
 
   // Profile.
 
-  serve(ctx, '3036', (call) => withSession(ctx, call, (customer, session) => answer(Codes.success, profileOf(customer, session))));
+  /** The profile answer without the keys a test names: settings {"profileLacks": ["phone"]}. */
+  const servedProfile = (c: Customer, session: Session): Record<string, unknown> => {
+    const profile = profileOf(c, session);
+    const lacks = settings()['profileLacks'];
+    if (Array.isArray(lacks)) for (const key of lacks) if (typeof key === 'string') delete profile[key];
+    return profile;
+  };
+
+  serve(ctx, '3036', (call) => withSession(ctx, call, (customer, session) => answer(Codes.success, servedProfile(customer, session))));
 
   serve(ctx, '4007', (call, body) =>
     withSession(ctx, call, (customer) => {

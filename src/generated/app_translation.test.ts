@@ -12,8 +12,8 @@ const english = enUS as Record<string, string>;
 const burmese = myMM as Record<string, string>;
 
 describe('table keys', () => {
-  it('the English table holds exactly the 798 listed keys, in order', () => {
-    expect(expectedKeys).toHaveLength(798);
+  it('the English table holds exactly the 801 listed keys, in order', () => {
+    expect(expectedKeys).toHaveLength(801);
     expect(Object.keys(enUS)).toEqual(expectedKeys);
   });
 
@@ -27,7 +27,7 @@ describe('table keys', () => {
       'enterPin_sendToPelto_title',
     ]);
     const only = new Set<string>(englishOnlyKeys);
-    expect(Object.keys(myMM)).toHaveLength(792);
+    expect(Object.keys(myMM)).toHaveLength(795);
     expect(Object.keys(myMM)).toEqual(expectedKeys.filter((k) => !only.has(k)));
   });
 
@@ -124,7 +124,7 @@ describe('consistency of the two tables', () => {
     expect([...used].sort()).toEqual(
       [
         '{minute}', '{request}', '{month}', '{no}', '{amount}', '{s}', '{env}', '{version}', '{code}', '{cardType}',
-        '@permissionName', '@merchantName', '@receiverName',
+        '@permissionName', '@merchantName', '@receiverName', '@appName',
       ].sort(),
     );
   });

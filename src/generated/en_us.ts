@@ -798,6 +798,9 @@ export const enUS = {
   "button_paste": "Paste",
   "notification_deleteAllConfirm": "Are you sure you want to delete all the notifications of this tab?",
   "cashIn_resultTimeoutDesc": "We have not received the result of your cash in yet. Please check your transaction history before you try again.",
+  "cashIn_cancelledDesc": "Your cash in has been cancelled.",
+  "inviteAndEarn_appNotInstalled": "@appName is not installed on this device.",
+  "inviteAndEarn_shareUnavailable": "Sharing is not available on this device.",
   "error_characterNotAllowed": "That character can't be used here.",
   "end": "end",
 };

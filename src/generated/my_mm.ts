@@ -801,6 +801,9 @@ export const myMM: Record<BurmeseKey, string> = {
   "button_paste": "ထည့်မည်",
   "notification_deleteAllConfirm": "ဤအမျိုးအစားရှိ အသိပေးချက်အားလုံးကို ဖျက်မှာ သေချာပါသလား?",
   "cashIn_resultTimeoutDesc": "ငွေသွင်းမှု၏ ရလဒ်ကို မရရှိသေးပါ။ ထပ်မံမကြိုးစားမီ ငွေလွှဲမှတ်တမ်းကို စစ်ဆေးပါ။",
+  "cashIn_cancelledDesc": "သင့် ငွေသွင်းမှုကို ပယ်ဖျက်ပြီးပါပြီ။",
+  "inviteAndEarn_appNotInstalled": "ဤဖုန်းတွင် @appName မရှိပါ။",
+  "inviteAndEarn_shareUnavailable": "ဤဖုန်းတွင် မျှဝေ၍ မရပါ။",
   "error_characterNotAllowed": "ထိုစာလုံးကို ဤနေရာတွင် အသုံးပြု၍ မရပါ။",
   "end": "end",
 };

@@ -12,6 +12,8 @@ export interface Share {
   shareFiles(files: ShareFile[], text?: string): Promise<void>;
   /** Offers a text alone (an invitation); resolves when the sheet returns. */
   shareText(text: string): Promise<void>;
+  /** Whether the device has a share sheet of its own to offer a text on. */
+  readonly hasShareSheet: boolean;
 }
 
 type WebShare = { share?: (data: ShareData) => Promise<void>; canShare?: (data: ShareData) => boolean };
@@ -20,6 +22,12 @@ type WebShare = { share?: (data: ShareData) => Promise<void>; canShare?: (data: 
 export class BrowserShare implements Share {
   /** The texts offered alone, latest last (test builds read them; a browser may have no sheet). */
   readonly texts: string[] = [];
+
+  /** The browser's Web Share: absent on most desktop browsers. */
+  get hasShareSheet(): boolean {
+    const nav = (typeof navigator === 'undefined' ? {} : navigator) as WebShare;
+    return typeof nav.share === 'function';
+  }
 
   async shareText(text: string): Promise<void> {
     this.texts.push(text);
@@ -56,6 +64,7 @@ export class FakeShare implements Share {
   readonly shared: Array<{ files: ShareFile[]; text?: string }> = [];
   /** Holds each share sheet open until the test calls `close`. */
   holdOpen = false;
+  hasShareSheet = true;
   private waiting: Array<() => void> = [];
 
   shareFiles(files: ShareFile[], text?: string): Promise<void> {

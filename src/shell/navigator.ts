@@ -62,6 +62,8 @@ export interface OverlayOptions {
   name?: string;
   barrierDismissible?: boolean;
   backDismissible?: boolean;
+  /** While this answers false, neither a tap outside nor the system back action closes the entry. */
+  canDismiss?: () => boolean;
   argument?: unknown;
 }
 
@@ -313,14 +315,21 @@ export class Navigator {
   }
 
   private pushOverlay<R>(kind: EntryKind, render: () => ReactElement, opts: OverlayOptions): Promise<R | undefined> {
+    const back = opts.backDismissible ?? true;
+    const barrier = opts.barrierDismissible ?? true;
+    const canDismiss = opts.canDismiss ?? (() => true);
     return this.insert<R>(
       {
         kind,
         name: opts.name ?? kind,
         argument: opts.argument,
         render,
-        backDismissible: opts.backDismissible ?? true,
-        barrierDismissible: opts.barrierDismissible ?? true,
+        get backDismissible(): boolean {
+          return back && canDismiss();
+        },
+        get barrierDismissible(): boolean {
+          return barrier && canDismiss();
+        },
         ready: true,
       },
       undefined,

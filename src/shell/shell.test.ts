@@ -198,6 +198,20 @@ describe('navigator', () => {
     expect(nav.top?.name).toBe('/b');
   });
 
+  it('an overlay whose guard answers false stays on a system back and an outside tap', () => {
+    const { nav } = setup();
+    void nav.push('/a');
+    let busy = true;
+    void nav.showDialog(() => createElement('p'), { name: 'guarded', canDismiss: () => !busy });
+    nav.systemBack();
+    expect(nav.top?.name).toBe('guarded');
+    expect(nav.top?.barrierDismissible).toBe(false);
+    busy = false;
+    expect(nav.top?.barrierDismissible).toBe(true);
+    nav.systemBack();
+    expect(nav.top?.name).toBe('/a');
+  });
+
   it('an unknown path fails loudly', () => {
     const { nav } = setup();
     const seen: string[] = [];

@@ -1,4 +1,4 @@
-import { navigator, obs, registry } from '../../shell';
+import { navigator, obs } from '../../shell';
 import { AppNavigation } from '../routes/app_navigation';
 import { tr } from '../../generated/app_translation';
 import { BaseController } from '../core/base/base_controller';
@@ -8,7 +8,7 @@ import { defineEnum, type EnumMember } from '../core/values/define_enum';
 import { StorageUtil, UserPrefKeys } from '../data/local/storage_util';
 import { VerifyPinRequestEntity } from '../data/remote/entity/check_pin_valid_entity';
 import { SUCCESS_CODE, type ResponseBase } from '../data/remote/response/base_api_response';
-import { MoneyAccountSelectorController } from '../widgets/money_account_selector_controller';
+import { selectedSource } from '../widgets/money_account_selector_controller';
 import { DialogType } from '../core/values/dialog_type';
 
 /** A text of the user store, or null when absent (or not a text). */
@@ -144,7 +144,7 @@ export class EnterPinDialogController extends BaseController {
    * has a lien), a bank account's available amount. Throws when it cannot be read.
    */
   getBalance(): number {
-    const account = registry.find(MoneyAccountSelectorController).selectedAccount.value;
+    const account = selectedSource();
     if (account.moneyAccountType === MoneyAccountType.walletAccount) {
       if (account.lienAmt === undefined || account.lienAmt === null) throw new Error('The wallet has no lien amount');
       this.hasLienAmount.value = account.lienAmt > 0;

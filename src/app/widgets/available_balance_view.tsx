@@ -1,9 +1,8 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { registry } from '../../shell';
 import { SourceOfFundDataModal } from '../core/models/source_of_fund_data_modal';
 import { NumberFormatUtil } from '../core/utils/number_format_util';
-import { MoneyAccountSelectorController } from './money_account_selector_controller';
+import { moneyAccountSelector } from './money_account_selector_controller';
 import { PlaceholderBar } from './placeholder_bar';
 
 export interface AvailableBalanceViewProps {
@@ -39,11 +38,11 @@ function isUnset(account: SourceOfFundDataModal): boolean {
 
 /**
  * The selected (or default) account's available amount. Reads the
- * registered selector; until an account has been read (or before the home
- * screen has registered a selector) it shows a placeholder, not an amount.
+ * registered selector; until an account has been read (or without a
+ * registered selector) it shows a placeholder, not an amount.
  */
 export const AvailableBalanceView = observer(function AvailableBalanceView(props: AvailableBalanceViewProps): ReactElement {
-  const [selector] = useState(() => registry.tryFind(MoneyAccountSelectorController));
+  const [selector] = useState(() => moneyAccountSelector());
   const account = selector ? (props.defaultAccount ? selector.defaultAccount.value : selector.selectedAccount.value) : UNSET;
   const style: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...props.textStyle };
   if (isUnset(account)) {

@@ -7,7 +7,7 @@ import { SourceOfFundDataModal } from '../core/models/source_of_fund_data_modal'
 import { MoneyAccountType } from '../core/values/app_enums';
 import { SourceOfFundResponse } from '../data/remote/response/source_of_fund_response';
 import { AvailableBalanceView } from './available_balance_view';
-import { MoneyAccountSelectorController, selectedSource } from './money_account_selector_controller';
+import { MoneyAccountSelectorController, selectedSource, walletSource } from './money_account_selector_controller';
 
 const getSourceOfFundList = vi.fn();
 
@@ -82,6 +82,18 @@ describe('selectedSource', () => {
     const bank = new SourceOfFundDataModal({ accNo: '001', moneyAccountType: MoneyAccountType.bankAccount });
     s.selectAccount(bank);
     expect(selectedSource()).toBe(bank);
+  });
+
+  it('walletSource is the loaded wallet whatever is chosen, an empty record before any load', async () => {
+    expect(walletSource().sourceOfFundCode).toBeUndefined();
+    getSourceOfFundList.mockResolvedValue(answer);
+    const s = selector();
+    expect(walletSource().sourceOfFundCode).toBeUndefined();
+    s.getSourceOfFundList(2);
+    await vi.waitFor(() => expect(s.accounts).toHaveLength(2));
+    s.selectAccount(s.accounts[1]);
+    expect(walletSource()).toBe(s.accounts[0]);
+    expect(walletSource()).toMatchObject({ sourceOfFundCode: 'PE', moneyAccountType: MoneyAccountType.walletAccount });
   });
 });
 

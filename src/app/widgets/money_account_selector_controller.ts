@@ -52,10 +52,13 @@ export function bankSourceOfFund(e: LinkedBankAccInfoEntity): SourceOfFundDataMo
   });
 }
 
+/** The source type that loads the wallet and the linked bank accounts. */
+export const ALL_SOURCES = 2;
+
 /**
- * The one process-wide holder of the user's sources of funds and of the
- * chosen one; the home screen registers it, every paying screen and the PIN
- * dialog read `selectedAccount`.
+ * The one holder of the user's sources of funds and of the chosen one,
+ * registered with "/main" (`registerMoneyAccountSelector`) whichever page it
+ * opens on; every paying screen and the PIN dialog read `selectedAccount`.
  */
 export class MoneyAccountSelectorController extends BaseController {
   /** The accounts of the last successful load: wallets first, then linked banks (the same list, refilled). */
@@ -109,16 +112,31 @@ export class MoneyAccountSelectorController extends BaseController {
     onClosed(this.selectedAccount.value);
   }
 
+  /** True after a load that failed in transport, until the next load starts: the box offers a retry. */
+  readonly loadFailed = obs(false);
+  private lastSourceType = 2;
+
   /** Loads the accounts without a loading overlay; the choice returns to the first account. */
   getSourceOfFundList(sourceType: number): void {
+    this.lastSourceType = sourceType;
+    this.loadFailed.value = false;
+    this.showErrorMessage('');
     void this.callDataService(
       () => this.repository.getSourceOfFundList(SourceOfFundRequestEntity.create({ sourceType })),
       (answer) => this.onSourceOfFunds(answer),
       {
         onStart: () => {},
-        onError: () => this.showErrorMessage('An error happened'),
+        onError: () => {
+          this.loadFailed.value = true;
+          this.showErrorMessage('An error happened');
+        },
       },
     );
+  }
+
+  /** The retry of a failed load, with the source type of the last one. */
+  retryLoad(): void {
+    this.getSourceOfFundList(this.lastSourceType);
   }
 
   private onSourceOfFunds(answer: SourceOfFundResponse): void {
@@ -136,7 +154,22 @@ export class MoneyAccountSelectorController extends BaseController {
   }
 }
 
-/** The source of funds chosen now in the process-wide selector; an empty record while none is registered. */
+/** Registers the selector with the route being bound; one already registered is kept. */
+export function registerMoneyAccountSelector(): void {
+  registry.lazyPut(MoneyAccountSelectorController, () => new MoneyAccountSelectorController());
+}
+
+/** The registered selector; undefined while none is (a screen then shows an unset account). */
+export function moneyAccountSelector(): MoneyAccountSelectorController | undefined {
+  return registry.tryFind(MoneyAccountSelectorController);
+}
+
+/** The source of funds chosen now in the selector; an empty record while none is registered. */
 export function selectedSource(): SourceOfFundDataModal {
-  return registry.tryFind(MoneyAccountSelectorController)?.selectedAccount.value ?? new SourceOfFundDataModal();
+  return moneyAccountSelector()?.selectedAccount.value ?? new SourceOfFundDataModal();
+}
+
+/** The wallet among the loaded accounts; an empty record while none is loaded. */
+export function walletSource(): SourceOfFundDataModal {
+  return moneyAccountSelector()?.accounts.find((a) => a.moneyAccountType === MoneyAccountType.walletAccount) ?? new SourceOfFundDataModal();
 }

@@ -133,6 +133,9 @@ function LoadedImage(props: PeltoImageWidgetProps & { url: string; showPlacehold
         style={{
           display: state === 'loaded' || !props.showPlaceholder ? 'block' : 'none',
           ...sizeStyle(props),
+          // A side not given is bounded by the box the picture is put in.
+          maxWidth: props.width === undefined ? '100%' : undefined,
+          maxHeight: props.height === undefined ? '100%' : undefined,
           objectFit: OBJECT_FIT[props.fit],
         }}
       />

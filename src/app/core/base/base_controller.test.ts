@@ -650,6 +650,14 @@ describe('showRefusal', () => {
     void c.showRefusal({ code: '999999' });
     expect(topDialog()!.message).toBe('');
   });
+
+  it.each([
+    ['another code', '999999', 'Try Again'],
+    ['a session-ended code keeps the logout button as it is', '030073', undefined],
+  ])('a given confirm text labels the button: %s', (_n, code, text) => {
+    void c.showRefusal({ code, msg: 'm' }, { onConfirm: () => {}, confirmText: 'Try Again' });
+    expect(topDialog()!.positiveButtonText).toBe(text);
+  });
 });
 
 describe('the shared callbacks', () => {

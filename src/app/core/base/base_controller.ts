@@ -52,6 +52,8 @@ export interface CallDataServiceOptions {
 export interface RefusalOptions {
   /** The confirm of a code that did not end the session. */
   onConfirm?: () => void;
+  /** The text of that confirm (the dialog's default when absent). */
+  confirmText?: string;
   /** False where a session-ended code is shown like any other code (default true: its confirm logs out). */
   logOutWhenExpired?: boolean;
 }
@@ -440,6 +442,7 @@ export class BaseController extends ShellController {
     const logsOut = options.logOutWhenExpired !== false && ErrorManager.isSessionExpired(answer.code);
     return this.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'), {
       onPressedConfirm: logsOut ? () => void this.onLogout() : options.onConfirm,
+      ...(logsOut || options.confirmText === undefined ? {} : { positiveButtonText: options.confirmText }),
     });
   }
 

@@ -139,8 +139,12 @@ const InertWhileLoading = observer(function InertWhileLoading(props: { c: BaseCo
   );
 });
 
-/** Shows each new non-empty `errorMessage` once; the layer itself draws nothing. */
-const ErrorSnackBarLayer = observer(function ErrorSnackBarLayer({ c }: { c: BaseController }) {
+/**
+ * Shows each new non-empty `errorMessage` once; the layer itself draws
+ * nothing. A page's frame holds one for its controller; a widget with a
+ * controller of its own places one beside itself.
+ */
+export const ErrorSnackBarLayer = observer(function ErrorSnackBarLayer({ c }: { c: BaseController }) {
   const text = c.errorMessage.value;
   useEffect(() => {
     if (!text) {

@@ -82,8 +82,8 @@ describe('the transfer builders', () => {
 
   it.each<[string, TransactionType, string | null | undefined, string | undefined]>([
     ['PEOTC with a code', TransactionType.PEOTC, '839201', '839201'],
-    ['OSOTC without a detail block', TransactionType.OSOTC, null, '*********'],
-    ['PEOTC with a detail block but no code', TransactionType.PEOTC, undefined, '*********'],
+    ['OSOTC without a detail block', TransactionType.OSOTC, null, ''],
+    ['PEOTC with a detail block but no code', TransactionType.PEOTC, undefined, ''],
     ['PEPE', TransactionType.PEPE, '839201', undefined],
   ])('the confirm builder, %s: cash code %s', (_n, type, code, expected) => {
     expect(SendTxnDataManager.getTxnDataModalFromConfirmResponse(confirm(undefined, code), type).cashCode).toBe(expected);

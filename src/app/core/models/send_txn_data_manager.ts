@@ -30,7 +30,6 @@ export const TRANSFER_TYPES: readonly TransactionType[] = [
 ];
 
 const CASH_CODE_TYPES: readonly TransactionType[] = [TransactionType.PEOTC, TransactionType.OSOTC];
-const HIDDEN_CASH_CODE = '*********';
 
 /** The common fields of an enquiry or confirm answer. */
 type TransferAnswer = Pick<
@@ -81,11 +80,15 @@ export class SendTxnDataManager {
     return transferModel(entity, type);
   }
 
-  /** The executed transfer, for the receipt or "/cashcode-success"; any other type is an error. */
+  /**
+   * The executed transfer, for the receipt or "/cashcode-success"; any other type is an error.
+   * A cash-code transfer whose answer carries no code gets the empty code: nothing that could
+   * pass for one.
+   */
   static getTxnDataModalFromConfirmResponse(entity: TxnConfirmResponseEntity, type: TransactionType): TransactionDataModel {
     if (!TRANSFER_TYPES.includes(type)) throw new Error(`Not a transfer type: ${type.value}`);
     const model = transferModel(entity, type);
-    if (CASH_CODE_TYPES.includes(type)) model.cashCode = entity.detailContent?.cashCode ?? HIDDEN_CASH_CODE;
+    if (CASH_CODE_TYPES.includes(type)) model.cashCode = entity.detailContent?.cashCode ?? '';
     return model;
   }
 

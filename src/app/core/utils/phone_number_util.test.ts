@@ -22,6 +22,20 @@ describe('PhoneNumberUtil local form, calling code and national number', () => {
     expect(util.retrievePhoneNumber(text)).toBe(national);
   });
 
+  it.each([
+    ['9420000001', '09420000001'],
+    ['+959420000001', '09420000001'],
+    ['66811112222', '066811112222'],
+    ['09420000001', '09420000001'],
+    // Not a national number: left as it is, never masked.
+    ['', ''],
+    ['0012300456789', '0012300456789'],
+    ['MA0000001', 'MA0000001'],
+    ['4111 **** **** 5555', '4111 **** **** 5555'],
+  ])('as shown on a slip, %j is %j', (text, shown) => {
+    expect(util.formatShownPhoneNumber(text)).toBe(shown);
+  });
+
   it('for login, an empty number stays empty', () => {
     expect(util.formatPhoneNumberForLogin('')).toBe('');
     expect(util.formatPhoneNumberForLogin('911112222')).toBe('0911112222');

@@ -46,6 +46,18 @@ export class PhoneNumberUtil {
     return text === '' ? '' : this.formatPhoneNumber(text);
   }
 
+  /**
+   * A phone number as a slip, a receipt or a QR card shows it: the local form
+   * of `formatPhoneNumber` (the server sends national numbers). The empty text
+   * stays empty (no mask); a text that is not a number, or a number that
+   * already starts with "0" (local already, or an account number), stays as
+   * it is.
+   */
+  formatShownPhoneNumber(text: string): string {
+    if (!/^\+?\d+$/.test(text) || text.startsWith('0')) return text;
+    return this.formatPhoneNumber(text);
+  }
+
   /** "95" for a Myanmar number, "66" for a Thai one, else "". */
   retrieveCallingCode(text: string): string {
     const local = this.formatPhoneNumber(text);

@@ -235,14 +235,26 @@ describe('saved cards', () => {
 describe('the gateway page and its result', () => {
   const frame = (over: Record<string, unknown>) => QRWebsocketResponseEntity.fromJson({ notiType: 2, status: 1, frontStatus: 0, ...over });
 
+  // The enquiry's transaction id is "E1".
   it.each([
     [{ notiType: 7 }, 'ignore'],
+    [{ notiType: 7, transactionId: 'E1' }, 'ignore'],
     [{ notiType: 2, frontStatusDesc: 'Cancel', status: 1 }, 'cancelled'],
     [{ notiType: 3, frontStatus: 1, status: 1 }, 'cancelled'],
     [{ notiType: 3, status: 1 }, 'succeeded'],
     [{ notiType: 2, status: 2 }, 'failed'],
+    // A result that names the enquiry is this attempt's; one naming another transaction is not.
+    [{ notiType: 3, status: 1, transactionId: 'E1' }, 'succeeded'],
+    [{ notiType: 3, status: 1, transactionId: 'E0' }, 'ignore'],
+    [{ notiType: 2, frontStatus: 1, transactionId: 'E0' }, 'ignore'],
+    [{ notiType: 2, status: 2, transactionId: 'E0' }, 'ignore'],
+    [{ notiType: 3, status: 1, transactionId: '' }, 'succeeded'],
   ])('%j is %s', (over, outcome) => {
-    expect(cardCashInOutcome(frame(over))).toBe(outcome);
+    expect(cardCashInOutcome(frame(over), 'E1')).toBe(outcome);
+  });
+
+  it('an enquiry without a transaction id takes any result', () => {
+    expect(cardCashInOutcome(frame({ notiType: 3, status: 1, transactionId: 'E0' }), undefined)).toBe('succeeded');
   });
 
   async function gateway(path: '/cash-in-with-mpu' | '/cash-in-with-visamaster', txnTypeCode: string, isUrl: boolean) {
@@ -271,13 +283,33 @@ describe('the gateway page and its result', () => {
 
   it('a Visa/Master success closes the socket and opens the receipt over the page', async () => {
     const { socket } = await gateway('/cash-in-with-visamaster', '2C2PPE', true);
-    socket.frame({ notiType: 3, status: 1, frontStatus: 0, cardNo: '4111****1111', tranAmount: '5,000.00', netAmount: '4,850.00', fee: '150.00', discount: '0.00', transactionId: 'C1', tranDate: '10 Jan 2024 10:00 AM' });
+    socket.frame({ notiType: 3, status: 1, frontStatus: 0, cardNo: '4111****1111', tranAmount: '5,000.00', netAmount: '4,850.00', fee: '150.00', discount: '0.00', transactionId: 'E1', tranDate: '10 Jan 2024 10:00 AM' });
     await settle();
     expect(socket.closed).toBe(true);
     expect(pagePaths().slice(-2)).toEqual(['/cash-in-thirdparty-webview', '/transaction-success']);
     const [model, fromHistory] = navigator.topPage!.argument as [TransactionDataModel, boolean];
     expect(fromHistory).toBe(false);
-    expect(model).toMatchObject({ transactionType: TransactionType.visaMasterPE, senderName: ' Visa/Master Card ', netTxnAmount: '4,850.00' });
+    expect(model).toMatchObject({ transactionType: TransactionType.visaMasterPE, senderName: ' Visa/Master Card ', netTxnAmount: '4,850.00', transactionId: 'E1' });
+  });
+
+  it('a late result of an earlier attempt decides nothing: the page waits for its own', async () => {
+    const { socket } = await gateway('/cash-in-with-visamaster', '2C2PPE', true);
+    for (const earlier of [
+      { notiType: 3, status: 1, frontStatus: 0, netAmount: '9,700.00', transactionId: 'E0' },
+      { notiType: 3, status: 0, frontStatus: 1, frontStatusDesc: 'Cancel', transactionId: 'E0' },
+      { notiType: 3, status: 2, frontStatus: 0, transactionId: 'E0' },
+    ]) socket.frame(earlier);
+    await settle();
+    expect(socket.closed).toBe(false);
+    expect(topDialog()).toBeUndefined();
+    expect(env.device.toast.shown).toEqual([]);
+    expect(pagePaths().at(-1)).toBe('/cash-in-thirdparty-webview');
+
+    socket.frame({ notiType: 3, status: 1, frontStatus: 0, netAmount: '4,850.00', transactionId: 'E1' });
+    await settle();
+    expect(socket.closed).toBe(true);
+    const [model] = navigator.topPage!.argument as [TransactionDataModel];
+    expect(model).toMatchObject({ transactionId: 'E1', netTxnAmount: '4,850.00' });
   });
 
   it('a cancelled result closes the page and the amount screen shows with its amount', async () => {
@@ -288,6 +320,8 @@ describe('the gateway page and its result', () => {
     expect(socket.closed).toBe(true);
     expect(pagePaths().at(-1)).toBe('/cash-in-with-mpu');
     expect(registry.find(CashInWithMpuController).amountController.text).toBe('1,234');
+    // Back on the amount screen, the user is told it was cancelled.
+    expect(env.device.toast.shown.map((t) => t.text)).toEqual([enUS.cashIn_cancelledDesc]);
   });
 
   it('a failed result says so and its confirm returns to the amount screen of the scheme', async () => {

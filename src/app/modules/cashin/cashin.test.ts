@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry } from '../../../shell';
 import { AppGlobals } from '../../core/values/app_globals';
 import { StorageUtil, UserPrefKeys } from '../../data/local/storage_util';
+import { TransactionConfirmResponse } from '../../data/remote/response/transaction_confirm_response';
 import { MoneyAccountSelectorController } from '../../widgets/money_account_selector_controller';
 import { pagePaths, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../testing/controller_test_env';
 import { CashInWithBankAccController } from './cashin_with_bankacc/controllers/cash_in_with_bank_acc_controller';
@@ -145,6 +146,44 @@ describe('enquiry, PIN and confirm', () => {
     expect(receipt.isFromTransfer).toBe(false);
     expect(fromHistory).toBe(false);
     expect(saved.isCreditCard).toBe(false);
+  });
+
+  async function confirmWithPin(c: CashInWithBankAccController): Promise<void> {
+    typeAmount(c, '5000');
+    c.onTapCashIn();
+    await settle();
+    AppGlobals.lastVerifiedTxnPin = '135790';
+    navigator.pop(true);
+    await settle();
+  }
+
+  it.each([
+    ['without content', undefined, { transactionId: undefined, receiverName: '', toAccount: '' }],
+    ['without details', { transactionId: 'E1', netTxnAmount: '5,000.00' }, { transactionId: 'E1', netTxnAmount: '5,000.00', receiverName: '', toAccount: '' }],
+  ])('a confirmed cash-in %s opens its receipt with empty texts; Cash In stays off', async (_n, content, shown) => {
+    env.repo.answerJson('callTxnConfirm', { code: '000000', msg: '', content });
+    const c = await open();
+    await confirmWithPin(c);
+    expect(pagePaths().at(-1)).toBe('/transaction-success');
+    const [receipt] = navigator.top!.argument as [Record<string, unknown>];
+    expect(receipt).toMatchObject({ ...shown, isFromTransfer: false });
+    expect(c.errorMessage.value).toBe('');
+    expect(c.isReadyForActions.value).toBe(false);
+    c.onTapCashIn();
+    await settle();
+    expect(env.repo.countOf('callTxnEnquiry')).toBe(1);
+    expect(env.repo.countOf('callTxnConfirm')).toBe(1);
+  });
+
+  it('keeps Cash In off while the confirm runs, and turns it on after a refused confirm', async () => {
+    const held = env.repo.hold('callTxnConfirm');
+    const c = await open();
+    await confirmWithPin(c);
+    expect(c.isReadyForActions.value).toBe(false);
+    held.resolve(TransactionConfirmResponse.fromJson({ code: '040001', msg: 'Insufficient balance' }));
+    await settle();
+    expect(topDialog()).toMatchObject({ title: 'Error', message: 'Insufficient balance' });
+    expect(c.isReadyForActions.value).toBe(true);
   });
 
   it('closing the PIN dialog sends nothing and re-enables Cash In for a new enquiry', async () => {

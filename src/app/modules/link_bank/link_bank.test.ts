@@ -3,6 +3,7 @@ import { navigator, registry } from '../../../shell';
 import { SourceOfFundDataModal } from '../../core/models/source_of_fund_data_modal';
 import { LinkedBankAccInfoEntity } from '../../data/remote/entity/source_of_fund_entity';
 import { UpdateBankAccNicknameRequestEntity } from '../../data/remote/entity/link_bank_acc_entity';
+import { DialogType } from '../../core/values/dialog_type';
 import { MoneyAccountSelectorController } from '../../widgets/money_account_selector_controller';
 import { pagePaths, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../testing/controller_test_env';
 import { BankLinkerController } from './shared/controllers/bank_linker_controller';
@@ -117,6 +118,56 @@ describe('link dialog', () => {
     await settle();
     expect(topDialog()).toMatchObject({ message: 'An error happened' });
     expect(c.isLinking).toBe(false);
+  });
+});
+
+describe('a dialog whose request runs', () => {
+  const outsideTap = (): void => {
+    // What the overlay's barrier does with a tap outside the card.
+    if (navigator.top?.barrierDismissible) navigator.pop();
+  };
+
+  it.each([
+    ['an outside tap', outsideTap],
+    ['the system back action', () => navigator.systemBack()],
+    ['the close icon', () => registry.find(BankLinkerController).onTapClose()],
+  ])('stays on %s, then the list, the selector and the success page follow the link', async (_name, dismiss) => {
+    const reload = vi.spyOn(registry.find(MoneyAccountSelectorController), 'getSourceOfFundList');
+    const c = await openHome();
+    void c.linkBankAccount();
+    const linker = registry.find(BankLinkerController);
+    type(linker.accountNumberController, '123', () => linker.onChangedInputs());
+    vi.advanceTimersByTime(500);
+    const held = env.repo.hold('linkBankAcc');
+    linker.onTapLinkAccButton();
+    await settle();
+    dismiss();
+    expect(navigator.top?.name).toBe('BankLinkerDialog');
+    answerList(2);
+    held.resolve({ code: '000000', msg: '' } as never);
+    await settle();
+    expect(c.linkedAccounts.value).toHaveLength(2);
+    expect(reload).toHaveBeenCalledWith(2);
+    expect(pagePaths().at(-1)).toBe('/link-bank-success');
+  });
+
+  it('the rename dialog stays until its answer and closes freely after a refusal', async () => {
+    const closed = showUpdateBankAccNickNameDialog('PR1');
+    const c = registry.find(UpdateBankAccNicknameController);
+    type(c.nicknameController, 'Mom', () => c.onChangedInputs());
+    vi.advanceTimersByTime(500);
+    const held = env.repo.hold('updateLinkedBankAccNickName');
+    c.onClickSave('PR1');
+    await settle();
+    outsideTap();
+    navigator.systemBack();
+    c.onTapClose();
+    expect(navigator.top?.name).toBe('UpdateBankAccNickNameDialog');
+    held.resolve({ code: '040102', msg: 'Not now' } as never);
+    await settle();
+    pressDialog();
+    outsideTap();
+    expect(await closed).toBeUndefined();
   });
 });
 
@@ -252,5 +303,19 @@ describe('account history screen', () => {
     dialog.onClickSave(c.sourceOfFundModal.value?.protocolNo);
     await renamed;
     expect(c.nickname.value).toBe('Mom');
+    expect(topDialog()).toMatchObject({ type: DialogType.success, title: 'Success', message: 'Nickname has been updated successfully.' });
+  });
+
+  it('a refused rename confirms nothing', async () => {
+    env.repo.answerJson('updateLinkedBankAccNickName', { code: '040102', msg: 'Not now' });
+    const c = await openHistory();
+    void c.updateNickName();
+    const dialog = registry.find(UpdateBankAccNicknameController);
+    type(dialog.nicknameController, 'Mom', () => dialog.onChangedInputs());
+    vi.advanceTimersByTime(500);
+    dialog.onClickSave('PR001231');
+    await settle();
+    expect(topDialog()).toMatchObject({ type: DialogType.error, message: 'Not now' });
+    expect(c.nickname.value).toBe('Acc 1');
   });
 });

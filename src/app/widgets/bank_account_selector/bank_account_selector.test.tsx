@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator, registry, RouteIdContext, ShellRoot } from '../../../shell';
+import { messenger, navigator, registry, RouteIdContext, ShellRoot } from '../../../shell';
 import { setUpFrameTest, tearDownFrameTest } from '../../core/base/base_testing';
 import { MoneyAccountType } from '../../core/values/app_enums';
 import type { SourceOfFundDataModal } from '../../core/models/source_of_fund_data_modal';
@@ -82,6 +82,22 @@ describe('BankAccountSelectorController', () => {
 });
 
 describe('BankAccountSelectorView', () => {
+  it.each([
+    ['a transport failure', () => getSourceOfFundList.mockRejectedValueOnce(new Error('down')), 'An error happened'],
+    ['a refusal', () => getSourceOfFundList.mockResolvedValueOnce(SourceOfFundResponse.fromJson({ code: '030001', msg: 'Try later' })), 'Try later'],
+  ])('after %s shows why in the snack bar and the box, and its tap loads again', async (_name, fail, message) => {
+    fail();
+    getSourceOfFundList.mockResolvedValue(answer);
+    renderBox();
+    await vi.waitFor(() => expect(screen.getByTestId('bank-account-selector-name').textContent).toBe(message));
+    expect(messenger.snackBar?.text).toBe(message);
+    expect(screen.getByTestId('bank-account-selector-amount').textContent).toBe('Try Again');
+    fireEvent.click(screen.getByTestId('bank-account-selector'));
+    await vi.waitFor(() => expect(screen.getByTestId('bank-account-selector-name').textContent).toBe('Salary'));
+    expect(getSourceOfFundList).toHaveBeenCalledTimes(2);
+    expect(navigator.stack.some((e) => e.kind === 'dialog')).toBe(false);
+  });
+
   it('without a linked account shows "No Linked Bank Account" with empty lines and an empty dialog', async () => {
     getSourceOfFundList.mockResolvedValue(SourceOfFundResponse.fromJson({ code: '000000', content: { bindAccountInfos: [] } }));
     renderBox();

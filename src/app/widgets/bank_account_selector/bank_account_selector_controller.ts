@@ -26,17 +26,33 @@ export class BankAccountSelectorController extends BaseController {
     super.onInit();
   }
 
-  /** Loads the linked accounts without a loading overlay; a failed code changes nothing. */
+  /** True after a load that failed, until the next load starts: the box offers a retry. */
+  readonly loadFailed = obs(false);
+
+  /**
+   * Loads the linked accounts without a loading overlay. A failure (refused:
+   * the server's message) leaves the accounts and shows why, with the retry.
+   */
   getSourceOfFundList(): void {
+    this.loadFailed.value = false;
+    this.showErrorMessage('');
     void this.callDataService(
       () => this.repository.getSourceOfFundList(SourceOfFundRequestEntity.create({ sourceType: 2 })),
       (answer) => this.onSourceOfFunds(answer),
-      { onStart: () => {}, onError: () => this.showErrorMessage('An error happened') },
+      { onStart: () => {}, onError: () => this.onLoadFailed('') },
     );
   }
 
+  private onLoadFailed(message: string): void {
+    this.loadFailed.value = true;
+    this.showErrorMessage(message || 'An error happened');
+  }
+
   private onSourceOfFunds(answer: SourceOfFundResponse): void {
-    if (answer.code !== SUCCESS_CODE) return;
+    if (answer.code !== SUCCESS_CODE) {
+      this.onLoadFailed(answer.msg ?? '');
+      return;
+    }
     this.accounts = (answer.content?.bindAccountInfos ?? []).map(bankSourceOfFund);
     if (this.accounts.length > 0) this.selectedAccount.value = this.accounts[0];
   }

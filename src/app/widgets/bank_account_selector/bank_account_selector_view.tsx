@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { registry, useRouteId } from '../../../shell';
 import { tr } from '../../../generated/app_translation';
 import type { SourceOfFundDataModal } from '../../core/models/source_of_fund_data_modal';
+import { ErrorSnackBarLayer } from '../../core/base/base_view';
 import { AccountBox } from '../money_account_selector/money_account_selector_view';
 import { BankAccountSelectorController } from './bank_account_selector_controller';
 
@@ -24,14 +25,19 @@ export const BankAccountSelectorView = observer(function BankAccountSelectorView
   const controller = useBankAccountSelectorController();
   const account = controller.selectedAccount.value;
   const open = (): void => void controller.showMoneyAccountSelectorDialog(props.onAccountSelected, tr('sourceOfFunds_dialog_title'));
+  const retry = (): void => controller.getSourceOfFundList();
+  const failed = controller.loadFailed.value;
   return (
-    <AccountBox
-      testId="bank-account-selector"
-      account={account}
-      name={account.nickname ?? 'No Linked Bank Account'}
-      amountLine={account.availAmt === undefined ? '' : `${account.availAmt}  MMK`}
-      onTapCard={open}
-      onTapDropdown={open}
-    />
+    <>
+      <ErrorSnackBarLayer c={controller} />
+      <AccountBox
+        testId="bank-account-selector"
+        account={account}
+        name={failed ? controller.errorMessage.value : (account.nickname ?? 'No Linked Bank Account')}
+        amountLine={failed ? tr('dialog_tryAgainButton') : account.availAmt === undefined ? '' : `${account.availAmt}  MMK`}
+        onTapCard={failed ? retry : open}
+        onTapDropdown={failed ? retry : open}
+      />
+    </>
   );
 });

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpFrameTest, tearDownFrameTest } from '../../core/base/base_testing';
 import { CardFeature } from './card_feature';
 import { CardTypeWidget } from './card_type_widget';
@@ -32,8 +32,25 @@ it('a card type chip without an icon path shows only its text', () => {
   expect(chip.textContent).toBe('Visa');
 });
 
-it('the card application summary lists the fixed fees, time and total', () => {
-  render(<CreditCardRequestDetailContainer />);
-  const text = screen.getByTestId('card-request-detail').textContent;
-  for (const part of ['Registration Fee', '2,000 MMK', '42,000 MMK', 'Registered Time', 'July 10 2023', 'Total Amount', '45,000 MMK']) expect(text).toContain(part);
+describe('the card application summary', () => {
+  const rows = (): string[] =>
+    Array.from(screen.getByTestId('card-request-detail').children)
+      .filter((row) => row.children.length === 2 && row.children[0]!.tagName === 'SPAN')
+      .map((row) => Array.from(row.children, (cell) => cell.textContent).join(' = '));
+
+  it('shows the registration time the answer carries and a total that is the sum of the fees shown', () => {
+    render(<CreditCardRequestDetailContainer registeredTime="12 Mar 2025, 10:15 AM" />);
+    expect(rows()).toEqual([
+      'Registration Fee = 2,000 MMK',
+      'Physical Card Fee = 42,000 MMK',
+      'Registered Time = 12 Mar 2025, 10:15 AM',
+      'Total Amount = 44,000 MMK',
+    ]);
+  });
+
+  it.each([undefined, null, '', '  '])('an answer without a registration time (%j) shows no time at all', (registeredTime) => {
+    render(<CreditCardRequestDetailContainer registeredTime={registeredTime} />);
+    expect(rows()).toEqual(['Registration Fee = 2,000 MMK', 'Physical Card Fee = 42,000 MMK', 'Total Amount = 44,000 MMK']);
+    expect(screen.getByTestId('card-request-detail').textContent).not.toMatch(/Registered Time|20\d\d/);
+  });
 });

@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator, registry, ShellRoot } from '../../../shell';
+import { messenger, navigator, registry, ShellRoot } from '../../../shell';
 import { setUpFrameTest, tearDownFrameTest } from '../../core/base/base_testing';
 import { SourceOfFundDataModal } from '../../core/models/source_of_fund_data_modal';
 import { MoneyAccountSelectorType, MoneyAccountType } from '../../core/values/app_enums';
+import { SourceOfFundResponse } from '../../data/remote/response/source_of_fund_response';
 import { MoneyAccountSelectorController } from '../money_account_selector_controller';
 import { MoneyAccountSelectorView } from './money_account_selector_view';
 
@@ -35,12 +36,43 @@ function dialogRows(): HTMLElement[] {
 }
 
 describe('MoneyAccountSelectorView', () => {
+  it('after a failed load shows "An error happened" in the snack bar and the box, and its tap loads the same type again', async () => {
+    const s = selector([]);
+    const load = vi.fn().mockRejectedValueOnce(new Error('down'));
+    Object.assign(s.repository, { getSourceOfFundList: load });
+    render(<MoneyAccountSelectorView onAccountSelected={() => {}} />);
+    act(() => s.getSourceOfFundList(1));
+    await vi.waitFor(() => expect(screen.getByTestId('money-account-selector-name').textContent).toBe('An error happened'));
+    expect(messenger.snackBar?.text).toBe('An error happened');
+    expect(screen.getByTestId('money-account-selector-amount').textContent).toBe('Try Again');
+    load.mockResolvedValueOnce(SourceOfFundResponse.fromJson({ code: '000000', content: { walletAccountInfos: [{ nickname: 'Wallet', availAmt: '5.00' }] } }));
+    fireEvent.click(screen.getByTestId('money-account-selector'));
+    await vi.waitFor(() => expect(screen.getByTestId('money-account-selector-name').textContent).toBe('Wallet'));
+    expect(load.mock.calls.map((c: unknown[]) => c[0])).toEqual([{ sourceType: 1 }, { sourceType: 1 }]);
+    expect(navigator.stack.some((e) => e.kind === 'dialog')).toBe(false);
+  });
+
   it('before the first load shows an empty name, "0  MMK" and the bank icon', () => {
     selector([]);
     render(<MoneyAccountSelectorView onAccountSelected={() => {}} />);
     expect(screen.getByTestId('money-account-selector-name').textContent).toBe('');
     expect(screen.getByTestId('money-account-selector-amount').textContent).toBe('0  MMK');
     expect(screen.getByTestId('money-account-selector').querySelector('img')?.getAttribute('src')).toContain('icon_bank_transparent.svg');
+  });
+
+  it('with no selector registered shows an unset account instead of failing the screen, and taps open nothing', () => {
+    const reported: SourceOfFundDataModal[] = [];
+    render(
+      <>
+        <MoneyAccountSelectorView onAccountSelected={(a) => reported.push(a)} />
+        <ShellRoot />
+      </>,
+    );
+    expect(screen.getByTestId('money-account-selector-amount').textContent).toBe('0  MMK');
+    fireEvent.click(screen.getByTestId('money-account-selector'));
+    fireEvent.click(screen.getAllByRole('button', { name: 'Source of funds' }).at(-1)!);
+    expect(navigator.stack.some((e) => e.kind === 'dialog')).toBe(false);
+    expect(reported).toEqual([]);
   });
 
   it('a row tap selects that account, closes the dialog and reports the new choice; the box follows', async () => {

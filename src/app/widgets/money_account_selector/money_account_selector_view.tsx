@@ -1,12 +1,12 @@
 import { useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { registry } from '../../../shell';
 import { tr } from '../../../generated/app_translation';
 import { AppColors, cssColor } from '../../core/values/app_colors';
 import { leafBorderRadius } from '../../core/values/app_container_decorations';
 import { ImageFileType, MoneyAccountSelectorType, MoneyAccountType } from '../../core/values/app_enums';
-import type { SourceOfFundDataModal } from '../../core/models/source_of_fund_data_modal';
-import { MoneyAccountSelectorController } from '../money_account_selector_controller';
+import { SourceOfFundDataModal } from '../../core/models/source_of_fund_data_modal';
+import { ErrorSnackBarLayer } from '../../core/base/base_view';
+import { moneyAccountSelector } from '../money_account_selector_controller';
 import { PeltoImageWidget } from '../pelto_image_widget';
 import { ellipsis, fixedTextStyle } from '../text_theme';
 
@@ -81,26 +81,39 @@ export interface MoneyAccountSelectorViewProps {
   selectorType?: MoneyAccountSelectorType;
 }
 
+const UNSET = new SourceOfFundDataModal();
+
 /**
  * The chosen source of funds in a paying screen's app bar. It reads the one
- * registered selector (the home screen registers it).
+ * registered selector ("/main" registers it); without one it shows an unset
+ * account and offers no choice.
  */
 export const MoneyAccountSelectorView = observer(function MoneyAccountSelectorView(props: MoneyAccountSelectorViewProps): ReactElement {
-  const [controller] = useState(() => registry.find(MoneyAccountSelectorController));
-  const account = controller.selectedAccount.value;
+  const [controller] = useState(() => moneyAccountSelector());
+  const account = controller?.selectedAccount.value ?? UNSET;
   const selectorType = props.selectorType ?? MoneyAccountSelectorType.allAccounts;
-  const open = (): void => void controller.showMoneyAccountSelectorDialog(selectorType, props.onAccountSelected, tr('sourceOfFunds_dialog_title'));
+  const open = (): void => void controller?.showMoneyAccountSelectorDialog(selectorType, props.onAccountSelected, tr('sourceOfFunds_dialog_title'));
+  const retry = (): void => controller?.retryLoad();
+  const failed = controller?.loadFailed.value === true;
   return (
-    <AccountBox
-      testId="money-account-selector"
-      account={account}
-      name={account.nickname ?? ''}
-      amountLine={`${account.availAmt ?? '0'}  MMK`}
-      onTapCard={open}
-      onTapDropdown={() => {
-        props.onAccountSelected(controller.selectedAccount.value);
-        open();
-      }}
-    />
+    <>
+      {controller && <ErrorSnackBarLayer c={controller} />}
+      <AccountBox
+        testId="money-account-selector"
+        account={account}
+        name={failed ? (controller?.errorMessage.value ?? '') : (account.nickname ?? '')}
+        amountLine={failed ? tr('dialog_tryAgainButton') : `${account.availAmt ?? '0'}  MMK`}
+        onTapCard={failed ? retry : open}
+        onTapDropdown={
+          failed
+            ? retry
+            : () => {
+                if (!controller) return;
+                props.onAccountSelected(controller.selectedAccount.value);
+                open();
+              }
+        }
+      />
+    </>
   );
 });

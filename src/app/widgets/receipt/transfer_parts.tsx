@@ -5,7 +5,7 @@ import { AppColors } from '../../core/values/app_colors';
 import { ImageFileType } from '../../core/values/app_enums';
 import { DEFAULT_USER_IMAGE, PeltoImageWidget } from '../pelto_image_widget';
 import { ellipsis, themed } from '../text_theme';
-import { MMK, showsDiscount } from './amount_texts';
+import { MMK, showsDiscount, showsFee } from './amount_texts';
 
 export const ARROW_ICON = 'assets/svgs/v2/icon_arrow_green_bg.svg';
 
@@ -62,12 +62,12 @@ export function DetailRow({ label, value, strong, testId }: { label: string; val
   );
 }
 
-/** The amount, fee, discount (only above 0) and total rows of a transaction. */
-export function AmountRows({ model, showFee = true, divider }: { model: TransactionDataModel; showFee?: boolean; divider?: ReactElement }): ReactElement {
+/** The amount, fee (see `showsFee`), discount (only above 0) and total rows of a transaction. */
+export function AmountRows({ model, divider }: { model: TransactionDataModel; divider?: ReactElement }): ReactElement {
   return (
     <>
       <DetailRow label={tr('label_amount')} value={`${model.txnAmount ?? ''}${MMK}`} testId="row-amount" />
-      {showFee ? <DetailRow label={tr('label_fee')} value={`${model.fee ?? '0.00'}${MMK}`} testId="row-fee" /> : null}
+      {showsFee(model) ? <DetailRow label={tr('label_fee')} value={`${model.fee ?? '0.00'}${MMK}`} testId="row-fee" /> : null}
       {showsDiscount(model.discount) ? <DetailRow label={tr('label_discount')} value={`${String(model.discount)}${MMK}`} testId="row-discount" /> : null}
       {divider}
       <DetailRow label={tr('label_total')} value={`${model.netTxnAmount ?? ''}${MMK}`} strong testId="row-total" />

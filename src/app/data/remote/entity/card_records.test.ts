@@ -45,7 +45,7 @@ const GOLDEN: GoldenRow[] = [
     CreditCardInfoEntity,
     [
       'cardPan', 'schemeCode', 'cardScheme', 'schemeLogo', 'cardType', 'typeOfCard', 'cardHolderName', 'securityCode',
-      'cardExpiryDate', 'expDate', 'cardImage', 'isLockCard', 'isHideCard', 'isCheckKYC', 'urn',
+      'cardExpiryDate', 'expDate', 'cardImage', 'isLockCard', 'isHideCard', 'isCheckKYC', 'urn', 'registeredTime',
     ],
     { isCheckKYC: true },
   ],

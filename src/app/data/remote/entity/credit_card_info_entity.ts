@@ -26,6 +26,8 @@ export const CreditCardInfoEntity = record('CreditCardInfoEntity', {
   isCheckKYC: bool().withDefault(true),
   /** The card's reference, the key of the per-card operations. */
   urn: str(),
+  /** Answer of a new card application: when it was registered, as shown. Requests never carry it. */
+  registeredTime: str().omitWhenAbsent(),
 });
 export type CreditCardInfoEntity = RecordOf<typeof CreditCardInfoEntity>;
 

@@ -8,6 +8,15 @@ export const RequestCenterTab = {
   history: '02',
 } as const;
 
+/** `requestStatusCode` of a request. */
+export const RequestStatus = {
+  /** Only in the record the app builds for a request it has just sent. */
+  sent: 0,
+  pending: 1,
+  approved: 2,
+  rejected: 3,
+} as const;
+
 /** One page of one tab of the request centre; `pageSize` and `pageNum` always hold a number. */
 export const RequestCenterRequestEntity = record('RequestCenterRequestEntity', {
   userId: str(),

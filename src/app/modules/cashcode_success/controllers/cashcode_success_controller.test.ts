@@ -29,9 +29,12 @@ describe('cash code', () => {
     ['123456789', '123 456 789'],
     ['12345678', '123 456 78'],
     ['1234567890', '123 456 789 0'],
-    ['*********', '*** *** ***'],
+    // No code, or a mask in its place: nothing that passes for a code.
+    ['*********', ''],
+    ['*** *** ***', ''],
     ['', ''],
     [undefined, ''],
+    [null, ''],
   ])('%j shows as %j', (code, shown) => {
     expect(formatCashCode(code)).toBe(shown);
   });

@@ -14,9 +14,15 @@ import { ScreenshotController } from '../../../widgets/screenshot_controller';
 /** The gallery name of a saved cash-code slip. */
 export const CASH_CODE_IMAGE_NAME = 'PeltoWallet';
 
-/** A cash code in groups of three characters, the last one shorter when the length is not a multiple of three. */
+/**
+ * A cash code in groups of three characters, the last one shorter when the length is not a
+ * multiple of three. A missing code, or a mask standing in for one ("*********"), shows as
+ * nothing: the receiver must never be shown a code that is not theirs.
+ */
 export function formatCashCode(code: string | undefined | null): string {
-  return (code ?? '').match(/.{1,3}/g)?.join(' ') ?? '';
+  const text = (code ?? '').trim();
+  if (/^[*\s]*$/.test(text)) return '';
+  return text.match(/.{1,3}/g)?.join(' ') ?? '';
 }
 
 /** "/cashcode-success": the slip of a transfer to an unregistered number, with its cash code. */

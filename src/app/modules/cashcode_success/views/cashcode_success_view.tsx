@@ -2,16 +2,16 @@ import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../generated/app_translation';
 import { baseView } from '../../../core/base/base_view';
+import { shownAccounts } from '../../../core/models/shown_accounts';
 import { AppColors, cssColor } from '../../../core/values/app_colors';
 import { ImageFileType } from '../../../core/values/app_enums';
 import { DottedSeparator } from '../../../widgets/dotted_separator';
 import { PeltoImageWidget } from '../../../widgets/pelto_image_widget';
 import { ellipsis, fixedTextStyle, themed } from '../../../widgets/text_theme';
 import { MMK } from '../../../widgets/receipt/amount_texts';
-import { ARROW_ICON, DetailRow } from '../../../widgets/receipt/transfer_parts';
+import { AmountRows, ARROW_ICON, DetailRow } from '../../../widgets/receipt/transfer_parts';
 import { SlipPageHeader, slipPageBottomBar } from '../../../widgets/receipt/slip_bottom_bar';
 import { CashcodeSuccessController } from '../controllers/cashcode_success_controller';
-import { showsDiscount } from '../../../widgets/receipt/amount_texts';
 
 const PURPLE = AppColors.brandPurple;
 
@@ -33,6 +33,7 @@ const Divider = ({ margin }: { margin: number }): ReactElement => (
 
 function Slip({ c }: { c: CashcodeSuccessController }): ReactElement {
   const m = c.transactionData;
+  const accounts = shownAccounts(m);
   return (
     <div ref={c.screenshotController.ref} data-testid="cashcode-slip" style={{ background: cssColor(PURPLE), padding: '16px 0', position: 'relative' }}>
       <div style={{ padding: '30px 16px 0' }}>
@@ -47,18 +48,14 @@ function Slip({ c }: { c: CashcodeSuccessController }): ReactElement {
           <DottedSeparator />
         </div>
         <div style={{ background: '#fff', padding: '20px 20px 16px' }}>
-          <Party testId="cashcode-sender" name={m.senderName} account={m.fromAccount} />
+          <Party testId="cashcode-sender" name={m.senderName} account={accounts.from} />
           <div style={{ padding: '10px 0 10px 12px', lineHeight: 0 }}>
             <PeltoImageWidget source={ARROW_ICON} imageFileType={ImageFileType.svg} fit="contain" width={22} height={22} />
           </div>
-          <Party testId="cashcode-receiver" name={m.receiverName} account={m.toAccount} />
+          <Party testId="cashcode-receiver" name={m.receiverName} account={accounts.to} />
           <Divider margin={16} />
           <DetailRow label={tr('label_transactionId')} value={m.transactionId ?? ''} />
-          <DetailRow label={tr('label_amount')} value={`${m.txnAmount ?? ''}${MMK}`} />
-          <DetailRow label={tr('label_fee')} value={`${m.fee ?? '0.00'}${MMK}`} testId="row-fee" />
-          {showsDiscount(m.discount) ? <DetailRow label={tr('label_discount')} value={`${String(m.discount)}${MMK}`} testId="row-discount" /> : null}
-          <Divider margin={8} />
-          <DetailRow label={tr('label_total')} value={`${m.netTxnAmount ?? ''}${MMK}`} strong testId="row-total" />
+          <AmountRows model={m} divider={<Divider margin={8} />} />
         </div>
         <div style={{ background: cssColor(AppColors.infoBoxLavender), padding: '16px 20px', textAlign: 'center' }}>
           <div style={themed('bodyMedium')}>{tr('label_yourCashCodeIs')}</div>

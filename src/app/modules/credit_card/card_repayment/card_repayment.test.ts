@@ -133,8 +133,10 @@ describe('the repayment', () => {
     const [receipt, fromHistory, saved] = navigator.top!.argument as [TransactionDataModel, boolean, { isCreditCard: boolean; willSaveToFavorite?: boolean }];
     expect(receipt).toMatchObject({
       txnAmount: '50,000.00', netTxnAmount: '50,000.00', transactionId: 'CR1', receiverName: 'Card Repayment', toAccount: '4111 **** **** 4444',
-      transactionType: TransactionType.PECDRP, isCardTransaction: false, cashCode: '*********', description: 'Jan',
+      transactionType: TransactionType.PECDRP, isCardTransaction: false, description: 'Jan',
     });
+    // The answer carries no cash code, and the receipt holds none.
+    expect(receipt.cashCode).toBeUndefined();
     expect(fromHistory).toBe(false);
     expect(saved.isCreditCard).toBe(false);
     expect(saved.willSaveToFavorite).toBeUndefined();

@@ -49,6 +49,14 @@ describe('the card result page', () => {
     expect(c.description.value).toContain('cardNumber');
   });
 
+  it('for an application reads the registration time from the answer, which no card request carries', async () => {
+    const answer = CreditCardInfoEntity.fromJson({ cardType: 'Visa Classic', registeredTime: '12 Mar 2025, 10:15 AM' });
+    const { c } = await open(answer, CardSuccessScreenType.cardApply);
+    expect(c.cardInfo.value.registeredTime).toBe('12 Mar 2025, 10:15 AM');
+    const request = CreditCardInfoEntity.toJson(CreditCardInfoEntity.create({ cardPan: '4111222233334444', isCheckKYC: true }));
+    expect(Object.keys(request)).not.toContain('registeredTime');
+  });
+
   it('Done reloads the cards below and returns to them', async () => {
     const { env, c } = await open(CreditCardInfoEntity.create({ cardType: 'Visa' }), CardSuccessScreenType.cardAdd);
     const loads = env.repo.countOf('showMyPeltoCard');

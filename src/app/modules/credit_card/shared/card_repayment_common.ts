@@ -18,9 +18,6 @@ import { MoneyAccountSelectorController } from '../../../widgets/money_account_s
 import { parseAmount } from '../../../widgets/amount_field_controller';
 import { showCardError } from './card_answers';
 
-/** The receipt's cash code when the answer has none. */
-export const NO_CASH_CODE = '*********';
-
 /** True when `source` can pay `amount`; otherwise false, with the insufficient-balance dialog shown. */
 export function canPayFrom(controller: BaseController, source: SourceOfFundDataModal, amount: string): boolean {
   if (NumberFormatUtil.compareStringAmounts(source.availAmt, amount)) return true;
@@ -102,7 +99,7 @@ export function cardRepaymentReceipt(content: TxnConfirmResponseEntity | null | 
     toAccount: detailValue(details ?? undefined, TxnDetailKey.cardPan) ?? '',
     transactionType: type,
     isCardTransaction: false,
-    cashCode: content?.detailContent?.cashCode ?? NO_CASH_CODE,
+    cashCode: content?.detailContent?.cashCode ?? undefined,
   });
 }
 

@@ -13,7 +13,7 @@ import type { BaseController } from '../../../core/base/base_controller';
 import type { Debouncer } from '../../../core/utils/debouncer';
 import { AmountFieldController, amountDigits } from '../../../widgets/amount_field_controller';
 
-export { hasFee, MMK, showsDiscount } from '../../../widgets/receipt/amount_texts';
+export { hasFee, MMK, showsDiscount, showsFee } from '../../../widgets/receipt/amount_texts';
 
 /** A transfer form's amount on the form's debouncer: readiness at once on each keystroke, and again after the pause before the reformat. */
 export function transferAmountField(form: BaseController, debouncer: Debouncer, decideReadiness: () => void): AmountFieldController {

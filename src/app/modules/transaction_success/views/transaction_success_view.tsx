@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../generated/app_translation';
 import { baseView } from '../../../core/base/base_view';
+import { shownAccounts } from '../../../core/models/shown_accounts';
 import { IconUtil } from '../../../core/utils/icon_util';
 import { AppColors, cssColor } from '../../../core/values/app_colors';
 import { ImageFileType, TransactionType } from '../../../core/values/app_enums';
@@ -35,6 +36,7 @@ function ReceiptCard({ c }: { c: TransactionSuccessController }): ReactElement {
   const m = c.transactionData;
   const code = m.transactionType?.value ?? 'PEPE';
   const memo = m.description;
+  const accounts = shownAccounts(m);
   return (
     <div ref={c.screenshotController.ref} data-testid="receipt" style={{ background: cssColor(PURPLE), padding: '40px 16px 16px' }}>
       <div style={{ position: 'relative', background: '#fff', borderRadius: '20px 0 20px 0' }}>
@@ -56,13 +58,13 @@ function ReceiptCard({ c }: { c: TransactionSuccessController }): ReactElement {
           <DottedSeparator />
         </div>
         <div style={{ padding: '16px 20px 20px' }}>
-          <PartyRow testId="receipt-sender" icon={IconUtil.getSenderSuccessIconUrl(code)} name={m.senderName} account={m.fromAccount} hideAccount={m.hideSenderAccount === true} />
+          <PartyRow testId="receipt-sender" icon={IconUtil.getSenderSuccessIconUrl(code)} name={m.senderName} account={accounts.from} hideAccount={m.hideSenderAccount === true} />
           <PartyArrow />
-          <PartyRow testId="receipt-receiver" icon={IconUtil.getReceiverSuccessIconUrl(code)} name={m.receiverName} account={m.toAccount} hideAccount={m.hideReceiverAccount === true} />
+          <PartyRow testId="receipt-receiver" icon={IconUtil.getReceiverSuccessIconUrl(code)} name={m.receiverName} account={accounts.to} hideAccount={m.hideReceiverAccount === true} />
           <Divider />
           <DetailRow label={tr('label_transactionId')} value={m.transactionId ?? ''} testId="row-transaction-id" />
           {m.isCardTransaction ? <DetailRow label={tr('creditCard_currency')} value={m.currencyCode ?? 'MMK'} testId="row-currency" /> : null}
-          <AmountRows model={m} showFee={!m.isCardTransaction} divider={<Divider />} />
+          <AmountRows model={m} divider={<Divider />} />
           {memo !== '' ? (
             <div data-testid="receipt-memo" style={{ marginTop: 12 }}>
               <div style={themed('bodyLarge')}>{`${tr('label_memo')}:`}</div>

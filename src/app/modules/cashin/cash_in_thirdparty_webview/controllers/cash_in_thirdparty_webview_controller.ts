@@ -2,6 +2,7 @@ import { navigator, registry } from '../../../../../shell';
 import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { F } from '../../../../../flavors';
+import { platform } from '../../../../../platform/platform';
 import type { WebViewController } from '../../../../../platform/web_view';
 import { BaseController } from '../../../../core/base/base_controller';
 import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
@@ -82,7 +83,7 @@ export class CashInThirdpartyWebviewController extends BaseController {
   }
 
   _onGetWebSocketNoti(message: QRWebsocketResponseEntity): void {
-    const outcome = cardCashInOutcome(message);
+    const outcome = cardCashInOutcome(message, this.transactionData.transactionId);
     if (outcome === 'ignore') return;
     this.cancelResultTimeout();
     this.channel?.close();
@@ -93,8 +94,10 @@ export class CashInThirdpartyWebviewController extends BaseController {
     this.gotoSuccess(message);
   }
 
+  /** Cancelled on the gateway's page: back on the amount screen, the user is told so. */
   pressedCancle(): void {
     this._handleWebviewBackPress();
+    platform.toast.show(tr('cashIn_cancelledDesc'), { gravity: 'bottom' });
   }
 
   gotoSuccess(message: QRWebsocketResponseEntity): void {

@@ -9,7 +9,7 @@ import { AppGlobals } from '../../../../core/values/app_globals';
 import { TransactionType } from '../../../../core/values/app_enums';
 import { StorageUtil, UserPrefKeys } from '../../../../data/local/storage_util';
 import { SavedMoneyAccountEntity } from '../../../../data/remote/entity/saved_money_account_entity';
-import { TxnConfirmRequestEntity } from '../../../../data/remote/entity/txn_confirm_request_entity';
+import { TxnConfirmRequestEntity, TxnConfirmResponseEntity } from '../../../../data/remote/entity/txn_confirm_request_entity';
 import { TxnDetailsEntity, TxnEnquiryRequestResponseEntity } from '../../../../data/remote/entity/txn_enquiry_request_response_entity';
 import type { TxnFeeCalculationOutputEntity } from '../../../../data/remote/entity/txn_fee_calculation_input_entity';
 import { SUCCESS_CODE, type ResponseBase } from '../../../../data/remote/response/base_api_response';
@@ -155,8 +155,8 @@ export class CashInWithBankAccController extends BaseController {
     });
     if (this.isClosed) return;
     if (result === true) {
+      // Cash In stays off while the confirm runs; only a failed confirm turns it on again.
       this._callConfirm(transactionId);
-      this.isReadyForActions.value = true;
       return;
     }
     this.isPinDialogShowing = false;
@@ -184,12 +184,8 @@ export class CashInWithBankAccController extends BaseController {
           this.onRefused(answer);
           return;
         }
-        if (!answer.content) {
-          // The money may have moved: no receipt to show, and no second confirm.
-          this.showErrorMessage(tr('error_general_description'));
-          return;
-        }
-        const receipt = SendTxnDataManager.getTxnDataModalFromConfirmResponse(answer.content, TransactionType.OSPE);
+        // The money has moved: a receipt whatever the answer lacks (its texts empty).
+        const receipt = SendTxnDataManager.getTxnDataModalFromConfirmResponse(answer.content ?? TxnConfirmResponseEntity.create({}), TransactionType.OSPE);
         receipt.isFromTransfer = false;
         void AppNavigation.push('/transaction-success', [receipt, false, SavedMoneyAccountEntity.create({ isCreditCard: false })]);
       },

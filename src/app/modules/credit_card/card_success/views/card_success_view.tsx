@@ -46,7 +46,7 @@ const Body = observer(function Body({ c }: { c: CardSuccessController }): ReactE
           <div style={{ height: 24 }} />
           {c.screenType.value === CardSuccessScreenType.cardApply ? (
             <div style={{ alignSelf: 'stretch', textAlign: 'start' }}>
-              <CreditCardRequestDetailContainer />
+              <CreditCardRequestDetailContainer registeredTime={c.cardInfo.value.registeredTime} />
             </div>
           ) : null}
         </div>

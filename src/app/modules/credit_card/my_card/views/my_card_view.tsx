@@ -88,6 +88,10 @@ function showCardInfo(c: MyCardController): void {
   );
 }
 
+function showPage(el: HTMLElement, page: number): void {
+  el.scrollTo({ left: page * el.clientWidth * PAGE_SHARE, behavior: 'instant' as ScrollBehavior });
+}
+
 /** The cards, 80 % of the width each, with the page indicator; every page change is reported. */
 const CardCarousel = observer(function CardCarousel({ c }: { c: MyCardController }): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
@@ -98,9 +102,23 @@ const CardCarousel = observer(function CardCarousel({ c }: { c: MyCardController
 
   useEffect(() => {
     const el = ref.current;
-    if (!el || !jump) return;
-    el.scrollTo({ left: jump.page * el.clientWidth * PAGE_SHARE, behavior: 'instant' as ScrollBehavior });
+    if (el && jump) showPage(el, jump.page);
   }, [jump]);
+
+  // Out of view (a screen above this one) the carousel cannot scroll, so a jump made then is lost:
+  // whenever it comes back into view it shows the selected card again.
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    let shown = el.clientWidth > 0;
+    const observer = new ResizeObserver(() => {
+      const now = el.clientWidth > 0;
+      if (now && !shown) showPage(el, c.currentIndex.value);
+      shown = now;
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [c]);
 
   const onScroll = (): void => {
     const el = ref.current;

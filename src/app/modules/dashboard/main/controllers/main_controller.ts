@@ -2,7 +2,9 @@ import { obs, registry, type Obs } from '../../../../../shell';
 import { BaseController } from '../../../../core/base/base_controller';
 import { FeaturePermissionChecker } from '../../../../core/base/feature_permission_checker';
 import { AppNavigation } from '../../../../routes/app_navigation';
+import { ALL_SOURCES, moneyAccountSelector } from '../../../../widgets/money_account_selector_controller';
 import { HomeController } from '../../shared/controllers/home_controller';
+import { ReceiveQrController } from '../../../paywithqr/receive_qr/controllers/receive_qr_controller';
 import { showMyQrSheet } from '../views/my_qr_sheet';
 
 export const HOME_PAGE = 0;
@@ -13,7 +15,8 @@ const PAGE_FEATURE_CODES: Readonly<Record<number, string>> = { 1: 'MQR', 2: 'BKK
 /**
  * The signed-in shell: which of the five pages shows, and the bottom bar's
  * gated items. Showing the Home page (at start or coming back to it) refreshes
- * the dashboard.
+ * the dashboard; opened on another page, it loads the money accounts itself,
+ * which the bar's Scan QR and My QR roads pay from.
  */
 export class MainController extends BaseController {
   readonly pageIndex: Obs<number>;
@@ -28,6 +31,7 @@ export class MainController extends BaseController {
     super.onInit();
     this.setExtendBody();
     if (this.pageIndex.value === HOME_PAGE) this._homePageShown();
+    else moneyAccountSelector()?.getSourceOfFundList(ALL_SOURCES);
   }
 
   /** A page switch: pages 1 to 3 first pass their feature check. */
@@ -39,9 +43,10 @@ export class MainController extends BaseController {
     if (index === HOME_PAGE && previous !== HOME_PAGE) this._homePageShown();
   }
 
-  /** My QR: the receive-QR sheet over the current page. */
+  /** My QR: the receive-QR sheet over the current page; a code not yet in is asked again. */
   onClickedMyQr(): void {
     if (!FeaturePermissionChecker.checkFeaturePermission('MQR')) return;
+    registry.tryFind(ReceiveQrController)?.onShown();
     void showMyQrSheet();
   }
 
@@ -57,6 +62,6 @@ export class MainController extends BaseController {
 
   /** The Home page is built anew each time it shows, and each build refreshes the dashboard. */
   private _homePageShown(): void {
-    registry.find(HomeController).onRefresh();
+    registry.tryFind(HomeController)?.onRefresh();
   }
 }

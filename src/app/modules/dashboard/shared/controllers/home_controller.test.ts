@@ -81,6 +81,28 @@ describe('dashboard refresh', () => {
   });
 
   it.each([
+    ['lacks them', { phone: undefined, sessionId: undefined, userId: undefined, fullName: undefined }],
+    ['carries them empty', { phone: '', sessionId: '', userId: '', fullName: '' }],
+  ])('a profile that %s keeps the remembered phone, session, user and name', async (_name, lacking) => {
+    const remembered = { phone: '9420000009', session_id: 'S-kept', user_id: 'U-kept', user_name: 'Kept' };
+    for (const [key, value] of Object.entries(remembered)) await StorageUtil.writeUserPref(key, value);
+    Object.assign(AppGlobals, { currentUserPhone: '9420000009', currentUserFullName: 'Kept' });
+    env.repo.answerJson('getUserProfile', profileJson(lacking));
+    await openMain();
+    for (const [key, value] of Object.entries(remembered)) expect(StorageUtil.readUserPref(key)).toBe(value);
+    expect([AppGlobals.currentUserPhone, AppGlobals.currentUserFullName]).toEqual(['9420000009', 'Kept']);
+    expect(StorageUtil.readUserPref('calling_code')).toBe('95');
+  });
+
+  it('a profile answer without content writes nothing', async () => {
+    await StorageUtil.writeUserPref('session_id', 'S-kept');
+    env.repo.answerJson('getUserProfile', { code: '000000', msg: 'Success' });
+    const { home } = await openMain();
+    expect(StorageUtil.readUserPref('session_id')).toBe('S-kept');
+    expect(home().userInfoEntity.value).toBeNull();
+  });
+
+  it.each([
     ['both counts 0 remove the badge', { requestCounts: 0, notiCounts: 0 }, 0, 0],
     ['absent counts keep the stored ones', { requestCounts: undefined, notiCounts: undefined }, 4, 1],
   ])('%s', async (_name, counts, expectedNoti, expectedRequests) => {

@@ -1,4 +1,4 @@
-import { navigator, obs, registry } from '../../../../../shell';
+import { navigator, obs } from '../../../../../shell';
 import { platform } from '../../../../../platform/platform';
 import { appLifecycle, type AppLifecycleState } from '../../../../../platform/app_lifecycle';
 import { tr } from '../../../../../generated/app_translation';
@@ -9,6 +9,7 @@ import { FeaturePermissionChecker } from '../../../../core/base/feature_permissi
 import { SingleDialogKeys, SingleInstanceDialog } from '../../../../core/utils/single_instance_dialog';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { BPATypes } from '../../../../core/values/app_enums';
+import { rememberProfile } from '../../../../data/local/profile_store';
 import { StorageUtil, UserPrefKeys } from '../../../../data/local/storage_util';
 import { SendOTPResponseEntity } from '../../../../data/remote/entity/send_otp_entity';
 import type { UserInfoEntity } from '../../../../data/remote/entity/user_info_entity';
@@ -17,15 +18,13 @@ import type { UserProfileResponse } from '../../../../data/remote/response/login
 import { DeviceUtil } from '../../../../data/services/device_util';
 import { DialogType } from '../../../../core/values/dialog_type';
 import { AppNavigation } from '../../../../routes/app_navigation';
-import { MoneyAccountSelectorController } from '../../../../widgets/money_account_selector_controller';
+import { ALL_SOURCES, moneyAccountSelector, type MoneyAccountSelectorController } from '../../../../widgets/money_account_selector_controller';
 import { showHomeSheet } from '../views/home_sheets';
 import type { HomeSheetKind, HomeTile, PathWithoutArgument } from './home_features';
 import { recordNonFatal } from '../../../../core/utils/crash_report';
 
 /** Minutes between two ticks of the "updated" note. */
 export const MINUTE_TICK_MS = 60_000;
-/** Source type of the money accounts the dashboard reloads (wallet and linked accounts). */
-const ALL_SOURCES = 2;
 /** KYC re-submission mode of "/enter-kyc". */
 const KYC_RESUBMISSION = 1;
 /** Agent cash-in mode of "/agent-cashin". */
@@ -73,7 +72,6 @@ export class HomeController extends BaseController {
   private pendingProfiles = 0;
   private versionRead: Promise<void> = Promise.resolve();
   private detachLifecycle: (() => void) | null = null;
-  private _selector: MoneyAccountSelectorController | null = null;
 
   constructor(private readonly options: HomeControllerOptions = {}) {
     super();
@@ -81,10 +79,6 @@ export class HomeController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    // The one selector every paying screen and the PIN dialog find.
-    this._selector = registry.isRegistered(MoneyAccountSelectorController)
-      ? registry.find(MoneyAccountSelectorController)
-      : registry.put(MoneyAccountSelectorController, new MoneyAccountSelectorController());
     this.versionRead = this._readVersion();
     if (this.options.refreshOnInit) this.onRefresh();
   }
@@ -106,16 +100,16 @@ export class HomeController extends BaseController {
     this.detachLifecycle = appLifecycle.onStateChange((state) => this.didChangeAppLifecycleState(state));
   }
 
-  /** The registered money-account selector. */
-  get moneyAccountSelector(): MoneyAccountSelectorController {
-    return registry.tryFind(MoneyAccountSelectorController) ?? this._selector!;
+  /** The money-account selector the route registered (the one every paying screen reads). */
+  get moneyAccountSelector(): MoneyAccountSelectorController | undefined {
+    return moneyAccountSelector();
   }
 
   /** The dashboard refresh: profile, version check and money accounts, started together. */
   onRefresh(): void {
     this.getUserProfile();
     void this.checkVersionUpdate();
-    this.moneyAccountSelector.getSourceOfFundList(ALL_SOURCES);
+    this.moneyAccountSelector?.getSourceOfFundList(ALL_SOURCES);
   }
 
   // Profile
@@ -166,8 +160,6 @@ export class HomeController extends BaseController {
     FeaturePermissionChecker.applyProfile(profile);
     this._handleKycRejectedCase(FeaturePermissionChecker.walletStatus);
     this._writeUserStore(profile);
-    AppGlobals.currentUserFullName = profile.fullName ?? '';
-    AppGlobals.currentUserPhone = profile.phone ?? '';
     AppGlobals.currentWalletBalance = profile.balance ?? 0;
     AppGlobals.autoSaveTxnSlip = profile.autoSaveTransactionSlip ?? true;
     this.requestCount.value = storedCount(UserPrefKeys.requestCount);
@@ -178,18 +170,14 @@ export class HomeController extends BaseController {
   }
 
   private _writeUserStore(p: UserInfoEntity): void {
-    const writes: Array<[string, string | number | null | undefined]> = [
-      [UserPrefKeys.userId, p.userId],
-      [UserPrefKeys.sessionId, p.sessionId],
-      [UserPrefKeys.callingCode, p.callingCode],
-      [UserPrefKeys.phone, p.phone],
-      [UserPrefKeys.idNumber, p.idNumber],
-      [UserPrefKeys.userName, p.fullName],
-      [UserPrefKeys.displayPhoto, p.avatar],
+    void rememberProfile(p);
+    const counts: Array<[string, number | null | undefined]> = [
+      [UserPrefKeys.requestCount, p.requestCounts],
+      [UserPrefKeys.notiCount, p.notiCounts],
     ];
-    if (p.requestCounts !== undefined && p.requestCounts !== null) writes.push([UserPrefKeys.requestCount, p.requestCounts]);
-    if (p.notiCounts !== undefined && p.notiCounts !== null) writes.push([UserPrefKeys.notiCount, p.notiCounts]);
-    for (const [key, value] of writes) void StorageUtil.writeUserPref(key, value).catch(recordNonFatal);
+    for (const [key, value] of counts) {
+      if (value !== undefined && value !== null) void StorageUtil.writeUserPref(key, value).catch(recordNonFatal);
+    }
   }
 
   private _updateBadge(): void {
@@ -342,7 +330,7 @@ export class HomeController extends BaseController {
     const path = SHEET_ROUTES[kind][entryId];
     if (path === undefined) throw new Error(`No entry "${entryId}" in the ${kind} sheet`);
     if (path === CASH_IN_WITH_RURER) {
-      return { path: this.moneyAccountSelector.accounts.length < 2 ? '/cashin-no-linked-bankacc' : '/cashin-with-bankacc' };
+      return { path: (this.moneyAccountSelector?.accounts.length ?? 0) < 2 ? '/cashin-no-linked-bankacc' : '/cashin-with-bankacc' };
     }
     return { path };
   }

@@ -113,13 +113,33 @@ describe('pay now', () => {
     expect(requestDetailLook(record.requestStatusCode, false)).toMatchObject({ title: 'requestCenter_approved', picture: 'assets/svgs/v2/icon_approved.svg' });
   });
 
-  it('counts an answer without the receiver as failed and lets the user try again', async () => {
-    env.repo.answerJson('approveMoneyRequest', approved([{ key: 'receiverName', value: 'Aung Aung' }]));
+  it.each([
+    ['without "toAccount"', { ...approved().content, txnDetails: [{ key: 'receiverName', value: 'Aung Aung' }] }, { receiverName: 'Aung Aung', receiverPhoneNo: '', requestStatusCode: 2 }],
+    ['without "receiverName"', { ...approved().content, txnDetails: [{ key: 'toAccount', value: '09420000001' }] }, { receiverName: '', receiverPhoneNo: '09420000001', requestStatusCode: 2 }],
+    ['without details or status', { transactionId: 'R1', netTxnAmount: '2,500.00' }, { receiverName: '', receiverPhoneNo: '', requestStatusCode: 2, reqAmount: '2,500.00' }],
+    ['without content', undefined, { receiverName: '', receiverPhoneNo: '', requestStatusCode: 2, transactionId: 'R1', reqAmount: undefined }],
+  ])('a paid answer %s opens the approved result with empty texts and offers no second payment', async (_n, content, shown) => {
+    env.repo.answerJson('approveMoneyRequest', { code: '000000', content });
     const c = await open(wallet('9,000'));
     c.onClickedPayNow();
     await answerPin(true);
-    expect(pagePaths()).toEqual(['/approve-request']);
-    expect(c.errorMessage.value).not.toBe('');
+    expect(pagePaths()).toEqual(['/approve-request', '/request-detail']);
+    const [record] = topPage()!.argument as [RequestCenterDetailEntity, boolean];
+    expect(record).toMatchObject({ ...shown, isFromApprovingRequest: true });
+    expect(c.errorMessage.value).toBe('');
+    c.onClickedPayNow();
+    await settle();
+    expect(dialogs()).toEqual([]);
+    expect(env.repo.countOf('approveMoneyRequest')).toBe(1);
+  });
+
+  it('lets the user pay again after a refusal', async () => {
+    env.repo.answerJson('approveMoneyRequest', { code: '040001', msg: 'Insufficient balance' });
+    const c = await open(wallet('9,000'));
+    c.onClickedPayNow();
+    await answerPin(true);
+    expect(topDialog()).toMatchObject({ title: 'Error', message: 'Insufficient balance' });
+    navigator.pop();
     c.onClickedPayNow();
     expect(dialogs()).toEqual(['EnterPinDialog']);
   });

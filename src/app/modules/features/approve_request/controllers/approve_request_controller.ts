@@ -6,8 +6,8 @@ import { DateTimeFormatUtil } from '../../../../core/utils/date_time_format_util
 import { NumberFormatUtil } from '../../../../core/utils/number_format_util';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import { AppGlobals } from '../../../../core/values/app_globals';
-import { RequestCenterDetailEntity } from '../../../../data/remote/entity/request_center_entity';
-import { detailValue } from '../../../../data/remote/entity/transaction_detail_infos';
+import { RequestCenterDetailEntity, RequestStatus } from '../../../../data/remote/entity/request_center_entity';
+import { detailValue, TxnDetailKey } from '../../../../data/remote/entity/transaction_detail_infos';
 import { TxnConfirmRequestEntity } from '../../../../data/remote/entity/txn_confirm_request_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import type { TransactionConfirmResponse } from '../../../../data/remote/response/transaction_confirm_response';
@@ -22,7 +22,7 @@ import { signedInUser } from '../../request_shared/request_common';
 /** "/approve-request": the payer of a received request chooses the wallet, enters the PIN and pays. */
 export class ApproveRequestController extends BaseController {
   readonly detailEntity = obs<RequestCenterDetailEntity>(RequestCenterDetailEntity.create({}));
-  /** Set while a PIN dialog is open or an approval is under way. */
+  /** Set while a PIN dialog is open or an approval is under way, and for good once the request is paid. */
   private guard = false;
   private readonly phoneUtil = new PhoneNumberUtil();
 
@@ -95,7 +95,8 @@ export class ApproveRequestController extends BaseController {
     void this.callDataService(
       () => this.repository.approveMoneyRequest(body),
       (answer) => {
-        this.guard = false;
+        // A paid request stays guarded: Pay Now pays no second time.
+        if (answer.code !== SUCCESS_CODE) this.guard = false;
         this.onApprovalAnswer(answer);
       },
       {
@@ -112,11 +113,9 @@ export class ApproveRequestController extends BaseController {
       void this.showRefusal(answer);
       return;
     }
+    // The request is paid: whatever the answer lacks shows as empty, and the result page opens.
     const content = answer.content;
     const details = content?.txnDetails;
-    const receiverName = detailValue(details, 'receiverName');
-    const toAccount = detailValue(details, 'toAccount');
-    if (receiverName === undefined || toAccount === undefined) throw new Error('The approval answer lacks the receiver');
     const request = this.detailEntity.value;
     const me = signedInUser();
     const status = content?.detailContent?.requestStatusCode;
@@ -126,11 +125,12 @@ export class ApproveRequestController extends BaseController {
       requesterCallingCode: me.callingCode,
       requesterPhoneNo: me.phone,
       requesterName: me.userName,
-      receiverName,
-      receiverPhoneNo: toAccount,
-      requestStatusCode: status === undefined || status === null ? undefined : Math.trunc(status),
+      receiverName: detailValue(details, TxnDetailKey.receiverName) ?? '',
+      receiverPhoneNo: detailValue(details, TxnDetailKey.toAccount) ?? '',
+      // Without a status the page would offer "Request More", back to Pay Now.
+      requestStatusCode: status === undefined || status === null ? RequestStatus.approved : Math.trunc(status),
       memo: request.memo,
-      transactionId: content?.transactionId,
+      transactionId: content?.transactionId ?? request.transactionId,
       reqAmount: content?.netTxnAmount,
       currencyCode: content?.currencyCode,
       requestProcessDate: time,

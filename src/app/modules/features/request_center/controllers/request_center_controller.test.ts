@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator, registry } from '../../../../../shell';
 import { StorageUtil } from '../../../../data/local/storage_util';
-import { RequestCenterRequestEntity } from '../../../../data/remote/entity/request_center_entity';
+import { RequestCenterRequestEntity, type RequestCenterDetailEntity } from '../../../../data/remote/entity/request_center_entity';
 import { RequestCenterListResponse } from '../../../../data/remote/response/request_center_response';
 import { pagePaths, pressDialog, setUpControllerTest, settle, tearDownControllerTest, topDialog, topPage, type ControllerTestEnv } from '../../../../testing/controller_test_env';
+import { RequestCenterUtil } from '../../request_shared/request_center_util';
 import { RequestCenterController, filterDates } from './request_center_controller';
 
 let env: ControllerTestEnv;
@@ -114,26 +115,25 @@ describe('rows', () => {
     expect(record).toMatchObject({ isFromRequestSent: true, memo: 'm0' });
   });
 
+  const REJECTED = {
+    requestStatusCode: 3,
+    transactionId: 'R0',
+    requestedAmount: '100.00',
+    currencyCode: 'MMK',
+    requestedTime: '03 Feb 2024, 09:30 AM',
+    txnDetails: [
+      { key: 'receiverName', value: 'Aung Aung' },
+      { key: 'toAccount', value: '09420000001' },
+      { key: 'callingCode', value: '95' },
+      { key: 'remark', value: 'taxi' },
+    ],
+  };
+
   it('rejects after the confirmation and shows the rejection result', async () => {
     serveLists(1);
-    env.repo.answerJson('rejectMoneyRequest', {
-      code: '000000',
-      content: {
-        requestStatusCode: 3,
-        transactionId: 'R0',
-        requestedAmount: '100.00',
-        currencyCode: 'MMK',
-        requestedTime: '03 Feb 2024, 09:30 AM',
-        txnDetails: [
-          { key: 'receiverName', value: 'Aung Aung' },
-          { key: 'toAccount', value: '09420000001' },
-          { key: 'callingCode', value: '95' },
-          { key: 'remark', value: 'taxi' },
-        ],
-      },
-    });
+    env.repo.answerJson('rejectMoneyRequest', { code: '000000', content: REJECTED });
     const c = await open();
-    c.onRejectRequest('R0', 'taxi');
+    c.onRejectRequest('R0', 'taxi', 'RM');
     expect(topDialog()).toMatchObject({ title: 'Reject Request', positiveButtonText: 'Reject' });
     expect(env.repo.countOf('rejectMoneyRequest')).toBe(0);
     pressDialog();
@@ -141,18 +141,42 @@ describe('rows', () => {
     expect(env.repo.requestsTo('rejectMoneyRequest')[0]).toMatchObject({ transactionId: 'R0', isMandatory: true, description: 'taxi' });
     const [record, fromDetail] = topPage()!.argument as [Record<string, unknown>, boolean];
     expect(fromDetail).toBe(false);
-    expect(record).toMatchObject({ requestStatusCode: 3, receiverName: 'Aung Aung', memo: 'taxi', isFromRejectingRequest: true, isFromRequestSent: true });
-    expect(record['requestCenterType']).toBeUndefined();
+    expect(record).toMatchObject({ requestStatusCode: 3, receiverName: 'Aung Aung', receiverPhoneNo: '09420000001', memo: 'taxi', isFromRejectingRequest: true, isFromRequestSent: true });
   });
 
-  it('opens no page for a rejection answer without all four details', async () => {
+  it.each([
+    ['SB', 'Split Bill'],
+    ['sb', 'Split Bill'],
+    ['RM', 'Request Money'],
+    [undefined, 'Request Money'],
+  ])('titles the rejection of a row of type %s as %s', async (type, title) => {
     serveLists(1);
-    env.repo.answerJson('rejectMoneyRequest', { code: '000000', content: { requestStatusCode: 3, txnDetails: [{ key: 'receiverName', value: 'A' }] } });
+    env.repo.answerJson('rejectMoneyRequest', { code: '000000', content: REJECTED });
     const c = await open();
-    c.rejectMoneyRequest('R0', 'taxi');
+    c.onRejectRequest('R0', 'taxi', type);
+    pressDialog();
     await settle();
-    expect(pagePaths()).toEqual(['/request-center']);
-    expect(topDialog()).toBeUndefined();
+    const [record] = topPage()!.argument as [RequestCenterDetailEntity, boolean];
+    expect(RequestCenterUtil.getTitleStringByType(record.requestCenterType)).toBe(title);
+  });
+
+  it.each([
+    ['without "toAccount" and "remark"', { ...REJECTED, txnDetails: REJECTED.txnDetails.filter((d) => d.key === 'receiverName' || d.key === 'callingCode') }, { receiverName: 'Aung Aung', receiverPhoneNo: '', memo: '', requestStatusCode: 3 }],
+    ['without details', { ...REJECTED, txnDetails: undefined }, { receiverName: '', receiverPhoneNo: '', requesterCallingCode: '', memo: '', requestStatusCode: 3, reqAmount: '100.00' }],
+    ['without content', undefined, { receiverName: '', receiverPhoneNo: '', memo: '', requestStatusCode: 3, transactionId: 'R0' }],
+  ])('a successful rejection %s opens its result with empty texts and leaves the received list', async (_n, content, shown) => {
+    serveLists(1);
+    const c = await open();
+    c.onSelectTab(1);
+    await settle();
+    expect(c.requestList.value.map((r) => r.transactionId)).toEqual(['R0']);
+    env.repo.answerJson('rejectMoneyRequest', { code: '000000', content });
+    c.rejectMoneyRequest('R0', 'taxi', 'RM');
+    await settle();
+    expect(pagePaths()).toEqual(['/request-center', '/request-detail']);
+    expect(topPage()!.argument).toMatchObject([{ ...shown, isFromRejectingRequest: true }, false]);
+    expect(c.requestList.value).toEqual([]);
+    expect(c.receivedCount.value).toBe(1);
   });
 
   it('opens the approval with the fetched detail', async () => {

@@ -10,9 +10,10 @@ import {
   RequestCenterDetailRequestEntity,
   RequestCenterRequestEntity,
   RequestCenterTab,
+  RequestStatus,
   type RequestCenterEntity,
 } from '../../../../data/remote/entity/request_center_entity';
-import { detailValue } from '../../../../data/remote/entity/transaction_detail_infos';
+import { detailValue, TxnDetailKey } from '../../../../data/remote/entity/transaction_detail_infos';
 import { UserIDEntity } from '../../../../data/remote/entity/user_id_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import { FromDateToDateController } from '../../../../widgets/filters/from_date_to_date_controller';
@@ -182,14 +183,15 @@ export class RequestCenterController extends BaseController {
     );
   }
 
-  onRejectRequest(transactionId: string, memo: string): void {
+  /** A received row's Reject: the confirmation, then the rejection of the row's request (of its `type`). */
+  onRejectRequest(transactionId: string, memo: string, type?: string | null): void {
     void this.showCustomDialog(tr('approveRequest_rejectDesc'), DialogType.rejectRequest, tr('approveRequest_rejectRequest'), {
       positiveButtonText: tr('requestCenter_reject'),
-      onPressedConfirm: () => this.rejectMoneyRequest(transactionId, memo),
+      onPressedConfirm: () => this.rejectMoneyRequest(transactionId, memo, type),
     });
   }
 
-  rejectMoneyRequest(transactionId: string, memo: string): void {
+  rejectMoneyRequest(transactionId: string, memo: string, type?: string | null): void {
     const request = RejectMoneyRequestEntity.create({ partnerNo: AppGlobals.requestPartnerNo, transactionId, isMandatory: true, description: memo });
     void this.callDataService(
       () => this.repository.rejectMoneyRequest(request),
@@ -198,23 +200,20 @@ export class RequestCenterController extends BaseController {
           void this.showRefusal(answer, { logOutWhenExpired: false });
           return;
         }
+        // The request is rejected: whatever the answer lacks shows as empty, and the result page opens.
         const content = answer.content;
-        if (!content) return;
-        const details = content.txnDetails;
-        const value = (key: string): string => {
-          if (!details || !details.some((d) => d.key === key)) throw new Error(`The rejection answer lacks "${key}"`);
-          return detailValue(details, key) ?? '';
-        };
+        const value = (key: string): string => detailValue(content?.txnDetails, key) ?? '';
         const record = RequestCenterDetailEntity.create({
-          requestStatusCode: content.requestStatusCode,
-          transactionId: content.transactionId,
-          reqAmount: content.requestedAmount,
-          currencyCode: content.currencyCode,
-          requestedDate: content.requestedTime,
-          receiverName: value('receiverName'),
-          receiverPhoneNo: value('toAccount'),
-          requesterCallingCode: value('callingCode'),
-          memo: value('remark'),
+          requestCenterType: type ?? undefined,
+          requestStatusCode: content?.requestStatusCode ?? RequestStatus.rejected,
+          transactionId: content?.transactionId ?? transactionId,
+          reqAmount: content?.requestedAmount,
+          currencyCode: content?.currencyCode,
+          requestedDate: content?.requestedTime,
+          receiverName: value(TxnDetailKey.receiverName),
+          receiverPhoneNo: value(TxnDetailKey.toAccount),
+          requesterCallingCode: value(TxnDetailKey.callingCode),
+          memo: value(TxnDetailKey.remark),
           isFromRequestSent: true,
           isFromApprovingRequest: false,
           isFromRejectingRequest: true,
@@ -224,7 +223,7 @@ export class RequestCenterController extends BaseController {
         if (this.receivedCount.value > 0) this.receivedCount.value -= 1;
         void AppNavigation.push('/request-detail', [record, false]);
       },
-      { onNoInternetConnectionCallback: () => this.onRejectRequest(transactionId, memo), onError: this.debugMessageErrorCallback },
+      { onNoInternetConnectionCallback: () => this.onRejectRequest(transactionId, memo, type), onError: this.debugMessageErrorCallback },
     );
   }
 

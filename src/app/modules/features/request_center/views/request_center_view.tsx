@@ -104,7 +104,7 @@ function RequestReceivedItem({ r, c }: { r: RequestCenterEntity; c: RequestCente
         negativeButtonColor={withOpacity(AppColors.errorRed, 0.1)}
         negativeButtonTextColor={AppColors.errorRed}
         negativeButtonPrefixIcon={<span aria-hidden style={{ color: cssColor(AppColors.errorRed), fontSize: 16 }}>✕</span>}
-        onTappedNegativeButton={() => c.onRejectRequest(r.transactionId ?? '', r.memo ?? '')}
+        onTappedNegativeButton={() => c.onRejectRequest(r.transactionId ?? '', r.memo ?? '', r.requestCenterType)}
         isPositiveButtonDisabled={false}
         positiveButtonText="Approve"
         positiveButtonPrefixIcon={<span aria-hidden style={{ color: cssColor(AppColors.white), fontSize: 16 }}>✓</span>}

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry } from '../../../../../shell';
 import { FakeContactPicker, setContactPicker } from '../../../../../platform/contacts';
 import { StorageUtil } from '../../../../data/local/storage_util';
+import { CheckReceiverPhoneResponse } from '../../../../data/remote/response/check_receiver_phone_response';
 import { TxnEnquiryRequestResponseEntity } from '../../../../data/remote/entity/txn_enquiry_request_response_entity';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { pagePaths, setUpControllerTest, settle, tearDownControllerTest, topDialog, topPage, type ControllerTestEnv } from '../../../../testing/controller_test_env';
@@ -99,6 +100,63 @@ describe('payer look-up', () => {
   });
 });
 
+describe('a changed phone number', () => {
+  const MIN = { userStatus: 1, phone: '09420000003', receiverName: 'Min Min', receiverUserId: 'U1000003', callingCode: '95' };
+
+  it('forgets the payer at once and asks for the new number on leaving the field', async () => {
+    env.repo.answerJson('checkReceiverPhone', receiver(1));
+    const c = await open();
+    await fill(c, '09420000002', '1000', 'lunch');
+    expect(c.isButtonEnable.value).toBe(true);
+    c.phoneTEC.text = '09420000003';
+    c.onChangedPhone();
+    expect([c.receiverName.value, c.receiverNameTEC.text, c.receiver.value, c.isButtonEnable.value]).toEqual(['', '', undefined, false]);
+    c.onClickedRequestButton();
+    await settle();
+    expect(env.repo.countOf('callRequestMoneyConfirm')).toBe(0);
+
+    env.repo.answerJson('checkReceiverPhone', { code: '000000', content: { receiverList: [MIN] } });
+    c.onPhoneFocusLost();
+    await settle();
+    expect(env.repo.requestsTo('checkReceiverPhone').at(-1)!.checkReceiverPhoneListReq![0]).toMatchObject({ phone: '9420000003' });
+    expect(c.receiverName.value).toBe('Min Min');
+    c.onClickedRequestButton();
+    await settle();
+    expect(env.repo.requestsTo('callRequestMoneyConfirm').map((r) => [r.fromAccount, r.userId, r.senderName])).toEqual([['09420000003', 'U1000003', 'Min Min']]);
+  });
+
+  it('lets no look-up answer for the earlier text set the payer', async () => {
+    const held = env.repo.hold('checkReceiverPhone');
+    const c = await open();
+    await fill(c, '09420000002', '1000', 'lunch');
+    c.phoneTEC.text = '094200000021';
+    c.onChangedPhone();
+    held.resolve(CheckReceiverPhoneResponse.fromJson(receiver(1)));
+    await settle();
+    expect(c.receiverName.value).toBe('');
+    expect(c.isButtonEnable.value).toBe(false);
+  });
+
+  it('sends nothing when the text differs from the looked-up one, even unannounced', async () => {
+    env.repo.answerJson('checkReceiverPhone', receiver(1));
+    const c = await open();
+    await fill(c, '09420000002', '1000', 'lunch');
+    c.phoneTEC.text = '09420000003';
+    c.onClickedRequestButton();
+    await settle();
+    expect(env.repo.countOf('callRequestMoneyConfirm')).toBe(0);
+  });
+
+  it('keeps the payer while the text returns to the looked-up number without a change', async () => {
+    env.repo.answerJson('checkReceiverPhone', receiver(1));
+    const c = await open();
+    await fill(c, '09420000002', '1000', 'lunch');
+    c.onChangedPhone();
+    expect(c.receiverName.value).toBe('Su Su');
+    expect(c.isButtonEnable.value).toBe(true);
+  });
+});
+
 describe('button and amount', () => {
   it.each([
     ['0', 'lunch', false],
@@ -131,8 +189,6 @@ describe('sending', () => {
     const c = await open();
     await fill(c, '09420000002', '1000', 'lunch');
     await vi.advanceTimersByTimeAsync(1000);
-    // Editing the phone afterwards does not change the payer.
-    c.phoneTEC.text = '09420000003';
     c.onClickedRequestButton();
     c.onClickedRequestButton();
     await settle();

@@ -22,6 +22,8 @@ import { signedInUser } from '../../request_shared/request_common';
 
 /** A phone text longer than this is looked up when the field loses the focus. */
 const MIN_LOOKUP_LENGTH = 7;
+/** The payer look-up: only the latest one may set the payer. */
+const LOOKUP = 'receiverName';
 
 /** "/request-money": asks another wallet user (the payer) for an amount. */
 export class RequestMoneyController extends BaseController {
@@ -34,6 +36,8 @@ export class RequestMoneyController extends BaseController {
   readonly isButtonEnable = obs(false);
   readonly receiverName = obs('');
   readonly receiver = obs<CheckReceiverPhoneResponseItemEntity | undefined>(undefined);
+  /** The phone text of the latest look-up: the payer belongs to this text only. */
+  private lookedUpPhone = '';
   private readonly phoneUtil = new PhoneNumberUtil();
 
   get amountTEC(): TextEditingController {
@@ -45,6 +49,20 @@ export class RequestMoneyController extends BaseController {
     this.receiverNameTEC.text = name;
   }
 
+  /** Every change of the phone text: a payer looked up for another text is forgotten. */
+  onChangedPhone(): void {
+    if (this.phoneTEC.text !== this.lookedUpPhone) this.forgetPayer();
+    this.checkButtonEnable();
+  }
+
+  /** No payer, and the answer of a look-up still under way sets none. */
+  private forgetPayer(): void {
+    this.dropAnswers(LOOKUP);
+    this.lookedUpPhone = '';
+    this.receiver.value = undefined;
+    this.setReceiverName('');
+  }
+
   /** The phone field lost the focus. */
   onPhoneFocusLost(): void {
     if (this.phoneTEC.text.length > MIN_LOOKUP_LENGTH) this.getReceiverName();
@@ -54,14 +72,14 @@ export class RequestMoneyController extends BaseController {
     const picked = await this.phoneUtil.pickPhoneNumberFromContacts();
     if (this.isClosed) return;
     this.phoneTEC.text = picked;
-    this.checkButtonEnable();
+    this.onChangedPhone();
     if (picked !== '') this.getReceiverName();
   }
 
   getReceiverName(): void {
-    this.receiver.value = undefined;
-    this.setReceiverName('');
+    this.forgetPayer();
     const phone = this.phoneTEC.text;
+    this.lookedUpPhone = phone;
     const request = CheckReceiverPhoneNumberRequestEntity.create({
       includeMe: false,
       checkReceiverPhoneListReq: [
@@ -78,7 +96,7 @@ export class RequestMoneyController extends BaseController {
         }
       },
       {
-        latest: 'receiverName',
+        latest: LOOKUP,
         onStart: () => {},
         onError: () => {
           this.setReceiverName('');
@@ -151,7 +169,7 @@ export class RequestMoneyController extends BaseController {
 
   onClickedRequestButton(): void {
     const payer = this.receiver.value;
-    if (!this.isButtonEnable.value || !payer) return;
+    if (!this.isButtonEnable.value || !payer || this.phoneTEC.text !== this.lookedUpPhone) return;
     const amount = this.amount.readAmount().text;
     const memo = this.memoTEC.text;
     const request = TxnEnquiryRequestResponseEntity.create({
@@ -210,7 +228,7 @@ export class RequestMoneyController extends BaseController {
   }
 
   private clearTextFields(): void {
-    this.setReceiverName('');
+    this.forgetPayer();
     this.phoneTEC.text = '';
     this.amount.clear();
     this.memoTEC.text = '';

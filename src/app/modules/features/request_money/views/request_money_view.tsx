@@ -45,7 +45,7 @@ const Body = observer(function Body({ c }: { c: RequestMoneyController }): React
         textInputAction="next"
         inputFormatters={DIGITS}
         suffixWidget={<ContactButton c={c} />}
-        onChanged={() => c.checkButtonEnable()}
+        onChanged={() => c.onChangedPhone()}
         onFocusChange={(focused) => {
           if (!focused) c.onPhoneFocusLost();
         }}

@@ -205,6 +205,23 @@ describe('confirm', () => {
     expect([c.splitUserList.value.length, c.memoController.text, c.billAmountController.text, c.willIncludeMyself.value, c.willSplitEqually.value]).toEqual([0, '', '', false, false]);
   });
 
+  it('opens the receipt of a split made without content, and sends it only once', async () => {
+    env.repo.answerJson('confirmSplitBill', { code: '000000' });
+    const c = await open();
+    c._addItemToList(su);
+    type(c, 'dinner', '1000');
+    c.onClickedWillSplitEqually();
+    c.onClickedContinueButton();
+    await settle();
+    expect(pagePaths()).toEqual(['/split-bill', '/split-bill-success']);
+    expect(topPage()!.argument).toMatchObject({ transactionId: undefined, amount: undefined });
+    expect(c.errorMessage.value).toBe('');
+    expect(c.isContinueButtonEnable.value).toBe(false);
+    c.onClickedContinueButton();
+    await settle();
+    expect(env.repo.countOf('confirmSplitBill')).toBe(1);
+  });
+
   it('keeps everything entered when the server refuses', async () => {
     env.repo.answerJson('confirmSplitBill', { code: '050400', msg: 'Not valid' });
     const c = await open();

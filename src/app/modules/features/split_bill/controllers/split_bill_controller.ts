@@ -14,7 +14,7 @@ import {
   type CheckReceiverPhoneResponseItemEntity,
 } from '../../../../data/remote/entity/check_receiver_phone_entity';
 import { ReceiverEntity } from '../../../../data/remote/entity/receiver_entity';
-import { SplitBillRequestEntity } from '../../../../data/remote/entity/split_bill_entity';
+import { SplitBillRequestEntity, SplitBillResponseEntity } from '../../../../data/remote/entity/split_bill_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import { ErrorManager } from '../../../../core/base/error_manager';
 import { amountDigits, formatAmountText, parseAmount } from '../../../../widgets/amount_field_controller';
@@ -351,10 +351,9 @@ export class SplitBillController extends BaseController {
           void this.showRefusal(answer);
           return;
         }
-        const content = answer.content;
-        if (!content) throw new Error(tr('error_general_description'));
+        // The split is made: its receipt opens whatever the answer lacks (its texts empty).
         this._resetAllConstraints();
-        void AppNavigation.push('/split-bill-success', content);
+        void AppNavigation.push('/split-bill-success', answer.content ?? SplitBillResponseEntity.create({}));
       },
       {
         exclusive: 'confirmSplit',

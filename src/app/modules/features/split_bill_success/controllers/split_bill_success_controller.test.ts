@@ -35,18 +35,50 @@ describe('saving the slip', () => {
     expect(env.device.gallery.saved).toHaveLength(saves);
   });
 
-  it('saves on a return to the foreground while shown, and no more once closed', async () => {
-    AppGlobals.autoSaveTxnSlip = false;
+  async function resume(): Promise<void> {
+    env.lifecycle.simulate('resumed');
+    await settle();
+  }
+
+  it.each([
+    ['auto-save off', false, true],
+    ['auto-save on, saved on arrival', true, true],
+  ])('%s: a return to the foreground saves nothing more', async (_n, autoSave, permission) => {
+    AppGlobals.autoSaveTxnSlip = autoSave;
+    env.permissions.granted = permission;
     env.device.permissions.setAnswer('photos', 'granted');
     await open();
-    env.lifecycle.simulate('resumed');
-    await settle();
+    const arrived = env.device.gallery.saved.length;
+    await resume();
+    await resume();
+    expect(env.device.gallery.saved).toHaveLength(arrived);
+  });
+
+  it('saves once on the return after the user gave the permission the automatic save waited for', async () => {
+    AppGlobals.autoSaveTxnSlip = true;
+    env.permissions.granted = false;
+    env.device.permissions.setAnswer('photos', 'denied');
+    env.device.permissions.setAnswer('storage', 'denied');
+    await open();
+    expect(env.device.gallery.saved).toHaveLength(0);
+    await resume();
+    expect(env.device.gallery.saved).toHaveLength(0);
+    env.device.permissions.setAnswer('storage', 'granted');
+    await resume();
     expect(env.device.gallery.saved).toHaveLength(1);
+    await resume();
+    expect(env.device.gallery.saved).toHaveLength(1);
+  });
+
+  it('saves nothing on a return once the receipt is closed', async () => {
+    AppGlobals.autoSaveTxnSlip = true;
+    env.permissions.granted = false;
+    env.device.permissions.setAnswer('photos', 'granted');
+    await open();
     void navigator.offAll('/main');
     await settle();
-    env.lifecycle.simulate('resumed');
-    await settle();
-    expect(env.device.gallery.saved).toHaveLength(1);
+    await resume();
+    expect(env.device.gallery.saved).toHaveLength(0);
   });
 });
 

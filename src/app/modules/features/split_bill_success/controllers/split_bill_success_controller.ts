@@ -21,6 +21,8 @@ export class SplitBillSuccessController extends BaseController {
   readonly isSharing = obs(false);
   private stopWatching: (() => void) | null = null;
   private autoSaveDone = false;
+  /** The automatic save found no gallery permission: it waits for the user to give it in the settings. */
+  private autoSaveAwaitsPermission = false;
 
   constructor(argument: RouteArguments['/split-bill-success']) {
     super();
@@ -52,11 +54,16 @@ export class SplitBillSuccessController extends BaseController {
     if (!AppGlobals.autoSaveTxnSlip) return;
     const permissions = registry.find(PermissionServiceToken, 'PermissionHandler');
     if (await permissions.handleGalleryPermission()) await this.saveSlip();
+    else if (!this.isClosed) this.autoSaveAwaitsPermission = true;
   }
 
+  /** Back in the foreground: the waiting automatic save runs once the permission has been given. */
   async didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
-    if (state !== 'resumed' || this.isClosed) return;
-    if ((await platform.permissions.status('photos')) === 'granted' || (await platform.permissions.status('storage')) === 'granted') await this.saveSlip();
+    if (state !== 'resumed' || this.isClosed || !this.autoSaveAwaitsPermission) return;
+    if ((await platform.permissions.status('photos')) !== 'granted' && (await platform.permissions.status('storage')) !== 'granted') return;
+    if (!this.autoSaveAwaitsPermission || this.isClosed) return;
+    this.autoSaveAwaitsPermission = false;
+    await this.saveSlip();
   }
 
   /** Saves the slip to the gallery; an empty capture or a refused save reports no success. */

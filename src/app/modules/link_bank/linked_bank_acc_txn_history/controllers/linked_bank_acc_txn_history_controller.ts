@@ -1,9 +1,11 @@
 import { obs } from '../../../../../shell';
+import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
 import type { SourceOfFundDataModal } from '../../../../core/models/source_of_fund_data_modal';
 import type { HistoryDtoList } from '../../../../data/remote/entity/core_bank_txn_history_response_entity';
 import { UpdateBankAccNicknameRequestEntity } from '../../../../data/remote/entity/link_bank_acc_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
+import { DialogType } from '../../../../core/values/dialog_type';
 import { showUpdateBankAccNickNameDialog } from '../../shared/views/link_bank_dialogs';
 
 /** "/linked-bank-acc-txn-history": one linked account's details and core-banking history. */
@@ -41,8 +43,11 @@ export class LinkedBankAccTxnHistoryController extends BaseController {
     );
   }
 
+  /** The rename dialog; a successful rename shows the new name and confirms it. */
   async updateNickName(): Promise<void> {
     const name = await showUpdateBankAccNickNameDialog(this.sourceOfFundModal.value?.protocolNo);
-    if (name !== undefined && name !== '' && !this.isClosed) this.nickname.value = name;
+    if (name === undefined || this.isClosed) return;
+    if (name !== '') this.nickname.value = name;
+    void this.showCustomDialog(tr('editProfile_updateNicknameSuccessfully'), DialogType.success, tr('label_success'));
   }
 }

@@ -1,4 +1,4 @@
-import { obs } from '../../../../../shell';
+import { navigator, obs } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
 import { LinkBankAccEntity } from '../../../../data/remote/entity/link_bank_acc_entity';
@@ -22,6 +22,16 @@ export class BankLinkerController extends BaseController {
   /** True while a link request is under way. */
   get isLinking(): boolean {
     return this.isRunning(LINK);
+  }
+
+  /** False while the request runs: the dialog cannot be closed until its answer. */
+  get canClose(): boolean {
+    return !this.isLinking;
+  }
+
+  /** The close icon: closes the dialog with no result, unless a request runs. */
+  onTapClose(): void {
+    if (this.canClose) navigator.pop();
   }
 
   onChangedInputs(): void {

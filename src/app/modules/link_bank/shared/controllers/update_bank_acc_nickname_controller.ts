@@ -1,4 +1,4 @@
-import { obs, registry } from '../../../../../shell';
+import { navigator, obs, registry } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
 import { UpdateBankAccNicknameRequestEntity } from '../../../../data/remote/entity/link_bank_acc_entity';
@@ -22,6 +22,16 @@ export class UpdateBankAccNicknameController extends BaseController {
   /** True while a rename request is under way. */
   get isSaving(): boolean {
     return this.isRunning(SAVE);
+  }
+
+  /** False while the request runs: the dialog cannot be closed until its answer. */
+  get canClose(): boolean {
+    return !this.isSaving;
+  }
+
+  /** The close icon: closes the dialog with no result, unless a request runs. */
+  onTapClose(): void {
+    if (this.canClose) navigator.pop();
   }
 
   onChangedInputs(): void {

@@ -56,7 +56,7 @@ function ActionButton(props: { text: string; enabled: boolean; onPressed: () => 
 
 const BankLinkerDialogView = observer(function BankLinkerDialogView({ c }: { c: BankLinkerController }): ReactElement {
   return (
-    <DialogCard testId="bank-linker-dialog" title={tr('cashInWithRurerAccount_linkBankAccount')} description={tr('bankLinker_desc')} onClose={() => navigator.pop()}>
+    <DialogCard testId="bank-linker-dialog" title={tr('cashInWithRurerAccount_linkBankAccount')} description={tr('bankLinker_desc')} onClose={() => c.onTapClose()}>
       <Label text={tr('label_bankAccountNumber')} />
       <CustomTextInputWhite
         controller={c.accountNumberController}
@@ -95,7 +95,7 @@ const UpdateBankAccNickNameDialogView = observer(function UpdateBankAccNickNameD
 }): ReactElement {
   const { c } = props;
   return (
-    <DialogCard testId="rename-dialog" title={tr('title_edit_custom_name')} description={tr('lable_edit_bankaccnickname_desc')} onClose={() => navigator.pop()}>
+    <DialogCard testId="rename-dialog" title={tr('title_edit_custom_name')} description={tr('lable_edit_bankaccnickname_desc')} onClose={() => c.onTapClose()}>
       <Label text={tr('lable_custom_bank_acc_nickname')} />
       <CustomTextInputWhite
         controller={c.nicknameController}
@@ -126,7 +126,8 @@ async function openWithController<C extends BankLinkerController | UpdateBankAcc
   bind(c, (result) => {
     if (entryId !== undefined) navigator.removeEntry(entryId, result);
   });
-  const closed = navigator.showDialog<R>(() => render(c), { name, barrierDismissible: true, backDismissible: true });
+  // While its request runs the dialog stays: its answer decides what follows.
+  const closed = navigator.showDialog<R>(() => render(c), { name, barrierDismissible: true, backDismissible: true, canDismiss: () => c.canClose });
   entryId = navigator.top?.id;
   try {
     return await closed;

@@ -236,19 +236,30 @@ describe('automatic login', () => {
     expect(env.repo.requestsTo('login')[0]).toMatchObject({ loginId: '9420000002', callingCode: '' });
   });
 
-  it.each([
-    ['a refused login', () => env.repo.answerJson('login', { code: '030004', msg: 'User not exist.' }), 'User not exist.'],
-    ['a transport failure of the login', () => env.repo.fail('login', new Error('reset')), 'An error happened'],
-  ])('%s is shown on the splash with the retry of the start sequence', async (_n, arrange, message) => {
-    arrange();
+  it('a transport failure of the login is shown on the splash with the retry of the start sequence', async () => {
+    env.repo.fail('login', new Error('reset'));
     await startSplash();
-    expect(topDialog()).toMatchObject({ title: 'Error', message, positiveButtonText: 'Try Again', barrierDismissible: false });
+    expect(topDialog()).toMatchObject({ title: 'Error', message: 'An error happened', positiveButtonText: 'Try Again', barrierDismissible: false });
     expect(pagePaths()).toEqual(['/splash']);
     expect(StorageUtil.readUserPref('user_id')).toBeNull();
     pressDialog();
     await registry.find(SplashController).startSequence;
     await settle();
     expect(env.repo.countOf('login')).toBe(2);
+  });
+
+  it.each([
+    ['its confirm', () => pressDialog()],
+    ['a tap outside', () => navigator.pop()],
+  ])('a refused login shows the server message, then %s leads to "/login" without a second login', async (_n, close) => {
+    env.repo.answerJson('login', { code: '030004', msg: 'User not exist.' });
+    await startSplash();
+    expect(topDialog()).toMatchObject({ title: 'Error', message: 'User not exist.' });
+    expect(StorageUtil.readUserPref('user_id')).toBeNull();
+    close();
+    await settle();
+    expect(pagePaths()).toEqual(['/login']);
+    expect(env.repo.countOf('login')).toBe(1);
   });
 });
 

@@ -227,9 +227,20 @@ export class SplashController extends BaseController {
     );
   }
 
-  /** The shared login success handling, on behalf of this controller; a refusal offers the retry. */
+  /**
+   * The shared login success handling, on behalf of this controller. A
+   * refusal (the remembered user is unknown, say) would be refused again on
+   * every retry: its message is shown, then the login screen, however the
+   * dialog closes.
+   */
   loginSuccessCallback(answer: LoginResponse): void {
-    loginSuccessCallback(this, answer, (refused) => this._showStartupFailure(msgOf(refused)));
+    loginSuccessCallback(this, answer, (refused) => {
+      void this.showRefusal(refused, { logOutWhenExpired: false }).then(() => {
+        if (this.isClosed) return;
+        this.checkVersionUpdate();
+        void AppNavigation.replace('/login');
+      });
+    });
   }
 
   /** The forced-update check with the version learnt at start. */

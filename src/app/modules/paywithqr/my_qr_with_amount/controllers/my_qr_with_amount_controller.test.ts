@@ -60,7 +60,23 @@ describe('MyQrWithAmountController', () => {
     expect(dialogCount()).toBe(1);
   });
 
-  it('a wrong PIN keeps later requests ignored; a type 7 frame always opens a receipt', async () => {
+  it('an agent cash-in delivered twice opens one receipt; another cash-in opens its own', async () => {
+    await open(1);
+    const c = registry.find(MyQrWithAmountController);
+    const cashIn = (transactionId: string) =>
+      QRWebsocketResponseEntity.fromJson({ notiType: 7, tranAmount: '1,000.00', netAmount: '1,000.00', fee: '0.00', discount: '0.00', transactionId });
+    c._onGetWebSocketNoti(cashIn('A1'));
+    await settle();
+    c._onGetWebSocketNoti(cashIn('A1'));
+    await settle();
+    expect(pagePaths().filter((p) => p === '/transaction-success')).toHaveLength(1);
+    c._onGetWebSocketNoti(cashIn('A2'));
+    await settle();
+    expect(pagePaths().filter((p) => p === '/transaction-success')).toHaveLength(2);
+    expect((navigator.topPage!.argument as [{ transactionId: string }])[0].transactionId).toBe('A2');
+  });
+
+  it('a wrong PIN keeps later requests ignored; a type 7 frame opens a receipt', async () => {
     const c = await open(3);
     void c._cashOutWithAgent(cashOut);
     await settle();

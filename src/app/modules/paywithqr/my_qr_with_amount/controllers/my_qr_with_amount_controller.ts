@@ -54,6 +54,8 @@ export class MyQrWithAmountController extends BaseController {
   isConfirmInProgress = false;
   webSocketChannel: ResultSocket | null = null;
   readonly screenshotController = new ScreenshotController();
+  /** The agent cash-ins whose receipt this screen has opened, by transaction id. */
+  private readonly agentCashInReceipts = new Set<string>();
 
   constructor(private readonly argument: RouteArguments['/my-qr-with-amount']) {
     super();
@@ -118,7 +120,13 @@ export class MyQrWithAmountController extends BaseController {
     else if (message.notiType === QrWebsocketNotiType.agentCashOutRequest) void this._cashOutWithAgent(message);
   }
 
+  /** Opens the receipt of an agent's cash-in once: the socket may deliver the same result again. */
   _handleAgentCashInScan(message: QRWebsocketResponseEntity): void {
+    const id = message.transactionId ?? '';
+    if (id !== '') {
+      if (this.agentCashInReceipts.has(id)) return;
+      this.agentCashInReceipts.add(id);
+    }
     void AppNavigation.push('/transaction-success', [SendTxnDataManager.getAgentCashInDataModel(message), false, nothingToSave()]);
   }
 

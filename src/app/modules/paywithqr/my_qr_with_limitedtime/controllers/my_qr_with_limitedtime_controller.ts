@@ -5,6 +5,7 @@ import { platform } from '../../../../../platform/platform';
 import { BaseController } from '../../../../core/base/base_controller';
 import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
 import { AppGlobals } from '../../../../core/values/app_globals';
+import { MoneyAccountType } from '../../../../core/values/app_enums';
 import { GetQrStringInputEntity, GetQrStringOutputEntity } from '../../../../data/remote/entity/get_qr_string_entity';
 import {
   MerchantAgentPaymentConfirmRequestEntity,
@@ -15,7 +16,8 @@ import { QrWebsocketNotiType, type QRWebsocketResponseEntity } from '../../../..
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import { showEnterPinDialog } from '../../../../dialogs/enter_pin_dialog';
 import { amountDigits } from '../../../../widgets/amount_field_controller';
-import { selectedSource } from '../../../../widgets/money_account_selector_controller';
+import { ErrorManager } from '../../../../core/base/error_manager';
+import { moneyAccountSelector, walletSource } from '../../../../widgets/money_account_selector_controller';
 import { nothingToSave, userIdOrDefault } from '../../shared/qr_common';
 import { ResultSocket } from '../../../../data/services/result_socket';
 
@@ -24,8 +26,15 @@ export const DEFAULT_CODE_SECONDS = 300;
 export const PLACEHOLDER_CODE = 'default raw data';
 const CONNECT_TIMEOUT_MS = 300_000;
 const PAY_CODE = 'payCode';
+/** The wait before a failed code request is made again; it doubles at each further failure, up to the maximum. */
+export const CODE_RETRY_FIRST_MS = 2_000;
+export const CODE_RETRY_MAX_MS = 60_000;
 
-/** "/my-qr-with-limitedtime": the short-lived pay code, its countdown, and the merchant's scan on the result socket. */
+/**
+ * "/my-qr-with-limitedtime": the short-lived pay code, its countdown, and the
+ * merchant's scan on the result socket. The code is the wallet's, and so is
+ * the payment a scan starts, whatever source an earlier screen chose.
+ */
 export class MyQrWithLimitedtimeController extends BaseController {
   channel: ResultSocket | null = null;
   readonly qrData = obs<GetQrStringOutputEntity>(
@@ -37,8 +46,8 @@ export class MyQrWithLimitedtimeController extends BaseController {
   private _timer: (() => void) | null = null;
   /** Set while the PIN dialog is open and while the confirm runs. */
   isConfirmInProgress = false;
-  /** A code request's error dialog is open: a later failure shows no second one. */
-  private codeErrorShown = false;
+  private retryDelayMs = CODE_RETRY_FIRST_MS;
+  private cancelRetry: (() => void) | null = null;
 
   override onInit(): void {
     super.onInit();
@@ -59,29 +68,63 @@ export class MyQrWithLimitedtimeController extends BaseController {
     this._prepareToShowQr();
   }
 
+  /**
+   * Asks for a new code. After a failure the countdown stops: a refusal's
+   * dialog asks again by its Try Again, and a transport failure, an offline
+   * device or a refusal's dialog closed otherwise ask again after a back-off.
+   */
   _prepareToShowQr(): void {
     if (this.isClosed) return;
+    this._cancelRetry();
     const request = GetQrStringInputEntity.create({ qrType: '2', forQr: '2' });
     void this.callDataService(
       () => this.repository.getQrString(request),
       (answer) => {
         if (answer.code === SUCCESS_CODE) {
+          this.retryDelayMs = CODE_RETRY_FIRST_MS;
           this._startTimer(answer.content?.qrExpireSecond ?? DEFAULT_CODE_SECONDS);
           this.qrData.value = answer.content ?? GetQrStringOutputEntity.create({ phoneNumber: '', qrRawString: '', userName: '' });
           return;
         }
-        if (this.codeErrorShown) return;
-        this.codeErrorShown = true;
-        void this.showRefusal(answer).then(() => {
-          this.codeErrorShown = false;
+        this._stopTimer();
+        if (ErrorManager.isSessionExpired(answer.code)) {
+          void this.showRefusal(answer);
+          return;
+        }
+        void this.showRefusal(answer, { confirmText: tr('dialog_tryAgainButton'), onConfirm: () => this._prepareToShowQr() }).then(() => {
+          if (!this.isRunning(PAY_CODE)) this._retryLater();
         });
       },
       {
         // A code request is under way: the countdown asks for no second one.
         exclusive: PAY_CODE,
-        onNoInternetConnection: () => this.resetPageState(),
+        onError: () => {
+          this._stopTimer();
+          this._retryLater();
+        },
+        onNoInternetConnection: () => {
+          this.resetPageState();
+          this._stopTimer();
+          this._retryLater();
+        },
       },
     );
+  }
+
+  /** Asks again after the back-off, which doubles for the next failure. */
+  private _retryLater(): void {
+    this._cancelRetry();
+    const wait = this.retryDelayMs;
+    this.retryDelayMs = Math.min(wait * 2, CODE_RETRY_MAX_MS);
+    this.cancelRetry = this.after(wait, () => {
+      this.cancelRetry = null;
+      this._prepareToShowQr();
+    });
+  }
+
+  private _cancelRetry(): void {
+    this.cancelRetry?.();
+    this.cancelRetry = null;
   }
 
   _startTimer(seconds: number): void {
@@ -108,14 +151,14 @@ export class MyQrWithLimitedtimeController extends BaseController {
     if (message.notiType === QrWebsocketNotiType.merchantScannedPayCode) this.onContinue(message);
   }
 
-  /** The payment's type, source, payer and the merchant who scanned the code: the same in the enquiry and the confirm. */
+  /** The payment's type, source, payer and the merchant who scanned the code: the wallet's, in the enquiry and the confirm. */
   private paymentParties(m: QRWebsocketResponseEntity) {
-    const s = selectedSource();
+    const wallet = walletSource();
     return {
       txnCategoryCode: 'MCH',
       txnTypeCode: 'PEMCH',
-      sourceOfFund: s.sourceOfFundCode,
-      sourceOfFundType: s.sourceOfFundType,
+      sourceOfFund: wallet.sourceOfFundCode,
+      sourceOfFundType: wallet.sourceOfFundType,
       protocolNo: this.userId,
       senderName: AppGlobals.currentUserFullName,
       fromAccount: AppGlobals.currentUserPhone,
@@ -127,6 +170,9 @@ export class MyQrWithLimitedtimeController extends BaseController {
 
   onContinue(m: QRWebsocketResponseEntity): void {
     if (m.amount === undefined || m.amount === null) return;
+    // The PIN dialog shows and checks the balance of the chosen source: the wallet pays.
+    const wallet = walletSource();
+    if (wallet.moneyAccountType === MoneyAccountType.walletAccount) moneyAccountSelector()?.selectAccount(wallet);
     const request = MerchantAgentPaymentEnquiryRequestEntity.create({
       ...this.paymentParties(m),
       txnAmount: amountDigits(m.amount),

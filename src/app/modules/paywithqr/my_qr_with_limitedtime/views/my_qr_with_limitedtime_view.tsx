@@ -43,7 +43,7 @@ const Card = observer(function Card({ c }: { c: MyQrWithLimitedtimeController })
       <div style={{ borderTop: `1px solid ${cssColor(AppColors.borderLavender)}`, padding: 16, display: 'flex', alignItems: 'center', gap: 8 }}>
         <span style={themed('bodyMedium')}>{tr('label_muBalance')}</span>
         <span data-testid="pay-code-balance" style={{ flex: 1 }}>
-          {c.isShowBalance.value ? <AvailableBalanceView currencyText="MMK" /> : '********'}
+          {c.isShowBalance.value ? <AvailableBalanceView currencyText="MMK" defaultAccount /> : '********'}
         </span>
         <button
           type="button"
@@ -64,7 +64,7 @@ const Card = observer(function Card({ c }: { c: MyQrWithLimitedtimeController })
   );
 });
 
-/** "/my-qr-with-limitedtime": the pay code as a barcode and a QR with its countdown, and the balance row. */
+/** "/my-qr-with-limitedtime": the pay code as a barcode and a QR with its countdown, and the wallet's balance row. */
 export const MyQrWithLimitedtimeView = baseView(MyQrWithLimitedtimeController, {
   pageBackgroundColor: () => AppColors.brandPurple,
   appBar: () => <MinimalAppBar title={tr('payWithQr_title')} isTransparentAppBar />,

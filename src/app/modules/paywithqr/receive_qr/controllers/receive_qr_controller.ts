@@ -10,24 +10,40 @@ import { ScreenshotController } from '../../../../widgets/screenshot_controller'
 /** Answer of the receive code that ends the loading without a code. */
 export const QR_NOT_AVAILABLE_CODE = '200010';
 
-/** The user's own receive QR (the My QR sheet and "/receive-qr"). */
+/** The receive-code request in flight: a second opening asks nothing more meanwhile. */
+const RECEIVE_CODE = 'receiveCode';
+
+/**
+ * The user's own receive QR (the My QR sheet and "/receive-qr"). It is asked
+ * when the controller is first shown and again at each opening of the sheet
+ * until a code is in, so a failed or empty answer is not kept for the life of
+ * "/main"; a refused answer shows the common refusal dialog (a session ended
+ * there logs out).
+ */
 export class ReceiveQrController extends BaseController {
   /** The card shows the loading box until the code arrives. */
   readonly isLoading = obs(true);
   readonly isSharing = obs(false);
   readonly qrData = obs<GetQrStringOutputEntity>(emptyQrData());
   readonly screenshotController = new ScreenshotController();
-  private requested = false;
 
   override onReady(): void {
     super.onReady();
     this._doInitialOperation();
   }
 
-  /** Asks for the receive code once per controller. */
+  /** The sheet opens: asks for the code again unless one is shown. */
+  onShown(): void {
+    this._doInitialOperation();
+  }
+
+  private get hasCode(): boolean {
+    return (this.qrData.value.qrRawString ?? '') !== '';
+  }
+
+  /** Asks for the receive code unless one is shown or already on its way. */
   _doInitialOperation(): void {
-    if (this.requested) return;
-    this.requested = true;
+    if (this.hasCode || this.isClosed) return;
     const request = GetQrStringInputEntity.create({ qrType: '1', forQr: '1' });
     void this.callDataService(
       () => this.repository.getQrString(request),
@@ -39,11 +55,16 @@ export class ReceiveQrController extends BaseController {
         } else if (answer.code === QR_NOT_AVAILABLE_CODE) {
           this.isLoading.value = false;
         } else {
-          this.showErrorMessage(answer.msg ?? '');
-          throw new Error(answer.msg ?? '');
+          void this.showRefusal(answer);
         }
       },
-      { onStart: () => undefined, onComplete: () => undefined, onError: () => undefined },
+      {
+        exclusive: RECEIVE_CODE,
+        onStart: () => undefined,
+        onComplete: () => undefined,
+        onError: this.errorToastCallback,
+        onNoInternetConnectionCallback: () => this._doInitialOperation(),
+      },
     );
   }
 

@@ -2,7 +2,10 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import QRCode from 'qrcode';
 import JsBarcode from 'jsbarcode';
 
-/** A QR code of `data`, drawn as an image (the text is never put into the page as markup). */
+/** The light border a reader needs around a QR code, in modules. */
+export const QR_QUIET_ZONE_MODULES = 4;
+
+/** A QR code of `data` with its quiet zone, drawn as an image (the text is never put into the page as markup). */
 export function QrCodeImage({ data, size, testId }: { data: string; size: number; testId?: string }): ReactElement {
   const [src, setSrc] = useState<string | null>(null);
   useEffect(() => {
@@ -11,7 +14,7 @@ export function QrCodeImage({ data, size, testId }: { data: string; size: number
       setSrc(null);
       return undefined;
     }
-    QRCode.toDataURL(data, { margin: 0, width: Math.max(64, Math.round(size * 2)), errorCorrectionLevel: 'M' })
+    QRCode.toDataURL(data, { margin: QR_QUIET_ZONE_MODULES, width: Math.max(64, Math.round(size * 2)), errorCorrectionLevel: 'M' })
       .then((url) => {
         if (live) setSrc(url);
       })

@@ -15,14 +15,20 @@ export function screenWidth(): number {
   return Math.min(w, 480);
 }
 
-/** The QR frame, half the screen wide, with the code (or `loading`) in its centre. */
+/**
+ * The QR frame, half the screen wide, with the code (or `loading`) in its
+ * centre. A flex row centres it: a captured card (share, save) is drawn from
+ * a copy of the region's styles, in which an automatic margin is lost.
+ */
 export function QrFrame({ data, loading }: { data: string; loading?: ReactNode }): ReactElement {
   const side = Math.round(screenWidth() / 2);
   return (
-    <div style={{ position: 'relative', width: side, height: side, margin: '0 auto' }}>
-      <PeltoImageWidget source={QR_BORDER} imageFileType={ImageFileType.svg} fit="fill" width={side} height={side} />
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 8 }}>
-        {loading ?? <QrCodeImage data={data} size={side - 20} testId="qr-code" />}
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div style={{ position: 'relative', width: side, height: side, flexShrink: 0 }}>
+        <PeltoImageWidget source={QR_BORDER} imageFileType={ImageFileType.svg} fit="fill" width={side} height={side} />
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 8 }}>
+          {loading ?? <QrCodeImage data={data} size={side - 20} testId="qr-code" />}
+        </div>
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { tr } from '../../../../../generated/app_translation';
 import { baseView } from '../../../../core/base/base_view';
+import { shownAccounts } from '../../../../core/models/shown_accounts';
 import { IconUtil } from '../../../../core/utils/icon_util';
 import { AppColors, cssColor } from '../../../../core/values/app_colors';
 import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
@@ -14,13 +15,14 @@ const LEAF = '20px 0 20px 0';
 function Accounts({ c }: { c: ConfirmationController }): ReactElement {
   const m = c.transactionData;
   const code = m.transactionType?.value ?? 'PEPE';
+  const accounts = shownAccounts(m);
   return (
     <div style={{ padding: '0 16px 16px' }}>
       <div style={{ ...themed('titleMedium', AppColors.white), marginBottom: 12 }}>{c.prepareTitleText()}</div>
       <div style={{ background: '#fff', borderRadius: LEAF, padding: 16, boxShadow: '0 2px 8px rgba(39,15,61,0.1)' }}>
-        <PartyRow testId="sender" icon={IconUtil.getSenderConfirmationIconUrl(code)} name={m.senderName} account={m.fromAccount} />
+        <PartyRow testId="sender" icon={IconUtil.getSenderConfirmationIconUrl(code)} name={m.senderName} account={accounts.from} />
         <PartyArrow />
-        <PartyRow testId="receiver" icon={IconUtil.getReceiverConfirmationIconUrl(code)} name={m.receiverName} account={m.toAccount} />
+        <PartyRow testId="receiver" icon={IconUtil.getReceiverConfirmationIconUrl(code)} name={m.receiverName} account={accounts.to} />
       </div>
     </div>
   );

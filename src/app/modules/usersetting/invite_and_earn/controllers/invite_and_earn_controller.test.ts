@@ -40,6 +40,30 @@ describe('invite and earn', () => {
     expect(env.device.launcher.launched).toEqual([`tg://msg?text=${encoded}`]);
   });
 
+  // installed app, device share sheet, toast, shared
+  it.each<[string, string | null, boolean, string | null, boolean]>([
+    ['Viber', null, true, 'Viber is not installed on this device.', true],
+    ['Telegram', null, true, 'Telegram is not installed on this device.', true],
+    ['Viber', null, false, 'Viber is not installed on this device.', false],
+    ['Telegram', 'tg:', true, null, false],
+  ])('%s with %s installed (share sheet: %s) says %j; offers the sheet: %s', async (app, installed, hasSheet, toast, shared) => {
+    const c = await open({ code: '000000', content: { referralText: 'Join me', referralLink: 'https://x.example/i' } });
+    if (installed) env.device.launcher.installedSchemes.add(installed);
+    env.device.share.hasShareSheet = hasSheet;
+    await (app === 'Viber' ? c.onClickedViber() : c.onClickedTelegram());
+    expect(env.device.toast.shown.map((t) => t.text)).toEqual(toast ? [toast] : []);
+    expect(env.device.share.shared).toEqual(shared ? [{ files: [], text: 'Join me\nhttps://x.example/i' }] : []);
+    expect(env.device.launcher.launched).toHaveLength(installed ? 1 : 0);
+  });
+
+  it('the share sheet icons on a device without a sheet hand the text on and say sharing is not available', async () => {
+    const c = await open({ code: '000000', content: { referralText: 't', referralLink: 'l' } });
+    env.device.share.hasShareSheet = false;
+    c.onClickedMessenger();
+    expect(env.device.toast.shown.map((t) => t.text)).toEqual(['Sharing is not available on this device.']);
+    expect(env.device.share.shared).toEqual([{ files: [], text: 't\nl' }]);
+  });
+
   it('copies the code and then says so in English, whatever the language; both share icons open the sheet', async () => {
     const c = await open({ code: '000000', content: { referralCode: 'AUNG1001', referralText: 't', referralLink: 'l' } });
     await c.copyReferralCode();
@@ -47,6 +71,8 @@ describe('invite and earn', () => {
     expect(env.device.toast.shown.at(-1)?.text).toBe('Referral code has been copied successfully.');
     c.onClickedMessenger();
     expect(env.device.share.shared).toEqual([{ files: [], text: 't\nl' }]);
+    // A device with a share sheet needs no word about it.
+    expect(env.device.toast.shown).toHaveLength(1);
   });
 
   it('a refusal shows the message and leaves the code and the share text empty', async () => {

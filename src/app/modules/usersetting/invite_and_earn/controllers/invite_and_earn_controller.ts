@@ -1,5 +1,6 @@
 import { obs } from '../../../../../shell';
 import { platform } from '../../../../../platform/platform';
+import { tr, trParams } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
 import { ReferralEntity } from '../../../../data/remote/entity/referral_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
@@ -49,24 +50,38 @@ export class InviteAndEarnController extends BaseController {
     platform.toast.show(REFERRAL_COPIED_TOAST, { gravity: 'bottom' });
   }
 
+  /** The share sheet; a device without one is only handed the text, and the user is told so. */
   onClickedMessenger(): void {
+    if (!platform.share.hasShareSheet) platform.toast.show(tr('inviteAndEarn_shareUnavailable'), { gravity: 'bottom' });
     void platform.share.shareText(this.shareText.value);
   }
 
-  onClickedViber(): void {
-    void this._launchUrl(VIBER_SHARE_PREFIX + encodeURIComponent(this.shareText.value));
+  onClickedViber(): Promise<void> {
+    return this._shareThrough('Viber', VIBER_SHARE_PREFIX + encodeURIComponent(this.shareText.value));
   }
 
-  onClickedTelegram(): void {
-    void this._launchUrl(TELEGRAM_SHARE_PREFIX + encodeURIComponent(this.shareText.value));
+  onClickedTelegram(): Promise<void> {
+    return this._shareThrough('Telegram', TELEGRAM_SHARE_PREFIX + encodeURIComponent(this.shareText.value));
   }
 
-  /** Opens the address only when some application can; a failure is only logged. */
-  async _launchUrl(url: string): Promise<void> {
+  /**
+   * Hands the invitation to the messaging app's address. Where no app takes
+   * it, the user is told so and, where the device has one, offered the share
+   * sheet instead.
+   */
+  async _shareThrough(appName: string, url: string): Promise<void> {
+    if (await this._launchUrl(url)) return;
+    platform.toast.show(trParams('inviteAndEarn_appNotInstalled', { appName }), { gravity: 'bottom' });
+    if (platform.share.hasShareSheet) await platform.share.shareText(this.shareText.value);
+  }
+
+  /** Opens the address only when some application can; true once one did. A failure is only logged. */
+  async _launchUrl(url: string): Promise<boolean> {
     try {
-      if (await platform.launcher.canLaunch(url)) await platform.launcher.launch(url, 'platformDefault');
+      return (await platform.launcher.canLaunch(url)) && (await platform.launcher.launch(url, 'platformDefault'));
     } catch (e) {
       this.showMessage(`Error occurred launching url ${e instanceof Error ? e.message : String(e)}`);
+      return false;
     }
   }
 }

@@ -33,9 +33,26 @@ describe('profile fields', () => {
 });
 
 describe('nickname', () => {
-  it('Save starts enabled on an empty nickname and follows the validity after a change', () => {
+  /** Opens the nickname dialog as the page's row does. */
+  function editNickname(c: ManageProfileController): Promise<void> {
+    return c.editNickname(() => navigator.showDialog(() => null as never, { name: 'EditNicknameDialog', barrierDismissible: false }));
+  }
+
+  it.each([
+    ['an empty', undefined, false],
+    ['a valid', 'Aung', true],
+  ])('the dialog opens on %s saved nickname (%j), Save enabled: %s', (_name, nickName, enabled) => {
+    const { c } = open({ nickName });
+    c.nickNameController.text = 'Typed';
+    c.checkButtonEnable();
+    void editNickname(c);
+    expect(c.nickNameController.text).toBe(nickName ?? '');
+    expect(c.isButtonEnable.value).toBe(enabled);
+  });
+
+  it('Save follows the validity after a change', () => {
     const { c } = open({ nickName: undefined });
-    expect(c.isButtonEnable.value).toBe(true);
+    expect(c.isButtonEnable.value).toBe(false);
     for (const [text, ok] of [['A', true], ['', false], ['Aung Aung', true], ['x'.repeat(41), false]] as const) {
       c.nickNameController.text = text;
       c.checkButtonEnable();
@@ -58,15 +75,31 @@ describe('nickname', () => {
     expect(navigator.stack[0]?.argument).toBe(4);
   });
 
-  it('a refusal shows the message in the snack bar and keeps the edited text', async () => {
+  it('closed without Save, the page shows the saved nickname again and nothing is sent', async () => {
     const { c, profile } = open();
-    env.repo.answerJson('changeDisplayName', { code: '030020', msg: 'Bad name' });
-    void navigator.showDialog(() => null as never, { name: 'EditNicknameDialog' });
+    const closed = editNickname(c);
+    c.nickNameController.text = 'Zaw';
+    navigator.systemBack();
+    await closed;
+    expect(c.nickNameController.text).toBe('Aung');
+    expect(profile.nickName).toBe('Aung');
+    expect(env.repo.countOf('changeDisplayName')).toBe(0);
+  });
+
+  it.each([
+    ['a refusal shows the message in the snack bar', () => env.repo.answerJson('changeDisplayName', { code: '030020', msg: 'Bad name' }), 'Bad name'],
+    ['a transport failure shows its text', () => env.repo.fail('changeDisplayName', new Error('socket hang up')), 'socket hang up'],
+  ])('%s and the page shows the saved nickname again', async (_name, arrange, message) => {
+    const { c, profile } = open();
+    arrange();
+    const closed = editNickname(c);
     c.nickNameController.text = 'Zaw';
     c.changeDisplayName();
+    await closed;
     await settle();
-    expect(c.errorMessage.value).toBe('Bad name');
-    expect(c.nickNameController.text).toBe('Zaw');
+    expect(env.repo.requestsTo('changeDisplayName')[0]?.displayName).toBe('Zaw');
+    expect(c.errorMessage.value).toContain(message);
+    expect(c.nickNameController.text).toBe('Aung');
     expect(profile.nickName).toBe('Aung');
     expect(pagePaths()).toEqual(['/main', '/manage-profile']);
   });

@@ -18,6 +18,8 @@ import { TextEditingController } from '../../../../widgets/text_editing_controll
 export const PROFILE_IMAGE_TYPE = 'type1';
 /** The settings page of "/main". */
 const SETTINGS_TAB = 4;
+/** The nickname dialog's result when its Save closed it. */
+const SAVED_BY_BUTTON = 'saved';
 
 /** The profile screen: read-only fields, the nickname change and the photo upload. */
 export class ManageProfileController extends BaseController {
@@ -25,7 +27,8 @@ export class ManageProfileController extends BaseController {
   readonly userInfoEntity = obs<UserInfoEntity | null>(null);
   /** Shared by the page's nickname field and the edit dialog. */
   readonly nickNameController = new TextEditingController();
-  readonly isButtonEnable = obs(true);
+  /** Save of the nickname dialog: enabled for a valid nickname only. */
+  readonly isButtonEnable = obs(false);
   readonly genderText = obs('');
   readonly profilePhotoUrl = obs('');
   private readonly nameValidator = new NameValidator();
@@ -36,6 +39,7 @@ export class ManageProfileController extends BaseController {
     this.userInfoEntity.value = arg ?? null;
     this.profilePhotoUrl.value = arg?.avatar ?? '';
     this.setNickName();
+    this.checkButtonEnable();
     this.checkGender();
   }
 
@@ -52,9 +56,21 @@ export class ManageProfileController extends BaseController {
     this.isButtonEnable.value = this.nameValidator.isValidNickName(this.nickNameController.text);
   }
 
+  /**
+   * Opens the nickname dialog (`show` resolves when it closes) on the saved
+   * name, Save enabled only for a valid one. Closed without Save, the page
+   * shows the saved name again.
+   */
+  async editNickname(show: () => Promise<unknown>): Promise<void> {
+    this.setNickName();
+    this.checkButtonEnable();
+    const closedBy = await show();
+    if (closedBy !== SAVED_BY_BUTTON && !this.isClosed) this.setNickName();
+  }
+
   /** Save in the nickname dialog: closes the dialog, then sends the change. */
   changeDisplayName(): void {
-    navigator.pop();
+    navigator.pop(SAVED_BY_BUTTON);
     this._sendDisplayName();
   }
 
@@ -70,13 +86,20 @@ export class ManageProfileController extends BaseController {
           const p = this.userInfoEntity.value;
           if (p) p.nickName = name;
           this._showSuccess(tr('editProfile_updateNicknameSuccessfully'));
-        } else if (ErrorManager.isSessionExpired(answer.code)) {
-          void this.showRefusal(answer);
-        } else {
-          this.showErrorMessage(answer.msg ?? '');
+          return;
         }
+        // Not saved: the page shows the saved name, not the refused one.
+        this.setNickName();
+        if (ErrorManager.isSessionExpired(answer.code)) void this.showRefusal(answer);
+        else this.showErrorMessage(answer.msg ?? '');
       },
-      { onError: this.errorSnackBarCallback, onNoInternetConnectionCallback: () => this._sendDisplayName() },
+      {
+        onError: (e) => {
+          this.setNickName();
+          this.errorSnackBarCallback(e);
+        },
+        onNoInternetConnectionCallback: () => this._sendDisplayName(),
+      },
     );
   }
 

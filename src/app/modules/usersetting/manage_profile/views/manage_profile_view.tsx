@@ -80,7 +80,7 @@ function NicknameDialog({ c }: { c: ManageProfileController }): ReactElement {
 }
 
 function showEditNicknameDialog(c: ManageProfileController): void {
-  void navigator.showDialog(() => <NicknameDialog c={c} />, { name: 'EditNicknameDialog', barrierDismissible: false, backDismissible: true });
+  void c.editNickname(() => navigator.showDialog(() => <NicknameDialog c={c} />, { name: 'EditNicknameDialog', barrierDismissible: false, backDismissible: true }));
 }
 
 function ReadOnly(props: { label: string; value: string; lines?: number }): ReactElement {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry, translator } from '../../../../../shell';
 import { Flavor } from '../../../../../flavors';
 import { loadTranslations } from '../../../../../generated/app_translation';
@@ -34,6 +34,15 @@ describe('profile load', () => {
     expect(c.pageState.value.name).toBe('DEFAULT');
   });
 
+  it('without content writes nothing the device remembers', async () => {
+    const remembered = { user_id: 'U1', session_id: 'S1', phone: '9420000001', calling_code: '95', user_name: 'Aung Aung' };
+    for (const [key, value] of Object.entries(remembered)) await StorageUtil.writeUserPref(key, value);
+    Object.assign(AppGlobals, { currentUserPhone: '9420000001', currentUserFullName: 'Aung Aung', currentWalletBalance: 10 });
+    await open(null);
+    for (const [key, value] of Object.entries(remembered)) expect(StorageUtil.readUserPref(key)).toBe(value);
+    expect([AppGlobals.currentUserPhone, AppGlobals.currentUserFullName, AppGlobals.currentWalletBalance]).toEqual(['9420000001', 'Aung Aung', 10]);
+  });
+
   it.each([
     ['P', false],
     ['R', true],
@@ -54,9 +63,12 @@ describe('profile load', () => {
     expect(c.showUpgradeWalletButton.value).toBe(true);
   });
 
-  it('stores the profile, "" for what it lacks, and the request count under the notification count', async () => {
-    await open({ phone: '9420000001', fullName: 'Aung Aung', requestCounts: 3, notiCounts: 5, balance: 1500.5 });
-    expect(StorageUtil.readUserPref('user_id')).toBe('');
+  it('stores the profile, keeps a remembered value the answer lacks, and the request count under the notification count', async () => {
+    await StorageUtil.writeUserPref('user_id', 'U1');
+    await StorageUtil.writeUserPref('session_id', 'S1');
+    await open({ phone: '9420000001', fullName: 'Aung Aung', sessionId: '', requestCounts: 3, notiCounts: 5, balance: 1500.5 });
+    expect(StorageUtil.readUserPref('user_id')).toBe('U1');
+    expect(StorageUtil.readUserPref('session_id')).toBe('S1');
     expect(StorageUtil.readUserPref('phone')).toBe('9420000001');
     expect(StorageUtil.readUserPref('user_name')).toBe('Aung Aung');
     expect(StorageUtil.readUserPref('noti_count')).toBe(3);
@@ -123,6 +135,34 @@ describe('receipt auto-save switch', () => {
     await settle();
     expect(c.isAutoSaveTxnSlip.value).toBe(true);
     expect(c.errorMessage.value).toContain('socket hang up');
+  });
+
+  it('a tap while a change runs sends nothing, and a refused change returns the switch to the saved value', async () => {
+    const c = await open({});
+    const held = env.repo.hold('saveTransactionSlip');
+    void c.toggleAutoSaveTxnSlip();
+    void c.toggleAutoSaveTxnSlip();
+    expect(c.isAutoSaveTxnSlip.value).toBe(false);
+    held.resolve({ code: '020001', msg: 'Not now' } as never);
+    await settle();
+    expect(env.repo.countOf('saveTransactionSlip')).toBe(1);
+    expect(c.isAutoSaveTxnSlip.value).toBe(true);
+    expect(AppGlobals.autoSaveTxnSlip).toBe(true);
+
+    env.repo.answerJson('saveTransactionSlip', { code: '000000' });
+    await c.toggleAutoSaveTxnSlip();
+    expect([c.isAutoSaveTxnSlip.value, AppGlobals.autoSaveTxnSlip]).toEqual([false, false]);
+  });
+
+  it('offline, the switch returns to the saved value', async () => {
+    const c = await open({});
+    env.device.connectivity.result = 'none';
+    const done = c.toggleAutoSaveTxnSlip();
+    expect(c.isAutoSaveTxnSlip.value).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(c.isAutoSaveTxnSlip.value).toBe(true);
+    expect(env.repo.countOf('saveTransactionSlip')).toBe(0);
   });
 
   it('a blocked feature sends nothing', async () => {

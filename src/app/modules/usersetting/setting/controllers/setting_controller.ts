@@ -9,6 +9,7 @@ import { LanguageUtil } from '../../../../core/utils/language_util';
 import { localisedString } from '../../../../core/utils/localisation';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { LanguageType } from '../../../../core/values/app_enums';
+import { rememberProfile } from '../../../../data/local/profile_store';
 import { StorageUtil, UserPrefKeys } from '../../../../data/local/storage_util';
 import { SaveTransactionSlipEntity } from '../../../../data/remote/entity/save_transaction_slip_entity';
 import { SendOTPResponseEntity } from '../../../../data/remote/entity/send_otp_entity';
@@ -20,6 +21,9 @@ import { DialogType } from '../../../../core/values/dialog_type';
 
 /** KYC re-submission mode of "/enter-kyc". */
 const KYC_RESUBMISSION = 1;
+
+/** The one-at-a-time key of the auto-save change. */
+const AUTO_SAVE = 'autoSave';
 
 const UPGRADE_ICON = 'assets/svgs/v2/user_settings/icon_upgrade_wallet.svg';
 
@@ -70,10 +74,10 @@ export class SettingController extends BaseController {
         this.userInfoEntity.value = profile;
         this.userInfoEntity.refresh();
         this._decideToShowUpgradeWalletButton();
+        // An answer without content shows an empty header but leaves what the device remembers.
+        if (!answer.content) return;
         void this.storeProfile(profile);
-        AppGlobals.currentUserFullName = profile.fullName ?? '';
-        AppGlobals.currentUserPhone = profile.phone ?? '';
-        AppGlobals.currentWalletBalance = profile.balance ?? 0;
+        if (profile.balance !== undefined && profile.balance !== null) AppGlobals.currentWalletBalance = profile.balance;
       },
       {
         onStart: () => undefined,
@@ -86,15 +90,9 @@ export class SettingController extends BaseController {
 
   private async storeProfile(p: UserInfoEntity): Promise<void> {
     await Promise.all([
-      StorageUtil.writeUserPref(UserPrefKeys.userId, p.userId ?? ''),
-      StorageUtil.writeUserPref(UserPrefKeys.sessionId, p.sessionId ?? ''),
-      StorageUtil.writeUserPref(UserPrefKeys.callingCode, p.callingCode ?? ''),
-      StorageUtil.writeUserPref(UserPrefKeys.phone, p.phone ?? ''),
-      StorageUtil.writeUserPref(UserPrefKeys.idNumber, p.idNumber ?? ''),
-      StorageUtil.writeUserPref(UserPrefKeys.userName, p.fullName ?? ''),
-      StorageUtil.writeUserPref(UserPrefKeys.displayPhoto, p.avatar ?? ''),
+      rememberProfile(p),
       // The request count goes under the notification count's key, as the login screens store it.
-      ...(p.requestCounts !== undefined ? [StorageUtil.writeUserPref(UserPrefKeys.notiCount, p.requestCounts)] : []),
+      ...(p.requestCounts !== undefined && p.requestCounts !== null ? [StorageUtil.writeUserPref(UserPrefKeys.notiCount, p.requestCounts)] : []),
     ]);
   }
 
@@ -164,32 +162,31 @@ export class SettingController extends BaseController {
     });
   }
 
-  toggleAutoSaveTxnSlip(): void {
+  /**
+   * The switch shows the new value at once; one change is sent at a time (a
+   * tap while one runs does nothing). Unless the server keeps the change
+   * (refused, failed, offline), the switch returns to the value it had.
+   */
+  async toggleAutoSaveTxnSlip(): Promise<void> {
+    if (this.isRunning(AUTO_SAVE)) return;
     if (!FeaturePermissionChecker.checkFeaturePermission('STS')) return;
-    this._toggleAutoSaveTxnSlipSwitch();
-    const value = this.isAutoSaveTxnSlip.value;
-    void this.callDataService(
+    const previous = this.isAutoSaveTxnSlip.value;
+    const value = !previous;
+    this.isAutoSaveTxnSlip.value = value;
+    let saved = false;
+    await this.callDataService(
       () => this.repository.saveTransactionSlip(SaveTransactionSlipEntity.create({ saveFlag: value })),
       (answer) => {
         if (answer.code === SUCCESS_CODE) {
           AppGlobals.autoSaveTxnSlip = value;
+          saved = true;
           return;
         }
-        this._toggleAutoSaveTxnSlipSwitch();
         void this.showRefusal(answer);
       },
-      {
-        onStart: () => undefined,
-        onError: (e) => {
-          this._toggleAutoSaveTxnSlipSwitch();
-          this.errorSnackBarCallback(e);
-        },
-      },
+      { exclusive: AUTO_SAVE, onStart: () => undefined, onError: this.errorSnackBarCallback },
     );
-  }
-
-  _toggleAutoSaveTxnSlipSwitch(): void {
-    this.isAutoSaveTxnSlip.value = !this.isAutoSaveTxnSlip.value;
+    if (!saved) this.isAutoSaveTxnSlip.value = previous;
   }
 
   onLogoutClicked(): void {

@@ -108,7 +108,7 @@ const SettingItemsView = observer(function SettingItemsView({ c }: { c: SettingC
         trailing={<AutoSaveSwitch c={c} />}
         role="switch"
         checked={c.isAutoSaveTxnSlip.value}
-        onTap={() => c.toggleAutoSaveTxnSlip()}
+        onTap={() => void c.toggleAutoSaveTxnSlip()}
       />
     ),
   });
