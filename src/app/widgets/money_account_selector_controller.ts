@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 import { navigator, obs, registry } from '../../shell';
-import { tr } from '../../generated/app_translation';
 import { BaseController } from '../core/base/base_controller';
 import { SourceOfFundDataModal } from '../core/models/source_of_fund_data_modal';
 import { MoneyAccountSelectorType, MoneyAccountType } from '../core/values/app_enums';

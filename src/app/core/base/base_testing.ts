@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { messenger, navigator, registry, setPaintScheduler, setTimers } from '../../../shell';
+import { navigator, registry, setPaintScheduler, setTimers } from '../../../shell';
 import { createFakePlatform, setPlatform, type FakePlatform } from '../../../platform/platform';
 import { installAppTranslations } from '../../../generated/app_translation';
 import { AppRepositoryToken } from '../../data/repository/app_repository';

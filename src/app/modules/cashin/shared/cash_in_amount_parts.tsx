@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Obs } from '../../../../shell';
-import { tr } from '../../../../generated/app_translation';
 import type { TxnFeeCalculationOutputEntity } from '../../../data/remote/entity/txn_fee_calculation_input_entity';
 import { CashInTxnFeeInfo } from '../../../widgets/cash_in_txn_fee_info';
 import { InstructionBox } from './instruction_box';

@@ -1,4 +1,3 @@
-import { registry } from '../../../../shell';
 import { AppNavigation } from '../../../routes/app_navigation';
 import { tr } from '../../../../generated/app_translation';
 import type { BaseController } from '../../../core/base/base_controller';
@@ -14,7 +13,6 @@ import type { TxnConfirmResponseEntity } from '../../../data/remote/entity/txn_c
 import { SUCCESS_CODE } from '../../../data/remote/response/base_api_response';
 import { DialogType } from '../../../core/values/dialog_type';
 import { showEnterPinDialog } from '../../../dialogs/enter_pin_dialog';
-import { MoneyAccountSelectorController } from '../../../widgets/money_account_selector_controller';
 import { parseAmount } from '../../../widgets/amount_field_controller';
 import { showCardError } from './card_answers';
 

@@ -3,7 +3,6 @@ import { recordNonFatal } from '../../../core/utils/crash_report';
 import { StorageUtil, UserPrefKeys } from '../../../data/local/storage_util';
 import { SUCCESS_CODE } from '../../../data/remote/response/base_api_response';
 import type { LoginResponse } from '../../../data/remote/response/login_response';
-import { DialogType } from '../../../core/values/dialog_type';
 import { AppNavigation } from '../../../routes/app_navigation';
 
 /**

@@ -3,8 +3,6 @@ import type { Obs } from '../../../../shell';
 import { DebugLog } from '../../../core/utils/debug_log';
 import { SavedMoneyAccountEntity } from '../../../data/remote/entity/saved_money_account_entity';
 import { platform } from '../../../../platform/platform';
-import { AppGlobals } from '../../../core/values/app_globals';
-import { StorageUtil, UserPrefKeys } from '../../../data/local/storage_util';
 import type { ScreenshotController } from '../../../widgets/screenshot_controller';
 
 export { userIdOrDefault, userPhoneOrCurrent } from '../../../data/local/user_ids';

@@ -1,4 +1,4 @@
-import { navigator, obs } from '../../../../shell';
+import { obs } from '../../../../shell';
 import { BaseController } from '../../../core/base/base_controller';
 import type { RouteArguments } from '../../../routes/route_arguments';
 

@@ -1,6 +1,5 @@
 import { obs, registry } from '../../../../../shell';
 import { BaseController } from '../../../../core/base/base_controller';
-import { NumberFormatUtil } from '../../../../core/utils/number_format_util';
 import { AppNavigation } from '../../../../routes/app_navigation';
 import { AmountFieldController } from '../../../../widgets/amount_field_controller';
 import { ChooseAmountGridController } from '../../../../widgets/choose_amount_list/choose_amount_grid_controller';

@@ -3,7 +3,6 @@ import { AppNavigation } from '../../../../routes/app_navigation';
 import type { RouteArguments } from '../../../../routes/route_arguments';
 import { BaseController } from '../../../../core/base/base_controller';
 import { ErrorManager } from '../../../../core/base/error_manager';
-import { Debouncer } from '../../../../core/utils/debouncer';
 import { SavedListType } from '../../../../core/values/app_enums';
 import { CreditCardInfoEntity } from '../../../../data/remote/entity/credit_card_info_entity';
 import { PeltoCardEntity } from '../../../../data/remote/entity/pelto_card_entity';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { navigator, registry } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
 import { a11yLabel } from '../../../../../generated/accessibility_labels';
-import { AppColors, cssColor } from '../../../../core/values/app_colors';
+import { AppColors } from '../../../../core/values/app_colors';
 import { ImageFileType } from '../../../../core/values/app_enums';
 import { CustomRoundedButton } from '../../../../widgets/custom_rounded_button';
 import { CustomTextInputWhite } from '../../../../widgets/custom_textinput_white';

@@ -1,4 +1,4 @@
-import { navigator, obs } from '../../../../../shell';
+import { obs } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
 import { VerifyKYCEntity } from '../../../../data/remote/entity/verify_kyc_entity';

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { tr } from '../../../../../generated/app_translation';
 import { baseView } from '../../../../core/base/base_view';
 import { IDCardView } from '../../../../widgets/id_card/id_card_view';

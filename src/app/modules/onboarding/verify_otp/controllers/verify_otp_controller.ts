@@ -1,7 +1,5 @@
 import { obs } from '../../../../../shell';
 import { AppNavigation } from '../../../../routes/app_navigation';
-import { platform } from '../../../../../platform/platform';
-import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
 import { SetTransactionPinType } from '../../../../core/values/app_enums';
 import { StorageUtil, UserPrefKeys } from '../../../../data/local/storage_util';
