@@ -7,6 +7,7 @@ import { StorageUtil } from '../data/local/storage_util';
 import { DialogType } from '../dialogs/custom_dialog';
 import { AccountStatusWidget } from './account_status_widget';
 import { setUpWidgetTest, tearDownWidgetTest, topDialog } from './widgets_testing';
+import { AppNavigation } from '../routes/app_navigation';
 
 beforeEach(async () => {
   await setUpWidgetTest();
@@ -14,7 +15,7 @@ beforeEach(async () => {
     { path: '/setting', page: () => <div /> },
     { path: '/enter-kyc', page: () => <div /> },
   ]);
-  void navigator.push('/setting');
+  void AppNavigation.push('/setting');
 });
 afterEach(() => {
   cleanup();

@@ -7,6 +7,7 @@ import type { AppRepository } from '../../data/repository/app_repository';
 import { PreferenceManagerToken, type PreferenceManager } from '../../data/local/preference_manager';
 import { StorageUtil } from '../../data/local/storage_util';
 import { resetProcessForTests } from '../../testing/controller_test_env';
+import { AppNavigation } from '../../routes/app_navigation';
 
 /** A preference manager in memory. */
 export class MemoryPreferenceManager implements PreferenceManager {
@@ -42,7 +43,7 @@ export async function setUpFrameTest(repository: Partial<AppRepository> = {}): P
   const paint: Array<() => void> = [];
   setPaintScheduler((fn) => paint.push(fn));
   navigator.setRoutes([{ path: '/splash', page: () => createElement('h1', null, 'Splash') }]);
-  void navigator.push('/splash');
+  void AppNavigation.push('/splash');
   const repo = repository as AppRepository;
   registry.put(AppRepositoryToken, repo, { tag: 'AppRepository', permanent: true });
   registry.put(PreferenceManagerToken, new MemoryPreferenceManager(), { tag: 'PreferenceManager', permanent: true });

@@ -9,6 +9,7 @@ import { topDialog } from '../../testing/stack_testing';
 import { DialogType } from '../values/dialog_type';
 import { AppGlobals, resetAppGlobals } from '../values/app_globals';
 import { FeaturePermissionChecker } from './feature_permission_checker';
+import { AppNavigation } from '../../routes/app_navigation';
 
 function profile(codes: string[] | undefined, accountLevel?: string): UserInfoEntity {
   return UserInfoEntity.fromJson({
@@ -29,7 +30,7 @@ beforeEach(async () => {
   FeaturePermissionChecker.reset();
   navigator.reset();
   navigator.setRoutes([page('/main'), page('/enter-kyc')]);
-  void navigator.push('/main');
+  void AppNavigation.push('/main');
 });
 afterEach(() => {
   navigator.reset();

@@ -10,6 +10,7 @@ import { MoneyAccountSelectorController } from '../../widgets/money_account_sele
 import { pagePaths, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../testing/controller_test_env';
 import { BillPaymentController } from './controllers/bill_payment_controller';
 import { BpaTxnDetailsController } from '../bpa_txn_details/controllers/bpa_txn_details_controller';
+import { AppNavigation } from '../../routes/app_navigation';
 
 let env: ControllerTestEnv;
 
@@ -30,8 +31,8 @@ beforeEach(async () => {
 afterEach(() => tearDownControllerTest());
 
 async function open(type = BPATypes.mobileTopUp): Promise<{ c: BillPaymentController; web: FakeWebViewController }> {
-  void navigator.push('/main');
-  void navigator.push('/bill-payment', type);
+  void AppNavigation.push('/main');
+  void AppNavigation.push('/bill-payment', type);
   await settle();
   const c = registry.find(BillPaymentController);
   const web = c.createWebView() as FakeWebViewController;
@@ -200,7 +201,7 @@ describe('details page', () => {
   it('loads the result page of a payment in Burmese with an encoded query', async () => {
     tearDownControllerTest();
     env = await setUpControllerTest({ screens: ['/bpa-txn-details'], locale: 'my_MM' });
-    void navigator.push('/bpa-txn-details', BpaConfirmOutputEntity.create({ billerName: 'City Power', detail: DETAIL }));
+    void AppNavigation.push('/bpa-txn-details', BpaConfirmOutputEntity.create({ billerName: 'City Power', detail: DETAIL }));
     await settle();
     const web = registry.find(BpaTxnDetailsController).createWebView() as FakeWebViewController;
     const url = new URL((web.source as { url: string }).url);
@@ -211,7 +212,7 @@ describe('details page', () => {
   });
 
   it('stays empty when the details cannot be read', async () => {
-    void navigator.push('/bpa-txn-details', BpaConfirmOutputEntity.create({ billerName: 'City Power' }));
+    void AppNavigation.push('/bpa-txn-details', BpaConfirmOutputEntity.create({ billerName: 'City Power' }));
     await settle();
     const web = registry.find(BpaTxnDetailsController).createWebView() as FakeWebViewController;
     expect(web.source).toEqual({ kind: 'none' });

@@ -18,6 +18,7 @@ import { CashInThirdpartyWebviewController, RESULT_TIMEOUT_MS } from './cash_in_
 import { enUS } from '../../../generated/en_us';
 import { cardCashInOutcome } from './shared/card_cash_in_result';
 import type { CardCashInController } from './shared/card_cash_in_controller';
+import { AppNavigation } from '../../routes/app_navigation';
 
 let env: ControllerTestEnv;
 
@@ -69,8 +70,8 @@ afterEach(() => {
 });
 
 async function open<C extends CardCashInController>(path: '/cash-in-with-mpu' | '/cash-in-with-visamaster', type: new () => C): Promise<C> {
-  void navigator.push('/main');
-  void navigator.push(path);
+  void AppNavigation.push('/main');
+  void AppNavigation.push(path);
   await settle();
   const c = registry.find(type);
   env.flushPaint();
@@ -258,11 +259,11 @@ describe('the gateway page and its result', () => {
   });
 
   async function gateway(path: '/cash-in-with-mpu' | '/cash-in-with-visamaster', txnTypeCode: string, isUrl: boolean) {
-    void navigator.push('/main');
-    void navigator.push(path);
+    void AppNavigation.push('/main');
+    void AppNavigation.push(path);
     await settle();
     const txnDataEntity = TxnEnquiryRequestResponseNewTxnCoreEntity.fromJson({ ...ENQUIRY.content, txnTypeCode });
-    void navigator.push('/cash-in-thirdparty-webview', { txnDataEntity, isUrl });
+    void AppNavigation.push('/cash-in-thirdparty-webview', { txnDataEntity, isUrl });
     await settle();
     const c = registry.find(CashInThirdpartyWebviewController);
     const web = c.createWebView() as FakeWebViewController;

@@ -7,6 +7,7 @@ import { MoneyAccountSelectorController } from '../../widgets/money_account_sele
 import { pagePaths, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../testing/controller_test_env';
 import { CashInWithBankAccController } from './cashin_with_bankacc/controllers/cash_in_with_bank_acc_controller';
 import { CashinNoLinkedBankAccController } from './cashin_no_linked_bankacc/controllers/cashin_no_linked_bank_acc_controller';
+import { AppNavigation } from '../../routes/app_navigation';
 
 let env: ControllerTestEnv;
 let selector: MoneyAccountSelectorController;
@@ -30,7 +31,7 @@ beforeEach(async () => {
 afterEach(() => tearDownControllerTest());
 
 async function open(): Promise<CashInWithBankAccController> {
-  void navigator.push('/cashin-with-bankacc');
+  void AppNavigation.push('/cashin-with-bankacc');
   const c = registry.find(CashInWithBankAccController);
   c.bankAccountSelector();
   await settle();
@@ -221,7 +222,7 @@ describe('enquiry, PIN and confirm', () => {
 
 describe('no linked account', () => {
   it('replaces itself with the linked-accounts screen', async () => {
-    void navigator.push('/cashin-no-linked-bankacc');
+    void AppNavigation.push('/cashin-no-linked-bankacc');
     await settle();
     registry.find(CashinNoLinkedBankAccController).clickOnLinkBank();
     await settle();

@@ -4,6 +4,7 @@ import { SourceOfFundDataModal } from '../../core/models/source_of_fund_data_mod
 import { MoneyAccountSelectorController } from '../../widgets/money_account_selector_controller';
 import { pagePaths, settle, setUpControllerTest, tearDownControllerTest } from '../../testing/controller_test_env';
 import { CashoutAtAgentController } from './cashout_at_agent/controllers/cashout_at_agent_controller';
+import { AppNavigation } from '../../routes/app_navigation';
 
 let selector: MoneyAccountSelectorController;
 
@@ -15,7 +16,7 @@ beforeEach(async () => {
 afterEach(() => tearDownControllerTest());
 
 async function open(): Promise<CashoutAtAgentController> {
-  void navigator.push('/cashout-at-agent');
+  void AppNavigation.push('/cashout-at-agent');
   const c = registry.find(CashoutAtAgentController);
   await settle();
   return c;

@@ -12,6 +12,7 @@ import { acceptedText, ACCOUNT_NUMBER_FORMATTERS, ACCOUNT_NUMBER_MAX_LENGTH, CUS
 import { showBankLinkerDialog, showUpdateBankAccNickNameDialog } from './shared/views/link_bank_dialogs';
 import { LinkBankAccHomeController } from './link_bank_acc_home/controllers/link_bank_acc_home_controller';
 import { LinkedBankAccTxnHistoryController } from './linked_bank_acc_txn_history/controllers/linked_bank_acc_txn_history_controller';
+import { AppNavigation } from '../../routes/app_navigation';
 
 let env: ControllerTestEnv;
 
@@ -34,7 +35,7 @@ beforeEach(async () => {
 afterEach(() => tearDownControllerTest());
 
 async function openHome(): Promise<LinkBankAccHomeController> {
-  void navigator.push('/link-bank-acc-home');
+  void AppNavigation.push('/link-bank-acc-home');
   const c = registry.find(LinkBankAccHomeController);
   await settle();
   return c;
@@ -270,7 +271,7 @@ describe('linked-accounts screen', () => {
 
 describe('account history screen', () => {
   async function openHistory(): Promise<LinkedBankAccTxnHistoryController> {
-    void navigator.push('/linked-bank-acc-txn-history', new SourceOfFundDataModal(account(1)));
+    void AppNavigation.push('/linked-bank-acc-txn-history', new SourceOfFundDataModal(account(1)));
     const c = registry.find(LinkedBankAccTxnHistoryController);
     env.flushPaint();
     await settle();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator, registry } from '../../../../shell';
+import { registry } from '../../../../shell';
 import { TransactionDataModel } from '../../../core/models/transaction_data_model';
 import { AppGlobals } from '../../../core/values/app_globals';
 import { TransactionType } from '../../../core/values/app_enums';
@@ -7,6 +7,7 @@ import { CashcodeSuccessController, formatCashCode } from './cashcode_success_co
 import { REPEAT_DELAY_MS } from '../../../widgets/receipt/slip_actions';
 import { pagePaths, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnvWithSelector } from '../../../testing/controller_test_env';
 import { transferOptions } from '../../../testing/transfer_testing';
+import { AppNavigation } from '../../../routes/app_navigation';
 
 let env: ControllerTestEnvWithSelector;
 
@@ -17,7 +18,7 @@ afterEach(() => tearDownControllerTest());
 
 function open(cashCode: string | undefined = '123456789', fromHistory = false): CashcodeSuccessController {
   const model = new TransactionDataModel({ transactionId: 'T1', txnAmount: '20,000.00', netTxnAmount: '20,300.00', fee: '300.00', transactionType: TransactionType.PEOTC, cashCode });
-  void navigator.push('/cashcode-success', [model, fromHistory]);
+  void AppNavigation.push('/cashcode-success', [model, fromHistory]);
   const c = registry.find(CashcodeSuccessController);
   c.screenshotController.ref({} as HTMLElement);
   c.onReady();

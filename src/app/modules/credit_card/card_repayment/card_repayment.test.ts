@@ -9,6 +9,7 @@ import { PeltoCardEntity } from '../../../data/remote/entity/pelto_card_entity';
 import { MoneyAccountSelectorController } from '../../../widgets/money_account_selector_controller';
 import { pagePaths, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../../testing/controller_test_env';
 import { CardRepaymentController } from './controllers/card_repayment_controller';
+import { AppNavigation } from '../../../routes/app_navigation';
 
 let env: ControllerTestEnv;
 let selector: MoneyAccountSelectorController;
@@ -38,7 +39,7 @@ beforeEach(async () => {
 afterEach(() => tearDownControllerTest());
 
 async function open(card = CARD): Promise<CardRepaymentController> {
-  void navigator.push('/card-repayment', [card]);
+  void AppNavigation.push('/card-repayment', [card]);
   const c = registry.find(CardRepaymentController);
   await settle();
   return c;

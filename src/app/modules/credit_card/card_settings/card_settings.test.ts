@@ -27,7 +27,7 @@ afterEach(() => tearDownControllerTest());
 /** "/my-card" with the given cards, then the settings of its first card. */
 async function openSettings(...cards: Record<string, unknown>[]): Promise<{ myCards: MyCardController; c: CardSettingsController }> {
   env.repo.answerJson('showMyPeltoCard', list(...cards));
-  void navigator.push('/my-card');
+  void AppNavigation.push('/my-card');
   const myCards = registry.find(MyCardController);
   await settle();
   myCards.onClickedCardSettings();

@@ -1,21 +1,22 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { navigator, registry } from '../../../../shell';
+import { registry } from '../../../../shell';
 import { tr } from '../../../../generated/app_translation';
 import { CardSuccessScreenType } from '../../../core/values/app_enums';
 import { CreditCardInfoEntity } from '../../../data/remote/entity/credit_card_info_entity';
 import { pagePaths, settle, setUpControllerTest, tearDownControllerTest } from '../../../testing/controller_test_env';
 import { MyCardController } from '../my_card/controllers/my_card_controller';
 import { CardSuccessController, contactLineParts } from './controllers/card_success_controller';
+import { AppNavigation } from '../../../routes/app_navigation';
 
 afterEach(() => tearDownControllerTest());
 
 async function open(card: CreditCardInfoEntity, type: CardSuccessScreenType, locale: 'en_US' | 'my_MM' = 'en_US') {
   const env = await setUpControllerTest({ screens: ['/my-card', '/card-success'], locale });
   env.repo.answerJson('showMyPeltoCard', { code: '000000', msg: '', content: { crn: 'C', myPeltoCards: [] } });
-  void navigator.push('/my-card');
+  void AppNavigation.push('/my-card');
   registry.find(MyCardController);
   await settle();
-  void navigator.push('/card-success', [card, type]);
+  void AppNavigation.push('/card-success', [card, type]);
   const c = registry.find(CardSuccessController);
   await settle();
   return { env, c };

@@ -4,6 +4,7 @@ import type { TransactionDataModel } from '../../../core/models/transaction_data
 import { PeltoCardEntity } from '../../../data/remote/entity/pelto_card_entity';
 import { pagePaths, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog, topPage, type ControllerTestEnv } from '../../../testing/controller_test_env';
 import { CardTransactionsController } from './controllers/card_transactions_controller';
+import { AppNavigation } from '../../../routes/app_navigation';
 
 let env: ControllerTestEnv;
 
@@ -35,7 +36,7 @@ const ok = (content: unknown) => ({ code: '000000', msg: '', content });
 
 async function open(card: Record<string, unknown>, answer: unknown): Promise<CardTransactionsController> {
   env.repo.answerJson('getCardTransactions', answer);
-  void navigator.push('/card-transactions', PeltoCardEntity.create(card));
+  void AppNavigation.push('/card-transactions', PeltoCardEntity.create(card));
   const c = registry.find(CardTransactionsController);
   await settle();
   return c;

@@ -4,6 +4,7 @@ import { AppGlobals } from '../../../core/values/app_globals';
 import { pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../../testing/controller_test_env';
 import { MyCardController } from '../my_card/controllers/my_card_controller';
 import { HiddenCardsController } from './controllers/hidden_cards_controller';
+import { AppNavigation } from '../../../routes/app_navigation';
 
 let env: ControllerTestEnv;
 
@@ -14,7 +15,7 @@ beforeEach(async () => {
   env = await setUpControllerTest({ screens: ['/my-card', '/hidden-cards'] });
   env.repo.answerJson('showMyPeltoCard', ok({ crn: 'CRN1', myPeltoCards: [] }));
   // "/my-card" is below, as when the hidden cards are opened from it.
-  void navigator.push('/my-card');
+  void AppNavigation.push('/my-card');
   registry.find(MyCardController);
   await settle();
 });
@@ -23,7 +24,7 @@ afterEach(() => tearDownControllerTest());
 async function open(answer: unknown): Promise<HiddenCardsController> {
   AppGlobals.lastVerifiedTxnPin = '135790';
   env.repo.answerJson('getHiddenCardEnquiry', answer);
-  void navigator.push('/hidden-cards');
+  void AppNavigation.push('/hidden-cards');
   const c = registry.find(HiddenCardsController);
   await settle();
   return c;

@@ -7,6 +7,7 @@ import { FilteringTextInputFormatter, runInputPipeline } from '../../../widgets/
 import { caretAtEnd } from '../../../widgets/text_editing_controller';
 import { CARD_NUMBER_MAX_LENGTH, CreditCardNumberFormatter } from '../shared/credit_card_number_formatter';
 import { MyCardController } from './controllers/my_card_controller';
+import { AppNavigation } from '../../../routes/app_navigation';
 
 let env: ControllerTestEnv;
 const NUMBER = '4111222233334444';
@@ -23,7 +24,7 @@ afterEach(() => tearDownControllerTest());
 async function open(cards: Record<string, unknown>[] = []): Promise<MyCardController> {
   env.repo.answerJson('showMyPeltoCard', ok({ crn: 'C', myPeltoCards: cards }));
   env.repo.answerJson('getCardBalance', ok({}));
-  void navigator.push('/my-card');
+  void AppNavigation.push('/my-card');
   const c = registry.find(MyCardController);
   await settle();
   c.onClickedAddCard(() => navigator.showDialog(() => null as never, { name: 'AddCardDialog', barrierDismissible: false }));

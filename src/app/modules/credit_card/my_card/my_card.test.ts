@@ -3,6 +3,7 @@ import { navigator, registry } from '../../../../shell';
 import { AppGlobals } from '../../../core/values/app_globals';
 import { pagePaths, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../../testing/controller_test_env';
 import { CARD_INFO_TIMEOUT_MS, MyCardController } from './controllers/my_card_controller';
+import { AppNavigation } from '../../../routes/app_navigation';
 
 let env: ControllerTestEnv;
 
@@ -20,7 +21,7 @@ afterEach(() => tearDownControllerTest());
 
 async function open(answer: unknown): Promise<MyCardController> {
   env.repo.answerJson('showMyPeltoCard', answer);
-  void navigator.push('/my-card');
+  void AppNavigation.push('/my-card');
   const c = registry.find(MyCardController);
   await settle();
   return c;

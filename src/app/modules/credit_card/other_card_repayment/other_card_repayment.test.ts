@@ -13,6 +13,7 @@ import { CardSavedListController } from '../card_saved_list/controllers/card_sav
 import { CardConfirmationController } from '../card_confirmation/controllers/card_confirmation_controller';
 import { OtherFunctionsController } from '../other_functions/controllers/other_functions_controller';
 import { OtherCardRepaymentController } from './controllers/other_card_repayment_controller';
+import { AppNavigation } from '../../../routes/app_navigation';
 
 let env: ControllerTestEnv;
 let selector: MoneyAccountSelectorController;
@@ -39,7 +40,7 @@ afterEach(() => tearDownControllerTest());
 
 describe('other functions and the favourite cards', () => {
   it('card repayment opens the favourites, or the manual entry when there are none; top-up is coming soon', async () => {
-    void navigator.push('/other-functions');
+    void AppNavigation.push('/other-functions');
     const c = registry.find(OtherFunctionsController);
     env.repo.answerJson('getSavedCreditCardList', ok({ savedCardInfoDtoList: [SAVED()] }));
     c.getSavedCardList();
@@ -62,7 +63,7 @@ describe('other functions and the favourite cards', () => {
 
   it('removing a favourite reloads the list the server holds; a refusal leaves it', async () => {
     const cards = [SAVED(), PeltoCardEntity.create({ id: 8, urn: 'URN8' })];
-    void navigator.push('/card-saved-list', [SavedListType.cardRepayment, cards]);
+    void AppNavigation.push('/card-saved-list', [SavedListType.cardRepayment, cards]);
     const c = registry.find(CardSavedListController);
     env.repo.answerJson('deleteFavoriteCreditCard', { code: '098005', msg: 'Gone' });
     c.deleteSavedCard(cards[0]!);
@@ -80,7 +81,7 @@ describe('other functions and the favourite cards', () => {
 
   it('a tapped favourite arrives with its number locked in, holder and logo shown and the save flag on', async () => {
     const card = SAVED();
-    void navigator.push('/card-saved-list', [SavedListType.cardRepayment, [card]]);
+    void AppNavigation.push('/card-saved-list', [SavedListType.cardRepayment, [card]]);
     registry.find(CardSavedListController).onClickedSavedCard(card);
     await settle();
     const e = registry.find(OtherCardRepaymentController);
@@ -98,7 +99,7 @@ describe('other functions and the favourite cards', () => {
 describe('card number entry', () => {
   let c: OtherCardRepaymentController;
   beforeEach(async () => {
-    void navigator.push('/other-card-repayment', [false, PeltoCardEntity.create({})]);
+    void AppNavigation.push('/other-card-repayment', [false, PeltoCardEntity.create({})]);
     c = registry.find(OtherCardRepaymentController);
     await settle();
   });
@@ -201,7 +202,7 @@ describe('the confirmation', () => {
     PeltoCardEntity.create({ cardPan: '4111 9999 8888 7777', schemeCode: 'VS', cardScheme: 'Visa', cardHolderName: 'DAW MYA MYA', urn: '', topupAmount: '10000', description: 'Gift', willSaveCardInfo: false, isFromSavedList: false, ...extra });
 
   async function open(card = record()): Promise<CardConfirmationController> {
-    void navigator.push('/card-confirmation', [SavedListType.cardRepayment, card]);
+    void AppNavigation.push('/card-confirmation', [SavedListType.cardRepayment, card]);
     const c = registry.find(CardConfirmationController);
     await settle();
     return c;

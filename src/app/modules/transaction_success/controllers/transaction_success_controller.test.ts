@@ -8,6 +8,7 @@ import { SavedMoneyAccountEntity } from '../../../data/remote/entity/saved_money
 import { REPEAT_DELAY_MS, TransactionSuccessController } from './transaction_success_controller';
 import { pagePaths, settle, setUpControllerTest, tearDownControllerTest, topArgument, topDialog, type ControllerTestEnvWithSelector } from '../../../testing/controller_test_env';
 import { transferOptions } from '../../../testing/transfer_testing';
+import { AppNavigation } from '../../../routes/app_navigation';
 
 let env: ControllerTestEnvWithSelector;
 
@@ -20,7 +21,7 @@ const REGION = {} as HTMLElement;
 
 function open(fields: Partial<TransactionDataModel> = {}, fromHistory = false, saved = SavedMoneyAccountEntity.create({ isCreditCard: false })) {
   const model = new TransactionDataModel({ transactionId: 'T1', netTxnAmount: '10,000.00', transactionType: TransactionType.PEPE, ...fields });
-  void navigator.push('/transaction-success', [model, fromHistory, saved]);
+  void AppNavigation.push('/transaction-success', [model, fromHistory, saved]);
   const c = registry.find(TransactionSuccessController);
   c.screenshotController.ref(REGION);
   c.onReady();

@@ -17,6 +17,7 @@ import { moneyAccountSelector, selectedSource } from '../../../../widgets/money_
 import { HomeController } from '../../shared/controllers/home_controller';
 import { DASHBOARD } from '../../shared/dashboard_testing';
 import { MainController } from './main_controller';
+import { AppNavigation } from '../../../../routes/app_navigation';
 
 let env: ControllerTestEnv;
 
@@ -31,7 +32,7 @@ describe('main screen', () => {
     ['no argument opens Home and refreshes it', undefined, 0, 1],
     ['4 opens Profile without the dashboard, but with the accounts the paying screens read', 4, 4, 0],
   ])('%s', async (_name, argument, page, profileLoads) => {
-    void navigator.offAll('/main', argument);
+    void AppNavigation.offAll('/main', argument);
     const main = registry.find(MainController);
     await settle();
     expect(main.pageIndex.value).toBe(page);
@@ -42,7 +43,7 @@ describe('main screen', () => {
   });
 
   it('the avatar road ("/main" on Profile) leaves a loaded selector, the one Home uses on its return', async () => {
-    void navigator.offAll('/main');
+    void AppNavigation.offAll('/main');
     registry.find(MainController);
     await settle();
     const first = moneyAccountSelector()!;
@@ -63,10 +64,10 @@ describe('main screen', () => {
   });
 
   it('replacing the stack with "/main" makes a new main screen and a new dashboard', async () => {
-    void navigator.offAll('/main');
+    void AppNavigation.offAll('/main');
     const first = registry.find(MainController);
     await settle();
-    void navigator.offAll('/main');
+    void AppNavigation.offAll('/main');
     const second = registry.find(MainController);
     await settle();
     expect(second).not.toBe(first);
@@ -90,7 +91,7 @@ describe('the My QR sheet', () => {
   }
 
   beforeEach(async () => {
-    void navigator.offAll('/main');
+    void AppNavigation.offAll('/main');
     registry.find(MainController);
     await settle();
   });

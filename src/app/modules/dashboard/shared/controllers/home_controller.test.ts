@@ -11,6 +11,7 @@ import { DASHBOARD, profileJson } from '../dashboard_testing';
 import { MainController } from '../../main/controllers/main_controller';
 import { SplashController } from '../../../onboarding/splash/controllers/splash_controller';
 import { HomeController, MINUTE_TICK_MS } from './home_controller';
+import { AppNavigation } from '../../../../routes/app_navigation';
 
 let env: ControllerTestEnv;
 
@@ -22,7 +23,7 @@ afterEach(() => tearDownControllerTest());
 
 /** Opens "/main" as a login does and lets its first refresh answer. */
 async function openMain(argument?: number): Promise<{ main: MainController; home: () => HomeController }> {
-  void navigator.offAll('/main', argument);
+  void AppNavigation.offAll('/main', argument);
   const main = registry.find(MainController);
   await settle();
   return { main, home: () => registry.find(HomeController) };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator, registry } from '../../../../../shell';
+import { registry } from '../../../../../shell';
 import { FeaturePermissionChecker } from '../../../../core/base/feature_permission_checker';
 import { BPATypes } from '../../../../core/values/app_enums';
 import { pagePaths, settle, setUpControllerTest, sheetNames, tearDownControllerTest, topPage, type ControllerTestEnv } from '../../../../testing/controller_test_env';
@@ -7,6 +7,7 @@ import { DASHBOARD, sourcesJson } from '../dashboard_testing';
 import { MainController } from '../../main/controllers/main_controller';
 import { HomeController } from './home_controller';
 import { MOSTLY_USED_TILES, RARELY_USED_TILES, type HomeSheetKind } from './home_features';
+import { AppNavigation } from '../../../../routes/app_navigation';
 
 let env: ControllerTestEnv;
 /** Codes the fake checker refuses; every code it was asked. */
@@ -21,7 +22,7 @@ beforeEach(async () => {
     asked.push(code);
     return !blocked.has(code);
   });
-  void navigator.offAll('/main');
+  void AppNavigation.offAll('/main');
   registry.find(MainController);
   await settle();
   asked = [];

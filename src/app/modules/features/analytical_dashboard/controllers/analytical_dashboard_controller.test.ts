@@ -3,6 +3,7 @@ import { navigator, registry } from '../../../../../shell';
 import { ExpenseListResponseEntity } from '../../../../data/remote/entity/expense_list_entity';
 import { pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../../../testing/controller_test_env';
 import { AnalyticalDashboardController, BUDGET_DIALOG_NAME, expenseRateOf, isExpenseExceeded, rateColor } from './analytical_dashboard_controller';
+import { AppNavigation } from '../../../../routes/app_navigation';
 
 let env: ControllerTestEnv;
 // 10 Mar 2024, 15:00 local.
@@ -18,7 +19,7 @@ afterEach(() => tearDownControllerTest());
 
 async function open(content: Record<string, unknown> = { budgetId: 4, totalBudget: 0, totalExpense: 0 }): Promise<AnalyticalDashboardController> {
   env.repo.answerJson('getExpenseList', { code: '000000', content });
-  void navigator.offAll('/analytical-dashboard');
+  void AppNavigation.offAll('/analytical-dashboard');
   const c = registry.find(AnalyticalDashboardController);
   await settle();
   return c;
@@ -125,7 +126,7 @@ describe('budget', () => {
 
   it('without a loaded month sends budget id 1; a refusal shows the message without logout', async () => {
     env.repo.answerJson('getExpenseList', { code: '000000' });
-    void navigator.offAll('/analytical-dashboard');
+    void AppNavigation.offAll('/analytical-dashboard');
     const c = registry.find(AnalyticalDashboardController);
     await settle();
     env.repo.answerJson('setExpense', { code: '030067', msg: 'Not now' });

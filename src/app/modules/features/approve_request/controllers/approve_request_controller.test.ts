@@ -9,6 +9,7 @@ import { MoneyAccountSelectorController } from '../../../../widgets/money_accoun
 import { pagePaths, setUpControllerTest, settle, tearDownControllerTest, topDialog, topPage, type ControllerTestEnv } from '../../../../testing/controller_test_env';
 import { requestDetailLook } from '../../request_detail/controllers/request_detail_controller';
 import { ApproveRequestController } from './approve_request_controller';
+import { AppNavigation } from '../../../../routes/app_navigation';
 
 let env: ControllerTestEnv;
 let selector: MoneyAccountSelectorController;
@@ -43,7 +44,7 @@ afterEach(() => tearDownControllerTest());
 
 async function open(account: SourceOfFundDataModal): Promise<ApproveRequestController> {
   selector.selectAccount(account);
-  void navigator.offAll('/approve-request', REQUEST);
+  void AppNavigation.offAll('/approve-request', REQUEST);
   const c = registry.find(ApproveRequestController);
   await settle();
   return c;

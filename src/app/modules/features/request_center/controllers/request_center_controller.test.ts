@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { navigator, registry } from '../../../../../shell';
+import { registry } from '../../../../../shell';
 import { StorageUtil } from '../../../../data/local/storage_util';
 import { RequestCenterRequestEntity, type RequestCenterDetailEntity } from '../../../../data/remote/entity/request_center_entity';
 import { RequestCenterListResponse } from '../../../../data/remote/response/request_center_response';
 import { pagePaths, pressDialog, setUpControllerTest, settle, tearDownControllerTest, topDialog, topPage, type ControllerTestEnv } from '../../../../testing/controller_test_env';
 import { RequestCenterUtil } from '../../request_shared/request_center_util';
 import { RequestCenterController, filterDates } from './request_center_controller';
+import { AppNavigation } from '../../../../routes/app_navigation';
 
 let env: ControllerTestEnv;
 
@@ -29,7 +30,7 @@ function serveLists(total: number): void {
 }
 
 async function open(): Promise<RequestCenterController> {
-  void navigator.offAll('/request-center');
+  void AppNavigation.offAll('/request-center');
   const c = registry.find(RequestCenterController);
   await settle();
   return c;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator, registry } from '../../../../../shell';
+import { registry } from '../../../../../shell';
 import { FakeContactPicker, setContactPicker } from '../../../../../platform/contacts';
 import { StorageUtil } from '../../../../data/local/storage_util';
 import { CheckReceiverPhoneResponse } from '../../../../data/remote/response/check_receiver_phone_response';
@@ -7,6 +7,7 @@ import { TxnEnquiryRequestResponseEntity } from '../../../../data/remote/entity/
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { pagePaths, setUpControllerTest, settle, tearDownControllerTest, topDialog, topPage, type ControllerTestEnv } from '../../../../testing/controller_test_env';
 import { RequestMoneyController } from './request_money_controller';
+import { AppNavigation } from '../../../../routes/app_navigation';
 
 let env: ControllerTestEnv;
 
@@ -30,7 +31,7 @@ const receiver = (userStatus: number, extra: Record<string, unknown> = {}) => ({
 });
 
 async function open(): Promise<RequestMoneyController> {
-  void navigator.offAll('/request-money');
+  void AppNavigation.offAll('/request-money');
   const c = registry.find(RequestMoneyController);
   await settle();
   return c;

@@ -6,6 +6,7 @@ import { StorageUtil } from '../../../../data/local/storage_util';
 import { SplitBillRequestEntity } from '../../../../data/remote/entity/split_bill_entity';
 import { pagePaths, setUpControllerTest, settle, tearDownControllerTest, topDialog, topPage, type ControllerTestEnv } from '../../../../testing/controller_test_env';
 import { SplitBillController } from './split_bill_controller';
+import { AppNavigation } from '../../../../routes/app_navigation';
 
 let env: ControllerTestEnv;
 
@@ -24,7 +25,7 @@ const su: SplitBillUserModel = { name: 'Su Su', phone: '09420000002', userId: 'U
 const min: SplitBillUserModel = { name: 'Min Min', phone: '09420000003', userId: 'U1000003', callingCode: '95' };
 
 async function open(): Promise<SplitBillController> {
-  void navigator.offAll('/split-bill');
+  void AppNavigation.offAll('/split-bill');
   const c = registry.find(SplitBillController);
   await settle();
   return c;

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { navigator, registry } from '../../../../../shell';
+import { registry } from '../../../../../shell';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { SplitBillResponseEntity } from '../../../../data/remote/entity/split_bill_entity';
 import { setUpControllerTest, settle, tearDownControllerTest, type ControllerTestEnv } from '../../../../testing/controller_test_env';
 import { SplitBillSuccessController } from './split_bill_success_controller';
+import { AppNavigation } from '../../../../routes/app_navigation';
 
 let env: ControllerTestEnv;
 
@@ -14,7 +15,7 @@ beforeEach(async () => {
 afterEach(() => tearDownControllerTest());
 
 async function open(): Promise<SplitBillSuccessController> {
-  void navigator.offAll('/split-bill-success', SplitBillResponseEntity.create({ amount: '1,000.00 MMK', transactionId: 'S1' }));
+  void AppNavigation.offAll('/split-bill-success', SplitBillResponseEntity.create({ amount: '1,000.00 MMK', transactionId: 'S1' }));
   const c = registry.find(SplitBillSuccessController);
   c.screenshotController.ref({} as HTMLElement);
   await settle();
@@ -75,7 +76,7 @@ describe('saving the slip', () => {
     env.permissions.granted = false;
     env.device.permissions.setAnswer('photos', 'granted');
     await open();
-    void navigator.offAll('/main');
+    void AppNavigation.offAll('/main');
     await settle();
     await resume();
     expect(env.device.gallery.saved).toHaveLength(0);

@@ -4,6 +4,7 @@ import { TransferUserListResponse } from '../../../../data/remote/response/trans
 import type { TransferUserListRequestEntity } from '../../../../data/remote/entity/transfer_user_list_entity';
 import { setUpControllerTest, settle, tearDownControllerTest, type ControllerTestEnv } from '../../../../testing/controller_test_env';
 import { groupChar, SplitBillUserListController } from './split_bill_user_list_controller';
+import { AppNavigation } from '../../../../routes/app_navigation';
 
 let env: ControllerTestEnv;
 
@@ -23,7 +24,7 @@ function servePages(pages: ReturnType<typeof user>[][], totalCount: number | nul
 }
 
 async function open(): Promise<SplitBillUserListController> {
-  void navigator.offAll('/split-bill-user-list');
+  void AppNavigation.offAll('/split-bill-user-list');
   const c = registry.find(SplitBillUserListController);
   await settle();
   return c;
@@ -80,8 +81,8 @@ describe('search and choice', () => {
 
   it('chooses the row shown while searching, keeps it when the search is cleared, and returns the choice', async () => {
     servePages([[user('alice', '09420000013'), user('Bob', '09420000012')]], 2);
-    void navigator.offAll('/split-bill');
-    const result = navigator.push('/split-bill-user-list');
+    void AppNavigation.offAll('/split-bill');
+    const result = AppNavigation.push('/split-bill-user-list');
     const c = registry.find(SplitBillUserListController);
     await settle();
     c.searchController.text = 'bob';

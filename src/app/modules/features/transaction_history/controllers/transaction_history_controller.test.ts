@@ -6,6 +6,7 @@ import { TransactionHistoryRequestEntity } from '../../../../data/remote/entity/
 import { TransactionHistoryListResponse } from '../../../../data/remote/response/transaction_history_list_response';
 import { pagePaths, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../../../testing/controller_test_env';
 import { TransactionHistoryController, padDay } from './transaction_history_controller';
+import { AppNavigation } from '../../../../routes/app_navigation';
 
 let env: ControllerTestEnv;
 
@@ -25,7 +26,7 @@ function answerPages(page: (r: TransactionHistoryRequestEntity) => unknown): voi
 
 async function open(types: unknown[] = [{ txnTypeCode: 'PEPE', txnTypeName: 'Wallet' }]): Promise<TransactionHistoryController> {
   env.repo.answerJson('getTransactionTypes', { code: '000000', content: { transactionTypes: types } });
-  void navigator.offAll('/transaction-history');
+  void AppNavigation.offAll('/transaction-history');
   const c = registry.find(TransactionHistoryController);
   await settle();
   return c;
@@ -61,7 +62,7 @@ describe('start', () => {
     ['020001', false],
   ])('refused types (%s): error dialog, no page; logout on confirm %s', async (code, logsOut) => {
     env.repo.answerJson('getTransactionTypes', { code, msg: 'No types' });
-    void navigator.offAll('/transaction-history');
+    void AppNavigation.offAll('/transaction-history');
     registry.find(TransactionHistoryController);
     await settle();
     expect(topDialog()).toMatchObject({ title: 'Error', message: 'No types' });

@@ -7,6 +7,7 @@ import type { NotificationListItemEntity, NotificationListRequestEntity } from '
 import { NotificationListResponse } from '../../../../data/remote/response/notification_list_response';
 import { pagePaths, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../../../testing/controller_test_env';
 import { NotificationListController } from './notification_list_controller';
+import { AppNavigation } from '../../../../routes/app_navigation';
 
 let env: ControllerTestEnv;
 
@@ -24,7 +25,7 @@ function answerPages(page: (r: NotificationListRequestEntity) => unknown): void 
 }
 
 async function open(): Promise<NotificationListController> {
-  void navigator.offAll('/notification-list');
+  void AppNavigation.offAll('/notification-list');
   const c = registry.find(NotificationListController);
   await settle();
   return c;

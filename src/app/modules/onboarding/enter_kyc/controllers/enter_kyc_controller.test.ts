@@ -6,6 +6,7 @@ import { pagePaths, settle, tearDownOnboarding, topDialog, type OnboardingTestEn
 import { setUpCredentials, topArgument } from '../../../../testing/credentials_testing';
 import { EnterKycBinding } from '../bindings/enter_kyc_binding';
 import { EnterKycController } from './enter_kyc_controller';
+import { AppNavigation } from '../../../../routes/app_navigation';
 
 let env: OnboardingTestEnv;
 
@@ -17,8 +18,8 @@ beforeEach(async () => {
 afterEach(() => tearDownOnboarding());
 
 function open(mode = 0): EnterKycController {
-  void navigator.offAll('/login');
-  void navigator.push('/enter-kyc', [SendOTPResponseEntity.create({ callingCode: '95', phone: '9420007777', type: 'M' }), mode]);
+  void AppNavigation.offAll('/login');
+  void AppNavigation.push('/enter-kyc', [SendOTPResponseEntity.create({ callingCode: '95', phone: '9420007777', type: 'M' }), mode]);
   return registry.find(EnterKycController);
 }
 

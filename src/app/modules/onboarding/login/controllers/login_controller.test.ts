@@ -15,6 +15,7 @@ import {
   topDialog,
   type OnboardingTestEnv,
 } from './onboarding_testing';
+import { AppNavigation } from '../../../../routes/app_navigation';
 
 let env: OnboardingTestEnv;
 
@@ -25,7 +26,7 @@ beforeEach(async () => {
 afterEach(() => tearDownOnboarding());
 
 function openLogin(): LoginController {
-  void navigator.offAll('/login');
+  void AppNavigation.offAll('/login');
   return registry.find(LoginController);
 }
 

@@ -9,6 +9,7 @@ import { RegisterSelfiePhotoBinding } from '../../register_selfie_photo/bindings
 import { RegisterSelfiePhotoController } from '../../register_selfie_photo/controllers/register_selfie_photo_controller';
 import { RegisterNrcBinding } from '../bindings/register_nrc_binding';
 import { RegisterNrcController } from './register_nrc_controller';
+import { AppNavigation } from '../../../../routes/app_navigation';
 
 let env: OnboardingTestEnv;
 
@@ -27,8 +28,8 @@ function entity(): RegisterEntity {
 }
 
 function openNrc(mode: number, record = entity()): RegisterNrcController {
-  void navigator.offAll('/login');
-  void navigator.push('/register-nrc', [record, mode]);
+  void AppNavigation.offAll('/login');
+  void AppNavigation.push('/register-nrc', [record, mode]);
   return registry.find(RegisterNrcController);
 }
 
@@ -43,8 +44,8 @@ describe('photo upload', () => {
   it('sends the cropped picture as Base64 with the phone and type, under a progress dialog, and fills the record', async () => {
     const held = env.repo.hold('uploadPhoto');
     const record = entity();
-    void navigator.offAll('/login');
-    void navigator.push('/register-selfie-photo', [record, 0]);
+    void AppNavigation.offAll('/login');
+    void AppNavigation.push('/register-selfie-photo', [record, 0]);
     const c = registry.find(RegisterSelfiePhotoController);
     c.onSelectedPhoto();
     const picking = c.onPickImage(AppImageSource.camera);

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { navigator, registry } from '../../../../../shell';
+import { registry } from '../../../../../shell';
 import { StorageUtil } from '../../../../data/local/storage_util';
 import { pagePaths, settle, tearDownOnboarding, topDialog, type OnboardingTestEnv } from '../../login/controllers/onboarding_testing';
 import { setUpCredentials } from '../../../../testing/credentials_testing';
 import { RegisterSuccessBinding } from '../bindings/register_success_binding';
 import { RegisterSuccessController, splitAtHighlight } from './register_success_controller';
+import { AppNavigation } from '../../../../routes/app_navigation';
 
 let env: OnboardingTestEnv;
 
@@ -15,7 +16,7 @@ beforeEach(async () => {
 afterEach(() => tearDownOnboarding());
 
 function open(mode: number): RegisterSuccessController {
-  void navigator.offAll('/register-success', mode);
+  void AppNavigation.offAll('/register-success', mode);
   return registry.find(RegisterSuccessController);
 }
 

@@ -14,6 +14,7 @@ import {
   type OnboardingTestEnv,
 } from '../../login/controllers/onboarding_testing';
 import { SPLASH_PROGRESS_DELAY_MS, SplashController } from './splash_controller';
+import { AppNavigation } from '../../../../routes/app_navigation';
 
 let env: OnboardingTestEnv;
 
@@ -25,7 +26,7 @@ afterEach(() => tearDownOnboarding());
 
 /** Starts "/splash" on a cleared stack as the app does, and lets the sequence run. */
 async function startSplash(): Promise<SplashController> {
-  void navigator.offAll('/splash');
+  void AppNavigation.offAll('/splash');
   const controller = registry.find(SplashController);
   await controller.startSequence;
   await settle();
@@ -128,7 +129,7 @@ describe('start sequence', () => {
 
   it('shows that it is working while a start-up call runs longer than a moment, and stops when it ends', async () => {
     const held = env.repo.hold('initConfig');
-    void navigator.offAll('/splash');
+    void AppNavigation.offAll('/splash');
     const controller = registry.find(SplashController);
     await controller.startSequence;
     await settle();

@@ -7,6 +7,7 @@ import { pagePaths, pressDialog, settle, tearDownOnboarding, topDialog, type Onb
 import { setUpCredentials, topArgument } from '../../../../testing/credentials_testing';
 import { VerifyOtpBinding } from '../bindings/verify_otp_binding';
 import { VerifyOtpController } from './verify_otp_controller';
+import { AppNavigation } from '../../../../routes/app_navigation';
 
 let env: OnboardingTestEnv;
 
@@ -17,8 +18,8 @@ beforeEach(async () => {
 afterEach(() => tearDownOnboarding());
 
 function open(info: Partial<SendOTPResponseEntity>, isFromRegister = false): VerifyOtpController {
-  void navigator.offAll('/login');
-  void navigator.push('/verify-otp', [SendOTPResponseEntity.create(info), isFromRegister]);
+  void AppNavigation.offAll('/login');
+  void AppNavigation.push('/verify-otp', [SendOTPResponseEntity.create(info), isFromRegister]);
   return registry.find(VerifyOtpController);
 }
 

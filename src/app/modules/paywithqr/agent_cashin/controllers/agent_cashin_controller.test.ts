@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry } from '../../../../../shell';
 import { pagePaths, settle, setUpControllerTest, tearDownControllerTest } from '../../../../testing/controller_test_env';
 import { AgentCashinController, AgentCashinMode } from './agent_cashin_controller';
+import { AppNavigation } from '../../../../routes/app_navigation';
 
 beforeEach(async () => {
   await setUpControllerTest({ screens: ['/agent-cashin'] });
@@ -9,7 +10,7 @@ beforeEach(async () => {
 afterEach(() => tearDownControllerTest());
 
 async function open(mode: number): Promise<AgentCashinController> {
-  void navigator.push('/agent-cashin', mode);
+  void AppNavigation.push('/agent-cashin', mode);
   await settle();
   return registry.find(AgentCashinController);
 }

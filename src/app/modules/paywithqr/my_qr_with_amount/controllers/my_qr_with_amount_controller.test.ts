@@ -6,6 +6,7 @@ import { QRWebsocketResponseEntity } from '../../../../data/remote/entity/qr_web
 import { dialogCount, pagePaths, settle, setUpControllerTest, tearDownControllerTest, topDialog } from '../../../../testing/controller_test_env';
 import { setSocketFactory } from '../../../../data/services/result_socket';
 import { MyQrWithAmountController, purposeRow } from './my_qr_with_amount_controller';
+import { AppNavigation } from '../../../../routes/app_navigation';
 
 let repo: FakeAppRepository;
 
@@ -22,7 +23,7 @@ afterEach(() => {
 const cashOut = QRWebsocketResponseEntity.fromJson({ notiType: 8, tranAmount: '20,000.00', netAmount: '20,500.00', fee: '500.00', discount: '0.00', scannerId: 'AG1', scannerName: 'Agent' });
 
 async function open(purpose: number): Promise<MyQrWithAmountController> {
-  void navigator.push('/my-qr-with-amount', ['10000', purpose, 'memo']);
+  void AppNavigation.push('/my-qr-with-amount', ['10000', purpose, 'memo']);
   await settle();
   const c = registry.find(MyQrWithAmountController);
   await settle();

@@ -9,6 +9,7 @@ import { MoneyAccountSelectorController } from '../../../../widgets/money_accoun
 import { dialogCount, dialogNames, pagePaths, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog } from '../../../../testing/controller_test_env';
 import { setSocketFactory, type SocketLike } from '../../../../data/services/result_socket';
 import { CODE_RETRY_FIRST_MS, CODE_RETRY_MAX_MS, MyQrWithLimitedtimeController } from './my_qr_with_limitedtime_controller';
+import { AppNavigation } from '../../../../routes/app_navigation';
 
 let repo: FakeAppRepository;
 let socket: SocketLike;
@@ -30,7 +31,7 @@ const code = (seconds?: number) =>
 const refused = (c = '999999', msg = 'Busy') => GetQrStringResponse.fromJson({ code: c, msg });
 
 async function open(): Promise<MyQrWithLimitedtimeController> {
-  void navigator.push('/my-qr-with-limitedtime');
+  void AppNavigation.push('/my-qr-with-limitedtime');
   await settle();
   const c = registry.find(MyQrWithLimitedtimeController);
   await settle();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator, registry } from '../../../../../shell';
+import { registry } from '../../../../../shell';
 import type { FakeAppRepository } from '../../../../data/repository/fake_app_repository';
 import { ScanQRResponseEntity } from '../../../../data/remote/response/scan_qr_response_entity';
 import { GetMerchantNameResponse } from '../../../../data/remote/response/get_merchant_name_response';
@@ -7,6 +7,7 @@ import { settle, setUpControllerTest, tearDownControllerTest } from '../../../..
 import { SourceOfFundDataModal } from '../../../../core/models/source_of_fund_data_modal';
 import { MoneyAccountSelectorController } from '../../../../widgets/money_account_selector_controller';
 import { PayWithQrController } from './pay_with_qr_controller';
+import { AppNavigation } from '../../../../routes/app_navigation';
 
 let repo: FakeAppRepository;
 
@@ -16,7 +17,7 @@ beforeEach(async () => {
 afterEach(() => tearDownControllerTest());
 
 async function open(content?: Record<string, unknown>): Promise<PayWithQrController> {
-  void navigator.push('/pay-with-qr', content ? ScanQRResponseEntity.fromJson({ code: '0000', content }) : undefined);
+  void AppNavigation.push('/pay-with-qr', content ? ScanQRResponseEntity.fromJson({ code: '0000', content }) : undefined);
   await settle();
   const c = registry.find(PayWithQrController);
   c.onReady();

@@ -8,6 +8,7 @@ import { TransactionConfirmResponse } from '../../../../data/remote/response/tra
 import { ConfirmationController } from './confirmation_controller';
 import { dialogNames, pagePaths, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topArgument, topDialog, type ControllerTestEnvWithSelector } from '../../../../testing/controller_test_env';
 import { transferOptions } from '../../../../testing/transfer_testing';
+import { AppNavigation } from '../../../../routes/app_navigation';
 
 let env: ControllerTestEnvWithSelector;
 
@@ -49,7 +50,7 @@ function open(fields: Partial<TransactionDataModel> = {}, saved = SavedMoneyAcco
     transactionType: TransactionType.PEPE,
     ...fields,
   });
-  void navigator.push('/confirmation', [model, saved]);
+  void AppNavigation.push('/confirmation', [model, saved]);
   return registry.find(ConfirmationController);
 }
 

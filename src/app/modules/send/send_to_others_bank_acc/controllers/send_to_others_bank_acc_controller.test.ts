@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator, registry } from '../../../../../shell';
+import { registry } from '../../../../../shell';
 import type { SavedMoneyAccountEntity } from '../../../../data/remote/entity/saved_money_account_entity';
 import { BranchListByBankResponse } from '../../../../data/remote/response/branch_list_by_bank_response';
 import { CheckAccNameByBankAccNumberResponse } from '../../../../data/remote/response/check_acc_name_by_bank_acc_number_response';
@@ -7,6 +7,7 @@ import { PageMode } from '../../../../core/values/app_enums';
 import { SendToOthersBankAccController } from './send_to_others_bank_acc_controller';
 import { pagePaths, settle, setUpControllerTest, tearDownControllerTest, topArgument, topDialog, type ControllerTestEnvWithSelector } from '../../../../testing/controller_test_env';
 import { RURER_ACCOUNT, transferOptions } from '../../../../testing/transfer_testing';
+import { AppNavigation } from '../../../../routes/app_navigation';
 
 let env: ControllerTestEnvWithSelector;
 
@@ -29,7 +30,7 @@ beforeEach(async () => {
 afterEach(() => tearDownControllerTest());
 
 async function open(): Promise<SendToOthersBankAccController> {
-  void navigator.push('/send-to-others-bank-acc');
+  void AppNavigation.push('/send-to-others-bank-acc');
   const c = registry.find(SendToOthersBankAccController);
   await settle();
   return c;

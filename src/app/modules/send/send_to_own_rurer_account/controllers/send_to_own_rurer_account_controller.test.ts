@@ -4,6 +4,7 @@ import { SourceOfFundDataModal } from '../../../../core/models/source_of_fund_da
 import { SendToOwnRurerAccountController } from './send_to_own_rurer_account_controller';
 import { pagePaths, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnvWithSelector } from '../../../../testing/controller_test_env';
 import { RURER_ACCOUNT, transferOptions, WALLET } from '../../../../testing/transfer_testing';
+import { AppNavigation } from '../../../../routes/app_navigation';
 
 let env: ControllerTestEnvWithSelector;
 
@@ -18,7 +19,7 @@ beforeEach(async () => {
 afterEach(() => tearDownControllerTest());
 
 async function open(): Promise<SendToOwnRurerAccountController> {
-  void navigator.push('/send-to-own-rurer-account');
+  void AppNavigation.push('/send-to-own-rurer-account');
   const c = registry.find(SendToOwnRurerAccountController);
   // The view shows the screen's bank-account selector, which loads the linked accounts.
   c.bankAccountSelector();

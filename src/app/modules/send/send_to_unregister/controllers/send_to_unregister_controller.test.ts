@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { navigator, registry } from '../../../../../shell';
+import { registry } from '../../../../../shell';
 import { CheckReceiverPhoneResponse } from '../../../../data/remote/response/check_receiver_phone_response';
 import { IDInfo } from '../../../../widgets/id_card/id_info';
 import { SendToUnRegisterController } from './send_to_unregister_controller';
 import { pagePaths, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnvWithSelector } from '../../../../testing/controller_test_env';
 import { RURER_ACCOUNT, transferOptions } from '../../../../testing/transfer_testing';
+import { AppNavigation } from '../../../../routes/app_navigation';
 
 let env: ControllerTestEnvWithSelector;
 
@@ -14,7 +15,7 @@ beforeEach(async () => {
 afterEach(() => tearDownControllerTest());
 
 function open(): SendToUnRegisterController {
-  void navigator.push('/send-to-unregister');
+  void AppNavigation.push('/send-to-unregister');
   return registry.find(SendToUnRegisterController);
 }
 

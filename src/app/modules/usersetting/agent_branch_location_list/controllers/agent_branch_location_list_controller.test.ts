@@ -5,6 +5,7 @@ import { AgentBranchDetailEntity } from '../../../../data/remote/entity/agent_br
 import { AGENT_TAB, AgentBranchLocationListController, BANK_TAB, matchesSearch, MERCHANT_TAB } from './agent_branch_location_list_controller';
 import { coordinateOf, DEFAULT_LATITUDE, phoneOf } from '../../shared/location_places';
 import { pagePaths, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../../../testing/controller_test_env';
+import { AppNavigation } from '../../../../routes/app_navigation';
 
 let env: ControllerTestEnv;
 
@@ -38,7 +39,7 @@ async function open(): Promise<AgentBranchLocationListController> {
     code: '000000',
     content: { locationInfoList: [{ name: 'Head Office', address: 'Sule Road', cityName: 'Yangon', phone: '01-1', type: 'agent' }] },
   });
-  void navigator.offAll('/agent-branch-location-list');
+  void AppNavigation.offAll('/agent-branch-location-list');
   const c = registry.find(AgentBranchLocationListController);
   await settle();
   return c;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { navigator, registry } from '../../../../../shell';
+import { registry } from '../../../../../shell';
 import { SetTransactionPinType } from '../../../../core/values/app_enums';
 import { StorageUtil } from '../../../../data/local/storage_util';
 import { RegisterEntity } from '../../../../data/remote/entity/register_entity';
@@ -15,6 +15,7 @@ import {
 import { setUpCredentials, topArgument } from '../../../../testing/credentials_testing';
 import { ConfirmTransactionPinBinding } from '../bindings/confirm_transaction_pin_binding';
 import { ConfirmTransactionPinController } from './confirm_transaction_pin_controller';
+import { AppNavigation } from '../../../../routes/app_navigation';
 
 let env: OnboardingTestEnv;
 
@@ -28,9 +29,9 @@ beforeEach(async () => {
 afterEach(() => tearDownOnboarding());
 
 function open(type: SetTransactionPinType, entity = RegisterEntity.create(), oldPin = ''): ConfirmTransactionPinController {
-  void navigator.offAll('/login');
-  void navigator.push('/set-transaction-pin', [type, entity, oldPin]);
-  void navigator.push('/confirm-transaction-pin', [type, entity, oldPin, '135790']);
+  void AppNavigation.offAll('/login');
+  void AppNavigation.push('/set-transaction-pin', [type, entity, oldPin]);
+  void AppNavigation.push('/confirm-transaction-pin', [type, entity, oldPin, '135790']);
   return registry.find(ConfirmTransactionPinController);
 }
 

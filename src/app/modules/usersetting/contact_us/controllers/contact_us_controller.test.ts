@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { navigator, registry } from '../../../../../shell';
+import { registry } from '../../../../../shell';
 import { ContactUsController } from './contact_us_controller';
 import { dialogCount, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../../../testing/controller_test_env';
+import { AppNavigation } from '../../../../routes/app_navigation';
 
 let env: ControllerTestEnv;
 
@@ -13,7 +14,7 @@ afterEach(() => tearDownControllerTest());
 
 async function open(content: Record<string, unknown> | null, code = '000000'): Promise<ContactUsController> {
   env.repo.answerJson('getContactUsData', { code, msg: 'Refused', content });
-  void navigator.offAll('/contact-us');
+  void AppNavigation.offAll('/contact-us');
   const c = registry.find(ContactUsController);
   await settle();
   return c;

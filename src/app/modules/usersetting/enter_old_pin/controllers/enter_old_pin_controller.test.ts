@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { navigator, registry } from '../../../../../shell';
+import { registry } from '../../../../../shell';
 import { SetTransactionPinType } from '../../../../core/values/app_enums';
 import { pagePaths, pressDialog, settle, tearDownOnboarding, topDialog, type OnboardingTestEnv } from '../../../onboarding/login/controllers/onboarding_testing';
 import { setUpCredentials, topArgument } from '../../../../testing/credentials_testing';
 import { EnterOldPinBinding } from '../bindings/enter_old_pin_binding';
 import { EnterOldPinController } from './enter_old_pin_controller';
+import { AppNavigation } from '../../../../routes/app_navigation';
 
 let env: OnboardingTestEnv;
 
@@ -15,8 +16,8 @@ beforeEach(async () => {
 afterEach(() => tearDownOnboarding());
 
 function open(): EnterOldPinController {
-  void navigator.offAll('/main');
-  void navigator.push('/enter-old-pin');
+  void AppNavigation.offAll('/main');
+  void AppNavigation.push('/enter-old-pin');
   return registry.find(EnterOldPinController);
 }
 

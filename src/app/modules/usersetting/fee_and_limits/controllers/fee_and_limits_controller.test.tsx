@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen, within } from '@testing-library/react';
-import { navigator, registry } from '../../../../../shell';
+import { registry } from '../../../../../shell';
 import { FeeAndLimitTable, feeAndLimitColumns } from '../widgets/fee_and_limit_table';
 import { FeeAndLimitsController } from './fee_and_limits_controller';
 import { settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../../../testing/controller_test_env';
+import { AppNavigation } from '../../../../routes/app_navigation';
 
 let env: ControllerTestEnv;
 
@@ -47,7 +48,7 @@ describe('table columns', () => {
 describe('tabs', () => {
   it('reads the fees at start, the limits on the first tap, and again at every tap', async () => {
     env.repo.answerJson('getFees', { code: '000000', content: { feeList: [] } });
-    void navigator.offAll('/fee-and-limits');
+    void AppNavigation.offAll('/fee-and-limits');
     const c = registry.find(FeeAndLimitsController);
     await settle();
     expect(c.appBarTabCount.value).toBe(2);
@@ -63,7 +64,7 @@ describe('tabs', () => {
 
   it('a refused answer shows the message and keeps what the tab showed', async () => {
     env.repo.answerJson('getFees', { code: '000000', content: { feeList: [{ transactionTypeName: 'Transfer' }] } });
-    void navigator.offAll('/fee-and-limits');
+    void AppNavigation.offAll('/fee-and-limits');
     const c = registry.find(FeeAndLimitsController);
     await settle();
     env.repo.answerJson('getFees', { code: '020001', msg: 'Later' });

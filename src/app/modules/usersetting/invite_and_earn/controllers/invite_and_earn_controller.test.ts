@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { navigator, registry } from '../../../../../shell';
+import { registry } from '../../../../../shell';
 import { InviteAndEarnController } from './invite_and_earn_controller';
 import { settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../../../testing/controller_test_env';
+import { AppNavigation } from '../../../../routes/app_navigation';
 
 let env: ControllerTestEnv;
 
@@ -13,7 +14,7 @@ afterEach(() => tearDownControllerTest());
 
 async function open(answer: unknown): Promise<InviteAndEarnController> {
   env.repo.answerJson('getReferralCode', answer);
-  void navigator.offAll('/invite-and-earn');
+  void AppNavigation.offAll('/invite-and-earn');
   const c = registry.find(InviteAndEarnController);
   await settle();
   return c;

@@ -5,6 +5,7 @@ import { UserInfoEntity } from '../../../../data/remote/entity/user_info_entity'
 import { DialogType } from '../../../../core/values/dialog_type';
 import { ManageProfileController } from './manage_profile_controller';
 import { dialogCount, pagePaths, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../../../testing/controller_test_env';
+import { AppNavigation } from '../../../../routes/app_navigation';
 
 let env: ControllerTestEnv;
 
@@ -16,8 +17,8 @@ afterEach(() => tearDownControllerTest());
 
 function open(fields: Partial<UserInfoEntity> = {}): { c: ManageProfileController; profile: UserInfoEntity } {
   const profile = UserInfoEntity.create({ phone: '9420000001', nickName: 'Aung', ...fields });
-  void navigator.offAll('/main');
-  void navigator.push('/manage-profile', profile);
+  void AppNavigation.offAll('/main');
+  void AppNavigation.push('/manage-profile', profile);
   return { c: registry.find(ManageProfileController), profile };
 }
 

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { navigator, registry } from '../../../../../shell';
+import { registry } from '../../../../../shell';
 import { SetTransactionPinType } from '../../../../core/values/app_enums';
 import { RegisterEntity } from '../../../../data/remote/entity/register_entity';
 import { pagePaths, pressDialog, settle, tearDownOnboarding, topDialog, type OnboardingTestEnv } from '../../../onboarding/login/controllers/onboarding_testing';
 import { setUpCredentials, topArgument } from '../../../../testing/credentials_testing';
 import { SetTransactionPinBinding } from '../bindings/set_transaction_pin_binding';
 import { SetTransactionPinController } from './set_transaction_pin_controller';
+import { AppNavigation } from '../../../../routes/app_navigation';
 
 let env: OnboardingTestEnv;
 
@@ -17,8 +18,8 @@ afterEach(() => tearDownOnboarding());
 
 function open(): { c: SetTransactionPinController; entity: RegisterEntity } {
   const entity = RegisterEntity.create({ phone: '9420007777' });
-  void navigator.offAll('/login');
-  void navigator.push('/set-transaction-pin', [SetTransactionPinType.register, entity, '']);
+  void AppNavigation.offAll('/login');
+  void AppNavigation.push('/set-transaction-pin', [SetTransactionPinType.register, entity, '']);
   return { c: registry.find(SetTransactionPinController), entity };
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator, registry, translator } from '../../../../../shell';
+import { registry, translator } from '../../../../../shell';
 import { Flavor } from '../../../../../flavors';
 import { loadTranslations } from '../../../../../generated/app_translation';
 import { FeaturePermissionChecker } from '../../../../core/base/feature_permission_checker';
@@ -8,6 +8,7 @@ import { StorageUtil } from '../../../../data/local/storage_util';
 import { DialogType } from '../../../../core/values/dialog_type';
 import { SettingController } from './setting_controller';
 import { dialogCount, pagePaths, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../../../testing/controller_test_env';
+import { AppNavigation } from '../../../../routes/app_navigation';
 
 let env: ControllerTestEnv;
 
@@ -19,7 +20,7 @@ afterEach(() => tearDownControllerTest());
 
 async function open(profile?: Record<string, unknown> | null, code = '000000'): Promise<SettingController> {
   env.repo.answerJson('getUserProfile', profile === undefined ? { code, msg: 'x' } : { code, msg: 'Refused', content: profile });
-  void navigator.offAll('/setting');
+  void AppNavigation.offAll('/setting');
   const c = registry.find(SettingController);
   await settle();
   return c;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry } from '../../../../../shell';
 import { TermAndConditionController } from './term_and_condition_controller';
 import { dialogCount, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../../../testing/controller_test_env';
+import { AppNavigation } from '../../../../routes/app_navigation';
 
 let env: ControllerTestEnv;
 
@@ -13,7 +14,7 @@ afterEach(() => tearDownControllerTest());
 
 async function open(answer: unknown) {
   env.repo.answerJson('getTermAndCondition', answer);
-  void navigator.offAll('/term-and-condition');
+  void AppNavigation.offAll('/term-and-condition');
   const c = registry.find(TermAndConditionController);
   c.createWebView();
   await settle();
@@ -57,7 +58,7 @@ describe('terms page', () => {
     expect(navigator.stack.filter((e) => e.kind === 'page').map((e) => e.name)).toEqual(['/splash']);
 
     env.device.connectivity.result = 'none';
-    void navigator.offAll('/term-and-condition');
+    void AppNavigation.offAll('/term-and-condition');
     registry.find(TermAndConditionController).createWebView();
     await settle();
     await vi.advanceTimersByTimeAsync(1000);
