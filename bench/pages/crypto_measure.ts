@@ -2,15 +2,24 @@
 // and bundled into a page for Chromium.
 import { AESUtils } from '../../src/app/network/aes_utils';
 import { ApiHelper } from '../../src/app/network/api_helper';
-import { base64Decode, lowByteEncode } from '../../src/app/network/byte_codec';
+import { base64Decode, base64Encode, lowByteEncode, utf8Encode } from '../../src/app/network/byte_codec';
 import { CryptoConsole } from '../../src/app/network/crypto_console';
 import { ECCUtil } from '../../src/app/network/ecc_util';
 import { RSAUtil } from '../../src/app/network/rsa_util';
 
-export interface CryptoFigures {
-  envelopeChars: number;
-  /** sign + encrypt + decrypt of one 2 KB envelope, ms per call. */
+/** The envelope sizes measured per call, in characters. */
+export const ENVELOPE_SIZES = [512, 2048, 16384] as const;
+
+export interface PerSize {
+  chars: number;
+  /** sign + encrypt + decrypt of one envelope, ms per call. */
   perCall: number;
+  /** Base64 encoding and decoding of the envelope's UTF-8 bytes, ms per call. */
+  base64: number;
+}
+
+export interface CryptoFigures {
+  sizes: PerSize[];
   /** key pair, ECDH, AES key and public key text, ms. */
   agreement: number;
   /** the longest stretch the event loop was blocked during one agreement, ms. */
@@ -19,14 +28,14 @@ export interface CryptoFigures {
   rawRsaBlock: number;
 }
 
-/** A 2 KB envelope text with Burmese and Latin text, as the app sends it. */
-export function envelope2k(): string {
+/** An envelope text of about `chars` characters with Burmese and Latin text, as the app sends it. */
+export function envelopeOf(chars: number): string {
   const head =
     '{"partnerNo":"10001","sessionId":"S","userId":"U","deviceId":"brand-device-build","osType":"AOS",' +
     '"version":"1.0.0","lang":"my_MM","deviceToken":"token","serviceBody":{"items":[';
   const items: string[] = [];
-  let text = head;
-  for (let i = 0; text.length < 2000; i++) {
+  let text = head + ']}}';
+  for (let i = 0; text.length < chars - 50; i++) {
     items.push(`{"id":${i},"name":"မြန်မာ ${i}","note":"transfer note ${i}"}`);
     text = head + items.join(',') + ']}}';
   }
@@ -64,16 +73,23 @@ export async function measureClientCrypto(serverKeyText: string): Promise<Crypto
   try {
     ApiHelper.resetForTests();
     ApiHelper.setup({ sources: { userValue: () => undefined, localeText: () => 'en_US' }, serverPublicKey: serverKeyText });
-    const text = envelope2k();
     await ApiHelper.generateSymmetricKey();
     const cipher = ApiHelper.AES_KEY;
     const privateKey = ApiHelper.clientPrivateKey;
-    const answer = await AESUtils.encrypt(text, cipher);
-    // As a request does: signature and ciphertext together, then the answer.
-    const perCall = await timeMs(200, async () => {
-      await Promise.all([ECCUtil.signData(privateKey, lowByteEncode(text)), AESUtils.encrypt(text, cipher)]);
-      await AESUtils.decrypt(base64Decode(answer), cipher);
-    });
+    const sizes: PerSize[] = [];
+    for (const size of ENVELOPE_SIZES) {
+      const text = envelopeOf(size);
+      const answer = await AESUtils.encrypt(text, cipher);
+      const iterations = size > 4096 ? 60 : 200;
+      // As a request does: signature and ciphertext together, then the answer.
+      const perCall = await timeMs(iterations, async () => {
+        await Promise.all([ECCUtil.signData(privateKey, lowByteEncode(text)), AESUtils.encrypt(text, cipher)]);
+        await AESUtils.decrypt(base64Decode(answer), cipher);
+      });
+      const bytes = utf8Encode(text);
+      const base64 = await timeMs(iterations * 5, () => base64Decode(base64Encode(bytes)));
+      sizes.push({ chars: text.length, perCall, base64 });
+    }
     const agreement = await timeMs(20, () => ApiHelper.generateSymmetricKey());
     let agreementLongestBlock = 0;
     for (let i = 0; i < 5; i++) {
@@ -83,7 +99,7 @@ export async function measureClientCrypto(serverKeyText: string): Promise<Crypto
     const pair = await RSAUtil.generateRSAKeyPair();
     const block = 'A'.repeat(200);
     const rawRsaBlock = await timeMs(50, () => RSAUtil.encryptRawBlock(block, pair.publicKey));
-    return { envelopeChars: text.length, perCall, agreement, agreementLongestBlock, rsaPair, rawRsaBlock };
+    return { sizes, agreement, agreementLongestBlock, rsaPair, rawRsaBlock };
   } finally {
     CryptoConsole.sink = quiet;
     ApiHelper.resetForTests();
