@@ -1,5 +1,5 @@
 import { navigator as appNavigator, whenIdle, type Navigator, type RouteDef, type RouteScreen } from '../../shell';
-import { platform } from '../../platform/platform';
+import { loadLaterFacilities, platform } from '../../platform/platform';
 import { startupMark } from '../../platform/startup_marks';
 import { loadEnglishTable, tr } from '../../generated/app_translation';
 import { showCustomDialog } from '../core/base/base_controller';
@@ -8,6 +8,7 @@ import type { AppPath, RouteArguments, RouteResults } from './route_arguments';
 import type { ScreenLoaders } from './screen_route';
 import { routeArgumentProblems } from './route_argument_check';
 import { DebugLog } from '../core/utils/debug_log';
+import { loadAllIcons } from '../widgets/svg_icons';
 
 export type { AppPath, RouteArguments, RouteResults } from './route_arguments';
 export { defineScreen, type ScreenDeclaration, type ScreenLoaders } from './screen_route';
@@ -220,8 +221,12 @@ type ArgumentParameter<P extends AppPath> = undefined extends RouteArguments[P]
 type ResultOf<P extends AppPath> = P extends keyof RouteResults ? RouteResults[P] : unknown;
 
 /** The navigator's routes for the given loaders, in table order. */
-/** The screens whose English texts are in the first load. */
+/** The screens whose English texts, icons and device facilities are in the first load. */
 const START_SCREENS: ReadonlySet<string> = new Set(['/splash', '/login', '/register']);
+
+function laterScreenNeeds(): Promise<unknown> {
+  return Promise.all([loadEnglishTable(), loadAllIcons(), loadLaterFacilities()]);
+}
 
 function routeDefs(loaders: ScreenLoaders): RouteDef[] {
   const defs: RouteDef[] = [];
@@ -231,8 +236,9 @@ function routeDefs(loaders: ScreenLoaders): RouteDef[] {
     defs.push({
       path: r.path,
       load: async (): Promise<RouteScreen> => {
-        // A screen beyond the first ones shows only with the whole English table at hand.
-        const [module] = await Promise.all([load(), START_SCREENS.has(r.path) ? undefined : loadEnglishTable()]);
+        // A screen beyond the first ones shows only with the whole English table, every icon
+        // and the rest of the device layer at hand.
+        const [module] = await Promise.all([load(), START_SCREENS.has(r.path) ? undefined : laterScreenNeeds()]);
         const screen = module.default;
         if (screen.path !== r.path) throw new Error(`The route file of "${r.path}" declares "${screen.path}"`);
         const binding = screen.binding as RouteScreen['binding'];
