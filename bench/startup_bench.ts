@@ -54,11 +54,18 @@ const OBSERVE_START = `(() => {
       for (const e of list.getEntries()) marks.longTasks.push([e.startTime, e.duration]);
     }).observe({ type: 'longtask', buffered: true });
   } catch {}
+  let fieldReady;
+  marks.ready = new Promise((resolve) => { fieldReady = resolve; });
   const check = () => {
     const now = performance.now();
     if (marks.splash === undefined && document.querySelector('[data-route="/splash"] *')) marks.splash = now;
     const field = document.querySelector('[data-route="/login"] input[name="phone"]');
-    if (marks.fieldReady === undefined && field && !field.disabled) marks.fieldReady = now;
+    if (marks.fieldReady === undefined && field && !field.disabled) {
+      marks.fieldReady = now;
+      // The customer's tap on the field.
+      field.focus();
+      fieldReady(true);
+    }
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
   document.addEventListener('keydown', (e) => { if (marks.keyAt === undefined) marks.keyAt = e.timeStamp; }, true);
@@ -94,8 +101,10 @@ const COLLECT = `(() => {
 async function coldStart(executablePath: string, url: string, slowdown: number, network?: NetworkConditions): Promise<ColdStart> {
   return withFreshProfile({ executablePath, slowdown, network, initScript: OBSERVE_START }, async (page) => {
     await page.goto(url, { waitUntil: 'commit' });
-    // As a customer does: the first digit as soon as the field is there.
-    await page.locator('[data-route="/login"] input[name="phone"]').press('0', { timeout: 60_000 });
+    // As a customer does: the first digit as soon as the field is there. The page's own observer
+    // finds the field and taps it, so no helper of the test runner works in the page before.
+    await page.evaluate('window.__startMarks.ready');
+    await page.keyboard.press('0');
     await page.waitForFunction('window.__startMarks.handled !== undefined', null, { timeout: 30_000, polling: 50 });
     const r = (await page.evaluate(COLLECT)) as ColdStart;
     if (r.handledValue !== '0') throw new Error(`the field shows ${JSON.stringify(r.handledValue)} after the keystroke`);

@@ -11,13 +11,13 @@ export const FIRST_ROAD = ['src/app/modules/onboarding/splash/splash_route.tsx',
 
 /**
  * Modules loaded on demand that the start awaits before the login takes
- * input, as the manifest names them (none on a fresh device: the first
- * screens' English texts and icons are in the entry, and the start-up
- * configuration's copy is written after the login shows). The start-up
- * benchmark reports any script it saw requested before the login was ready
- * that this count leaves out.
+ * input, as the manifest names them: the root object (React, the theme, the
+ * route table). On a fresh device nothing else: the first screens' English
+ * texts and icons are in the chunks counted, and the start-up configuration's
+ * copy is written after the login shows. The start-up benchmark reports any
+ * script it saw requested before the login was ready that this count leaves out.
  */
-export const START_AWAITS = [];
+export const START_AWAITS = ['src/app.tsx'];
 
 /** The login screen's budget of initial JavaScript, gzipped. */
 export const LOGIN_INITIAL_JS_BUDGET = 200 * 1024;

@@ -187,6 +187,11 @@ function installLazyCropPresenter(): void {
 
 let root: Root | null = null;
 
+/** Starts loading the code of the first screens (splash, then login). */
+export function prefetchFirstRoad(): void {
+  AppPages.prefetch('/splash', '/login');
+}
+
 /**
  * Starts the root object once: title, translations and locale, route table
  * and observer, the initial bindings, then the first route "/splash".

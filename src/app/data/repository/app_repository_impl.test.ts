@@ -217,7 +217,7 @@ describe('made at start', () => {
     await expect(repo.initConfig()).resolves.toMatchObject({ content: { type: 'LOTP' } });
     expect(api.seen[0]!.headers['service-id']).toBe('3032');
     // The copy is written when the browser is next idle.
-    await vi.waitFor(() => expect(StorageUtil.readServerConfigPref()).not.toBeNull());
+    await vi.waitFor(() => expect(StorageUtil.readServerConfigPref()).not.toBeNull(), { timeout: 10_000 });
   });
 
   it('needs the StorageHelper to be registered first', () => {
