@@ -20,6 +20,7 @@ interface MainFigures {
   painted: number;
   scripts: number;
   images: number;
+  scriptNames: string[];
 }
 
 const OBSERVE_MAIN = `(() => {
@@ -50,6 +51,7 @@ const COLLECT = `(() => {
     lastKeyAt: m.lastKeyAt, shown: m.shown, painted: m.painted,
     scripts: after.filter((r) => /\\.js$/.test(path(r))).length,
     images: after.filter((r) => /\\.(svg|png|jpe?g|webp)$/.test(path(r))).length,
+    scriptNames: after.filter((r) => /\\.js$/.test(path(r))).map((r) => path(r).replace(/^.*\\//, '').replace(/-[A-Za-z0-9_-]{8}\\.js$/, '')),
   };
 })()`;
 
@@ -105,7 +107,8 @@ export async function run(): Promise<void> {
     );
     console.log(
       `  shown ${ms(median(runs.map((r) => r.shown - r.lastKeyAt)))} after the digit; fetched in between: ` +
-        `${median(runs.map((r) => r.scripts))} scripts, ${median(runs.map((r) => r.images))} images (medians)`,
+        `${median(runs.map((r) => r.scripts))} scripts, ${median(runs.map((r) => r.images))} images (medians)` +
+        (runs[0]!.scriptNames.length ? ` (${[...new Set(runs.flatMap((r) => r.scriptNames))].sort().join(', ')})` : ''),
     );
   } finally {
     await sandbox.close();

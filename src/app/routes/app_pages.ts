@@ -198,6 +198,8 @@ export const PREFETCH: { readonly [P in AppPath]?: readonly AppPath[] } = {
   '/splash': ['/login'],
   '/login': ['/verify-otp', '/register'],
   '/register': ['/verify-otp'],
+  // While the code is typed: the wallet's home, where a known device's login ends.
+  '/verify-otp': ['/main'],
   '/card-settings': ['/card-detail-enquiry', '/profile-enquiry', '/forgot-pin'],
   '/main': [
     '/send-to-pelto-wallet',
