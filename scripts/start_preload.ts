@@ -24,7 +24,7 @@ export function staticClosure(bundle: Rollup.OutputBundle, chunks: Rollup.Output
 /**
  * Adds the links to the page `page` (index.html) of the build, after those
  * of the entry's own imports; `modules` are paths from the project root, as
- * the chunk manifest names them. A module without a chunk of its own fails the build.
+ * the chunk manifest names them. A module in no chunk fails the build.
  */
 export function startPreloadPlugin(root: string, modules: readonly string[], page = 'index.html'): Plugin {
   let base = '/';
@@ -40,9 +40,12 @@ export function startPreloadPlugin(root: string, modules: readonly string[], pag
         const { bundle, chunk: entry } = ctx;
         if (!bundle || !entry || relative(root, ctx.filename) !== page) return undefined;
         const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+        // A module's own chunk, or the shared one it landed in (a build with more pages).
         const wanted = modules.map((m) => {
-          const c = chunks.find((x) => x.facadeModuleId && relative(root, x.facadeModuleId) === m);
-          if (!c) throw new Error(`No chunk of its own for ${m}: it cannot be preloaded from the page`);
+          const c =
+            chunks.find((x) => x.facadeModuleId && relative(root, x.facadeModuleId) === m) ??
+            chunks.find((x) => x.moduleIds.some((id) => relative(root, id) === m));
+          if (!c) throw new Error(`No chunk holds ${m}: it cannot be preloaded from the page`);
           return c;
         });
         const linked = new Set(staticClosure(bundle, [entry]));
