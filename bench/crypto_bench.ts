@@ -110,12 +110,13 @@ export async function run(): Promise<void> {
   else for (const { rate, figures } of chromium) rows.push([`client in Chromium, ${rate}x CPU slowdown`, figures, rate]);
   for (const [label, f, rate] of rows) {
     const ratio = (a: number, b: number): string => (rate === 1 ? `, ${(a / b).toFixed(2)}x` : '');
-    console.log(`${label}:`);
+    console.log(`${label} (${f.nativeBase64 ? 'the runtime\'s own Base64' : 'no Base64 of its own: the JavaScript codec'}):`);
     f.sizes.forEach((s, i) => {
       const n = node.sizes[i]!;
       console.log(
         `  ${s.chars} characters: per call (sign + encrypt + decrypt) ${fmt(s.perCall)} (node:crypto ${fmt(n.perCall)}${ratio(s.perCall, n.perCall)}); ` +
-          `Base64 encode + decode ${fmt(s.base64)} (Buffer ${fmt(n.base64)}${ratio(s.base64, n.base64)})`,
+          `Base64 encode + decode ${fmt(s.base64)} (Buffer ${fmt(n.base64)}${ratio(s.base64, n.base64)}; ` +
+          `JavaScript codec ${fmt(s.base64Js)}${ratio(s.base64Js, n.base64)})`,
       );
     });
     console.log(

@@ -2,7 +2,7 @@
 // and bundled into a page for Chromium.
 import { AESUtils } from '../../src/app/network/aes_utils';
 import { ApiHelper } from '../../src/app/network/api_helper';
-import { base64Decode, base64Encode, lowByteEncode, utf8Encode } from '../../src/app/network/byte_codec';
+import { base64Decode, base64DecodeJs, base64Encode, base64EncodeJs, lowByteEncode, runtimeBase64, utf8Encode } from '../../src/app/network/byte_codec';
 import { CryptoConsole } from '../../src/app/network/crypto_console';
 import { ECCUtil } from '../../src/app/network/ecc_util';
 import { RSAUtil } from '../../src/app/network/rsa_util';
@@ -16,9 +16,13 @@ export interface PerSize {
   perCall: number;
   /** Base64 encoding and decoding of the envelope's UTF-8 bytes, ms per call. */
   base64: number;
+  /** The same with the JavaScript codec (the fallback of a runtime without its own). */
+  base64Js: number;
 }
 
 export interface CryptoFigures {
+  /** Whether the runtime has its own Base64, which the app's codec then uses. */
+  nativeBase64: boolean;
   sizes: PerSize[];
   /** key pair, ECDH, AES key and public key text, ms. */
   agreement: number;
@@ -88,7 +92,8 @@ export async function measureClientCrypto(serverKeyText: string): Promise<Crypto
       });
       const bytes = utf8Encode(text);
       const base64 = await timeMs(iterations * 5, () => base64Decode(base64Encode(bytes)));
-      sizes.push({ chars: text.length, perCall, base64 });
+      const base64Js = await timeMs(iterations * 5, () => base64DecodeJs(base64EncodeJs(bytes)));
+      sizes.push({ chars: text.length, perCall, base64, base64Js });
     }
     const agreement = await timeMs(20, () => ApiHelper.generateSymmetricKey());
     let agreementLongestBlock = 0;
@@ -99,7 +104,7 @@ export async function measureClientCrypto(serverKeyText: string): Promise<Crypto
     const pair = await RSAUtil.generateRSAKeyPair();
     const block = 'A'.repeat(200);
     const rawRsaBlock = await timeMs(50, () => RSAUtil.encryptRawBlock(block, pair.publicKey));
-    return { sizes, agreement, agreementLongestBlock, rsaPair, rawRsaBlock };
+    return { nativeBase64: runtimeBase64() !== null, sizes, agreement, agreementLongestBlock, rsaPair, rawRsaBlock };
   } finally {
     CryptoConsole.sink = quiet;
     ApiHelper.resetForTests();
