@@ -5,6 +5,9 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { precompressDir } from './scripts/precompress.mjs';
+import { pageIconsPlugin } from './scripts/svg_icons';
+import { startPreloadPlugin } from './scripts/start_preload';
+import { FIRST_ROAD, START_AWAITS } from './scripts/bundle_budget.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
@@ -22,7 +25,9 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      pageIconsPlugin(here),
       contentPolicyPlugin({ ...loadEnv(mode, here, 'VITE_'), ...process.env }),
+      startPreloadPlugin(here, [...FIRST_ROAD, ...START_AWAITS]),
       {
         // Brotli and gzip copies of the output, served by Accept-Encoding.
         name: 'precompress',
@@ -42,6 +47,13 @@ export default defineConfig(({ mode }) => {
       // Chunk graph for the size budget (scripts/bundle_budget.mjs).
       manifest: true,
       chunkSizeWarningLimit: 2000,
+      // The page names the start's scripts itself (startPreloadPlugin); a screen loaded later fetches
+      // what it imports as the browser reads it, so no script adds preload links at run time.
+      // Style sheets of a later screen still load with it.
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))),
+      },
       rolldownOptions: { input },
     },
     server: { port: 5173 },

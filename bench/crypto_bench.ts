@@ -1,42 +1,51 @@
-// The client's crypto cost per API call and at start-up, in Chromium and in
-// Node, beside node:crypto doing the same work.
+// The client's crypto cost per API call (envelopes of 512 B, 2 KB and 16 KB)
+// and at start-up, in Chromium and in Node, each beside node:crypto doing the
+// same work; and the Base64 codec beside Node's own.
 import { createCipheriv, createDecipheriv, diffieHellman, generateKeyPairSync, sign as nodeSign, type KeyObject } from 'node:crypto';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { lowByteEncode } from '../src/app/core/utils/byte_codec';
-import { envelope2k, measureClientCrypto, timeMs, type CryptoFigures } from './pages/crypto_measure';
+import { ENVELOPE_SIZES, envelopeOf, measureClientCrypto, timeMs, type CryptoFigures } from './pages/crypto_measure';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-const fmt = (ms: number): string => (ms >= 10 ? ms.toFixed(1) : ms.toFixed(3)) + ' ms';
+const fmt = (ms: number): string => (ms < 0.1 ? `${(ms * 1000).toFixed(1)} µs` : ms >= 10 ? `${ms.toFixed(1)} ms` : `${ms.toFixed(3)} ms`);
 
 interface NodeFigures {
-  perCall: number;
+  /** Per call and Base64, by envelope size, as the client's figures. */
+  sizes: { perCall: number; base64: number }[];
   agreement: number;
   rsaPair: number;
 }
 
 async function nodeCrypto(server: { publicKey: KeyObject }): Promise<NodeFigures> {
-  const text = envelope2k();
   const client = generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
   const key = Buffer.alloc(32, 7);
   const iv = Buffer.alloc(16);
-  const e = createCipheriv('aes-256-cbc', key, iv);
-  const answer = Buffer.concat([e.update(text, 'utf8'), e.final()]);
-  const perCall = await timeMs(200, () => {
-    nodeSign('sha1', Buffer.from(lowByteEncode(text)), { key: client.privateKey, dsaEncoding: 'der' }).toString('base64');
-    const c = createCipheriv('aes-256-cbc', key, iv);
-    Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64');
-    const d = createDecipheriv('aes-256-cbc', key, iv);
-    Buffer.concat([d.update(answer), d.final()]).toString('utf8');
-  });
+  const sizes: NodeFigures['sizes'] = [];
+  for (const size of ENVELOPE_SIZES) {
+    const text = envelopeOf(size);
+    const e = createCipheriv('aes-256-cbc', key, iv);
+    const answer = Buffer.concat([e.update(text, 'utf8'), e.final()]).toString('base64');
+    const iterations = size > 4096 ? 60 : 200;
+    const perCall = await timeMs(iterations, () => {
+      nodeSign('sha1', Buffer.from(lowByteEncode(text)), { key: client.privateKey, dsaEncoding: 'der' }).toString('base64');
+      const c = createCipheriv('aes-256-cbc', key, iv);
+      Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64');
+      const d = createDecipheriv('aes-256-cbc', key, iv);
+      Buffer.concat([d.update(Buffer.from(answer, 'base64')), d.final()]).toString('utf8');
+    });
+    const bytes = Buffer.from(text, 'utf8');
+    const base64 = await timeMs(iterations * 5, () => Buffer.from(bytes.toString('base64'), 'base64'));
+    sizes.push({ perCall, base64 });
+  }
   const agreement = await timeMs(20, () => {
     const pair = generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
     diffieHellman({ privateKey: pair.privateKey, publicKey: server.publicKey });
     pair.publicKey.export({ format: 'der', type: 'spki' }).toString('base64');
   });
   const rsaPair = await timeMs(3, () => generateKeyPairSync('rsa', { modulusLength: 2048, publicExponent: 65537 }));
-  return { perCall, agreement, rsaPair };
+  return { sizes, agreement, rsaPair };
 }
 
 /** The measurement bundled into one script and run in a page of Debian's Chromium, at 1× and 4× CPU slowdown. */
@@ -95,16 +104,23 @@ export async function run(): Promise<void> {
   const inNode = await measureClientCrypto(serverKeyText);
   const chromium = await inChromium(serverKeyText).catch((e: unknown) => `failed: ${e instanceof Error ? e.message : String(e)}`);
 
-  console.log(`envelope: ${inNode.envelopeChars} characters; node:crypto is the reference (synchronous, native)`);
+  console.log('node:crypto and Buffer are the reference (synchronous, native); no target, the ratio is shown at full speed only');
   const rows: [string, CryptoFigures, number][] = [['client in Node', inNode, 1]];
   if (typeof chromium === 'string') console.log(`Chromium: ${chromium}`);
   else for (const { rate, figures } of chromium) rows.push([`client in Chromium, ${rate}x CPU slowdown`, figures, rate]);
   for (const [label, f, rate] of rows) {
-    // The ratio to node:crypto is shown only where both ran at full speed.
-    const ratio = rate === 1 ? `${(f.perCall / node.perCall).toFixed(1)}x ` : '';
+    const ratio = (a: number, b: number): string => (rate === 1 ? `, ${(a / b).toFixed(2)}x` : '');
+    console.log(`${label} (${f.nativeBase64 ? 'the runtime\'s own Base64' : 'no Base64 of its own: the JavaScript codec'}):`);
+    f.sizes.forEach((s, i) => {
+      const n = node.sizes[i]!;
+      console.log(
+        `  ${s.chars} characters: per call (sign + encrypt + decrypt) ${fmt(s.perCall)} (node:crypto ${fmt(n.perCall)}${ratio(s.perCall, n.perCall)}); ` +
+          `Base64 encode + decode ${fmt(s.base64)} (Buffer ${fmt(n.base64)}${ratio(s.base64, n.base64)}; ` +
+          `JavaScript codec ${fmt(s.base64Js)}${ratio(s.base64Js, n.base64)})`,
+      );
+    });
     console.log(
-      `${label}: per call (sign + encrypt + decrypt) ${fmt(f.perCall)} (${ratio}node:crypto ${fmt(node.perCall)}); ` +
-        `key agreement ${fmt(f.agreement)} (node:crypto ${fmt(node.agreement)}), longest event-loop block during it ${fmt(f.agreementLongestBlock)}; ` +
+      `  key agreement ${fmt(f.agreement)} (node:crypto ${fmt(node.agreement)}), longest event-loop block during it ${fmt(f.agreementLongestBlock)}; ` +
         `RSA-2048 pair ${fmt(f.rsaPair)} (node:crypto ${fmt(node.rsaPair)}); raw RSA block ${fmt(f.rawRsaBlock)}`,
     );
   }

@@ -3,8 +3,12 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ScrollFigures } from './pages/history_scroll_page';
+import { verdict } from './bench_kit';
 
 const here = dirname(fileURLToPath(import.meta.url));
+
+/** At 4x: under 1 % of the frames longer than 20 ms. */
+const TARGET_SLOW_FRAMES_PERCENT = 1;
 
 async function pageScript(): Promise<string> {
   const { build } = await import('vite');
@@ -50,9 +54,13 @@ export async function run(): Promise<void> {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       const f = await page.evaluate(() => (globalThis as unknown as { measureHistoryScroll: () => Promise<ScrollFigures> }).measureHistoryScroll());
+      const slow = f.slowShare * 100;
       console.log(
-        `history scroll, ${f.rows} rows, ${rate}x CPU slowdown: ${f.frames} frames, median ${f.medianMs.toFixed(1)} ms, ` +
-          `p95 ${f.p95Ms.toFixed(1)} ms, longest ${f.maxMs.toFixed(1)} ms, frames over 20 ms ${(f.slowShare * 100).toFixed(1)} %`,
+        `history scroll, ${f.rows} rows (${f.largestRowsInDocument} rows, ${f.largestNodeCount} nodes at most in the document), ` +
+          `${rate}x CPU slowdown: ${f.frames} frames, median ${f.medianMs.toFixed(1)} ms, ` +
+          `p95 ${f.p95Ms.toFixed(1)} ms, longest ${f.maxMs.toFixed(1)} ms, frames over 20 ms ${slow.toFixed(1)} %` +
+          (rate === 4 ? `; ${verdict(slow, TARGET_SLOW_FRAMES_PERCENT, '%')}` : '') +
+          (f.reachedEnd ? '' : '; the last row was NOT reached'),
       );
       await page.close();
     }

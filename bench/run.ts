@@ -1,4 +1,5 @@
-// `npm run bench`: runs every benchmark module in this folder and prints its figures.
+// `npm run bench`: runs every benchmark module in this folder and prints its
+// figures; `npm run bench -- startup crypto` runs only the ones named.
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -6,8 +7,9 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 const here = dirname(fileURLToPath(import.meta.url));
 
 async function main(): Promise<void> {
+  const only = process.argv.slice(2);
   const files = readdirSync(here)
-    .filter((f) => f.endsWith('_bench.ts'))
+    .filter((f) => f.endsWith('_bench.ts') && (!only.length || only.includes(f.replace(/_bench\.ts$/, ''))))
     .sort();
   if (!files.length) console.log('No benchmarks yet.');
   for (const f of files) {
@@ -17,7 +19,10 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+main().then(
+  () => process.exit(0),
+  (e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  },
+);

@@ -1,87 +1,152 @@
-// Cold start to an interactive login screen in headless Chromium against the
-// local sandbox, at 1x and 4x CPU slowdown, with where the time goes.
-import { chromium, type Browser } from '@playwright/test';
+// Cold start of the production build against the local sandbox, as a customer
+// meets it: from navigation to the first keystroke in the login's phone field
+// handled on screen, each run in a browser on an empty profile, at 1x and 4x
+// CPU slowdown and on a throttled slow 4G network; with the first paint of
+// content (the splash), the longest task before it, the start-up steps and
+// every script and style sheet fetched before the login took input.
 import { findChromium } from '../scripts/ensure.mjs';
+import { kib, loginInitialJs } from '../scripts/bundle_budget.mjs';
 import { startSandbox } from '../sandbox/server';
-import { BENCH_DIST, BENCH_KEYS, ensureProductionBuild } from './bench_build';
+import { BENCH_DIST, BENCH_KEYS, ensureProductionBuild, gzipSizeOfBuiltFile } from './bench_build';
+import { median, ms, repeat, SLOW_4G, spread, verdict, withFreshProfile, type NetworkConditions } from './bench_kit';
 
-const RUNS = 5;
+/** Runs per CPU slowdown; the 4x figures carry the targets. */
+const RUNS: Readonly<Record<number, number>> = { 1: 5, 4: 15 };
+const SLOW_NETWORK_RUNS = 5;
 
-/** Marks taken in the page, in ms since navigation start. */
-interface StartMarks {
-  html: number;
-  scripts: number;
+const TARGET_HANDLED_4X = 1000;
+const TARGET_FIRST_PAINT_4X = 300;
+const TARGET_LONG_TASK_4X = 100;
+const TARGET_SLOW_4G = 4000;
+
+/** What one cold start measured, in ms since navigation start. */
+interface ColdStart {
+  /** The first paint of content (the splash's picture): the browser's first contentful paint. */
+  firstPaint: number;
+  /** The first paint of anything (the page's background colour). */
+  firstAnyPaint: number;
+  /** The longest task that began before the first paint of content (0: none of 50 ms or more). */
+  longestTaskBeforePaint: number;
+  /** The longest task that began before the keystroke was handled. */
+  longestTaskBeforeHandled: number;
   splash: number;
-  firstAnswer: number;
-  login: number;
-  longestTask: number;
+  fieldReady: number;
+  /** When the key event was created (the browser received the key). */
+  keyAt: number;
+  /** The frame after the app handled the keystroke: the digit is in the field. */
+  handled: number;
+  handledValue: string;
   /** The app's own start-up marks ("pelto:…"), first occurrence of each. */
   points: Record<string, number>;
+  /** Scripts and style sheets requested before the login field was ready, by path. */
+  files: string[];
 }
 
 /**
- * Runs in the page before any of its scripts: notes when the splash and the
- * login field appear, and the longest task until then. A plain text, so the
+ * Runs in the page before any of its scripts. A plain text, so the
  * TypeScript runner adds nothing of its own to it.
  */
 const OBSERVE_START = `(() => {
-  const marks = { longestTask: 0 };
+  const marks = { longTasks: [] };
   window.__startMarks = marks;
   try {
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (marks.login === undefined) marks.longestTask = Math.max(marks.longestTask, e.duration);
+      for (const e of list.getEntries()) marks.longTasks.push([e.startTime, e.duration]);
     }).observe({ type: 'longtask', buffered: true });
   } catch {}
+  let fieldReady;
+  marks.ready = new Promise((resolve) => { fieldReady = resolve; });
   const check = () => {
     const now = performance.now();
     if (marks.splash === undefined && document.querySelector('[data-route="/splash"] *')) marks.splash = now;
     const field = document.querySelector('[data-route="/login"] input[name="phone"]');
-    if (marks.login === undefined && field && !field.disabled) marks.login = now;
+    if (marks.fieldReady === undefined && field && !field.disabled) {
+      marks.fieldReady = now;
+      // The customer's tap on the field.
+      field.focus();
+      fieldReady(true);
+    }
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+  document.addEventListener('keydown', (e) => { if (marks.keyAt === undefined) marks.keyAt = e.timeStamp; }, true);
+  // On the window, in the bubbling phase: after the app's own handler of the same event.
+  window.addEventListener('input', (e) => {
+    const t = e.target;
+    if (marks.inputSeen || !(t instanceof HTMLInputElement) || t.name !== 'phone') return;
+    marks.inputSeen = true;
+    requestAnimationFrame(() => { marks.handled = performance.now(); marks.handledValue = t.value; });
+  });
 })();`;
 
-async function coldStart(browser: Browser, url: string, slowdown: number): Promise<StartMarks> {
-  // The measuring scripts are evaluated as text, which the app's content policy forbids on its own pages.
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, bypassCSP: true });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-    await page.addInitScript({ content: OBSERVE_START });
-    await page.goto(url);
-    await page.waitForFunction('window.__startMarks && window.__startMarks.login !== undefined', null, { timeout: 30_000, polling: 50 });
-    return (await page.evaluate(`(() => {
-      const marks = window.__startMarks;
-      const nav = performance.getEntriesByType('navigation')[0];
-      const resources = performance.getEntriesByType('resource');
-      const entry = resources.filter((r) => /\\/main-[^/]*\\.js$/.test(r.name));
-      const points = {};
-      for (const m of performance.getEntriesByType('mark')) {
-        if (m.name.startsWith('pelto:') && !(m.name.slice(6) in points)) points[m.name.slice(6)] = m.startTime;
-      }
-      const api = resources.filter((r) => r.name.includes('/sw/app')).sort((a, b) => a.responseEnd - b.responseEnd);
-      return {
-        html: nav.responseEnd,
-        scripts: entry.length ? entry[0].responseEnd : NaN,
-        splash: marks.splash,
-        firstAnswer: api.length ? api[0].responseEnd : NaN,
-        login: marks.login,
-        longestTask: marks.longestTask,
-        points,
-      };
-    })()`)) as StartMarks;
-  } finally {
-    await context.close();
+const COLLECT = `(() => {
+  const m = window.__startMarks;
+  const paint = (name) => (performance.getEntriesByType('paint').find((p) => p.name === name) || {}).startTime;
+  const firstPaint = paint('first-contentful-paint');
+  const longest = (before) => m.longTasks.filter(([s]) => s < before).reduce((a, [, d]) => Math.max(a, d), 0);
+  const points = {};
+  for (const e of performance.getEntriesByType('mark')) {
+    if (e.name.startsWith('pelto:') && !(e.name.slice(6) in points)) points[e.name.slice(6)] = e.startTime;
   }
+  const files = performance.getEntriesByType('resource')
+    .filter((r) => r.startTime <= m.fieldReady && /\\.(js|css)$/.test(new URL(r.name).pathname))
+    .map((r) => new URL(r.name).pathname.replace(/^\\//, ''));
+  return {
+    firstPaint, firstAnyPaint: paint('first-paint'),
+    longestTaskBeforePaint: longest(firstPaint ?? Infinity), longestTaskBeforeHandled: longest(m.handled),
+    splash: m.splash, fieldReady: m.fieldReady, keyAt: m.keyAt, handled: m.handled, handledValue: m.handledValue,
+    points, files,
+  };
+})()`;
+
+async function coldStart(executablePath: string, url: string, slowdown: number, network?: NetworkConditions): Promise<ColdStart> {
+  return withFreshProfile({ executablePath, slowdown, network, initScript: OBSERVE_START }, async (page) => {
+    await page.goto(url, { waitUntil: 'commit' });
+    // As a customer does: the first digit as soon as the field is there. The page's own observer
+    // finds the field and taps it, so no helper of the test runner works in the page before.
+    await page.evaluate('window.__startMarks.ready');
+    await page.keyboard.press('0');
+    await page.waitForFunction('window.__startMarks.handled !== undefined', null, { timeout: 30_000, polling: 50 });
+    const r = (await page.evaluate(COLLECT)) as ColdStart;
+    if (r.handledValue !== '0') throw new Error(`the field shows ${JSON.stringify(r.handledValue)} after the keystroke`);
+    return r;
+  });
 }
 
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-const ms = (n: number): string => (Number.isFinite(n) ? `${Math.round(n)} ms` : 'n/a');
+const figures = (runs: ColdStart[], k: keyof ColdStart): number[] => runs.map((r) => r[k] as number);
+
+/** The gzip sizes of the files, and those of them that the size budget does not count. */
+function filesReport(runs: ColdStart[], counted: ReadonlySet<string>): string {
+  const all = [...new Set(runs.flatMap((r) => r.files))].sort();
+  const total = all.reduce((n, f) => n + gzipSizeOfBuiltFile(f), 0);
+  const uncounted = all.filter((f) => !counted.has(f));
+  return (
+    `scripts and style sheets requested before the login field was ready: ${all.length} files, ${kib(total)} gzipped; ` +
+    (uncounted.length
+      ? `not counted by the size budget (awaited, or only fetched alongside?): ${uncounted.join(', ')}`
+      : 'every one counted by the size budget')
+  );
+}
+
+function printRuns(label: string, runs: ColdStart[], targets: boolean, counted: ReadonlySet<string>): void {
+  const t = (value: number, limit: number): string => (targets ? `; ${verdict(value, limit)}` : '');
+  const handled = figures(runs, 'handled');
+  const paint = figures(runs, 'firstPaint');
+  const task = figures(runs, 'longestTaskBeforePaint');
+  console.log(`${label}: cold start to a handled keystroke in the phone field ${spread(handled)}${t(median(handled), TARGET_HANDLED_4X)}`);
+  console.log(`  first paint of content (the splash) ${spread(paint)}${t(median(paint), TARGET_FIRST_PAINT_4X)}`);
+  console.log(
+    `  longest task before that paint ${spread(task)} (0: none of 50 ms or more)${t(median(task), TARGET_LONG_TASK_4X)}`,
+  );
+  const delay = runs.map((r) => r.handled - r.keyAt);
+  console.log(
+    `  first paint of anything (the background) ${ms(median(figures(runs, 'firstAnyPaint')))}, React splash ${ms(median(figures(runs, 'splash')))}, ` +
+      `login field ready ${ms(median(figures(runs, 'fieldReady')))}, key sent at ${ms(median(figures(runs, 'keyAt')))}, ` +
+      `key to digit on screen ${ms(median(delay))}; longest task before the keystroke was handled ${ms(median(figures(runs, 'longestTaskBeforeHandled')))}`,
+  );
+  const names = Object.keys(runs[0]!.points).sort((a, b) => runs[0]!.points[a]! - runs[0]!.points[b]!);
+  console.log(`  start-up steps: ${names.map((n) => `${n} ${ms(median(runs.map((r) => r.points[n] ?? NaN)))}`).join(', ')}`);
+  console.log(`  ${filesReport(runs, counted)}`);
+}
 
 export async function run(): Promise<void> {
   const executablePath = findChromium();
@@ -90,25 +155,34 @@ export async function run(): Promise<void> {
     return;
   }
   ensureProductionBuild();
+  const counted = new Set(loginInitialJs(BENCH_DIST).files.map((f) => f.file));
   const sandbox = await startSandbox({ port: 0, staticDir: BENCH_DIST, keysFile: BENCH_KEYS });
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  const failed = (e: unknown): void => console.log(`  (a run failed: ${e instanceof Error ? e.message.split('\n')[0] : String(e)})`);
+  const measured = (xs: (ColdStart | null)[]): ColdStart[] => xs.filter((x): x is ColdStart => x !== null);
   try {
+    // Warms the server and the disk; each measured run has a profile of its own.
+    await coldStart(executablePath, sandbox.url, 1).catch(failed);
     for (const slowdown of [1, 4]) {
-      const runs: StartMarks[] = [];
-      await coldStart(browser, sandbox.url, slowdown); // warms the server and the disk, not the page's cache
-      for (let i = 0; i < RUNS; i++) runs.push(await coldStart(browser, sandbox.url, slowdown));
-      const m = (k: Exclude<keyof StartMarks, 'points'>): number => median(runs.map((r) => r[k]));
-      console.log(`Cold start to an interactive login screen at ${slowdown}x CPU: ${ms(m('login'))} (median of ${RUNS})`);
+      const runs = measured(await repeat(RUNS[slowdown]!, () => coldStart(executablePath, sandbox.url, slowdown), failed));
+      if (runs.length) printRuns(`${slowdown}x CPU`, runs, slowdown === 4, counted);
+    }
+    const slow = measured(await repeat(SLOW_NETWORK_RUNS, () => coldStart(executablePath, sandbox.url, 1, SLOW_4G), failed));
+    if (slow.length) {
+      const handled = figures(slow, 'handled');
       console.log(
-        `  page ${ms(m('html'))}, entry script in ${ms(m('scripts'))}, splash shown ${ms(m('splash'))}, ` +
-          `start-up configuration answered ${ms(m('firstAnswer'))}, login ready ${ms(m('login'))}; ` +
-          `longest task before it ${ms(m('longestTask'))}`,
+        `Slow 4G (562.5 ms round trip, 180 KB/s down, 84 KB/s up), no CPU slowdown: cold start to a handled keystroke ` +
+          `${spread(handled)}; ${verdict(median(handled), TARGET_SLOW_4G)}`,
       );
-      const names = Object.keys(runs[0].points).sort((a, b) => runs[0].points[a] - runs[0].points[b]);
-      console.log(`  start-up steps: ${names.map((n) => `${n} ${ms(median(runs.map((r) => r.points[n] ?? NaN)))}`).join(', ')}`);
+      console.log(`  first paint ${ms(median(figures(slow, 'firstPaint')))}, login field ready ${ms(median(figures(slow, 'fieldReady')))}`);
+    }
+    const slowCpu = measured(await repeat(3, () => coldStart(executablePath, sandbox.url, 4, SLOW_4G), failed));
+    if (slowCpu.length) {
+      console.log(
+        `Slow 4G and 4x CPU together (no target): cold start to a handled keystroke ${spread(figures(slowCpu, 'handled'))}, ` +
+          `first paint ${ms(median(figures(slowCpu, 'firstPaint')))}`,
+      );
     }
   } finally {
-    await browser.close();
     await sandbox.close();
   }
 }

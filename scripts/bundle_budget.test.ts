@@ -42,7 +42,7 @@ describe('the login screen initial JavaScript', () => {
   afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
   it('counts the entry, its static imports and the first road, each file once, and nothing loaded later', () => {
-    const login = loginInitialJs(dist);
+    const login = loginInitialJs(dist, []);
     expect(login.files.map((f) => f.file)).toEqual([
       'assets/login-1.js',
       'assets/main-1.js',
@@ -56,8 +56,19 @@ describe('the login screen initial JavaScript', () => {
     expect(totalJs(dist).files).toHaveLength(8);
   });
 
+  it('counts a module loaded on demand that the start awaits, with what it imports', () => {
+    const login = loginInitialJs(dist, ['my_mm', 'later']);
+    expect(login.files.map((f) => f.file)).toContain('assets/my_mm-1.js');
+    expect(login.files.map((f) => f.file)).toContain('assets/later-1.js');
+    expect(login.raw).toBe(1000 + 200 + 30 + 40 + 50 + 10 + 7000 + 5000);
+  });
+
+  it('refuses a build without a chunk it must count', () => {
+    expect(() => loginInitialJs(dist, ['src/not_built.ts'])).toThrow(/no chunk for src\/not_built\.ts/);
+  });
+
   it('refuses a build without the first road', () => {
     writeFileSync(join(dist, '.vite', 'manifest.json'), JSON.stringify({ 'index.html': { file: 'assets/main-1.js', isEntry: true } }));
-    expect(() => loginInitialJs(dist)).toThrow(/no chunk for/);
+    expect(() => loginInitialJs(dist, [])).toThrow(/no chunk for/);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentPolicy } from './content_policy';
+import { contentPolicy, inlineStyleTexts, sourceHash } from './content_policy';
 
 function directives(policy: string): Record<string, string[]> {
   return Object.fromEntries(policy.split('; ').map((d) => { const [name, ...values] = d.split(' '); return [name, values]; }));
@@ -54,5 +54,16 @@ describe('contentPolicy', () => {
 
   it.each(['api.example; script-src *', 'https://api.example', "a.example 'unsafe-inline'"])('refuses the setting %j', (host) => {
     expect(() => contentPolicy({ VITE_API_HOST: host })).toThrow(/Not a host name/);
+  });
+});
+
+describe('inline styles of the page', () => {
+  it('are allowed by their own hashes and nothing wider', () => {
+    const html = '<head><style>.a{color:red}</style><style media="x">.b{}</style></head>';
+    const styles = inlineStyleTexts(html);
+    expect(styles).toEqual(['.a{color:red}', '.b{}']);
+    const d = directives(contentPolicy({}, styles));
+    expect(d['style-src']).toEqual(["'self'", sourceHash(''), sourceHash('.a{color:red}'), sourceHash('.b{}')]);
+    expect(sourceHash('')).toBe("'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='");
   });
 });

@@ -1,6 +1,7 @@
 // The app's Content-Security-Policy, built from the deployment settings at
 // build time and written into every built page; the sandbox serves it as a
 // header as well (adding what only a header can carry).
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
 export type Settings = Readonly<Record<string, string | undefined>>;
@@ -26,9 +27,10 @@ function sources(host: string, schemes: readonly ['https', 'http'] | readonly ['
  * to the API, gateway and websocket hosts; images from the app, data:, blob:
  * and https; frames from the bill-payment, API-gateway and card-payment page hosts only; no
  * objects; base URI the app's own. A setting left empty means the page's own
- * host ('self').
+ * host ('self'). `inlineStyles` are the texts of the page's own style elements,
+ * allowed by their hashes.
  */
-export function contentPolicy(settings: Settings): string {
+export function contentPolicy(settings: Settings, inlineStyles: readonly string[] = []): string {
   const api = hostsOf(settings, 'VITE_API_HOST');
   const gateway = hostsOf(settings, 'VITE_GATEWAY_HOST');
   const bpa = [...hostsOf(settings, 'VITE_BPA_DEV_HOST'), ...hostsOf(settings, 'VITE_BPA_PROD_HOST')];
@@ -45,7 +47,7 @@ export function contentPolicy(settings: Settings): string {
     ['script-src', ["'self'"]],
     // The hash is that of an empty text: the CSS-in-JS layer adds empty style elements and fills them
     // through the CSSOM, which the policy allows; no inline style text can run.
-    ['style-src', ["'self'", EMPTY_TEXT_HASH]],
+    ['style-src', ["'self'", ...new Set([EMPTY_TEXT_HASH, ...inlineStyles.map(sourceHash)])]],
     ['font-src', ["'self'", 'data:']],
     ['img-src', ["'self'", 'data:', 'blob:', 'https:']],
     ['connect-src', [...new Set(connect)]],
@@ -58,16 +60,29 @@ export function contentPolicy(settings: Settings): string {
   return directives.map(([name, values]) => `${name} ${values.join(' ')}`).join('; ');
 }
 
+/** A CSP hash source of a text. */
+export function sourceHash(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+/** The texts of a page's style elements, as the browser hashes them. */
+export function inlineStyleTexts(html: string): string[] {
+  return [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map((m) => m[1]!);
+}
+
 /** Writes the policy as the first element of each built page's head. */
 export function contentPolicyPlugin(settings: Settings): Plugin {
-  const policy = contentPolicy(settings);
   return {
     name: 'pelto-content-policy',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: () => [
-        { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
+      handler: (html) => [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentPolicy(settings, inlineStyleTexts(html)) },
+          injectTo: 'head-prepend',
+        },
       ],
     },
   };

@@ -12,6 +12,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 export const START_ENTRIES = [
   'src/main_prod.ts',
+  // Loaded on demand by the entry, and awaited before the first screen.
+  'src/app.tsx',
   'src/app/modules/onboarding/splash/splash_route.tsx',
   'src/app/modules/onboarding/login/login_route.tsx',
   'src/app/modules/onboarding/register/register_route.tsx',

@@ -13,9 +13,9 @@ import { AppNavigation } from './app/routes/app_navigation';
 import { F, FlavorSettings } from './flavors';
 import { installAppTranslations } from './generated/app_translation';
 import { reportFrameworkError } from './main_common';
-import { appMountPoint, followVisualViewport, frameWidth, setWindowTitle } from './platform/app_window';
+import { appMountPoint, bootSplashMarkup, followVisualViewport, frameWidth, setWindowTitle } from './platform/app_window';
 import { setLoopbackHttpAllowed } from './platform/url_policy';
-import { platform } from './platform/platform';
+import { platform, whenLaterFacilitiesLoaded } from './platform/platform';
 import type { CropPresenter } from './platform/image_cropper';
 import { installSystemBack } from './platform/system_back';
 import { startupMark } from './platform/startup_marks';
@@ -159,26 +159,39 @@ class AppErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
 
 let theme: Theme | null = null;
 
-/** The root application object: theme, fixed text scale and the navigation stack. */
-export const PeltoConsumerApp = observer(function PeltoConsumerApp(): ReactElement {
+/**
+ * The root application object: theme, fixed text scale and the navigation
+ * stack; until the first screen is ready, the page's own splash (`bootSplash`, its markup).
+ */
+export const PeltoConsumerApp = observer(function PeltoConsumerApp(props: { bootSplash?: string }): ReactElement {
   theme ??= buildAppTheme();
+  const placeholder = props.bootSplash ? (
+    <div aria-hidden="true" style={{ position: 'absolute', inset: 0 }} dangerouslySetInnerHTML={{ __html: props.bootSplash }} />
+  ) : undefined;
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <AppErrorBoundary>
-        <ShellRoot onRenderError={(e, info) => reportFrameworkError(e, info)} />
+        <ShellRoot onRenderError={(e, info) => reportFrameworkError(e, info)} placeholder={placeholder} />
       </AppErrorBoundary>
     </ThemeProvider>
   );
 });
 
-/** The crop screen's code loads when a photo is first cropped. */
+/** The crop screen's code loads when a photo is first cropped (the cropper itself once the later facilities are in). */
 function installLazyCropPresenter(): void {
-  const cropper = platform.imageCropper as { setPresenter?: (p: CropPresenter | null) => void };
-  cropper.setPresenter?.((request) => import('./app/core/utils/image_crop_screen').then((m) => m.shellCropPresenter(request)));
+  whenLaterFacilitiesLoaded(() => {
+    const cropper = platform.imageCropper as { setPresenter?: (p: CropPresenter | null) => void };
+    cropper.setPresenter?.((request) => import('./app/core/utils/image_crop_screen').then((m) => m.shellCropPresenter(request)));
+  });
 }
 
 let root: Root | null = null;
+
+/** Starts loading the code of the first screens (splash, then login). */
+export function prefetchFirstRoad(): void {
+  AppPages.prefetch('/splash', '/login');
+}
 
 /**
  * Starts the root object once: title, translations and locale, route table
@@ -207,8 +220,10 @@ export function startPeltoConsumerApp(container: HTMLElement = appMountPoint()):
   installSystemBack(() => navigator.systemBack());
   // The frame resizes to avoid the bottom inset (the on-screen keyboard).
   followVisualViewport(container);
+  // Read before the root replaces it: the splash stays in view until the first screen is ready.
+  const bootSplash = bootSplashMarkup();
   root = createRoot(container, { onRecoverableError: (error, info) => reportFrameworkError(error, info) });
-  root.render(<PeltoConsumerApp />);
+  root.render(<PeltoConsumerApp bootSplash={bootSplash} />);
   void AppNavigation.offAll(INITIAL_ROUTE);
   startupMark('first route pushed');
 }

@@ -1,4 +1,5 @@
-import { loadEnglishTable, loadTranslations } from './generated/app_translation';
+import { fallbackLocale, loadEnglishTable, loadTranslations } from './generated/app_translation';
+import { normalizeLocale } from './shell/i18n';
 import { LanguageUtil } from './app/core/utils/language_util';
 import { AppGlobals } from './app/core/values/app_globals';
 import { PreferenceManagerImpl } from './app/data/local/preference_manager';
@@ -48,10 +49,13 @@ export const defaultStartupSteps: Omit<StartupSteps, 'runApp'> = {
   initStores: () => StorageUtil.init(),
   initLanguage: async () => {
     await LanguageUtil.init(new PreferenceManagerImpl());
-    // Only the saved language's table is fetched; without it the fallback (English) texts show.
-    await loadTranslations(LanguageUtil.locale).catch((e: unknown) => reportUncaught(e));
-    // The rest of the English texts, for the screens after the first ones.
-    loadEnglishTable().catch((e: unknown) => reportUncaught(e));
+    // The first screens' English texts are in the entry: only another saved language's table is
+    // awaited (without it the fallback English texts show).
+    if (normalizeLocale(LanguageUtil.locale) !== fallbackLocale) {
+      await loadTranslations(LanguageUtil.locale).catch((e: unknown) => reportUncaught(e));
+    }
+    // The rest of the English texts, for the screens after the first ones (which wait for them).
+    whenIdle(() => loadEnglishTable().catch((e: unknown) => reportUncaught(e)));
   },
   initLocation: () => GeolocatorManager.init(),
 };

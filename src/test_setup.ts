@@ -1,5 +1,7 @@
-// Unit and component tests read every English text: the whole table is
-// loaded before any test, as start-up does right after the first screen.
+// Unit and component tests read every English text and draw every icon inline:
+// the whole table and icon set are loaded before any test, as every screen
+// after the first ones waits for them.
 import { loadEnglishTable } from './generated/app_translation';
+import { loadAllIcons } from './app/widgets/svg_icons';
 
-await loadEnglishTable();
+await Promise.all([loadEnglishTable(), loadAllIcons()]);

@@ -2,15 +2,28 @@
 // and bundled into a page for Chromium.
 import { AESUtils } from '../../src/app/network/aes_utils';
 import { ApiHelper } from '../../src/app/network/api_helper';
-import { base64Decode, lowByteEncode } from '../../src/app/core/utils/byte_codec';
+import { base64Decode, base64DecodeJs, base64Encode, base64EncodeJs, lowByteEncode, runtimeBase64, utf8Encode } from '../../src/app/core/utils/byte_codec';
 import { CryptoConsole } from '../../src/app/network/crypto_console';
 import { ECCUtil } from '../../src/app/network/ecc_util';
 import { RSAUtil } from '../../src/app/network/rsa_util';
 
-export interface CryptoFigures {
-  envelopeChars: number;
-  /** sign + encrypt + decrypt of one 2 KB envelope, ms per call. */
+/** The envelope sizes measured per call, in characters. */
+export const ENVELOPE_SIZES = [512, 2048, 16384] as const;
+
+export interface PerSize {
+  chars: number;
+  /** sign + encrypt + decrypt of one envelope, ms per call. */
   perCall: number;
+  /** Base64 encoding and decoding of the envelope's UTF-8 bytes, ms per call. */
+  base64: number;
+  /** The same with the JavaScript codec (the fallback of a runtime without its own). */
+  base64Js: number;
+}
+
+export interface CryptoFigures {
+  /** Whether the runtime has its own Base64, which the app's codec then uses. */
+  nativeBase64: boolean;
+  sizes: PerSize[];
   /** key pair, ECDH, AES key and public key text, ms. */
   agreement: number;
   /** the longest stretch the event loop was blocked during one agreement, ms. */
@@ -19,14 +32,14 @@ export interface CryptoFigures {
   rawRsaBlock: number;
 }
 
-/** A 2 KB envelope text with Burmese and Latin text, as the app sends it. */
-export function envelope2k(): string {
+/** An envelope text of about `chars` characters with Burmese and Latin text, as the app sends it. */
+export function envelopeOf(chars: number): string {
   const head =
     '{"partnerNo":"10001","sessionId":"S","userId":"U","deviceId":"brand-device-build","osType":"AOS",' +
     '"version":"1.0.0","lang":"my_MM","deviceToken":"token","serviceBody":{"items":[';
   const items: string[] = [];
-  let text = head;
-  for (let i = 0; text.length < 2000; i++) {
+  let text = head + ']}}';
+  for (let i = 0; text.length < chars - 50; i++) {
     items.push(`{"id":${i},"name":"မြန်မာ ${i}","note":"transfer note ${i}"}`);
     text = head + items.join(',') + ']}}';
   }
@@ -64,16 +77,24 @@ export async function measureClientCrypto(serverKeyText: string): Promise<Crypto
   try {
     ApiHelper.resetForTests();
     ApiHelper.setup({ sources: { userValue: () => undefined, localeText: () => 'en_US' }, serverPublicKey: serverKeyText });
-    const text = envelope2k();
     await ApiHelper.generateSymmetricKey();
     const cipher = ApiHelper.AES_KEY;
     const privateKey = ApiHelper.clientPrivateKey;
-    const answer = await AESUtils.encrypt(text, cipher);
-    // As a request does: signature and ciphertext together, then the answer.
-    const perCall = await timeMs(200, async () => {
-      await Promise.all([ECCUtil.signData(privateKey, lowByteEncode(text)), AESUtils.encrypt(text, cipher)]);
-      await AESUtils.decrypt(base64Decode(answer), cipher);
-    });
+    const sizes: PerSize[] = [];
+    for (const size of ENVELOPE_SIZES) {
+      const text = envelopeOf(size);
+      const answer = await AESUtils.encrypt(text, cipher);
+      const iterations = size > 4096 ? 60 : 200;
+      // As a request does: signature and ciphertext together, then the answer.
+      const perCall = await timeMs(iterations, async () => {
+        await Promise.all([ECCUtil.signData(privateKey, lowByteEncode(text)), AESUtils.encrypt(text, cipher)]);
+        await AESUtils.decrypt(base64Decode(answer), cipher);
+      });
+      const bytes = utf8Encode(text);
+      const base64 = await timeMs(iterations * 5, () => base64Decode(base64Encode(bytes)));
+      const base64Js = await timeMs(iterations * 5, () => base64DecodeJs(base64EncodeJs(bytes)));
+      sizes.push({ chars: text.length, perCall, base64, base64Js });
+    }
     const agreement = await timeMs(20, () => ApiHelper.generateSymmetricKey());
     let agreementLongestBlock = 0;
     for (let i = 0; i < 5; i++) {
@@ -83,7 +104,7 @@ export async function measureClientCrypto(serverKeyText: string): Promise<Crypto
     const pair = await RSAUtil.generateRSAKeyPair();
     const block = 'A'.repeat(200);
     const rawRsaBlock = await timeMs(50, () => RSAUtil.encryptRawBlock(block, pair.publicKey));
-    return { envelopeChars: text.length, perCall, agreement, agreementLongestBlock, rsaPair, rawRsaBlock };
+    return { nativeBase64: runtimeBase64() !== null, sizes, agreement, agreementLongestBlock, rsaPair, rawRsaBlock };
   } finally {
     CryptoConsole.sink = quiet;
     ApiHelper.resetForTests();

@@ -7,6 +7,11 @@ import { TransactionHistoryItem } from '../../src/app/widgets/transaction_histor
 
 export interface ScrollFigures {
   rows: number;
+  /** The most rows and element nodes in the document at any frame of the scroll. */
+  largestRowsInDocument: number;
+  largestNodeCount: number;
+  /** Whether the last row was in the document at the end. */
+  reachedEnd: boolean;
   frames: number;
   medianMs: number;
   p95Ms: number;
@@ -52,23 +57,34 @@ async function measureHistoryScroll(): Promise<ScrollFigures> {
   await new Promise((r) => setTimeout(r, 300));
   const list = host.querySelector('[data-testid="paged-list"]') as HTMLElement;
   const frames: number[] = [];
-  const end = list.scrollHeight - list.clientHeight;
+  const rowsNow = (): number => host.querySelectorAll('[data-testid="transaction-history-item"]').length;
+  let largestRowsInDocument = rowsNow();
+  let largestNodeCount = host.getElementsByTagName('*').length;
   await new Promise<void>((done) => {
     let last = performance.now();
     const step = (): void => {
       const now = performance.now();
       frames.push(now - last);
       last = now;
+      largestRowsInDocument = Math.max(largestRowsInDocument, rowsNow());
+      largestNodeCount = Math.max(largestNodeCount, host.getElementsByTagName('*').length);
+      // The end is read again each frame: a list that measures its rows as they come may grow.
+      const end = list.scrollHeight - list.clientHeight;
       list.scrollTop = Math.min(end, list.scrollTop + 40);
       if (list.scrollTop >= end - 1) done();
       else requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
   });
+  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  const lastRow = [...host.querySelectorAll('[data-testid="transaction-history-item"]')].some((el) => el.textContent?.includes(ROWS.at(-1)!.txnAmountUI!));
   const timed = frames.slice(1).sort((a, b) => a - b);
   const at = (q: number): number => timed[Math.min(timed.length - 1, Math.floor(q * timed.length))] ?? 0;
   return {
-    rows: host.querySelectorAll('[data-testid="transaction-history-item"]').length,
+    rows: ROWS.length,
+    largestRowsInDocument,
+    largestNodeCount,
+    reachedEnd: lastRow,
     frames: timed.length,
     medianMs: at(0.5),
     p95Ms: at(0.95),

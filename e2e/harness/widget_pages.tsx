@@ -29,6 +29,39 @@ import { TransactionTypeEntry } from '../../src/app/data/remote/entity/transacti
 import { showFromDateToDateBottomSheet } from '../../src/app/widgets/filters/from_date_to_date_widget';
 import { showTransactionHistoryFilterSheet } from '../../src/app/widgets/filters/transaction_history_filter_widget';
 import { tr } from '../../src/generated/app_translation';
+import { PagedListView } from '../../src/app/widgets/paged_list/paged_list_view';
+import { PagingController } from '../../src/app/widgets/paged_list/paging_controller';
+import { TransactionHistoryItem } from '../../src/app/widgets/transaction_history_item';
+import { TransactionHistoryEntity } from '../../src/app/data/remote/entity/transaction_history_entity';
+
+/** A long history: 1,000 rows on one page, each with its own amount. */
+const LONG_HISTORY = Array.from({ length: 1000 }, (_, i) =>
+  TransactionHistoryEntity.create({
+    txnId: `T${i + 1}`,
+    txnName: `Transfer ${i + 1}`,
+    txnDateTimeUI: '26 Dec 2026, 11:17 PM',
+    txnAmountUI: `-${i + 1}.00 MMK`,
+    accTxnStatusCode: i % 2 ? 'Credit' : 'Debit',
+  }),
+);
+const longHistoryPaging = new PagingController(1000, 1000);
+
+function LongListPage(): ReactElement {
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <PagedListView
+        paging={longHistoryPaging}
+        itemCount={LONG_HISTORY.length}
+        itemKey={(i) => LONG_HISTORY[i]!.txnId!}
+        renderItem={(i) => <TransactionHistoryItem entity={LONG_HISTORY[i]!} />}
+        onRefresh={() => report({ refreshed: true })}
+        padding="4px 16px 16px"
+        ariaLabel="Long history"
+      />
+      <Report />
+    </div>
+  );
+}
 
 export interface HarnessPage {
   name: string;
@@ -213,6 +246,7 @@ export const harnessPages: HarnessPage[] = [
   { name: 'kyc-parts', signedIn: false, routes: [{ path: '/harness-kyc-parts', page: () => <KycPartsPage /> }] },
   { name: 'id-card', signedIn: false, routes: [{ path: '/harness-id-card', page: () => <IdCardPage /> }] },
   { name: 'saved-rows', signedIn: false, routes: [{ path: '/harness-saved-rows', page: () => <SavedRowsPage /> }] },
+  { name: 'long-list', signedIn: false, routes: [{ path: '/harness-long-list', page: () => <LongListPage /> }] },
   { name: 'bank-account', signedIn: true, routes: [{ path: '/harness-bank-account', page: () => <BankAccountPage /> }] },
   {
     name: 'source-of-funds',

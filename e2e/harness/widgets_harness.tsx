@@ -15,9 +15,10 @@ import { applyRequestDefaults } from '../../src/app/data/remote/requests/server_
 import { LoginEntity } from '../../src/app/data/remote/entity/login_entity';
 import { SendOTPEntity, VerifyOTPEntity } from '../../src/app/data/remote/entity/send_otp_entity';
 import { VerifyKYCEntity } from '../../src/app/data/remote/entity/verify_kyc_entity';
-import { installAppTranslations } from '../../src/generated/app_translation';
+import { installAppTranslations, loadEnglishTable } from '../../src/generated/app_translation';
+import { loadAllIcons } from '../../src/app/widgets/svg_icons';
 import { appMountPoint, frameWidth } from '../../src/platform/app_window';
-import { platform } from '../../src/platform/platform';
+import { loadLaterFacilities, platform } from '../../src/platform/platform';
 import { installSystemBack } from '../../src/platform/system_back';
 import { messenger, navigator, obs, PHONE_WIDTH, registry } from '../../src/shell';
 import { harnessPages } from './widget_pages';
@@ -76,6 +77,8 @@ function startHarness(): void {
   }
   void (async () => {
     try {
+      // As for every screen after the first ones.
+      await Promise.all([loadEnglishTable(), loadAllIcons(), loadLaterFacilities()]);
       await startSession();
       if (page.signedIn) await signIn();
       page.prepare?.();

@@ -14,6 +14,16 @@ export function appMountPoint(id = 'root'): HTMLElement {
   return el;
 }
 
+/**
+ * The markup of the splash that the page paints before any script runs (the
+ * element `id` of index.html), to be shown again by the app until its own
+ * splash is ready; "" when the page has none.
+ */
+export function bootSplashMarkup(id = 'boot-splash'): string {
+  if (typeof document === 'undefined') return '';
+  return document.getElementById(id)?.outerHTML ?? '';
+}
+
 /** Resolves once the page's document can be used. */
 export function whenDocumentReady(): Promise<void> {
   if (typeof document === 'undefined' || document.readyState !== 'loading') return Promise.resolve();

@@ -3,8 +3,8 @@ import { BrowserConnectivity, FakeConnectivity, type Connectivity } from './conn
 import { FakeCrashReporting, MemoryCrashReporting, type CrashReporting } from './crash_reporting';
 import { BrowserDeviceInfo, FakeDeviceInfo, type DeviceInfo } from './device_info';
 import { BrowserFirebaseProject, FakeFirebaseProject, type FirebaseProject } from './firebase_project';
-import { BrowserImageCropper, FakeImageCropper, type ImageCropper } from './image_cropper';
-import { BrowserImagePicker, FakeImagePicker, type ImagePicker } from './image_picker';
+import { FakeImageCropper, type ImageCropper } from './image_cropper';
+import { FakeImagePicker, type ImagePicker } from './image_picker';
 import { BrowserKeyValueStores, FakeKeyValueStores, type KeyValueStores } from './key_value_store';
 import { BrowserLocalNotifications, FakeLocalNotifications, type LocalNotifications } from './local_notifications';
 import { BrowserLocation, FakeLocation, type Location } from './location';
@@ -16,13 +16,13 @@ import { BrowserPushMessaging, FakePushMessaging, type DeliveringPushMessaging }
 import { BrowserSharedPreferences, FakeSharedPreferences, type SharedPreferencesProvider } from './shared_preferences';
 import { BrowserStoreLauncher, FakeStoreLauncher, type StoreLauncher } from './store_launcher';
 import { DelegatingToast, FakeToast } from './toast';
-import { BrowserScreenCapture, FakeScreenCapture, type ScreenCapture } from './screen_capture';
-import { BrowserGallery, FakeGallery, type Gallery } from './gallery';
-import { FakeDocumentsFolder, MemoryDocumentsFolder, type DocumentsFolder } from './documents_folder';
-import { BrowserShare, FakeShare, type Share } from './share';
-import { BrowserUrlLauncher, FakeUrlLauncher, type UrlLauncher } from './url_launcher';
-import { BrowserClipboard, FakeClipboard, type Clipboard } from './clipboard';
-import { BrowserWebViewFactory, FakeWebViewFactory, type WebViewFactory } from './web_view';
+import { FakeScreenCapture, type ScreenCapture } from './screen_capture';
+import { FakeGallery, type Gallery } from './gallery';
+import { FakeDocumentsFolder, type DocumentsFolder } from './documents_folder';
+import { FakeShare, type Share } from './share';
+import { FakeUrlLauncher, type UrlLauncher } from './url_launcher';
+import { FakeClipboard, type Clipboard } from './clipboard';
+import { FakeWebViewFactory, type WebViewFactory } from './web_view';
 
 /** Every device facility the app uses, bundled. */
 export interface Platform {
@@ -87,11 +87,48 @@ export interface BrowserPlatformOptions {
   buildNumber: string;
 }
 
+/** The facilities that no first screen uses: their browser code loads after the start (`loadLaterFacilities`). */
+export const LATER_FACILITIES = ['webView', 'imageCropper', 'imagePicker', 'capture', 'gallery', 'documents', 'share', 'launcher', 'clipboard'] as const;
+export type LaterFacilities = Pick<Platform, (typeof LATER_FACILITIES)[number]>;
+
+interface LaterLoader {
+  load(): Promise<void>;
+  whenLoaded(fn: () => void): void;
+}
+
+// Per browser platform: the on-demand load of its later facilities.
+const laterLoaders = new WeakMap<Platform, LaterLoader>();
+
+function laterLoader(create: () => Promise<LaterFacilities>): LaterLoader & { get(): LaterFacilities } {
+  let loaded: LaterFacilities | null = null;
+  let loading: Promise<void> | null = null;
+  const waiting: Array<() => void> = [];
+  return {
+    load: () =>
+      (loading ??= create().then(
+        (facilities) => {
+          loaded = facilities;
+          waiting.splice(0).forEach((fn) => fn());
+        },
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      )),
+    whenLoaded: (fn) => (loaded ? fn() : void waiting.push(fn)),
+    get: () => {
+      if (!loaded) throw new Error('A later device facility was used before loadLaterFacilities() settled');
+      return loaded;
+    },
+  };
+}
+
 export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
   // The console echo of crash reports is for development builds only.
   const crash = new MemoryCrashReporting(import.meta.env?.PROD !== true);
   const storage = new BrowserKeyValueStores((e) => void crash.recordError(e));
-  return {
+  const later = laterLoader(() => import('./later_facilities').then((m) => m.createLaterFacilities()));
+  const browser: Platform = {
     storage,
     preferences: new BrowserSharedPreferences(),
     connectivity: new BrowserConnectivity(),
@@ -107,17 +144,53 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     store: new BrowserStoreLauncher(),
     orientation: new BrowserOrientation(),
     toast: new DelegatingToast(),
-    imagePicker: new BrowserImagePicker(),
-    imageCropper: new BrowserImageCropper(),
     guard: new BrowserProcessGuard(),
-    capture: new BrowserScreenCapture(),
-    gallery: new BrowserGallery(),
-    documents: new MemoryDocumentsFolder(),
-    share: new BrowserShare(),
-    launcher: new BrowserUrlLauncher(),
-    clipboard: new BrowserClipboard(),
-    webView: new BrowserWebViewFactory(),
+    get webView() {
+      return later.get().webView;
+    },
+    get imageCropper() {
+      return later.get().imageCropper;
+    },
+    get imagePicker() {
+      return later.get().imagePicker;
+    },
+    get capture() {
+      return later.get().capture;
+    },
+    get gallery() {
+      return later.get().gallery;
+    },
+    get documents() {
+      return later.get().documents;
+    },
+    get share() {
+      return later.get().share;
+    },
+    get launcher() {
+      return later.get().launcher;
+    },
+    get clipboard() {
+      return later.get().clipboard;
+    },
   };
+  laterLoaders.set(browser, later);
+  return browser;
+}
+
+/**
+ * Loads the later facilities of the platform in use (once; a failed load is
+ * tried again by the next call). Every screen beyond the first ones waits for
+ * it; a platform of fakes has them all at once.
+ */
+export function loadLaterFacilities(p: Platform = platform): Promise<void> {
+  return laterLoaders.get(p)?.load() ?? Promise.resolve();
+}
+
+/** Runs `fn` once the later facilities of `p` are loaded (at once when they are, or for fakes). */
+export function whenLaterFacilitiesLoaded(fn: () => void, p: Platform = platform): void {
+  const loader = laterLoaders.get(p);
+  if (loader) loader.whenLoaded(fn);
+  else fn();
 }
 
 /** Fresh fakes. Pass the `disk` of an earlier fake's storage to simulate a restart. */
@@ -157,9 +230,11 @@ const inBrowser = typeof window !== 'undefined' && typeof document !== 'undefine
  * The platform in use: the browser's in a page, fakes elsewhere (Node).
  * A live binding: importers always see the current one.
  */
-export let platform: Platform = inBrowser
-  ? createBrowserPlatform({ version: __APP_VERSION__, buildNumber: __APP_BUILD_NUMBER__ })
-  : createFakePlatform();
+export let platform: Platform =
+  // A built app always runs in a page: its bundle carries no fakes.
+  import.meta.env?.PROD === true || inBrowser
+    ? createBrowserPlatform({ version: __APP_VERSION__, buildNumber: __APP_BUILD_NUMBER__ })
+    : createFakePlatform();
 
 /** Replaces the platform (tests install fakes); answers the fake for convenience. */
 export function setPlatform<P extends Platform>(p: P): P {

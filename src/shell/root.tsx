@@ -297,6 +297,8 @@ export interface ShellRootProps {
   onRenderError?: (error: unknown, info: ErrorInfo) => void;
   /** Wraps the stack, e.g. in a theme provider. */
   wrap?: (children: ReactElement) => ReactElement;
+  /** Shown in the frame until a page is first ready (e.g. the splash the page painted before any script). */
+  placeholder?: ReactNode;
 }
 
 /**
@@ -322,6 +324,8 @@ export const ShellRoot = observer(function ShellRoot(props: ShellRootProps): Rea
       break;
     }
   }
+  const pageShown = useRef(false);
+  pageShown.current ||= topPageIndex >= 0;
   const frame = (
     <div
       data-testid="phone-frame"
@@ -337,6 +341,7 @@ export const ShellRoot = observer(function ShellRoot(props: ShellRootProps): Rea
         textSizeAdjust: '100%',
       }}
     >
+      {pageShown.current ? null : props.placeholder}
       {stack.map((e, i) => (
         <EntryView
           key={e.id}

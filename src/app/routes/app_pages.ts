@@ -1,5 +1,5 @@
 import { navigator as appNavigator, whenIdle, type Navigator, type RouteDef, type RouteScreen } from '../../shell';
-import { platform } from '../../platform/platform';
+import { loadLaterFacilities, platform } from '../../platform/platform';
 import { startupMark } from '../../platform/startup_marks';
 import { loadEnglishTable } from '../../generated/app_translation';
 import { showOfflineDialog } from '../core/base/base_controller';
@@ -8,6 +8,7 @@ import { loadingFrameOf } from './loading_frames';
 import type { AppPath } from './route_arguments';
 import type { AllScreenLoaders, ScreenLoaders } from './screen_route';
 import { recordNonFatal } from '../core/utils/crash_report';
+import { loadAllIcons } from '../widgets/svg_icons';
 
 export type { AppPath, RouteArguments, RouteResults } from './route_arguments';
 export { defineScreen, type ScreenDeclaration, type ScreenLoaders } from './screen_route';
@@ -114,7 +115,7 @@ export const PREFETCH: { readonly [P in AppPath]?: readonly AppPath[] } = {
   '/splash': ['/login'],
   '/login': ['/verify-otp', '/register'],
   '/register': ['/verify-otp'],
-  // The dashboard comes in while the user reads and types the code.
+  // While the code is typed: the wallet's home, where a known device's login ends.
   '/verify-otp': ['/main'],
   '/card-settings': ['/card-detail-enquiry', '/profile-enquiry', '/forgot-pin'],
   '/main': [
@@ -132,11 +133,15 @@ export const SCREEN_NOT_AVAILABLE = 'This screen is not available yet';
 
 const tablePaths: ReadonlySet<string> = new Set(TABLE.map((r) => r.path));
 
-/** The screens whose English texts are in the first load. */
+/** The screens whose English texts, icons and device facilities are in the first load. */
 const START_SCREENS: ReadonlySet<string> = new Set(['/splash', '/login', '/register']);
 
 /** The screens whose calls are all operations of the start road. */
 const START_ROAD_SCREENS: ReadonlySet<string> = new Set([...START_SCREENS, '/verify-otp']);
+
+function laterScreenNeeds(): Promise<unknown> {
+  return Promise.all([loadEnglishTable(), loadAllIcons(), loadLaterFacilities()]);
+}
 
 /** The navigator's routes for the given loaders, in table order. */
 function routeDefs(loaders: ScreenLoaders): RouteDef[] {
@@ -150,8 +155,9 @@ function routeDefs(loaders: ScreenLoaders): RouteDef[] {
       load: async (): Promise<RouteScreen> => {
         // The server operations beyond the start road come with the screen, ready for its first calls.
         if (!START_ROAD_SCREENS.has(r.path)) prefetchMoreOperations();
-        // A screen beyond the first ones shows only with the whole English table at hand.
-        const [module] = await Promise.all([load(), START_SCREENS.has(r.path) ? undefined : loadEnglishTable()]);
+        // A screen beyond the first ones shows only with the whole English table, every icon
+        // and the rest of the device layer at hand.
+        const [module] = await Promise.all([load(), START_SCREENS.has(r.path) ? undefined : laterScreenNeeds()]);
         const screen = module.default;
         if (screen.path !== r.path) throw new Error(`The route file of "${r.path}" declares "${screen.path}"`);
         return { binding: screen.binding as RouteScreen['binding'], page: screen.view };

@@ -40,14 +40,48 @@ describe('PeltoImageWidget', () => {
     expect(src(container.querySelector('[data-src]'))).toBe('assets/svgs/v2/icon_user.svg');
   });
 
-  it('tints a vector image only when a colour is given', () => {
+  it('draws a packaged icon inline, in its own colours, with no picture to fetch', () => {
+    const { container } = render(<PeltoImageWidget source="assets/svgs/v2/icon_info.svg" imageFileType={ImageFileType.svg} fit="contain" width={32} />);
+    expect(container.querySelector('img')).toBeNull();
+    const svg = container.querySelector('svg[data-src="assets/svgs/v2/icon_info.svg"]')!;
+    expect([svg.getAttribute('viewBox'), svg.getAttribute('width'), svg.getAttribute('height')]).toEqual(['0 0 24 24', '32', '32']);
+    expect([...svg.querySelectorAll('[fill]')].map((e) => e.getAttribute('fill'))).toEqual(['#00A3FF', 'none', '#FFFFFF']);
+    expect(svg.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('tints every painted part of an icon when a colour is given, and keeps what is unpainted', () => {
+    const { container } = render(
+      <PeltoImageWidget source="assets/svgs/v2/icon_info.svg" imageFileType={ImageFileType.svg} fit="contain" color={0xff440083} alt="Info" />,
+    );
+    const svg = container.querySelector('svg[data-src="assets/svgs/v2/icon_info.svg"]')!;
+    expect([...svg.querySelectorAll('[fill]')].map((e) => e.getAttribute('fill'))).toEqual(['#440083', 'none', '#440083']);
+    expect(svg.querySelector('path')!.getAttribute('stroke')).toBe('#440083');
+    expect(screen.getByRole('img', { name: 'Info' })).toBe(svg);
+  });
+
+  it('gives each icon its own gradient ids, so two on one screen never paint with the other one', () => {
     const { container } = render(
       <>
-        <PeltoImageWidget source="assets/svgs/v2/icon_close.svg" imageFileType={ImageFileType.svg} fit="contain" color={0xffffffff} />
-        <PeltoImageWidget source="assets/svgs/v2/icon_info.svg" imageFileType={ImageFileType.svg} fit="contain" />
+        <PeltoImageWidget source="assets/svgs/v2/dashboard/icon_divider.svg" imageFileType={ImageFileType.svg} fit="fill" />
+        <PeltoImageWidget source="assets/svgs/v2/dashboard/icon_card_background.svg" imageFileType={ImageFileType.svg} fit="fill" />
       </>,
     );
-    expect(container.querySelector('span[data-src="assets/svgs/v2/icon_close.svg"]')).toBeTruthy();
-    expect(container.querySelector('img[data-src="assets/svgs/v2/icon_info.svg"]')).toBeTruthy();
+    const ids = [...container.querySelectorAll('linearGradient')].map((g) => g.id);
+    expect(new Set(ids).size).toBe(2);
+    for (const svg of container.querySelectorAll('svg')) {
+      const own = svg.querySelector('linearGradient')!.id;
+      expect(svg.querySelector('[fill^="url("]')!.getAttribute('fill')).toBe(`url(#${own})`);
+    }
+  });
+
+  it('shows a vector image that is not packaged as a picture, tinted through a mask', () => {
+    const { container } = render(
+      <>
+        <PeltoImageWidget source="assets/svgs/v2/not_packaged.svg" imageFileType={ImageFileType.svg} fit="contain" color={0xffffffff} />
+        <PeltoImageWidget source="assets/svgs/v2/not_packaged_2.svg" imageFileType={ImageFileType.svg} fit="contain" />
+      </>,
+    );
+    expect(container.querySelector('span[data-src="assets/svgs/v2/not_packaged.svg"]')).toBeTruthy();
+    expect(container.querySelector('img[data-src="assets/svgs/v2/not_packaged_2.svg"]')).toBeTruthy();
   });
 });

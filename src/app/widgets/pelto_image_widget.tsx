@@ -3,6 +3,7 @@ import { SpinningCircle } from './spinning_circle';
 import type { ImageFileType } from '../core/values/app_enums';
 import { toCssColor, type WidgetColor } from './custom_rounded_button';
 import { isAllowedWebUrl } from '../../platform/url_policy';
+import { svgIcon, tintedBody, type SvgIcon } from './svg_icons';
 
 /** How an image fills its box. */
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
@@ -64,8 +65,49 @@ function sizeStyle(p: { width?: number; height?: number }): CSSProperties {
   return { width: p.width, height: p.height };
 }
 
-/** A packaged vector image, tinted when a colour is given. */
-function SvgImage(props: { path: string; fit: BoxFit; width?: number; height?: number; color?: WidgetColor; alt?: string }): ReactElement {
+/** How an inline vector image fills its box, as `object-fit` does for a picture. */
+const ASPECT: Record<BoxFit, string> = {
+  cover: 'xMidYMid slice',
+  contain: 'xMidYMid meet',
+  fill: 'none',
+  fitWidth: 'xMidYMid meet',
+  fitHeight: 'xMidYMid meet',
+  none: 'xMidYMid meet',
+  scaleDown: 'xMidYMid meet',
+};
+
+type SvgImageProps = { path: string; fit: BoxFit; width?: number; height?: number; color?: WidgetColor; alt?: string };
+
+/** A packaged icon drawn inline: no request, painted in the same frame as the text around it. */
+function InlineSvg({ icon, ...props }: SvgImageProps & { icon: SvgIcon }): ReactElement {
+  const [viewBox, naturalWidth, naturalHeight, body] = icon;
+  // A missing side keeps the picture's proportions, as it does for an <img>.
+  const width = props.width ?? (props.height !== undefined ? (props.height * naturalWidth) / naturalHeight : naturalWidth);
+  const height = props.height ?? (props.width !== undefined ? (props.width * naturalHeight) / naturalWidth : naturalHeight);
+  const color = props.color !== undefined ? toCssColor(props.color) : undefined;
+  return (
+    <svg
+      xmlns="http://www.w3.org/2000/svg"
+      viewBox={viewBox}
+      width={width}
+      height={height}
+      preserveAspectRatio={ASPECT[props.fit]}
+      role={props.alt ? 'img' : undefined}
+      aria-label={props.alt || undefined}
+      aria-hidden={props.alt ? undefined : true}
+      focusable="false"
+      data-src={props.path}
+      fill={color}
+      style={{ display: color !== undefined ? 'inline-block' : 'block', flexShrink: 0 }}
+      dangerouslySetInnerHTML={{ __html: color !== undefined ? tintedBody(body, color) : body }}
+    />
+  );
+}
+
+/** A packaged vector image, tinted when a colour is given: inline when it is loaded, else a picture. */
+function SvgImage(props: SvgImageProps): ReactElement {
+  const icon = svgIcon(props.path);
+  if (icon) return <InlineSvg {...props} icon={icon} />;
   const url = assetUrl(props.path);
   if (props.color !== undefined) {
     const mask = `url("${url}") center / ${MASK_SIZE[props.fit]} no-repeat`;

@@ -29,7 +29,7 @@ describe('SavedMoneyAccListItem', () => {
     const entry = SavedMoneyAccountEntity.create({ id: 1, type, accountName: 'Ko Ko', bankName: 'Rurer', accountNoWithMask: '****5678' });
     render(<SavedMoneyAccListItem savedAccount={entry} onRemove={() => {}} onSelect={() => {}} />);
     const row = screen.getByTestId('saved-account-row');
-    expect(row.querySelector('img')!.getAttribute('src')).toContain(icon);
+    expect(row.querySelector('[data-src]')!.getAttribute('data-src')).toContain(icon);
     expect(row.textContent).toBe(`Ko Ko${subtitle}`);
   });
 

@@ -130,12 +130,26 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
   }
 }
 
-const segmenter: { segment(text: string): Iterable<{ segment: string }> } | null =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+type GraphemeSegmenter = { segment(text: string): Iterable<{ segment: string }> };
+
+// Made at the first text that needs it: building one costs far more than a keystroke may.
+let segmenter: GraphemeSegmenter | null | undefined;
+
+function graphemeSegmenter(): GraphemeSegmenter | null {
+  if (segmenter === undefined) {
+    segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+  }
+  return segmenter;
+}
+
+/** Printable ASCII without CR: every character is a cluster of its own. */
+const SINGLE_UNIT_CLUSTERS = /^[\x20-\x7e\t\n]*$/;
 
 /** The user-perceived characters of `text` (grapheme clusters where the runtime knows them). */
 export function characters(text: string): string[] {
-  if (segmenter) return Array.from(segmenter.segment(text), (s) => s.segment);
+  if (SINGLE_UNIT_CLUSTERS.test(text)) return text.split('');
+  const s = graphemeSegmenter();
+  if (s) return Array.from(s.segment(text), (x) => x.segment);
   return Array.from(text);
 }
 

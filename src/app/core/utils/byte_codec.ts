@@ -11,7 +11,8 @@ const B64_INDEX: Int16Array = (() => {
   return t;
 })();
 
-export function base64Encode(bytes: Uint8Array): string {
+/** Standard Base64 in JavaScript, for a runtime without `Uint8Array.prototype.toBase64`. */
+export function base64EncodeJs(bytes: Uint8Array): string {
   let out = '';
   let i = 0;
   for (; i + 2 < bytes.length; i += 3) {
@@ -30,10 +31,11 @@ export function base64Encode(bytes: Uint8Array): string {
 }
 
 /**
- * Strict standard Base64 decoding: the length must be a multiple of four,
- * padding only at the end, no other characters. Throws on anything else.
+ * Strict standard Base64 decoding in JavaScript: the length must be a
+ * multiple of four, padding only at the end, no other characters. Throws on
+ * anything else.
  */
-export function base64Decode(text: string): Uint8Array {
+export function base64DecodeJs(text: string): Uint8Array {
   if (text.length % 4 !== 0) throw new Error('Invalid Base64 length');
   let pad = 0;
   if (text.endsWith('==')) pad = 2;
@@ -54,6 +56,72 @@ export function base64Decode(text: string): Uint8Array {
     if (o < out.length) out[o++] = n & 255;
   }
   return out;
+}
+
+
+/** The runtime's own Base64 (`Uint8Array.prototype.toBase64`, `Uint8Array.fromBase64`), where it has them. */
+export interface NativeBase64 {
+  encode(bytes: Uint8Array): string;
+  /** Lenient as the runtime is: white space and missing padding pass. */
+  decode(text: string): Uint8Array;
+}
+
+type WithNativeBase64 = {
+  prototype: { toBase64?: (this: Uint8Array) => string };
+  fromBase64?: (text: string, options?: { lastChunkHandling?: 'loose' | 'strict' | 'stop-before-partial' }) => Uint8Array;
+};
+
+export function runtimeBase64(): NativeBase64 | null {
+  const U = Uint8Array as unknown as WithNativeBase64;
+  const toBase64 = U.prototype.toBase64;
+  const fromBase64 = U.fromBase64;
+  if (typeof toBase64 !== 'function' || typeof fromBase64 !== 'function') return null;
+  return {
+    encode: (bytes) => toBase64.call(bytes),
+    // Bits after the last whole byte are ignored, as the JavaScript reader does.
+    decode: (text) => fromBase64.call(Uint8Array, text, { lastChunkHandling: 'loose' }),
+  };
+}
+
+/**
+ * The codec over `native` when there is one, with the same strict checks and
+ * the same errors as the JavaScript reader; the JavaScript codec otherwise.
+ * The runtime's reader refuses any character outside the alphabet and padding
+ * anywhere but at the end; it skips white space, which shows as bytes missing.
+ */
+export function base64Codec(native: NativeBase64 | null): { encode: (bytes: Uint8Array) => string; decode: (text: string) => Uint8Array } {
+  if (!native) return { encode: base64EncodeJs, decode: base64DecodeJs };
+  return {
+    encode: (bytes) => native.encode(bytes),
+    decode: (text) => {
+      if (text.length % 4 !== 0) throw new Error('Invalid Base64 length');
+      const pad = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+      let bytes: Uint8Array;
+      try {
+        bytes = native.decode(text);
+      } catch {
+        throw new Error('Invalid Base64 character');
+      }
+      if (bytes.length !== (text.length / 4) * 3 - pad) throw new Error('Invalid Base64 character');
+      return bytes;
+    },
+  };
+}
+
+const codec = base64Codec(runtimeBase64());
+
+/** Standard Base64 (with "=" padding, no line breaks); the runtime's own encoder where it has one. */
+export function base64Encode(bytes: Uint8Array): string {
+  return codec.encode(bytes);
+}
+
+/**
+ * Strict standard Base64 decoding: the length must be a multiple of four,
+ * padding only at the end, no other characters. Throws on anything else.
+ * The runtime's own decoder does the work where it has one.
+ */
+export function base64Decode(text: string): Uint8Array {
+  return codec.decode(text);
 }
 
 const utf8Encoder = new TextEncoder();

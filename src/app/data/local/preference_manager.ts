@@ -1,6 +1,6 @@
 import { platform } from '../../../platform/platform';
 import type { SharedPreferences } from '../../../platform/shared_preferences';
-import { token } from '../../../shell';
+import { token } from '../../../shell/registry';
 
 /** The wrapper of the platform's shared preferences. */
 export interface PreferenceManager {

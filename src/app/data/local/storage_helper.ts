@@ -9,15 +9,22 @@ import { debugPrint as appDebugPrint } from '../../core/utils/debug_log';
  * key never leaves memory, so only this process could read the copy back).
  */
 export class StorageHelper {
-  /** The key pair, generated when this object is created. */
-  readonly mRSAKeyPair: Promise<RsaKeyPair>;
+  private keyPair: Promise<RsaKeyPair> | null;
   private readonly debugPrint: (line: string) => void;
 
   constructor(options: { keyPair?: Promise<RsaKeyPair>; debugPrint?: (line: string) => void } = {}) {
-    this.mRSAKeyPair = options.keyPair ?? RSAUtil.generateRSAKeyPair();
-    // A failed generation surfaces where the pair is used; keep it from being reported as unhandled here.
-    this.mRSAKeyPair.catch(() => {});
+    this.keyPair = options.keyPair ?? null;
     this.debugPrint = options.debugPrint ?? appDebugPrint;
+  }
+
+  /** The key pair, generated at its first use (the first copy written), then kept for the process. */
+  get mRSAKeyPair(): Promise<RsaKeyPair> {
+    if (!this.keyPair) {
+      this.keyPair = RSAUtil.generateRSAKeyPair();
+      // A failed generation surfaces where the pair is used; keep it from being reported as unhandled here.
+      this.keyPair.catch(() => {});
+    }
+    return this.keyPair;
   }
 
   /** Stores the configuration JSON text; any failure is printed and nothing is stored. */

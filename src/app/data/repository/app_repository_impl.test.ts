@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Flavor } from '../../../flavors';
 import { createFakePlatform, setPlatform, type FakePlatform } from '../../../platform/platform';
 import { registry } from '../../../shell';
@@ -81,32 +81,44 @@ describe('initConfig', () => {
 
   function repoAnswering(json: unknown, store = new RecordingStore(), logged: unknown[] = []) {
     const { client, calls } = recordingClient({ getInitConfig: () => Promise.resolve(InitConfigResponse.fromJson(json)) });
-    return { repo: new AppRepositoryImpl({ client, storageHelper: store, logError: (e) => logged.push(e) }), store, calls, logged };
+    const deferred: Array<() => void> = [];
+    const repo = new AppRepositoryImpl({ client, storageHelper: store, logError: (e) => logged.push(e), defer: (w) => deferred.push(w) });
+    /** Runs the deferred work, as the idle browser does, and lets it settle. */
+    const runDeferred = async (): Promise<void> => {
+      deferred.splice(0).forEach((w) => w());
+      await new Promise((r) => setTimeout(r, 0));
+    };
+    return { repo, store, calls, logged, deferred, runDeferred };
   }
 
   it.each([
     ['a success', '000000'],
     ['a failed result code', '099001'],
-  ])('keeps the content of %s, written by its record writer', async (_label, code) => {
-    const { repo, store, calls } = repoAnswering({ code, msg: 'm', content });
+  ])('keeps the content of %s, written by its record writer after the answer is handed back', async (_label, code) => {
+    const { repo, store, calls, runDeferred } = repoAnswering({ code, msg: 'm', content });
     const answer = await repo.initConfig();
     expect(calls.map((c) => c.name)).toEqual(['getInitConfig']);
     expect(answer.code).toBe(code);
+    // Nothing is compressed or sealed before the caller has the answer.
+    expect(store.texts).toEqual([]);
+    await runDeferred();
     expect(store.texts).toEqual([JSON.stringify(InitConfigEntity.toJson(InitConfigEntity.fromJson(content)))]);
     expect(Object.keys(JSON.parse(store.texts[0]!))).toHaveLength(13);
   });
 
   it('keeps nothing when the answer has no content', async () => {
-    const { repo, store } = repoAnswering({ code: '000000', msg: 'm' });
+    const { repo, store, deferred } = repoAnswering({ code: '000000', msg: 'm' });
     await repo.initConfig();
+    expect(deferred).toHaveLength(0);
     expect(store.texts).toEqual([]);
   });
 
   it('logs a failure to keep the content and still answers', async () => {
     const store = new RecordingStore();
     store.failWith = new Error('disk full');
-    const { repo, logged } = repoAnswering({ code: '000000', msg: 'm', content }, store);
+    const { repo, logged, runDeferred } = repoAnswering({ code: '000000', msg: 'm', content }, store);
     await expect(repo.initConfig()).resolves.toMatchObject({ code: '000000' });
+    await runDeferred();
     expect(logged).toEqual([store.failWith]);
   });
 
@@ -204,7 +216,8 @@ describe('made at start', () => {
     const repo = new AppRepositoryImpl();
     await expect(repo.initConfig()).resolves.toMatchObject({ content: { type: 'LOTP' } });
     expect(api.seen[0]!.headers['service-id']).toBe('3032');
-    expect(StorageUtil.readServerConfigPref()).not.toBeNull();
+    // The copy is written when the browser is next idle.
+    await vi.waitFor(() => expect(StorageUtil.readServerConfigPref()).not.toBeNull(), { timeout: 10_000 });
   });
 
   it('needs the StorageHelper to be registered first', () => {

@@ -1,4 +1,4 @@
-import { registry } from '../../../shell';
+import { registry, whenIdle } from '../../../shell';
 import { StorageHelper } from '../local/storage_helper';
 import { AppConfigPrefKeys } from '../local/storage_util';
 import { InitConfigEntity } from '../remote/entity/init_config_entity';
@@ -29,6 +29,11 @@ export interface AppRepositoryDeps {
   sources?: ServerConfigSources;
   /** Where a failure to keep the configuration is written; defaults to the debug sink. */
   logError?: (error: unknown) => void;
+  /**
+   * Runs the writing of the configuration's copy; defaults to when the
+   * browser is idle, after the screen that the answer leads to is drawn.
+   */
+  defer?: (work: () => void) => void;
 }
 
 /** The operations that only forward: every one but `initConfig`. */
@@ -55,6 +60,7 @@ export class AppRepositoryImpl implements AppRepository {
   private readonly storageHelper: ServerConfigurationStore;
   private readonly sources: ServerConfigSources;
   private readonly logError: (error: unknown) => void;
+  private readonly defer: (work: () => void) => void;
 
   constructor(deps: AppRepositoryDeps = {}) {
     this.client = deps.client ?? AuthApiClient.create();
@@ -63,19 +69,25 @@ export class AppRepositoryImpl implements AppRepository {
     this.logError =
       deps.logError ??
       ((error) => DebugLog.error(error instanceof Error ? `${error.message}\n${error.stack ?? ''}` : String(error)));
+    this.defer = deps.defer ?? whenIdle;
     Object.assign(this, forwardsTo(this.client));
   }
 
-  /** The start-up configuration ("3032"); its content, when there is one, is kept whatever the result code. */
+  /**
+   * The start-up configuration ("3032"); its content, when there is one, is
+   * kept whatever the result code. The answer is handed back at once: the
+   * protected copy (compression and sealing) is written afterwards (`defer`).
+   */
   async initConfig(): Promise<InitConfigResponse> {
     const answer = await this.client.getInitConfig();
-    if (answer.content) {
-      try {
-        const text = JSON.stringify(InitConfigEntity.toJson(answer.content));
-        await this.storageHelper.putToServerConfigurationPreferences(text);
-      } catch (error) {
-        this.logError(error);
-      }
+    const content = answer.content;
+    if (content) {
+      this.defer(() => {
+        (async () => {
+          const text = JSON.stringify(InitConfigEntity.toJson(content));
+          await this.storageHelper.putToServerConfigurationPreferences(text);
+        })().catch((error: unknown) => this.logError(error));
+      });
     }
     return answer;
   }

@@ -1,6 +1,6 @@
 import { platform } from '../../../platform/platform';
 import type { Position } from '../../../platform/location';
-import { timers } from '../../../shell';
+import { timers } from '../../../shell/timers';
 
 export const LOCATION_DISABLED = 'Location services are disabled.';
 export const LOCATION_DENIED = 'Location permissions are denied';

@@ -57,7 +57,7 @@ describe('MoneyAccountSelectorView', () => {
     render(<MoneyAccountSelectorView onAccountSelected={() => {}} />);
     expect(screen.getByTestId('money-account-selector-name').textContent).toBe('');
     expect(screen.getByTestId('money-account-selector-amount').textContent).toBe('0  MMK');
-    expect(screen.getByTestId('money-account-selector').querySelector('img')?.getAttribute('src')).toContain('icon_bank_transparent.svg');
+    expect(screen.getByTestId('money-account-selector').querySelector('[data-src]')?.getAttribute('data-src')).toContain('icon_bank_transparent.svg');
   });
 
   it('with no selector registered shows an unset account instead of failing the screen, and taps open nothing', () => {

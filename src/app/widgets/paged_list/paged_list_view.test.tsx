@@ -57,4 +57,26 @@ describe('PagedListView', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('paged-list-footer')).toBeNull();
   });
+
+  it('draws only the rows near the view of a long list, the rest as empty space, and follows the scroll', () => {
+    render(<PagedListView paging={new PagingController(10, 1000)} itemCount={1000} itemKey={(i) => `k${i}`} renderItem={rows(1000)} />);
+    const drawn = () => screen.getAllByRole('listitem');
+    expect(drawn().length).toBeLessThan(60);
+    expect(drawn()[0]!.textContent).toBe('row 1 of 1000');
+    expect(drawn()[0]!.getAttribute('aria-setsize')).toBe('1000');
+    expect(screen.queryByText('row 1000 of 1000')).toBeNull();
+
+    // Far down (jsdom has no layout: rows count at their estimated height).
+    const list = screen.getByTestId('paged-list');
+    list.scrollTop = 1e6;
+    fireEvent.scroll(list);
+    expect(screen.getByText('row 1000 of 1000')).toBeTruthy();
+    expect(screen.queryByText('row 1 of 1000')).toBeNull();
+    expect(drawn().length).toBeLessThan(60);
+    expect(drawn().at(-1)!.getAttribute('aria-posinset')).toBe('1000');
+
+    list.scrollTop = 0;
+    fireEvent.scroll(list);
+    expect(drawn()[0]!.textContent).toBe('row 1 of 1000');
+  });
 });

@@ -1,0 +1,46 @@
+import { svgIconsStart } from '../../generated/svg_icons_start';
+
+/** A packaged vector image as inline data: viewBox, natural width and height, the markup inside <svg>. */
+export type SvgIcon = readonly [viewBox: string, width: number, height: number, body: string];
+
+// The first screens' icons are at hand from the start; the rest arrive with `loadAllIcons`.
+const icons = new Map<string, SvgIcon>(Object.entries(svgIconsStart));
+let all: Promise<void> | null = null;
+
+/**
+ * Loads every packaged icon (once; a failed load is tried again by the next
+ * call). Every screen beyond the first ones waits for it before it is shown,
+ * so its icons are drawn inline in its first frame.
+ */
+export function loadAllIcons(): Promise<void> {
+  all ??= import('../../generated/svg_icons').then(
+    (m) => {
+      for (const [path, icon] of Object.entries(m.svgIcons)) icons.set(path, icon);
+    },
+    (error: unknown) => {
+      all = null;
+      throw error;
+    },
+  );
+  return all;
+}
+
+/** The inline data of a packaged icon ("assets/svgs/…svg"), when it is loaded. */
+export function svgIcon(path: string): SvgIcon | undefined {
+  return icons.get(path.startsWith('/') ? path.slice(1) : path);
+}
+
+const tinted = new Map<string, string>();
+
+/** The icon's markup with every painted fill, stroke and gradient stop in `color` (a CSS colour). */
+export function tintedBody(body: string, color: string): string {
+  const key = `${color}\n${body}`;
+  let out = tinted.get(key);
+  if (out === undefined) {
+    const value = color.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+    out = body.replace(/\s(fill|stroke|stop-color)="(?!none")[^"]*"/g, (_m, name: string) => ` ${name}="${value}"`);
+    if (tinted.size > 500) tinted.clear();
+    tinted.set(key, out);
+  }
+  return out;
+}

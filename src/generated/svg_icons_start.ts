@@ -1,0 +1,15 @@
+// The icons the first screens name, written by scripts/svg_icons.ts from public/assets/svgs. Do not edit by hand.
+import type { SvgIcon } from '../app/widgets/svg_icons';
+
+export const svgIconsStart: Readonly<Record<string, SvgIcon>> = {
+  "assets/svgs/v2/icon_back.svg": ["0 0 24 24",24,24,"<path d=\"M15 5l-7 7 7 7\" fill=\"none\" stroke=\"#440083\" stroke-width=\"1.8\" stroke-linecap=\"round\" stroke-linejoin=\"round\"/>"],
+  "assets/svgs/v2/icon_brand_shape.svg": ["0 0 24 24",160,160,"<path d=\"M2 2h12a8 8 0 0 1 8 8v12H10a8 8 0 0 1-8-8z\" fill=\"#FFFFFF\" fill-opacity=\"0.15\"/><path d=\"M8 8h4a4 4 0 0 1 4 4v4h-4a4 4 0 0 1-4-4z\" fill=\"#FFFFFF\" fill-opacity=\"0\"/>"],
+  "assets/svgs/v2/icon_dialog_logout.svg": ["0 0 24 24",24,24,"<circle cx=\"12\" cy=\"12\" r=\"12\" fill=\"#F5ECFF\"/><g transform=\"translate(4.8 4.8) scale(0.6)\"><path d=\"M14 4H6a1.5 1.5 0 0 0-1.5 1.5v13A1.5 1.5 0 0 0 6 20h8M10 12h10.5M17 8.5l3.5 3.5-3.5 3.5\" fill=\"none\" stroke=\"#F82C2C\" stroke-width=\"1.8\" stroke-linecap=\"round\" stroke-linejoin=\"round\"/></g>"],
+  "assets/svgs/v2/icon_dropdown.svg": ["0 0 24 24",24,24,"<path d=\"M6 9l6 6 6-6\" fill=\"none\" stroke=\"#440083\" stroke-width=\"1.8\" stroke-linecap=\"round\" stroke-linejoin=\"round\"/>"],
+  "assets/svgs/v2/icon_login_arrow.svg": ["0 0 24 24",24,24,"<path d=\"M4 12h15M13 6l6 6-6 6\" fill=\"none\" stroke=\"#440083\" stroke-width=\"1.8\" stroke-linecap=\"round\" stroke-linejoin=\"round\"/>"],
+  "assets/svgs/v2/icon_pelto_white.svg": ["0 0 24 24",24,24,"<path d=\"M4 4h9a7 7 0 0 1 7 7v9h-9a7 7 0 0 1-7-7z\" fill=\"#FFFFFF\"/>"],
+  "assets/svgs/v2/icon_phone.svg": ["0 0 24 24",24,24,"<path d=\"M6.5 3.5h3l1.5 4-2 1.5a11 11 0 0 0 6 6l1.5-2 4 1.5v3a2 2 0 0 1-2 2A16.5 16.5 0 0 1 4.5 5.5a2 2 0 0 1 2-2z\" fill=\"none\" stroke=\"#440083\" stroke-width=\"1.8\" stroke-linecap=\"round\" stroke-linejoin=\"round\"/>"],
+  "assets/svgs/v2/icon_success.svg": ["0 0 24 24",24,24,"<circle cx=\"12\" cy=\"12\" r=\"10\" fill=\"#00A84F\"/><path d=\"M7 12.5l3.3 3.3L17 9\" fill=\"none\" stroke=\"#FFFFFF\" stroke-width=\"2.2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"/>"],
+  "assets/svgs/v2/icon_user.svg": ["0 0 24 24",24,24,"<circle cx=\"12\" cy=\"8\" r=\"4\" fill=\"none\" stroke=\"#440083\" stroke-width=\"1.8\"/><path d=\"M4.5 20.5a7.5 7.5 0 0 1 15 0\" fill=\"none\" stroke=\"#440083\" stroke-width=\"1.8\" stroke-linecap=\"round\" stroke-linejoin=\"round\"/>"],
+  "assets/svgs/v2/user_settings/icon_transaction_pin.svg": ["0 0 24 24",24,24,"<circle cx=\"6\" cy=\"6\" r=\"1.7\" fill=\"#440083\"/><circle cx=\"6\" cy=\"12\" r=\"1.7\" fill=\"#440083\"/><circle cx=\"6\" cy=\"18\" r=\"1.7\" fill=\"#440083\"/><circle cx=\"12\" cy=\"6\" r=\"1.7\" fill=\"#440083\"/><circle cx=\"12\" cy=\"12\" r=\"1.7\" fill=\"#440083\"/><circle cx=\"12\" cy=\"18\" r=\"1.7\" fill=\"#440083\"/><circle cx=\"18\" cy=\"6\" r=\"1.7\" fill=\"#440083\"/><circle cx=\"18\" cy=\"12\" r=\"1.7\" fill=\"#440083\"/><circle cx=\"18\" cy=\"18\" r=\"1.7\" fill=\"#440083\"/>"],
+};
