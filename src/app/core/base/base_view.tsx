@@ -29,6 +29,11 @@ export interface BaseViewParts<C extends BaseController> {
   pageBackgroundColor?: (controller: C) => WidgetColor;
   /** Default: transparent. */
   statusBarColor?: (controller: C) => WidgetColor;
+  /**
+   * The app bar scrolls away with the body instead of staying on top (default false): forms under a
+   * tall header, so with the on-screen keyboard open the focused field still has room above the buttons.
+   */
+  appBarScrollsWithBody?: boolean;
   /** Whether the page shrinks when the on-screen keyboard opens (default true). */
   resizeToAvoidBottomInset?: boolean;
   /** The registry tag the controller is found under (default: none). */
@@ -164,14 +169,17 @@ function Scaffold<C extends BaseController>(props: { c: C; parts: BaseViewParts<
   const { c, parts, flags } = props;
   const bottom = parts.bottomNavigationBar;
   const bottomStyle: CSSProperties = flags.extendBody ? { position: 'absolute', left: 0, right: 0, bottom: 0 } : {};
+  const appBar = parts.appBar ? <Part render={() => parts.appBar!(c)} /> : null;
+  const scrolling = parts.appBarScrollsWithBody ?? false;
   return (
     <div
       data-testid="page-scaffold"
       data-resize-to-avoid-bottom-inset={String(parts.resizeToAvoidBottomInset ?? true)}
       style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: flags.background }}
     >
-      {parts.appBar && <Part render={() => parts.appBar!(c)} />}
+      {scrolling ? null : appBar}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', display: 'flex', flexDirection: 'column' }}>
+        {scrolling ? appBar : null}
         <Part render={() => parts.body(c)} />
       </div>
       {bottom && (
