@@ -6,7 +6,7 @@ import type { SavedCardInfo } from '../data/remote/entity/get_saved_card_list_re
 import { PeltoRadioItemWidget } from './custom_radio_group/pelto_radio_item_widget';
 import { PeltoImageWidget } from './pelto_image_widget';
 import { SavedRemovableRow } from './saved_money_acc_list_item';
-import { ellipsis, fixedTextStyle } from './text_theme';
+import { fixedTextStyle, wholeText } from './text_theme';
 
 export interface SavedCardListItemProps {
   savedCard: SavedCardInfo;
@@ -29,7 +29,7 @@ export function SavedCardListItem(props: SavedCardListItemProps): ReactElement {
       isSelected={props.isSelected}
     >
       <PeltoImageWidget source="assets/svgs/v2/icon_bank_account.svg" imageFileType={ImageFileType.svg} fit="contain" width={46} height={46} />
-      <span style={{ ...fixedTextStyle(14, 300, 1.4, AppColors.black), ...ellipsis, flex: 1, minWidth: 0 }}>{card.cardNo ?? ''}</span>
+      <span style={{ ...fixedTextStyle(14, 300, 1.4, AppColors.black), ...wholeText, flex: 1 }}>{card.cardNo ?? ''}</span>
       <span onClick={(e) => e.stopPropagation()}>
         <PeltoRadioItemWidget value={card.cardToken ?? ''} showLabel={false} isSelected={props.isSelected} onChanged={() => props.onSelect()} ariaLabel={card.cardNo ?? ''} />
       </span>

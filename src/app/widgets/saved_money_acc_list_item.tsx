@@ -9,7 +9,7 @@ import { DialogType } from '../dialogs/dialog_type';
 import { ArrowForwardIosIcon } from './material_icons';
 import { PeltoImageWidget } from './pelto_image_widget';
 import { SwipeToRevealRow } from './swipe_to_reveal_row';
-import { ellipsis, fixedTextStyle } from './text_theme';
+import { ellipsis, fixedTextStyle, wholeText } from './text_theme';
 
 /** Asks before removing a saved entry; `onRemove` runs only on confirm. */
 export function confirmRemoval(message: string, onRemove: () => void): void {
@@ -55,7 +55,7 @@ export function SavedMoneyAccListItem(props: SavedMoneyAccListItemProps): ReactE
       />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <span style={{ ...fixedTextStyle(14, 500, 1.4, AppColors.black), ...ellipsis }}>{entry.accountName ?? ''}</span>
-        <span style={{ ...fixedTextStyle(13, 300, 1.4, AppColors.black), ...ellipsis }}>{savedAccountSubtitle(entry)}</span>
+        <span style={{ ...fixedTextStyle(13, 300, 1.4, AppColors.black), ...wholeText }}>{savedAccountSubtitle(entry)}</span>
       </div>
       <ArrowForwardIosIcon size={16} />
     </SavedRemovableRow>

@@ -8,7 +8,7 @@ import { ImageFileType, MoneyAccountSelectorType, MoneyAccountType } from '../..
 import type { SourceOfFundDataModal } from '../../core/models/source_of_fund_data_modal';
 import { MoneyAccountSelectorController } from '../money_account_selector_controller';
 import { PeltoImageWidget } from '../pelto_image_widget';
-import { ellipsis, fixedTextStyle } from '../text_theme';
+import { ellipsis, fixedTextStyle, wholeText } from '../text_theme';
 
 export interface AccountBoxContent {
   account: SourceOfFundDataModal;
@@ -57,8 +57,8 @@ export function AccountBox(props: AccountBoxContent): ReactElement {
       />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span data-testid={`${props.testId}-name`} style={{ ...fixedTextStyle(14, 500, 1.4, AppColors.white), ...ellipsis }}>{props.name}</span>
-        <span data-testid={`${props.testId}-amount`} style={{ ...fixedTextStyle(16, 500, 1.4, AppColors.successGreen), whiteSpace: 'pre', ...ellipsis }}>{props.amountLine}</span>
-        <span data-testid={`${props.testId}-number`} style={{ ...fixedTextStyle(13, 300, 1.4, AppColors.white), ...ellipsis }}>{props.account.accNo ?? ''}</span>
+        <span data-testid={`${props.testId}-amount`} style={{ ...fixedTextStyle(16, 500, 1.4, AppColors.successGreen), ...wholeText }}>{props.amountLine}</span>
+        <span data-testid={`${props.testId}-number`} style={{ ...fixedTextStyle(13, 300, 1.4, AppColors.white), ...wholeText }}>{props.account.accNo ?? ''}</span>
       </div>
       <button
         type="button"
