@@ -51,6 +51,8 @@ export interface CustomTextInputWhiteProps {
   /** Height in px of the box around the field; natural height when absent. */
   height?: number;
   isEnabled?: boolean;
+  /** Shown and focusable like an enabled field, but its text is not edited here (default false). */
+  readOnly?: boolean;
   /** Leaf outline (top-left and bottom-right rounded) instead of four round corners. */
   isLeafStyle?: boolean;
   /** Fill while enabled (white by default); a disabled field is always 0xFFF0F0F0. */
@@ -228,6 +230,8 @@ export const CustomTextInputWhite = observer(function CustomTextInputWhite(props
 
   const onChange = (e: ChangeEvent<FieldElement>): void => {
     const el = e.target;
+    // A read-only field keeps the owner's text (the controlled element is put back).
+    if (latest.current.readOnly) return;
     if (composingFrom.current) {
       controller.value = editedValue(el, controller.value);
       return;
@@ -322,6 +326,7 @@ export const CustomTextInputWhite = observer(function CustomTextInputWhite(props
             autoCorrect: 'off',
             spellCheck: false,
             name: props.name,
+            readOnly: props.readOnly,
             'aria-label': props.ariaLabel ?? props.hintText,
             'aria-invalid': hasError,
             onCompositionStart: () => {

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { observer } from 'mobx-react-lite';
 import { messenger, registry, tokenName, type Token } from '../../../shell';
+import { scrollRegion } from '../../widgets/accessible_parts';
 import { BackgroundPrimaryWidget } from '../../widgets/background_primary_widget';
 import { toCssColor, type WidgetColor } from '../../widgets/custom_rounded_button';
 import { PeltoVersionWidget } from '../../widgets/pelto_version_widget';
@@ -34,6 +35,11 @@ export interface BaseViewParts<C extends BaseController> {
    * tall header, so with the on-screen keyboard open the focused field still has room above the buttons.
    */
   appBarScrollsWithBody?: boolean;
+  /**
+   * The name of the scrolling body, for a page whose body holds no control (a receipt): the body then is
+   * a named region that takes the keyboard focus, so it can be scrolled by keyboard. Default: none.
+   */
+  bodyRegionName?: (controller: C) => string;
   /** Whether the page shrinks when the on-screen keyboard opens (default true). */
   resizeToAvoidBottomInset?: boolean;
   /** The registry tag the controller is found under (default: none). */
@@ -158,6 +164,15 @@ const ErrorSnackBarLayer = observer(function ErrorSnackBarLayer({ c }: { c: Base
   return null;
 });
 
+const BodyScroller = observer(function BodyScroller<C extends BaseController>(props: { c: C; name?: (c: C) => string; children: ReactNode }): ReactElement {
+  const region = props.name ? scrollRegion(props.name(props.c)) : {};
+  return (
+    <div {...region} style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', display: 'flex', flexDirection: 'column' }}>
+      {props.children}
+    </div>
+  );
+});
+
 interface BuiltFlags {
   tabs: number;
   extendBody: boolean;
@@ -178,10 +193,10 @@ function Scaffold<C extends BaseController>(props: { c: C; parts: BaseViewParts<
       style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: flags.background }}
     >
       {scrolling ? null : appBar}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', display: 'flex', flexDirection: 'column' }}>
+      <BodyScroller c={c} name={parts.bodyRegionName}>
         {scrolling ? appBar : null}
         <Part render={() => parts.body(c)} />
-      </div>
+      </BodyScroller>
       {bottom && (
         <div style={bottomStyle}>
           <Part render={() => bottom(c)} />

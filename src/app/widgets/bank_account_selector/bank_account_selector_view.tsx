@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry, useRouteId } from '../../../shell';
+import { a11yLabel } from '../../../generated/accessibility_labels';
 import { tr } from '../../../generated/app_translation';
 import type { SourceOfFundDataModal } from '../../core/models/source_of_fund_data_modal';
 import { AccountBox } from '../money_account_selector/money_account_selector_view';
@@ -28,6 +29,7 @@ export const BankAccountSelectorView = observer(function BankAccountSelectorView
     <AccountBox
       testId="bank-account-selector"
       account={account}
+      label={a11yLabel('a11y_accountToTransferTo')}
       name={account.nickname ?? 'No Linked Bank Account'}
       amountLine={account.availAmt === undefined ? '' : `${account.availAmt}  MMK`}
       onTapCard={open}
