@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetSandbox } from '../support/sandbox';
 import { loginAs, mainScreen, type SeededCustomer } from '../support/session';
+import { expectFieldAboveKeyboard as fieldAboveKeyboard } from '../support/keyboard';
 import { route } from '../transfer/transfer_page';
 
 /** A Visa credit card owing 300,000 MMK (the repayment customer). */
@@ -19,20 +20,8 @@ async function openCardSheetEntry(page: Page, entry: string): Promise<void> {
 }
 
 /** Opens the keyboard over a focused field and checks the field's box is wholly in view above the bottom buttons. */
-async function expectFieldAboveKeyboard(page: Page, field: Locator, buttons: Locator): Promise<void> {
-  const size = page.viewportSize()!;
-  await field.focus();
-  await page.setViewportSize({ width: size.width, height: size.height - KEYBOARD });
-  const box = field.locator('xpath=ancestor::*[contains(@class, "MuiInputBase-root")][1]');
-  // Both ends of the field's box are the field itself on screen: not clipped, not under the header or the buttons.
-  const wholeInView = (el: Element): boolean => {
-    const r = el.getBoundingClientRect();
-    const x = r.left + r.width / 2;
-    return [r.top + 2, r.bottom - 2].every((y) => el.contains(document.elementFromPoint(x, y)));
-  };
-  await expect.poll(() => box.evaluate(wholeInView)).toBe(true);
-  await expect(buttons).toBeInViewport();
-  await page.setViewportSize(size);
+function expectFieldAboveKeyboard(page: Page, field: Locator, buttons: Locator): Promise<void> {
+  return fieldAboveKeyboard(page, field, buttons, 640 - KEYBOARD);
 }
 
 test.describe('card screens on a small phone in Burmese', () => {

@@ -46,7 +46,7 @@ test.describe('my cards', () => {
     const info = page.getByTestId('card-info-dialog');
     await expect(info.getByRole('textbox', { name: 'Card Number' })).toHaveValue('4111222233334444');
     await expect(info.getByRole('textbox', { name: 'Security Code' })).toHaveValue('123');
-    await info.getByRole('button', { name: 'Cancel' }).click();
+    await info.getByRole('button', { name: 'Close' }).click();
     await expect(info).toHaveCount(0);
 
     // The second card is prepaid: one balance row and the top-up button.

@@ -1,19 +1,11 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { seriousViolations } from '../support/axe';
 import { resetSandbox } from '../support/sandbox';
 import { loginScreen, openLogin, topDialog } from './onboarding_page';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
-
-/** Serious and critical findings; colour contrast of the brand's own colours is kept as designed. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 async function switchLanguage(page: Page, to: string): Promise<void> {
   await loginScreen(page).getByTestId('lang-switch').getByRole('button').first().click();

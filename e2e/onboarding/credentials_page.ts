@@ -87,8 +87,8 @@ export async function fillNrc(page: Page, route: string, nrc: NrcEntry): Promise
 /** The document of the sandbox's first customer. */
 export const AUNG_AUNG_NRC: NrcEntry = { state: '12/', township: 'BaHaNa', citizen: 'N', number: '123456' };
 
-/** A solid-colour PNG picture of `size` pixels square, as a camera or gallery would hand one over. */
-export function pngPicture(size = 48, rgb: [number, number, number] = [120, 40, 200]): Buffer {
+/** A solid-colour PNG picture of `size` pixels square (or `size` wide and `height` high), as a camera or gallery would hand one over. */
+export function pngPicture(size = 48, rgb: [number, number, number] = [120, 40, 200], height = size): Buffer {
   const crcTable = Array.from({ length: 256 }, (_, n) => {
     let c = n;
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
@@ -109,11 +109,11 @@ export function pngPicture(size = 48, rgb: [number, number, number] = [120, 40, 
   };
   const header = Buffer.alloc(13);
   header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(height, 4);
   header[8] = 8;
   header[9] = 2;
   const row = Buffer.concat([Buffer.from([0]), Buffer.concat(Array.from({ length: size }, () => Buffer.from(rgb)))]);
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)));
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),

@@ -198,7 +198,7 @@ test.describe('settings screens', () => {
     await expect.poll(async () => (await sandboxRequests(request)).filter((r) => r.serviceId === '4010').map((r) => r.envelope?.serviceBody)).toEqual([{ saveFlag: false }]);
 
     await s.getByRole('button', { name: 'Language', exact: true }).click();
-    await topDialog(page).getByRole('button', { name: 'မြန်မာ' }).click();
+    await topDialog(page).getByRole('radio', { name: 'မြန်မာ' }).click();
     await expect(s.getByText('မြန်မာ', { exact: true })).toBeVisible();
     await expect.poll(async () => (await sandboxRequests(request)).filter((r) => r.serviceId === '3077').length).toBe(1);
   });

@@ -17,6 +17,8 @@ const en_US = {
   a11y_nrcState: 'NRC state',
   a11y_nrcTownship: 'NRC township',
   a11y_nrcCitizenType: 'NRC citizen type',
+  a11y_accountToTransferTo: 'Account to transfer to',
+  a11y_directions: 'Directions',
 } as const;
 
 export type AccessibilityLabelKey = keyof typeof en_US;
@@ -35,6 +37,8 @@ const my_MM: Record<AccessibilityLabelKey, string> = {
   a11y_nrcState: 'မှတ်ပုံတင် ပြည်နယ်/တိုင်းဒေသကြီး',
   a11y_nrcTownship: 'မှတ်ပုံတင် မြို့နယ်',
   a11y_nrcCitizenType: 'မှတ်ပုံတင် နိုင်ငံသားအမျိုးအစား',
+  a11y_accountToTransferTo: 'ငွေလက်ခံမည့် အကောင့်',
+  a11y_directions: 'လမ်းညွှန်',
 };
 
 export const accessibilityLabels: Readonly<Record<string, Readonly<Record<AccessibilityLabelKey, string>>>> = { en_US, my_MM };

@@ -4,6 +4,8 @@ import { toCssColor, type WidgetColor } from './custom_rounded_button';
 import './code_field.css';
 
 export const CODE_LENGTH = 6;
+/** The least space between two cells: on a narrow screen the cells get narrower rather than touch. */
+const MIN_CELL_GAP = 8;
 
 export interface CodeFieldProps {
   /** The digits entered so far (owned by the screen's controller). */
@@ -95,7 +97,8 @@ export function CodeField(props: CodeFieldProps): ReactElement {
           : AppColors.borderLavender;
     const border = `2px solid ${toCssColor(borderColor)}`;
     const style: CSSProperties = {
-      width,
+      flex: `0 1 ${width}px`,
+      minWidth: 0,
       height,
       boxSizing: 'border-box',
       background: '#fff',
@@ -130,7 +133,7 @@ export function CodeField(props: CodeFieldProps): ReactElement {
         style={{
           display: 'flex',
           justifyContent: spacing === 'spaceBetween' ? 'space-between' : 'center',
-          gap: spacing === 'spaceBetween' ? undefined : spacing,
+          gap: spacing === 'spaceBetween' ? MIN_CELL_GAP : spacing,
         }}
       >
         {cells}

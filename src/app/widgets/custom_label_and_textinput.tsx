@@ -8,6 +8,7 @@ type PassedFieldProps = Pick<
   CustomTextInputWhiteProps,
   | 'height'
   | 'isEnabled'
+  | 'readOnly'
   | 'hintText'
   | 'hintStyle'
   | 'hintMaxLines'

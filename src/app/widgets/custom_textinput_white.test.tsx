@@ -262,4 +262,20 @@ describe('done, next and focus-loss events', () => {
     fireEvent.click(input);
     expect(onTap).not.toHaveBeenCalled();
   });
+
+  it('a read-only field shows the owner text, keeps it when typed into, and takes taps', () => {
+    const onTap = vi.fn();
+    const onChanged = vi.fn();
+    const controller = new TextEditingController();
+    controller.text = 'Ko Aung';
+    const { input } = field({ controller, readOnly: true, onTap, onChanged });
+    expect(input.readOnly).toBe(true);
+    expect(input.disabled).toBe(false);
+    typeAt(input, controller, 'x');
+    expect(controller.text).toBe('Ko Aung');
+    expect(input.value).toBe('Ko Aung');
+    expect(onChanged).not.toHaveBeenCalled();
+    fireEvent.click(input);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
 });

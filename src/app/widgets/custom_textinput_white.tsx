@@ -53,6 +53,8 @@ export interface CustomTextInputWhiteProps {
   /** Height in px of the box around the field; natural height when absent. */
   height?: number;
   isEnabled?: boolean;
+  /** Shown and focusable like an enabled field, but its text is not edited here (default false). */
+  readOnly?: boolean;
   /** Leaf outline (top-left and bottom-right rounded) instead of four round corners. */
   isLeafStyle?: boolean;
   /** Fill while enabled (white by default); a disabled field is always 0xFFF0F0F0. */
@@ -241,6 +243,8 @@ export const CustomTextInputWhite = observer(function CustomTextInputWhite(props
 
   const onChange = (e: ChangeEvent<FieldElement>): void => {
     const el = e.target;
+    // A read-only field keeps the owner's text (the controlled element is put back).
+    if (latest.current.readOnly) return;
     if (composingFrom.current) {
       controller.value = editedValue(el, controller.value);
       return;
@@ -336,6 +340,7 @@ export const CustomTextInputWhite = observer(function CustomTextInputWhite(props
             autoCorrect: 'off',
             spellCheck: false,
             name: props.name,
+            readOnly: props.readOnly,
             'aria-label': props.ariaLabel ?? props.hintText,
             'aria-invalid': hasError,
             'aria-describedby': refused ? refusalId : undefined,

@@ -82,12 +82,14 @@ describe('LangSwitchView', () => {
   });
 });
 
-it('LanguageItem: a tap on the row or on its radio runs the action once', async () => {
+it('LanguageItem: the row is the radio; a tap on its name or on its mark runs the action once', async () => {
   await setUpWidgetTest();
   let taps = 0;
   render(<LanguageItem title="English" isNotLast isSelected onTap={() => taps++} />);
+  const row = screen.getByRole('radio', { name: 'English' });
+  expect(row.getAttribute('aria-checked')).toBe('true');
   fireEvent.click(screen.getByText('English'));
-  fireEvent.click(screen.getByRole('radio'));
+  expect(taps).toBe(1);
+  fireEvent.click(row.querySelector('[aria-hidden="true"]')!);
   expect(taps).toBe(2);
-  expect(screen.getByRole('radio').getAttribute('aria-checked')).toBe('true');
 });

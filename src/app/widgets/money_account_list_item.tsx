@@ -3,7 +3,8 @@ import { AppColors, cssColor } from '../core/values/app_colors';
 import { AppValues } from '../core/values/app_values';
 import { ImageFileType, MoneyAccountType } from '../core/values/app_enums';
 import type { SourceOfFundDataModal } from '../core/models/source_of_fund_data_modal';
-import { PeltoRadioItemWidget } from './custom_radio_group/pelto_radio_item_widget';
+import { RowButton } from './accessible_parts';
+import { RadioMark } from './custom_radio_group/pelto_radio_item_widget';
 import { PeltoImageWidget } from './pelto_image_widget';
 import { ellipsis, themed } from './text_theme';
 
@@ -14,21 +15,17 @@ export interface MoneyAccountListItemProps {
   onTap: () => void;
 }
 
-/** One account row of the source-of-funds dialogs: icon, name, radio mark, number and available amount. */
+/** One account row of the source-of-funds dialogs, a radio: icon, name, radio mark, number and available amount. */
 export function MoneyAccountListItem(props: MoneyAccountListItemProps): ReactElement {
   const { account } = props;
   const isWallet = account.moneyAccountType === MoneyAccountType.walletAccount;
   return (
-    <div
-      role="button"
-      tabIndex={0}
+    <RowButton
+      role="radio"
+      aria-checked={props.isSelected}
       data-testid="money-account-row"
-      aria-selected={props.isSelected}
       onClick={() => props.onTap()}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') props.onTap();
-      }}
-      style={{ width: '100%', maxWidth: AppValues.largeBoxWidth * (10 / 9) - 50, backgroundColor: cssColor(AppColors.white), cursor: 'pointer', boxSizing: 'border-box' }}
+      style={{ display: 'block', width: '100%', maxWidth: AppValues.largeBoxWidth * (10 / 9) - 50, backgroundColor: cssColor(AppColors.white) }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 0' }}>
         <PeltoImageWidget
@@ -41,9 +38,7 @@ export function MoneyAccountListItem(props: MoneyAccountListItemProps): ReactEle
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <span style={{ ...themed('bodyLarge'), ...ellipsis, flex: 1, minWidth: 0 }}>{account.nickname ?? ''}</span>
-            <span onClick={(e) => e.stopPropagation()}>
-              <PeltoRadioItemWidget value={account.accNo ?? ''} showLabel={false} isSelected={props.isSelected} onChanged={() => props.onTap()} ariaLabel={account.nickname ?? account.accNo ?? ''} />
-            </span>
+            <RadioMark isSelected={props.isSelected} />
           </div>
           <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', minWidth: 0 }}>
             <span style={{ ...themed('bodyMedium'), whiteSpace: 'pre' }}>{`${account.accNo ?? ''}  `}</span>
@@ -52,6 +47,6 @@ export function MoneyAccountListItem(props: MoneyAccountListItemProps): ReactEle
         </div>
       </div>
       {props.showDivider ? <div data-testid="money-account-divider" style={{ height: 1, backgroundColor: cssColor(AppColors.borderLavender) }} /> : null}
-    </div>
+    </RowButton>
   );
 }

@@ -12,6 +12,8 @@ export interface PeltoCheckBoxWidgetProps {
   onTap: () => void;
   /** The label wraps onto further lines instead of ending in an ellipsis (default false). */
   wrapLabel?: boolean;
+  /** Id of the text that names the box when it has no label of its own (a sentence beside it). */
+  labelledBy?: string;
 }
 
 /** A check-box image and its label; only the image is tappable. */
@@ -22,7 +24,8 @@ export function PeltoCheckBoxWidget(props: PeltoCheckBoxWidgetProps): ReactEleme
         type="button"
         role="checkbox"
         aria-checked={props.isChecked}
-        aria-label={props.label}
+        aria-label={props.labelledBy ? undefined : props.label}
+        aria-labelledby={props.labelledBy}
         onClick={() => props.onTap()}
         style={{ width: 22, height: 22, padding: 0, border: 'none', background: 'none', cursor: 'pointer', flexShrink: 0 }}
       >

@@ -3,10 +3,10 @@ import { tr } from '../../generated/app_translation';
 import { AppColors } from '../core/values/app_colors';
 import { ImageFileType } from '../core/values/app_enums';
 import type { SavedCardInfo } from '../data/remote/entity/get_saved_card_list_response_entity';
-import { PeltoRadioItemWidget } from './custom_radio_group/pelto_radio_item_widget';
+import { RadioMark } from './custom_radio_group/pelto_radio_item_widget';
 import { PeltoImageWidget } from './pelto_image_widget';
 import { SavedRemovableRow } from './saved_money_acc_list_item';
-import { ellipsis, fixedTextStyle } from './text_theme';
+import { fixedTextStyle, wholeText } from './text_theme';
 
 export interface SavedCardListItemProps {
   savedCard: SavedCardInfo;
@@ -15,7 +15,7 @@ export interface SavedCardListItemProps {
   isSelected: boolean;
 }
 
-/** A saved gateway card with its radio mark; swiped open it offers removal (after a confirmation). */
+/** A saved gateway card, chosen as a radio (its mark only shows the choice); swiped open it offers removal (after a confirmation). */
 export function SavedCardListItem(props: SavedCardListItemProps): ReactElement {
   const card = props.savedCard;
   return (
@@ -29,10 +29,8 @@ export function SavedCardListItem(props: SavedCardListItemProps): ReactElement {
       isSelected={props.isSelected}
     >
       <PeltoImageWidget source="assets/svgs/v2/icon_bank_account.svg" imageFileType={ImageFileType.svg} fit="contain" width={46} height={46} />
-      <span style={{ ...fixedTextStyle(14, 300, 1.4, AppColors.black), ...ellipsis, flex: 1, minWidth: 0 }}>{card.cardNo ?? ''}</span>
-      <span onClick={(e) => e.stopPropagation()}>
-        <PeltoRadioItemWidget value={card.cardToken ?? ''} showLabel={false} isSelected={props.isSelected} onChanged={() => props.onSelect()} ariaLabel={card.cardNo ?? ''} />
-      </span>
+      <span style={{ ...fixedTextStyle(14, 300, 1.4, AppColors.black), ...wholeText, flex: 1 }}>{card.cardNo ?? ''}</span>
+      <RadioMark isSelected={props.isSelected} />
     </SavedRemovableRow>
   );
 }

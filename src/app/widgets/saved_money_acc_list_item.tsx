@@ -9,7 +9,8 @@ import { DialogType } from '../core/values/dialog_type';
 import { ArrowForwardIosIcon } from './material_icons';
 import { PeltoImageWidget } from './pelto_image_widget';
 import { SwipeToRevealRow } from './swipe_to_reveal_row';
-import { ellipsis, fixedTextStyle } from './text_theme';
+import { RowButton } from './accessible_parts';
+import { ellipsis, fixedTextStyle, wholeText } from './text_theme';
 
 /** Asks before removing a saved entry; `onRemove` runs only on confirm. */
 export function confirmRemoval(message: string, onRemove: () => void): void {
@@ -55,7 +56,7 @@ export function SavedMoneyAccListItem(props: SavedMoneyAccListItemProps): ReactE
       />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <span style={{ ...fixedTextStyle(14, 500, 1.4, AppColors.black), ...ellipsis }}>{entry.accountName ?? ''}</span>
-        <span style={{ ...fixedTextStyle(13, 300, 1.4, AppColors.black), ...ellipsis }}>{savedAccountSubtitle(entry)}</span>
+        <span style={{ ...fixedTextStyle(13, 300, 1.4, AppColors.black), ...wholeText }}>{savedAccountSubtitle(entry)}</span>
       </div>
       <ArrowForwardIosIcon size={16} />
     </SavedRemovableRow>
@@ -74,35 +75,34 @@ export interface SavedRemovableRowProps {
   children: ReactNode;
 }
 
-/** A saved entry's tappable card row; swiped open it offers removal (after a confirmation). */
+/**
+ * A saved entry's tappable card row; swiped open it offers removal (after a confirmation). A row that
+ * shows whether it is the chosen one (`isSelected` given) is a radio, any other a button.
+ */
 export function SavedRemovableRow(props: SavedRemovableRowProps): ReactElement {
+  const choice = props.isSelected !== undefined;
   return (
     <div style={{ paddingBottom: props.paddingBottom }}>
       <SwipeToRevealRow rowKey={props.rowKey} height={78} onRemoveTapped={() => confirmRemoval(props.removeText, props.onRemove)}>
-        <div
-          role="button"
-          tabIndex={0}
+        <RowButton
+          role={choice ? 'radio' : undefined}
+          aria-checked={choice ? props.isSelected : undefined}
           data-testid={props.testId}
-          aria-selected={props.isSelected}
           onClick={() => props.onSelect()}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') props.onSelect();
-          }}
           style={{
             ...leafStyleShadowContainerDecoration,
             backgroundColor: cssColor(AppColors.white),
             height: 78,
-            boxSizing: 'border-box',
+            width: 'calc(100% - 8px)',
             margin: '0 4px',
             padding: '0 16px',
             display: 'flex',
             alignItems: 'center',
             gap: 12,
-            cursor: 'pointer',
           }}
         >
           {props.children}
-        </div>
+        </RowButton>
       </SwipeToRevealRow>
     </div>
   );

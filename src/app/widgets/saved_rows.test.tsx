@@ -70,7 +70,7 @@ describe('SavedMoneyAccListItem', () => {
 });
 
 describe('SavedCardListItem', () => {
-  it('shows the number with its radio mark; the mark and the card both select; removal asks about the card', async () => {
+  it('is a radio showing its number; a tap on its mark or elsewhere on it selects; removal asks about the card', async () => {
     const onSelect = vi.fn();
     const card = SavedCardInfo.create({ cardNo: '4111 **** 1111', cardToken: 'tok' });
     render(
@@ -80,9 +80,11 @@ describe('SavedCardListItem', () => {
       </>,
     );
     expect(screen.getByTestId('saved-card-row').textContent).toContain('4111 **** 1111');
-    expect(screen.getByRole('radio').getAttribute('aria-checked')).toBe('true');
-    fireEvent.click(screen.getByRole('radio'));
-    fireEvent.click(screen.getByTestId('saved-card-row'));
+    const row = screen.getByRole('radio');
+    expect(row).toBe(screen.getByTestId('saved-card-row'));
+    expect(row.getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(row.querySelector('[aria-hidden="true"]')!);
+    fireEvent.click(row);
     expect(onSelect).toHaveBeenCalledTimes(2);
     act(() => {
       openSwipeRow.value = 'saved-card:tok';

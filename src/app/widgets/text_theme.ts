@@ -50,6 +50,16 @@ export const ellipsis: Readonly<CSSProperties> = Object.freeze({
   minWidth: 0,
 });
 
+/**
+ * The whole text, onto further lines where it does not fit, broken inside a word only when no space
+ * fits: amounts, account and card numbers, transaction ids, which an ellipsis would make unreadable.
+ */
+export const wholeText: Readonly<CSSProperties> = Object.freeze({
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'anywhere',
+  minWidth: 0,
+});
+
 /** At most `lines` lines, the last cut with an ellipsis; line breaks in the text are kept. */
 export function lineClamp(lines: number): CSSProperties {
   return {

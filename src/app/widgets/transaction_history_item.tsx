@@ -5,7 +5,7 @@ import { ImageFileType } from '../core/values/app_enums';
 import { leafBorderRadius } from '../core/values/app_container_decorations';
 import type { TransactionHistoryEntity } from '../data/remote/entity/transaction_history_entity';
 import { PeltoImageWidget } from './pelto_image_widget';
-import { ellipsis, themed } from './text_theme';
+import { ellipsis, themed, wholeText } from './text_theme';
 
 export interface TransactionHistoryItemProps {
   entity: TransactionHistoryEntity;
@@ -32,7 +32,7 @@ export const TransactionHistoryItem = memo(function TransactionHistoryItem({ ent
         <div style={{ ...themed('bodyLarge'), ...ellipsis }}>{entity.txnName ?? ''}</div>
         <div style={themed('labelSmall', 0xff4e445b)}>{entity.txnDateTimeUI ?? ''}</div>
       </div>
-      <div data-testid="transaction-history-amount" style={{ ...themed('titleMedium', TransactionHistoryUtil.getColorByType(status)), whiteSpace: 'nowrap' }}>
+      <div data-testid="transaction-history-amount" style={{ ...themed('titleMedium', TransactionHistoryUtil.getColorByType(status)), ...wholeText, maxWidth: '50%', textAlign: 'right' }}>
         {entity.txnAmountUI ?? ''}
       </div>
     </div>

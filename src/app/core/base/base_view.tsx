@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { observer } from 'mobx-react-lite';
 import { messenger, navigator, registry, tokenName, useRouteId, type Token } from '../../../shell';
+import { scrollRegion } from '../../widgets/accessible_parts';
 import { BackgroundPrimaryWidget } from '../../widgets/background_primary_widget';
 import { toCssColor, type WidgetColor } from '../../widgets/custom_rounded_button';
 import { PeltoVersionWidget } from '../../widgets/pelto_version_widget';
@@ -30,6 +31,16 @@ export interface BaseViewParts<C extends BaseController> {
   pageBackgroundColor?: (controller: C) => WidgetColor;
   /** Default: transparent. */
   statusBarColor?: (controller: C) => WidgetColor;
+  /**
+   * The app bar scrolls away with the body instead of staying on top (default false): forms under a
+   * tall header, so with the on-screen keyboard open the focused field still has room above the buttons.
+   */
+  appBarScrollsWithBody?: boolean;
+  /**
+   * The name of the scrolling body, for a page whose body holds no control (a receipt): the body then is
+   * a named region that takes the keyboard focus, so it can be scrolled by keyboard. Default: none.
+   */
+  bodyRegionName?: (controller: C) => string;
   /** Whether the page shrinks when the on-screen keyboard opens (default true). */
   resizeToAvoidBottomInset?: boolean;
   /** The registry tag the controller is found under (default: none). */
@@ -158,6 +169,15 @@ export const ErrorSnackBarLayer = observer(function ErrorSnackBarLayer({ c }: { 
   return null;
 });
 
+const BodyScroller = observer(function BodyScroller<C extends BaseController>(props: { c: C; name?: (c: C) => string; children: ReactNode }): ReactElement {
+  const region = props.name ? scrollRegion(props.name(props.c)) : {};
+  return (
+    <div {...region} style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', display: 'flex', flexDirection: 'column' }}>
+      {props.children}
+    </div>
+  );
+});
+
 interface BuiltFlags {
   tabs: number;
   extendBody: boolean;
@@ -169,16 +189,19 @@ function Scaffold<C extends BaseController>(props: { c: C; parts: BaseViewParts<
   const { c, parts, flags } = props;
   const bottom = parts.bottomNavigationBar;
   const bottomStyle: CSSProperties = flags.extendBody ? { position: 'absolute', left: 0, right: 0, bottom: 0 } : {};
+  const appBar = parts.appBar ? <Part render={() => parts.appBar!(c)} /> : null;
+  const scrolling = parts.appBarScrollsWithBody ?? false;
   return (
     <div
       data-testid="page-scaffold"
       data-resize-to-avoid-bottom-inset={String(parts.resizeToAvoidBottomInset ?? true)}
       style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: flags.background }}
     >
-      {parts.appBar && <Part render={() => parts.appBar!(c)} />}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', display: 'flex', flexDirection: 'column' }}>
+      {scrolling ? null : appBar}
+      <BodyScroller c={c} name={parts.bodyRegionName}>
+        {scrolling ? appBar : null}
         <Part render={() => parts.body(c)} />
-      </div>
+      </BodyScroller>
       {bottom && (
         <div style={bottomStyle}>
           <Part render={() => bottom(c)} />

@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactElement, type RefObject } from 'react';
 import {
   centredRect,
   clampRect,
@@ -19,6 +19,47 @@ const PRESET_LABELS: Record<CropAspectPreset, string> = {
 };
 
 const VIEW_WIDTH = 300;
+/** The picture's side padding. */
+const VIEW_PADDING = 12;
+/** The least height the picture is drawn at, however short the screen. */
+const MIN_VIEW_HEIGHT = 120;
+
+/** How high the dialog surface may grow in px (its max-height, a share of what holds it), 0 when unbounded. */
+function dialogHeightLimit(surface: HTMLElement | null, view: Window): number {
+  const holder = surface?.parentElement;
+  if (!surface || !holder) return 0;
+  const max = view.getComputedStyle(surface).maxHeight;
+  const value = parseFloat(max);
+  if (!Number.isFinite(value)) return 0;
+  return max.endsWith('%') ? (value / 100) * holder.clientHeight : value;
+}
+
+/**
+ * The room the picture has: at most `VIEW_WIDTH` wide and as wide as the dialog, and as high as the dialog
+ * may grow less the toolbar, the size slider and the ratio buttons, so all of them stay on screen.
+ */
+function usePictureRoom(root: RefObject<HTMLDivElement | null>, picture: RefObject<HTMLDivElement | null>): { width: number; height: number } {
+  const [room, setRoom] = useState({ width: VIEW_WIDTH, height: Number.POSITIVE_INFINITY });
+  useLayoutEffect(() => {
+    const el = root.current;
+    const view = el?.ownerDocument.defaultView;
+    if (!el || !view) return undefined;
+    const measure = (): void => {
+      const width = el.clientWidth - 2 * VIEW_PADDING;
+      const limit = dialogHeightLimit(el.parentElement, view);
+      const others = el.offsetHeight - (picture.current?.offsetHeight ?? 0) + 2 * VIEW_PADDING;
+      const next = {
+        width: width > 0 ? Math.min(VIEW_WIDTH, width) : VIEW_WIDTH,
+        height: limit > 0 ? Math.max(MIN_VIEW_HEIGHT, limit - others) : Number.POSITIVE_INFINITY,
+      };
+      setRoom((old) => (old.width === next.width && old.height === next.height ? old : next));
+    };
+    measure();
+    view.addEventListener('resize', measure);
+    return () => view.removeEventListener('resize', measure);
+  }, [root, picture]);
+  return room;
+}
 
 const hex = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
@@ -33,7 +74,12 @@ export function ImageCropScreen(props: { request: CropRequest; onDone: (rect: Cr
     centredRect(request.width, request.height, presetRatio(presets[0]!, request.width, request.height)),
   );
   const drag = useRef<{ x: number; y: number; rect: CropRect } | null>(null);
-  const k = VIEW_WIDTH / request.width;
+  const root = useRef<HTMLDivElement>(null);
+  const picture = useRef<HTMLDivElement>(null);
+  const room = usePictureRoom(root, picture);
+  // Screen pixels per picture pixel: the whole picture fits the room.
+  const k = Math.min(room.width / request.width, room.height / request.height);
+  const viewWidth = request.width * k;
   const viewHeight = request.height * k;
 
   const reframe = (p: CropAspectPreset, s: number): void => {
@@ -61,7 +107,7 @@ export function ImageCropScreen(props: { request: CropRequest; onDone: (rect: Cr
   const toolbarColor = hex(ui.toolbarColor);
   const widgetColor = hex(ui.toolbarWidgetColor);
   return (
-    <div data-testid="crop-screen" style={{ background: '#000', borderRadius: 8, overflow: 'hidden' }}>
+    <div ref={root} data-testid="crop-screen" style={{ background: '#000', borderRadius: 8, overflow: 'hidden' }}>
       <div style={{ display: 'flex', alignItems: 'center', background: toolbarColor, color: widgetColor, height: 52 }}>
         <button
           aria-label="Cancel crop"
@@ -79,9 +125,9 @@ export function ImageCropScreen(props: { request: CropRequest; onDone: (rect: Cr
           ✓
         </button>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
-        <div style={{ position: 'relative', width: VIEW_WIDTH, height: viewHeight, touchAction: 'none' }}>
-          <img src={request.imageUrl} alt="" draggable={false} style={{ width: VIEW_WIDTH, height: viewHeight, display: 'block' }} />
+      <div ref={picture} style={{ display: 'flex', justifyContent: 'center', padding: VIEW_PADDING }}>
+        <div style={{ position: 'relative', width: viewWidth, height: viewHeight, touchAction: 'none' }}>
+          <img src={request.imageUrl} alt="" draggable={false} style={{ width: viewWidth, height: viewHeight, display: 'block' }} />
           <div
             data-testid="crop-frame"
             onPointerDown={onPointerDown}

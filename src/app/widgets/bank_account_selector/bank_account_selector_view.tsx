@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry, useRouteId } from '../../../shell';
+import { a11yLabel } from '../../../generated/accessibility_labels';
 import { tr } from '../../../generated/app_translation';
 import type { SourceOfFundDataModal } from '../../core/models/source_of_fund_data_modal';
 import { ErrorSnackBarLayer } from '../../core/base/base_view';
@@ -33,6 +34,7 @@ export const BankAccountSelectorView = observer(function BankAccountSelectorView
       <AccountBox
         testId="bank-account-selector"
         account={account}
+        label={a11yLabel('a11y_accountToTransferTo')}
         name={failed ? controller.errorMessage.value : (account.nickname ?? 'No Linked Bank Account')}
         amountLine={failed ? tr('dialog_tryAgainButton') : account.availAmt === undefined ? '' : `${account.availAmt}  MMK`}
         onTapCard={failed ? retry : open}

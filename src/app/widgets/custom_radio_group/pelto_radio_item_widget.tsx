@@ -15,6 +15,21 @@ export interface PeltoRadioItemWidgetProps<T> {
   ariaLabel?: string;
 }
 
+/** Only the radio image, for a row that is itself the radio: hidden from assistive technology, it takes no tap of its own. */
+export function RadioMark(props: { isSelected: boolean }): ReactElement {
+  return (
+    <span aria-hidden style={{ display: 'inline-flex', flexShrink: 0 }}>
+      <PeltoImageWidget
+        source={props.isSelected ? 'assets/svgs/v2/icon_radio_selected.svg' : 'assets/svgs/v2/icon_radio_unselected.svg'}
+        imageFileType={ImageFileType.svg}
+        fit="contain"
+        width={22}
+        height={22}
+      />
+    </span>
+  );
+}
+
 /** A radio image and, optionally, the value's text followed by 24 px; a tap anywhere selects it. */
 export function PeltoRadioItemWidget<T>(props: PeltoRadioItemWidgetProps<T>): ReactElement {
   const label = props.label ?? String(props.value);
@@ -37,13 +52,7 @@ export function PeltoRadioItemWidget<T>(props: PeltoRadioItemWidgetProps<T>): Re
         maxWidth: '100%',
       }}
     >
-      <PeltoImageWidget
-        source={props.isSelected ? 'assets/svgs/v2/icon_radio_selected.svg' : 'assets/svgs/v2/icon_radio_unselected.svg'}
-        imageFileType={ImageFileType.svg}
-        fit="contain"
-        width={22}
-        height={22}
-      />
+      <RadioMark isSelected={props.isSelected} />
       {props.showLabel ? (
         <>
           <span style={{ ...themed('titleSmall'), ...ellipsis, marginLeft: 8 }}>{label}</span>

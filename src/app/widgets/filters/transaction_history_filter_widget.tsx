@@ -33,8 +33,10 @@ export const TransactionHistoryFilterWidget = observer(function TransactionHisto
         <div style={{ ...LABEL, ...ellipsis, marginBottom: 20 }}>{tr('transactionHistory_transactionTypes')}</div>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll', display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 1, rowGap: 4, alignContent: 'start' }}>
           {c.txnTypeList.map((t, i) => (
+            // Names alike up to their last words ("Card Repayment", "Card Repayment from Bank Account") wrap
+            // onto a second line to stay apart; the cell grows with them.
             <div key={i} style={{ aspectRatio: '4', display: 'flex', alignItems: 'center', minWidth: 0 }}>
-              <PeltoCheckBoxWidget isChecked={c.selectedTxnTypeCodes.includes(t.txnTypeCode ?? '')} label={t.txnTypeName ?? ''} onTap={() => c.checkedTransactionType(t)} />
+              <PeltoCheckBoxWidget isChecked={c.selectedTxnTypeCodes.includes(t.txnTypeCode ?? '')} label={t.txnTypeName ?? ''} onTap={() => c.checkedTransactionType(t)} wrapLabel />
             </div>
           ))}
         </div>

@@ -101,7 +101,7 @@ describe('MoneyAccountSelectorView', () => {
         <ShellRoot />
       </>,
     );
-    fireEvent.click(screen.getAllByRole('button', { name: 'Source of funds' }).at(-1)!);
+    fireEvent.click(screen.getByTestId('money-account-selector-dropdown'));
     expect(reported).toEqual([wallet]);
     act(() => navigator.systemBack());
     await vi.waitFor(() => expect(reported).toEqual([wallet, wallet]));
@@ -128,7 +128,7 @@ describe('the choice dialog', () => {
     const closed: SourceOfFundDataModal[] = [];
     const done = s.showMoneyAccountSelectorDialog(MoneyAccountSelectorType.allAccounts, (a) => closed.push(a), 'Source of funds');
     await vi.waitFor(() => expect(dialogRows()).toHaveLength(3));
-    expect(dialogRows().map((r) => r.getAttribute('aria-selected'))).toEqual(['false', 'true', 'true']);
+    expect(dialogRows().map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'true', 'true']);
     act(() => navigator.systemBack());
     await done;
     expect(closed).toEqual([bankA]);

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useId, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../generated/app_translation';
 import { AppColors, cssColor } from '../../core/values/app_colors';
@@ -8,10 +8,13 @@ import { SourceOfFundDataModal } from '../../core/models/source_of_fund_data_mod
 import { ErrorSnackBarLayer } from '../../core/base/base_view';
 import { moneyAccountSelector } from '../money_account_selector_controller';
 import { PeltoImageWidget } from '../pelto_image_widget';
-import { ellipsis, fixedTextStyle } from '../text_theme';
+import { RowButton } from '../accessible_parts';
+import { ellipsis, fixedTextStyle, wholeText } from '../text_theme';
 
 export interface AccountBoxContent {
   account: SourceOfFundDataModal;
+  /** What the box chooses (its accessible name); the account it shows describes it. */
+  label: string;
   /** The name line; the account's nickname by default. */
   name: string;
   /** The amount line. */
@@ -21,19 +24,19 @@ export interface AccountBoxContent {
   testId: string;
 }
 
-/** The translucent account box of the purple app bars (source-of-funds and bank-account selectors). */
+/**
+ * The translucent account box of the purple app bars (source-of-funds and bank-account selectors): one
+ * button; a tap on its drop-down mark runs the drop-down's own action.
+ */
 export function AccountBox(props: AccountBoxContent): ReactElement {
   const isWallet = props.account.moneyAccountType === MoneyAccountType.walletAccount;
+  const accountId = useId();
   return (
-    <div
+    <RowButton
       data-testid={props.testId}
-      role="button"
-      tabIndex={0}
-      aria-label={tr('sourceOfFunds_dialog_title')}
+      aria-label={props.label}
+      aria-describedby={accountId}
       onClick={() => props.onTapCard()}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') props.onTapCard();
-      }}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -42,9 +45,6 @@ export function AccountBox(props: AccountBoxContent): ReactElement {
         backgroundColor: cssColor(0x26ffffff),
         border: `1px solid ${cssColor(AppColors.dividerColor)}`,
         borderRadius: leafBorderRadius(25),
-        cursor: 'pointer',
-        boxSizing: 'border-box',
-        width: '100%',
         minWidth: 0,
       }}
     >
@@ -55,23 +55,23 @@ export function AccountBox(props: AccountBoxContent): ReactElement {
         width={46}
         height={46}
       />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+      <span id={accountId} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span data-testid={`${props.testId}-name`} style={{ ...fixedTextStyle(14, 500, 1.4, AppColors.white), ...ellipsis }}>{props.name}</span>
-        <span data-testid={`${props.testId}-amount`} style={{ ...fixedTextStyle(16, 500, 1.4, AppColors.successGreen), whiteSpace: 'pre', ...ellipsis }}>{props.amountLine}</span>
-        <span data-testid={`${props.testId}-number`} style={{ ...fixedTextStyle(13, 300, 1.4, AppColors.white), ...ellipsis }}>{props.account.accNo ?? ''}</span>
-      </div>
-      <button
-        type="button"
-        aria-label={tr('sourceOfFunds_dialog_title')}
+        <span data-testid={`${props.testId}-amount`} style={{ ...fixedTextStyle(16, 500, 1.4, AppColors.successGreen), ...wholeText }}>{props.amountLine}</span>
+        <span data-testid={`${props.testId}-number`} style={{ ...fixedTextStyle(13, 300, 1.4, AppColors.white), ...wholeText }}>{props.account.accNo ?? ''}</span>
+      </span>
+      <span
+        aria-hidden
+        data-testid={`${props.testId}-dropdown`}
         onClick={(e) => {
           e.stopPropagation();
           props.onTapDropdown();
         }}
-        style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}
+        style={{ display: 'flex' }}
       >
         <PeltoImageWidget source="assets/svgs/v2/icon_dropdown.svg" imageFileType={ImageFileType.svg} fit="contain" width={24} height={24} color={AppColors.white} />
-      </button>
-    </div>
+      </span>
+    </RowButton>
   );
 }
 
@@ -101,6 +101,7 @@ export const MoneyAccountSelectorView = observer(function MoneyAccountSelectorVi
       <AccountBox
         testId="money-account-selector"
         account={account}
+        label={tr('sourceOfFunds_dialog_title')}
         name={failed ? (controller?.errorMessage.value ?? '') : (account.nickname ?? '')}
         amountLine={failed ? tr('dialog_tryAgainButton') : `${account.availAmt ?? '0'}  MMK`}
         onTapCard={failed ? retry : open}

@@ -93,6 +93,7 @@ const Body = observer(function Body({ c }: { c: CashcodeSuccessController }): Re
 /** "/cashcode-success": the cash-code slip with back to home, share and another transfer. */
 export const CashcodeSuccessView = baseView(CashcodeSuccessController, {
   pageBackgroundColor: () => PURPLE,
+  bodyRegionName: (c) => tr(c.isFromTxnHistory.value ? 'transactionHistory_detail' : 'transactionSuccess_title'),
   body: (c) => <Body c={c} />,
   bottomNavigationBar: (c) => slipPageBottomBar(c),
 });

@@ -7,7 +7,7 @@ import type { SourceOfFundDataModal } from '../../../core/models/source_of_fund_
 import { MinimalAppBar } from '../../../widgets/custom_app_bar/app_bar';
 import { MoneyAccountSelectorView } from '../../../widgets/money_account_selector/money_account_selector_view';
 import { PeltoImageWidget } from '../../../widgets/pelto_image_widget';
-import { ellipsis, fixedTextStyle } from '../../../widgets/text_theme';
+import { ellipsis, fixedTextStyle, wholeText } from '../../../widgets/text_theme';
 import { SourceBox } from '../../../widgets/source_box';
 
 /** A card as the screens name it: scheme, one blank, type (each empty when absent). */
@@ -40,7 +40,7 @@ export function RepaidCardPanel(props: { name: string; number: string }): ReactE
       <PeltoImageWidget source="assets/svgs/v2/dashboard/credit_card/icon_card.svg" imageFileType={ImageFileType.svg} fit="contain" width={40} height={40} />
       <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1 }}>
         <span style={{ ...fixedTextStyle(14, 500, 1.4, AppColors.black), ...ellipsis }}>{props.name}</span>
-        <span style={{ ...fixedTextStyle(13, 300, 1.4, AppColors.textSecondary), ...ellipsis }}>{props.number}</span>
+        <span style={{ ...fixedTextStyle(13, 300, 1.4, AppColors.textSecondary), ...wholeText }}>{props.number}</span>
       </div>
     </div>
   );

@@ -90,6 +90,7 @@ const Body = observer(function Body({ c }: { c: TransactionSuccessController }):
 /** "/transaction-success": the receipt, its capture, share and repeat actions. */
 export const TransactionSuccessView = baseView(TransactionSuccessController, {
   pageBackgroundColor: () => PURPLE,
+  bodyRegionName: (c) => title(c),
   body: (c) => <Body c={c} />,
   bottomNavigationBar: (c) => slipPageBottomBar(c),
 });

@@ -39,6 +39,7 @@ function Body({ c }: { c: CashInWithBankAccController }): ReactElement {
 /** "/cashin-with-bankacc": source account, amount (or all of it), memo and the fee. */
 export const CashinWithBankAccView = baseView(CashInWithBankAccController, {
   appBar: () => <MinimalAppBar title={tr('cashInWithRurerAccount_title')} height={220} bottomWidget={<Source />} />,
+  appBarScrollsWithBody: true,
   body: (c) => <Body c={c} />,
   bottomNavigationBar: (c) => (
     <TwoButtonsActionBar

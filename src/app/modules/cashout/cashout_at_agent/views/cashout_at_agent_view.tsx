@@ -40,6 +40,7 @@ function Body({ c }: { c: CashoutAtAgentController }): ReactElement {
 /** "/cashout-at-agent": the cash-out amount, on to the QR the agent scans. */
 export const CashoutAtAgentView = baseView(CashoutAtAgentController, {
   appBar: () => <MinimalAppBar title={tr('cashOutWithAgent_title')} height={220} bottomWidget={<Source />} />,
+  appBarScrollsWithBody: true,
   body: (c) => <Body c={c} />,
   bottomNavigationBar: (c) => (
     <div style={{ padding: '12px 16px 24px' }}>

@@ -16,6 +16,7 @@ function Source(): ReactElement {
 /** "/cashout-with-cashcode": amount, memo and the agent-fee note. */
 export const CashoutWithCashcodeView = baseView(CashoutWithCashcodeController, {
   appBar: () => <MinimalAppBar title={tr('cashOutWithCashCode_title')} height={220} bottomWidget={<Source />} />,
+  appBarScrollsWithBody: true,
   body: (c) => (
     <div data-testid="cashout-with-cashcode" style={{ padding: '20px 16px' }}>
       <AmountTextField amount={c.amountController} label={tr('label_amount')} hintText={tr('hint_enterAmount')} name="amount" />

@@ -37,18 +37,11 @@ function Body({ c }: { c: CardRepaymentController }): ReactElement {
   );
 }
 
-/**
- * "/card-repayment": source, the card, amount and memo, then Confirm. The tall
- * source header scrolls with the fields, so on a small phone with the keyboard
- * open the amount and memo can still be brought into view.
- */
+/** "/card-repayment": source, the card, amount and memo, then Confirm. */
 export const CardRepaymentView = baseView(CardRepaymentController, {
-  body: (c) => (
-    <>
-      <RepaymentAppBar titleKey="creditCard_makeRepaymentTitle" sourceLabelKey="creditCard_deductFrom" />
-      <Body c={c} />
-    </>
-  ),
+  appBar: () => <RepaymentAppBar titleKey="creditCard_makeRepaymentTitle" sourceLabelKey="creditCard_deductFrom" />,
+  appBarScrollsWithBody: true,
+  body: (c) => <Body c={c} />,
   bottomNavigationBar: (c) => (
     <TwoButtonsActionBar
       isPositiveButtonDisabled={!c.isReadyForActions.value}

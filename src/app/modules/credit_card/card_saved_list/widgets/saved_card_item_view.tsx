@@ -6,7 +6,7 @@ import type { PeltoCardEntity } from '../../../../data/remote/entity/pelto_card_
 import { ArrowForwardIosIcon } from '../../../../widgets/material_icons';
 import { PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
 import { SavedRemovableRow } from '../../../../widgets/saved_money_acc_list_item';
-import { ellipsis, fixedTextStyle } from '../../../../widgets/text_theme';
+import { ellipsis, fixedTextStyle, wholeText } from '../../../../widgets/text_theme';
 
 const USER_ICON = 'assets/svgs/v2/icon_user.svg';
 
@@ -36,7 +36,7 @@ export function SavedCardItemView(props: SavedCardItemViewProps): ReactElement {
       )}
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <span style={{ ...fixedTextStyle(14, 500, 1.4, AppColors.black), ...ellipsis }}>{card.cardHolderName ?? ''}</span>
-        <span style={{ ...fixedTextStyle(13, 300, 1.4, AppColors.black), ...ellipsis }}>{card.cardNumber ?? ''}</span>
+        <span style={{ ...fixedTextStyle(13, 300, 1.4, AppColors.black), ...wholeText }}>{card.cardNumber ?? ''}</span>
       </div>
       <ArrowForwardIosIcon size={16} />
     </SavedRemovableRow>

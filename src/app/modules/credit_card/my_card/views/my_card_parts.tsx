@@ -8,6 +8,7 @@ import { CardFeature } from '../../../../widgets/card_display/card_feature';
 import { CardTypeWidget } from '../../../../widgets/card_display/card_type_widget';
 import { CustomRoundedButton } from '../../../../widgets/custom_rounded_button';
 import { PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
+import { RowButton } from '../../../../widgets/accessible_parts';
 import { fixedTextStyle } from '../../../../widgets/text_theme';
 
 const GREEN = AppColors.successGreen;
@@ -194,21 +195,24 @@ function SmallSwitch(props: { checked: boolean; onChange: (value: boolean) => vo
   );
 }
 
-function Tile(props: { children: ReactNode; onTap: (() => void) | null; testId: string }): ReactElement {
+/**
+ * A function tile. A tile with a switch leaves the switch as its control (it stays operable on a
+ * disabled tile) and takes a tap elsewhere on it as a larger target for the same operation; any other
+ * tile is one button.
+ */
+function Tile(props: { children: ReactNode; onTap: (() => void) | null; testId: string; hasSwitch?: boolean }): ReactElement {
+  const style: CSSProperties = { cursor: props.onTap ? 'pointer' : 'default', display: 'flex', minWidth: 0 };
+  if (props.hasSwitch) {
+    return (
+      <div data-testid={props.testId} onClick={props.onTap ?? undefined} style={style}>
+        <div style={{ flex: 1, minWidth: 0 }}>{props.children}</div>
+      </div>
+    );
+  }
   return (
-    <div
-      role="button"
-      tabIndex={props.onTap ? 0 : -1}
-      aria-disabled={props.onTap ? undefined : true}
-      data-testid={props.testId}
-      onClick={props.onTap ?? undefined}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') props.onTap?.();
-      }}
-      style={{ cursor: props.onTap ? 'pointer' : 'default', display: 'flex', minWidth: 0 }}
-    >
-      <div style={{ flex: 1, minWidth: 0 }}>{props.children}</div>
-    </div>
+    <RowButton data-testid={props.testId} disabled={!props.onTap} onClick={props.onTap ?? undefined} style={style}>
+      <span style={{ flex: 1, minWidth: 0, display: 'block' }}>{props.children}</span>
+    </RowButton>
   );
 }
 
@@ -233,7 +237,7 @@ export function CardSettingWidget(props: { card: PeltoCardEntity | null; isDisab
       <Tile testId="tile-transactions" onTap={on(actions.onTransactions)}>
         <CardFeature iconPath={`${ICONS}icon_card_transaction_history.svg`} title={tr('creditCard_transactions')} description={tr('creditCard_transactionsDesc')} isDisabled={isDisabled} />
       </Tile>
-      <Tile testId="tile-hide" onTap={on(() => actions.onHide(!hidden))}>
+      <Tile testId="tile-hide" hasSwitch onTap={on(() => actions.onHide(!hidden))}>
         <CardFeature
           iconPath={`${ICONS}dialog_icon_hide.svg`}
           title={tr('creditCard_hideCard')}
@@ -242,7 +246,7 @@ export function CardSettingWidget(props: { card: PeltoCardEntity | null; isDisab
           trailing={<SmallSwitch checked={hidden} label={tr('creditCard_hideCard')} onChange={actions.onHide} />}
         />
       </Tile>
-      <Tile testId="tile-lock" onTap={on(() => actions.onLock(!locked))}>
+      <Tile testId="tile-lock" hasSwitch onTap={on(() => actions.onLock(!locked))}>
         <CardFeature
           iconPath={`${ICONS}icon_lock.svg`}
           title={tr('creditCard_lockCard')}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '../../../../../shell';
 import { AppNavigation } from '../../../../routes/app_navigation';
+import { a11yLabel } from '../../../../../generated/accessibility_labels';
 import { tr } from '../../../../../generated/app_translation';
 import { baseView } from '../../../../core/base/base_view';
 import { AppColors, cssColor } from '../../../../core/values/app_colors';
@@ -52,7 +53,7 @@ const CardInfoDialog = observer(function CardInfoDialog({ c }: { c: MyCardContro
       style={{ backgroundColor: '#fff', borderRadius: 16, padding: 16, width: 'min(360px, calc(100vw - 32px))', boxSizing: 'border-box' }}
     >
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <button type="button" aria-label={tr('creditCard_cancelButton')} onClick={() => c.onClickedCloseButton()} style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer' }}>
+        <button type="button" aria-label={a11yLabel('a11y_close')} onClick={() => c.onClickedCloseButton()} style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer' }}>
           <PeltoImageWidget source="assets/svgs/v2/icon_close_dialog.svg" imageFileType={ImageFileType.svg} fit="contain" width={26} height={26} />
         </button>
       </div>

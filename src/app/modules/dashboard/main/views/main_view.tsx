@@ -7,6 +7,7 @@ import { ImageFileType } from '../../../../core/values/app_enums';
 import { ComingSoonWidget } from '../../../../widgets/coming_soon_widget';
 import { DEFAULT_USER_IMAGE, PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
 import { fixedTextStyle, themed } from '../../../../widgets/text_theme';
+import { BANKING_BUTTON_RISE, BOTTOM_BAR_CLEARANCE, BOTTOM_BAR_HEIGHT } from '../../shared/views/bottom_bar_metrics';
 import { HomeView } from '../../shared/views/home_view';
 import { SettingView } from '../../../usersetting/setting/views/setting_view';
 import { HOME_PAGE, MainController, PROFILE_PAGE } from '../controllers/main_controller';
@@ -65,7 +66,7 @@ const BottomAppBar = observer(function BottomAppBar({ c }: { c: MainController }
       data-testid="bottom-app-bar"
       style={{
         position: 'relative',
-        height: 85,
+        height: BOTTOM_BAR_HEIGHT,
         background: '#fff',
         borderRadius: '20px 20px 0 0',
         boxShadow: '0 -4px 16px rgba(0, 0, 0, 0.12)',
@@ -84,7 +85,7 @@ const BottomAppBar = observer(function BottomAppBar({ c }: { c: MainController }
               <span
                 style={{
                   position: 'absolute',
-                  top: -32,
+                  top: -BANKING_BUTTON_RISE,
                   width: 64,
                   height: 64,
                   boxSizing: 'border-box',
@@ -140,7 +141,7 @@ const BottomAppBar = observer(function BottomAppBar({ c }: { c: MainController }
 /** The Profile page: the settings page. */
 function ProfilePage(): ReactElement {
   return (
-    <div data-testid="profile-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingBottom: 120, background: '#f5f3f7' }}>
+    <div data-testid="profile-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingBottom: BOTTOM_BAR_CLEARANCE, background: '#f5f3f7' }}>
       <SettingView />
     </div>
   );

@@ -13,6 +13,7 @@ import { PlaceholderBar } from '../../../../widgets/placeholder_bar';
 import { fixedTextStyle, themed } from '../../../../widgets/text_theme';
 import { HomeController } from '../controllers/home_controller';
 import { MOSTLY_USED_TILES, RARELY_USED_TILES, type HomeTile } from '../controllers/home_features';
+import { BOTTOM_BAR_CLEARANCE } from './bottom_bar_metrics';
 import { DashboardAppBar } from './dashboard_app_bar';
 import { PullToRefresh } from './pull_to_refresh';
 
@@ -23,8 +24,6 @@ const REFRESH = 'assets/svgs/v2/dashboard/icon_refresh.svg';
 const OTHER_SERVICES = 'assets/svgs/v2/icon_dashboard_other_services.svg';
 const DIVIDER = 'assets/svgs/v2/dashboard/icon_divider.svg';
 export const BALANCE_MASK = '********';
-/** Space under the last row for the main screen's bottom bar. */
-const BOTTOM_BAR_GAP = 100;
 
 const phoneUtil = new PhoneNumberUtil();
 const plainButton = { background: 'none', border: 'none', padding: 0, cursor: 'pointer', display: 'flex' } as const;
@@ -147,6 +146,9 @@ const HomeBody = observer(function HomeBody({ c }: { c: HomeController }): React
         minHeight: 0,
         display: 'flex',
         flexDirection: 'column',
+        // The tiles scroll above the main screen's bottom bar and its Banking button, never under them.
+        paddingBottom: BOTTOM_BAR_CLEARANCE,
+        boxSizing: 'border-box',
         background: `linear-gradient(to top, ${cssColor(AppColors.brandPurple)}, ${cssColor(AppColors.brandPurpleLight)})`,
       }}
     >
@@ -158,7 +160,7 @@ const HomeBody = observer(function HomeBody({ c }: { c: HomeController }): React
         <TileGrid c={c} tiles={MOSTLY_USED_TILES} testId="mostly-used-features" />
         <OtherServicesTitle />
         <TileGrid c={c} tiles={RARELY_USED_TILES} testId="rarely-used-features" />
-        <div style={{ height: BOTTOM_BAR_GAP }} />
+        <div style={{ height: 16 }} />
       </PullToRefresh>
     </div>
   );

@@ -25,7 +25,7 @@ const FilterAction = observer(function FilterAction({ c }: { c: TransactionHisto
   return (
     <button
       type="button"
-      aria-label={tr('transactionHistory_title')}
+      aria-label={tr('requestCenter_filter')}
       data-testid="history-filter-button"
       onClick={() => _onClickedTransactionHistoryFilter(c)}
       style={{ position: 'relative', background: 'none', border: 0, padding: 8, cursor: 'pointer' }}

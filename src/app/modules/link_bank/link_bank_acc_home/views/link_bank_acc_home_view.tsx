@@ -10,7 +10,7 @@ import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
 import { ArrowForwardIosIcon } from '../../../../widgets/material_icons';
 import { PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
 import { SwipeToRevealRow } from '../../../../widgets/swipe_to_reveal_row';
-import { ellipsis, fixedTextStyle, themed } from '../../../../widgets/text_theme';
+import { ellipsis, fixedTextStyle, themed, wholeText } from '../../../../widgets/text_theme';
 import { LinkBankAccHomeController } from '../controllers/link_bank_acc_home_controller';
 import { InfoIcon, TranslucentCard } from '../../shared/views/link_bank_parts';
 
@@ -64,8 +64,8 @@ function AccountRow(props: { account: SourceOfFundDataModal; onTap: () => void; 
           />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
             <span style={{ ...fixedTextStyle(14, 500, 1.4, AppColors.black), ...ellipsis }}>{a.nickname ?? ''}</span>
-            <span style={{ ...fixedTextStyle(13, 500, 1.4, AppColors.successGreen), ...ellipsis }}>{`${a.availAmt ?? '0.00'} MMK`}</span>
-            <span style={{ ...fixedTextStyle(13, 300, 1.4, AppColors.black), ...ellipsis }}>{a.accNo ?? ''}</span>
+            <span style={{ ...fixedTextStyle(13, 500, 1.4, AppColors.successGreen), ...wholeText }}>{`${a.availAmt ?? '0.00'} MMK`}</span>
+            <span style={{ ...fixedTextStyle(13, 300, 1.4, AppColors.black), ...wholeText }}>{a.accNo ?? ''}</span>
           </div>
           <ArrowForwardIosIcon size={16} />
         </div>

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useId, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { translator } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
@@ -18,6 +18,7 @@ import { KycDocumentSections } from './kyc_document_sections';
 
 const NAME_LETTERS = [FilteringTextInputFormatter.allow('[A-Za-z ]')] as const;
 const GENDERS = [Gender.male, Gender.female, Gender.other] as const;
+
 
 function Label(props: { children: ReactNode; required?: boolean }): ReactElement {
   return (
@@ -40,6 +41,8 @@ const GenderChoice = observer(function GenderChoice({ c }: { c: EnterKycControll
 });
 
 const Consent = observer(function Consent({ c }: { c: EnterKycController }): ReactElement {
+  // The agreement sentence beside the box names it.
+  const sentenceId = useId();
   const agree = <span style={fixedTextStyle(14, 400, 1.43, AppColors.black)}>{tr('userInformation_iDoAgree')}</span>;
   const link = (
     <button
@@ -52,14 +55,14 @@ const Consent = observer(function Consent({ c }: { c: EnterKycController }): Rea
   );
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 4, flexWrap: 'wrap' }}>
-      <PeltoCheckBoxWidget isChecked={c.isCheckedTNC.value} label="" onTap={() => c.checkedTNC()} />
+      <PeltoCheckBoxWidget isChecked={c.isCheckedTNC.value} label="" labelledBy={sentenceId} onTap={() => c.checkedTNC()} />
       {translator.locale === 'en_US' ? (
-        <span>
+        <span id={sentenceId}>
           {agree}
           {link}
         </span>
       ) : (
-        <span>
+        <span id={sentenceId}>
           {link}
           {agree}
         </span>

@@ -66,6 +66,7 @@ const Body = observer(function Body({ c }: { c: PayWithQrController }): ReactEle
 /** "/pay-with-qr": the merchant payment form. */
 export const PayWithQrView = baseView(PayWithQrController, {
   appBar: () => <MinimalAppBar title={tr('title_transferToMechant')} height={200} bottomWidget={<SendFrom />} />,
+  appBarScrollsWithBody: true,
   body: (c) => <Body c={c} />,
   bottomNavigationBar: (c) => (
     <TwoButtonsActionBar

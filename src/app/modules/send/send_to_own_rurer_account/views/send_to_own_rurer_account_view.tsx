@@ -47,6 +47,7 @@ const Body = observer(function Body({ c }: { c: SendToOwnRurerAccountController 
 /** "/send-to-own-rurer-account": source, own linked account, amount (or all of it) and memo. */
 export const SendToOwnRurerAccountView = baseView(SendToOwnRurerAccountController, {
   appBar: () => <MinimalAppBar title={tr('sendToOwnRurerAccount_title')} height={380} bottomWidget={<Accounts />} />,
+  appBarScrollsWithBody: true,
   body: (c) => <Body c={c} />,
   bottomNavigationBar: (c) => (
     <TwoButtonsActionBar

@@ -118,6 +118,7 @@ export const SendToPeltoWalletView = baseView(SendToPeltoWalletController, {
   appBar: (c) => (
     <MinimalAppBar title={tr('sendToPeltoWallet_title')} height={APP_BAR_HEIGHT + 60} actions={<InfoAction c={c} />} bottomWidget={<SendFromBox />} />
   ),
+  appBarScrollsWithBody: true,
   body: (c) => <Body c={c} />,
   bottomNavigationBar: (c) =>
     c.viewState.value === 'hasSavedWalletList' ? null : (

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../generated/app_translation';
 import { baseView } from '../../../../core/base/base_view';
@@ -7,6 +7,7 @@ import { leafStyleShadowContainerDecoration } from '../../../../core/values/app_
 import { ImageFileType } from '../../../../core/values/app_enums';
 import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
 import { PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
+import { RowButton } from '../../../../widgets/accessible_parts';
 import { fixedTextStyle, themed } from '../../../../widgets/text_theme';
 import { ContactUsController } from '../controllers/contact_us_controller';
 
@@ -22,26 +23,21 @@ export interface PeltoContactUsItemViewProps {
 
 /** One contact row: the icon, then the title over the value; a row with an action is one tap target. */
 export function PeltoContactUsItemView(props: PeltoContactUsItemViewProps): ReactElement {
-  const tappable = props.onTap !== undefined;
-  return (
-    <div
-      role={tappable ? 'button' : undefined}
-      tabIndex={tappable ? 0 : undefined}
-      onClick={props.onTap}
-      onKeyDown={(e) => {
-        if (tappable && (e.key === 'Enter' || e.key === ' ')) {
-          e.preventDefault();
-          props.onTap!();
-        }
-      }}
-      style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 20px', cursor: tappable ? 'pointer' : 'default' }}
-    >
+  const style: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: '0 20px' };
+  const content = (
+    <>
       <PeltoImageWidget source={props.icon} imageFileType={ImageFileType.svg} fit="contain" width={46} height={46} />
-      <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <div style={themed('bodyLarge')}>{props.title}</div>
-        <div style={{ ...fixedTextStyle(13, 300, 1.4, props.valueColor), overflowWrap: 'anywhere' }}>{props.value}</div>
-      </div>
-    </div>
+      <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+        <span style={themed('bodyLarge')}>{props.title}</span>
+        <span style={{ ...fixedTextStyle(13, 300, 1.4, props.valueColor), overflowWrap: 'anywhere' }}>{props.value}</span>
+      </span>
+    </>
+  );
+  if (props.onTap === undefined) return <div style={style}>{content}</div>;
+  return (
+    <RowButton onClick={props.onTap} style={style}>
+      {content}
+    </RowButton>
   );
 }
 

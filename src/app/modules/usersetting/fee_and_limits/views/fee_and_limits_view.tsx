@@ -5,6 +5,7 @@ import { baseView } from '../../../../core/base/base_view';
 import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
 import { EmptyContainer } from '../../../../widgets/empty_container';
 import { PeltoTabBar } from '../../../../widgets/pelto_tab_bar';
+import { scrollRegion } from '../../../../widgets/accessible_parts';
 import { FeeAndLimitsController } from '../controllers/fee_and_limits_controller';
 import { FeeAndLimitTable } from '../widgets/fee_and_limit_table';
 
@@ -14,7 +15,7 @@ export const FeeListView = observer(function FeeListView({ c }: { c: FeeAndLimit
   const list = c.feeList.value;
   if (list.length === 0) return <EmptyContainer />;
   return (
-    <div data-testid="fee-list" style={scrollStyle}>
+    <div data-testid="fee-list" {...scrollRegion(c.tabs[0] ?? '')} style={scrollStyle}>
       {list.map((f, i) => (
         <FeeAndLimitTable key={i} title={f.transactionTypeName} rows={f.feeDetailRespList} isFee />
       ))}
@@ -26,7 +27,7 @@ export const LimitListView = observer(function LimitListView({ c }: { c: FeeAndL
   const list = c.limitList.value;
   if (list.length === 0) return <EmptyContainer />;
   return (
-    <div data-testid="limit-list" style={scrollStyle}>
+    <div data-testid="limit-list" {...scrollRegion(c.tabs[1] ?? '')} style={scrollStyle}>
       {list.map((l, i) => (
         <FeeAndLimitTable key={i} title={l.userLevel} rows={l.limitsList} isFee={false} />
       ))}

@@ -93,31 +93,25 @@ const ProfileBody = observer(function ProfileBody({ c }: { c: ManageProfileContr
     <div data-testid="manage-profile" style={{ padding: '24px 16px', display: 'flex', flexDirection: 'column' }}>
       <EditProfileWidget imageUrl={c.profilePhotoUrl.value} isEditable width={90} height={90} onTap={() => onSelectedPhoto(c)} />
       <h2 style={{ ...themed('titleMedium'), margin: '24px 0 16px' }}>{tr('editProfile_profileInformation')}</h2>
-      <div
-        role="button"
-        tabIndex={0}
-        aria-label={tr('editProfile_editNickname')}
-        onClick={() => showEditNicknameDialog(c)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            showEditNicknameDialog(c);
-          }
-        }}
-        style={{ cursor: 'pointer' }}
-      >
-        <div style={{ pointerEvents: 'none' }}>
-          <CustomLabelTextInput
-            label={tr('editProfile_nickName')}
-            controller={c.nickNameController}
-            isEnabled
-            keyboardType="none"
-            inputFormatters={NICKNAME_CHARS}
-            suffixWidget={<PeltoImageWidget source={EDIT_ICON} imageFileType={ImageFileType.svg} fit="contain" width={24} height={24} />}
-            name="nickname-display"
-          />
-        </div>
-      </div>
+      <CustomLabelTextInput
+        label={tr('editProfile_nickName')}
+        controller={c.nickNameController}
+        isEnabled
+        readOnly
+        keyboardType="none"
+        onTap={() => showEditNicknameDialog(c)}
+        suffixWidget={
+          <button
+            type="button"
+            aria-label={tr('editProfile_editNickname')}
+            onClick={() => showEditNicknameDialog(c)}
+            style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', lineHeight: 0 }}
+          >
+            <PeltoImageWidget source={EDIT_ICON} imageFileType={ImageFileType.svg} fit="contain" width={24} height={24} />
+          </button>
+        }
+        name="nickname-display"
+      />
       <ReadOnly label={tr('label_fullName')} value={p?.fullName ?? ''} />
       <ReadOnly label={tr('label_gender')} value={c.genderText.value} />
       <ReadOnly label={tr('label_dob')} value={p?.birthday ?? ''} />

@@ -15,6 +15,7 @@ import { PeltoAppBarCustomPainter } from '../../../../widgets/custom_app_bar/cus
 import { EditProfileWidget } from '../../../../widgets/edit_profile_photo';
 import { LanguageItem } from '../../../../widgets/language_item';
 import { PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
+import { Decoration } from '../../../../widgets/accessible_parts';
 import { ellipsis, fixedTextStyle, lineClamp, themed } from '../../../../widgets/text_theme';
 import { LanguageUtil } from '../../../../core/utils/language_util';
 import { SettingController } from '../controllers/setting_controller';
@@ -56,20 +57,19 @@ const UserProfileView = observer(function UserProfileView({ c }: { c: SettingCon
 });
 
 const AutoSaveSwitch = observer(function AutoSaveSwitch({ c }: { c: SettingController }): ReactElement {
-  // Presentational: the row takes the tap.
+  // Only shown: the row is the switch and takes the tap.
   return (
-    <Switch
-      checked={c.isAutoSaveTxnSlip.value}
-      onChange={() => undefined}
-      tabIndex={-1}
-      slotProps={{ input: { 'aria-hidden': true, tabIndex: -1 } }}
-      sx={{
-        pointerEvents: 'none',
-        '& .MuiSwitch-switchBase.Mui-checked': { color: '#fff' },
-        '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: cssColor(AppColors.successGreen), opacity: 1 },
-        '& .MuiSwitch-track': { backgroundColor: cssColor(DIVIDER), opacity: 1, borderRadius: 10 },
-      }}
-    />
+    <Decoration>
+      <Switch
+        checked={c.isAutoSaveTxnSlip.value}
+        onChange={() => undefined}
+        sx={{
+          '& .MuiSwitch-switchBase.Mui-checked': { color: '#fff' },
+          '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: cssColor(AppColors.successGreen), opacity: 1 },
+          '& .MuiSwitch-track': { backgroundColor: cssColor(DIVIDER), opacity: 1, borderRadius: 10 },
+        }}
+      />
+    </Decoration>
   );
 });
 
