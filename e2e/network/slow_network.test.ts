@@ -7,7 +7,7 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import { resetSandbox, sandboxRequests, sandboxSettings } from '../support/sandbox';
 import { loginAs, mainScreen, SEEDED_CUSTOMERS } from '../support/session';
 import { pendingOtp, requestLoginCode, typeCode } from '../onboarding/credentials_page';
-import { openTransfer, route } from '../transfer/transfer_page';
+import { fillWalletTransfer, route } from '../transfer/transfer_page';
 
 const AUNG = SEEDED_CUSTOMERS.aungAung;
 
@@ -69,13 +69,7 @@ test('after the last digit of the code, the dashboard\'s frame shows while its c
 
 test('a transfer form\'s button shows it is busy, and takes no second press, while its enquiry is on the way', async ({ page, request }) => {
   await loginAs(page, request, AUNG);
-  await openTransfer(page, 'Pelto Wallet');
-  const form = route(page, '/send-to-pelto-wallet');
-  await form.getByRole('textbox', { name: 'Phone Number' }).fill('09420000002');
-  await form.getByRole('textbox', { name: 'Amount' }).click();
-  await expect(form.getByRole('textbox', { name: 'Receiver Name' })).toHaveValue('Su Su');
-  await form.getByRole('textbox', { name: 'Amount' }).fill('1000');
-  await form.getByRole('textbox', { name: /Memo/ }).fill('Tea');
+  const form = await fillWalletTransfer(page, { phone: '09420000002', receiver: 'Su Su', amount: '1000', memo: 'Tea' });
   const send = form.getByRole('button', { name: 'Transfer', exact: true });
   await expect(send).not.toHaveAttribute('aria-busy');
 

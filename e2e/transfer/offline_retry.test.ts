@@ -6,7 +6,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetSandbox, sandboxRequests } from '../support/sandbox';
 import { loginAs, SEEDED_CUSTOMERS } from '../support/session';
-import { dialogs, openTransfer, route } from './transfer_page';
+import { dialogs, fillWalletTransfer, route } from './transfer_page';
 
 const AUNG = SEEDED_CUSTOMERS.aungAung;
 const OFFLINE_TEXT = 'No Internet Connection. Please Try Again Later.';
@@ -22,13 +22,7 @@ function imageDrawn(page: Page, selector: string): Promise<boolean> {
 
 test('offline on a filled wallet transfer: one dialog; Try Again sends the same enquiry and the form keeps its text', async ({ page, request, context }) => {
   await loginAs(page, request, AUNG);
-  await openTransfer(page, 'Pelto Wallet');
-  const form = route(page, '/send-to-pelto-wallet');
-  await form.getByRole('textbox', { name: 'Phone Number' }).fill('09420000002');
-  await form.getByRole('textbox', { name: 'Amount' }).click();
-  await expect(form.getByRole('textbox', { name: 'Receiver Name' })).toHaveValue('Su Su');
-  await form.getByRole('textbox', { name: 'Amount' }).fill('10000');
-  await form.getByRole('textbox', { name: /Memo/ }).fill('Lunch');
+  const form = await fillWalletTransfer(page, { phone: '09420000002', receiver: 'Su Su', amount: '10000', memo: 'Lunch' });
   const send = form.getByRole('button', { name: 'Transfer', exact: true });
   await expect(send).toBeEnabled();
   const before = (await sandboxRequests(request)).length;

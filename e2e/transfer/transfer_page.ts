@@ -27,3 +27,21 @@ export interface CustomerState {
 export function customer(request: APIRequestContext, phone: string): Promise<CustomerState> {
   return sandboxControl<CustomerState>(request, 'customer', { phone });
 }
+
+/**
+ * Opens the wallet transfer from home and fills it for a registered receiver: the phone, the
+ * receiver's name looked up when the amount field is entered, the amount and the memo. Answers the form.
+ */
+export async function fillWalletTransfer(
+  page: Page,
+  entry: { phone: string; receiver: string; amount: string; memo: string },
+): Promise<Locator> {
+  await openTransfer(page, 'Pelto Wallet');
+  const form = route(page, '/send-to-pelto-wallet');
+  await form.getByRole('textbox', { name: 'Phone Number' }).fill(entry.phone);
+  await form.getByRole('textbox', { name: 'Amount' }).click();
+  await expect(form.getByRole('textbox', { name: 'Receiver Name' })).toHaveValue(entry.receiver);
+  await form.getByRole('textbox', { name: 'Amount' }).fill(entry.amount);
+  await form.getByRole('textbox', { name: /Memo/ }).fill(entry.memo);
+  return form;
+}

@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 import { resetSandbox, sandboxControl, sandboxRequests } from '../support/sandbox';
 import { mouseSwipe } from '../support/gestures';
 import { loginAs, mainScreen, SEEDED_CUSTOMERS } from '../support/session';
-import { customer, dialogs, enterPin, openTransfer, route } from './transfer_page';
+import { customer, dialogs, enterPin, fillWalletTransfer, openTransfer, route } from './transfer_page';
 
 const AUNG = SEEDED_CUSTOMERS.aungAung;
 const SU = SEEDED_CUSTOMERS.suSu;
@@ -83,13 +83,7 @@ test.describe('wallet transfer', () => {
   test('a wrong PIN is refused in the dialog and no money moves', async ({ page, request }) => {
     const before = await customer(request, AUNG.phone);
     await loginAs(page, request, AUNG);
-    await openTransfer(page, 'Pelto Wallet');
-    const form = route(page, '/send-to-pelto-wallet');
-    await form.getByRole('textbox', { name: 'Phone Number' }).fill('09420000002');
-    await form.getByRole('textbox', { name: 'Amount' }).click();
-    await expect(form.getByRole('textbox', { name: 'Receiver Name' })).toHaveValue('Su Su');
-    await form.getByRole('textbox', { name: 'Amount' }).fill('5000');
-    await form.getByRole('textbox', { name: /Memo/ }).fill('x');
+    const form = await fillWalletTransfer(page, { phone: '09420000002', receiver: 'Su Su', amount: '5000', memo: 'x' });
     await form.getByRole('button', { name: 'Transfer', exact: true }).click();
     // The PIN cells have the focus (so the phone's keyboard comes up), at opening and after a wrong PIN.
     const cells = page.getByTestId('enter-pin-dialog').getByLabel('PIN', { exact: true });
@@ -105,13 +99,7 @@ test.describe('wallet transfer', () => {
 
 test('the receipt is saved as a picture by itself and shared as "txn_slip.png"', async ({ page, request }) => {
   await loginAs(page, request, AUNG);
-  await openTransfer(page, 'Pelto Wallet');
-  const form = route(page, '/send-to-pelto-wallet');
-  await form.getByRole('textbox', { name: 'Phone Number' }).fill('09420000002');
-  await form.getByRole('textbox', { name: 'Amount' }).click();
-  await expect(form.getByRole('textbox', { name: 'Receiver Name' })).toHaveValue('Su Su');
-  await form.getByRole('textbox', { name: 'Amount' }).fill('700');
-  await form.getByRole('textbox', { name: /Memo/ }).fill('Snack');
+  const form = await fillWalletTransfer(page, { phone: '09420000002', receiver: 'Su Su', amount: '700', memo: 'Snack' });
   const saved = page.waitForEvent('download');
   await form.getByRole('button', { name: 'Transfer', exact: true }).click();
   await enterPin(page, '135790');
@@ -131,13 +119,7 @@ test('the receipt is saved as a picture by itself and shared as "txn_slip.png"',
 
 test('a saved wallet removed after its confirmation is gone from the bank and from the form opened again', async ({ page, request }) => {
   await loginAs(page, request, AUNG);
-  await openTransfer(page, 'Pelto Wallet');
-  const form = route(page, '/send-to-pelto-wallet');
-  await form.getByRole('textbox', { name: 'Phone Number' }).fill('09420000002');
-  await form.getByRole('textbox', { name: 'Amount' }).click();
-  await expect(form.getByRole('textbox', { name: 'Receiver Name' })).toHaveValue('Su Su');
-  await form.getByRole('textbox', { name: 'Amount' }).fill('1000');
-  await form.getByRole('textbox', { name: /Memo/ }).fill('Tea');
+  const form = await fillWalletTransfer(page, { phone: '09420000002', receiver: 'Su Su', amount: '1000', memo: 'Tea' });
   await form.getByRole('checkbox', { name: 'Save this acc for future transfer' }).click();
   await form.getByRole('button', { name: 'Transfer', exact: true }).click();
   await enterPin(page, '135790');
