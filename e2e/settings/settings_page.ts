@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { loginAs, mainScreen, SEEDED_CUSTOMERS, type LoginOptions, type SeededCustomer } from '../support/session';
 
 export { hook, topDialog } from '../onboarding/onboarding_page';
@@ -22,4 +22,11 @@ export async function openSettings(page: Page, request: APIRequestContext, custo
 export async function openRow(page: Page, row: string, path: string): Promise<void> {
   await settingsPage(page).getByRole('button', { name: row, exact: true }).click();
   await expect(screen(page, path)).toBeVisible();
+}
+
+/** How many rows a paged list holds (it draws only those near the view): each drawn row says the set's size. */
+export async function listSize(list: Locator): Promise<number> {
+  const first = list.locator('[role="listitem"][aria-setsize]').first();
+  if ((await first.count()) === 0) return 0;
+  return Number(await first.getAttribute('aria-setsize'));
 }

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { mainScreen } from '../support/session';
 import { resetSandbox, sandboxControl, sandboxRequests } from '../support/sandbox';
 import { uploadPicture } from '../onboarding/credentials_page';
-import { CUSTOMER, hook, openRow, openSettings, screen, settingsPage, topDialog } from './settings_page';
+import { CUSTOMER, hook, listSize, openRow, openSettings, screen, settingsPage, topDialog } from './settings_page';
 import { myMM } from '../../src/generated/my_mm';
 
 test.beforeEach(async ({ request }) => {
@@ -50,12 +50,12 @@ test.describe('settings screens', () => {
     await map.getByRole('button', { name: 'Back' }).click();
 
     await list.getByRole('tab', { name: 'Agent' }).click();
-    await expect(list.getByTestId('location-row')).toHaveCount(20);
+    await expect.poll(() => listSize(list)).toBe(20);
     await expect(list.getByTestId('location-row').nth(4).getByTestId('location-phone')).toHaveText('-');
     await list.getByRole('textbox', { name: 'Search here...' }).fill('nothing like this');
     await expect(list.getByTestId('location-row')).toHaveCount(0);
     await list.getByRole('tab', { name: 'Agent' }).click();
-    await expect(list.getByTestId('location-row')).toHaveCount(20);
+    await expect.poll(() => listSize(list)).toBe(20);
     await page.locator('[data-route="/agent-branch-location-list"]:visible header').getByRole('button', { name: 'Location' }).click();
     await expect(map.getByRole('heading', { name: 'Agent' })).toBeVisible();
     await expect(map.getByTestId('location-sheet-full')).toHaveCount(0);
@@ -89,10 +89,10 @@ test.describe('settings screens', () => {
     const list = screen(page, '/agent-branch-location-list');
     await list.getByRole('tab', { name: 'Merchant' }).click();
     const rows = list.getByTestId('location-row');
-    await expect(rows).toHaveCount(20);
+    await expect.poll(() => listSize(list)).toBe(20);
     await expect(rows.first()).toContainText('Pelto Shop Kamayut 1');
     await list.getByTestId('paged-list-footer').scrollIntoViewIfNeeded();
-    await expect(rows).toHaveCount(25);
+    await expect.poll(() => listSize(list)).toBe(25);
     const pages = (await sandboxRequests(request)).filter((r) => r.serviceId === '4074');
     expect(pages.map((r) => [(r.envelope?.serviceBody as { pageNo: number }).pageNo, r.answerCode])).toEqual([
       [1, '000000'],
@@ -100,7 +100,7 @@ test.describe('settings screens', () => {
     ]);
 
     await list.getByRole('textbox', { name: 'Search here...' }).fill('tamwe');
-    await expect(rows).toHaveCount(3);
+    await expect.poll(() => listSize(list)).toBe(3);
     await rows.last().click();
     const map = screen(page, '/agent-branch-location-detail');
     await expect(map.getByRole('heading', { name: 'Merchant' })).toBeVisible();
@@ -112,9 +112,9 @@ test.describe('settings screens', () => {
     await openRow(page, 'Agent/Branch Location', '/agent-branch-location-list');
     const list = screen(page, '/agent-branch-location-list');
     await list.getByRole('tab', { name: 'Agent' }).click();
-    await expect(list.getByTestId('location-row')).toHaveCount(20);
+    await expect.poll(() => listSize(list)).toBe(20);
     await list.getByTestId('paged-list-footer').scrollIntoViewIfNeeded();
-    await expect(list.getByTestId('location-row')).toHaveCount(40);
+    await expect.poll(() => listSize(list)).toBe(40);
     const pagesAsked = (await sandboxRequests(request)).filter((r) => r.serviceId === '4109').map((r) => (r.envelope?.serviceBody as { currentPage: number }).currentPage);
     expect(pagesAsked).toEqual([1, 2]);
   });
