@@ -56,7 +56,8 @@ export async function run(): Promise<void> {
       const f = await page.evaluate(() => (globalThis as unknown as { measureHistoryScroll: () => Promise<ScrollFigures> }).measureHistoryScroll());
       const slow = f.slowShare * 100;
       console.log(
-        `history scroll, ${f.rows} rows (${f.largestRowsInDocument} rows, ${f.largestNodeCount} nodes at most in the document), ` +
+        `history scroll, ${f.rows} rows (${f.largestRowsInDocument} rows, ${f.largestNodeCount} nodes at most in the document; ` +
+          `first drawn in ${f.firstDrawMs.toFixed(0)} ms), ` +
           `${rate}x CPU slowdown: ${f.frames} frames, median ${f.medianMs.toFixed(1)} ms, ` +
           `p95 ${f.p95Ms.toFixed(1)} ms, longest ${f.maxMs.toFixed(1)} ms, frames over 20 ms ${slow.toFixed(1)} %` +
           (rate === 4 ? `; ${verdict(slow, TARGET_SLOW_FRAMES_PERCENT, '%')}` : '') +

@@ -1,4 +1,5 @@
 // Entry of the Chromium page of the history scroll benchmark: the history list of 1,000 rows at phone size.
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { TransactionHistoryEntity } from '../../src/app/data/remote/entity/transaction_history_entity';
 import { PagedListView } from '../../src/app/widgets/paged_list/paged_list_view';
@@ -12,6 +13,8 @@ export interface ScrollFigures {
   largestNodeCount: number;
   /** Whether the last row was in the document at the end. */
   reachedEnd: boolean;
+  /** From the list's render to the frame after it was drawn, ms. */
+  firstDrawMs: number;
   frames: number;
   medianMs: number;
   p95Ms: number;
@@ -37,23 +40,30 @@ function mount(): HTMLElement {
   document.body.appendChild(host);
   const paging = new PagingController(10, ROWS.length);
   paging.pageNo.value = ROWS.length / 10;
-  createRoot(host).render(
-    <PagedListView
-      paging={paging}
-      itemCount={ROWS.length}
-      itemKey={(i) => ROWS[i]!.txnId!}
-      renderItem={(i) => <TransactionHistoryItem entity={ROWS[i]!} />}
-      onRefresh={() => undefined}
-      onLoadMore={() => undefined}
-      padding="4px 16px 16px"
-    />,
+  const root = createRoot(host);
+  // Drawn at once, so the first-draw figure holds the whole build of the list.
+  flushSync(() =>
+    root.render(
+      <PagedListView
+        paging={paging}
+        itemCount={ROWS.length}
+        itemKey={(i) => ROWS[i]!.txnId!}
+        renderItem={(i) => <TransactionHistoryItem entity={ROWS[i]!} />}
+        onRefresh={() => undefined}
+        onLoadMore={() => undefined}
+        padding="4px 16px 16px"
+      />,
+    ),
   );
   return host;
 }
 
 /** Scrolls the list from top to bottom at a steady pace and times every frame. */
 async function measureHistoryScroll(): Promise<ScrollFigures> {
+  const started = performance.now();
   const host = mount();
+  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  const firstDrawMs = performance.now() - started;
   await new Promise((r) => setTimeout(r, 300));
   const list = host.querySelector('[data-testid="paged-list"]') as HTMLElement;
   const frames: number[] = [];
@@ -85,6 +95,7 @@ async function measureHistoryScroll(): Promise<ScrollFigures> {
     largestRowsInDocument,
     largestNodeCount,
     reachedEnd: lastRow,
+    firstDrawMs,
     frames: timed.length,
     medianMs: at(0.5),
     p95Ms: at(0.95),
