@@ -67,9 +67,13 @@ test.describe('settings screens', () => {
     await list.getByRole('tab', { name: 'Agent' }).click();
     await expect(list.getByTestId('location-row')).toHaveCount(20);
     await list.getByTestId('paged-list-footer').scrollIntoViewIfNeeded();
-    await expect(list.getByTestId('location-row')).toHaveCount(40);
+    // 40 rows now; the page keeps only those near the view.
+    await expect(list.getByRole('listitem').last()).toHaveAttribute('aria-setsize', '40');
     const pagesAsked = (await sandboxRequests(request)).filter((r) => r.serviceId === '4109').map((r) => (r.envelope?.serviceBody as { currentPage: number }).currentPage);
     expect(pagesAsked).toEqual([1, 2]);
+    // The 40th is drawn once the list is scrolled down to it.
+    await list.getByTestId('paged-list').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(list.locator('[role="listitem"][aria-posinset="40"]').getByTestId('location-row')).toBeVisible();
   });
 
   test('the terms document shows in its sandboxed frame', async ({ page, request }) => {
