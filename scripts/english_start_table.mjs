@@ -2,7 +2,7 @@
 // needs (every key named as a literal in a module statically reachable from
 // the process entry and the splash, login and register screens). The whole
 // table loads right after start; `english_start_table.test.ts` checks that
-// this file is up to date. Run `node scripts/english_start_table.mjs` after
+// this file is up to date. Run `npx tsx scripts/english_start_table.mjs` after
 // changing those screens or their imports.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';

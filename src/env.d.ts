@@ -52,4 +52,3 @@ interface ImportMetaEnv {
 declare const __APP_VERSION__: string;
 /** The build number, a deployment setting (VITE_BUILD_NUMBER). */
 declare const __APP_BUILD_NUMBER__: string;
-

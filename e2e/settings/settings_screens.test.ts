@@ -117,6 +117,9 @@ test.describe('settings screens', () => {
     await expect.poll(() => listSize(list)).toBe(40);
     const pagesAsked = (await sandboxRequests(request)).filter((r) => r.serviceId === '4109').map((r) => (r.envelope?.serviceBody as { currentPage: number }).currentPage);
     expect(pagesAsked).toEqual([1, 2]);
+    // The 40th is drawn once the list is scrolled down to it.
+    await list.getByTestId('paged-list').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(list.locator('[role="listitem"][aria-posinset="40"]').getByTestId('location-row')).toBeVisible();
   });
 
   test('the terms document shows in its sandboxed frame', async ({ page, request }) => {

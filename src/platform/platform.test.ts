@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { centredRect, clampRect, fitWithin, presetRatio } from './image_cropper';
 import { FakeKeyValueStores, openEntries, sealEntries } from './key_value_store';
 import { FakeLocalNotifications, parseNotificationDescription } from './local_notifications';
-import { createFakePlatform, platform, setPlatform } from './platform';
+import { createBrowserPlatform, createFakePlatform, loadLaterFacilities, platform, setPlatform, whenLaterFacilitiesLoaded } from './platform';
 import { createTestHook } from '../test_hook';
 
 afterEach(() => {
@@ -126,5 +126,31 @@ describe('test hook', () => {
     await platform.crash.recordError(new Error('boom'));
     expect(hook.crashLog()).toEqual(['Get to:page("/splash", arguments: none)']);
     expect(hook.crashReports()[0]).toMatchObject({ message: 'Error: boom', fatal: false, log: ['Get to:page("/splash", arguments: none)'] });
+  });
+});
+
+describe('the facilities no first screen uses', () => {
+  it('load on demand in the browser platform: refused before, there after, and those waiting are told once', async () => {
+    const browser = createBrowserPlatform({ version: '1.0.0', buildNumber: '1' });
+    expect(() => browser.share).toThrow(/before loadLaterFacilities/);
+    const told: string[] = [];
+    whenLaterFacilitiesLoaded(() => told.push('loaded'), browser);
+    // The start's own facilities are there at once.
+    expect(browser.storage).toBeTruthy();
+    await Promise.all([loadLaterFacilities(browser), loadLaterFacilities(browser)]);
+    expect(told).toEqual(['loaded']);
+    expect(typeof browser.webView.create).toBe('function');
+    expect(typeof browser.clipboard.setText).toBe('function');
+    whenLaterFacilitiesLoaded(() => told.push('at once'), browser);
+    expect(told).toEqual(['loaded', 'at once']);
+  });
+
+  it('are all there at once in a platform of fakes', async () => {
+    const fakes = createFakePlatform();
+    let ran = false;
+    whenLaterFacilitiesLoaded(() => (ran = true), fakes);
+    expect(ran).toBe(true);
+    await expect(loadLaterFacilities(fakes)).resolves.toBeUndefined();
+    expect(fakes.share).toBeTruthy();
   });
 });

@@ -88,8 +88,10 @@ export interface BrowserPlatformOptions {
 }
 
 /** The facilities that no first screen uses: their browser code loads after the start (`loadLaterFacilities`). */
-export const LATER_FACILITIES = ['webView', 'imageCropper', 'imagePicker', 'capture', 'gallery', 'documents', 'share', 'launcher', 'clipboard'] as const;
-export type LaterFacilities = Pick<Platform, (typeof LATER_FACILITIES)[number]>;
+export type LaterFacilities = Pick<
+  Platform,
+  'webView' | 'imageCropper' | 'imagePicker' | 'capture' | 'gallery' | 'documents' | 'share' | 'launcher' | 'clipboard'
+>;
 
 interface LaterLoader {
   load(): Promise<void>;
