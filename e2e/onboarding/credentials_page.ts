@@ -138,3 +138,16 @@ export async function openPinMenu(page: Page): Promise<void> {
   await main.getByTestId('setting').getByRole('button', { name: 'Transaction PIN', exact: true }).click();
   await expect(screen(page, '/transaction-pin')).toBeVisible();
 }
+
+/** Adds the selfie on its screen, then both sides of the identity document; answers the document screen, ready to submit. */
+export async function addSelfieAndDocuments(page: Page): Promise<Locator> {
+  const selfie = screen(page, '/register-selfie-photo');
+  await uploadPicture(page, selfie.getByRole('button', { name: 'Add photo' }), 'selfie.png');
+  await selfie.getByRole('button', { name: 'Next' }).click();
+  const documents = screen(page, '/register-nrc');
+  await uploadPicture(page, documents.getByRole('button', { name: 'Add photo' }).first(), 'front.png');
+  await expect(documents.getByRole('button', { name: 'Open photo' })).toHaveCount(1);
+  await uploadPicture(page, documents.getByRole('button', { name: 'Add photo' }), 'back.png');
+  await expect(documents.getByRole('button', { name: 'Open photo' })).toHaveCount(2);
+  return documents;
+}

@@ -8,7 +8,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetSandbox, sandboxControl, sandboxRequests } from '../support/sandbox';
 import { loginAs } from '../support/session';
 import { loginScreen, openLogin } from './onboarding_page';
-import { fillNrc, pendingOtp, screen, typeCode, uploadPicture } from './credentials_page';
+import { addSelfieAndDocuments, fillNrc, pendingOtp, screen, typeCode } from './credentials_page';
 
 const OFFLINE_TEXT = 'No Internet Connection. Please Try Again Later.';
 const KYAW = { callingCode: '95', phone: '9420000005', fullName: 'Kyaw Kyaw' };
@@ -115,14 +115,7 @@ test('an offline KYC re-submission is sent again from its dialog and lands on th
   await kyc.getByRole('checkbox').click();
   await kyc.getByRole('button', { name: 'Continue' }).click();
 
-  const selfie = screen(page, '/register-selfie-photo');
-  await uploadPicture(page, selfie.getByRole('button', { name: 'Add photo' }), 'selfie.png');
-  await selfie.getByRole('button', { name: 'Next' }).click();
-  const documents = screen(page, '/register-nrc');
-  await uploadPicture(page, documents.getByRole('button', { name: 'Add photo' }).first(), 'front.png');
-  await expect(documents.getByRole('button', { name: 'Open photo' })).toHaveCount(1);
-  await uploadPicture(page, documents.getByRole('button', { name: 'Add photo' }), 'back.png');
-  await expect(documents.getByRole('button', { name: 'Open photo' })).toHaveCount(2);
+  const documents = await addSelfieAndDocuments(page);
 
   const sent = await throughOfflineDialog(page, () => documents.getByRole('button', { name: 'Submit' }).click(), '4017');
   expect(sent[0]).toMatchObject({ fullName: 'Kyaw Kyaw', birthday: '1999-12-01', stateId: '12', townshipId: '1201', address: 'No. 9, Merchant Road' });

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { mainScreen } from '../support/session';
 import { resetSandbox, sandboxControl, sandboxRequests } from '../support/sandbox';
 import { topDialog } from './onboarding_page';
-import { fillNrc, loginWithOtp, screen, uploadPicture } from './credentials_page';
+import { addSelfieAndDocuments, fillNrc, loginWithOtp, screen } from './credentials_page';
 
 const KYAW_KYAW = '09420000005';
 
@@ -31,15 +31,7 @@ test('a rejected KYC is resubmitted from the home notice: the form, the selfie, 
   await kyc.getByRole('button', { name: 'Continue' }).click();
 
   // A re-submission keeps the PIN: the selfie comes next.
-  const selfie = screen(page, '/register-selfie-photo');
-  await uploadPicture(page, selfie.getByRole('button', { name: 'Add photo' }), 'selfie.png');
-  await selfie.getByRole('button', { name: 'Next' }).click();
-
-  const documents = screen(page, '/register-nrc');
-  await uploadPicture(page, documents.getByRole('button', { name: 'Add photo' }).first(), 'front.png');
-  await expect(documents.getByRole('button', { name: 'Open photo' })).toHaveCount(1);
-  await uploadPicture(page, documents.getByRole('button', { name: 'Add photo' }), 'back.png');
-  await expect(documents.getByRole('button', { name: 'Open photo' })).toHaveCount(2);
+  const documents = await addSelfieAndDocuments(page);
   await documents.getByRole('button', { name: 'Submit' }).click();
 
   const success = screen(page, '/register-success');
