@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { TransactionHistoryEntity } from '../../src/app/data/remote/entity/transaction_history_entity';
 import { PagedListView } from '../../src/app/widgets/paged_list/paged_list_view';
 import { PagingController } from '../../src/app/widgets/paged_list/paging_controller';
+import { loadAllIcons } from '../../src/app/widgets/svg_icons';
 import { TransactionHistoryItem } from '../../src/app/widgets/transaction_history_item';
 
 export interface ScrollFigures {
@@ -60,6 +61,8 @@ function mount(): HTMLElement {
 
 /** Scrolls the list from top to bottom at a steady pace and times every frame. */
 async function measureHistoryScroll(): Promise<ScrollFigures> {
+  // As on the history screen, which is shown once every packaged icon is loaded.
+  await loadAllIcons();
   const started = performance.now();
   const host = mount();
   await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
