@@ -188,8 +188,22 @@ function installLazyCropPresenter(): void {
 
 let root: Root | null = null;
 
-/** Starts loading the code of the first screens (splash, then login). */
+let routesInstalled = false;
+
+/** Hands the route table to the navigator, once. */
+function installRoutes(): void {
+  if (routesInstalled) return;
+  AppPages.install(navigator);
+  routesInstalled = true;
+}
+
+/**
+ * Starts loading the code of the first screens (splash, then login) into the
+ * navigator, so that the first push finds its screen at hand and the first
+ * render draws it.
+ */
 export function prefetchFirstRoad(): void {
+  installRoutes();
   AppPages.prefetch('/splash', '/login');
 }
 
@@ -212,7 +226,7 @@ export function startPeltoConsumerApp(container: HTMLElement = appMountPoint()):
     root.render(<InsecureContextNotice locale={LanguageUtil.locale} />);
     return;
   }
-  AppPages.install(navigator);
+  installRoutes();
   navigator.addObserver(new MyRouteObserver());
   startupMark('root starts');
   InitialBinding.dependencies();
