@@ -2,6 +2,11 @@
 // for each chunk of the given modules (the first screens and what the start
 // awaits) and for everything they import, so that the browser fetches them
 // while it reads the page instead of learning of them one import at a time.
+// Each of those chunks, and the entry's, also opens with V8's compile hint:
+// the browser compiles their functions while it streams the file, on a
+// background thread, instead of one at a time at its first call on the main
+// thread (nearly every function of the start's chunks runs before the login
+// takes input).
 import { relative } from 'node:path';
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
 
@@ -19,6 +24,21 @@ export function staticClosure(bundle: Rollup.OutputBundle, chunks: Rollup.Output
   };
   chunks.forEach((c) => visit(c.fileName));
   return files;
+}
+
+/** Asks V8 to compile every function of the file eagerly, off the main thread while it streams. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** The chunks that hold the modules, as the manifest names them (paths from the project root). */
+function chunksOf(root: string, chunks: Rollup.OutputChunk[], modules: readonly string[]): Rollup.OutputChunk[] {
+  return modules.map((m) => {
+    // A module's own chunk, or the shared one it landed in (a build with more pages).
+    const c =
+      chunks.find((x) => x.facadeModuleId && relative(root, x.facadeModuleId) === m) ??
+      chunks.find((x) => x.moduleIds.some((id) => relative(root, id) === m));
+    if (!c) throw new Error(`No chunk holds ${m}: it cannot be preloaded from the page`);
+    return c;
+  });
 }
 
 /**
@@ -40,18 +60,22 @@ export function startPreloadPlugin(root: string, modules: readonly string[], pag
         const { bundle, chunk: entry } = ctx;
         if (!bundle || !entry || relative(root, ctx.filename) !== page) return undefined;
         const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
-        // A module's own chunk, or the shared one it landed in (a build with more pages).
-        const wanted = modules.map((m) => {
-          const c =
-            chunks.find((x) => x.facadeModuleId && relative(root, x.facadeModuleId) === m) ??
-            chunks.find((x) => x.moduleIds.some((id) => relative(root, id) === m));
-          if (!c) throw new Error(`No chunk holds ${m}: it cannot be preloaded from the page`);
-          return c;
-        });
+        const wanted = chunksOf(root, chunks, modules);
         const linked = new Set(staticClosure(bundle, [entry]));
         return staticClosure(bundle, wanted)
           .filter((f) => !linked.has(f))
           .map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' }));
+      },
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle): void {
+        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+        const entries = chunks.filter((c) => c.isEntry && c.facadeModuleId && relative(root, c.facadeModuleId) === page);
+        for (const f of staticClosure(bundle, [...entries, ...chunksOf(root, chunks, modules)])) {
+          const chunk = bundle[f] as Rollup.OutputChunk;
+          if (!chunk.code.startsWith(COMPILE_HINT)) chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+        }
       },
     },
   };

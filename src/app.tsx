@@ -1,7 +1,6 @@
 import { Component, type CSSProperties, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { observer } from 'mobx-react-lite';
-import CssBaseline from '@mui/material/CssBaseline';
 import { createTheme, ThemeProvider, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
 
 type TypographyStyleOptions = NonNullable<TypographyVariantsOptions['h1']>;
@@ -84,7 +83,7 @@ const style = (name: TypeScaleName): TypographyStyleOptions => {
 const FONT_STACK = `"${APP_FONT_FAMILY}", sans-serif`;
 
 /** "RurerPremium": our Latin face for Latin text and a Myanmar face for Burmese. */
-const FONT_FACES = [
+const FONT_FACES: readonly string[] = [
   ...[300, 400, 500, 700].map(
     (w) => `@font-face { font-family: '${APP_FONT_FAMILY}'; font-style: normal; font-display: swap; font-weight: ${w};
   src: url('/fonts/roboto-latin-${w}-normal.woff2') format('woff2');
@@ -101,7 +100,7 @@ const FONT_FACES = [
   src: url('/fonts/padauk-myanmar-${file}-normal.woff2') format('woff2');
   unicode-range: U+1000-109F,U+200C-200D,U+25CC,U+A92E,U+A9E0-A9FE,U+AA60-AA7F,U+116D0-116E3; }`,
   ),
-].join('\n');
+];
 
 /** The one light theme (it serves the system's dark mode too). */
 export function buildAppTheme(): Theme {
@@ -126,10 +125,6 @@ export function buildAppTheme(): Theme {
       ...Object.fromEntries((Object.keys(TYPE_SCALE) as TypeScaleName[]).map((n) => [n, style(n)])),
     },
     components: {
-      MuiCssBaseline: {
-        styleOverrides: `${FONT_FACES}
-body { font-family: ${FONT_STACK}; -webkit-text-size-adjust: 100%; text-size-adjust: 100%; font-synthesis-weight: none; }`,
-      },
       MuiTypography: {
         defaultProps: {
           variantMapping: Object.fromEntries((Object.keys(TYPE_SCALE) as TypeScaleName[]).map((n) => [n, 'p'])),
@@ -137,6 +132,41 @@ body { font-family: ${FONT_STACK}; -webkit-text-size-adjust: 100%; text-size-adj
       },
     },
   });
+}
+
+/**
+ * The page's base rules (box sizing, the body's text and colours, the font
+ * faces), as the theme's baseline gives them, for one style element.
+ */
+export function baseStyleRules(t: Theme): string[] {
+  const body = t.typography.body1;
+  const page = t.palette.background.default;
+  return [
+    'html { -webkit-font-smoothing: antialiased; -moz-osx-font-smoothing: grayscale; box-sizing: border-box; -webkit-text-size-adjust: 100%; }',
+    '*, *::before, *::after { box-sizing: inherit; }',
+    `strong, b { font-weight: ${t.typography.fontWeightBold}; }`,
+    `body { margin: 0; color: ${t.palette.text.primary}; font-family: ${body.fontFamily}; font-size: ${body.fontSize}; ` +
+      `font-weight: ${body.fontWeight}; line-height: ${body.lineHeight}; background-color: ${page}; }`,
+    `@media print { body { background-color: ${t.palette.common.white}; } }`,
+    `body::backdrop { background-color: ${page}; }`,
+    ...FONT_FACES,
+    `body { font-family: ${FONT_STACK}; -webkit-text-size-adjust: 100%; text-size-adjust: 100%; font-synthesis-weight: none; }`,
+  ];
+}
+
+/**
+ * Adds the base rules to the page once, before the first render: an empty
+ * style element filled through the CSSOM (as the content policy allows),
+ * read by the browser itself instead of the CSS-in-JS layer.
+ */
+function installBaseStyles(t: Theme): void {
+  if (document.querySelector('style[data-pelto-base]')) return;
+  const el = document.createElement('style');
+  el.setAttribute('data-pelto-base', '');
+  document.head.appendChild(el);
+  const sheet = el.sheet;
+  if (!sheet) return;
+  for (const rule of baseStyleRules(t)) sheet.insertRule(rule, sheet.cssRules.length);
 }
 
 interface BoundaryProps {
@@ -170,7 +200,6 @@ export const PeltoConsumerApp = observer(function PeltoConsumerApp(props: { boot
   ) : undefined;
   return (
     <ThemeProvider theme={theme}>
-      <CssBaseline />
       <AppErrorBoundary>
         <ShellRoot onRenderError={(e, info) => reportFrameworkError(e, info)} placeholder={placeholder} />
       </AppErrorBoundary>
@@ -188,8 +217,22 @@ function installLazyCropPresenter(): void {
 
 let root: Root | null = null;
 
-/** Starts loading the code of the first screens (splash, then login). */
+let routesInstalled = false;
+
+/** Hands the route table to the navigator, once. */
+function installRoutes(): void {
+  if (routesInstalled) return;
+  AppPages.install(navigator);
+  routesInstalled = true;
+}
+
+/**
+ * Starts loading the code of the first screens (splash, then login) into the
+ * navigator, so that the first push finds its screen at hand and the first
+ * render draws it.
+ */
 export function prefetchFirstRoad(): void {
+  installRoutes();
   AppPages.prefetch('/splash', '/login');
 }
 
@@ -212,7 +255,7 @@ export function startPeltoConsumerApp(container: HTMLElement = appMountPoint()):
     root.render(<InsecureContextNotice locale={LanguageUtil.locale} />);
     return;
   }
-  AppPages.install(navigator);
+  installRoutes();
   navigator.addObserver(new MyRouteObserver());
   startupMark('root starts');
   InitialBinding.dependencies();
@@ -222,6 +265,8 @@ export function startPeltoConsumerApp(container: HTMLElement = appMountPoint()):
   followVisualViewport(container);
   // Read before the root replaces it: the splash stays in view until the first screen is ready.
   const bootSplash = bootSplashMarkup();
+  theme ??= buildAppTheme();
+  installBaseStyles(theme);
   root = createRoot(container, { onRecoverableError: (error, info) => reportFrameworkError(error, info) });
   root.render(<PeltoConsumerApp bootSplash={bootSplash} />);
   void AppNavigation.offAll(INITIAL_ROUTE);
