@@ -1,5 +1,6 @@
 // Frame times while the transaction history of 1,000 rows scrolls at 390 × 844 in Debian's Chromium,
-// at 1x and 4x CPU slowdown.
+// at 1x and 4x CPU slowdown, beside the same scroll of a static list of the same texts: the share
+// of slow frames this machine's browser gives a list that does nothing while it scrolls.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ScrollFigures } from './pages/history_scroll_page';
@@ -41,19 +42,27 @@ export async function run(): Promise<void> {
   const { chromium } = await import('@playwright/test');
   const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
   try {
-    for (const rate of [1, 4]) {
+    const measure = async (rate: number, reference: boolean): Promise<ScrollFigures> => {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       await page.route('http://127.0.0.1/bench', (route) =>
         route.fulfill({ contentType: 'text/html', body: `<!doctype html><body><script>${script.replace(/<\/script/g, '<\\/script')}</script></body>` }),
       );
-      await page.route(/\/assets\//, (route) => route.fulfill({ contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="38" height="38"/>' }));
       await page.goto('http://127.0.0.1/bench');
       if (errors.length) throw new Error(errors.join('; '));
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const f = await page.evaluate(() => (globalThis as unknown as { measureHistoryScroll: () => Promise<ScrollFigures> }).measureHistoryScroll());
+      const f = await page.evaluate(
+        (r) => (globalThis as unknown as { measureHistoryScroll: (reference: boolean) => Promise<ScrollFigures> }).measureHistoryScroll(r),
+        reference,
+      );
+      await page.close();
+      return f;
+    };
+    for (const rate of [1, 4]) {
+      const f = await measure(rate, false);
+      const floor = await measure(rate, true);
       const slow = f.slowShare * 100;
       console.log(
         `history scroll, ${f.rows} rows (${f.largestRowsInDocument} rows, ${f.largestNodeCount} nodes at most in the document; ` +
@@ -63,7 +72,10 @@ export async function run(): Promise<void> {
           (rate === 4 ? `; ${verdict(slow, TARGET_SLOW_FRAMES_PERCENT, '%')}` : '') +
           (f.reachedEnd ? '' : '; the last row was NOT reached'),
       );
-      await page.close();
+      console.log(
+        `  the same texts as a static list (this machine's floor), ${rate}x: frames over 20 ms ${(floor.slowShare * 100).toFixed(1)} %, ` +
+          `longest ${floor.maxMs.toFixed(1)} ms`,
+      );
     }
   } finally {
     await browser.close();

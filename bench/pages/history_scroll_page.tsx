@@ -59,12 +59,35 @@ function mount(): HTMLElement {
   return host;
 }
 
-/** Scrolls the list from top to bottom at a steady pace and times every frame. */
-async function measureHistoryScroll(): Promise<ScrollFigures> {
+/**
+ * The machine's own floor: the same texts as 1,000 static blocks in a plain scrolling box, no
+ * script while it scrolls. What this browser drops here no list can avoid.
+ */
+function mountReference(): HTMLElement {
+  document.body.style.margin = '0';
+  const host = document.createElement('div');
+  host.style.cssText = 'width:390px;height:844px;display:flex;flex-direction:column;font-family:sans-serif;background:#f7f7fa';
+  const list = document.createElement('div');
+  list.dataset.testid = 'paged-list';
+  list.style.cssText = 'flex:1;min-height:0;overflow-y:auto;padding:4px 16px 16px';
+  for (const row of ROWS) {
+    const el = document.createElement('div');
+    el.dataset.testid = 'transaction-history-item';
+    el.style.cssText = 'padding:12px 16px;margin-bottom:12px;background:#fff;border-radius:16px';
+    el.textContent = `${row.txnName} ${row.txnDateTimeUI} ${row.txnAmountUI}`;
+    list.appendChild(el);
+  }
+  host.appendChild(list);
+  document.body.appendChild(host);
+  return host;
+}
+
+/** Scrolls the list (or the static reference) from top to bottom at a steady pace and times every frame. */
+async function measureHistoryScroll(reference = false): Promise<ScrollFigures> {
   // As on the history screen, which is shown once every packaged icon is loaded.
   await loadAllIcons();
   const started = performance.now();
-  const host = mount();
+  const host = reference ? mountReference() : mount();
   await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
   const firstDrawMs = performance.now() - started;
   await new Promise((r) => setTimeout(r, 300));
