@@ -30,6 +30,16 @@ export async function openMyQr(page: Page): Promise<Locator> {
   return sheet;
 }
 
+/** From home: My QR, "Create QR with amount", the amount typed, "Generate QR"; answers the QR page. */
+export async function showQrWithAmount(page: Page, amount: string): Promise<Locator> {
+  const sheet = await openMyQr(page);
+  await sheet.getByRole('button', { name: 'Create QR with amount' }).click();
+  const entry = route(page, '/agent-cashin');
+  await entry.getByRole('textbox', { name: 'Enter Amount Manually' }).fill(amount);
+  await entry.getByRole('button', { name: 'Generate QR' }).click();
+  return route(page, '/my-qr-with-amount');
+}
+
 /** Uses the fake camera instead of the browser's. */
 export async function useFakeCamera(page: Page): Promise<void> {
   await page.addInitScript(() => {

@@ -4,7 +4,7 @@ import jsQR from 'jsqr';
 import QRCode from 'qrcode';
 import { resetSandbox, sandboxRequests, sandboxSettings } from '../support/sandbox';
 import { loginAs, mainScreen, SEEDED_CUSTOMERS } from '../support/session';
-import { control, dialogs, enterPin, expectSockets, openMyQr, pngPixels, route } from './qr_page';
+import { control, dialogs, enterPin, expectSockets, openMyQr, pngPixels, route, showQrWithAmount } from './qr_page';
 
 const AUNG = SEEDED_CUSTOMERS.aungAung;
 const AUNG_ID = 'U1000001';
@@ -80,12 +80,8 @@ test.describe('receive QR and QR with amount', () => {
 
   test('the same agent cash-in result delivered twice opens one receipt; the money came in once', async ({ page, request }) => {
     await loginAs(page, request, AUNG);
-    const sheet = await openMyQr(page);
-    await sheet.getByRole('button', { name: 'Create QR with amount' }).click();
-    const entry = route(page, '/agent-cashin');
-    await entry.getByRole('textbox', { name: 'Enter Amount Manually' }).fill('3000');
-    await entry.getByRole('button', { name: 'Generate QR' }).click();
-    await expect(route(page, '/my-qr-with-amount').getByTestId('qr-amount')).toHaveText('3,000 MMK');
+    const qr = await showQrWithAmount(page, '3000');
+    await expect(qr.getByTestId('qr-amount')).toHaveText('3,000 MMK');
     await expectSockets(request, AUNG_ID, 1);
     const before = await customer(request);
 
@@ -165,12 +161,7 @@ test.describe('receive QR and QR with amount', () => {
 
   test('the saved QR card holds a readable code, centred, with a light border of four modules, over the owner\'s local number', async ({ page, request }) => {
     await loginAs(page, request, AUNG);
-    const sheet = await openMyQr(page);
-    await sheet.getByRole('button', { name: 'Create QR with amount' }).click();
-    const entry = route(page, '/agent-cashin');
-    await entry.getByRole('textbox', { name: 'Enter Amount Manually' }).fill('5000');
-    await entry.getByRole('button', { name: 'Generate QR' }).click();
-    const qr = route(page, '/my-qr-with-amount');
+    const qr = await showQrWithAmount(page, '5000');
     await expect(qr.getByTestId('qr-code').locator('img')).toBeVisible();
     // The server sends the national number; the card shows the local form.
     await expect(qr.getByText('09420000001', { exact: true })).toBeVisible();

@@ -6,7 +6,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetSandbox } from '../support/sandbox';
 import { loginAs, SEEDED_CUSTOMERS } from '../support/session';
-import { control, expectSockets, openMyQr, route } from './qr_page';
+import { control, expectSockets, route, showQrWithAmount } from './qr_page';
 
 const AUNG = SEEDED_CUSTOMERS.aungAung;
 const AUNG_ID = 'U1000001';
@@ -47,12 +47,8 @@ const rawSocket = (page: Page, name: string) =>
 
 test('a socket without its session hears nothing and is closed; the app\'s own socket gets its result', async ({ page, request, browser }) => {
   await loginAs(page, request, AUNG);
-  const sheet = await openMyQr(page);
-  await sheet.getByRole('button', { name: 'Create QR with amount' }).click();
-  const entry = route(page, '/agent-cashin');
-  await entry.getByRole('textbox', { name: 'Enter Amount Manually' }).fill('5000');
-  await entry.getByRole('button', { name: 'Generate QR' }).click();
-  await expect(route(page, '/my-qr-with-amount').getByTestId('qr-amount')).toHaveText('5,000 MMK');
+  const qr = await showQrWithAmount(page, '5000');
+  await expect(qr.getByTestId('qr-amount')).toHaveText('5,000 MMK');
   await expectSockets(request, AUNG_ID, 1);
 
   // Another browser, never signed in, listens for Aung's results with nothing but the user id.

@@ -4,46 +4,17 @@ import type { FakePlatform } from '../../../platform/platform';
 import { setUpControllerTest, tearDownControllerTest } from '../../testing/controller_test_env';
 import type { QRWebsocketResponseEntity } from '../remote/entity/qr_websocket_response_entity';
 import { StorageUtil, UserPrefKeys } from '../local/storage_util';
-import { ResultSocket, resultSocketUrl, setSocketFactory, type SocketLike } from './result_socket';
-
-class FakeSocket implements SocketLike {
-  readyState = 0;
-  onopen: ((ev: unknown) => void) | null = null;
-  onmessage: ((ev: { data: unknown }) => void) | null = null;
-  onerror: ((ev: unknown) => void) | null = null;
-  onclose: ((ev: unknown) => void) | null = null;
-  closed = false;
-  readonly sent: string[] = [];
-  constructor(readonly url: string) {}
-  send(data: string): void {
-    this.sent.push(data);
-  }
-  open(): void {
-    this.readyState = 1;
-    this.onopen?.({});
-  }
-  frame(data: unknown): void {
-    this.onmessage?.({ data });
-  }
-  close(): void {
-    this.closed = true;
-    this.readyState = 3;
-  }
-}
+import { ResultSocket, resultSocketUrl } from './result_socket';
+import { FakeSocket, installFakeSockets, removeFakeSockets } from '../../testing/socket_testing';
 
 let sockets: FakeSocket[];
 
 beforeEach(async () => {
   await setUpControllerTest();
-  sockets = [];
-  setSocketFactory((url) => {
-    const s = new FakeSocket(url);
-    sockets.push(s);
-    return s;
-  });
+  sockets = installFakeSockets();
 });
 afterEach(() => {
-  setSocketFactory(null);
+  removeFakeSockets();
   tearDownControllerTest();
 });
 

@@ -11,7 +11,7 @@ import { TxnEnquiryRequestResponseNewTxnCoreEntity } from '../../data/remote/ent
 import { TxnFeeCalculationResponse } from '../../data/remote/response/txn_fee_calculation_response';
 import { MoneyAccountSelectorController } from '../../widgets/money_account_selector_controller';
 import { pagePaths, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../testing/controller_test_env';
-import { setSocketFactory, type SocketLike } from '../../data/services/result_socket';
+import { FakeSocket, installFakeSockets, removeFakeSockets } from '../../testing/socket_testing';
 import { CashInWithMpuController } from './cash_in_with_mpu/controllers/cash_in_with_mpu_controller';
 import { CashInWithVisamasterController } from './cash_in_with_visamaster/controllers/cash_in_with_visamaster_controller';
 import { CashInThirdpartyWebviewController, RESULT_TIMEOUT_MS } from './cash_in_thirdparty_webview/controllers/cash_in_thirdparty_webview_controller';
@@ -29,22 +29,6 @@ const ENQUIRY = {
   content: { txnTypeCode: 'MPUPE', transactionId: 'E1', netTxnAmount: '1,234.00', currencyCode: 'MMK', content: { webPaymentUrl: 'https://pay.example/p', mpUHtmlForm: '<form></form>' } },
 };
 
-class FakeSocket implements SocketLike {
-  readyState = 1;
-  onopen: ((ev: unknown) => void) | null = null;
-  onmessage: ((ev: { data: unknown }) => void) | null = null;
-  onerror: ((ev: unknown) => void) | null = null;
-  onclose: ((ev: unknown) => void) | null = null;
-  closed = false;
-  constructor(readonly url: string) {}
-  frame(data: Record<string, unknown>): void {
-    this.onmessage?.({ data: JSON.stringify(data) });
-  }
-  send(): void {}
-  close(): void {
-    this.closed = true;
-  }
-}
 let sockets: FakeSocket[];
 
 beforeEach(async () => {
@@ -57,15 +41,10 @@ beforeEach(async () => {
   await StorageUtil.writeUserPref(UserPrefKeys.phone, '9420000001');
   await StorageUtil.writeUserPref(UserPrefKeys.userName, 'Aung Aung');
   await StorageUtil.writeUserPref(UserPrefKeys.userId, 'U-1');
-  sockets = [];
-  setSocketFactory((url) => {
-    const s = new FakeSocket(url);
-    sockets.push(s);
-    return s;
-  });
+  sockets = installFakeSockets({ openAtOnce: true });
 });
 afterEach(() => {
-  setSocketFactory(null);
+  removeFakeSockets();
   tearDownControllerTest();
 });
 
@@ -275,7 +254,7 @@ describe('the gateway page and its result', () => {
     expect(socket.url).toBe(`${F.websocketURL}U-1`);
     expect(web.source).toEqual({ kind: 'html', html: '<form></form>' });
     expect(web.frameSandbox).not.toContain('allow-same-origin');
-    socket.frame({ notiType: 7, status: 1 });
+    socket.frameJson({ notiType: 7, status: 1 });
     socket.onmessage?.({ data: 'not json' });
     await settle();
     expect(pagePaths().at(-1)).toBe('/cash-in-thirdparty-webview');
@@ -284,7 +263,7 @@ describe('the gateway page and its result', () => {
 
   it('a Visa/Master success closes the socket and opens the receipt over the page', async () => {
     const { socket } = await gateway('/cash-in-with-visamaster', '2C2PPE', true);
-    socket.frame({ notiType: 3, status: 1, frontStatus: 0, cardNo: '4111****1111', tranAmount: '5,000.00', netAmount: '4,850.00', fee: '150.00', discount: '0.00', transactionId: 'E1', tranDate: '10 Jan 2024 10:00 AM' });
+    socket.frameJson({ notiType: 3, status: 1, frontStatus: 0, cardNo: '4111****1111', tranAmount: '5,000.00', netAmount: '4,850.00', fee: '150.00', discount: '0.00', transactionId: 'E1', tranDate: '10 Jan 2024 10:00 AM' });
     await settle();
     expect(socket.closed).toBe(true);
     expect(pagePaths().slice(-2)).toEqual(['/cash-in-thirdparty-webview', '/transaction-success']);
@@ -299,14 +278,14 @@ describe('the gateway page and its result', () => {
       { notiType: 3, status: 1, frontStatus: 0, netAmount: '9,700.00', transactionId: 'E0' },
       { notiType: 3, status: 0, frontStatus: 1, frontStatusDesc: 'Cancel', transactionId: 'E0' },
       { notiType: 3, status: 2, frontStatus: 0, transactionId: 'E0' },
-    ]) socket.frame(earlier);
+    ]) socket.frameJson(earlier);
     await settle();
     expect(socket.closed).toBe(false);
     expect(topDialog()).toBeUndefined();
     expect(env.device.toast.shown).toEqual([]);
     expect(pagePaths().at(-1)).toBe('/cash-in-thirdparty-webview');
 
-    socket.frame({ notiType: 3, status: 1, frontStatus: 0, netAmount: '4,850.00', transactionId: 'E1' });
+    socket.frameJson({ notiType: 3, status: 1, frontStatus: 0, netAmount: '4,850.00', transactionId: 'E1' });
     await settle();
     expect(socket.closed).toBe(true);
     const [model] = navigator.topPage!.argument as [TransactionDataModel];
@@ -316,7 +295,7 @@ describe('the gateway page and its result', () => {
   it('a cancelled result closes the page and the amount screen shows with its amount', async () => {
     const { socket } = await gateway('/cash-in-with-mpu', 'MPUPE', false);
     registry.find(CashInWithMpuController).amountController.text = '1,234';
-    socket.frame({ notiType: 2, status: 1, frontStatusDesc: 'Cancel' });
+    socket.frameJson({ notiType: 2, status: 1, frontStatusDesc: 'Cancel' });
     await settle();
     expect(socket.closed).toBe(true);
     expect(pagePaths().at(-1)).toBe('/cash-in-with-mpu');
@@ -327,7 +306,7 @@ describe('the gateway page and its result', () => {
 
   it('a failed result says so and its confirm returns to the amount screen of the scheme', async () => {
     const { socket } = await gateway('/cash-in-with-visamaster', '2C2PPE', true);
-    socket.frame({ notiType: 3, status: 2 });
+    socket.frameJson({ notiType: 3, status: 2 });
     await settle();
     expect(topDialog()).toMatchObject({ title: 'Error', message: 'Cash In Fail. Please try again!' });
     pressDialog();
@@ -349,7 +328,7 @@ describe('the gateway page and its result', () => {
       expect(socket.closed).toBe(true);
       expect(topDialog()).toMatchObject({ title: 'Information', message: enUS.cashIn_resultTimeoutDesc });
       // A result arriving after that changes nothing.
-      socket.frame({ notiType: 2, status: 1 });
+      socket.frameJson({ notiType: 2, status: 1 });
       await settle();
       expect(pagePaths().at(-1)).toBe('/cash-in-thirdparty-webview');
       pressDialog();
@@ -359,7 +338,7 @@ describe('the gateway page and its result', () => {
 
     it('a result in time ends the wait: no time-out comes later', async () => {
       const { socket } = await gateway('/cash-in-with-visamaster', '2C2PPE', true);
-      socket.frame({ notiType: 3, status: 2 });
+      socket.frameJson({ notiType: 3, status: 2 });
       await settle();
       pressDialog();
       await settle();

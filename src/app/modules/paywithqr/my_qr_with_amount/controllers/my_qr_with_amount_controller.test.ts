@@ -4,7 +4,7 @@ import { AppGlobals } from '../../../../core/values/app_globals';
 import type { FakeAppRepository } from '../../../../data/repository/fake_app_repository';
 import { QRWebsocketResponseEntity } from '../../../../data/remote/entity/qr_websocket_response_entity';
 import { dialogCount, pagePaths, settle, setUpControllerTest, tearDownControllerTest, topDialog } from '../../../../testing/controller_test_env';
-import { setSocketFactory } from '../../../../data/services/result_socket';
+import { installFakeSockets, removeFakeSockets } from '../../../../testing/socket_testing';
 import { MyQrWithAmountController, purposeRow } from './my_qr_with_amount_controller';
 import { AppNavigation } from '../../../../routes/app_navigation';
 
@@ -12,11 +12,11 @@ let repo: FakeAppRepository;
 
 beforeEach(async () => {
   ({ repo } = await setUpControllerTest({ screens: ['/my-qr-with-amount', '/transaction-success'] }));
-  setSocketFactory(() => ({ readyState: 1, onopen: null, onmessage: null, onerror: null, onclose: null, send: () => undefined, close: () => undefined }));
+  installFakeSockets({ openAtOnce: true });
   AppGlobals.lastVerifiedTxnPin = '135790';
 });
 afterEach(() => {
-  setSocketFactory(null);
+  removeFakeSockets();
   tearDownControllerTest();
 });
 

@@ -7,22 +7,19 @@ import type { FakeAppRepository } from '../../../../data/repository/fake_app_rep
 import { GetQrStringResponse } from '../../../../data/remote/response/get_qr_string_response';
 import { MoneyAccountSelectorController } from '../../../../widgets/money_account_selector_controller';
 import { dialogCount, dialogNames, pagePaths, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog } from '../../../../testing/controller_test_env';
-import { setSocketFactory, type SocketLike } from '../../../../data/services/result_socket';
+import { installFakeSockets, removeFakeSockets, type FakeSocket } from '../../../../testing/socket_testing';
 import { CODE_RETRY_FIRST_MS, CODE_RETRY_MAX_MS, MyQrWithLimitedtimeController } from './my_qr_with_limitedtime_controller';
 import { AppNavigation } from '../../../../routes/app_navigation';
 
 let repo: FakeAppRepository;
-let socket: SocketLike;
+let sockets: FakeSocket[];
 
 beforeEach(async () => {
   ({ repo } = await setUpControllerTest({ screens: ['/my-qr-with-limitedtime'], startAt: '/main', globals: { currentUserPhone: '9420000001', currentUserFullName: 'Aung Aung' } }));
-  setSocketFactory(() => {
-    socket = { readyState: 1, onopen: null, onmessage: null, onerror: null, onclose: null, send: () => undefined, close: () => undefined };
-    return socket;
-  });
+  sockets = installFakeSockets({ openAtOnce: true });
 });
 afterEach(() => {
-  setSocketFactory(null);
+  removeFakeSockets();
   tearDownControllerTest();
 });
 
@@ -178,7 +175,7 @@ describe('a merchant scans the code', () => {
     repo.answerJson('merchantPaymentConfirmNew', { code: '000000', msg: 'ok', content: { amount: '1,500.00', transferAmount: '1,500.00', transactionId: 'T1' } });
     await open();
 
-    socket.onmessage!({ data: JSON.stringify({ notiType: 1, amount: '1,500.00', scannerId: 'MA0000777', scannerName: 'Shwe Mart' }) });
+    sockets.at(-1)!.frameJson({ notiType: 1, amount: '1,500.00', scannerId: 'MA0000777', scannerName: 'Shwe Mart' });
     await settle();
     const parties = { txnTypeCode: 'PEMCH', sourceOfFund: 'PE', sourceOfFundType: 'Wallet Users', protocolNo: 'U1000001', fromAccount: '9420000001', senderName: 'Aung Aung' };
     expect(repo.requestsTo('merchantPaymentEnquriy')).toEqual([expect.objectContaining({ ...parties, txnAmount: '1500.00' })]);
