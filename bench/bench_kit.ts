@@ -102,3 +102,51 @@ export async function repeat<T>(times: number, work: (i: number) => Promise<T>, 
   }
   return out;
 }
+
+/**
+ * A fixed script in the page: 40 tasks of integer arithmetic, apart by timers. Its time at a CPU
+ * slowdown over its time at none is the slowdown this machine really gives, which can stray from
+ * the one asked for (the browser throttles by pausing the page's thread, and a loaded or virtual
+ * machine wakes it late).
+ */
+const SLOWDOWN_PROBE = `new Promise((resolve) => {
+  let n = 0, total = 0, x = 0;
+  const task = () => {
+    const start = performance.now();
+    for (let i = 0; i < 400000; i++) x = (x * 31 + i) | 0;
+    total += performance.now() - start;
+    if (++n < 40) setTimeout(task, 4); else resolve(x === 0.5 ? 0 : total);
+  };
+  task();
+})`;
+
+/** The slowdown the browser gives when `rate` is asked for, measured now (median of three pairs). */
+export async function measuredSlowdown(executablePath: string, rate: number): Promise<number> {
+  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+  try {
+    const timeAt = async (r: number): Promise<number> => {
+      const page = await browser.newPage();
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: r });
+      const t = (await page.evaluate(SLOWDOWN_PROBE)) as number;
+      await page.close();
+      return t;
+    };
+    const ratios: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      const plain = await timeAt(1);
+      ratios.push((await timeAt(rate)) / plain);
+    }
+    return median(ratios);
+  } finally {
+    await browser.close();
+  }
+}
+
+/** "asked 4x, measured 4.9x …", printed before the figures taken at that slowdown. */
+export async function describeSlowdown(executablePath: string, rate: number): Promise<string> {
+  const measured = await measuredSlowdown(executablePath, rate).catch(() => NaN);
+  return Number.isFinite(measured)
+    ? `CPU slowdown asked ${rate}x; a fixed script in the page runs ${measured.toFixed(1)}x slower than with none on this machine now`
+    : `CPU slowdown asked ${rate}x; its real factor could not be measured`;
+}

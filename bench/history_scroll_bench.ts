@@ -4,7 +4,7 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ScrollFigures } from './pages/history_scroll_page';
-import { verdict } from './bench_kit';
+import { describeSlowdown, verdict } from './bench_kit';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -62,6 +62,7 @@ export async function run(): Promise<void> {
     };
     for (const rate of [1, 4]) {
       const f = await measure(rate, false);
+      if (rate !== 1) console.log(await describeSlowdown(executablePath, rate));
       const floor = await measure(rate, true);
       const slow = f.slowShare * 100;
       console.log(

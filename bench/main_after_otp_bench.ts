@@ -4,7 +4,7 @@
 import { findChromium } from '../scripts/ensure.mjs';
 import { startSandbox } from '../sandbox/server';
 import { BENCH_DIST, BENCH_KEYS, ensureProductionBuild } from './bench_build';
-import { median, ms, repeat, spread, verdict, withFreshProfile } from './bench_kit';
+import { describeSlowdown, median, ms, repeat, spread, verdict, withFreshProfile } from './bench_kit';
 
 const RUNS = 7;
 const SLOWDOWN = 4;
@@ -100,6 +100,7 @@ export async function run(): Promise<void> {
     await once().catch(failed); // warms the server and the disk
     const runs = (await repeat(RUNS, once, failed)).filter((r): r is MainFigures => r !== null);
     if (!runs.length) return;
+    console.log(await describeSlowdown(executablePath, SLOWDOWN));
     const painted = runs.map((r) => r.painted - r.lastKeyAt);
     console.log(
       `"/main" painted with its pictures after the last digit of the one-time password, ${SLOWDOWN}x CPU: ${spread(painted)}; ` +

@@ -4,11 +4,13 @@
 // CPU slowdown and on a throttled slow 4G network; with the first paint of
 // content (the splash), the longest task before it, the start-up steps and
 // every script and style sheet fetched before the login took input.
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { findChromium } from '../scripts/ensure.mjs';
 import { kib, loginInitialJs } from '../scripts/bundle_budget.mjs';
 import { startSandbox } from '../sandbox/server';
 import { BENCH_DIST, BENCH_KEYS, ensureProductionBuild, gzipSizeOfBuiltFile } from './bench_build';
-import { median, ms, repeat, SLOW_4G, spread, verdict, withFreshProfile, type NetworkConditions } from './bench_kit';
+import { describeSlowdown, median, ms, repeat, SLOW_4G, spread, verdict, withFreshProfile, type NetworkConditions } from './bench_kit';
 
 /** Runs per CPU slowdown; the 4x figures carry the targets. */
 const RUNS: Readonly<Record<number, number>> = { 1: 5, 4: 15 };
@@ -112,6 +114,28 @@ async function coldStart(executablePath: string, url: string, slowdown: number, 
   });
 }
 
+/**
+ * This browser's floor on this machine: a page with the page's background and a phone field in its
+ * markup, no script of its own. Measured as the app is (fresh profile, same slowdown, the same
+ * observer taps the field and the same key is sent), so what it takes is the browser's start, the
+ * first paint and the runner's key, which no app can go below.
+ */
+const FLOOR_PAGE =
+  '<!doctype html><html lang="en"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0">' +
+  '<title>Floor</title><style>html,body{background:#e9e6f0;height:100%;margin:0}</style></head>' +
+  '<body><div data-route="/login"><label>Phone number <input name="phone" inputmode="tel"></label></div></body></html>';
+
+/** Serves the floor page on a loopback port of its own. */
+async function serveFloorPage(): Promise<{ url: string; close: () => Promise<void> }> {
+  const server = createServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+    res.end(FLOOR_PAGE);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((resolve) => server.close(() => resolve())) };
+}
+
 const figures = (runs: ColdStart[], k: keyof ColdStart): number[] => runs.map((r) => r[k] as number);
 
 /** The gzip sizes of the files, and those of them that the size budget does not count. */
@@ -148,6 +172,20 @@ function printRuns(label: string, runs: ColdStart[], targets: boolean, counted: 
   console.log(`  ${filesReport(runs, counted)}`);
 }
 
+function printFloor(pairs: { app: ColdStart; floor: ColdStart | null }[]): void {
+  const floors = measured(pairs.map((p) => p.floor));
+  if (!floors.length) return;
+  const over = pairs.filter((p) => p.floor).map((p) => p.app.handled - p.floor!.handled);
+  console.log(
+    `  this machine's floor, a page with only a phone field in its markup, same conditions: handled keystroke ` +
+      `${spread(figures(floors, 'handled'))}, first paint ${ms(median(figures(floors, 'firstPaint')))}, ` +
+      `key sent ${ms(median(figures(floors, 'fieldReady').map((f, i) => floors[i]!.keyAt - f)))} after the field was there; ` +
+      `the app over the floor, run by run: median ${ms(median(over))}`,
+  );
+}
+
+const measured = (xs: (ColdStart | null)[]): ColdStart[] => xs.filter((x): x is ColdStart => x !== null);
+
 export async function run(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -157,14 +195,26 @@ export async function run(): Promise<void> {
   ensureProductionBuild();
   const counted = new Set(loginInitialJs(BENCH_DIST).files.map((f) => f.file));
   const sandbox = await startSandbox({ port: 0, staticDir: BENCH_DIST, keysFile: BENCH_KEYS });
+  const floorPage = await serveFloorPage();
   const failed = (e: unknown): void => console.log(`  (a run failed: ${e instanceof Error ? e.message.split('\n')[0] : String(e)})`);
-  const measured = (xs: (ColdStart | null)[]): ColdStart[] => xs.filter((x): x is ColdStart => x !== null);
   try {
     // Warms the server and the disk; each measured run has a profile of its own.
     await coldStart(executablePath, sandbox.url, 1).catch(failed);
     for (const slowdown of [1, 4]) {
-      const runs = measured(await repeat(RUNS[slowdown]!, () => coldStart(executablePath, sandbox.url, slowdown), failed));
+      // Each run of the app is followed by one of the floor page, so the two share the machine's state.
+      const pairs = await repeat(
+        RUNS[slowdown]!,
+        async () => {
+          const app = await coldStart(executablePath, sandbox.url, slowdown);
+          const floor = await coldStart(executablePath, floorPage.url, slowdown).catch((e: unknown) => (failed(e), null));
+          return { app, floor };
+        },
+        failed,
+      );
+      const runs = measured(pairs.map((p) => p?.app ?? null));
+      if (slowdown !== 1) console.log(await describeSlowdown(executablePath, slowdown));
       if (runs.length) printRuns(`${slowdown}x CPU`, runs, slowdown === 4, counted);
+      printFloor(pairs.filter((p) => p !== null));
     }
     const slow = measured(await repeat(SLOW_NETWORK_RUNS, () => coldStart(executablePath, sandbox.url, 1, SLOW_4G), failed));
     if (slow.length) {
@@ -183,6 +233,7 @@ export async function run(): Promise<void> {
       );
     }
   } finally {
+    await floorPage.close();
     await sandbox.close();
   }
 }
