@@ -59,6 +59,11 @@ export const AppNavigation = {
     return navigator.push(destination[0], destination[1]);
   },
 
+  /** Starts loading a route's screen ahead of a likely push; a failure is left for that push to report. */
+  prefetch(path: AppPath): void {
+    navigator.preload(path).catch(() => {});
+  },
+
   /** Pops pages, dialogs and sheets until the page of `path` is on top (never below the first page). */
   popUntil(path: AppPath): void {
     navigator.popUntil((e) => e.kind === 'page' && e.name === path);

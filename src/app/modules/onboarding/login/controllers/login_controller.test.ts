@@ -23,7 +23,10 @@ beforeEach(async () => {
   env = await setUpOnboarding();
 });
 
-afterEach(() => tearDownOnboarding());
+afterEach(() => {
+  vi.restoreAllMocks();
+  tearDownOnboarding();
+});
 
 function openLogin(): LoginController {
   void AppNavigation.offAll('/login');
@@ -59,11 +62,13 @@ describe('validation', () => {
     ['09420000', 'Please enter a Valid Phone Number.'],
     ['08420000001', 'Please enter a Valid Phone Number.'],
     ['9420000001', 'Please enter a Valid Phone Number.'],
-  ])('%j is refused with %j and nothing is sent', async (text, message) => {
+  ])('%j is refused with %j and nothing is sent or loaded', async (text, message) => {
     const c = openLogin();
+    const preload = vi.spyOn(navigator, 'preload');
     await send(c, text);
     expect(topDialog()).toMatchObject({ type: DialogType.error, title: 'Error', message });
     expect(env.repo.calls).toEqual([]);
+    expect(preload).not.toHaveBeenCalledWith('/main');
   });
 
   it.each([
@@ -71,10 +76,12 @@ describe('validation', () => {
     ['09420000001', '95', '9420000001'],
     ['0661234567', '66', '1234567'],
     ['09' + '1'.repeat(23), '95', '9' + '1'.repeat(23)],
-  ])('%j is accepted and checked with calling code %s and number %s', async (text, callingCode, phone) => {
+  ])('%j is accepted and checked with calling code %s and number %s; the home screen starts loading', async (text, callingCode, phone) => {
     const c = openLogin();
+    const preload = vi.spyOn(navigator, 'preload');
     await send(c, text);
     expect(env.repo.requestsTo('checkPhoneNumber')).toEqual([{ callingCode, phone, isRegister: undefined }]);
+    expect(preload).toHaveBeenCalledWith('/main');
   });
 });
 

@@ -53,6 +53,9 @@ export class LoginController extends BaseController {
       this._showErrorDialog(tr('err_enterValidPhoneNumber'));
       return;
     }
+    // A login that goes on ends on the wallet's home: its code loads while the number is
+    // checked and the one-time password is typed.
+    AppNavigation.prefetch('/main');
     if (AppGlobals.defaultUserId !== '' && AppGlobals.defaultSessionId !== '') this._login();
     else this._checkIsPhoneNumberRegistered();
   }
