@@ -2,6 +2,7 @@
 // for each chunk of the given modules (the first screens and what the start
 // awaits) and for everything they import, so that the browser fetches them
 // while it reads the page instead of learning of them one import at a time.
+// They stand at the end of the page's body, after the splash's markup.
 // Each of those chunks, and the entry's, also opens with V8's compile hint:
 // the browser compiles their functions while it streams the file, on a
 // background thread, instead of one at a time at its first call on the main
@@ -41,6 +42,28 @@ function chunksOf(root: string, chunks: Rollup.OutputChunk[], modules: readonly 
   });
 }
 
+const START_TAG = /[ \t]*(<script\b[^>]*\btype="module"[^>]*><\/script>|<link\b[^>]*\brel="modulepreload"[^>]*>)[ \t]*\r?\n?/g;
+
+/**
+ * The page with the module scripts and `modulepreload` links of its head moved, in their order, to
+ * the end of its body: the splash in the body's markup is laid out and painted before the browser
+ * sets about the start's scripts. Module scripts run after the whole page is read wherever they
+ * stand, and the page is small enough to arrive at once, so their fetches start as early.
+ */
+export function startScriptsAfterContent(html: string): string {
+  const headEnd = html.indexOf('</head>');
+  const bodyEnd = html.lastIndexOf('</body>');
+  if (headEnd < 0 || bodyEnd < headEnd) return html;
+  const moved: string[] = [];
+  const head = html.slice(0, headEnd).replace(START_TAG, (_all, tag: string) => {
+    moved.push(tag);
+    return '';
+  });
+  if (!moved.length) return html;
+  const body = html.slice(headEnd, bodyEnd);
+  return `${head}${body}${moved.map((t) => `  ${t}\n`).join('')}  ${html.slice(bodyEnd)}`;
+}
+
 /**
  * Adds the links to the page `page` (index.html) of the build, after those
  * of the entry's own imports; `modules` are paths from the project root, as
@@ -56,15 +79,16 @@ export function startPreloadPlugin(root: string, modules: readonly string[], pag
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx): HtmlTagDescriptor[] | undefined {
+      handler(html, ctx): { html: string; tags: HtmlTagDescriptor[] } | undefined {
         const { bundle, chunk: entry } = ctx;
         if (!bundle || !entry || relative(root, ctx.filename) !== page) return undefined;
         const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
         const wanted = chunksOf(root, chunks, modules);
         const linked = new Set(staticClosure(bundle, [entry]));
-        return staticClosure(bundle, wanted)
+        const tags = staticClosure(bundle, wanted)
           .filter((f) => !linked.has(f))
-          .map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' }));
+          .map((f): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` }, injectTo: 'body' }));
+        return { html: startScriptsAfterContent(html), tags };
       },
     },
     generateBundle: {
