@@ -179,7 +179,7 @@ function printFloor(pairs: { app: ColdStart; floor: ColdStart | null }[]): void 
   console.log(
     `  this machine's floor, a page with only a phone field in its markup, same conditions: handled keystroke ` +
       `${spread(figures(floors, 'handled'))}, first paint ${ms(median(figures(floors, 'firstPaint')))}, ` +
-      `key sent ${ms(median(figures(floors, 'fieldReady').map((f, i) => floors[i]!.keyAt - f)))} after the field was there; ` +
+      `key sent ${ms(median(floors.map((r) => r.keyAt - r.fieldReady)))} after the field was there; ` +
       `the app over the floor, run by run: median ${ms(median(over))}`,
   );
 }

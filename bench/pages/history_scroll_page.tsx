@@ -34,11 +34,17 @@ const ROWS = Array.from({ length: 1000 }, (_, i) =>
   }),
 );
 
-function mount(): HTMLElement {
+/** The phone-sized box the list is drawn in. */
+function phoneHost(): HTMLElement {
   document.body.style.margin = '0';
   const host = document.createElement('div');
   host.style.cssText = 'width:390px;height:844px;display:flex;flex-direction:column;font-family:sans-serif;background:#f7f7fa';
   document.body.appendChild(host);
+  return host;
+}
+
+function mount(): HTMLElement {
+  const host = phoneHost();
   const paging = new PagingController(10, ROWS.length);
   paging.pageNo.value = ROWS.length / 10;
   const root = createRoot(host);
@@ -64,9 +70,7 @@ function mount(): HTMLElement {
  * script while it scrolls. What this browser drops here no list can avoid.
  */
 function mountReference(): HTMLElement {
-  document.body.style.margin = '0';
-  const host = document.createElement('div');
-  host.style.cssText = 'width:390px;height:844px;display:flex;flex-direction:column;font-family:sans-serif;background:#f7f7fa';
+  const host = phoneHost();
   const list = document.createElement('div');
   list.dataset.testid = 'paged-list';
   list.style.cssText = 'flex:1;min-height:0;overflow-y:auto;padding:4px 16px 16px';
@@ -78,7 +82,6 @@ function mountReference(): HTMLElement {
     list.appendChild(el);
   }
   host.appendChild(list);
-  document.body.appendChild(host);
   return host;
 }
 
