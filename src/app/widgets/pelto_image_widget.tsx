@@ -78,6 +78,9 @@ const ASPECT: Record<BoxFit, string> = {
 
 type SvgImageProps = { path: string; fit: BoxFit; width?: number; height?: number; color?: WidgetColor; alt?: string };
 
+const SVG_STYLE: CSSProperties = { display: 'block', flexShrink: 0 };
+const TINTED_SVG_STYLE: CSSProperties = { display: 'inline-block', flexShrink: 0 };
+
 /** A packaged icon drawn inline: no request, painted in the same frame as the text around it. */
 function InlineSvg({ icon, ...props }: SvgImageProps & { icon: SvgIcon }): ReactElement {
   const [viewBox, naturalWidth, naturalHeight, body] = icon;
@@ -98,7 +101,7 @@ function InlineSvg({ icon, ...props }: SvgImageProps & { icon: SvgIcon }): React
       focusable="false"
       data-src={props.path}
       fill={color}
-      style={{ display: color !== undefined ? 'inline-block' : 'block', flexShrink: 0 }}
+      style={color !== undefined ? TINTED_SVG_STYLE : SVG_STYLE}
       dangerouslySetInnerHTML={{ __html: color !== undefined ? tintedBody(body, color) : body }}
     />
   );
