@@ -111,6 +111,25 @@ describe('verification', () => {
     expect(StorageUtil.readUserPref('authToken')).toBe('tok');
   });
 
+  it('logs in without waiting for the token to reach the disk', async () => {
+    const write = StorageUtil.writeUserPref.bind(StorageUtil);
+    // Visible at once, as the store makes it; the disk never answers.
+    const spy = vi.spyOn(StorageUtil, 'writeUserPref').mockImplementation((key, value) => {
+      void write(key, value);
+      return new Promise<void>(() => undefined);
+    });
+    try {
+      env.repo.answerJson('verifyOTP', { code: '000000', content: { type: 'LOTP', authToken: 'tok' } });
+      open(LOGIN_INFO).onSubmit('123456');
+      await settle();
+      expect(env.repo.countOf('login')).toBe(1);
+      expect(pagePaths()).toEqual(['/main']);
+      expect(StorageUtil.readUserPref('authToken')).toBe('tok');
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it('routes by the answer: forgot PIN and migration open the set-PIN screen with their type and an empty old PIN', async () => {
     env.repo.answerJson('verifyOTP', { code: '000000', content: { type: 'FP', authToken: 'tok' } });
     open(LOGIN_INFO).onSubmit('123456');

@@ -122,12 +122,13 @@ export class VerifyOtpController extends BaseController {
     });
     void this.callDataService(
       () => this.repository.verifyOTP(request),
-      async (answer: VerifyOTPResponse) => {
+      (answer: VerifyOTPResponse) => {
         if (answer.code !== SUCCESS_CODE) {
           void this.showRefusal(answer);
           return;
         }
-        await StorageUtil.writeUserPref(UserPrefKeys.authToken, answer.content?.authToken ?? null).catch(recordNonFatal);
+        // Held in memory at once (the next request carries it); the disk write goes on meanwhile.
+        void StorageUtil.writeUserPref(UserPrefKeys.authToken, answer.content?.authToken ?? null).catch(recordNonFatal);
         this._route(answer.content?.type ?? '');
       },
       { onError: this.onDebugError },
