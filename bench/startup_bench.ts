@@ -3,13 +3,16 @@
 // handled on screen, each run in a browser on an empty profile, at 1x and 4x
 // CPU slowdown and on a throttled slow 4G network; with the first paint of
 // content (the splash), the longest task before it, the start-up steps and
-// every script and style sheet fetched before the login took input.
+// every script and style sheet fetched before the login took input. The page
+// runs without the DevTools runtime agent, as on a phone (see bare_browser.ts);
+// a few runs in a test runner's page, with the agent on, are printed beside.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { findChromium } from '../scripts/ensure.mjs';
 import { kib, loginInitialJs } from '../scripts/bundle_budget.mjs';
 import { startSandbox } from '../sandbox/server';
 import { BENCH_DIST, BENCH_KEYS, ensureProductionBuild, gzipSizeOfBuiltFile } from './bench_build';
+import { withBarePage } from './bare_browser';
 import { describeSlowdown, median, ms, repeat, SLOW_4G, spread, verdict, withFreshProfile, type NetworkConditions } from './bench_kit';
 
 /** Runs per CPU slowdown; the 4x figures carry the targets. */
@@ -101,17 +104,32 @@ const COLLECT = `(() => {
 })()`;
 
 async function coldStart(executablePath: string, url: string, slowdown: number, network?: NetworkConditions): Promise<ColdStart> {
-  return withFreshProfile({ executablePath, slowdown, network, initScript: OBSERVE_START }, async (page) => {
-    await page.goto(url, { waitUntil: 'commit' });
+  return withBarePage({ executablePath, slowdown, network, initScript: OBSERVE_START }, async (page) => {
+    await page.navigate(url);
+    await page.waitFor(`location.href !== 'about:blank' && window.__startMarks !== undefined`, 30_000, 10);
     // As a customer does: the first digit as soon as the field is there. The page's own observer
-    // finds the field and taps it, so no helper of the test runner works in the page before.
+    // finds the field and taps it, so nothing of the benchmark's works in the page before.
+    await page.evaluate('window.__startMarks.ready');
+    await page.press('0');
+    await page.waitFor('window.__startMarks.handled !== undefined', 30_000, 50);
+    return checked(await page.evaluate<ColdStart>(COLLECT));
+  });
+}
+
+/** The same cold start in a test runner's page, whose runtime agent is on (for comparison only). */
+async function coldStartWithAgent(executablePath: string, url: string, slowdown: number): Promise<ColdStart> {
+  return withFreshProfile({ executablePath, slowdown, initScript: OBSERVE_START }, async (page) => {
+    await page.goto(url, { waitUntil: 'commit' });
     await page.evaluate('window.__startMarks.ready');
     await page.keyboard.press('0');
     await page.waitForFunction('window.__startMarks.handled !== undefined', null, { timeout: 30_000, polling: 50 });
-    const r = (await page.evaluate(COLLECT)) as ColdStart;
-    if (r.handledValue !== '0') throw new Error(`the field shows ${JSON.stringify(r.handledValue)} after the keystroke`);
-    return r;
+    return checked((await page.evaluate(COLLECT)) as ColdStart);
   });
+}
+
+function checked(r: ColdStart): ColdStart {
+  if (r.handledValue !== '0') throw new Error(`the field shows ${JSON.stringify(r.handledValue)} after the keystroke`);
+  return r;
 }
 
 /**
@@ -201,13 +219,18 @@ export async function run(): Promise<void> {
     // Warms the server and the disk; each measured run has a profile of its own.
     await coldStart(executablePath, sandbox.url, 1).catch(failed);
     for (const slowdown of [1, 4]) {
-      // Each run of the app is followed by one of the floor page, so the two share the machine's state.
+      // Each run of the app is followed by one of the floor page, so the two share the machine's state;
+      // at 4x every third is also followed by one in a test runner's page, for comparison.
       const pairs = await repeat(
         RUNS[slowdown]!,
-        async () => {
+        async (i) => {
           const app = await coldStart(executablePath, sandbox.url, slowdown);
           const floor = await coldStart(executablePath, floorPage.url, slowdown).catch((e: unknown) => (failed(e), null));
-          return { app, floor };
+          const withAgent =
+            slowdown === 4 && i % 3 === 0
+              ? await coldStartWithAgent(executablePath, sandbox.url, slowdown).catch((e: unknown) => (failed(e), null))
+              : null;
+          return { app, floor, withAgent };
         },
         failed,
       );
@@ -215,6 +238,13 @@ export async function run(): Promise<void> {
       if (slowdown !== 1) console.log(await describeSlowdown(executablePath, slowdown));
       if (runs.length) printRuns(`${slowdown}x CPU`, runs, slowdown === 4, counted);
       printFloor(pairs.filter((p) => p !== null));
+      const agent = measured(pairs.map((p) => p?.withAgent ?? null));
+      if (agent.length) {
+        console.log(
+          `  in a test runner's page instead, its runtime agent on (which no phone has), no target: handled keystroke ` +
+            `${spread(figures(agent, 'handled'))}, stores open ${ms(median(agent.map((r) => r.points['stores open'] ?? NaN)))}`,
+        );
+      }
     }
     const slow = measured(await repeat(SLOW_NETWORK_RUNS, () => coldStart(executablePath, sandbox.url, 1, SLOW_4G), failed));
     if (slow.length) {
