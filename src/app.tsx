@@ -1,3 +1,4 @@
+import { installStyleRules } from './app/widgets/style_rules';
 import { Component, type CSSProperties, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { observer } from 'mobx-react-lite';
@@ -154,19 +155,9 @@ export function baseStyleRules(t: Theme): string[] {
   ];
 }
 
-/**
- * Adds the base rules to the page once, before the first render: an empty
- * style element filled through the CSSOM (as the content policy allows),
- * read by the browser itself instead of the CSS-in-JS layer.
- */
+/** Adds the base rules to the page once, before the first render. */
 function installBaseStyles(t: Theme): void {
-  if (document.querySelector('style[data-pelto-base]')) return;
-  const el = document.createElement('style');
-  el.setAttribute('data-pelto-base', '');
-  document.head.appendChild(el);
-  const sheet = el.sheet;
-  if (!sheet) return;
-  for (const rule of baseStyleRules(t)) sheet.insertRule(rule, sheet.cssRules.length);
+  installStyleRules('base', baseStyleRules(t));
 }
 
 interface BoundaryProps {

@@ -23,7 +23,7 @@ export async function expectFieldAboveKeyboard(page: Page, field: Locator, butto
     await expect(field).toBeFocused({ timeout: 250 });
   }).toPass();
   await page.setViewportSize({ width: size.width, height });
-  const box = field.locator('xpath=ancestor-or-self::*[contains(@class, "MuiInputBase-root")][1]');
+  const box = field.locator('xpath=ancestor-or-self::*[@data-field-box or contains(@class, "MuiInputBase-root")][1]');
   await expect.poll(() => box.evaluate(wholeInView), { message: `${field} wholly in view at ${height} px` }).toBe(true);
   await expect(field).toBeFocused();
   await button.evaluate((el) => el.scrollIntoView({ block: 'nearest' }));

@@ -50,7 +50,7 @@ export function followVisualViewport(frame: HTMLElement): () => void {
     const active = document.activeElement;
     if (active instanceof HTMLElement && active !== document.body && frame.contains(active)) {
       // The whole field box (its border and end icons), not only the text inside it.
-      const field = active.closest('.MuiInputBase-root') ?? active;
+      const field = active.closest('[data-field-box], .MuiInputBase-root') ?? active;
       field.scrollIntoView({ block: 'nearest', inline: 'nearest' });
     }
   };

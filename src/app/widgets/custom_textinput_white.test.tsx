@@ -257,7 +257,7 @@ describe('done, next and focus-loss events', () => {
     const onTap = vi.fn();
     const { input } = field({ isEnabled: false, fillColor: 0xffff0000, onTap });
     expect(input.disabled).toBe(true);
-    const root = input.closest('.MuiOutlinedInput-root') as HTMLElement;
+    const root = input.closest('[data-field-box]') as HTMLElement;
     expect(getComputedStyle(root).backgroundColor).toBe('rgb(240, 240, 240)');
     fireEvent.click(input);
     expect(onTap).not.toHaveBeenCalled();
@@ -277,5 +277,26 @@ describe('done, next and focus-loss events', () => {
     expect(onChanged).not.toHaveBeenCalled();
     fireEvent.click(input);
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap on the box beside the text puts the caret in the field and counts as a tap on it', () => {
+    const onTap = vi.fn();
+    const { input } = field({ onTap, height: 52 });
+    const box = input.closest('[data-field-box]') as HTMLElement;
+    fireEvent.click(box);
+    expect(document.activeElement).toBe(input);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('a field disabled while it has the focus reports the focus lost once', () => {
+    const onFocusChange = vi.fn();
+    const props = { hintText: 'hint', onFocusChange, controller: new TextEditingController() };
+    const { rerender } = render(<CustomTextInputWhite {...props} />);
+    const input = screen.getByPlaceholderText('hint') as HTMLInputElement;
+    act(() => input.focus());
+    rerender(<CustomTextInputWhite {...props} isEnabled={false} />);
+    rerender(<CustomTextInputWhite {...props} isEnabled={false} />);
+    expect(input.disabled).toBe(true);
+    expect(onFocusChange.mock.calls).toEqual([[true], [false]]);
   });
 });

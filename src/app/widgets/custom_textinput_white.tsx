@@ -10,9 +10,9 @@ import {
   type KeyboardEvent,
   type ReactElement,
   type ReactNode,
+  type Ref,
 } from 'react';
 import { observer } from 'mobx-react-lite';
-import OutlinedInput from '@mui/material/OutlinedInput';
 import { tr } from '../../generated/app_translation';
 import { AppColors, cssColor, withOpacity } from '../core/values/app_colors';
 import { leafStyleTextFieldBackground, textFieldBackground } from '../core/values/textfield_background';
@@ -20,7 +20,8 @@ import { toCssColor, type WidgetColor } from './custom_rounded_button';
 import { useFormKey, type FormFieldHandle } from './pelto_form';
 import { FocusNode, TextEditingController, type TextEditValue } from './text_editing_controller';
 import { editRange, runInputPipeline, type TextInputFormatter } from './text_input_formatter';
-import { fixedTextStyle } from './text_theme';
+import { fixedTextStyle, textTheme } from './text_theme';
+import { installStyleRules } from './style_rules';
 
 /** The keyboard a field asks for. `none`: a field that only opens a picker. */
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url' | 'multiline' | 'none';
@@ -112,6 +113,63 @@ const AUTO_CAPITALIZE: Record<TextCapitalization, string> = {
   sentences: 'sentences',
 };
 
+/** Marks the box around a field (its border and icons), for code that brings the whole field into view. */
+const FIELD_BOX_ATTRIBUTE = 'data-field-box';
+
+const BOX = 'pelto-field';
+const INPUT = 'pelto-field-input';
+const OUTLINE = 'pelto-field-outline';
+
+/** The hint's text style, as custom properties of the input that its placeholder rule reads. */
+const HINT_PROPERTIES = ['color', 'fontFamily', 'fontSize', 'fontStyle', 'fontWeight', 'letterSpacing', 'lineHeight', 'textOverflow'] as const;
+const hintVar = (p: string): string => `--pelto-hint-${p.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+const UNITLESS = new Set(['fontWeight', 'lineHeight']);
+
+function hintVariables(style: CSSProperties): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const p of HINT_PROPERTIES) {
+    const v = style[p];
+    if (v !== undefined && v !== null) out[hintVar(p)] = typeof v === 'number' && !UNITLESS.has(p) ? `${v}px` : String(v);
+  }
+  return out;
+}
+
+/**
+ * The field's rules, the same for every field: what differs per field (fill,
+ * corners, height, paddings, the hint's style) is set on its elements.
+ */
+function fieldRules(): string[] {
+  const d = textFieldBackground;
+  const body = textTheme.bodyLarge;
+  const px = (v: unknown): string => (typeof v === 'number' ? `${v}px` : String(v));
+  const border = (c: number): string => `border-color: ${cssColor(c)};`;
+  const outline = `.${BOX} > .${OUTLINE}`;
+  return [
+    // The body text of the theme, as icons and texts beside the input inherit it.
+    `.${BOX} { position: relative; display: flex; width: 100%; box-sizing: border-box; cursor: text; ` +
+      `font-family: inherit; font-size: ${px(body.fontSize)}; font-weight: ${String(body.fontWeight)}; line-height: 1.4375em; ` +
+      `color: rgba(0, 0, 0, 0.87); }`,
+    `.${BOX}[data-disabled] { cursor: default; color: rgba(0, 0, 0, 0.38); }`,
+    `${outline} { position: absolute; inset: 0; border: ${d.borderWidth}px solid ${cssColor(d.enabledBorderColor)}; ` +
+      `border-radius: inherit; pointer-events: none; }`,
+    `.${BOX}:has(> .${INPUT}:focus) > .${OUTLINE} { ${border(d.focusedBorderColor)} }`,
+    `.${BOX}[data-disabled] > .${OUTLINE} { ${border(d.disabledBorderColor)} }`,
+    `.${BOX}[data-error] > .${OUTLINE} { ${border(d.errorBorderColor)} }`,
+    `.${INPUT} { font: inherit; letter-spacing: inherit; color: currentColor; border: 0; box-sizing: border-box; ` +
+      `background: none; margin: 0; display: block; min-width: 0; width: 100%; height: 1.4375em; ` +
+      `-webkit-tap-highlight-color: transparent; }`,
+    `textarea.${INPUT} { height: auto; resize: none; }`,
+    `.${INPUT}:focus { outline: 0; }`,
+    `.${INPUT}:invalid { box-shadow: none; }`,
+    `.${INPUT}:disabled { opacity: 1; -webkit-text-fill-color: ${cssColor(AppColors.black)}; }`,
+    `.${INPUT}::placeholder { opacity: 1; ` +
+      HINT_PROPERTIES.map((p) => `${p.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}: var(${hintVar(p)})`).join('; ') +
+      '; }',
+  ];
+}
+
+let rulesInstalled = false;
+
 function masked(text: string, ch: string): string {
   return ch.repeat(text.length);
 }
@@ -161,6 +219,7 @@ export const CustomTextInputWhite = observer(function CustomTextInputWhite(props
   const value = controller.value;
   const inputRef = useRef<FieldElement | null>(null);
   const composingFrom = useRef<TextEditValue | null>(null);
+  const hasFocus = useRef(false);
   const [errorText, setErrorText] = useState<string | null>(null);
   // The character filter dropped part of the last edit: said under the field until an edit passes whole.
   const [refused, setRefused] = useState(false);
@@ -275,6 +334,17 @@ export const CustomTextInputWhite = observer(function CustomTextInputWhite(props
     p.onSubmitted?.(controller.text);
   };
 
+  const onBlur = (): void => {
+    hasFocus.current = false;
+    setRefused(false);
+    focusNode?.setHasFocus(false);
+    latest.current.onFocusChange?.(false);
+  };
+  // A field disabled while it has the focus loses it, whether or not the browser says so.
+  useEffect(() => {
+    if (!isEnabled && hasFocus.current) onBlur();
+  });
+
   const decoration = isLeafStyle ? leafStyleTextFieldBackground : textFieldBackground;
   const pad = { left: 16, right: 16, top: 0, bottom: 0, ...props.contentPadding };
   const hasError = errorText !== null;
@@ -285,111 +355,99 @@ export const CustomTextInputWhite = observer(function CustomTextInputWhite(props
 
   const blockClipboard = enableInteractiveSelection ? undefined : (e: { preventDefault(): void }) => e.preventDefault();
 
+  if (!rulesInstalled) {
+    installStyleRules('text-field', fieldRules());
+    rulesInstalled = true;
+  }
+  const inputProps = {
+    className: INPUT,
+    value: shown,
+    placeholder: props.hintText,
+    disabled: !isEnabled,
+    readOnly: props.readOnly,
+    autoFocus,
+    name: props.name,
+    inputMode: INPUT_MODE[keyboardType],
+    enterKeyHint: textInputAction === 'newline' ? ('enter' as const) : textInputAction === 'previous' ? ('previous' as const) : textInputAction,
+    autoCapitalize: AUTO_CAPITALIZE[textCapitalization],
+    autoComplete: 'off',
+    autoCorrect: 'off',
+    spellCheck: false,
+    'aria-label': props.ariaLabel ?? props.hintText,
+    'aria-invalid': hasError,
+    'aria-describedby': refused ? refusalId : undefined,
+    onChange,
+    onKeyDown,
+    onSelect,
+    onFocus: () => {
+      hasFocus.current = true;
+      focusNode?.setHasFocus(true);
+      latest.current.onFocusChange?.(true);
+    },
+    onBlur,
+    onCompositionStart: () => {
+      composingFrom.current = controller.value;
+    },
+    onCompositionEnd: (e: { currentTarget: FieldElement }) => {
+      const before = composingFrom.current;
+      composingFrom.current = null;
+      if (before) commit(before, editedValue(e.currentTarget, before));
+    },
+    onCopy: blockClipboard,
+    onCut: blockClipboard,
+    onPaste: blockClipboard,
+    onContextMenu: blockClipboard,
+    style: {
+      ...TEXT_STYLE,
+      textAlign: align,
+      paddingTop: pad.top,
+      paddingBottom: pad.bottom,
+      paddingLeft: props.prefixWidget !== undefined ? 12 : pad.left,
+      paddingRight: props.suffixWidget !== undefined ? 12 : pad.right,
+      caretColor: showCursor ? undefined : 'transparent',
+      userSelect: enableInteractiveSelection ? undefined : 'none',
+      whiteSpace: multiline ? 'pre-wrap' : undefined,
+      ...hintVariables({ ...DEFAULT_HINT_STYLE, ...props.hintStyle, ...(props.hintMaxLines === 1 ? { textOverflow: 'ellipsis' } : {}) }),
+    } as CSSProperties,
+  };
+
   return (
     <div style={{ width: '100%' }}>
-      <OutlinedInput
-        fullWidth
-        notched={false}
-        disabled={!isEnabled}
-        error={hasError}
-        multiline={multiline}
-        rows={multiline ? lines : undefined}
-        value={shown}
-        placeholder={props.hintText}
-        autoFocus={autoFocus}
-        inputRef={inputRef}
-        onChange={onChange}
-        onKeyDown={onKeyDown}
-        onClick={
-          isEnabled
-            ? (e) => {
-                // A button inside the field (a suffix action) takes its own tap.
-                if ((e.target as Element).closest('button, [role="button"], a')) return;
-                latest.current.onTap?.();
-              }
-            : undefined
-        }
-        onFocus={() => {
-          focusNode?.setHasFocus(true);
-          latest.current.onFocusChange?.(true);
-        }}
-        onBlur={() => {
-          setRefused(false);
-          focusNode?.setHasFocus(false);
-          latest.current.onFocusChange?.(false);
-        }}
-        startAdornment={
-          props.prefixWidget !== undefined ? (
-            <span style={{ display: 'flex', alignItems: 'center', paddingLeft: pad.left, flexShrink: 0 }}>{props.prefixWidget}</span>
-          ) : undefined
-        }
-        endAdornment={
-          props.suffixWidget !== undefined ? (
-            <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 24, minHeight: 24, paddingRight: pad.right, flexShrink: 0 }}>
-              {props.suffixWidget}
-            </span>
-          ) : undefined
-        }
-        slotProps={{
-          input: {
-            inputMode: INPUT_MODE[keyboardType],
-            enterKeyHint: textInputAction === 'newline' ? 'enter' : textInputAction === 'previous' ? 'previous' : textInputAction,
-            autoCapitalize: AUTO_CAPITALIZE[textCapitalization],
-            onSelect,
-            autoComplete: 'off',
-            autoCorrect: 'off',
-            spellCheck: false,
-            name: props.name,
-            readOnly: props.readOnly,
-            'aria-label': props.ariaLabel ?? props.hintText,
-            'aria-invalid': hasError,
-            'aria-describedby': refused ? refusalId : undefined,
-            onCompositionStart: () => {
-              composingFrom.current = controller.value;
-            },
-            onCompositionEnd: (e) => {
-              const before = composingFrom.current;
-              composingFrom.current = null;
-              if (before) commit(before, editedValue(e.currentTarget as FieldElement, before));
-            },
-            onCopy: blockClipboard,
-            onCut: blockClipboard,
-            onPaste: blockClipboard,
-            onContextMenu: blockClipboard,
-          },
-        }}
-        sx={{
+      <div
+        className={BOX}
+        {...{ [FIELD_BOX_ATTRIBUTE]: '' }}
+        data-disabled={isEnabled ? undefined : ''}
+        data-error={hasError ? '' : undefined}
+        style={{
           backgroundColor: toCssColor(fill),
           borderRadius: decoration.borderRadius,
-          padding: 0,
           alignItems: multiline ? 'flex-start' : 'center',
           ...(props.height !== undefined ? { height: props.height } : { minHeight: 48 }),
-          '& .MuiOutlinedInput-notchedOutline': border(decoration.enabledBorderColor),
-          '&:hover .MuiOutlinedInput-notchedOutline': border(decoration.enabledBorderColor),
-          '&.Mui-focused .MuiOutlinedInput-notchedOutline': border(decoration.focusedBorderColor),
-          '&.Mui-disabled .MuiOutlinedInput-notchedOutline': border(decoration.disabledBorderColor),
-          '&.Mui-error .MuiOutlinedInput-notchedOutline': border(decoration.errorBorderColor),
-          '& .MuiOutlinedInput-input': {
-            ...TEXT_STYLE,
-            textAlign: align,
-            boxSizing: 'border-box',
-            paddingTop: `${pad.top}px`,
-            paddingBottom: `${pad.bottom}px`,
-            paddingLeft: `${props.prefixWidget !== undefined ? 12 : pad.left}px`,
-            paddingRight: `${props.suffixWidget !== undefined ? 12 : pad.right}px`,
-            caretColor: showCursor ? undefined : 'transparent',
-            userSelect: enableInteractiveSelection ? undefined : 'none',
-            whiteSpace: multiline ? 'pre-wrap' : undefined,
-          },
-          '& .MuiOutlinedInput-input.Mui-disabled': { WebkitTextFillColor: cssColor(AppColors.black) },
-          '& .MuiOutlinedInput-input::placeholder': {
-            ...DEFAULT_HINT_STYLE,
-            ...props.hintStyle,
-            opacity: 1,
-            ...(props.hintMaxLines === 1 ? { textOverflow: 'ellipsis' } : {}),
-          },
         }}
-      />
+        onClick={(e) => {
+          // A tap on the box around the text (its padding) puts the caret in the field.
+          if (e.target === e.currentTarget) inputRef.current?.focus();
+          if (!isEnabled) return;
+          // A button inside the field (a suffix action) takes its own tap.
+          if ((e.target as Element).closest('button, [role="button"], a')) return;
+          latest.current.onTap?.();
+        }}
+      >
+        {props.prefixWidget !== undefined ? (
+          <span style={{ display: 'flex', alignItems: 'center', paddingLeft: pad.left, flexShrink: 0 }}>{props.prefixWidget}</span>
+        ) : null}
+        {multiline ? (
+          <textarea ref={inputRef as Ref<HTMLTextAreaElement>} rows={lines} {...inputProps} />
+        ) : (
+          <input ref={inputRef as Ref<HTMLInputElement>} type="text" {...inputProps} />
+        )}
+        {props.suffixWidget !== undefined ? (
+          <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 24, minHeight: 24, paddingRight: pad.right, flexShrink: 0 }}>
+            {props.suffixWidget}
+          </span>
+        ) : null}
+        <span aria-hidden="true" className={OUTLINE} />
+      </div>
       {hasError ? (
         <div role="alert" style={{ ...ERROR_STYLE, padding: `4px ${pad.left}px 0`, whiteSpace: 'pre-line' }}>
           {errorText}
