@@ -66,6 +66,8 @@ export interface BarePage {
   waitFor(expression: string, timeoutMs: number, pollMs?: number): Promise<void>;
   /** One key pressed and released, as the browser gets it from a keyboard. */
   press(key: string): Promise<void>;
+  /** A tap (mouse press and release) on the middle of the first element the selector finds. */
+  click(selector: string): Promise<void>;
 }
 
 interface Pending {
@@ -186,6 +188,16 @@ export async function withBarePage<T>(options: BarePageOptions, work: (page: Bar
         const keyCode = /^[0-9]$/.test(key) ? { code: `Digit${key}`, windowsVirtualKeyCode: code, nativeVirtualKeyCode: code } : {};
         await send('Input.dispatchKeyEvent', { type: 'keyDown', key, text: key, unmodifiedText: key, ...keyCode });
         await send('Input.dispatchKeyEvent', { type: 'keyUp', key, ...keyCode });
+      },
+      click: async (selector) => {
+        const at = await evaluate<{ x: number; y: number } | null>(
+          `(() => { const el = document.querySelector(${JSON.stringify(selector)}); if (!el) return null; ` +
+            `el.scrollIntoView({ block: 'nearest' }); const r = el.getBoundingClientRect(); return { x: r.x + r.width / 2, y: r.y + r.height / 2 }; })()`,
+        );
+        if (!at) throw new Error(`nothing to tap: ${selector}`);
+        for (const type of ['mousePressed', 'mouseReleased']) {
+          await send('Input.dispatchMouseEvent', { type, x: at.x, y: at.y, button: 'left', clickCount: 1 });
+        }
       },
     };
     return await work(page);

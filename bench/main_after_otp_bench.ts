@@ -1,16 +1,21 @@
 // From the last digit of the one-time password to "/main" painted with every
 // picture in it, at 4x CPU slowdown, each run in a browser on an empty
-// profile; with the scripts and images fetched in between.
+// profile with no DevTools runtime agent, as on a phone (see bare_browser.ts);
+// with the scripts and images fetched in between.
 import { findChromium } from '../scripts/ensure.mjs';
 import { startSandbox } from '../sandbox/server';
 import { BENCH_DIST, BENCH_KEYS, ensureProductionBuild } from './bench_build';
-import { describeSlowdown, median, ms, repeat, spread, verdict, withFreshProfile } from './bench_kit';
+import { withBarePage } from './bare_browser';
+import { describeSlowdown, median, ms, repeat, spread, verdict } from './bench_kit';
 
 const RUNS = 7;
 const SLOWDOWN = 4;
 const TARGET_MAIN_PAINTED = 600;
 /** Aung Aung, a verified customer (sandbox/fixtures/customers.json). */
 const PHONE = '09420000001';
+const PHONE_FIELD = '[data-route="/login"] input[name="phone"]';
+const SEND_BUTTON = '[data-route="/login"] button[aria-label="Send"]';
+const OTP_CELLS = '[data-route="/verify-otp"] input[inputmode="numeric"]';
 
 interface MainFigures {
   lastKeyAt: number;
@@ -79,22 +84,23 @@ export async function run(): Promise<void> {
       // No new-device identity check: the one-time password leads straight to "/main".
       sandbox.state.settings['trustAllDevices'] = true;
       codes.clear();
-      return withFreshProfile({ executablePath, slowdown: SLOWDOWN, initScript: OBSERVE_MAIN }, async (page) => {
-        await page.goto(sandbox.url);
-        await page.locator('[data-route="/login"] input[name="phone"]').pressSequentially(PHONE, { timeout: 60_000 });
-        await page.locator('[data-route="/login"]:visible').getByRole('button', { name: 'Send' }).click();
-        const cells = page.locator('[data-route="/verify-otp"]:visible input[inputmode="numeric"]');
-        await cells.waitFor({ timeout: 30_000 });
+      return withBarePage({ executablePath, slowdown: SLOWDOWN, initScript: OBSERVE_MAIN }, async (page) => {
+        await page.navigate(sandbox.url);
+        await page.waitFor(`!!document.querySelector('${PHONE_FIELD}:not([disabled])')`, 60_000);
+        await page.click(PHONE_FIELD);
+        for (const digit of PHONE) await page.press(digit);
+        await page.click(SEND_BUTTON);
+        await page.waitFor(`[...document.querySelectorAll('${OTP_CELLS}')].some((c) => c.getClientRects().length > 0)`, 30_000);
         const deadline = Date.now() + 15_000;
         while (!codes.has(PHONE.slice(1)) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
         const code = codes.get(PHONE.slice(1));
         if (!code) throw new Error('no one-time password was sent');
-        await cells.focus();
-        await cells.pressSequentially(code.slice(0, 5));
+        await page.click(OTP_CELLS);
+        for (const digit of code.slice(0, 5)) await page.press(digit);
         await page.evaluate('window.__mainMarks.arm()');
-        await page.keyboard.press(code.slice(5));
-        await page.waitForFunction('window.__mainMarks.painted !== undefined', null, { timeout: 30_000, polling: 50 });
-        return (await page.evaluate(COLLECT)) as MainFigures;
+        await page.press(code.slice(5));
+        await page.waitFor('window.__mainMarks.painted !== undefined', 30_000, 50);
+        return page.evaluate<MainFigures>(COLLECT);
       });
     };
     await once().catch(failed); // warms the server and the disk
