@@ -1,4 +1,3 @@
-import { installStyleRules } from './app/widgets/style_rules';
 import { Component, type CSSProperties, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { observer } from 'mobx-react-lite';
@@ -25,6 +24,7 @@ import { PhoneNumberUtil } from './app/core/utils/phone_number_util';
 import { PermissionHandler } from './app/data/services/permission_handler';
 import { hasWebCrypto } from './app/network/web_crypto';
 import { InsecureContextNotice } from './app/widgets/insecure_context_notice';
+import { installStyleRules } from './app/widgets/style_rules';
 
 export const APP_FONT_FAMILY = 'RurerPremium';
 export const INITIAL_ROUTE = '/splash';
