@@ -3,6 +3,7 @@ import {
   useEffect,
   useId,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ChangeEvent,
@@ -113,16 +114,14 @@ const AUTO_CAPITALIZE: Record<TextCapitalization, string> = {
   sentences: 'sentences',
 };
 
-/** Marks the box around a field (its border and icons), for code that brings the whole field into view. */
-const FIELD_BOX_ATTRIBUTE = 'data-field-box';
-
 const BOX = 'pelto-field';
 const INPUT = 'pelto-field-input';
 const OUTLINE = 'pelto-field-outline';
 
 /** The hint's text style, as custom properties of the input that its placeholder rule reads. */
 const HINT_PROPERTIES = ['color', 'fontFamily', 'fontSize', 'fontStyle', 'fontWeight', 'letterSpacing', 'lineHeight', 'textOverflow'] as const;
-const hintVar = (p: string): string => `--pelto-hint-${p.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+const cssName = (p: string): string => p.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+const hintVar = (p: string): string => `--pelto-hint-${cssName(p)}`;
 const UNITLESS = new Set(['fontWeight', 'lineHeight']);
 
 function hintVariables(style: CSSProperties): Record<string, string> {
@@ -163,7 +162,7 @@ function fieldRules(): string[] {
     `.${INPUT}:invalid { box-shadow: none; }`,
     `.${INPUT}:disabled { opacity: 1; -webkit-text-fill-color: ${cssColor(AppColors.black)}; }`,
     `.${INPUT}::placeholder { opacity: 1; ` +
-      HINT_PROPERTIES.map((p) => `${p.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}: var(${hintVar(p)})`).join('; ') +
+      HINT_PROPERTIES.map((p) => `${cssName(p)}: var(${hintVar(p)})`).join('; ') +
       '; }',
   ];
 }
@@ -343,7 +342,7 @@ export const CustomTextInputWhite = observer(function CustomTextInputWhite(props
   // A field disabled while it has the focus loses it, whether or not the browser says so.
   useEffect(() => {
     if (!isEnabled && hasFocus.current) onBlur();
-  });
+  }, [isEnabled]);
 
   const decoration = isLeafStyle ? leafStyleTextFieldBackground : textFieldBackground;
   const pad = { left: 16, right: 16, top: 0, bottom: 0, ...props.contentPadding };
@@ -355,6 +354,11 @@ export const CustomTextInputWhite = observer(function CustomTextInputWhite(props
 
   const blockClipboard = enableInteractiveSelection ? undefined : (e: { preventDefault(): void }) => e.preventDefault();
 
+  const { hintStyle, hintMaxLines } = props;
+  const hintVars = useMemo(
+    () => hintVariables({ ...DEFAULT_HINT_STYLE, ...hintStyle, ...(hintMaxLines === 1 ? { textOverflow: 'ellipsis' } : {}) }),
+    [hintStyle, hintMaxLines],
+  );
   if (!rulesInstalled) {
     installStyleRules('text-field', fieldRules());
     rulesInstalled = true;
@@ -407,7 +411,7 @@ export const CustomTextInputWhite = observer(function CustomTextInputWhite(props
       caretColor: showCursor ? undefined : 'transparent',
       userSelect: enableInteractiveSelection ? undefined : 'none',
       whiteSpace: multiline ? 'pre-wrap' : undefined,
-      ...hintVariables({ ...DEFAULT_HINT_STYLE, ...props.hintStyle, ...(props.hintMaxLines === 1 ? { textOverflow: 'ellipsis' } : {}) }),
+      ...hintVars,
     } as CSSProperties,
   };
 
@@ -415,7 +419,8 @@ export const CustomTextInputWhite = observer(function CustomTextInputWhite(props
     <div style={{ width: '100%' }}>
       <div
         className={BOX}
-        {...{ [FIELD_BOX_ATTRIBUTE]: '' }}
+        // The whole field (border and icons), for code that brings it into view.
+        data-field-box=""
         data-disabled={isEnabled ? undefined : ''}
         data-error={hasError ? '' : undefined}
         style={{
