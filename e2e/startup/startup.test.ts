@@ -18,8 +18,17 @@ test.describe('start-up', () => {
   test('a cold start reaches the initial route with no error in the crash log', async ({ page }) => {
     const pageErrors: string[] = [];
     page.on('pageerror', (e) => pageErrors.push(e.message));
+    // The splash may give way to the login before a check from outside the page comes round:
+    // the page notes that it was there.
+    await page.addInitScript(() => {
+      new MutationObserver((_, o) => {
+        if (!document.querySelector('[data-route="/splash"]')) return;
+        document.documentElement.dataset.splashSeen = 'true';
+        o.disconnect();
+      }).observe(document, { subtree: true, childList: true });
+    });
     await page.goto('/');
-    await expect(page.locator('[data-route="/splash"]')).toBeAttached();
+    await expect(page.locator('html[data-splash-seen="true"]')).toBeAttached();
     await page.waitForFunction(() => window.__peltoTest?.crashLog().some((l) => l.startsWith('Get to:')));
 
     const log = await hook<string[]>(page, 'crashLog');
