@@ -22,7 +22,7 @@ import { useFormKey, type FormFieldHandle } from './pelto_form';
 import { FocusNode, TextEditingController, type TextEditValue } from './text_editing_controller';
 import { editRange, runInputPipeline, type TextInputFormatter } from './text_input_formatter';
 import { fixedTextStyle, textTheme } from './text_theme';
-import { installStyleRules } from './style_rules';
+import { cssName, cssValue, installStyleRules } from './style_rules';
 
 /** The keyboard a field asks for. `none`: a field that only opens a picker. */
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url' | 'multiline' | 'none';
@@ -120,15 +120,13 @@ const OUTLINE = 'pelto-field-outline';
 
 /** The hint's text style, as custom properties of the input that its placeholder rule reads. */
 const HINT_PROPERTIES = ['color', 'fontFamily', 'fontSize', 'fontStyle', 'fontWeight', 'letterSpacing', 'lineHeight', 'textOverflow'] as const;
-const cssName = (p: string): string => p.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 const hintVar = (p: string): string => `--pelto-hint-${cssName(p)}`;
-const UNITLESS = new Set(['fontWeight', 'lineHeight']);
 
 function hintVariables(style: CSSProperties): Record<string, string> {
   const out: Record<string, string> = {};
   for (const p of HINT_PROPERTIES) {
     const v = style[p];
-    if (v !== undefined && v !== null) out[hintVar(p)] = typeof v === 'number' && !UNITLESS.has(p) ? `${v}px` : String(v);
+    if (typeof v === 'string' || typeof v === 'number') out[hintVar(p)] = cssValue(p, v);
   }
   return out;
 }

@@ -1,3 +1,5 @@
+import type { CSSProperties } from 'react';
+
 /**
  * Adds CSS rules to the page once per name: an empty style element filled
  * through the CSSOM (as the content policy allows), read by the browser itself
@@ -18,4 +20,22 @@ export function installStyleRules(name: string, rules: readonly string[]): void 
       // An older engine without this selector or property.
     }
   }
+}
+
+/** Properties whose bare numbers are not lengths. */
+const UNITLESS = new Set(['fontWeight', 'lineHeight', 'flex', 'flexGrow', 'flexShrink', 'opacity', 'zIndex', 'order']);
+
+/** The CSS name of a style property (`borderRadius` → `border-radius`, `WebkitMask` → `-webkit-mask`). */
+export const cssName = (p: string): string => p.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`).replace(/^(webkit|moz|ms)-/, '-$1-');
+
+/** A style value as CSS text: a bare number as px where the property is a length, as React sets it. */
+export const cssValue = (p: string, v: string | number): string => (typeof v === 'number' && v !== 0 && !UNITLESS.has(p) ? `${v}px` : String(v));
+
+/** One CSS rule from a style object as React takes it. */
+export function styleRule(selector: string, style: Readonly<CSSProperties>): string {
+  const body = Object.entries(style)
+    .filter((e): e is [string, string | number] => typeof e[1] === 'string' ? e[1] !== '' : typeof e[1] === 'number')
+    .map(([p, v]) => `${cssName(p)}: ${cssValue(p, v)}`)
+    .join('; ');
+  return `${selector} { ${body} }`;
 }

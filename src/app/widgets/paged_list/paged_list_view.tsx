@@ -359,7 +359,7 @@ export const PagedListView = observer(function PagedListView(props: PagedListVie
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={() => end(TOUCH_ID, null)}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', touchAction: 'pan-y', position: 'relative' }}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', position: 'relative' }}
     >
       {offset > 0 || paging.isRefreshing.value ? (
         <div data-testid="paged-list-refresh" style={{ display: 'flex', justifyContent: 'center', height: Math.max(offset, 40), alignItems: 'center' }}>
