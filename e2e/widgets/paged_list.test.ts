@@ -33,3 +33,26 @@ test('a list of 1,000 rows keeps a few screens of them in the page and shows any
   await page.mouse.up();
   await expect(page.getByTestId('last-report')).toHaveText('{"refreshed":true}');
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a finger pulled down at the top of the list refreshes it, and a short pull does not', async ({ page }) => {
+    await page.goto('/e2e/harness/widgets.html?page=long-list');
+    const list = page.getByTestId('paged-list');
+    await expect(list.getByTestId('transaction-history-item').first()).toContainText('Transfer 1');
+    const box = (await list.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const drag = async (distance: number): Promise<void> => {
+      const at = (y: number) => [{ x, y: box.y + y, id: 1 }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(100) });
+      for (let y = 100; y <= 100 + distance; y += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await drag(30);
+    expect(await page.getByTestId('last-report').textContent()).not.toBe('{"refreshed":true}');
+    await drag(90);
+    await expect(page.getByTestId('last-report')).toHaveText('{"refreshed":true}');
+  });
+});
