@@ -165,8 +165,6 @@ function fieldRules(): string[] {
   ];
 }
 
-let rulesInstalled = false;
-
 function masked(text: string, ch: string): string {
   return ch.repeat(text.length);
 }
@@ -357,10 +355,7 @@ export const CustomTextInputWhite = observer(function CustomTextInputWhite(props
     () => hintVariables({ ...DEFAULT_HINT_STYLE, ...hintStyle, ...(hintMaxLines === 1 ? { textOverflow: 'ellipsis' } : {}) }),
     [hintStyle, hintMaxLines],
   );
-  if (!rulesInstalled) {
-    installStyleRules('text-field', fieldRules());
-    rulesInstalled = true;
-  }
+  installStyleRules('text-field', fieldRules);
   const inputProps = {
     className: INPUT,
     value: shown,

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { cssName, styleRule } from './style_rules';
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest';
+import { cssName, installStyleRules, styleRule } from './style_rules';
 
 describe('styleRule', () => {
   it.each([
@@ -15,5 +16,23 @@ describe('styleRule', () => {
 
   it('names vendor-prefixed properties as CSS does', () => {
     expect(['WebkitLineClamp', 'msTransform', 'textOverflow'].map(cssName)).toEqual(['-webkit-line-clamp', '-ms-transform', 'text-overflow']);
+  });
+});
+
+describe('installStyleRules', () => {
+  it('adds a named set of rules once, builds them only then, and again if its element was taken away', () => {
+    const rules = vi.fn(() => ['.a { color: red }', 'not a rule', '.c { gap: 4px }']);
+    const sheets = () => document.querySelectorAll('style[data-pelto-rules="once"]');
+    installStyleRules('once', rules);
+    installStyleRules('once', rules);
+    expect(rules).toHaveBeenCalledTimes(1);
+    expect(sheets()).toHaveLength(1);
+    // The rule the engine cannot parse is left out, the others kept.
+    expect([...(sheets()[0] as HTMLStyleElement).sheet!.cssRules].map((r) => r.cssText.replace(/\s+/g, ''))).toEqual(['.a{color:red;}', '.c{gap:4px;}']);
+
+    sheets()[0]!.remove();
+    installStyleRules('once', rules);
+    expect(rules).toHaveBeenCalledTimes(2);
+    expect(sheets()).toHaveLength(1);
   });
 });

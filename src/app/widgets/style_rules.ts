@@ -1,19 +1,29 @@
 import type { CSSProperties } from 'react';
 
+/** The style element of each set of rules added to the page. */
+const installed = new Map<string, HTMLStyleElement>();
+
 /**
  * Adds CSS rules to the page once per name: an empty style element filled
  * through the CSSOM (as the content policy allows), read by the browser itself
- * with no CSS-in-JS work on any render. A rule the browser cannot parse is
- * left out; the others still apply.
+ * with no CSS-in-JS work on any render. Cheap to call on every render: the
+ * rules are built only the first time. A rule the browser cannot parse is left
+ * out; the others still apply.
  */
-export function installStyleRules(name: string, rules: readonly string[]): void {
-  if (typeof document === 'undefined' || document.querySelector(`style[data-pelto-rules="${name}"]`)) return;
+export function installStyleRules(name: string, rules: readonly string[] | (() => readonly string[])): void {
+  if (typeof document === 'undefined' || installed.get(name)?.isConnected) return;
+  const present = document.querySelector<HTMLStyleElement>(`style[data-pelto-rules="${name}"]`);
+  if (present) {
+    installed.set(name, present);
+    return;
+  }
   const el = document.createElement('style');
   el.setAttribute('data-pelto-rules', name);
   document.head.appendChild(el);
+  installed.set(name, el);
   const sheet = el.sheet;
   if (!sheet) return;
-  for (const rule of rules) {
+  for (const rule of typeof rules === 'function' ? rules() : rules) {
     try {
       sheet.insertRule(rule, sheet.cssRules.length);
     } catch {

@@ -31,7 +31,6 @@ function rowRules(): string[] {
     styleRule(`.${ROW}-amount`, { ...textTheme.titleMedium, ...wholeText, maxWidth: '50%', textAlign: 'right' }),
   ];
 }
-let rulesInstalled = false;
 
 // One style object per status colour, so a row given another transaction changes only what differs.
 const amountColors = new Map<number, CSSProperties>();
@@ -49,10 +48,7 @@ export const TransactionHistoryItem = memo(function TransactionHistoryItem({ ent
   const status = entity.accTxnStatusCode;
   // Class rules rather than inline styles: a long list mounts rows as it scrolls, and each inline
   // property is one more write per element.
-  if (!rulesInstalled) {
-    installStyleRules('transaction-row', rowRules());
-    rulesInstalled = true;
-  }
+  installStyleRules('transaction-row', rowRules);
   return (
     <div data-testid="transaction-history-item" className={ROW}>
       <PeltoImageWidget source={TransactionHistoryUtil.getImageStringByType(status)} imageFileType={ImageFileType.svg} fit="contain" width={38} height={38} />
