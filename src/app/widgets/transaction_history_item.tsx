@@ -24,6 +24,10 @@ function rowRules(): string[] {
       backgroundColor: cssColor(AppColors.white),
       borderRadius: leafBorderRadius(16),
       boxShadow: '0 2px 8px rgba(68, 0, 131, 0.08)',
+      // The row's contents never reach past its padding. Saying so lets the browser keep the row's
+      // painting while the list scrolls instead of painting every drawn row again each time the
+      // painted stretch moves on (about every 512 px).
+      contain: 'paint',
     }),
     styleRule(`.${ROW}-texts`, { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }),
     styleRule(`.${ROW}-name`, { ...themed('bodyLarge'), ...ellipsis }),
