@@ -7,6 +7,8 @@ describe('styleRule', () => {
     [{ gap: 12, padding: '12px 16px' }, '.r { gap: 12px; padding: 12px 16px }'],
     // Bare numbers that are not lengths stay bare; zero needs no unit.
     [{ fontWeight: 500, lineHeight: 1.5, flex: 1, flexShrink: 0, opacity: 0.5, zIndex: 2, margin: 0 }, '.r { font-weight: 500; line-height: 1.5; flex: 1; flex-shrink: 0; opacity: 0.5; z-index: 2; margin: 0 }'],
+    // As `lineClamp` gives it.
+    [{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' as const }, '.r { display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical }'],
     [{ backgroundColor: '#fff', borderRadius: '16px 0px 16px 0px' }, '.r { background-color: #fff; border-radius: 16px 0px 16px 0px }'],
     // Properties left unset are left out.
     [{ color: undefined, minWidth: 0 }, '.r { min-width: 0 }'],

@@ -33,7 +33,7 @@ export function installStyleRules(name: string, rules: readonly string[] | (() =
 }
 
 /** Properties whose bare numbers are not lengths. */
-const UNITLESS = new Set(['fontWeight', 'lineHeight', 'flex', 'flexGrow', 'flexShrink', 'opacity', 'zIndex', 'order']);
+const UNITLESS = new Set(['fontWeight', 'lineHeight', 'flex', 'flexGrow', 'flexShrink', 'opacity', 'zIndex', 'order', 'WebkitLineClamp', 'lineClamp', 'aspectRatio', 'columnCount']);
 
 /** The CSS name of a style property (`borderRadius` → `border-radius`, `WebkitMask` → `-webkit-mask`). */
 export const cssName = (p: string): string => p.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`).replace(/^(webkit|moz|ms)-/, '-$1-');
