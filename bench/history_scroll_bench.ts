@@ -1,9 +1,10 @@
 // Frame times while the transaction history of 1,000 rows scrolls at 390 × 844 in Debian's Chromium,
-// at 1x and 4x CPU slowdown, beside the same scroll of a static list of the same texts: the share
-// of slow frames this machine's browser gives a list that does nothing while it scrolls.
+// at 1x and 4x CPU slowdown, beside two references: the same texts as a static list (the share of
+// slow frames this machine's browser gives a list that does nothing while it scrolls) and the same
+// rows windowed by plain DOM calls (what the browser alone costs for drawing rows as they come).
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { ScrollFigures } from './pages/history_scroll_page';
+import type { ScrollFigures, ScrollKind } from './pages/history_scroll_page';
 import { describeSlowdown, verdict } from './bench_kit';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -42,7 +43,7 @@ export async function run(): Promise<void> {
   const { chromium } = await import('@playwright/test');
   const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
   try {
-    const measure = async (rate: number, reference: boolean): Promise<ScrollFigures> => {
+    const measure = async (rate: number, kind: ScrollKind): Promise<ScrollFigures> => {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
@@ -54,16 +55,17 @@ export async function run(): Promise<void> {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       const f = await page.evaluate(
-        (r) => (globalThis as unknown as { measureHistoryScroll: (reference: boolean) => Promise<ScrollFigures> }).measureHistoryScroll(r),
-        reference,
+        (k) => (globalThis as unknown as { measureHistoryScroll: (kind: ScrollKind) => Promise<ScrollFigures> }).measureHistoryScroll(k),
+        kind,
       );
       await page.close();
       return f;
     };
     for (const rate of [1, 4]) {
-      const f = await measure(rate, false);
+      const f = await measure(rate, 'list');
       if (rate !== 1) console.log(await describeSlowdown(executablePath, rate));
-      const floor = await measure(rate, true);
+      const floor = await measure(rate, 'static');
+      const plain = await measure(rate, 'plainWindow');
       const slow = f.slowShare * 100;
       console.log(
         `history scroll, ${f.rows} rows (${f.largestRowsInDocument} rows, ${f.largestNodeCount} nodes at most in the document; ` +
@@ -76,6 +78,11 @@ export async function run(): Promise<void> {
       console.log(
         `  the same texts as a static list (this machine's floor), ${rate}x: frames over 20 ms ${(floor.slowShare * 100).toFixed(1)} %, ` +
           `longest ${floor.maxMs.toFixed(1)} ms`,
+      );
+      console.log(
+        `  the same rows windowed by plain DOM calls, no framework (what drawing rows as they come costs here), ${rate}x: ` +
+          `frames over 20 ms ${(plain.slowShare * 100).toFixed(1)} %, longest ${plain.maxMs.toFixed(1)} ms` +
+          (plain.reachedEnd ? '' : '; the last row was NOT reached'),
       );
     }
   } finally {

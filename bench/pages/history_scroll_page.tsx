@@ -1,9 +1,11 @@
 // Entry of the Chromium page of the history scroll benchmark: the history list of 1,000 rows at phone size.
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { TransactionHistoryEntity } from '../../src/app/data/remote/entity/transaction_history_entity';
-import { PagedListView } from '../../src/app/widgets/paged_list/paged_list_view';
+import { PagedListView, ROW_MARGIN, ROW_MARGIN_MIN } from '../../src/app/widgets/paged_list/paged_list_view';
 import { PagingController } from '../../src/app/widgets/paged_list/paging_controller';
+import { covers, rowOffsets, rowWindow } from '../../src/app/widgets/paged_list/row_window';
 import { loadAllIcons } from '../../src/app/widgets/svg_icons';
 import { TransactionHistoryItem } from '../../src/app/widgets/transaction_history_item';
 
@@ -85,12 +87,75 @@ function mountReference(): HTMLElement {
   return host;
 }
 
-/** Scrolls the list (or the static reference) from top to bottom at a steady pace and times every frame. */
-async function measureHistoryScroll(reference = false): Promise<ScrollFigures> {
+/**
+ * The browser's own cost of a windowed list: the same row markup and gaps, the window moved
+ * exactly when and as far as the list moves it, but by plain DOM calls with no framework and
+ * no measuring. What this drops is what mounting and letting go of rows costs here.
+ */
+function mountPlainWindow(): HTMLElement {
+  const host = phoneHost();
+  const markup = ROWS.map((row) => renderToStaticMarkup(<TransactionHistoryItem entity={row} />));
+  const list = document.createElement('div');
+  list.dataset.testid = 'paged-list';
+  list.style.cssText = 'flex:1;min-height:0;overflow-y:auto;overscroll-behavior:contain;position:relative';
+  const rows = document.createElement('div');
+  rows.style.cssText = 'padding:4px 16px 16px';
+  const before = document.createElement('div');
+  const after = document.createElement('div');
+  rows.append(before, after);
+  list.appendChild(rows);
+  host.appendChild(list);
+  const drawn = new Map<number, HTMLElement>();
+  const row = (i: number): HTMLElement => {
+    const el = document.createElement('div');
+    el.setAttribute('role', 'listitem');
+    if (i < ROWS.length - 1) el.style.paddingBottom = '12px';
+    el.innerHTML = markup[i]!;
+    drawn.set(i, el);
+    return el;
+  };
+  // The gaps belong to the rows above them, as in the list; the row height is read from the first one drawn.
+  let offsets = rowOffsets(ROWS.length, () => 96);
+  let start = 0;
+  let end = 0;
+  const move = (fresh = false): void => {
+    const top = list.scrollTop - 4;
+    const height = list.clientHeight;
+    if (!fresh && covers(offsets, start, end, top, height, ROW_MARGIN_MIN)) return;
+    const next = rowWindow(offsets, top, height, ROW_MARGIN);
+    for (const [i, el] of drawn) {
+      if (i < next.start || i >= next.end) {
+        el.remove();
+        drawn.delete(i);
+      }
+    }
+    const head = document.createDocumentFragment();
+    for (let i = next.start; i < Math.min(start, next.end); i++) head.appendChild(row(i));
+    before.after(head);
+    const tail = document.createDocumentFragment();
+    for (let i = Math.max(end, next.start); i < next.end; i++) if (!drawn.has(i)) tail.appendChild(row(i));
+    after.before(tail);
+    start = next.start;
+    end = next.end;
+    before.style.height = `${next.before}px`;
+    after.style.height = `${next.after}px`;
+  };
+  move(true);
+  const step = drawn.get(0)!.getBoundingClientRect().height;
+  offsets = rowOffsets(ROWS.length, (i) => (i < ROWS.length - 1 ? step : step - 12));
+  move(true);
+  list.addEventListener('scroll', () => move(), { passive: true });
+  return host;
+}
+
+export type ScrollKind = 'list' | 'static' | 'plainWindow';
+
+/** Scrolls the list (or a reference) from top to bottom at a steady pace and times every frame. */
+async function measureHistoryScroll(kind: ScrollKind = 'list'): Promise<ScrollFigures> {
   // As on the history screen, which is shown once every packaged icon is loaded.
   await loadAllIcons();
   const started = performance.now();
-  const host = reference ? mountReference() : mount();
+  const host = kind === 'static' ? mountReference() : kind === 'plainWindow' ? mountPlainWindow() : mount();
   await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
   const firstDrawMs = performance.now() - started;
   await new Promise((r) => setTimeout(r, 300));

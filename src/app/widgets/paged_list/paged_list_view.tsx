@@ -25,7 +25,7 @@ const MAX_PULL = 96;
 /** Drawn beyond each edge of the visible part (px), so a steady scroll meets rows already laid out. */
 export const ROW_MARGIN = 1800;
 /** The rows drawn stay while they reach this far (px) beyond the visible part. */
-const ROW_MARGIN_MIN = 300;
+export const ROW_MARGIN_MIN = 300;
 /** The height (px) assumed for a row not drawn yet, until one has been measured. */
 const ROW_ESTIMATE = 72;
 
