@@ -1,7 +1,6 @@
 // Entry of the Chromium page of the history scroll benchmark: the history list of 1,000 rows at phone size.
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { renderToStaticMarkup } from 'react-dom/server';
 import { TransactionHistoryEntity } from '../../src/app/data/remote/entity/transaction_history_entity';
 import { PagedListView, ROW_MARGIN, ROW_MARGIN_MIN } from '../../src/app/widgets/paged_list/paged_list_view';
 import { PagingController } from '../../src/app/widgets/paged_list/paging_controller';
@@ -94,7 +93,12 @@ function mountReference(): HTMLElement {
  */
 function mountPlainWindow(): HTMLElement {
   const host = phoneHost();
-  const markup = ROWS.map((row) => renderToStaticMarkup(<TransactionHistoryItem entity={row} />));
+  // The rows' markup as the list draws it, icons included.
+  const box = document.createElement('div');
+  const drawer = createRoot(box);
+  flushSync(() => drawer.render(ROWS.map((row) => <TransactionHistoryItem key={row.txnId} entity={row} />)));
+  const markup = Array.from(box.children, (el) => el.outerHTML);
+  drawer.unmount();
   const list = document.createElement('div');
   list.dataset.testid = 'paged-list';
   list.style.cssText = 'flex:1;min-height:0;overflow-y:auto;overscroll-behavior:contain;position:relative';

@@ -59,6 +59,28 @@ describe('PeltoImageWidget', () => {
     expect(screen.getByRole('img', { name: 'Info' })).toBe(svg);
   });
 
+  it('draws each copy of an icon with nodes of its own, in SVG, and draws it again when its tint changes', () => {
+    const icon = (color?: number) => <PeltoImageWidget source="assets/svgs/v2/icon_info.svg" imageFileType={ImageFileType.svg} fit="contain" color={color} />;
+    const { container, rerender } = render(
+      <>
+        {icon()}
+        {icon()}
+      </>,
+    );
+    const [a, b] = [...container.querySelectorAll('svg')];
+    expect([a!.childElementCount, b!.childElementCount]).toEqual([3, 3]);
+    expect(a!.firstElementChild).not.toBe(b!.firstElementChild);
+    expect(a!.firstElementChild!.namespaceURI).toBe('http://www.w3.org/2000/svg');
+    rerender(
+      <>
+        {icon(0xff440083)}
+        {icon()}
+      </>,
+    );
+    expect([...container.querySelectorAll('svg')].map((svg) => svg.firstElementChild!.getAttribute('fill'))).toEqual(['#440083', '#00A3FF']);
+    expect(container.querySelectorAll('svg')[0]!.childElementCount).toBe(3);
+  });
+
   it('gives each icon its own gradient ids, so two on one screen never paint with the other one', () => {
     const { container } = render(
       <>

@@ -1,9 +1,9 @@
-import { useState, type CSSProperties, type ReactElement } from 'react';
+import { useCallback, useState, type CSSProperties, type ReactElement } from 'react';
 import { SpinningCircle } from './spinning_circle';
 import type { ImageFileType } from '../core/values/app_enums';
 import { toCssColor, type WidgetColor } from './custom_rounded_button';
 import { isAllowedWebUrl } from '../../platform/url_policy';
-import { svgIcon, tintedBody, type SvgIcon } from './svg_icons';
+import { svgIcon, svgIconNodes, tintedBody, type SvgIcon } from './svg_icons';
 
 /** How an image fills its box. */
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
@@ -88,8 +88,17 @@ function InlineSvg({ icon, ...props }: SvgImageProps & { icon: SvgIcon }): React
   const width = props.width ?? (props.height !== undefined ? (props.height * naturalWidth) / naturalHeight : naturalWidth);
   const height = props.height ?? (props.width !== undefined ? (props.width * naturalHeight) / naturalWidth : naturalHeight);
   const color = props.color !== undefined ? toCssColor(props.color) : undefined;
+  const markup = color !== undefined ? tintedBody(body, color) : body;
+  // The icon's nodes are cloned in, not parsed again from the markup for every drawing.
+  const fill = useCallback(
+    (el: SVGSVGElement | null) => {
+      if (el) el.replaceChildren(svgIconNodes(markup));
+    },
+    [markup],
+  );
   return (
     <svg
+      ref={fill}
       xmlns="http://www.w3.org/2000/svg"
       viewBox={viewBox}
       width={width}
@@ -102,7 +111,6 @@ function InlineSvg({ icon, ...props }: SvgImageProps & { icon: SvgIcon }): React
       data-src={props.path}
       fill={color}
       style={color !== undefined ? TINTED_SVG_STYLE : SVG_STYLE}
-      dangerouslySetInnerHTML={{ __html: color !== undefined ? tintedBody(body, color) : body }}
     />
   );
 }

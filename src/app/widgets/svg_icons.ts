@@ -44,3 +44,23 @@ export function tintedBody(body: string, color: string): string {
   }
   return out;
 }
+
+const parsed = new Map<string, DocumentFragment>();
+
+/**
+ * The nodes of an icon's markup (as `svgIcon` or `tintedBody` give it), parsed once and cloned for
+ * each drawing: a long list draws the same few icons again and again, and a clone costs less than a parse.
+ */
+export function svgIconNodes(markup: string): DocumentFragment {
+  let nodes = parsed.get(markup);
+  if (!nodes) {
+    const template = document.createElement('template');
+    template.innerHTML = `<svg xmlns="http://www.w3.org/2000/svg">${markup}</svg>`;
+    nodes = document.createDocumentFragment();
+    const svg = template.content.firstChild;
+    if (svg) nodes.append(...Array.from(svg.childNodes));
+    if (parsed.size > 500) parsed.clear();
+    parsed.set(markup, nodes);
+  }
+  return nodes.cloneNode(true) as DocumentFragment;
+}
