@@ -92,6 +92,9 @@ function mountReference(): HTMLElement {
  * no measuring. What this drops is what mounting and letting go of rows costs here.
  */
 function mountPlainWindow(): HTMLElement {
+  // As the list is given below: 4 px above the rows, 12 px between them.
+  const top = 4;
+  const gap = 12;
   const host = phoneHost();
   // The rows' markup as the list draws it, icons included.
   const box = document.createElement('div');
@@ -103,7 +106,7 @@ function mountPlainWindow(): HTMLElement {
   list.dataset.testid = 'paged-list';
   list.style.cssText = 'flex:1;min-height:0;overflow-y:auto;overscroll-behavior:contain;position:relative';
   const rows = document.createElement('div');
-  rows.style.cssText = 'padding:4px 16px 16px';
+  rows.style.cssText = `padding:${top}px 16px 16px`;
   const before = document.createElement('div');
   const after = document.createElement('div');
   rows.append(before, after);
@@ -113,7 +116,7 @@ function mountPlainWindow(): HTMLElement {
   const row = (i: number): HTMLElement => {
     const el = document.createElement('div');
     el.setAttribute('role', 'listitem');
-    if (i < ROWS.length - 1) el.style.paddingBottom = '12px';
+    if (i < ROWS.length - 1) el.style.paddingBottom = `${gap}px`;
     el.innerHTML = markup[i]!;
     drawn.set(i, el);
     return el;
@@ -123,10 +126,10 @@ function mountPlainWindow(): HTMLElement {
   let start = 0;
   let end = 0;
   const move = (fresh = false): void => {
-    const top = list.scrollTop - 4;
+    const view = list.scrollTop - top;
     const height = list.clientHeight;
-    if (!fresh && covers(offsets, start, end, top, height, ROW_MARGIN_MIN)) return;
-    const next = rowWindow(offsets, top, height, ROW_MARGIN);
+    if (!fresh && covers(offsets, start, end, view, height, ROW_MARGIN_MIN)) return;
+    const next = rowWindow(offsets, view, height, ROW_MARGIN);
     for (const [i, el] of drawn) {
       if (i < next.start || i >= next.end) {
         el.remove();
@@ -146,7 +149,7 @@ function mountPlainWindow(): HTMLElement {
   };
   move(true);
   const step = drawn.get(0)!.getBoundingClientRect().height;
-  offsets = rowOffsets(ROWS.length, (i) => (i < ROWS.length - 1 ? step : step - 12));
+  offsets = rowOffsets(ROWS.length, (i) => (i < ROWS.length - 1 ? step : step - gap));
   move(true);
   list.addEventListener('scroll', () => move(), { passive: true });
   return host;
