@@ -1,7 +1,9 @@
 // Frame times while the transaction history of 1,000 rows scrolls at 390 × 844 in Debian's Chromium,
-// at 1x and 4x CPU slowdown, beside two references: the same texts as a static list (the share of
-// slow frames this machine's browser gives a list that does nothing while it scrolls) and the same
-// rows windowed by plain DOM calls (what the browser alone costs for drawing rows as they come).
+// at 1x and 4x CPU slowdown, beside three references: the same texts as static one-text blocks (the
+// share of slow frames this machine's browser gives the plainest list that does nothing while it
+// scrolls), the same rows all in the document with nothing run while it scrolls (what these rows
+// cost the browser to scroll at all), and the same rows windowed by plain DOM calls (what the
+// browser alone costs for drawing rows as they come).
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ScrollFigures, ScrollKind } from './pages/history_scroll_page';
@@ -65,6 +67,7 @@ export async function run(): Promise<void> {
       const f = await measure(rate, 'list');
       if (rate !== 1) console.log(await describeSlowdown(executablePath, rate));
       const floor = await measure(rate, 'static');
+      const all = await measure(rate, 'allRows');
       const plain = await measure(rate, 'plainWindow');
       const slow = f.slowShare * 100;
       console.log(
@@ -76,8 +79,12 @@ export async function run(): Promise<void> {
           (f.reachedEnd ? '' : '; the last row was NOT reached'),
       );
       console.log(
-        `  the same texts as a static list (this machine's floor), ${rate}x: frames over 20 ms ${(floor.slowShare * 100).toFixed(1)} %, ` +
+        `  the same texts as static one-text blocks (this machine's floor), ${rate}x: frames over 20 ms ${(floor.slowShare * 100).toFixed(1)} %, ` +
           `longest ${floor.maxMs.toFixed(1)} ms`,
+      );
+      console.log(
+        `  the same rows, all ${all.largestRowsInDocument} in the document, nothing run while scrolling, ${rate}x: ` +
+          `frames over 20 ms ${(all.slowShare * 100).toFixed(1)} %, longest ${all.maxMs.toFixed(1)} ms`,
       );
       console.log(
         `  the same rows windowed by plain DOM calls, no framework (what drawing rows as they come costs here), ${rate}x: ` +

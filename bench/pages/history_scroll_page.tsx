@@ -35,6 +35,10 @@ const ROWS = Array.from({ length: 1000 }, (_, i) =>
   }),
 );
 
+// 4 px above the rows, 12 px between them, as the list is given in `mount`.
+const LIST_TOP = 4;
+const ROW_GAP = 12;
+
 /** The phone-sized box the list is drawn in. */
 function phoneHost(): HTMLElement {
   document.body.style.margin = '0';
@@ -59,7 +63,8 @@ function mount(): HTMLElement {
         renderItem={(i) => <TransactionHistoryItem entity={ROWS[i]!} />}
         onRefresh={() => undefined}
         onLoadMore={() => undefined}
-        padding="4px 16px 16px"
+        gap={ROW_GAP}
+        padding={`${LIST_TOP}px 16px 16px`}
       />,
     ),
   );
@@ -67,8 +72,8 @@ function mount(): HTMLElement {
 }
 
 /**
- * The machine's own floor: the same texts as 1,000 static blocks in a plain scrolling box, no
- * script while it scrolls. What this browser drops here no list can avoid.
+ * The machine's own floor: the same texts as 1,000 static one-text blocks in a plain scrolling
+ * box, no script while it scrolls. What this browser drops here no list can avoid.
  */
 function mountReference(): HTMLElement {
   const host = phoneHost();
@@ -86,47 +91,75 @@ function mountReference(): HTMLElement {
   return host;
 }
 
+/** Each row's markup as the list draws it, icons included. */
+function rowMarkup(): string[] {
+  const box = document.createElement('div');
+  const drawer = createRoot(box);
+  flushSync(() => drawer.render(ROWS.map((row) => <TransactionHistoryItem key={row.txnId} entity={row} />)));
+  const markup = Array.from(box.children, (el) => el.outerHTML);
+  drawer.unmount();
+  return markup;
+}
+
+/** A scrolling box laid out as the list's, and the box its rows go in. */
+function plainList(host: HTMLElement): { list: HTMLElement; rows: HTMLElement } {
+  const list = document.createElement('div');
+  list.dataset.testid = 'paged-list';
+  list.style.cssText = 'flex:1;min-height:0;overflow-y:auto;overscroll-behavior:contain;position:relative';
+  const rows = document.createElement('div');
+  rows.style.cssText = `padding:${LIST_TOP}px 16px 16px`;
+  list.appendChild(rows);
+  host.appendChild(list);
+  return { list, rows };
+}
+
+/** One row as the list wraps it: the gap below belongs to the row above it. */
+function plainRow(markup: string[], i: number): HTMLElement {
+  const el = document.createElement('div');
+  el.setAttribute('role', 'listitem');
+  if (i < ROWS.length - 1) el.style.paddingBottom = `${ROW_GAP}px`;
+  el.innerHTML = markup[i]!;
+  return el;
+}
+
+/**
+ * The same rows, all 1,000 of them in the document and no script while it scrolls: what this
+ * browser drops for these rows when nothing at all is mounted or let go during the scroll.
+ */
+function mountAllRows(): HTMLElement {
+  const host = phoneHost();
+  const markup = rowMarkup();
+  const { rows } = plainList(host);
+  const all = document.createDocumentFragment();
+  for (let i = 0; i < ROWS.length; i++) all.appendChild(plainRow(markup, i));
+  rows.appendChild(all);
+  return host;
+}
+
 /**
  * The browser's own cost of a windowed list: the same row markup and gaps, the window moved
  * exactly when and as far as the list moves it, but by plain DOM calls with no framework and
  * no measuring. What this drops is what mounting and letting go of rows costs here.
  */
 function mountPlainWindow(): HTMLElement {
-  // As the list is given below: 4 px above the rows, 12 px between them.
-  const top = 4;
-  const gap = 12;
   const host = phoneHost();
-  // The rows' markup as the list draws it, icons included.
-  const box = document.createElement('div');
-  const drawer = createRoot(box);
-  flushSync(() => drawer.render(ROWS.map((row) => <TransactionHistoryItem key={row.txnId} entity={row} />)));
-  const markup = Array.from(box.children, (el) => el.outerHTML);
-  drawer.unmount();
-  const list = document.createElement('div');
-  list.dataset.testid = 'paged-list';
-  list.style.cssText = 'flex:1;min-height:0;overflow-y:auto;overscroll-behavior:contain;position:relative';
-  const rows = document.createElement('div');
-  rows.style.cssText = `padding:${top}px 16px 16px`;
+  const markup = rowMarkup();
+  const { list, rows } = plainList(host);
   const before = document.createElement('div');
   const after = document.createElement('div');
   rows.append(before, after);
-  list.appendChild(rows);
-  host.appendChild(list);
   const drawn = new Map<number, HTMLElement>();
   const row = (i: number): HTMLElement => {
-    const el = document.createElement('div');
-    el.setAttribute('role', 'listitem');
-    if (i < ROWS.length - 1) el.style.paddingBottom = `${gap}px`;
-    el.innerHTML = markup[i]!;
+    const el = plainRow(markup, i);
     drawn.set(i, el);
     return el;
   };
-  // The gaps belong to the rows above them, as in the list; the row height is read from the first one drawn.
+  // The row height is read from the first one drawn.
   let offsets = rowOffsets(ROWS.length, () => 96);
   let start = 0;
   let end = 0;
   const move = (fresh = false): void => {
-    const view = list.scrollTop - top;
+    const view = list.scrollTop - LIST_TOP;
     const height = list.clientHeight;
     if (!fresh && covers(offsets, start, end, view, height, ROW_MARGIN_MIN)) return;
     const next = rowWindow(offsets, view, height, ROW_MARGIN);
@@ -149,20 +182,21 @@ function mountPlainWindow(): HTMLElement {
   };
   move(true);
   const step = drawn.get(0)!.getBoundingClientRect().height;
-  offsets = rowOffsets(ROWS.length, (i) => (i < ROWS.length - 1 ? step : step - gap));
+  offsets = rowOffsets(ROWS.length, (i) => (i < ROWS.length - 1 ? step : step - ROW_GAP));
   move(true);
   list.addEventListener('scroll', () => move(), { passive: true });
   return host;
 }
 
-export type ScrollKind = 'list' | 'static' | 'plainWindow';
+export type ScrollKind = 'list' | 'static' | 'allRows' | 'plainWindow';
 
 /** Scrolls the list (or a reference) from top to bottom at a steady pace and times every frame. */
 async function measureHistoryScroll(kind: ScrollKind = 'list'): Promise<ScrollFigures> {
   // As on the history screen, which is shown once every packaged icon is loaded.
   await loadAllIcons();
   const started = performance.now();
-  const host = kind === 'static' ? mountReference() : kind === 'plainWindow' ? mountPlainWindow() : mount();
+  const mounts: Record<ScrollKind, () => HTMLElement> = { list: mount, static: mountReference, allRows: mountAllRows, plainWindow: mountPlainWindow };
+  const host = mounts[kind]();
   await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
   const firstDrawMs = performance.now() - started;
   await new Promise((r) => setTimeout(r, 300));
