@@ -78,19 +78,14 @@ export async function run(): Promise<void> {
           (rate === 4 ? `; ${verdict(slow, TARGET_SLOW_FRAMES_PERCENT, '%')}` : '') +
           (f.reachedEnd ? '' : '; the last row was NOT reached'),
       );
-      console.log(
-        `  the same texts as static one-text blocks (this machine's floor), ${rate}x: frames over 20 ms ${(floor.slowShare * 100).toFixed(1)} %, ` +
-          `longest ${floor.maxMs.toFixed(1)} ms`,
-      );
-      console.log(
-        `  the same rows, all ${all.largestRowsInDocument} in the document, nothing run while scrolling, ${rate}x: ` +
-          `frames over 20 ms ${(all.slowShare * 100).toFixed(1)} %, longest ${all.maxMs.toFixed(1)} ms`,
-      );
-      console.log(
-        `  the same rows windowed by plain DOM calls, no framework (what drawing rows as they come costs here), ${rate}x: ` +
-          `frames over 20 ms ${(plain.slowShare * 100).toFixed(1)} %, longest ${plain.maxMs.toFixed(1)} ms` +
-          (plain.reachedEnd ? '' : '; the last row was NOT reached'),
-      );
+      const reference = (label: string, r: ScrollFigures): void =>
+        console.log(
+          `  ${label}, ${rate}x: frames over 20 ms ${(r.slowShare * 100).toFixed(1)} %, longest ${r.maxMs.toFixed(1)} ms` +
+            (r.reachedEnd ? '' : '; the last row was NOT reached'),
+        );
+      reference("the same texts as static one-text blocks (this machine's floor)", floor);
+      reference(`the same rows, all ${all.largestRowsInDocument} in the document, nothing run while scrolling`, all);
+      reference('the same rows windowed by plain DOM calls, no framework (what drawing rows as they come costs here)', plain);
     }
   } finally {
     await browser.close();

@@ -190,13 +190,14 @@ function mountPlainWindow(): HTMLElement {
 
 export type ScrollKind = 'list' | 'static' | 'allRows' | 'plainWindow';
 
+const MOUNTS: Record<ScrollKind, () => HTMLElement> = { list: mount, static: mountReference, allRows: mountAllRows, plainWindow: mountPlainWindow };
+
 /** Scrolls the list (or a reference) from top to bottom at a steady pace and times every frame. */
 async function measureHistoryScroll(kind: ScrollKind = 'list'): Promise<ScrollFigures> {
   // As on the history screen, which is shown once every packaged icon is loaded.
   await loadAllIcons();
   const started = performance.now();
-  const mounts: Record<ScrollKind, () => HTMLElement> = { list: mount, static: mountReference, allRows: mountAllRows, plainWindow: mountPlainWindow };
-  const host = mounts[kind]();
+  const host = MOUNTS[kind]();
   await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
   const firstDrawMs = performance.now() - started;
   await new Promise((r) => setTimeout(r, 300));

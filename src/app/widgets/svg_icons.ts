@@ -30,19 +30,25 @@ export function svgIcon(path: string): SvgIcon | undefined {
   return icons.get(path.startsWith('/') ? path.slice(1) : path);
 }
 
+/** `make(key)`, kept in `cache` (emptied once it holds 500 entries, so it never grows without end). */
+function remembered<T>(cache: Map<string, T>, key: string, make: (key: string) => T): T {
+  let value = cache.get(key);
+  if (value === undefined) {
+    value = make(key);
+    if (cache.size > 500) cache.clear();
+    cache.set(key, value);
+  }
+  return value;
+}
+
 const tinted = new Map<string, string>();
 
 /** The icon's markup with every painted fill, stroke and gradient stop in `color` (a CSS colour). */
 export function tintedBody(body: string, color: string): string {
-  const key = `${color}\n${body}`;
-  let out = tinted.get(key);
-  if (out === undefined) {
+  return remembered(tinted, `${color}\n${body}`, () => {
     const value = color.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-    out = body.replace(/\s(fill|stroke|stop-color)="(?!none")[^"]*"/g, (_m, name: string) => ` ${name}="${value}"`);
-    if (tinted.size > 500) tinted.clear();
-    tinted.set(key, out);
-  }
-  return out;
+    return body.replace(/\s(fill|stroke|stop-color)="(?!none")[^"]*"/g, (_m, name: string) => ` ${name}="${value}"`);
+  });
 }
 
 const parsed = new Map<string, DocumentFragment>();
@@ -52,15 +58,13 @@ const parsed = new Map<string, DocumentFragment>();
  * each drawing: a long list draws the same few icons again and again, and a clone costs less than a parse.
  */
 export function svgIconNodes(markup: string): DocumentFragment {
-  let nodes = parsed.get(markup);
-  if (!nodes) {
+  const nodes = remembered(parsed, markup, () => {
     const template = document.createElement('template');
     template.innerHTML = `<svg xmlns="http://www.w3.org/2000/svg">${markup}</svg>`;
-    nodes = document.createDocumentFragment();
+    const fragment = document.createDocumentFragment();
     const svg = template.content.firstChild;
-    if (svg) nodes.append(...Array.from(svg.childNodes));
-    if (parsed.size > 500) parsed.clear();
-    parsed.set(markup, nodes);
-  }
+    if (svg) fragment.append(...Array.from(svg.childNodes));
+    return fragment;
+  });
   return nodes.cloneNode(true) as DocumentFragment;
 }
