@@ -412,7 +412,6 @@ describe('callDataService offline', () => {
     expect(c.isConnected.value).toBe(true);
 
     await vi.advanceTimersByTimeAsync(1);
-    await expect(done).resolves.toBeUndefined();
     expect(c.isConnected.value).toBe(false);
     expect(c.pageState.value).toBe(PageState.LOADING);
     const d = topDialog()!;
@@ -428,6 +427,9 @@ describe('callDataService offline', () => {
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onError).not.toHaveBeenCalled();
     expect(onComplete).not.toHaveBeenCalled();
+    // The call waits for the dialog: removed without its button, it answers nothing.
+    navigator.pop();
+    await expect(done).resolves.toBeUndefined();
   });
 
   it("runs the screen's retry from the dialog instead of repeating the call", async () => {
@@ -453,11 +455,12 @@ describe('callDataService offline', () => {
     const onComplete = vi.fn();
     const offline = c.callDataService(call, onSuccess, { onComplete });
     await vi.advanceTimersByTimeAsync(1000);
-    await offline;
 
     platform.connectivity.set('wifi');
     pressDialog();
-    await vi.waitFor(() => expect(onSuccess).toHaveBeenCalledWith({ code: '000000' }));
+    // The first call settles as the repeat does, so what awaits it runs after the answer.
+    await expect(offline).resolves.toEqual({ code: '000000' });
+    expect(onSuccess).toHaveBeenCalledWith({ code: '000000' });
     expect(call).toHaveBeenCalledTimes(1);
     expect(onComplete).toHaveBeenCalledTimes(1);
     expect(navigator.stack.map((e) => e.name)).toEqual(['/splash', '/form']);
@@ -546,9 +549,8 @@ describe('callDataService offline', () => {
   });
 
   it('the first call that finds the connection again shows no loading while it runs', async () => {
-    const offline = c.callDataService(() => Promise.resolve(1), () => {});
+    void c.callDataService(() => Promise.resolve(1), () => {});
     await vi.advanceTimersByTimeAsync(1000);
-    await offline;
     expect(c.pageState.value).toBe(PageState.LOADING);
 
     platform.connectivity.set('wifi');
