@@ -214,6 +214,7 @@ describe('the repayment', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(topDialog()).toMatchObject({ message: 'No Internet Connection. Please Try Again Later.' });
     navigator.pop();
+    await settle();
     env.device.connectivity.set('wifi');
     await confirmWithPin(c);
     expect(env.repo.countOf('makeCardRepayment')).toBe(1);

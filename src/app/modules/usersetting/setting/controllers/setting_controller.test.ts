@@ -155,12 +155,32 @@ describe('receipt auto-save switch', () => {
     expect([c.isAutoSaveTxnSlip.value, AppGlobals.autoSaveTxnSlip]).toEqual([false, false]);
   });
 
-  it('offline, the switch returns to the saved value', async () => {
+  it.each([
+    ['Try Again online keeps the new value, as the same tap online would', '000000', [false, false]],
+    ['Try Again refused returns the switch to the saved value', '020001', [true, true]],
+  ])('offline, nothing is sent behind the dialog; %s', async (_n, code, [shown, kept]) => {
     const c = await open({});
     env.device.connectivity.result = 'none';
     const done = c.toggleAutoSaveTxnSlip();
     expect(c.isAutoSaveTxnSlip.value).toBe(false);
     await vi.advanceTimersByTimeAsync(1000);
+    expect(topDialog()?.message).toBe('No Internet Connection. Please Try Again Later.');
+    expect(env.repo.countOf('saveTransactionSlip')).toBe(0);
+
+    env.device.connectivity.result = 'wifi';
+    env.repo.answerJson('saveTransactionSlip', { code, msg: 'Not now' });
+    pressDialog();
+    await done;
+    expect(env.repo.requestsTo('saveTransactionSlip').map((r) => r.saveFlag)).toEqual([false]);
+    expect([c.isAutoSaveTxnSlip.value, AppGlobals.autoSaveTxnSlip]).toEqual([shown, kept]);
+  });
+
+  it('offline, a dialog removed without Try Again returns the switch to the saved value', async () => {
+    const c = await open({});
+    env.device.connectivity.result = 'none';
+    const done = c.toggleAutoSaveTxnSlip();
+    await vi.advanceTimersByTimeAsync(1000);
+    void AppNavigation.offAll('/setting');
     await done;
     expect(c.isAutoSaveTxnSlip.value).toBe(true);
     expect(env.repo.countOf('saveTransactionSlip')).toBe(0);
