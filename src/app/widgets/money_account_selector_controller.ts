@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { navigator, obs, registry } from '../../shell';
-import { BaseController } from '../core/base/base_controller';
+import { BaseController, noOverlay } from '../core/base/base_controller';
 import { SourceOfFundDataModal } from '../core/models/source_of_fund_data_modal';
 import { MoneyAccountSelectorType, MoneyAccountType } from '../core/values/app_enums';
 import { textTheme } from './text_theme';
@@ -124,7 +124,7 @@ export class MoneyAccountSelectorController extends BaseController {
       () => this.repository.getSourceOfFundList(SourceOfFundRequestEntity.create({ sourceType })),
       (answer) => this.onSourceOfFunds(answer),
       {
-        onStart: () => {},
+        onStart: noOverlay,
         onError: () => {
           this.loadFailed.value = true;
           this.showErrorMessage('An error happened');

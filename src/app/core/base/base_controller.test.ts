@@ -9,7 +9,7 @@ import { AppGlobals } from '../values/app_globals';
 import { FakeAppRepository } from '../../data/repository/fake_app_repository';
 import { TxnFeeCalculationInputEntity } from '../../data/remote/entity/txn_fee_calculation_input_entity';
 import type { TxnFeeCalculationResponse } from '../../data/remote/response/txn_fee_calculation_response';
-import { BaseController } from './base_controller';
+import { BaseController, keepOverlay, noOverlay } from './base_controller';
 import { pressDialog, topDialog } from '../../testing/stack_testing';
 import { setUpFrameTest, tearDownFrameTest } from './base_testing';
 import { ErrorManager } from './error_manager';
@@ -67,9 +67,9 @@ describe('callDataService online', () => {
       { onStart: () => order.push('start'), onComplete: () => order.push('complete') },
     );
     expect(order).toEqual(['start', 'success', 'complete']);
-    // An empty onComplete keeps whatever the page showed.
+    // keepOverlay leaves whatever the page showed.
     c.updatePageState();
-    await c.callDataService(() => Promise.resolve(1), () => {}, { onStart: () => {}, onComplete: () => {} });
+    await c.callDataService(() => Promise.resolve(1), () => {}, { onStart: noOverlay, onComplete: keepOverlay });
     expect(c.pageState.value).toBe(PageState.LOADING);
   });
 
@@ -159,7 +159,7 @@ describe('callDataService chained calls', () => {
 
   it('a call without overlay that ends does not drop the overlay of one still running', async () => {
     const shown = deferred<string>();
-    const quiet = c.callDataService(() => Promise.resolve(1), () => {}, { onStart: () => {} });
+    const quiet = c.callDataService(() => Promise.resolve(1), () => {}, { onStart: noOverlay });
     const loud = c.callDataService(() => shown.promise, () => {});
     await quiet;
     expect(c.pageState.value).toBe(PageState.LOADING);
@@ -187,7 +187,7 @@ describe('callDataService latest', () => {
     const done = c.callDataService(
       () => repo.calculateTxnFee(feeOf(amount)),
       (a) => void shown.push(`${amount}:${a.content?.totalAmount ?? ''}`),
-      { latest: 'fee', onStart: () => {}, onError: (e) => shown.push(`${amount}:error ${e.message}`), ...options },
+      { latest: 'fee', onStart: noOverlay, onError: (e) => shown.push(`${amount}:error ${e.message}`), ...options },
     );
     await vi.waitFor(() => expect(held.called).toBe(true));
     return { held, done };
@@ -223,8 +223,8 @@ describe('callDataService latest', () => {
   it('keys are separate: a look-up under another key or none does not supersede', async () => {
     const fee = await lookUp('1000');
     const other = repo.hold('checkReceiverPhone');
-    const name = c.callDataService(() => repo.checkReceiverPhone({} as never), () => void shown.push('name'), { latest: 'name', onStart: () => {} });
-    const plain = c.callDataService(() => Promise.resolve(1), () => void shown.push('plain'), { onStart: () => {} });
+    const name = c.callDataService(() => repo.checkReceiverPhone({} as never), () => void shown.push('name'), { latest: 'name', onStart: noOverlay });
+    const plain = c.callDataService(() => Promise.resolve(1), () => void shown.push('plain'), { onStart: noOverlay });
     await plain;
     fee.held.resolve(answer('5'));
     other.resolve({ code: '000000' } as never);
@@ -304,7 +304,7 @@ describe('callDataService exclusive', () => {
     expect(repo.countOf('calculateTxnFee')).toBe(1);
     expect(c.pageState.value).toBe(PageState.LOADING);
     // Another key is not held back.
-    await c.callDataService(() => Promise.resolve(1), onSuccess, { exclusive: 'other', onStart: () => {} });
+    await c.callDataService(() => Promise.resolve(1), onSuccess, { exclusive: 'other', onStart: noOverlay });
     expect(onSuccess).toHaveBeenCalledTimes(1);
 
     held.resolve({ code: '000000' } as never);
@@ -483,7 +483,7 @@ describe('callDataService offline', () => {
     const calls = [vi.fn(() => Promise.resolve('profile')), vi.fn(() => Promise.resolve('version')), vi.fn(() => Promise.resolve('accounts'))];
     const seen: string[] = [];
     void c.callDataService(calls[0]!, (a) => void seen.push(a));
-    void c.callDataService(calls[1]!, (a) => void seen.push(a), { onStart: () => {} });
+    void c.callDataService(calls[1]!, (a) => void seen.push(a), { onStart: noOverlay });
     await vi.advanceTimersByTimeAsync(500);
     void other.callDataService(calls[2]!, (a) => void seen.push(a));
     await vi.advanceTimersByTimeAsync(1000);

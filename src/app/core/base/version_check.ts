@@ -6,7 +6,7 @@ import { AppStoreRouter } from '../../data/services/app_store_router';
 import { DialogType } from '../values/dialog_type';
 import { recordNonFatal } from '../utils/crash_report';
 import { SingleDialogKeys, SingleInstanceDialog } from '../utils/single_instance_dialog';
-import type { BaseController } from './base_controller';
+import { noOverlay, type BaseController } from './base_controller';
 
 /**
  * The forced-update check on behalf of `controller`, without the loading
@@ -31,6 +31,6 @@ export async function checkForcedUpdate(controller: BaseController, currentVersi
         }),
       );
     },
-    { onStart: () => {}, onError: controller.debugMessageErrorCallback },
+    { onStart: noOverlay, onError: controller.debugMessageErrorCallback },
   );
 }

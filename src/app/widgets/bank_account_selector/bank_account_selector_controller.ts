@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { navigator, obs } from '../../../shell';
-import { BaseController } from '../../core/base/base_controller';
+import { BaseController, noOverlay } from '../../core/base/base_controller';
 import { SourceOfFundDataModal } from '../../core/models/source_of_fund_data_modal';
 import { MoneyAccountType } from '../../core/values/app_enums';
 import { SourceOfFundRequestEntity } from '../../data/remote/entity/source_of_fund_entity';
@@ -39,7 +39,7 @@ export class BankAccountSelectorController extends BaseController {
     void this.callDataService(
       () => this.repository.getSourceOfFundList(SourceOfFundRequestEntity.create({ sourceType: 2 })),
       (answer) => this.onSourceOfFunds(answer),
-      { onStart: () => {}, onError: () => this.onLoadFailed('') },
+      { onStart: noOverlay, onError: () => this.onLoadFailed('') },
     );
   }
 

@@ -3,7 +3,7 @@ import { AppNavigation, type Destination } from '../../../routes/app_navigation'
 import { platform } from '../../../../platform/platform';
 import type { TranslationKey } from '../../../../generated/app_translation';
 import type { RouteArguments } from '../../../routes/route_arguments';
-import { BaseController } from '../../../core/base/base_controller';
+import { BaseController, keepOverlay, noOverlay } from '../../../core/base/base_controller';
 import type { TransactionDataModel } from '../../../core/models/transaction_data_model';
 import { AppGlobals } from '../../../core/values/app_globals';
 import { TransactionType } from '../../../core/values/app_enums';
@@ -160,7 +160,7 @@ export class TransactionSuccessController extends BaseController {
         if (answer.code === SUCCESS_CODE) return;
         void this.showRefusal(answer);
       },
-      { onStart: () => {}, onError: this.errorSnackBarCallback },
+      { onStart: noOverlay, onError: this.errorSnackBarCallback },
     );
   }
 
@@ -177,7 +177,7 @@ export class TransactionSuccessController extends BaseController {
     void this.callDataService(
       () => this.repository.saveCreditCard(card),
       () => {},
-      { onStart: () => {}, onComplete: () => {}, onError: () => this.showErrorMessage('An error happened') },
+      { onStart: noOverlay, onComplete: keepOverlay, onError: () => this.showErrorMessage('An error happened') },
     );
   }
 }

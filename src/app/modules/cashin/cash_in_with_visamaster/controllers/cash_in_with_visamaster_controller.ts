@@ -9,6 +9,7 @@ import type { TxnEnquiryRequestResponseNewTxnCoreEntity } from '../../../../data
 import { BaseApiRequest } from '../../../../data/remote/requests/base_api_request';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import { CardCashInController, VISA_MASTER_SCHEME } from '../../shared/card_cash_in_controller';
+import { noOverlay } from '../../../../core/base/call_discipline';
 
 const AN_ERROR_OCCURRED = 'An error occurred';
 
@@ -62,7 +63,7 @@ export class CashInWithVisamasterController extends CardCashInController {
         const cards = answer.content?.cardList ?? [];
         if (cards.length > 0) this.savedCards.value = [...this.savedCards.value, ...cards];
       },
-      { onStart: () => {}, onError: () => platform.toast.show(AN_ERROR_OCCURRED, { gravity: 'bottom' }) },
+      { onStart: noOverlay, onError: () => platform.toast.show(AN_ERROR_OCCURRED, { gravity: 'bottom' }) },
     );
   }
 

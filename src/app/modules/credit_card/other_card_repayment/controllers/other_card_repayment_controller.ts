@@ -1,7 +1,7 @@
 import { obs } from '../../../../../shell';
 import { AppNavigation } from '../../../../routes/app_navigation';
 import type { RouteArguments } from '../../../../routes/route_arguments';
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController, noOverlay } from '../../../../core/base/base_controller';
 import { ErrorManager } from '../../../../core/base/error_manager';
 import { SavedListType } from '../../../../core/values/app_enums';
 import { CreditCardInfoEntity } from '../../../../data/remote/entity/credit_card_info_entity';
@@ -134,7 +134,7 @@ export class OtherCardRepaymentController extends BaseController {
         this.checkContinueButtonClickable();
       },
       {
-        onStart: () => {},
+        onStart: noOverlay,
         onError: () => {
           this.showErrorMessage(CARD_ERROR_TEXT);
           this.checkContinueButtonClickable();
@@ -172,7 +172,7 @@ export class OtherCardRepaymentController extends BaseController {
         this.checkContinueButtonClickable();
       },
       {
-        onStart: () => {},
+        onStart: noOverlay,
         onError: () => {
           if (!stillAsked()) return;
           this.cardHolderName.value = '';

@@ -2,7 +2,7 @@ import { navigator, obs } from '../../../../../shell';
 import { platform } from '../../../../../platform/platform';
 import { appLifecycle, type AppLifecycleState } from '../../../../../platform/app_lifecycle';
 import { tr } from '../../../../../generated/app_translation';
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController, keepOverlay, noOverlay } from '../../../../core/base/base_controller';
 import { errorText } from '../../../../core/base/exceptions';
 import { checkForcedUpdate } from '../../../../core/base/version_check';
 import { FeaturePermissionChecker } from '../../../../core/base/feature_permission_checker';
@@ -121,7 +121,7 @@ export class HomeController extends BaseController {
       () => this.repository.getUserProfile(),
       (answer: UserProfileResponse) => this._onProfileAnswer(answer),
       {
-        onStart: () => {},
+        onStart: noOverlay,
         onComplete: () => this._profileSettled(),
         onError: (e) => {
           this.debugMessageErrorCallback(e);
@@ -268,7 +268,7 @@ export class HomeController extends BaseController {
       (answer: BaseApiResponse) => this._onLogoutAnswer(answer),
       {
         // The overlay stays up until the stores are erased and "/splash" replaces the stack.
-        onComplete: () => {},
+        onComplete: keepOverlay,
         onError: (e) => {
           this.resetPageState();
           this.showErrorMessage(errorText(e));

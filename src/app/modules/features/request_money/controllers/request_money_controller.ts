@@ -1,6 +1,6 @@
 import { obs } from '../../../../../shell';
 import { AppNavigation } from '../../../../routes/app_navigation';
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController, noOverlay } from '../../../../core/base/base_controller';
 import { DateTimeFormatUtil } from '../../../../core/utils/date_time_format_util';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import { AppGlobals } from '../../../../core/values/app_globals';
@@ -97,7 +97,7 @@ export class RequestMoneyController extends BaseController {
       },
       {
         latest: LOOKUP,
-        onStart: () => {},
+        onStart: noOverlay,
         onError: () => {
           this.setReceiverName('');
           this.checkButtonEnable();

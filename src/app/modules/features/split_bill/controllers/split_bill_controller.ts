@@ -2,7 +2,7 @@ import { navigator, obs } from '../../../../../shell';
 import { AppNavigation } from '../../../../routes/app_navigation';
 import { platform } from '../../../../../platform/platform';
 import { tr } from '../../../../../generated/app_translation';
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController, noOverlay } from '../../../../core/base/base_controller';
 import type { SplitBillUserModel } from '../../../../core/models/split_bill_user_model';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import { SplitBillUtil } from '../../../../core/utils/split_bill_util';
@@ -283,7 +283,7 @@ export class SplitBillController extends BaseController {
       },
       {
         latest: 'receiverName',
-        onStart: () => {},
+        onStart: noOverlay,
         onComplete: () => this.resetPageState(),
         onError: () => {
           this.setReceiverName('');

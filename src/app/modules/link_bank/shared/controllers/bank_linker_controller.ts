@@ -1,6 +1,6 @@
 import { navigator, obs } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController, keepOverlay, noOverlay } from '../../../../core/base/base_controller';
 import { LinkBankAccEntity } from '../../../../data/remote/entity/link_bank_acc_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import { DialogType } from '../../../../core/values/dialog_type';
@@ -61,8 +61,8 @@ export class BankLinkerController extends BaseController {
       },
       {
         exclusive: LINK,
-        onStart: () => {},
-        onComplete: () => {},
+        onStart: noOverlay,
+        onComplete: keepOverlay,
         onError: () => {
           void this.showCustomDialog(tr('error_general_description'), DialogType.error, tr('label_error'));
         },

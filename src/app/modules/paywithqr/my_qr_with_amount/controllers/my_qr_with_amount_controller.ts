@@ -2,7 +2,7 @@ import { obs } from '../../../../../shell';
 import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import type { RouteArguments } from '../../../../routes/route_arguments';
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController, keepOverlay, noOverlay } from '../../../../core/base/base_controller';
 import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
 import { NumberFormatUtil } from '../../../../core/utils/number_format_util';
 import { AppGlobals } from '../../../../core/values/app_globals';
@@ -190,7 +190,7 @@ export class MyQrWithAmountController extends BaseController {
         this.handleRefusedAnswer(answer);
       },
       {
-        onComplete: () => undefined,
+        onComplete: keepOverlay,
         onError: () => {
           this.isConfirmInProgress = false;
           this.handleExceptions(new Error('transport'));
@@ -235,7 +235,7 @@ export class MyQrWithAmountController extends BaseController {
         else this.handleRefusedAnswer(answer);
       },
       {
-        onStart: () => undefined,
+        onStart: noOverlay,
         onError: () => {
           this.isConfirmInProgress = false;
           this.handleExceptions(new Error('transport'));

@@ -2,7 +2,7 @@ import { obs } from '../../../../../shell';
 import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { platform } from '../../../../../platform/platform';
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController, keepOverlay, noOverlay } from '../../../../core/base/base_controller';
 import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { MoneyAccountType } from '../../../../core/values/app_enums';
@@ -184,7 +184,7 @@ export class MyQrWithLimitedtimeController extends BaseController {
         if (answer.code === SUCCESS_CODE && answer.content) void this.verifyPinAndConfirm(answer.content, m);
         else void this.showRefusal(answer);
       },
-      { onStart: () => undefined, onComplete: () => undefined, onError: (e) => platform.toast.show(e.message, { gravity: 'bottom' }) },
+      { onStart: noOverlay, onComplete: keepOverlay, onError: (e) => platform.toast.show(e.message, { gravity: 'bottom' }) },
     );
   }
 
@@ -221,7 +221,7 @@ export class MyQrWithLimitedtimeController extends BaseController {
         }
       },
       {
-        onStart: () => undefined,
+        onStart: noOverlay,
         onError: (err) => {
           this.isConfirmInProgress = false;
           this.resetPageState();

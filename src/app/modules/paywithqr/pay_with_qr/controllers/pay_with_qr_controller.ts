@@ -3,7 +3,7 @@ import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { platform } from '../../../../../platform/platform';
 import type { RouteArguments } from '../../../../routes/route_arguments';
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController, noOverlay } from '../../../../core/base/base_controller';
 import { DialogType } from '../../../../core/values/dialog_type';
 import { MerchantAgentPaymentEnquiryRequestEntity } from '../../../../data/remote/entity/merchant_agent_payment_entity';
 import { MerchantInfoEntity } from '../../../../data/remote/entity/merchant_info_entity';
@@ -98,7 +98,7 @@ export class PayWithQrController extends BaseController {
       },
       {
         latest: MERCHANT_NAME,
-        onStart: () => undefined,
+        onStart: noOverlay,
         onError: (e) => {
           this.shopName.value = '';
           this._decideIfItIsReadyForActions();

@@ -1,7 +1,7 @@
 import { obs } from '../../../../../shell';
 import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController, noOverlay } from '../../../../core/base/base_controller';
 import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import { PageMode, type TransactionType } from '../../../../core/values/app_enums';
@@ -135,7 +135,7 @@ export class SendToOthersBankAccController extends BaseController {
         this.branchList.value = this._allBranches;
       },
       {
-        onStart: () => {},
+        onStart: noOverlay,
         onError: (e) => {
           if (current()) this.showErrorMessage(e.message);
         },
@@ -283,7 +283,7 @@ export class SendToOthersBankAccController extends BaseController {
         if (current()) this._onAccountName(answer);
       },
       {
-        onStart: () => {},
+        onStart: noOverlay,
         onError: () => {
           if (!current()) return;
           this._clearLookedUpName();

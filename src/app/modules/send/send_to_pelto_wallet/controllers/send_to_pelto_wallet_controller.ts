@@ -1,7 +1,7 @@
 import { obs } from '../../../../../shell';
 import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController, noOverlay } from '../../../../core/base/base_controller';
 import { ErrorManager } from '../../../../core/base/error_manager';
 import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
@@ -224,7 +224,7 @@ export class SendToPeltoWalletController extends BaseController {
         if (current()) this._onReceiverAnswer(answer);
       },
       {
-        onStart: () => {},
+        onStart: noOverlay,
         onError: () => {
           if (!current()) return;
           this.setReceiverName('');

@@ -1,7 +1,7 @@
 import { obs } from '../../../../../shell';
 import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController, noOverlay } from '../../../../core/base/base_controller';
 import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import { AppGlobals } from '../../../../core/values/app_globals';
@@ -108,7 +108,7 @@ export class SendToUnRegisterController extends BaseController {
         if (current()) this._onReceiverAnswer(answer);
       },
       {
-        onStart: () => {},
+        onStart: noOverlay,
         onError: () => {
           if (!current()) return;
           this._refusePhone();

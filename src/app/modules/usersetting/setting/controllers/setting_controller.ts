@@ -2,7 +2,7 @@ import { obs } from '../../../../../shell';
 import { AppNavigation, type PathWithoutArgument } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { F } from '../../../../../flavors';
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController, keepOverlay, noOverlay } from '../../../../core/base/base_controller';
 import { ErrorManager } from '../../../../core/base/error_manager';
 import { FeaturePermissionChecker } from '../../../../core/base/feature_permission_checker';
 import { LanguageUtil } from '../../../../core/utils/language_util';
@@ -80,8 +80,8 @@ export class SettingController extends BaseController {
         if (profile.balance !== undefined && profile.balance !== null) AppGlobals.currentWalletBalance = profile.balance;
       },
       {
-        onStart: () => undefined,
-        onComplete: () => undefined,
+        onStart: noOverlay,
+        onComplete: keepOverlay,
         onError: this.debugMessageErrorCallback,
         onNoInternetConnectionCallback: () => this.getUserProfile(),
       },
@@ -145,7 +145,7 @@ export class SettingController extends BaseController {
         if (answer.code === SUCCESS_CODE) this.changeLanguage(displayName);
         else void this.showRefusal(answer, { logOutWhenExpired: false });
       },
-      { onStart: () => undefined, onError: this.errorSnackBarCallback },
+      { onStart: noOverlay, onError: this.errorSnackBarCallback },
     );
   }
 
@@ -184,7 +184,7 @@ export class SettingController extends BaseController {
         }
         void this.showRefusal(answer);
       },
-      { exclusive: AUTO_SAVE, onStart: () => undefined, onError: this.errorSnackBarCallback },
+      { exclusive: AUTO_SAVE, onStart: noOverlay, onError: this.errorSnackBarCallback },
     );
     if (!saved) this.isAutoSaveTxnSlip.value = previous;
   }
