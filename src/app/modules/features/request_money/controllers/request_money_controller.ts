@@ -4,11 +4,8 @@ import { BaseController, noOverlay } from '../../../../core/base/base_controller
 import { DateTimeFormatUtil } from '../../../../core/utils/date_time_format_util';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import { AppGlobals } from '../../../../core/values/app_globals';
-import {
-  CheckReceiverPhoneEntity,
-  CheckReceiverPhoneNumberRequestEntity,
-  type CheckReceiverPhoneResponseItemEntity,
-} from '../../../../data/remote/entity/check_receiver_phone_entity';
+import { type CheckReceiverPhoneResponseItemEntity } from '../../../../data/remote/entity/check_receiver_phone_entity';
+import { receiverPhoneCheckRequest } from '../../../../core/models/receiver_phone_check';
 import { RequestCenterDetailEntity } from '../../../../data/remote/entity/request_center_entity';
 import { TransactionDetailInfos } from '../../../../data/remote/entity/transaction_detail_infos';
 import { TxnDetailsEntity, TxnEnquiryRequestResponseEntity } from '../../../../data/remote/entity/txn_enquiry_request_response_entity';
@@ -80,12 +77,7 @@ export class RequestMoneyController extends BaseController {
     this.forgetPayer();
     const phone = this.phoneTEC.text;
     this.lookedUpPhone = phone;
-    const request = CheckReceiverPhoneNumberRequestEntity.create({
-      includeMe: false,
-      checkReceiverPhoneListReq: [
-        CheckReceiverPhoneEntity.create({ callingCode: this.phoneUtil.retrieveCallingCode(phone), phone: this.phoneUtil.retrievePhoneNumber(phone) }),
-      ],
-    });
+    const request = receiverPhoneCheckRequest(phone);
     void this.callDataService(
       () => this.repository.checkReceiverPhone(request),
       (answer) => {

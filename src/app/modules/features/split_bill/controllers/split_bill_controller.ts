@@ -8,11 +8,8 @@ import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import { SplitBillUtil } from '../../../../core/utils/split_bill_util';
 import { Localisation } from '../../../../core/utils/localisation';
 import { AppGlobals } from '../../../../core/values/app_globals';
-import {
-  CheckReceiverPhoneEntity,
-  CheckReceiverPhoneNumberRequestEntity,
-  type CheckReceiverPhoneResponseItemEntity,
-} from '../../../../data/remote/entity/check_receiver_phone_entity';
+import { type CheckReceiverPhoneResponseItemEntity } from '../../../../data/remote/entity/check_receiver_phone_entity';
+import { receiverPhoneCheckRequest } from '../../../../core/models/receiver_phone_check';
 import { ReceiverEntity } from '../../../../data/remote/entity/receiver_entity';
 import { SplitBillRequestEntity, SplitBillResponseEntity } from '../../../../data/remote/entity/split_bill_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
@@ -259,10 +256,7 @@ export class SplitBillController extends BaseController {
     this.setReceiverName('');
     this.phoneNumberErrorMessage.value = '';
     const phone = this.phoneNumberController.text.replaceAll(',', '');
-    const request = CheckReceiverPhoneNumberRequestEntity.create({
-      includeMe: false,
-      checkReceiverPhoneListReq: [CheckReceiverPhoneEntity.create({ callingCode: this.phoneUtil.retrieveCallingCode(phone), phone: this.phoneUtil.retrievePhoneNumber(phone) })],
-    });
+    const request = receiverPhoneCheckRequest(phone);
     void this.callDataService(
       () => this.repository.checkReceiverPhone(request),
       (answer) => {

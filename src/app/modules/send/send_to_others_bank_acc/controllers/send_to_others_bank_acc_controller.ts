@@ -21,6 +21,9 @@ import { buildEnquiryRequest, nothingToSave, transferAmountField, transferType }
 
 /** An account number this long or longer starts the maker bank's name look-up. */
 const MIN_LOOKED_UP_ACCOUNT_LENGTH = 16;
+/** The `latest` keys of the look-ups: only the answer to the last request may change the form. */
+const BRANCH_LOOKUP = 'branchLookup';
+const NAME_LOOKUP = 'nameLookup';
 
 const filled = (v: string | undefined | null): boolean => (v ?? '').trim() !== '';
 
@@ -53,9 +56,6 @@ export class SendToOthersBankAccController extends BaseController {
   readonly amount = transferAmountField(this, this._debouncer, () => this._decideIfItIsReadyForActions());
   readonly receivername = obs('');
   private readonly phoneUtil = new PhoneNumberUtil();
-  /** The latest branch-list and name look-ups: older answers are dropped. */
-  private branchRequest = { seq: 0, bankCode: '' };
-  private nameRequest = { seq: 0, accountNo: '', bankCode: '' };
 
   override onInit(): void {
     super.onInit();
@@ -119,10 +119,8 @@ export class SendToOthersBankAccController extends BaseController {
   }
 
   private _fetchBranchList(bankCode: string): void {
-    const seq = this.branchRequest.seq + 1;
-    this.branchRequest = { seq, bankCode };
     // Only the answer for the bank chosen now may fill the branch lists.
-    const current = (): boolean => this.branchRequest.seq === seq && (this.selectedBank.value.code ?? '') === bankCode && !this.isClosed;
+    const current = (): boolean => (this.selectedBank.value.code ?? '') === bankCode;
     void this.callDataService(
       () => this.repository.getBranchListByBank(BranchListByBankRequestEntity.create({ bankCode })),
       (answer) => {
@@ -135,6 +133,7 @@ export class SendToOthersBankAccController extends BaseController {
         this.branchList.value = this._allBranches;
       },
       {
+        latest: BRANCH_LOOKUP,
         onStart: noOverlay,
         onError: (e) => {
           if (current()) this.showErrorMessage(e.message);
@@ -183,7 +182,7 @@ export class SendToOthersBankAccController extends BaseController {
     this.accountNoTEC.clear();
     this.receiverNameTEC.clear();
     this.receivername.value = '';
-    this.nameRequest = { ...this.nameRequest, seq: this.nameRequest.seq + 1 };
+    this.dropAnswers(NAME_LOOKUP);
     this.bankList.value = this._allBanks;
     this.bankSearchTEC.clear();
     this._decideIfItIsReadyForActions();
@@ -253,7 +252,7 @@ export class SendToOthersBankAccController extends BaseController {
     }
     this.receivername.value = '';
     this.receiverNameTEC.clear();
-    this.nameRequest = { ...this.nameRequest, seq: this.nameRequest.seq + 1 };
+    this.dropAnswers(NAME_LOOKUP);
     this._decideIfItIsReadyForActions();
   }
 
@@ -272,17 +271,15 @@ export class SendToOthersBankAccController extends BaseController {
   }
 
   _checkAccNameByAccNo(accountNo: string): void {
-    const seq = this.nameRequest.seq + 1;
     const bankCode = this.selectedBank.value.code ?? '';
-    this.nameRequest = { seq, accountNo, bankCode };
-    const current = (): boolean =>
-      this.nameRequest.seq === seq && this.accountNoTEC.text === accountNo && (this.selectedBank.value.code ?? '') === bankCode && !this.isClosed;
+    const current = (): boolean => this.accountNoTEC.text === accountNo && (this.selectedBank.value.code ?? '') === bankCode;
     void this.callDataService(
       () => this.repository.checkAccNameByAccNo(CheckAccNameByAccNumberEntity.create({ accountNo })),
       (answer) => {
         if (current()) this._onAccountName(answer);
       },
       {
+        latest: NAME_LOOKUP,
         onStart: noOverlay,
         onError: () => {
           if (!current()) return;

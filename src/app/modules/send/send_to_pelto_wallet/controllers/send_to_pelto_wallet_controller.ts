@@ -3,15 +3,12 @@ import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController, noOverlay } from '../../../../core/base/base_controller';
 import { ErrorManager } from '../../../../core/base/error_manager';
+import { receiverPhoneCheckRequest } from '../../../../core/models/receiver_phone_check';
 import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import type { TransactionType } from '../../../../core/values/app_enums';
-import {
-  CheckReceiverPhoneEntity,
-  CheckReceiverPhoneNumberRequestEntity,
-  ReceiverUserStatus,
-} from '../../../../data/remote/entity/check_receiver_phone_entity';
+import { ReceiverUserStatus } from '../../../../data/remote/entity/check_receiver_phone_entity';
 import { SavedAccountKind, SavedMoneyAccountEntity } from '../../../../data/remote/entity/saved_money_account_entity';
 import { TxnDetailKey } from '../../../../data/remote/entity/transaction_detail_infos';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
@@ -32,6 +29,8 @@ export type WalletViewState = 'toRequestUserInput' | 'hasSavedWalletList' | 'com
 const REFUSED_STATUSES: readonly number[] = [ReceiverUserStatus.refused, 6, 7];
 /** A phone text longer than this starts the receiver check. */
 const MIN_CHECKED_PHONE_LENGTH = 7;
+/** The `latest` key of the receiver check: only the answer about the number last asked may change the form. */
+const RECEIVER_CHECK = 'receiverCheck';
 
 /**
  * "/send-to-pelto-wallet": a transfer to another wallet named by its phone
@@ -51,8 +50,6 @@ export class SendToPeltoWalletController extends BaseController {
   readonly amount = transferAmountField(this, this._debouncer, () => this._decideIfItIsReadyForActions());
   readonly memoTEC = new TextEditingController();
   private readonly phoneUtil = new PhoneNumberUtil();
-  /** The receiver check in flight: only its answer, for the text it asked about, may change the screen. */
-  private receiverCheck = { seq: 0, phone: '' };
 
   /** Shows the receiver name in its read-only field. */
   readonly receiverNameTEC = new TextEditingController();
@@ -188,7 +185,7 @@ export class SendToPeltoWalletController extends BaseController {
   /** Every keystroke in the phone field: the shown name goes, so Send waits for a new check. */
   isHasReceiverName(): void {
     this.setReceiverName('');
-    this.receiverCheck = { seq: this.receiverCheck.seq + 1, phone: '' };
+    this.dropAnswers(RECEIVER_CHECK);
     this._decideIfItIsReadyForActions();
   }
 
@@ -206,24 +203,15 @@ export class SendToPeltoWalletController extends BaseController {
 
   _prepareToShowReceiverName(): void {
     const phone = this.recieverPhoneTEC.text;
-    const seq = this.receiverCheck.seq + 1;
-    this.receiverCheck = { seq, phone };
-    const request = CheckReceiverPhoneNumberRequestEntity.create({
-      includeMe: false,
-      checkReceiverPhoneListReq: [
-        CheckReceiverPhoneEntity.create({
-          callingCode: this.phoneUtil.retrieveCallingCode(phone),
-          phone: this.phoneUtil.retrievePhoneNumber(phone),
-        }),
-      ],
-    });
-    const current = (): boolean => this.receiverCheck.seq === seq && this.recieverPhoneTEC.text === phone && !this.isClosed;
+    const request = receiverPhoneCheckRequest(phone);
+    const current = (): boolean => this.recieverPhoneTEC.text === phone;
     void this.callDataService(
       () => this.repository.checkReceiverPhone(request),
       (answer) => {
         if (current()) this._onReceiverAnswer(answer);
       },
       {
+        latest: RECEIVER_CHECK,
         onStart: noOverlay,
         onError: () => {
           if (!current()) return;

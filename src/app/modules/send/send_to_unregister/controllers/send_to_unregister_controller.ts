@@ -2,15 +2,12 @@ import { obs } from '../../../../../shell';
 import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController, noOverlay } from '../../../../core/base/base_controller';
+import { receiverPhoneCheckRequest } from '../../../../core/models/receiver_phone_check';
 import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import type { TransactionType } from '../../../../core/values/app_enums';
-import {
-  CheckReceiverPhoneEntity,
-  CheckReceiverPhoneNumberRequestEntity,
-  ReceiverUserStatus,
-} from '../../../../data/remote/entity/check_receiver_phone_entity';
+import { ReceiverUserStatus } from '../../../../data/remote/entity/check_receiver_phone_entity';
 import { TxnDetailKey } from '../../../../data/remote/entity/transaction_detail_infos';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import type { CheckReceiverPhoneResponse } from '../../../../data/remote/response/check_receiver_phone_response';
@@ -22,6 +19,8 @@ import { TextEditingController } from '../../../../widgets/text_editing_controll
 import { buildEnquiryRequest, nothingToSave, transferAmountField, transferType } from '../../shared/transfer_common';
 
 const NEW_NRC = 'New NRC';
+/** The `latest` key of the receiver check: only the answer about the number last asked may change the form. */
+const RECEIVER_CHECK = 'receiverCheck';
 const ALREADY_HAS_WALLET_ICON = 'assets/svgs/v2/dashboard/transfer/icon_non_registered_pure.svg';
 
 /** "/send-to-unregister": money to a phone number without a wallet, collected with a cash code. */
@@ -34,8 +33,6 @@ export class SendToUnRegisterController extends BaseController {
   readonly memoTEC = new TextEditingController();
   idInfo = new IDInfo();
   private readonly phoneUtil = new PhoneNumberUtil();
-  /** The receiver check in flight: its answer applies only to the number it asked about. */
-  private check = { seq: 0, phone: '' };
 
   override onInit(): void {
     super.onInit();
@@ -76,7 +73,7 @@ export class SendToUnRegisterController extends BaseController {
 
   /** Each edit of the number: an answer about the earlier number no longer applies. */
   onEditedPhone(): void {
-    this.check = { seq: this.check.seq + 1, phone: '' };
+    this.dropAnswers(RECEIVER_CHECK);
     this.decideIfItIsReadyForActions();
   }
 
@@ -93,21 +90,15 @@ export class SendToUnRegisterController extends BaseController {
 
   private _checkReceiverPhone(): void {
     const phone = this.recieverPhoneTEC.text;
-    const seq = this.check.seq + 1;
-    this.check = { seq, phone };
-    const current = (): boolean => this.check.seq === seq && this.recieverPhoneTEC.text === phone && !this.isClosed;
-    const request = CheckReceiverPhoneNumberRequestEntity.create({
-      includeMe: false,
-      checkReceiverPhoneListReq: [
-        CheckReceiverPhoneEntity.create({ callingCode: this.phoneUtil.retrieveCallingCode(phone), phone: this.phoneUtil.retrievePhoneNumber(phone) }),
-      ],
-    });
+    const current = (): boolean => this.recieverPhoneTEC.text === phone;
+    const request = receiverPhoneCheckRequest(phone);
     void this.callDataService(
       () => this.repository.checkReceiverPhone(request),
       (answer) => {
         if (current()) this._onReceiverAnswer(answer);
       },
       {
+        latest: RECEIVER_CHECK,
         onStart: noOverlay,
         onError: () => {
           if (!current()) return;
