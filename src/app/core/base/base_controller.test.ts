@@ -648,6 +648,16 @@ describe('showRefusal', () => {
     expect(confirmed).toHaveBeenCalledTimes(withConfirm && !logsOut ? 1 : 0);
   });
 
+  it.each([
+    ['another code runs the screen\'s own step instead of the dialog', '999999', 1, 'page'],
+    ['a session-ended code still gets the dialog that logs out', '030067', 0, 'dialog'],
+  ])('inPlace: %s', (_n, code, runs, top) => {
+    const inPlace = vi.fn();
+    void c.showRefusal({ code, msg: 'm' }, { inPlace });
+    expect(inPlace).toHaveBeenCalledTimes(runs);
+    expect(navigator.top!.kind).toBe(top);
+  });
+
   it('shows an empty message when the answer has none', () => {
     void c.showRefusal({ code: '999999' });
     expect(topDialog()!.message).toBe('');

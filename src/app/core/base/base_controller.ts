@@ -29,6 +29,12 @@ export interface RefusalOptions {
   confirmText?: string;
   /** False where a session-ended code is shown like any other code (default true: its confirm logs out). */
   logOutWhenExpired?: boolean;
+  /**
+   * A code that did not end the session is the screen's to show: this runs
+   * instead of the dialog (a session-ended code still gets the dialog that
+   * logs out).
+   */
+  inPlace?: () => void;
 }
 
 /** The named arguments of `showCustomDialog`. */
@@ -241,11 +247,15 @@ export class BaseController extends ShellController {
   /**
    * A refused answer handled in place: the error dialog titled "label_error"
    * with the server's message ("" when absent). On a session-ended code its
-   * confirm logs out; on any other code it runs `onConfirm`. Resolves when
-   * the dialog has closed.
+   * confirm logs out; on any other code it runs `onConfirm`, or the screen's
+   * `inPlace` runs instead of the dialog. Resolves when the dialog has closed.
    */
   showRefusal(answer: { code?: string | null; msg?: string | null }, options: RefusalOptions = {}): Promise<unknown> {
     const logsOut = options.logOutWhenExpired !== false && ErrorManager.isSessionExpired(answer.code);
+    if (!logsOut && options.inPlace) {
+      options.inPlace();
+      return Promise.resolve(undefined);
+    }
     return this.showCustomDialog(answer.msg ?? '', DialogType.error, tr('label_error'), {
       onPressedConfirm: logsOut ? () => void this.onLogout() : options.onConfirm,
       ...(logsOut || options.confirmText === undefined ? {} : { positiveButtonText: options.confirmText }),

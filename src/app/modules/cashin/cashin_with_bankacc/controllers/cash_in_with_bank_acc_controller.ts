@@ -2,7 +2,6 @@ import { obs, registry } from '../../../../../shell';
 import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
-import { ErrorManager } from '../../../../core/base/error_manager';
 import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
 import type { SourceOfFundDataModal } from '../../../../core/models/source_of_fund_data_modal';
 import { AppGlobals } from '../../../../core/values/app_globals';
@@ -115,8 +114,12 @@ export class CashInWithBankAccController extends BaseController {
 
   /** A refused request: the form is usable again unless the session has ended. */
   private onRefused(answer: ResponseBase): void {
-    if (!ErrorManager.isSessionExpired(answer.code)) this.isReadyForActions.value = true;
-    void this.showRefusal(answer);
+    void this.showRefusal(answer, {
+      inPlace: () => {
+        this.isReadyForActions.value = true;
+        void this.showRefusal(answer);
+      },
+    });
   }
 
   _callEnquiry(): void {

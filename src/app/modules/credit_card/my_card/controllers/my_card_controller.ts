@@ -2,11 +2,10 @@ import { navigator, obs } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
 import { platform } from '../../../../../platform/platform';
 import { BaseController, type CallDataServiceOptions } from '../../../../core/base/base_controller';
-import { ErrorManager } from '../../../../core/base/error_manager';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { PeltoCardEntity } from '../../../../data/remote/entity/pelto_card_entity';
 import { CardInfoRequestEntity, CreditCardInfoEntity } from '../../../../data/remote/entity/credit_card_info_entity';
-import { SUCCESS_CODE, type ResponseBase } from '../../../../data/remote/response/base_api_response';
+import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import { DialogType } from '../../../../core/values/dialog_type';
 import { CardPINFeatureType, CardSuccessScreenType } from '../../../../core/values/app_enums';
 import { VerifyKYCForCardResponseEntity } from '../../../../data/remote/entity/verify_kyc_for_card_response_entity';
@@ -23,9 +22,6 @@ const RED = 0xfff82c2c;
 const ICONS = 'assets/svgs/v2/dashboard/credit_card/';
 /** Formatted length (8 digits) from which the scheme of a typed number is looked up. */
 const SCHEME_LOOKUP_LENGTH = 9;
-
-/** An answer that was a success but whose content cannot be used. */
-class UnusableAnswer extends Error {}
 
 export function newAddCardSlot(): PeltoCardEntity {
   return PeltoCardEntity.create({ isAddCard: true });
@@ -93,57 +89,36 @@ export class MyCardController extends BaseController {
     this.revision.value++;
   }
 
-  /** The common handling of a request of this screen. */
-  private call<T extends ResponseBase>(
-    request: () => Promise<T>,
-    onSuccess: (answer: T) => void,
-    onFailure: () => void = this.generalErrorDialog,
-    answers: { onRefused?: (answer: T) => void; afterAnswer?: () => void } & Pick<CallDataServiceOptions, 'latest' | 'exclusive'> = {},
-  ): void {
-    void this.callDataService(
-      request,
-      (answer) => {
-        if (answer.code !== SUCCESS_CODE) {
-          if (answers.onRefused && !ErrorManager.isSessionExpired(answer.code)) answers.onRefused(answer);
-          else void this.showRefusal(answer);
-          answers.afterAnswer?.();
-          return;
-        }
-        try {
-          onSuccess(answer);
-        } catch (e) {
-          if (!(e instanceof UnusableAnswer)) throw e;
-          onFailure();
-        }
-        answers.afterAnswer?.();
-      },
-      {
-        ...loadingPhases(this, this.isLoading),
-        onError: onFailure,
-        latest: answers.latest,
-        exclusive: answers.exclusive,
-      },
-    );
+  /** The loading phases of this screen's calls, with `onError` their failure step. */
+  private phases(onError: () => void = this.generalErrorDialog): CallDataServiceOptions {
+    return { ...loadingPhases(this, this.isLoading), onError };
   }
 
   private readonly generalErrorDialog = (): void => showCardError(this);
 
-
   /** Loads the list; other card screens call it to refresh this one. */
   showMyPeltoCard(): void {
-    this.call(
+    const failed = (): void => {
+      this.onInitMultiCard();
+      this.generalErrorDialog();
+    };
+    void this.callDataService(
       () => this.repository.showMyPeltoCard(),
       (answer) => {
+        if (answer.code !== SUCCESS_CODE) {
+          void this.showRefusal(answer);
+          return;
+        }
         const content = answer.content ?? { myPeltoCards: undefined, crn: undefined };
-        if (!content.myPeltoCards) throw new UnusableAnswer();
+        if (!content.myPeltoCards) {
+          failed();
+          return;
+        }
         const cards = content.myPeltoCards.map((c) => prepareCard(c, content.crn));
         this.peltoCardList.value = [...cards, newAddCardSlot()];
         this.selectFirst();
       },
-      () => {
-        this.onInitMultiCard();
-        this.generalErrorDialog();
-      },
+      this.phases(failed),
     );
   }
 
@@ -202,9 +177,13 @@ export class MyCardController extends BaseController {
   getPeltoCardPIN(): void {
     const card = this.selectedCard.value;
     const request = VerifyKYCForCardResponseEntity.create({ urn: card?.urn ?? '' });
-    this.call(
+    void this.callDataService(
       () => this.repository.requestPeltoCardPIN(request),
       (answer) => {
+        if (answer.code !== SUCCESS_CODE) {
+          void this.showRefusal(answer);
+          return;
+        }
         const content = answer.content;
         const pinData = VerifyKYCForCardResponseEntity.create({
           urn: content?.urn,
@@ -215,6 +194,7 @@ export class MyCardController extends BaseController {
         });
         void AppNavigation.push('/card-set-pin', [CardPINFeatureType.activateCard, pinData]);
       },
+      this.phases(),
     );
   }
 
@@ -239,12 +219,17 @@ export class MyCardController extends BaseController {
       isCheckKYC: true,
       urn: card.urn ?? '',
     });
-    this.call(
+    void this.callDataService(
       () => this.repository.switchBlockCard(request),
-      () => {
+      (answer) => {
+        if (answer.code !== SUCCESS_CODE) {
+          void this.showRefusal(answer);
+          return;
+        }
         card.isLockCard = lock;
         this.refresh();
       },
+      this.phases(),
     );
   }
 
@@ -267,13 +252,18 @@ export class MyCardController extends BaseController {
     const card = this.selectedCard.value;
     if (!card) return;
     const request = CreditCardInfoEntity.create({ isHideCard: hide, isCheckKYC: true, urn: card.urn ?? '' });
-    this.call(
+    void this.callDataService(
       () => this.repository.switchHideCard(request),
       (answer) => {
+        if (answer.code !== SUCCESS_CODE) {
+          void this.showRefusal(answer);
+          return;
+        }
         const hidden = answer.content?.isHideCard;
-        if (hidden === undefined || hidden === null) throw new UnusableAnswer();
-        this.hideMultiCard(hidden);
+        if (hidden === undefined || hidden === null) this.generalErrorDialog();
+        else this.hideMultiCard(hidden);
       },
+      this.phases(),
     );
   }
 
@@ -297,12 +287,17 @@ export class MyCardController extends BaseController {
   getCardInfo(showDialog: () => Promise<unknown>): void {
     this._resetAllConstraints();
     const request = CardInfoRequestEntity.create({ urn: this.selectedCard.value?.urn ?? '', transactionPin: AppGlobals.lastVerifiedTxnPin });
-    this.call(
+    void this.callDataService(
       () => this.repository.getCardDetailInfo(request),
       (answer) => {
+        if (answer.code !== SUCCESS_CODE) {
+          void this.showRefusal(answer);
+          return;
+        }
         this.cardInfo.value = answer.content ?? CreditCardInfoEntity.create({ isCheckKYC: true });
         this._showCardInfoDialog(showDialog);
       },
+      this.phases(),
     );
   }
 
@@ -424,25 +419,29 @@ export class MyCardController extends BaseController {
 
   getCardScheme(): void {
     const request = CreditCardInfoEntity.create({ cardPan: cardPanOf(this.cardNumberController.text), isCheckKYC: true });
-    this.call(
+    // The scheme follows from the first digits: typing on while a look-up runs asks nothing more.
+    void this.callDataService(
       () => this.repository.getCreditCardScheme(request),
       (answer) => {
-        // A logo answer for a number since cut below eight digits is not shown.
-        if (this.cardNumberLength < SCHEME_LOOKUP_LENGTH) return;
-        this.cardIcon.value = answer.content?.schemeLogo ?? '';
-        this.revalidateAddCardForm();
-      },
-      () => {
+        if (answer.code !== SUCCESS_CODE) {
+          void this.showRefusal(answer, {
+            inPlace: () => {
+              this.cardIcon.value = '';
+            },
+          });
+        } else if (this.cardNumberLength >= SCHEME_LOOKUP_LENGTH) {
+          // A logo answer for a number since cut below eight digits is not shown.
+          this.cardIcon.value = answer.content?.schemeLogo ?? '';
+          this.revalidateAddCardForm();
+        }
         this.checkAddButtonEnable();
-        this.showErrorMessage(CARD_ERROR_TEXT);
       },
       {
-        // The scheme follows from the first digits: typing on while a look-up runs asks nothing more.
+        ...this.phases(() => {
+          this.checkAddButtonEnable();
+          this.showErrorMessage(CARD_ERROR_TEXT);
+        }),
         exclusive: 'cardScheme',
-        onRefused: () => {
-          this.cardIcon.value = '';
-        },
-        afterAnswer: () => this.checkAddButtonEnable(),
       },
     );
   }
@@ -453,27 +452,30 @@ export class MyCardController extends BaseController {
     // Only the latest answer (the `latest` key), and only while the number is still the one asked about, changes the dialog.
     const current = (): boolean => cardPanOf(this.cardNumberController.text) === pan;
     const request = CreditCardInfoEntity.create({ cardPan: pan, isCheckKYC: true });
-    this.call(
+    void this.callDataService(
       () => this.repository.getCreditCardInfo(request),
       (answer) => {
-        if (current()) this.cardHolderName.value = answer.content?.cardHolderName ?? '';
-      },
-      () => {
-        if (current()) this.cardHolderName.value = '';
+        if (answer.code !== SUCCESS_CODE) {
+          void this.showRefusal(answer, {
+            inPlace: () => {
+              if (!current()) return;
+              this.cardHolderName.value = '';
+              this.cardNumberErrorMessage.value = answer.msg ?? '';
+            },
+          });
+        } else if (current()) {
+          this.cardHolderName.value = answer.content?.cardHolderName ?? '';
+        }
+        this.revalidateAddCardForm();
         this.checkAddButtonEnable();
-        this.showErrorMessage(CARD_ERROR_TEXT);
       },
       {
-        onRefused: (answer) => {
-          if (!current()) return;
-          this.cardHolderName.value = '';
-          this.cardNumberErrorMessage.value = answer.msg ?? '';
-        },
-        latest: 'cardHolder',
-        afterAnswer: () => {
-          this.revalidateAddCardForm();
+        ...this.phases(() => {
+          if (current()) this.cardHolderName.value = '';
           this.checkAddButtonEnable();
-        },
+          this.showErrorMessage(CARD_ERROR_TEXT);
+        }),
+        latest: 'cardHolder',
       },
     );
   }
@@ -497,17 +499,18 @@ export class MyCardController extends BaseController {
       isCheckKYC: true,
     });
     this._resetAllConstraints();
-    this.call(
+    void this.callDataService(
       () => this.repository.addCard(request),
       (answer) => {
-        void AppNavigation.push('/card-success', [answer.content ?? CreditCardInfoEntity.create({}), CardSuccessScreenType.cardAdd]);
+        if (answer.code !== SUCCESS_CODE) void this.showRefusal(answer);
+        else void AppNavigation.push('/card-success', [answer.content ?? CreditCardInfoEntity.create({}), CardSuccessScreenType.cardAdd]);
+        this.checkAddButtonEnable();
       },
-      () => {
+      this.phases(() => {
         this.cardHolderName.value = '';
         this.checkAddButtonEnable();
         this.showErrorMessage(CARD_ERROR_TEXT);
-      },
-      { afterAnswer: () => this.checkAddButtonEnable() },
+      }),
     );
   }
 

@@ -2,7 +2,6 @@ import { obs } from '../../../../../shell';
 import { AppNavigation } from '../../../../routes/app_navigation';
 import type { RouteArguments } from '../../../../routes/route_arguments';
 import { BaseController, noOverlay } from '../../../../core/base/base_controller';
-import { ErrorManager } from '../../../../core/base/error_manager';
 import { SavedListType } from '../../../../core/values/app_enums';
 import { CreditCardInfoEntity } from '../../../../data/remote/entity/credit_card_info_entity';
 import { PeltoCardEntity } from '../../../../data/remote/entity/pelto_card_entity';
@@ -126,10 +125,12 @@ export class OtherCardRepaymentController extends BaseController {
           this.card.schemeCode = c?.schemeCode ?? '';
           this.card.cardScheme = c?.cardScheme ?? '';
           this.validateForm();
-        } else if (ErrorManager.isSessionExpired(answer.code)) {
-          void this.showRefusal(answer);
         } else {
-          this.cardIcon.value = '';
+          void this.showRefusal(answer, {
+            inPlace: () => {
+              this.cardIcon.value = '';
+            },
+          });
         }
         this.checkContinueButtonClickable();
       },
@@ -162,11 +163,13 @@ export class OtherCardRepaymentController extends BaseController {
           this.cardHolderName.value = name;
           this.card.cardHolderName = name;
           this.holderAnswered = pan;
-        } else if (ErrorManager.isSessionExpired(answer.code)) {
-          void this.showRefusal(answer);
         } else {
-          this.cardHolderName.value = '';
-          this.cardNumberErrorMessage.value = answer.msg ?? '';
+          void this.showRefusal(answer, {
+            inPlace: () => {
+              this.cardHolderName.value = '';
+              this.cardNumberErrorMessage.value = answer.msg ?? '';
+            },
+          });
         }
         this.validateForm();
         this.checkContinueButtonClickable();

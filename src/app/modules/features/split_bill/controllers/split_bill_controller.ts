@@ -13,7 +13,6 @@ import { receiverPhoneCheckRequest } from '../../../../core/models/receiver_phon
 import { ReceiverEntity } from '../../../../data/remote/entity/receiver_entity';
 import { SplitBillRequestEntity, SplitBillResponseEntity } from '../../../../data/remote/entity/split_bill_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
-import { ErrorManager } from '../../../../core/base/error_manager';
 import { amountDigits, formatAmountText, parseAmount } from '../../../../widgets/amount_field_controller';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
 import { signedInUser } from '../../request_shared/request_common';
@@ -268,10 +267,8 @@ export class SplitBillController extends BaseController {
           } else if (first) {
             this.phoneNumberErrorMessage.value = first.userStatusDesc ?? 'Error';
           }
-        } else if (ErrorManager.isSessionExpired(answer.code)) {
-          void this.showRefusal(answer);
         } else {
-          this.setReceiverName('');
+          void this.showRefusal(answer, { inPlace: () => this.setReceiverName('') });
         }
         this.checkAddButtonEnable();
       },

@@ -16,7 +16,6 @@ import { QrWebsocketNotiType, type QRWebsocketResponseEntity } from '../../../..
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import { showEnterPinDialog } from '../../../../dialogs/enter_pin_dialog';
 import { amountDigits } from '../../../../widgets/amount_field_controller';
-import { ErrorManager } from '../../../../core/base/error_manager';
 import { moneyAccountSelector, walletSource } from '../../../../widgets/money_account_selector_controller';
 import { nothingToSave, userIdOrDefault } from '../../shared/qr_common';
 import { ResultSocket } from '../../../../data/services/result_socket';
@@ -87,12 +86,12 @@ export class MyQrWithLimitedtimeController extends BaseController {
           return;
         }
         this._stopTimer();
-        if (ErrorManager.isSessionExpired(answer.code)) {
-          void this.showRefusal(answer);
-          return;
-        }
-        void this.showRefusal(answer, { confirmText: tr('dialog_tryAgainButton'), onConfirm: () => this._prepareToShowQr() }).then(() => {
-          if (!this.isRunning(PAY_CODE)) this._retryLater();
+        // Any other code offers a new code at once, or later once its dialog is tapped away.
+        void this.showRefusal(answer, {
+          inPlace: () =>
+            void this.showRefusal(answer, { confirmText: tr('dialog_tryAgainButton'), onConfirm: () => this._prepareToShowQr() }).then(() => {
+              if (!this.isRunning(PAY_CODE)) this._retryLater();
+            }),
         });
       },
       {

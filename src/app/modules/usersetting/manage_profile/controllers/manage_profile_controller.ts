@@ -2,7 +2,6 @@ import { navigator, obs } from '../../../../../shell';
 import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
-import { ErrorManager } from '../../../../core/base/error_manager';
 import { ImageCropperUtils } from '../../../../core/utils/image_cropper_utils';
 import { ImagePickerUtils } from '../../../../data/services/image_picker_utils';
 import { ImageUtil } from '../../../../core/utils/image_util';
@@ -90,8 +89,7 @@ export class ManageProfileController extends BaseController {
         }
         // Not saved: the page shows the saved name, not the refused one.
         this.setNickName();
-        if (ErrorManager.isSessionExpired(answer.code)) void this.showRefusal(answer);
-        else this.showErrorMessage(answer.msg ?? '');
+        void this.showRefusal(answer, { inPlace: () => this.showErrorMessage(answer.msg ?? '') });
       },
       {
         onError: (e) => {
