@@ -172,6 +172,35 @@ describe('a dialog whose request runs', () => {
   });
 });
 
+describe('a session-ended answer in the link dialogs', () => {
+  it.each([
+    ['the link', 'linkBankAcc', () => {
+      void showBankLinkerDialog();
+      const c = registry.find(BankLinkerController);
+      type(c.accountNumberController, '99', () => c.onChangedInputs());
+      vi.advanceTimersByTime(500);
+      c.onTapLinkAccButton();
+      return c;
+    }],
+    ['the rename', 'updateLinkedBankAccNickName', () => {
+      void showUpdateBankAccNickNameDialog('PR1');
+      const c = registry.find(UpdateBankAccNicknameController);
+      type(c.nicknameController, 'Mom', () => c.onChangedInputs());
+      vi.advanceTimersByTime(500);
+      c.onClickSave('PR1');
+      return c;
+    }],
+  ] as const)('%s: its dialog logs out', async (_name, operation, send) => {
+    env.repo.answerJson(operation, { code: '030073', msg: 'Logged in elsewhere' });
+    const c = send();
+    const logout = vi.spyOn(c, 'onLogout').mockResolvedValue();
+    await settle();
+    expect(topDialog()).toMatchObject({ type: DialogType.error, title: 'Error', message: 'Logged in elsewhere' });
+    pressDialog();
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('rename dialog', () => {
   it('saves once, returns the name exactly as typed and reloads the shared selector', async () => {
     const selector = registry.find(MoneyAccountSelectorController);

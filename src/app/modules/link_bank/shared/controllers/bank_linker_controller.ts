@@ -3,7 +3,6 @@ import { tr } from '../../../../../generated/app_translation';
 import { BaseController, keepOverlay, noOverlay } from '../../../../core/base/base_controller';
 import { LinkBankAccEntity } from '../../../../data/remote/entity/link_bank_acc_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
-import { DialogType } from '../../../../core/values/dialog_type';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
 import { DIALOG_DEBOUNCE_MS } from '../link_bank_inputs';
 
@@ -57,15 +56,14 @@ export class BankLinkerController extends BaseController {
           this.onLinked();
           return;
         }
-        void this.showCustomDialog(answer.msg || tr('error_general_description'), DialogType.error, tr('label_error'));
+        // A refusal without a message of its own says the general one.
+        void this.showRefusal({ code: answer.code, msg: answer.msg || tr('error_general_description') });
       },
       {
         exclusive: LINK,
         onStart: noOverlay,
         onComplete: keepOverlay,
-        onError: () => {
-          void this.showCustomDialog(tr('error_general_description'), DialogType.error, tr('label_error'));
-        },
+        onError: this.generalErrorDialogCallback,
       },
     );
   }

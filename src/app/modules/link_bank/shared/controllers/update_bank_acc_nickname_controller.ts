@@ -3,7 +3,6 @@ import { tr } from '../../../../../generated/app_translation';
 import { BaseController, keepOverlay, noOverlay } from '../../../../core/base/base_controller';
 import { UpdateBankAccNicknameRequestEntity } from '../../../../data/remote/entity/link_bank_acc_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
-import { DialogType } from '../../../../core/values/dialog_type';
 import { MoneyAccountSelectorController } from '../../../../widgets/money_account_selector_controller';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
 import { DIALOG_DEBOUNCE_MS } from '../link_bank_inputs';
@@ -56,15 +55,14 @@ export class UpdateBankAccNicknameController extends BaseController {
           registry.tryFind(MoneyAccountSelectorController)?.getSourceOfFundList(2);
           return;
         }
-        void this.showCustomDialog(answer.msg || tr('error_general_description'), DialogType.error, tr('label_error'));
+        // A refusal without a message of its own says the general one.
+        void this.showRefusal({ code: answer.code, msg: answer.msg || tr('error_general_description') });
       },
       {
         exclusive: SAVE,
         onStart: noOverlay,
         onComplete: keepOverlay,
-        onError: () => {
-          void this.showCustomDialog(tr('error_general_description'), DialogType.error, tr('label_error'));
-        },
+        onError: this.generalErrorDialogCallback,
       },
     );
   }
