@@ -32,6 +32,13 @@ describe('layer boundaries', () => {
     expect(bad.map((f) => f.path)).toEqual([]);
   });
 
+  it('WebCrypto is used by the network layer and, for sealing the stores, by the key-value store alone', () => {
+    const bad = all
+      .filter((f) => !f.path.startsWith('app/network/') && f.path !== 'platform/key_value_store.ts')
+      .filter((f) => /\bsubtle\b/.test(f.text));
+    expect(bad.map((f) => f.path)).toEqual([]);
+  });
+
   it('only the device layer touches browser storage, history and location APIs', () => {
     const pattern = /\b(localStorage|sessionStorage|indexedDB|window\.history|navigator\.(onLine|geolocation|permissions|clipboard|mediaDevices)|window\.open\()/;
     const bad = all.filter((f) => !f.path.startsWith('platform/') && pattern.test(f.text));

@@ -8,7 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_GATEWAY_HOST?: string;
   readonly VITE_SERVER_PUBLIC_KEY?: string;
   readonly VITE_PARTNER_NO?: string;
-  /** The card fee account (14 digits beginning with the partner number). */
+  /** The card fee account (14 digits beginning with the partner number), destination of the card repayment and card cash-in fee requests. */
   readonly VITE_CARD_FEE_ACCOUNT?: string;
   /** Per-flavour hosts, e.g. VITE_API_HOST_UAT; they win over the common ones. */
   readonly VITE_API_HOST_UAT?: string;
@@ -31,7 +31,6 @@ interface ImportMetaEnv {
   readonly VITE_PAYMENT_PAGE_HOST_SIT?: string;
   readonly VITE_PAYMENT_PAGE_HOST_QA?: string;
   readonly VITE_PAYMENT_PAGE_HOST_PROD?: string;
-  /** The card cash-in fee account (14 digits), the destination of the card cash-in fee requests. */
   /** "false" keeps https/wss even for localhost; default: http/ws for local hosts. */
   readonly VITE_INSECURE_LOCAL?: string;
   /** Push, analytics and crash-reporting project options. */

@@ -23,11 +23,6 @@ export interface MinimalAppBarProps {
   onBackPressed?: () => void;
 }
 
-/** The preferred size of a `MinimalAppBar`: any width, `height` px tall. */
-export function minimalAppBarPreferredSize(height = TOOLBAR_HEIGHT): { width: number; height: number } {
-  return { width: Number.POSITIVE_INFINITY, height };
-}
-
 const TRANSPARENT_FORM_GRADIENT = `linear-gradient(to right, ${cssColor(AppColors.brandPurple)} 10%, ${cssColor(AppColors.brandPurpleLight)} 95%)`;
 
 /**

@@ -1,7 +1,8 @@
 /**
- * What the transfer forms, the confirmation and the result pages share: the
- * amount and fee rules, the enquiry request every form sends, and the error
- * dialog of a refused answer.
+ * What the transfer forms and the confirmation share: the amount field on
+ * the form's debouncer, the fee texts, the transaction type of a source and
+ * destination, the enquiry request every form sends and the empty save
+ * request.
  */
 import type { SourceOfFundDataModal } from '../../../core/models/source_of_fund_data_modal';
 import { AppGlobals } from '../../../core/values/app_globals';

@@ -133,7 +133,7 @@ export class AgentBranchLocationListController extends BaseController {
       read: (content) => ({ total: content?.totalCount ?? 0, places: content?.agentLocationInfoList ?? [] }),
       type: LocationType.agent,
       addMore: options.addMore ?? false,
-      // Offline, the agent load has no retry of its own: the dialog's button restarts the app.
+      // Offline, the agent load has no retry of its own: the dialog's Try Again repeats this request.
     });
   }
 
