@@ -140,6 +140,11 @@ export interface SandboxBankOptions {
   issuedTokens?: Set<string>;
 }
 
+/** The protocol number the bank gives a linked account (stable per account), as the sources of funds carry it. */
+export function protocolNoOf(account: LinkedAccount): string {
+  return `PR${account.accountNo}`;
+}
+
 /** Where money is held: a customer's wallet, or one of the customer's linked accounts. */
 export interface Pocket {
   customer: Customer;

@@ -4,10 +4,10 @@
  * transfer bank), the list of wallet users and splitting a bill.
  */
 import type { ServiceCall } from '../dispatcher';
-import { nationalNumber, type Customer } from '../bank/bank';
+import { nationalNumber, protocolNoOf, type Customer } from '../bank/bank';
 import { answer, Codes, type Answer } from '../bank/codes';
 import { RequestBank, RequestCodes, RequestRefusal, type SplitShare } from '../bank/requests';
-import { amountText, protocolNoOf, transactionTimeText, TransferRefusal } from '../bank/transfers';
+import { amountText, transactionTimeText, TransferRefusal } from '../bank/transfers';
 import { amountCents, BadRequest, Body, currencyOf, moneyRulesOf, serve, withSession, type ServiceContext, stateOf } from './service_kit';
 import { transfersOf } from './transfer_services';
 

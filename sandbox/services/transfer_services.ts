@@ -8,11 +8,10 @@
  */
 import type { ServiceCall } from '../dispatcher';
 import type { ControlHandler } from '../server';
-import { nationalNumber, type Customer } from '../bank/bank';
+import { nationalNumber, protocolNoOf, type Customer } from '../bank/bank';
 import { answer, Codes, type Answer } from '../bank/codes';
 import {
   amountText,
-  protocolNoOf,
   RURER_BANK_CODE,
   transactionTimeText,
   TransferBank,
