@@ -263,6 +263,32 @@ describe('amounts and currency', () => {
     expect(books()).toEqual(before);
   });
 
+  it.each(['1,,0,0,0', '1,0,0,0', ',1000', '1000,', '10,00', '1,0000', '1,000,0', '1.000,00'])(
+    'reads commas only as thousands separators: refuses a transfer of "%s" and moves nothing',
+    async (amount) => {
+      const before = books();
+      const e = await transfer(aung, 'PEOB', amount, toOtherBank, { txnDetails: [{ txnAmount: '', transactionDetailInfos: pairs(toOtherBank) }] });
+      expect(e.code).toBe('040005');
+      expect(books()).toEqual(before);
+    },
+  );
+
+  it.each([
+    ['1,000', '1,000.00'],
+    ['1,234,567.5', '1,234,567.50'],
+    ['1000', '1,000.00'],
+  ])('reads "%s" as the app writes it', async (amount, priced) => {
+    expect((await transfer(aung, 'PEOB', amount, toOtherBank, { txnDetails: [{ txnAmount: '', transactionDetailInfos: pairs(toOtherBank) }] })).content).toMatchObject({ txnAmount: priced });
+  });
+
+  it.each([
+    ['a transfer fee of "5,0,0"', () => transfer(aung, 'PEOB', '1000', toOtherBank, { fee: '5,0,0' }), '040005'],
+    ['a cash-out fee of "3,0,0"', () => cashOut(aung, { txnAmount: '20000', fee: '3,0,0' }), '040103'],
+    ['a merchant payment of "1,,000"', () => payMerchant(aung, '1,,000'), '040103'],
+  ])('refuses %s', async (_name, act, code) => {
+    expect((await act()).code).toBe(code);
+  });
+
   it('echoes the amount it priced exactly', async () => {
     const e = await sandbox.post(aung, '4032', {
       txnCategoryCode: 'TF', txnTypeCode: 'PEPE', sourceOfFund: 'PE', fromAccount: '09420000001', currencyCode: 'MMK', txnAmount: '1999999.99',

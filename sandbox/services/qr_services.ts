@@ -58,7 +58,7 @@ function sessionIdOf(frame: string): string {
 }
 
 function cents(text: string): number {
-  return amountCentsOr(text.replaceAll(',', ''), (msg) => new TransferRefusal(QrCodes.badPayment, msg));
+  return amountCentsOr(text, (msg) => new TransferRefusal(QrCodes.badPayment, msg));
 }
 
 /** Refuses a payment whose currency, fee, discount or total (as the client sent them) are not the bank's. */

@@ -25,11 +25,6 @@ function numberField(call: ServiceCall, key: string): number | undefined {
   return v;
 }
 
-/** Whole or two-decimal MMK (thousands separators allowed), in cents; undefined when unreadable. */
-function cents(text: string): number | undefined {
-  return amountCents(text.replaceAll(',', ''));
-}
-
 function catching(fn: () => Answer): Answer {
   try {
     return fn();
@@ -74,7 +69,7 @@ export function registerRequestServices(ctx: ServiceContext): void {
       catching(() => {
         const payer = bank.customerById(body.text('userId')) ?? bank.findCustomer('', body.text('fromAccount'));
         if (!payer || payer.locked) return refuse(RequestCodes.notFound, "You can't send Money Request to Non-Registered account.");
-        const amount = cents(body.text('txnAmount'));
+        const amount = amountCents(body.text('txnAmount'));
         if (amount === undefined) return refuse(RequestCodes.badRequest, 'Please enter a valid amount.');
         rules.check(customer, amount, { feature: 'RQM' });
         const r = requests.requestMoney(customer, payer, amount, body.text('description'), currencyOf(body, (msg) => new RequestRefusal(RequestCodes.badRequest, msg)));
@@ -210,14 +205,14 @@ export function registerRequestServices(ctx: ServiceContext): void {
   serve(ctx, '4062', (call, body) =>
     withSession(ctx, call, (customer) =>
       catching(() => {
-        const total = cents(body.text('totalAmount'));
+        const total = amountCents(body.text('totalAmount'));
         if (total === undefined) return refuse(RequestCodes.badRequest, 'Please enter a valid amount.');
         rules.check(customer, total, { feature: 'SBP' });
         const list = call.body?.['receiverList'];
         if (!Array.isArray(list)) throw new BadRequest('"receiverList" must be a list');
         const shares: SplitShare[] = list.map((item) => {
           const b = new Body(item && typeof item === 'object' ? (item as Record<string, unknown>) : null);
-          const amount = cents(b.text('amount'));
+          const amount = amountCents(b.text('amount'));
           if (amount === undefined) return refuse(RequestCodes.badRequest, 'Please enter a valid amount for every person.');
           const who = bank.findCustomer(b.text('callingCode'), nationalNumber(b.text('phone')));
           if (b.bool('isMe') === true) {

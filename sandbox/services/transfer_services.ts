@@ -36,7 +36,7 @@ function refused(code: string, msg?: string): Answer {
 }
 
 function amountCents(text: string): number {
-  return amountCentsOr(text.replaceAll(',', ''), (msg) => new TransferRefusal(TransferCodes.badTransfer, msg));
+  return amountCentsOr(text, (msg) => new TransferRefusal(TransferCodes.badTransfer, msg));
 }
 
 /** What the category of an enquiry is held to: a transfer, or a cash-in from a linked account. */
