@@ -231,6 +231,7 @@ export class RequestBank {
       userId: customer.userId,
       typeCode,
       source: transferSource,
+      fromAccount: source.kind === 'wallet' ? customer.phone : source.accountNo,
       destination: { kind: 'wallet', customer: requester },
       amountCents: r.amountCents,
       description: r.memo,

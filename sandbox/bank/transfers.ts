@@ -104,6 +104,8 @@ export interface PendingTransfer {
   userId: string;
   typeCode: string;
   source: Source;
+  /** The source as the enquiry named it (a wallet's phone or account number, a linked account's number). */
+  fromAccount: string;
   destination: Destination;
   amountCents: number;
   feeCents: number;

@@ -125,6 +125,14 @@ describe('the bank prices every movement; the client never sets an amount', () =
     expect(e.code).toBe('000000');
   });
 
+  it('answers a confirm that names another source with the source the enquiry priced, which is the one that paid', async () => {
+    const e = await transfer(aung, 'PEPE', '1000', toSu);
+    const [wallet, account] = [aung.balanceCents, aung.linkedAccounts[0]!.balanceCents];
+    const c = await post(aung, '4033', { partnerNo: '10001', transactionId: e.content.transactionId, txnTypeCode: 'PEPE', sourceOfFund: 'OS', fromAccount: '0012300456789', password: '135790' });
+    expect(c).toMatchObject({ code: '000000', content: { fromAccount: '09420000001', txnAmount: '1,000.00' } });
+    expect([aung.balanceCents, aung.linkedAccounts[0]!.balanceCents]).toEqual([wallet - 1000_00, account]);
+  });
+
   it.each([
     ['MPUPE', '100', '101'],
     ['2C2PPE', '300', '301'],

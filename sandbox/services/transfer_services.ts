@@ -248,6 +248,7 @@ export function registerTransferServices(ctx: ServiceContext, control: Map<strin
           userId: customer.userId,
           typeCode,
           source,
+          fromAccount: body.text('fromAccount'),
           destination,
           amountCents: amount,
           description: body.text('description'),
@@ -275,7 +276,8 @@ export function registerTransferServices(ctx: ServiceContext, control: Map<strin
           senderName: p.senderName,
           transTime: transactionTimeText(bank.now()),
           txnDetails: p.details,
-          fromAccount: body.text('fromAccount'),
+          // What was paid: the source the enquiry priced, whatever the confirm names.
+          fromAccount: p.fromAccount,
           description: p.description,
           currencyCode: p.currencyCode,
           transactionId: p.transactionId,
