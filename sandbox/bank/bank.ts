@@ -44,7 +44,7 @@ export interface Transaction {
   balanceAfter?: number;
   /** The linked account it moved; absent: the wallet. */
   account?: string;
-  /** The published limit it counts towards ("Transfer", "Cash Out", "Bill Payment"). */
+  /** The published limit it counts towards ("Transfer", "Cash Out", "Bill Payment", "Pay with QR", "Other Card Repayment"). */
   limit?: string;
 }
 

@@ -73,6 +73,26 @@ async function payBill(who: Customer, amountCents: number, biller = 'City Power'
   return post(who, '4043', { uuid: who.userId, txnId: bill.bpaTxnId, accessTokenForPin: bill.accessToken, channelCode: 'Pelto_Dev', password: PINS[who.phone] });
 }
 
+/** A merchant's device scans the customer's pay code and asks for `amount` MMK. */
+async function merchantScansPayCode(who: Customer, amount: number) {
+  const payCode = (await post(who, '4056', { qrType: '2', forQr: '2' })).content.qrRawString as string;
+  return sandbox.control.get('qr-merchant-scan')!(new URLSearchParams(), { payCode, merchantId: 'MA0000001', amount });
+}
+
+/** A merchant payment, enquiry and confirm. */
+async function paidMerchant(who: Customer, amount: string) {
+  const e = await payMerchant(who, amount);
+  return e.code === '000000' ? post(who, '4110', { transactionId: e.content.transactionId, password: PINS[who.phone] }) : e;
+}
+
+/** A repayment from the wallet onto U Hla Maung's MPU prepaid card, a card of someone outside the wallet. */
+const repayOutsideCard = (who: Customer, amount: string) =>
+  post(who, '4093', {
+    urn: 'URN900000002', txnCategoryCode: 'CDRP', txnTypeCode: 'PEOLCRP', sourceOfFund: 'PE', sourceOfFundType: 'Wallet Users', fromAccount: `0${who.phone}`,
+    protocolNo: who.userId, senderName: who.fullName, currencyCode: 'MMK', txnAmount: amount, description: '', password: PINS[who.phone], isMyCard: false,
+    cardTxnDetails: pairs({ urn: 'URN900000002', cardPan: '9503555566667777', paymentType: 'Card Repayment', fromSaveList: 'false' }),
+  });
+
 /** Balances and bookings of the seeded customers, to show that nothing moved. */
 const books = () => bank.allCustomers().map((c) => [c.balanceCents, c.linkedAccounts.map((a) => a.balanceCents), c.transactions.length]);
 
@@ -208,6 +228,63 @@ describe('the bank keeps the feature blocks and the published limits', () => {
     expect(books()).toEqual(before);
   });
 
+  it.each([
+    ['SQR', "paying a merchant's code", () => payMerchant(aung, '1000')],
+    ['MQR', "paying a merchant's scan of the pay code", async () => {
+      await merchantScansPayCode(aung, 1000);
+      return payMerchant(aung, '1000');
+    }],
+  ])('refuses %s blocked: %s', async (feature, _name, act) => {
+    aung.blockedFeatures = [feature];
+    const before = books();
+    expect((await act()).code).toBe('040006');
+    expect(books()).toEqual(before);
+  });
+
+  it("decides a merchant payment's feature from what the bank issued, not from what the client calls it", async () => {
+    // My QR blocked: a plain payment of the merchant's code goes through, the answer to a scan of the pay code does not.
+    aung.blockedFeatures = ['MQR'];
+    expect((await paidMerchant(aung, '1000')).code).toBe('000000');
+    await merchantScansPayCode(aung, 2000);
+    expect((await payMerchant(aung, '2000')).code).toBe('040006');
+    // Scan QR blocked: the answer to the scan goes through once; the scan is then used up.
+    aung.blockedFeatures = ['SQR'];
+    expect((await paidMerchant(aung, '2000')).code).toBe('000000');
+    expect((await payMerchant(aung, '2000')).code).toBe('040006');
+  });
+
+  it.each([
+    ['a merchant payment', () => paidMerchant(aung, '1000')],
+    ['a repayment of a card outside the wallet', () => repayOutsideCard(aung, '1000')],
+  ])('refuses %s with every feature code blocked, and moves nothing', async (_name, pay) => {
+    aung.blockedFeatures = ['TRF', 'CSI', 'CSO', 'CCD', 'SBP', 'RQM', 'RQC', 'THT', 'BDR', 'LOC', 'TPU', 'OPM', 'INT', 'GRC', 'GMS', 'MQR', 'SQR', 'BKK', 'LBK', 'PIN'];
+    const before = books();
+    expect((await pay()).code).toBe('040006');
+    expect(books()).toEqual(before);
+  });
+
+  it.each([
+    // Level 2: 1,000,000 a QR payment, 3,000,000 a day; 2,000,000 a repayment of another's card, 5,000,000 a day.
+    ['merchant payments', (amount: string) => paidMerchant(aung, amount), '1000000', 3],
+    ['repayments of a prepaid card outside the wallet', (amount: string) => repayOutsideCard(aung, amount), '2000000', 2],
+  ])('holds %s to their own limits, even after the transfer limit is used up', async (_name, pay, most, fit) => {
+    aung.balanceCents = 100_000_000_00;
+    for (let i = 0; i < 2; i++) expect((await sent(aung, 'PEPE', '2000000', toSu)).code).toBe('000000');
+    expect((await sent(aung, 'PEPE', '1000001', toSu)).code).toBe('040008');
+    const before = books();
+    expect((await pay(String(Number(most) + 1))).code).toBe('040007');
+    expect(books()).toEqual(before);
+    const codes = [];
+    for (let i = 0; i <= fit; i++) codes.push((await pay(most)).code);
+    expect(codes).toEqual([...Array<string>(fit).fill('000000'), '040008']);
+  });
+
+  it('holds a repayment of a card outside the wallet from a level-1 wallet to its limit', async () => {
+    su.balanceCents = 1_000_000_00;
+    expect((await repayOutsideCard(su, '200001')).code).toBe('040007');
+    expect((await paidMerchant(su, '200001')).code).toBe('040007');
+  });
+
   it('refuses the confirm of a transfer whose feature was blocked after its enquiry', async () => {
     const e = await transfer(aung, 'PEPE', '1000', toSu);
     aung.blockedFeatures = ['TRF'];
@@ -256,6 +333,10 @@ describe('the bank keeps the feature blocks and the published limits', () => {
 
     const limits = (await sandbox.post(aung, '4008', null, LimitListResponse)).content!['userLevelList'] as Array<{ userLevel: string; limitsList: Array<Record<string, string>> }>;
     expect(limits.find((l) => l.userLevel === 'Level 2')!.limitsList[0]).toEqual({ transactionType: 'Transfer', limitPerDay: '5,000,000', limitPerTrx: '2,000,000' });
+    expect(limits.find((l) => l.userLevel === 'Level 2')!.limitsList.slice(3)).toEqual([
+      { transactionType: 'Pay with QR', limitPerDay: '3,000,000', limitPerTrx: '1,000,000' },
+      { transactionType: 'Other Card Repayment', limitPerDay: '5,000,000', limitPerTrx: '2,000,000' },
+    ]);
   });
 });
 
