@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ServiceSandbox } from './test_kit';
 import type { Customer, SandboxBank } from '../bank/bank';
-import { billBankOf } from './bill_services';
 import { cardCashInOf } from './card_cash_in_services';
 import { TransactionEnquiryResponse } from '../../src/app/data/remote/response/transaction_enquiry_response';
 import { FeeListResponse } from '../../src/app/data/remote/response/fee_list_response';
@@ -67,10 +66,10 @@ const payMerchant = (who: Customer, amount: string) =>
     senderName: who.fullName, fromAccount: `0${who.phone}`, merchantId: 'MA0000001', merchantName: 'Golden Tea Shop', txnAmount: amount, memo: '',
   });
 
-async function payBill(who: Customer, amountCents: number, biller = 'City Power', feature = 'OPM') {
-  const key = (await post(who, '4029', { callingCode: '95', mobileNo: `0${who.phone}` })).content.sessionKey as string;
-  const bill = billBankOf(sandbox.context).startBill(key, amountCents, biller, feature)!;
-  return post(who, '4043', { uuid: who.userId, txnId: bill.bpaTxnId, accessTokenForPin: bill.accessToken, channelCode: 'Pelto_Dev', password: PINS[who.phone] });
+/** A bill of the category page at `path`, started on the bank's page and confirmed by the app. */
+async function payBill(who: Customer, amountCents: number, path = '/') {
+  const bill = (await sandbox.startBill(who, (amountCents / 100).toFixed(2), path)).body;
+  return post(who, '4043', { uuid: who.userId, txnId: bill['bpaTxnId'], accessTokenForPin: bill['accessToken'], channelCode: 'Pelto_Dev', password: PINS[who.phone] });
 }
 
 /** A merchant's device scans the customer's pay code and asks for `amount` MMK. */
@@ -213,7 +212,7 @@ describe('the bank keeps the feature blocks and the published limits', () => {
         txnDetails: [{ txnAmount: '1000', transactionDetailInfos: pairs(toAung) }],
       })],
     ['CSO', 'an agent cash-out', () => cashOut(aung, { txnAmount: '1000' })],
-    ['TPU', 'a mobile top-up', () => payBill(aung, 100_000, 'Lantern Mobile Top-up', 'TPU')],
+    ['TPU', 'a mobile top-up', () => payBill(aung, 100_000, '/bpa-web/mobile-topup')],
     ['RQM', 'a money request', () => post(aung, '4063', { userId: su.userId, fromAccount: '09420000002', currencyCode: 'MMK', txnAmount: '1000', description: 'tea' })],
     ['SBP', 'a split bill', () =>
       post(aung, '4062', {

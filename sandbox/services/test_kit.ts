@@ -7,9 +7,11 @@ import { Dispatcher, type Envelope } from '../dispatcher';
 import { SandboxState } from '../state';
 import type { ControlHandler } from '../server';
 import type { Customer, SandboxBank } from '../bank/bank';
+import { BILL_CATEGORIES } from '../bank/bills';
 import { registerAllServices } from './index';
 import { installBank, type ServiceContext } from './service_kit';
 import type { PageRoutes } from './settings_services';
+import { webPagesOf, type WebPageAnswer } from '../web_pages/web_pages';
 
 /** An answer as it travels: JSON only. */
 export interface Wire {
@@ -63,6 +65,25 @@ export class ServiceSandbox {
     const ids = { userId: s.userId, sessionId: s.sessionId, deviceId };
     this.sessions.set(customer.userId, ids);
     return ids;
+  }
+
+  /** A request to the bank's stand-in web pages, as a page's browser sends it. */
+  async page(method: 'GET' | 'POST', address: string, json: unknown = null): Promise<WebPageAnswer | undefined> {
+    const url = new URL(address, 'http://pages.local');
+    return webPagesOf(this.state).answer({ method, path: url.pathname, query: url.searchParams, form: new URLSearchParams(), json });
+  }
+
+  /**
+   * A bill started as the bill page starts it: a web session key ("4029"), the
+   * category's page opened with it, and the page's pay call naming `biller`
+   * (default: the category's own). The pay call's status and answer.
+   */
+  async startBill(who: Customer, amount: string, path = '/', biller?: string): Promise<{ status: number; body: Record<string, unknown> }> {
+    const key = ((await this.post(who, '4029', { callingCode: who.callingCode, mobileNo: `0${who.phone}` })).content as { sessionKey: string }).sessionKey;
+    await this.page('GET', `${path}?session=${key}`);
+    const named = biller ?? BILL_CATEGORIES.find((c) => c.path === path)!.biller;
+    const a = (await this.page('POST', '/bpa-web/api/bills', { session: key, amount, biller: named }))!;
+    return { status: a.status, body: JSON.parse(a.body) as Record<string, unknown> };
   }
 
   /** Sends `body` to `serviceId` as `as` (signed in on first use; null: signed out). */
