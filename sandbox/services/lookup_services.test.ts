@@ -13,7 +13,7 @@ let bank: SandboxBank;
 
 beforeEach(() => {
   const state = new SandboxState();
-  dispatcher = new Dispatcher();
+  dispatcher = new Dispatcher({ strict: true });
   bank = installBank(state, { now: () => Date.UTC(2024, 0, 10) });
   registerAllServices({ dispatcher, state, control: new Map<string, ControlHandler>() });
 });

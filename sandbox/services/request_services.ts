@@ -114,7 +114,7 @@ export function registerRequestServices(ctx: ServiceContext): void {
     withSession(ctx, call, (customer) => {
       const r = requests.find(customer, body.text('transactionId'));
       if (!r) return answer(RequestCodes.notFound, null, 'This request was not found.');
-      return answer(Codes.success, { ...requests.row(r), readStatus: true, requestStatusDesc: null });
+      return answer(Codes.success, requests.detail(r));
     }),
   );
 

@@ -9,6 +9,8 @@ import type { ControlHandler } from '../server';
 import type { Customer, SandboxBank } from '../bank/bank';
 import { BILL_CATEGORIES } from '../bank/bills';
 import { registerAllServices } from './index';
+import { answerJson } from '../answer_json';
+import { parseJsonWithNumberKinds } from '../../src/app/data/remote/entity/json_record';
 import { installBank, type ServiceContext } from './service_kit';
 import type { PageRoutes } from './settings_services';
 import { webPagesOf, type WebPageAnswer } from '../web_pages/web_pages';
@@ -35,7 +37,8 @@ export interface SessionIds {
 
 export class ServiceSandbox {
   readonly state = new SandboxState();
-  readonly dispatcher = new Dispatcher();
+  /** Strict: an answer key its record does not declare fails the test. */
+  readonly dispatcher = new Dispatcher({ strict: true });
   readonly control = new Map<string, ControlHandler>();
   readonly pages: PageRoutes = [];
   readonly bank: SandboxBank;
@@ -99,6 +102,7 @@ export class ServiceSandbox {
       serviceBody: body,
     };
     const a = await this.dispatcher.dispatch({ serviceId, envelope, body, headers: { 'service-id': serviceId }, authToken: undefined });
-    return reader.fromJson(JSON.parse(JSON.stringify({ code: a.code, msg: a.msg, content: a.body ?? null }))) as Wire;
+    // Read as the client reads the answer's text.
+    return reader.fromJson(parseJsonWithNumberKinds(answerJson({ code: a.code, msg: a.msg, content: a.body ?? null }))) as Wire;
   }
 }
