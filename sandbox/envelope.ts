@@ -19,6 +19,7 @@ import {
   verify,
   type KeyObject,
 } from 'node:crypto';
+import { answerJson } from './answer_json';
 
 export interface ServerKeys {
   /** Base64 of the 91-byte DER SubjectPublicKeyInfo: the build's VITE_SERVER_PUBLIC_KEY. */
@@ -320,7 +321,7 @@ export function sealResponse(
   serviceBody?: unknown,
 ): { code: string; msg: string; content?: string } {
   if (serviceBody === undefined) return { code, msg };
-  return { code, msg, content: aesEncrypt(sessionKey, JSON.stringify({ serviceBody })) };
+  return { code, msg, content: aesEncrypt(sessionKey, answerJson({ serviceBody })) };
 }
 
 /**

@@ -189,6 +189,10 @@ test.describe('settings screens', () => {
     await expect(cards.getByRole('row', { name: /Visa\/Master/ })).toContainText('3 %');
     await fees.getByRole('tab', { name: 'Limits' }).click();
     await expect(fees.getByRole('columnheader', { name: 'Limit per Day (MMK)' }).first()).toBeVisible();
+    // Every limit the bank holds a debit to is on the page: merchant payments and repayments of others' cards too.
+    const level2 = table('Level 2');
+    await expect(level2.getByRole('row', { name: /Pay with QR/ })).toContainText('3,000,000');
+    await expect(level2.getByRole('row', { name: /Other Card Repayment/ })).toContainText('2,000,000');
   });
 
   test('the receipt switch saves the choice on the server; the language dialog switches to Burmese', async ({ page, request }) => {

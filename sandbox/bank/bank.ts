@@ -44,7 +44,7 @@ export interface Transaction {
   balanceAfter?: number;
   /** The linked account it moved; absent: the wallet. */
   account?: string;
-  /** The published limit it counts towards ("Transfer", "Cash Out", "Bill Payment"). */
+  /** The published limit it counts towards ("Transfer", "Cash Out", "Bill Payment", "Pay with QR", "Other Card Repayment"). */
   limit?: string;
 }
 
@@ -138,6 +138,11 @@ export interface SandboxBankOptions {
   fixtures?: () => BankFixtures;
   /** The server's set of accepted "authToken" values, kept in step with the grants. */
   issuedTokens?: Set<string>;
+}
+
+/** The protocol number the bank gives a linked account (stable per account), as the sources of funds carry it. */
+export function protocolNoOf(account: LinkedAccount): string {
+  return `PR${account.accountNo}`;
 }
 
 /** Where money is held: a customer's wallet, or one of the customer's linked accounts. */

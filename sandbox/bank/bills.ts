@@ -17,6 +17,32 @@ export const BillCodes = {
   insufficientFunds: '040303',
 } as const;
 
+/** A bill category: the page the bank opens for it, its biller and the feature code that gates it. */
+export interface BillCategory {
+  path: string;
+  title: string;
+  biller: string;
+  feature: string;
+}
+
+/** The bank's bill categories, one page each (the paths the app opens). */
+export const BILL_CATEGORIES: readonly BillCategory[] = [
+  { path: '/', title: 'Bills', biller: 'City Power', feature: 'OPM' },
+  { path: '/bpa-web/mobile-topup', title: 'Mobile top-up', biller: 'Lantern Mobile Top-up', feature: 'TPU' },
+  { path: '/bpa-web/billpayment*internet', title: 'Internet', biller: 'Bamboo Fibre Internet', feature: 'INT' },
+  { path: '/bpa-web/GiftCard', title: 'Gift cards', biller: 'Gift Card Shop', feature: 'GRC' },
+  { path: '/bpa-web/Games', title: 'Games', biller: 'Game Credits', feature: 'GMS' },
+];
+
+/** Why a bill could not start: the web session is not open, or the biller is not the one of its category. */
+export type BillStartRefusal = 'expired' | 'unknownBiller';
+
+/** A web session key: its customer, and the category whose page it opened first. */
+interface WebSession {
+  userId: string;
+  category?: BillCategory;
+}
+
 export class BillRefusal extends Error {
   constructor(readonly code: string, message: string) {
     super(message);
@@ -34,7 +60,7 @@ interface PendingBill {
 }
 
 export class BillBank {
-  private readonly keys = new Map<string, string>();
+  private readonly keys = new Map<string, WebSession>();
   private readonly bills = new Map<string, PendingBill>();
   /** The results of the bills paid since the last reset, oldest first (what the pages were handed). */
   readonly paid: Record<string, unknown>[] = [];
@@ -64,29 +90,43 @@ export class BillBank {
     this.keys.clear();
   }
 
-  /** Whether `sessionKey` is a key the bank issued. */
-  sessionIsOpen(sessionKey: string): boolean {
-    return this.keys.has(sessionKey);
-  }
-
   /** A new web session key for the customer. */
   issueSessionKey(customer: Customer): string {
     const key = randomBytes(16).toString('hex');
-    this.keys.set(key, customer.userId);
+    this.keys.set(key, { userId: customer.userId });
     return key;
   }
 
-  /** What the bill-payment pages do when the customer taps pay: a bill awaiting confirmation. */
-  startBill(sessionKey: string, amountCents: number, billerName: string, feature: string): { accessToken: string; bpaTxnId: string } | undefined {
-    const userId = this.keys.get(sessionKey);
-    if (userId === undefined || !Number.isSafeInteger(amountCents) || amountCents <= 0) return undefined;
+  /**
+   * The category of the page at `path` opened with `sessionKey`: the first
+   * page a key opens is its category for good. Undefined when the key is not
+   * open, the path is no category's, or the key belongs to another category.
+   */
+  openPage(sessionKey: string, path: string): BillCategory | undefined {
+    const session = this.keys.get(sessionKey);
+    const category = BILL_CATEGORIES.find((c) => c.path === path);
+    if (!session || !category) return undefined;
+    session.category ??= category;
+    return session.category === category ? category : undefined;
+  }
+
+  /**
+   * What the bill-payment pages do when the customer taps pay: a bill awaiting
+   * confirmation, of the category whose page the key opened; the biller the
+   * page names must be that category's.
+   */
+  startBill(sessionKey: string, amountCents: number, billerName: string): { accessToken: string; bpaTxnId: string } | { refused: BillStartRefusal } {
+    const session = this.keys.get(sessionKey);
+    if (!session?.category) return { refused: 'expired' };
+    if (billerName !== session.category.biller) return { refused: 'unknownBiller' };
+    if (!Number.isSafeInteger(amountCents) || amountCents <= 0) throw new RangeError('A bill needs a positive amount in cents.');
     const bill: PendingBill = {
       bpaTxnId: `BPA${randomBytes(6).toString('hex').toUpperCase()}`,
       accessToken: randomBytes(12).toString('hex'),
-      userId,
+      userId: session.userId,
       amountCents,
       billerName,
-      feature,
+      feature: session.category.feature,
     };
     this.bills.set(bill.bpaTxnId, bill);
     return { accessToken: bill.accessToken, bpaTxnId: bill.bpaTxnId };

@@ -148,7 +148,7 @@ export class CardRepaymentBank {
   /**
    * Pays `amountCents` plus the bank's fee from the source onto the card, and
    * books it. A credit card cannot be paid beyond what it owes; a prepaid card
-   * takes any amount.
+   * takes any amount, within the limit of repayments to other cards.
    */
   repay(source: RepaymentSource, card: Card, ownCard: boolean, amountCents: number, memo: string, counterparty: string): { txn: Transaction; feeCents: number } {
     if (amountCents <= 0) throw new RepaymentRefusal(RepaymentCodes.badRepayment, 'The amount must be greater than 0.');
@@ -169,7 +169,8 @@ export class CardRepaymentBank {
         counterparty,
         memo,
       },
-      { feature: 'CCD' },
+      // Money onto someone else's card leaves the customer's hands: it counts in a limit.
+      ownCard ? { feature: 'CCD' } : { feature: 'CCD', limit: 'Other Card Repayment' },
     );
     if (isCreditCard(card)) card.outstandingCents -= amountCents;
     else card.prepaidCents += amountCents;

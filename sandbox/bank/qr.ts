@@ -57,6 +57,19 @@ export interface PendingQrPayment {
   rules: DebitRules;
 }
 
+/** The feature codes of a merchant payment: paying a merchant's code, or a merchant's scan of the customer's pay code. */
+export const QrFeatures = { scanQr: 'SQR', myQr: 'MQR' } as const;
+
+/** The limit every merchant payment counts towards. */
+export const QR_PAYMENT_LIMIT = 'Pay with QR';
+
+/** A merchant's scan of a customer's pay code, asking the customer to pay. */
+interface MerchantScan {
+  userId: string;
+  merchantId: string;
+  amountCents: number;
+}
+
 export const QrCodes = {
   unknownMerchant: '040101',
   unknownTransaction: '040102',
@@ -67,6 +80,8 @@ export class QrBank {
   private issued = new Map<string, IssuedQr>();
   private receiveQrOf = new Map<string, string>();
   private pending = new Map<string, PendingQrPayment>();
+  /** The merchants' scans of pay codes that no payment has answered yet. */
+  private scans: MerchantScan[] = [];
   private seq = 0;
 
   constructor(
@@ -78,6 +93,7 @@ export class QrBank {
     this.issued.clear();
     this.receiveQrOf.clear();
     this.pending.clear();
+    this.scans = [];
     this.seq = 0;
   }
 
@@ -113,6 +129,25 @@ export class QrBank {
     const q = this.issued.get(raw);
     if (!q || q.kind !== 'payCode' || q.expiresAt < this.bank.now()) return undefined;
     return this.bank.customerById(q.userId);
+  }
+
+  /** Notes that a merchant scanned the customer's pay code and asks for `amountCents`. */
+  merchantScanned(owner: Customer, merchant: Merchant, amountCents: number): void {
+    this.scans.push({ userId: owner.userId, merchantId: merchant.merchantId, amountCents });
+  }
+
+  private scanIndex(customer: Customer, merchantId: string, amountCents: number): number {
+    return this.scans.findIndex((s) => s.userId === customer.userId && s.merchantId === merchantId && s.amountCents === amountCents);
+  }
+
+  /**
+   * What a merchant payment is held to, decided from what the bank issued: the
+   * answer to a merchant's scan of the customer's pay code is a my-QR payment,
+   * any other a payment of the merchant's own code.
+   */
+  merchantPaymentRules(customer: Customer, merchant: Merchant, amountCents: number): DebitRules {
+    const feature = this.scanIndex(customer, merchant.merchantId, amountCents) >= 0 ? QrFeatures.myQr : QrFeatures.scanQr;
+    return { feature, limit: QR_PAYMENT_LIMIT };
   }
 
   /** What the validation service says about a scanned text. */
@@ -165,11 +200,11 @@ export class QrBank {
   /** A payment priced from the bank's fee table and held to its rules, kept for its confirm. */
   enquire(
     customer: Customer,
-    p: { typeCode: string; sourceOfFund: string; fromAccount: string; counterpartyId: string; counterpartyName: string; amountCents: number; memo: string; rules?: DebitRules },
+    p: { typeCode: string; sourceOfFund: string; fromAccount: string; counterpartyId: string; counterpartyName: string; amountCents: number; memo: string; rules: DebitRules },
   ): PendingQrPayment {
     const source = this.sourceFor(customer, p.sourceOfFund, p.fromAccount);
     const feeCents = this.rules.feeCents(p.typeCode, p.amountCents);
-    const rules = p.rules ?? {};
+    const rules = p.rules;
     this.rules.check(customer, p.amountCents, rules);
     this.seq++;
     const pending: PendingQrPayment = {
@@ -186,6 +221,8 @@ export class QrBank {
       rules,
     };
     this.pending.set(pending.transactionId, pending);
+    // The payment answers the merchant's scan: the scan is used up.
+    if (rules.feature === QrFeatures.myQr) this.scans.splice(this.scanIndex(customer, p.counterpartyId, p.amountCents), 1);
     return pending;
   }
 

@@ -231,6 +231,7 @@ export class RequestBank {
       userId: customer.userId,
       typeCode,
       source: transferSource,
+      fromAccount: source.kind === 'wallet' ? customer.phone : source.accountNo,
       destination: { kind: 'wallet', customer: requester },
       amountCents: r.amountCents,
       description: r.memo,
@@ -246,7 +247,15 @@ export class RequestBank {
     return { request: r, transferId: pending.transactionId, feeCents: pending.feeCents };
   }
 
-  /** The request as list rows and the detail carry it. */
+  /** The request as its detail carries it: the list row less the keys only the list has. */
+  detail(r: MoneyRequest): Record<string, unknown> {
+    const row = this.row(r);
+    delete row['requestId'];
+    delete row['receiverCallingCode'];
+    return { ...row, readStatus: true, requestStatusDesc: null };
+  }
+
+  /** The request as a row of the lists carries it. */
   row(r: MoneyRequest): Record<string, unknown> {
     const requester = this.bank.customerById(r.requesterUserId);
     const payer = this.bank.customerById(r.payerUserId);

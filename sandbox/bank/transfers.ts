@@ -7,8 +7,7 @@
  */
 import { randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { protocolNoOf as sourceProtocolNo } from '../services/lookup_services';
-import { BankError, nationalNumber, toCents, type Customer, type LinkedAccount, type Pocket, type SandboxBank, type Transaction } from './bank';
+import { BankError, nationalNumber, protocolNoOf, toCents, type Customer, type LinkedAccount, type Pocket, type SandboxBank, type Transaction } from './bank';
 import type { DebitRules, MoneyRules } from './money_rules';
 
 export const RURER_BANK_CODE = 'OSTRMMMYYGN';
@@ -105,6 +104,8 @@ export interface PendingTransfer {
   userId: string;
   typeCode: string;
   source: Source;
+  /** The source as the enquiry named it (a wallet's phone or account number, a linked account's number). */
+  fromAccount: string;
   destination: Destination;
   amountCents: number;
   feeCents: number;
@@ -128,11 +129,6 @@ export interface IssuedCashCode {
   receiverName: string;
   amountCents: number;
   status: 'issued' | 'redeemed';
-}
-
-/** The protocol number of a linked Rurer account, as the sources of funds give it. */
-export function protocolNoOf(account: LinkedAccount): string {
-  return sourceProtocolNo(account.accountNo);
 }
 
 /** An amount in cents as the server writes it: thousands separators and two decimals ("12,500.00"). */

@@ -20,7 +20,7 @@ const sessions = new Map<Customer, { userId: string; sessionId: string }>();
 beforeEach(() => {
   clock = Date.UTC(2026, 11, 26);
   state = new SandboxState();
-  dispatcher = new Dispatcher();
+  dispatcher = new Dispatcher({ strict: true });
   bank = installBank(state, { now: () => clock });
   registerAllServices({ dispatcher, state, control: new Map<string, ControlHandler>() });
   signIn();

@@ -6,14 +6,14 @@ import type { SandboxBank } from '../bank/bank';
 import { registerAllServices } from './index';
 import { installBank } from './service_kit';
 import { SourceOfFundResponse } from '../../src/app/data/remote/response/source_of_fund_response';
-import { displayAmount } from './lookup_services';
+import { amountText } from '../bank/transfers';
 
 let dispatcher: Dispatcher;
 let bank: SandboxBank;
 
 beforeEach(() => {
   const state = new SandboxState();
-  dispatcher = new Dispatcher();
+  dispatcher = new Dispatcher({ strict: true });
   bank = installBank(state, { now: () => Date.UTC(2024, 0, 10) });
   registerAllServices({ dispatcher, state, control: new Map<string, ControlHandler>() });
 });
@@ -60,7 +60,8 @@ describe('sources of funds', () => {
     [5, '0.05'],
     [100_000_050, '1,000,000.50'],
     [-1_234_00, '-1,234.00'],
+    [-50, '-0.50'],
   ])('writes %i cents as %s', (cents, text) => {
-    expect(displayAmount(cents)).toBe(text);
+    expect(amountText(cents)).toBe(text);
   });
 });

@@ -2,7 +2,8 @@
  * Look-ups of the shared screen parts: the signed-in user's sources of funds
  * (wallet and linked accounts with their balances).
  */
-import type { Customer } from '../bank/bank';
+import { protocolNoOf, type Customer } from '../bank/bank';
+import { amountText } from '../bank/transfers';
 import { answer, Codes } from '../bank/codes';
 import { BadRequest, serve, withSession, type ServiceContext } from './service_kit';
 import { linkBankOf } from './link_bank_services';
@@ -11,25 +12,11 @@ import type { LinkBank } from '../bank/link_bank';
 /** Sources of the wallet and the linked accounts ("2"), or the linked accounts alone ("1"). */
 const SOURCE_TYPES = [1, 2];
 
-/** An amount as the server writes it for display: thousands separators and two decimals. */
-export function displayAmount(cents: number): string {
-  const negative = cents < 0;
-  const abs = Math.abs(Math.round(cents));
-  const whole = Math.floor(abs / 100).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  const fraction = String(abs % 100).padStart(2, '0');
-  return `${negative ? '-' : ''}${whole}.${fraction}`;
-}
-
-/** The protocol number the server gives a linked account (stable per account). */
-export function protocolNoOf(accountNo: string): string {
-  return `PR${accountNo}`;
-}
-
 function walletInfo(c: Customer, lienCents: number): Record<string, unknown> {
   return {
     sourceOfFundType: 'Wallet Users',
     nickname: c.nickName || c.fullName,
-    availAmt: displayAmount(c.balanceCents - lienCents),
+    availAmt: amountText(c.balanceCents - lienCents),
     sourceOfFundCode: 'PE',
     fullName: c.fullName,
     userId: c.userId,
@@ -45,9 +32,9 @@ function linkedInfo(c: Customer, links: LinkBank): Record<string, unknown>[] {
     sourceOfFundType: 'Rurer Account',
     accNo: a.accountNo,
     accountType: links.detailsOf(a.accountNo)?.accountType ?? 'SA',
-    protocolNo: protocolNoOf(a.accountNo),
+    protocolNo: protocolNoOf(a),
     nickname: a.nickName,
-    availAmt: displayAmount(a.balanceCents),
+    availAmt: amountText(a.balanceCents),
     sourceOfFundCode: 'OS',
     fullName: c.fullName,
     currencyCode: 'MMK',

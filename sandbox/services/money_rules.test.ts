@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ServiceSandbox } from './test_kit';
 import type { Customer, SandboxBank } from '../bank/bank';
-import { billBankOf } from './bill_services';
 import { cardCashInOf } from './card_cash_in_services';
 import { TransactionEnquiryResponse } from '../../src/app/data/remote/response/transaction_enquiry_response';
 import { FeeListResponse } from '../../src/app/data/remote/response/fee_list_response';
@@ -67,11 +66,31 @@ const payMerchant = (who: Customer, amount: string) =>
     senderName: who.fullName, fromAccount: `0${who.phone}`, merchantId: 'MA0000001', merchantName: 'Golden Tea Shop', txnAmount: amount, memo: '',
   });
 
-async function payBill(who: Customer, amountCents: number, biller = 'City Power', feature = 'OPM') {
-  const key = (await post(who, '4029', { callingCode: '95', mobileNo: `0${who.phone}` })).content.sessionKey as string;
-  const bill = billBankOf(sandbox.context).startBill(key, amountCents, biller, feature)!;
-  return post(who, '4043', { uuid: who.userId, txnId: bill.bpaTxnId, accessTokenForPin: bill.accessToken, channelCode: 'Pelto_Dev', password: PINS[who.phone] });
+/** A bill of the category page at `path`, started on the bank's page and confirmed by the app. */
+async function payBill(who: Customer, amountCents: number, path = '/') {
+  const bill = (await sandbox.startBill(who, (amountCents / 100).toFixed(2), path)).body;
+  return post(who, '4043', { uuid: who.userId, txnId: bill['bpaTxnId'], accessTokenForPin: bill['accessToken'], channelCode: 'Pelto_Dev', password: PINS[who.phone] });
 }
+
+/** A merchant's device scans the customer's pay code and asks for `amount` MMK. */
+async function merchantScansPayCode(who: Customer, amount: number) {
+  const payCode = (await post(who, '4056', { qrType: '2', forQr: '2' })).content.qrRawString as string;
+  return sandbox.control.get('qr-merchant-scan')!(new URLSearchParams(), { payCode, merchantId: 'MA0000001', amount });
+}
+
+/** A merchant payment, enquiry and confirm. */
+async function paidMerchant(who: Customer, amount: string) {
+  const e = await payMerchant(who, amount);
+  return e.code === '000000' ? post(who, '4110', { transactionId: e.content.transactionId, password: PINS[who.phone] }) : e;
+}
+
+/** A repayment from the wallet onto U Hla Maung's MPU prepaid card, a card of someone outside the wallet. */
+const repayOutsideCard = (who: Customer, amount: string) =>
+  post(who, '4093', {
+    urn: 'URN900000002', txnCategoryCode: 'CDRP', txnTypeCode: 'PEOLCRP', sourceOfFund: 'PE', sourceOfFundType: 'Wallet Users', fromAccount: `0${who.phone}`,
+    protocolNo: who.userId, senderName: who.fullName, currencyCode: 'MMK', txnAmount: amount, description: '', password: PINS[who.phone], isMyCard: false,
+    cardTxnDetails: pairs({ urn: 'URN900000002', cardPan: '9503555566667777', paymentType: 'Card Repayment', fromSaveList: 'false' }),
+  });
 
 /** Balances and bookings of the seeded customers, to show that nothing moved. */
 const books = () => bank.allCustomers().map((c) => [c.balanceCents, c.linkedAccounts.map((a) => a.balanceCents), c.transactions.length]);
@@ -123,6 +142,14 @@ describe('the bank prices every movement; the client never sets an amount', () =
   it("takes a transfer enquiry whose own figures are the bank's", async () => {
     const e = await transfer(aung, 'PEOB', '100000', toOtherBank, { fee: '500.00', discount: '0.00', netTxnAmount: '100,500.00' });
     expect(e.code).toBe('000000');
+  });
+
+  it('answers a confirm that names another source with the source the enquiry priced, which is the one that paid', async () => {
+    const e = await transfer(aung, 'PEPE', '1000', toSu);
+    const [wallet, account] = [aung.balanceCents, aung.linkedAccounts[0]!.balanceCents];
+    const c = await post(aung, '4033', { partnerNo: '10001', transactionId: e.content.transactionId, txnTypeCode: 'PEPE', sourceOfFund: 'OS', fromAccount: '0012300456789', password: '135790' });
+    expect(c).toMatchObject({ code: '000000', content: { fromAccount: '09420000001', txnAmount: '1,000.00' } });
+    expect([aung.balanceCents, aung.linkedAccounts[0]!.balanceCents]).toEqual([wallet - 1000_00, account]);
   });
 
   it.each([
@@ -185,7 +212,7 @@ describe('the bank keeps the feature blocks and the published limits', () => {
         txnDetails: [{ txnAmount: '1000', transactionDetailInfos: pairs(toAung) }],
       })],
     ['CSO', 'an agent cash-out', () => cashOut(aung, { txnAmount: '1000' })],
-    ['TPU', 'a mobile top-up', () => payBill(aung, 100_000, 'Lantern Mobile Top-up', 'TPU')],
+    ['TPU', 'a mobile top-up', () => payBill(aung, 100_000, '/bpa-web/mobile-topup')],
     ['RQM', 'a money request', () => post(aung, '4063', { userId: su.userId, fromAccount: '09420000002', currencyCode: 'MMK', txnAmount: '1000', description: 'tea' })],
     ['SBP', 'a split bill', () =>
       post(aung, '4062', {
@@ -198,6 +225,63 @@ describe('the bank keeps the feature blocks and the published limits', () => {
     const a = await act();
     expect(a).toMatchObject({ code: '040006', msg: 'This feature is not available for your account at the moment.' });
     expect(books()).toEqual(before);
+  });
+
+  it.each([
+    ['SQR', "paying a merchant's code", () => payMerchant(aung, '1000')],
+    ['MQR', "paying a merchant's scan of the pay code", async () => {
+      await merchantScansPayCode(aung, 1000);
+      return payMerchant(aung, '1000');
+    }],
+  ])('refuses %s blocked: %s', async (feature, _name, act) => {
+    aung.blockedFeatures = [feature];
+    const before = books();
+    expect((await act()).code).toBe('040006');
+    expect(books()).toEqual(before);
+  });
+
+  it("decides a merchant payment's feature from what the bank issued, not from what the client calls it", async () => {
+    // My QR blocked: a plain payment of the merchant's code goes through, the answer to a scan of the pay code does not.
+    aung.blockedFeatures = ['MQR'];
+    expect((await paidMerchant(aung, '1000')).code).toBe('000000');
+    await merchantScansPayCode(aung, 2000);
+    expect((await payMerchant(aung, '2000')).code).toBe('040006');
+    // Scan QR blocked: the answer to the scan goes through once; the scan is then used up.
+    aung.blockedFeatures = ['SQR'];
+    expect((await paidMerchant(aung, '2000')).code).toBe('000000');
+    expect((await payMerchant(aung, '2000')).code).toBe('040006');
+  });
+
+  it.each([
+    ['a merchant payment', () => paidMerchant(aung, '1000')],
+    ['a repayment of a card outside the wallet', () => repayOutsideCard(aung, '1000')],
+  ])('refuses %s with every feature code blocked, and moves nothing', async (_name, pay) => {
+    aung.blockedFeatures = ['TRF', 'CSI', 'CSO', 'CCD', 'SBP', 'RQM', 'RQC', 'THT', 'BDR', 'LOC', 'TPU', 'OPM', 'INT', 'GRC', 'GMS', 'MQR', 'SQR', 'BKK', 'LBK', 'PIN'];
+    const before = books();
+    expect((await pay()).code).toBe('040006');
+    expect(books()).toEqual(before);
+  });
+
+  it.each([
+    // Level 2: 1,000,000 a QR payment, 3,000,000 a day; 2,000,000 a repayment of another's card, 5,000,000 a day.
+    ['merchant payments', (amount: string) => paidMerchant(aung, amount), '1000000', 3],
+    ['repayments of a prepaid card outside the wallet', (amount: string) => repayOutsideCard(aung, amount), '2000000', 2],
+  ])('holds %s to their own limits, even after the transfer limit is used up', async (_name, pay, most, fit) => {
+    aung.balanceCents = 100_000_000_00;
+    for (let i = 0; i < 2; i++) expect((await sent(aung, 'PEPE', '2000000', toSu)).code).toBe('000000');
+    expect((await sent(aung, 'PEPE', '1000001', toSu)).code).toBe('040008');
+    const before = books();
+    expect((await pay(String(Number(most) + 1))).code).toBe('040007');
+    expect(books()).toEqual(before);
+    const codes = [];
+    for (let i = 0; i <= fit; i++) codes.push((await pay(most)).code);
+    expect(codes).toEqual([...Array<string>(fit).fill('000000'), '040008']);
+  });
+
+  it('holds a repayment of a card outside the wallet from a level-1 wallet to its limit', async () => {
+    su.balanceCents = 1_000_000_00;
+    expect((await repayOutsideCard(su, '200001')).code).toBe('040007');
+    expect((await paidMerchant(su, '200001')).code).toBe('040007');
   });
 
   it('refuses the confirm of a transfer whose feature was blocked after its enquiry', async () => {
@@ -248,6 +332,10 @@ describe('the bank keeps the feature blocks and the published limits', () => {
 
     const limits = (await sandbox.post(aung, '4008', null, LimitListResponse)).content!['userLevelList'] as Array<{ userLevel: string; limitsList: Array<Record<string, string>> }>;
     expect(limits.find((l) => l.userLevel === 'Level 2')!.limitsList[0]).toEqual({ transactionType: 'Transfer', limitPerDay: '5,000,000', limitPerTrx: '2,000,000' });
+    expect(limits.find((l) => l.userLevel === 'Level 2')!.limitsList.slice(3)).toEqual([
+      { transactionType: 'Pay with QR', limitPerDay: '3,000,000', limitPerTrx: '1,000,000' },
+      { transactionType: 'Other Card Repayment', limitPerDay: '5,000,000', limitPerTrx: '2,000,000' },
+    ]);
   });
 });
 
@@ -261,6 +349,32 @@ describe('amounts and currency', () => {
     const before = books();
     expect((await transfer(aung, 'PEPE', amount, toSu, over)).code).toBe(code);
     expect(books()).toEqual(before);
+  });
+
+  it.each(['1,,0,0,0', '1,0,0,0', ',1000', '1000,', '10,00', '1,0000', '1,000,0', '1.000,00'])(
+    'reads commas only as thousands separators: refuses a transfer of "%s" and moves nothing',
+    async (amount) => {
+      const before = books();
+      const e = await transfer(aung, 'PEOB', amount, toOtherBank, { txnDetails: [{ txnAmount: '', transactionDetailInfos: pairs(toOtherBank) }] });
+      expect(e.code).toBe('040005');
+      expect(books()).toEqual(before);
+    },
+  );
+
+  it.each([
+    ['1,000', '1,000.00'],
+    ['1,234,567.5', '1,234,567.50'],
+    ['1000', '1,000.00'],
+  ])('reads "%s" as the app writes it', async (amount, priced) => {
+    expect((await transfer(aung, 'PEOB', amount, toOtherBank, { txnDetails: [{ txnAmount: '', transactionDetailInfos: pairs(toOtherBank) }] })).content).toMatchObject({ txnAmount: priced });
+  });
+
+  it.each([
+    ['a transfer fee of "5,0,0"', () => transfer(aung, 'PEOB', '1000', toOtherBank, { fee: '5,0,0' }), '040005'],
+    ['a cash-out fee of "3,0,0"', () => cashOut(aung, { txnAmount: '20000', fee: '3,0,0' }), '040103'],
+    ['a merchant payment of "1,,000"', () => payMerchant(aung, '1,,000'), '040103'],
+  ])('refuses %s', async (_name, act, code) => {
+    expect((await act()).code).toBe(code);
   });
 
   it('echoes the amount it priced exactly', async () => {

@@ -58,7 +58,7 @@ function sessionIdOf(frame: string): string {
 }
 
 function cents(text: string): number {
-  return amountCentsOr(text.replaceAll(',', ''), (msg) => new TransferRefusal(QrCodes.badPayment, msg));
+  return amountCentsOr(text, (msg) => new TransferRefusal(QrCodes.badPayment, msg));
 }
 
 /** Refuses a payment whose currency, fee, discount or total (as the client sent them) are not the bank's. */
@@ -163,6 +163,7 @@ export function registerQrServices(ctx: ServiceContext, control: Map<string, Con
           counterpartyName: m.merchantName,
           amountCents,
           memo: body.text('memo'),
+          rules: q.merchantPaymentRules(customer, m, amountCents),
         });
         return answer('000000', enquiryContent(p, customer, false));
       }),
@@ -296,7 +297,9 @@ export function registerQrServices(ctx: ServiceContext, control: Map<string, Con
     if (!owner) return { error: 'the pay code is not valid' };
     const m = q.merchant(typeof b['merchantId'] === 'string' ? b['merchantId'] : 'MA0000001');
     if (!m) return { error: 'no such merchant' };
-    const frame = { notiType: 1, amount: amountText(toCents(Number(b['amount'] ?? 0))), scannerId: m.merchantId, scannerName: m.merchantName };
+    const amountCents = toCents(Number(b['amount'] ?? 0));
+    q.merchantScanned(owner, m, amountCents);
+    const frame = { notiType: 1, amount: amountText(amountCents), scannerId: m.merchantId, scannerName: m.merchantName };
     return { sent: sendTo(owner.userId, JSON.stringify(frame)), frame };
   });
 

@@ -114,6 +114,14 @@ describe('money requests', () => {
     expect(su.balanceCents).toBe(5_000);
   });
 
+  it("answers a request's detail with its record's keys only", async () => {
+    const id = (await requestMoney(aung, su, '700', 'taxi')).content!['transactionId'] as string;
+    const detail = await post(su, '4050', { transactionId: id });
+    expect(detail).toMatchObject({ code: '000000', content: { transactionId: id, reqAmount: '700.00', readStatus: true } });
+    expect(detail.content).not.toHaveProperty('requestId');
+    expect(detail.content).not.toHaveProperty('receiverCallingCode');
+  });
+
   it('closes a rejected request without moving money and names the requester', async () => {
     const id = (await requestMoney(aung, su, '700', 'taxi')).content!['transactionId'] as string;
     const before = su.balanceCents;

@@ -4,10 +4,10 @@
  * transfer bank), the list of wallet users and splitting a bill.
  */
 import type { ServiceCall } from '../dispatcher';
-import { nationalNumber, type Customer } from '../bank/bank';
+import { nationalNumber, protocolNoOf, type Customer } from '../bank/bank';
 import { answer, Codes, type Answer } from '../bank/codes';
 import { RequestBank, RequestCodes, RequestRefusal, type SplitShare } from '../bank/requests';
-import { amountText, protocolNoOf, transactionTimeText, TransferRefusal } from '../bank/transfers';
+import { amountText, transactionTimeText, TransferRefusal } from '../bank/transfers';
 import { amountCents, BadRequest, Body, currencyOf, moneyRulesOf, serve, withSession, type ServiceContext, stateOf } from './service_kit';
 import { transfersOf } from './transfer_services';
 
@@ -23,11 +23,6 @@ function numberField(call: ServiceCall, key: string): number | undefined {
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'number' || !Number.isFinite(v)) throw new BadRequest(`"${key}" must be a number`);
   return v;
-}
-
-/** Whole or two-decimal MMK (thousands separators allowed), in cents; undefined when unreadable. */
-function cents(text: string): number | undefined {
-  return amountCents(text.replaceAll(',', ''));
 }
 
 function catching(fn: () => Answer): Answer {
@@ -74,7 +69,7 @@ export function registerRequestServices(ctx: ServiceContext): void {
       catching(() => {
         const payer = bank.customerById(body.text('userId')) ?? bank.findCustomer('', body.text('fromAccount'));
         if (!payer || payer.locked) return refuse(RequestCodes.notFound, "You can't send Money Request to Non-Registered account.");
-        const amount = cents(body.text('txnAmount'));
+        const amount = amountCents(body.text('txnAmount'));
         if (amount === undefined) return refuse(RequestCodes.badRequest, 'Please enter a valid amount.');
         rules.check(customer, amount, { feature: 'RQM' });
         const r = requests.requestMoney(customer, payer, amount, body.text('description'), currencyOf(body, (msg) => new RequestRefusal(RequestCodes.badRequest, msg)));
@@ -119,7 +114,7 @@ export function registerRequestServices(ctx: ServiceContext): void {
     withSession(ctx, call, (customer) => {
       const r = requests.find(customer, body.text('transactionId'));
       if (!r) return answer(RequestCodes.notFound, null, 'This request was not found.');
-      return answer(Codes.success, { ...requests.row(r), readStatus: true, requestStatusDesc: null });
+      return answer(Codes.success, requests.detail(r));
     }),
   );
 
@@ -210,14 +205,14 @@ export function registerRequestServices(ctx: ServiceContext): void {
   serve(ctx, '4062', (call, body) =>
     withSession(ctx, call, (customer) =>
       catching(() => {
-        const total = cents(body.text('totalAmount'));
+        const total = amountCents(body.text('totalAmount'));
         if (total === undefined) return refuse(RequestCodes.badRequest, 'Please enter a valid amount.');
         rules.check(customer, total, { feature: 'SBP' });
         const list = call.body?.['receiverList'];
         if (!Array.isArray(list)) throw new BadRequest('"receiverList" must be a list');
         const shares: SplitShare[] = list.map((item) => {
           const b = new Body(item && typeof item === 'object' ? (item as Record<string, unknown>) : null);
-          const amount = cents(b.text('amount'));
+          const amount = amountCents(b.text('amount'));
           if (amount === undefined) return refuse(RequestCodes.badRequest, 'Please enter a valid amount for every person.');
           const who = bank.findCustomer(b.text('callingCode'), nationalNumber(b.text('phone')));
           if (b.bool('isMe') === true) {

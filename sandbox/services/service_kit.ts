@@ -62,14 +62,20 @@ export function firstDetailPairs(call: ServiceCall): Map<string, string> {
 /** Most digits before the decimal point of an amount the bank takes. */
 export const AMOUNT_MAX_DIGITS = 12;
 
+/** An amount as the app writes it: whole MMK, plain or with a comma before each group of three digits, and at most two decimals. */
+const AMOUNT_GRAMMAR = /^(\d{1,3}(?:,\d{3})+|\d+)(?:\.(\d{1,2}))?$/;
+
 /**
- * The exact cents of an amount text: digits (at most `AMOUNT_MAX_DIGITS`),
- * at most two decimals, no separators; undefined for anything else.
+ * The exact cents of an amount text ("1000", "1,000.50"): at most
+ * `AMOUNT_MAX_DIGITS` whole digits, commas only as thousands separators, at
+ * most two decimals; undefined for anything else ("1,,000", "3,0,0").
  */
 export function amountCents(text: string): number | undefined {
-  const m = new RegExp(`^(\\d{1,${AMOUNT_MAX_DIGITS}})(?:\\.(\\d{1,2}))?$`).exec(text.trim());
+  const m = AMOUNT_GRAMMAR.exec(text.trim());
   if (!m) return undefined;
-  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
+  const whole = m[1]!.replaceAll(',', '');
+  if (whole.length > AMOUNT_MAX_DIGITS) return undefined;
+  return Number(whole) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
 }
 
 /**
@@ -95,8 +101,7 @@ export function currencyOf(body: Body, refuse: (msg: string) => Error): string {
 
 /** Whether an amount the client sent (empty: none) is the bank's own figure. */
 export function agreesWith(text: string, cents: number): boolean {
-  const plain = text.replaceAll(',', '').trim();
-  return plain === '' || amountCents(plain) === cents;
+  return text.trim() === '' || amountCents(text) === cents;
 }
 
 /** A request body that does not have the record's form. */

@@ -47,7 +47,7 @@ beforeEach(() => {
   clock = { t: Date.UTC(2024, 0, 10, 3, 0, 0) };
   state = new SandboxState();
   state.baseUrl = 'http://127.0.0.1:8790';
-  dispatcher = new Dispatcher();
+  dispatcher = new Dispatcher({ strict: true });
   control = new Map();
   bank = installBank(state, { now: () => clock.t });
   registerAllServices({ dispatcher, state, control });

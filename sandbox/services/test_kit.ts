@@ -7,9 +7,13 @@ import { Dispatcher, type Envelope } from '../dispatcher';
 import { SandboxState } from '../state';
 import type { ControlHandler } from '../server';
 import type { Customer, SandboxBank } from '../bank/bank';
+import { BILL_CATEGORIES } from '../bank/bills';
 import { registerAllServices } from './index';
+import { answerJson } from '../answer_json';
+import { parseJsonWithNumberKinds } from '../../src/app/data/remote/entity/json_record';
 import { installBank, type ServiceContext } from './service_kit';
 import type { PageRoutes } from './settings_services';
+import { webPagesOf, type WebPageAnswer } from '../web_pages/web_pages';
 
 /** An answer as it travels: JSON only. */
 export interface Wire {
@@ -33,7 +37,8 @@ export interface SessionIds {
 
 export class ServiceSandbox {
   readonly state = new SandboxState();
-  readonly dispatcher = new Dispatcher();
+  /** Strict: an answer key its record does not declare fails the test. */
+  readonly dispatcher = new Dispatcher({ strict: true });
   readonly control = new Map<string, ControlHandler>();
   readonly pages: PageRoutes = [];
   readonly bank: SandboxBank;
@@ -65,6 +70,25 @@ export class ServiceSandbox {
     return ids;
   }
 
+  /** A request to the bank's stand-in web pages, as a page's browser sends it. */
+  async page(method: 'GET' | 'POST', address: string, json: unknown = null): Promise<WebPageAnswer | undefined> {
+    const url = new URL(address, 'http://pages.local');
+    return webPagesOf(this.state).answer({ method, path: url.pathname, query: url.searchParams, form: new URLSearchParams(), json });
+  }
+
+  /**
+   * A bill started as the bill page starts it: a web session key ("4029"), the
+   * category's page opened with it, and the page's pay call naming `biller`
+   * (default: the category's own). The pay call's status and answer.
+   */
+  async startBill(who: Customer, amount: string, path = '/', biller?: string): Promise<{ status: number; body: Record<string, unknown> }> {
+    const key = ((await this.post(who, '4029', { callingCode: who.callingCode, mobileNo: `0${who.phone}` })).content as { sessionKey: string }).sessionKey;
+    await this.page('GET', `${path}?session=${key}`);
+    const named = biller ?? BILL_CATEGORIES.find((c) => c.path === path)!.biller;
+    const a = (await this.page('POST', '/bpa-web/api/bills', { session: key, amount, biller: named }))!;
+    return { status: a.status, body: JSON.parse(a.body) as Record<string, unknown> };
+  }
+
   /** Sends `body` to `serviceId` as `as` (signed in on first use; null: signed out). */
   async post(as: Customer | null, serviceId: string, body: Record<string, unknown> | null, reader: Reader = AS_JSON): Promise<Wire> {
     const ids = as ? (this.sessions.get(as.userId) ?? this.signIn(as)) : { userId: '', sessionId: '', deviceId: 'device-signed-out' };
@@ -78,6 +102,7 @@ export class ServiceSandbox {
       serviceBody: body,
     };
     const a = await this.dispatcher.dispatch({ serviceId, envelope, body, headers: { 'service-id': serviceId }, authToken: undefined });
-    return reader.fromJson(JSON.parse(JSON.stringify({ code: a.code, msg: a.msg, content: a.body ?? null }))) as Wire;
+    // Read as the client reads the answer's text.
+    return reader.fromJson(parseJsonWithNumberKinds(answerJson({ code: a.code, msg: a.msg, content: a.body ?? null }))) as Wire;
   }
 }

@@ -8,11 +8,10 @@
  */
 import type { ServiceCall } from '../dispatcher';
 import type { ControlHandler } from '../server';
-import { nationalNumber, type Customer } from '../bank/bank';
+import { nationalNumber, protocolNoOf, type Customer } from '../bank/bank';
 import { answer, Codes, type Answer } from '../bank/codes';
 import {
   amountText,
-  protocolNoOf,
   RURER_BANK_CODE,
   transactionTimeText,
   TransferBank,
@@ -37,7 +36,7 @@ function refused(code: string, msg?: string): Answer {
 }
 
 function amountCents(text: string): number {
-  return amountCentsOr(text.replaceAll(',', ''), (msg) => new TransferRefusal(TransferCodes.badTransfer, msg));
+  return amountCentsOr(text, (msg) => new TransferRefusal(TransferCodes.badTransfer, msg));
 }
 
 /** What the category of an enquiry is held to: a transfer, or a cash-in from a linked account. */
@@ -249,6 +248,7 @@ export function registerTransferServices(ctx: ServiceContext, control: Map<strin
           userId: customer.userId,
           typeCode,
           source,
+          fromAccount: body.text('fromAccount'),
           destination,
           amountCents: amount,
           description: body.text('description'),
@@ -276,7 +276,8 @@ export function registerTransferServices(ctx: ServiceContext, control: Map<strin
           senderName: p.senderName,
           transTime: transactionTimeText(bank.now()),
           txnDetails: p.details,
-          fromAccount: body.text('fromAccount'),
+          // What was paid: the source the enquiry priced, whatever the confirm names.
+          fromAccount: p.fromAccount,
           description: p.description,
           currencyCode: p.currencyCode,
           transactionId: p.transactionId,

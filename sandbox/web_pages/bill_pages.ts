@@ -4,23 +4,9 @@
  * when the customer taps pay (a bill started with the bank: an access token
  * and a transaction id), and the result page of a paid bill from the history.
  */
-import type { BillBank } from '../bank/bills';
+import { BILL_CATEGORIES, type BillBank } from '../bank/bills';
 import { amountCents } from '../services/service_kit';
 import { escapeHtml, jsonAnswer, type WebPages } from './web_pages';
-
-/** Each category's page, its biller and the feature code that gates it. */
-const CATEGORIES: Record<string, { title: string; biller: string; feature: string }> = {
-  '/': { title: 'Bills', biller: 'City Power', feature: 'OPM' },
-  '/bpa-web/mobile-topup': { title: 'Mobile top-up', biller: 'Lantern Mobile Top-up', feature: 'TPU' },
-  '/bpa-web/billpayment*internet': { title: 'Internet', biller: 'Bamboo Fibre Internet', feature: 'INT' },
-  '/bpa-web/GiftCard': { title: 'Gift cards', biller: 'Gift Card Shop', feature: 'GRC' },
-  '/bpa-web/Games': { title: 'Games', biller: 'Game Credits', feature: 'GMS' },
-};
-
-/** The feature code of a biller's category; a biller of no category is an other payment. */
-function featureOf(biller: string): string {
-  return Object.values(CATEGORIES).find((c) => c.biller === biller)?.feature ?? 'OPM';
-}
 
 const PAY_CHANNELS = ['CopyTextChannel', 'HandshakeBpaWebViewInvoker', 'DownloadBpaWebViewInvoker', 'WebviewSessionExpireNotiChannel'];
 const DETAIL_CHANNELS = ['CopyTextChannel', 'DownloadBpaWebViewInvoker'];
@@ -48,14 +34,14 @@ function detailRows(result: Record<string, unknown>, lang: 'en-US' | 'my-MM'): s
 }
 
 export function registerBillPages(web: WebPages, bills: BillBank): void {
-  const pattern = new RegExp(`^(${Object.keys(CATEGORIES).map((p) => p.replace(/[*/]/g, (c) => `\\${c}`)).join('|')})$`);
+  const pattern = new RegExp(`^(${BILL_CATEGORIES.map((c) => c.path.replace(/[*/]/g, (ch) => `\\${ch}`)).join('|')})$`);
 
   web.get(pattern, (req, m) => {
-    const path = m[1]!;
-    const category = CATEGORIES[path]!;
     const session = req.query.get('session') ?? '';
     const lang = langOf(req.query.get('lang'));
-    if (!bills.sessionIsOpen(session)) {
+    // The page's category is the one the bank opened the session at.
+    const category = bills.openPage(session, m[1]!);
+    if (!category) {
       return web.page(
         'Session expired',
         `<main id="bill" data-testid="bpa-expired"><h1>Your session has expired</h1>
@@ -87,9 +73,12 @@ export function registerBillPages(web: WebPages, bills: BillBank): void {
     const amount = typeof b['amount'] === 'string' ? b['amount'].trim() : '';
     const cents = amountCents(amount);
     if (cents === undefined || cents <= 0) return jsonAnswer(400, { error: 'Please enter a valid amount.' });
-    const biller = typeof b['biller'] === 'string' ? b['biller'].slice(0, 60) : 'Biller';
-    const started = bills.startBill(typeof b['session'] === 'string' ? b['session'] : '', cents, biller, featureOf(biller));
-    if (!started) return jsonAnswer(401, { error: 'Your session has expired.', expired: true });
+    const biller = typeof b['biller'] === 'string' ? b['biller'] : '';
+    const started = bills.startBill(typeof b['session'] === 'string' ? b['session'] : '', cents, biller);
+    if ('refused' in started) {
+      if (started.refused === 'expired') return jsonAnswer(401, { error: 'Your session has expired.', expired: true });
+      return jsonAnswer(400, { error: 'This biller is not known.' });
+    }
     return jsonAnswer(200, { ...started, amount });
   });
 

@@ -113,17 +113,24 @@ ${opts.script ? `<script src="${this.url(opts.script)}" defer></script>` : ''}
         }
       } else form = new URLSearchParams(text);
     }
-    for (const r of this.routes) {
-      if (r.method !== method) continue;
-      const m = r.pattern.exec(url.pathname);
-      if (!m) continue;
-      const answer = await r.handler({ method, path: url.pathname, query: url.searchParams, form, json }, m);
+    const answer = await this.answer({ method, path: url.pathname, query: url.searchParams, form, json });
+    if (answer) {
       res.writeHead(answer.status, { ...headers, 'content-type': answer.type });
       res.end(answer.body);
       return;
     }
     res.writeHead(404, { ...headers, 'content-type': 'text/plain; charset=utf-8' });
     res.end('Not found');
+  }
+
+  /** The answer of the first route that takes the request; undefined when none does. */
+  async answer(req: WebPageRequest): Promise<WebPageAnswer | undefined> {
+    for (const r of this.routes) {
+      if (r.method !== req.method) continue;
+      const m = r.pattern.exec(req.path);
+      if (m) return r.handler(req, m);
+    }
+    return undefined;
   }
 }
 
