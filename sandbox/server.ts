@@ -12,6 +12,7 @@ import { UPLOAD_HEADERS, UPLOADS_PATH, uploadsOf } from './uploads';
 import { QR_VALIDATION_PATH, type QrEndpoints } from './services/qr_services';
 import { cacheControlFor, pickCopy } from './static_files';
 import { webPagesOf } from './web_pages/web_pages';
+import { BodyTooLargeError, readBody } from './request_body';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -131,17 +132,6 @@ export const NOT_OPENED = Object.freeze({ code: '999400', msg: 'The request coul
 /** The largest API request body taken. */
 export const MAX_BODY_BYTES = 8 * 1024 * 1024;
 
-async function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<string> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const c of req) {
-    size += (c as Buffer).length;
-    if (size > limit) throw new Error('body too large');
-    chunks.push(c as Buffer);
-  }
-  return Buffer.concat(chunks).toString('utf8');
-}
-
 /** A plain JSON body; null when it is not JSON. */
 async function readPlainJson(req: IncomingMessage): Promise<unknown> {
   try {
@@ -235,7 +225,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox
     const headers = headerMap(req);
     let raw: string;
     try {
-      raw = await readBody(req);
+      raw = await readBody(req, MAX_BODY_BYTES);
     } catch (e) {
       log.add({ path, serviceId, signatureValid: false, envelope: null, bodyText: null, headers, answerCode: null, error: String(e) });
       return send(res, 413, { code: '999413', msg: 'Request too large', content: null });
@@ -293,7 +283,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox
         if (!h) return send(res, 404, { error: `no control "${name}"` });
         let body: unknown = null;
         if (req.method === 'POST') {
-          const text = await readBody(req);
+          const text = await readBody(req, MAX_BODY_BYTES);
           body = text ? JSON.parse(text) : null;
         }
         return send(res, 200, (await h(url.searchParams, body)) ?? null);
@@ -330,7 +320,8 @@ export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox
       send(res, 405, { error: 'method not allowed' });
     };
     run().catch((e: unknown) => {
-      if (!res.headersSent) send(res, 500, { error: e instanceof Error ? e.message : String(e) });
+      if (e instanceof BodyTooLargeError && !res.headersSent) send(res, 413, { error: 'request too large' });
+      else if (!res.headersSent) send(res, 500, { error: e instanceof Error ? e.message : String(e) });
       else res.end();
     });
   });
