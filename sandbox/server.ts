@@ -100,13 +100,20 @@ export function pagePolicy(html: string): string | null {
 }
 
 /**
- * Headers of a page of the app: the content policy its build wrote into the
- * page (from the deployment settings), with what only a header can say: no
- * framing of the app by any site.
+ * Headers of a document of the app's origin: the content policy the app's
+ * build wrote into its page (from the deployment settings), with what only a
+ * header can say: no framing by any site. Every file of the origin carries
+ * them (scripts, styles, images), so that a document opened at any of its
+ * addresses runs under the app's policy.
  */
-export function appPageHeaders(html: string): Record<string, string> {
-  const policy = pagePolicy(html) ?? "default-src 'self'";
+export function originHeaders(appPolicy: string | null): Record<string, string> {
+  const policy = appPolicy ?? "default-src 'self'";
   return { 'content-security-policy': `${policy}; frame-ancestors 'none'`, 'x-frame-options': 'DENY' };
+}
+
+/** Headers of a page of the app: its own policy, framed by no site. */
+export function appPageHeaders(html: string): Record<string, string> {
+  return originHeaders(pagePolicy(html));
 }
 
 /**
@@ -126,6 +133,9 @@ const COMMON_HEADERS: Record<string, string> = {
   'referrer-policy': 'strict-origin-when-cross-origin',
 };
 
+/** The policy of an answer that is data, not a document: nothing runs or loads, no site frames it. */
+const DATA_POLICY: Record<string, string> = { 'content-security-policy': "default-src 'none'; frame-ancestors 'none'", 'x-frame-options': 'DENY' };
+
 /** The answer to every API request that does not open (headers, body, key, padding, signature, form). */
 export const NOT_OPENED = Object.freeze({ code: '999400', msg: 'The request could not be opened', content: null });
 
@@ -143,7 +153,7 @@ async function readPlainJson(req: IncomingMessage): Promise<unknown> {
 
 function send(res: ServerResponse, status: number, body: unknown, type = 'application/json; charset=utf-8'): void {
   const text = typeof body === 'string' ? body : JSON.stringify(body);
-  res.writeHead(status, { ...COMMON_HEADERS, 'content-type': type, 'cache-control': 'no-store' });
+  res.writeHead(status, { ...COMMON_HEADERS, ...DATA_POLICY, 'content-type': type, 'cache-control': 'no-store' });
   res.end(text);
 }
 
@@ -203,11 +213,11 @@ export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox
     try {
       const copy = await pickCopy(file, req.headers['accept-encoding']);
       const data = await readFile(copy.file);
-      // The policy is read from the page itself, not from a compressed copy of it.
+      // A page's policy is read from the page itself, not from a compressed copy of it; any other file carries the app's.
       const page = extname(file) === '.html' ? (copy.file === file ? data : await readFile(file)).toString('utf8') : null;
       res.writeHead(200, {
         ...COMMON_HEADERS,
-        ...(page !== null ? appPageHeaders(page) : {}),
+        ...(page !== null ? appPageHeaders(page) : originHeaders(await appPolicy())),
         'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
         'cache-control': cacheControlFor(file),
         vary: 'accept-encoding',
@@ -308,7 +318,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox
           const html = /^text\/html\b/i.test(page.type);
           res.writeHead(page.status, {
             ...COMMON_HEADERS,
-            ...(html ? framedDocumentHeaders(await appPolicy()) : {}),
+            ...(html ? framedDocumentHeaders(await appPolicy()) : originHeaders(await appPolicy())),
             'content-type': page.type,
             'cache-control': 'no-store',
           });
