@@ -328,6 +328,7 @@ export class SandboxBank {
   private sessions = new Map<string, Session>();
   /** Ended sessions and why, so a late request is told apart from one never signed in. */
   private endedSessions = new Map<string, 'replaced' | 'ended'>();
+  private readonly sessionEndListeners: Array<(session: Session) => void> = [];
   private nextUser = 0;
   private txnSeq = 0;
 
@@ -341,6 +342,9 @@ export class SandboxBank {
   /** Back to the seed data: every password, token, session and change is forgotten. */
   reset(): void {
     for (const token of this.grants.keys()) this.issuedTokens.delete(token);
+    const open = [...this.sessions.values()];
+    this.sessions = new Map();
+    for (const s of open) this.sessionEnded(s);
     this.fixtures = this.fixtureSource();
     this.customers = new Map();
     for (const seed of this.fixtures.customers) {
@@ -582,12 +586,22 @@ export class SandboxBank {
 
   // Sessions
 
+  /** Calls `fn` with each session as it ends (logged out, replaced, idled out, or the bank reset). */
+  onSessionEnd(fn: (session: Session) => void): void {
+    this.sessionEndListeners.push(fn);
+  }
+
+  private sessionEnded(session: Session): void {
+    for (const fn of this.sessionEndListeners) fn(session);
+  }
+
   /** A new session; the customer's earlier one is replaced. */
   openSession(customer: Customer, deviceId: string): Session {
     for (const [id, s] of this.sessions) {
       if (s.userId === customer.userId) {
         this.sessions.delete(id);
         this.endedSessions.set(id, 'replaced');
+        this.sessionEnded(s);
       }
     }
     const session: Session = { sessionId: randomBytes(16).toString('hex'), userId: customer.userId, deviceId, lastSeen: this.now() };
@@ -604,6 +618,7 @@ export class SandboxBank {
     if (this.now() - session.lastSeen > SESSION_IDLE_MS) {
       this.sessions.delete(sessionId);
       this.endedSessions.set(sessionId, 'ended');
+      this.sessionEnded(session);
       return { state: 'expired' };
     }
     const customer = this.customerById(userId);
@@ -613,7 +628,11 @@ export class SandboxBank {
   }
 
   endSession(sessionId: string): void {
-    if (this.sessions.delete(sessionId)) this.endedSessions.set(sessionId, 'ended');
+    const session = this.sessions.get(sessionId);
+    if (!session) return;
+    this.sessions.delete(sessionId);
+    this.endedSessions.set(sessionId, 'ended');
+    this.sessionEnded(session);
   }
 
   activeSessionOf(customer: Customer): Session | undefined {
