@@ -433,12 +433,15 @@ export class SandboxBank {
     return g;
   }
 
-  private clientRecordsOf(client: OtpClient): ClientRecord[] {
-    return clientKeys(client).map((k) => {
+  /** The records of the client's ids; only a send or a miss makes a record, so a look-up keeps nothing. */
+  private clientRecordsOf(client: OtpClient, make = false): ClientRecord[] {
+    const records: ClientRecord[] = [];
+    for (const k of clientKeys(client)) {
       let r = this.clients.get(k);
-      if (!r) this.clients.set(k, (r = { otp: noCoolDown(), sentAt: [] }));
-      return r;
-    });
+      if (!r && make) this.clients.set(k, (r = { otp: noCoolDown(), sentAt: [] }));
+      if (r) records.push(r);
+    }
+    return records;
   }
 
   /** Whether the number or the client is cooling down after too many wrong codes. */
@@ -471,7 +474,7 @@ export class SandboxBank {
     const k = key(callingCode, phone);
     const previous = this.otps.get(k);
     this.guessesOf(k).sentAt.push(this.now());
-    for (const c of this.clientRecordsOf(client)) c.sentAt.push(this.now());
+    for (const c of this.clientRecordsOf(client, true)) c.sentAt.push(this.now());
     const otp: Otp = {
       callingCode,
       phone: nationalNumber(phone),
@@ -516,7 +519,7 @@ export class SandboxBank {
     if (!sameText(otp.code, code)) {
       otp.failures++;
       let clientCooled = false;
-      for (const c of clients) {
+      for (const c of this.clientRecordsOf(client, true)) {
         if (now - c.otp.lastMissAt > CLIENT_MISS_MEMORY_MS) c.otp.misses = 0;
         if (coolDownAfterMiss(c.otp, now, CLIENT_MAX_MISSES, CLIENT_COOL_DOWN_MS, CLIENT_COOL_DOWN_MAX_MS)) clientCooled = true;
       }
