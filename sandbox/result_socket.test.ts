@@ -6,7 +6,8 @@ import WebSocket from 'ws';
 import { writeNewKeys } from './keys';
 import { startSandbox, type RunningSandbox } from './server';
 import { bankOf } from './services/service_kit';
-import { QR_SOCKET_PREFIX, SOCKET_REFUSED_CODE } from './services/qr_services';
+import type { Customer, SandboxBank as Bank } from './bank/bank';
+import { QR_SOCKET_PREFIX, SOCKET_MAX_FRAME_BYTES, SOCKET_REFUSED_CODE, SOCKETS_WAITING_IN_ALL, SOCKETS_WAITING_PER_ADDRESS } from './services/qr_services';
 
 let dir: string;
 let keysFile: string;
@@ -39,9 +40,9 @@ interface Listener {
   closed: Promise<number>;
 }
 
-/** A result socket for `userId`, as a page of `origin` opens it; resolves once open (rejects when refused). */
-function listen(url: string, userId: string, origin: string | undefined): Promise<Listener> {
-  const ws = new WebSocket(`${url.replace('http', 'ws')}${QR_SOCKET_PREFIX}${userId}`, origin ? { origin } : {});
+/** A result socket for `userId`, as a page of `origin` opens it (from `from`, a loopback address); resolves once open (rejects when refused). */
+function listen(url: string, userId: string, origin: string | undefined, from?: string): Promise<Listener> {
+  const ws = new WebSocket(`${url.replace('http', 'ws')}${QR_SOCKET_PREFIX}${userId}`, { ...(origin ? { origin } : {}), ...(from ? { localAddress: from } : {}) });
   opened.push(ws);
   const frames: string[] = [];
   ws.on('message', (d) => frames.push(d.toString()));
@@ -94,5 +95,57 @@ describe('the result socket', () => {
     expect(await push(s.url, aung.userId, { notiType: 3, status: 1 })).toBe(0);
     expect(await app.closed).toBe(SOCKET_REFUSED_CODE);
     expect(app.frames).toHaveLength(1);
+  });
+
+  it.each([
+    ['a logout', (bank: Bank, _aung: Customer, sessionId: string) => bank.endSession(sessionId)],
+    ['a login elsewhere', (bank: Bank, aung: Customer) => void bank.openSession(aung, 'another-phone')],
+    ['a reset of the sandbox', (bank: Bank) => bank.reset()],
+  ])('is closed as soon as its session ends by %s, no frame being due', async (_label, end) => {
+    const { s, bank, aung, session } = await sandbox();
+    const app = await listen(s.url, aung.userId, s.url);
+    app.ws.send(JSON.stringify({ sessionId: session.sessionId }));
+    await expect.poll(() => openCount(s.url, aung.userId)).toBe(1);
+    end(bank, aung, session.sessionId);
+    expect(await app.closed).toBe(SOCKET_REFUSED_CODE);
+    expect(app.frames).toEqual([]);
+  });
+
+  it('is closed by a first frame larger than its limit, whatever it holds', async () => {
+    const { s, aung, session } = await sandbox();
+    const padded = await listen(s.url, aung.userId, s.url);
+    const frame = JSON.stringify({ sessionId: session.sessionId });
+    padded.ws.send(frame + ' '.repeat(SOCKET_MAX_FRAME_BYTES + 1 - frame.length));
+    const big = await listen(s.url, aung.userId, s.url);
+    big.ws.send(Buffer.alloc(4 * 1024 * 1024, 0x20));
+    // 1009: the message is too big.
+    expect([await padded.closed, await big.closed]).toEqual([1009, 1009]);
+    expect(await openCount(s.url, aung.userId)).toBe(0);
+    expect(await push(s.url, aung.userId, { notiType: 3, status: 1 })).toBe(0);
+  });
+
+  it('refuses sockets beyond the waiting ones an address may have, and takes more once they named their session', async () => {
+    const { s, aung, session } = await sandbox();
+    const first = await listen(s.url, aung.userId, s.url);
+    for (let i = 1; i < SOCKETS_WAITING_PER_ADDRESS; i++) await listen(s.url, aung.userId, s.url);
+    await expect(listen(s.url, aung.userId, s.url)).rejects.toThrow('refused with 503');
+    // Another address is not held back.
+    await listen(s.url, aung.userId, s.url, '127.0.0.2');
+    first.ws.send(JSON.stringify({ sessionId: session.sessionId }));
+    await expect.poll(() => openCount(s.url, aung.userId)).toBe(1);
+    await listen(s.url, aung.userId, s.url);
+    await expect(listen(s.url, aung.userId, s.url)).rejects.toThrow('refused with 503');
+  });
+
+  it('refuses sockets beyond the waiting ones it takes in all, and takes more once one closed', async () => {
+    const { s, aung } = await sandbox();
+    const all: Listener[] = [];
+    for (let i = 0; i < SOCKETS_WAITING_IN_ALL; i++) {
+      all.push(await listen(s.url, aung.userId, s.url, `127.0.1.${1 + Math.floor(i / SOCKETS_WAITING_PER_ADDRESS)}`));
+    }
+    await expect(listen(s.url, aung.userId, s.url, '127.0.2.1')).rejects.toThrow('refused with 503');
+    all[0]!.ws.close();
+    await all[0]!.closed;
+    await expect.poll(async () => listen(s.url, aung.userId, s.url, '127.0.2.1').then(() => true, () => false)).toBe(true);
   });
 });

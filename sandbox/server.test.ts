@@ -2,7 +2,7 @@ import { mkdtemp, rm, writeFile, mkdir } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { Agent, request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { afterEach, beforeAll, afterAll, describe, expect, it } from 'vitest';
 import { writeNewKeys } from './keys';
 import { appPageHeaders, MAX_BODY_BYTES, NOT_OPENED, startSandbox, type RunningSandbox } from './server';
@@ -144,6 +144,39 @@ describe('a large API request', () => {
     expect(opened.answer['code']).toBe('999404');
     const over = c.request('9999', fill(MAX_BODY_BYTES + 64 * 1024));
     expect((await send(s.url, over)).status).toBe(413);
+  });
+
+  it('is refused without ending the keep-alive connection, which serves the next request', async () => {
+    const s = await start(true);
+    const c = new TestClient(serverKey);
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    const sockets = new Set<unknown>();
+    const post = (path: string, body: string) =>
+      new Promise<{ status: number; reused: boolean; text: string }>((ok, fail) => {
+        const req = httpRequest(`${s.url}${path}`, { method: 'POST', agent, headers: { 'content-type': 'application/json' } }, (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (d: string) => (text += d));
+          res.on('end', () => ok({ status: res.statusCode ?? 0, reused: req.reusedSocket, text }));
+        });
+        req.on('socket', (socket) => sockets.add(socket));
+        req.on('error', fail);
+        req.end(body);
+      });
+    try {
+      const over = c.request('9999', c.envelopeText({ memo: 'm'.repeat(MAX_BODY_BYTES) }));
+      expect((await post('/sw/app', over.body)).status).toBe(413);
+      const next = await post('/__sandbox/settings', '{"forceUpdate":true}');
+      expect(next).toMatchObject({ status: 200, reused: true });
+      const tooLargeControl = await post('/__sandbox/settings', JSON.stringify({ memo: 'm'.repeat(MAX_BODY_BYTES) }));
+      expect(tooLargeControl.status).toBe(413);
+      expect((await post('/__sandbox/settings', '{}')).reused).toBe(true);
+      expect(sockets.size).toBe(1);
+      // A body too large moves nothing.
+      expect(s.state.settings).toEqual({ forceUpdate: true });
+    } finally {
+      agent.destroy();
+    }
   });
 });
 

@@ -12,6 +12,7 @@ import { UPLOAD_HEADERS, UPLOADS_PATH, uploadsOf } from './uploads';
 import { QR_VALIDATION_PATH, type QrEndpoints } from './services/qr_services';
 import { cacheControlFor, pickCopy } from './static_files';
 import { webPagesOf } from './web_pages/web_pages';
+import { BodyTooLargeError, readBody } from './request_body';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -99,13 +100,20 @@ export function pagePolicy(html: string): string | null {
 }
 
 /**
- * Headers of a page of the app: the content policy its build wrote into the
- * page (from the deployment settings), with what only a header can say: no
- * framing of the app by any site.
+ * Headers of a document of the app's origin: the content policy the app's
+ * build wrote into its page (from the deployment settings), with what only a
+ * header can say: no framing by any site. Every file of the origin carries
+ * them (scripts, styles, images), so that a document opened at any of its
+ * addresses runs under the app's policy.
  */
-export function appPageHeaders(html: string): Record<string, string> {
-  const policy = pagePolicy(html) ?? "default-src 'self'";
+export function originHeaders(appPolicy: string | null): Record<string, string> {
+  const policy = appPolicy ?? "default-src 'self'";
   return { 'content-security-policy': `${policy}; frame-ancestors 'none'`, 'x-frame-options': 'DENY' };
+}
+
+/** Headers of a page of the app: its own policy, framed by no site. */
+export function appPageHeaders(html: string): Record<string, string> {
+  return originHeaders(pagePolicy(html));
 }
 
 /**
@@ -125,22 +133,14 @@ const COMMON_HEADERS: Record<string, string> = {
   'referrer-policy': 'strict-origin-when-cross-origin',
 };
 
+/** The policy of an answer that is data, not a document: nothing runs or loads, no site frames it. */
+const DATA_POLICY: Record<string, string> = { 'content-security-policy': "default-src 'none'; frame-ancestors 'none'", 'x-frame-options': 'DENY' };
+
 /** The answer to every API request that does not open (headers, body, key, padding, signature, form). */
 export const NOT_OPENED = Object.freeze({ code: '999400', msg: 'The request could not be opened', content: null });
 
 /** The largest API request body taken. */
 export const MAX_BODY_BYTES = 8 * 1024 * 1024;
-
-async function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<string> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const c of req) {
-    size += (c as Buffer).length;
-    if (size > limit) throw new Error('body too large');
-    chunks.push(c as Buffer);
-  }
-  return Buffer.concat(chunks).toString('utf8');
-}
 
 /** A plain JSON body; null when it is not JSON. */
 async function readPlainJson(req: IncomingMessage): Promise<unknown> {
@@ -153,7 +153,7 @@ async function readPlainJson(req: IncomingMessage): Promise<unknown> {
 
 function send(res: ServerResponse, status: number, body: unknown, type = 'application/json; charset=utf-8'): void {
   const text = typeof body === 'string' ? body : JSON.stringify(body);
-  res.writeHead(status, { ...COMMON_HEADERS, 'content-type': type, 'cache-control': 'no-store' });
+  res.writeHead(status, { ...COMMON_HEADERS, ...DATA_POLICY, 'content-type': type, 'cache-control': 'no-store' });
   res.end(text);
 }
 
@@ -213,11 +213,11 @@ export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox
     try {
       const copy = await pickCopy(file, req.headers['accept-encoding']);
       const data = await readFile(copy.file);
-      // The policy is read from the page itself, not from a compressed copy of it.
+      // A page's policy is read from the page itself, not from a compressed copy of it; any other file carries the app's.
       const page = extname(file) === '.html' ? (copy.file === file ? data : await readFile(file)).toString('utf8') : null;
       res.writeHead(200, {
         ...COMMON_HEADERS,
-        ...(page !== null ? appPageHeaders(page) : {}),
+        ...(page !== null ? appPageHeaders(page) : originHeaders(await appPolicy())),
         'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
         'cache-control': cacheControlFor(file),
         vary: 'accept-encoding',
@@ -235,7 +235,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox
     const headers = headerMap(req);
     let raw: string;
     try {
-      raw = await readBody(req);
+      raw = await readBody(req, MAX_BODY_BYTES);
     } catch (e) {
       log.add({ path, serviceId, signatureValid: false, envelope: null, bodyText: null, headers, answerCode: null, error: String(e) });
       return send(res, 413, { code: '999413', msg: 'Request too large', content: null });
@@ -293,7 +293,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox
         if (!h) return send(res, 404, { error: `no control "${name}"` });
         let body: unknown = null;
         if (req.method === 'POST') {
-          const text = await readBody(req);
+          const text = await readBody(req, MAX_BODY_BYTES);
           body = text ? JSON.parse(text) : null;
         }
         return send(res, 200, (await h(url.searchParams, body)) ?? null);
@@ -318,7 +318,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox
           const html = /^text\/html\b/i.test(page.type);
           res.writeHead(page.status, {
             ...COMMON_HEADERS,
-            ...(html ? framedDocumentHeaders(await appPolicy()) : {}),
+            ...(html ? framedDocumentHeaders(await appPolicy()) : originHeaders(await appPolicy())),
             'content-type': page.type,
             'cache-control': 'no-store',
           });
@@ -330,7 +330,8 @@ export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox
       send(res, 405, { error: 'method not allowed' });
     };
     run().catch((e: unknown) => {
-      if (!res.headersSent) send(res, 500, { error: e instanceof Error ? e.message : String(e) });
+      if (e instanceof BodyTooLargeError && !res.headersSent) send(res, 413, { error: 'request too large' });
+      else if (!res.headersSent) send(res, 500, { error: e instanceof Error ? e.message : String(e) });
       else res.end();
     });
   });

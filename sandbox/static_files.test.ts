@@ -38,6 +38,8 @@ describe('serving the built app', () => {
     writeFileSync(join(dir, 'app', 'assets', 'main-DJLgftUS.js'), script);
     writeFileSync(join(dir, 'app', 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
     writeFileSync(join(dir, 'app', 'assets', 'font-Ab12Cd34.woff2'), Buffer.from([1, 2, 3]));
+    writeFileSync(join(dir, 'app', 'assets', 'logo-Ab12Cd34.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    writeFileSync(join(dir, 'app', 'assets', 'badge-Ab12Cd34.svg'), '<svg xmlns="http://www.w3.org/2000/svg"><script>parent.x = 1</script></svg>');
     precompressDir(join(dir, 'app'));
     sandbox = await startSandbox({ port: 0, staticDir: join(dir, 'app'), keysFile: join(dir, 'keys.json') });
   });
@@ -77,6 +79,27 @@ describe('serving the built app', () => {
     expect(deep.headers.get('cache-control')).toBe('no-cache');
     expect(await deep.text()).toContain('<title>app</title>');
     expect(icon.headers.get('cache-control')).toBe('public, max-age=3600');
+  });
+
+  it.each([
+    ['an image under /assets/', '/assets/logo-Ab12Cd34.png', 'br'],
+    ['an SVG under /assets/, compressed', '/assets/badge-Ab12Cd34.svg', 'br'],
+    ['an SVG under /assets/, as it is', '/assets/badge-Ab12Cd34.svg', 'identity'],
+    ['a script', '/assets/main-DJLgftUS.js', 'gzip'],
+    ['an icon at the root', '/favicon.svg', 'identity'],
+    ['a map tile', '/tiles/1/0/0.png', 'identity'],
+    ['a card picture', '/card-pictures/visa-credit.svg', 'identity'],
+  ])("%s carries the app's policy and is framed by no site", async (_label, path, encoding) => {
+    const r = await get(path, encoding);
+    expect(r.status).toBe(200);
+    expect(r.headers.get('content-security-policy')).toBe("default-src 'self'; style-src 'self' 'sha256-x'; frame-ancestors 'none'");
+    expect(r.headers.get('x-frame-options')).toBe('DENY');
+  });
+
+  it('an answer that is no file runs nothing and is framed by no site', async () => {
+    const r = await get('/assets/missing-Ab12Cd34.png');
+    expect(r.status).toBe(404);
+    expect(r.headers.get('content-security-policy')).toBe("default-src 'none'; frame-ancestors 'none'");
   });
 
   it('a compressed page keeps the content policy its build wrote into it', async () => {

@@ -5,9 +5,13 @@ import type { ForcedLocation } from './platform/location';
 import type { ShownNotification } from './platform/local_notifications';
 import type { PermissionKind, PermissionStatus } from './platform/permissions';
 import { platform } from './platform/platform';
-import type { PushMessage } from './platform/push_messaging';
+import { PUSH_STORE, type PushMessage } from './platform/push_messaging';
+import { DEVICE_STORE } from './platform/device_info';
 import { navigator } from './shell/navigator';
 import { currentMapView, type MapViewState } from './platform/map_view_state';
+
+/** The stores the app keeps sealed at rest, opened sealed here too. */
+const SEALED_STORES = ['user', 'app_config', DEVICE_STORE, PUSH_STORE];
 
 /**
  * The end-to-end tests' handle on the device layer. Only test builds install it
@@ -93,9 +97,9 @@ export function createTestHook(): PeltoTestHook {
     analyticsEvents: () => platform.analytics.events.map((e) => ({ name: e.name, parameters: e.parameters })),
     toasts: () => platform.toast.shown.map((t) => t.text),
     openRoute: (path) => void navigator.push(path),
-    storeGet: async (name, key) => (await platform.storage.open(name, { encrypted: name === 'user' })).get(key) ?? null,
+    storeGet: async (name, key) => (await platform.storage.open(name, { encrypted: SEALED_STORES.includes(name) })).get(key) ?? null,
     storeSet: async (name, key, value) => {
-      const store = await platform.storage.open(name, { encrypted: name === 'user' });
+      const store = await platform.storage.open(name, { encrypted: SEALED_STORES.includes(name) });
       await store.set(key, value);
       await store.flush();
     },

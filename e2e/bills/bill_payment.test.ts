@@ -152,8 +152,9 @@ test.describe("the bank's page led to the app's own origin", () => {
     await loginAs(page, request, AUNG);
     await mainScreen(page).locator('[data-tile="topUp"]').getByRole('button').click();
     const frame = await billFrame(page);
-    // A document of the app's origin without a policy of its own (an answer of the sandbox).
+    // A document of the app's origin without a policy of its own, as a deployment might answer one.
     const answer = `${new URL(page.url()).origin}/uploads/${'0'.repeat(32)}.png`;
+    await page.route(answer, (r) => r.fulfill({ status: 404, contentType: 'text/plain', body: 'not found' }));
     await frame.evaluate((url) => {
       location.href = url;
     }, answer);
@@ -161,4 +162,27 @@ test.describe("the bank's page led to the app's own origin", () => {
     await expect(webView(page)).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
     await expect.poll(() => page.frames().find((f) => f.url() === answer)?.evaluate(() => window.origin)).toBe('null');
   });
+
+  for (const [label, path] of [
+    ['an image under /assets/', '/assets/svgs/icon_error.svg'],
+    ['an answer that is no file', `/uploads/${'0'.repeat(32)}.png`],
+  ] as const) {
+    test(`is refused ${label} of the app's origin, which no site may frame`, async ({ page, request }) => {
+      await loginAs(page, request, AUNG);
+      await mainScreen(page).locator('[data-tile="topUp"]').getByRole('button').click();
+      const frame = await billFrame(page);
+      const appOrigin = new URL(page.url()).origin;
+      const target = `${appOrigin}${path}`;
+      const led = page.waitForEvent('framenavigated', (f) => f !== page.mainFrame() && !f.url().includes('/bpa-web/'));
+      await frame.evaluate((url) => {
+        location.href = url;
+      }, target);
+      // The browser refuses to show it: the frame holds its own error page, no document of the app's origin.
+      const shown = await led;
+      expect(shown.url()).not.toBe(target);
+      expect(page.frames().filter((f) => f.url().startsWith(appOrigin)).map((f) => f.url())).toEqual([page.url()]);
+      await expect(route(page, '/bill-payment')).toBeVisible();
+    });
+  }
 });
+

@@ -110,4 +110,23 @@ test.describe('card PIN reset', () => {
     await expect(route(page, '/card-set-pin')).toHaveCount(0);
     expect((await sandboxRequests(request)).filter((r) => r.serviceId === '4100').map((r) => r.answerCode)).not.toContain('000000');
   });
+
+  test('locks the identity check out after three wrong documents: the right one is then refused and no reset code is sent', async ({ page, request }) => {
+    await openCardPinReset(page);
+    const form = route(page, '/forgot-pin');
+    await form.getByRole('textbox', { name: 'Registered Phone Number' }).pressSequentially(`0${NANDAR.phone}`);
+    await fillNrc(page, '/forgot-pin', { ...NANDAR_NRC, number: '123456' });
+    const idNumber = form.getByTestId('id-card-view').getByRole('textbox');
+    const submit = async (number: string): Promise<void> => {
+      await idNumber.fill(number);
+      await form.getByRole('button', { name: 'Continue' }).click();
+      await expect(dialogs(page)).toBeVisible();
+      await dialogs(page).getByRole('button').last().click();
+      await expect(dialogs(page)).toHaveCount(0);
+    };
+    for (const number of ['123456', '111111', '222222', NANDAR_NRC.number]) await submit(number);
+    await expect(route(page, '/card-set-pin')).toHaveCount(0);
+    expect((await sandboxRequests(request)).filter((r) => r.serviceId === '4100').map((r) => r.answerCode)).toEqual(['030040', '030040', '030041', '030041']);
+    expect(await sandboxControl(request, 'card-code', { urn: VISA_URN })).toEqual({ error: `no code pending for ${VISA_URN}` });
+  });
 });

@@ -1,7 +1,9 @@
+import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { resetSandbox, sandboxRequests, sandboxSettings } from '../support/sandbox';
-import { loginScreen, topDialog } from './onboarding_page';
+import { loginScreen, openLogin, topDialog, typePhone } from './onboarding_page';
 import { expectMainShown, pendingOtp, requestLoginCode, screen, typeCode } from './credentials_page';
+import { TestClient } from '../../sandbox/test_client';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -36,6 +38,28 @@ test('a wrong code is refused with the server message and the cells are empty ag
   await expect(topDialog(page).getByText('The verification code is incorrect.')).toBeVisible();
   await topDialog(page).getByRole('button').last().click();
   await expect(screen(page, '/verify-otp').locator('input[inputmode="numeric"]')).toHaveValue('');
+});
+
+test("a number cooling down after a stranger's wrong codes refuses the login's code with the bank's message and sends none", async ({ page, request, baseURL }) => {
+  const keys = JSON.parse(readFileSync('.sandbox/e2e-keys.json', 'utf8')) as { publicKeyText: string };
+  const stranger = new TestClient(keys.publicKeyText);
+  const ids = { deviceId: 'stranger-device' };
+  const codes: string[] = [];
+  for (const tries of [3, 2]) {
+    await stranger.post(baseURL!, '3031', { callingCode: '95', phone: '9420000001', type: 'LOTP' }, ids);
+    const right = await pendingOtp(request, '09420000001');
+    for (let i = 0; i < tries; i++) {
+      const answer = await stranger.post(baseURL!, '3033', { callingCode: '95', phone: '9420000001', type: 'LOTP', verifyCode: right === '000000' ? '111111' : '000000' }, ids);
+      codes.push(answer.answer['code'] as string);
+    }
+  }
+  expect(codes).toEqual(['030008', '030008', '030010', '030008', '030011']);
+  await openLogin(page);
+  await typePhone(page, '09420000001');
+  await loginScreen(page).getByRole('button', { name: 'Send' }).click();
+  await expect(topDialog(page).getByText('Too many incorrect codes. Please try again later.')).toBeVisible();
+  await expect(screen(page, '/verify-otp')).toHaveCount(0);
+  expect((await sandboxRequests(request)).filter((r) => r.serviceId === '3031').map((r) => r.answerCode)).toEqual(['000000', '000000', '030011']);
 });
 
 test('in Burmese on a small phone the one-time-password screen shows its Burmese texts within the width', async ({ page, request }) => {

@@ -75,25 +75,29 @@ test.describe('start-up', () => {
     expect(await hook(page, 'storeGet', 'app_config', 'device_id')).toBe('Web-Chrome-E2E');
   });
 
-  test('a device id an earlier version kept in the clear is read and sealed at the first start', async ({ page }) => {
+  test('a device id and a push token an earlier version kept in the clear are read and sealed at the first start', async ({ page }) => {
     await page.addInitScript(() => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
       localStorage.setItem('pelto.store.app_config', JSON.stringify({ device_id: 'Web-Chrome-CLEAR0001', language_code: 'en' }));
       localStorage.setItem('pelto.device.installId', 'CLEAR0001');
+      localStorage.setItem('pelto.push.token', 'web:CLEARPUSH0001');
     });
     await page.goto('/');
     await page.waitForFunction(() => !!window.__peltoTest);
     expect(await hook(page, 'storeGet', 'app_config', 'device_id')).toBe('Web-Chrome-CLEAR0001');
-    await expect
-      .poll(() => page.evaluate(() => Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`).join('\n')))
-      .not.toContain('CLEAR0001');
+    const everything = () => page.evaluate(() => Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`).join('\n'));
+    await expect.poll(everything).not.toContain('CLEAR0001');
+    await expect.poll(everything).not.toContain('CLEARPUSH0001');
     expect(await page.evaluate(() => localStorage.getItem('pelto.store.app_config'))).toMatch(/^v1:/);
+    expect(await page.evaluate(() => localStorage.getItem('pelto.store.push'))).toMatch(/^v1:/);
     expect(await page.evaluate(() => localStorage.getItem('pelto.device.installId'))).toBeNull();
-    // The same device after a reload: its id reads back from the sealed store.
+    // The same device after a reload: its id and its push token read back from the sealed stores.
     await page.reload();
     await page.waitForFunction(() => window.__peltoTest?.crashLog().some((l) => l.startsWith('Get to:')));
     expect(await hook(page, 'storeGet', 'app_config', 'device_id')).toBe('Web-Chrome-CLEAR0001');
+    expect(await hook(page, 'storeGet', 'app_config', 'device_token')).toBe('web:CLEARPUSH0001');
+    expect(await hook(page, 'storeGet', 'push', 'token')).toBe('web:CLEARPUSH0001');
   });
 
   test('a background data push is shown; foreground pushes are shown once', async ({ page }) => {

@@ -12,14 +12,34 @@ export const OTP_LIFETIME_S = 120;
 export const OTP_LENGTH = 6;
 /** Wrong codes after which a one-time password is void. */
 export const OTP_MAX_TRIES = 3;
-/** Wrong codes for one number, counted across resends, after which the number is locked out. */
+/** Wrong codes for one number, counted across resends, after which the number cools down. */
 export const OTP_MAX_MISSES = 5;
+/**
+ * A number's cool-down after too many wrong codes: the first is this long, each
+ * one that follows within `COOL_DOWN_MEMORY_MS` of the last is twice the one
+ * before, up to `GUESS_LOCK_MS`; a right code starts over.
+ */
+export const OTP_COOL_DOWN_MS = 60 * 1000;
 /** Codes one number may be sent within `OTP_SEND_WINDOW_MS`. */
 export const OTP_SENDS_PER_WINDOW = 5;
 export const OTP_SEND_WINDOW_MS = 10 * 60 * 1000;
+/**
+ * Wrong codes from one client (a key pair or a device id), whatever numbers
+ * they were typed for, after which the client cools down; a client's misses
+ * are forgotten after `CLIENT_MISS_MEMORY_MS` without one.
+ */
+export const CLIENT_MAX_MISSES = 10;
+export const CLIENT_MISS_MEMORY_MS = 60 * 60 * 1000;
+/** A client's first cool-down; each that follows is twice the one before, up to `CLIENT_COOL_DOWN_MAX_MS`. */
+export const CLIENT_COOL_DOWN_MS = 15 * 60 * 1000;
+export const CLIENT_COOL_DOWN_MAX_MS = 24 * 60 * 60 * 1000;
+/** Codes one client may have sent, to any numbers, within `OTP_SEND_WINDOW_MS`. */
+export const CLIENT_SENDS_PER_WINDOW = 10;
+/** Cool-downs that follow one another within this time grow; after it they start over. */
+export const COOL_DOWN_MEMORY_MS = 24 * 60 * 60 * 1000;
 /** Failed identity checks of one number after which the check is locked out. */
 export const IDENTITY_MAX_MISSES = 3;
-/** How long a number stays locked out after too many wrong codes or failed identity checks. */
+/** How long a number's identity check stays locked out; the longest cool-down of a number's codes. */
 export const GUESS_LOCK_MS = 15 * 60 * 1000;
 /** Wrong PINs in a row after which the account is locked. */
 export const PIN_MAX_TRIES = 3;
@@ -115,14 +135,57 @@ export type OtpCheck =
   | { ok: true; otp: Otp }
   | { ok: false; reason: 'none' | 'expired' | 'wrong' | 'tooManyTries' | 'locked' };
 
+/** Wrong codes that lead to cool-downs growing while they follow one another. */
+interface CoolDown {
+  misses: number;
+  lastMissAt: number;
+  until: number;
+  /** Cool-downs in a row; the next one lasts `first × 2^rounds`. */
+  rounds: number;
+}
+
 /** What one number has tried: wrong codes across resends, codes sent lately, failed identity checks. */
 interface GuessRecord {
-  otpMisses: number;
-  otpLockedUntil: number;
+  otp: CoolDown;
   sentAt: number[];
   identityMisses: number;
   identityLockedUntil: number;
 }
+
+/** What one client (a key pair or a device id) has tried, whatever numbers it named. */
+interface ClientRecord {
+  otp: CoolDown;
+  sentAt: number[];
+}
+
+const noCoolDown = (): CoolDown => ({ misses: 0, lastMissAt: 0, until: 0, rounds: 0 });
+
+/**
+ * Counts a miss; true when it starts a cool-down of `first` (doubled for each
+ * cool-down in a row, at most `longest`). Cool-downs more than
+ * `COOL_DOWN_MEMORY_MS` apart are not in a row.
+ */
+function coolDownAfterMiss(c: CoolDown, now: number, maxMisses: number, first: number, longest: number): boolean {
+  c.misses++;
+  c.lastMissAt = now;
+  if (c.misses < maxMisses) return false;
+  if (now - c.until > COOL_DOWN_MEMORY_MS) c.rounds = 0;
+  c.until = now + Math.min(first * 2 ** c.rounds, longest);
+  c.rounds++;
+  c.misses = 0;
+  return true;
+}
+
+/** The client ids of a request: its key pair and its device id, each when given. */
+export interface OtpClient {
+  publicKey?: string;
+  deviceId?: string;
+}
+
+const clientKeys = (client: OtpClient): string[] => [
+  ...(client.publicKey ? [`key:${client.publicKey}`] : []),
+  ...(client.deviceId ? [`device:${client.deviceId}`] : []),
+];
 
 export type PinCheck = 'ok' | 'wrong' | 'locked' | 'noPin';
 
@@ -265,10 +328,12 @@ export class SandboxBank {
   private customers = new Map<string, Customer>();
   private otps = new Map<string, Otp>();
   private guesses = new Map<string, GuessRecord>();
+  private clients = new Map<string, ClientRecord>();
   private grants = new Map<string, TokenGrant>();
   private sessions = new Map<string, Session>();
   /** Ended sessions and why, so a late request is told apart from one never signed in. */
   private endedSessions = new Map<string, 'replaced' | 'ended'>();
+  private readonly sessionEndListeners: Array<(session: Session) => void> = [];
   private nextUser = 0;
   private txnSeq = 0;
 
@@ -282,6 +347,9 @@ export class SandboxBank {
   /** Back to the seed data: every password, token, session and change is forgotten. */
   reset(): void {
     for (const token of this.grants.keys()) this.issuedTokens.delete(token);
+    const open = [...this.sessions.values()];
+    this.sessions = new Map();
+    for (const s of open) this.sessionEnded(s);
     this.fixtures = this.fixtureSource();
     this.customers = new Map();
     for (const seed of this.fixtures.customers) {
@@ -291,6 +359,7 @@ export class SandboxBank {
     this.nextUser = 1000001;
     this.otps = new Map();
     this.guesses = new Map();
+    this.clients = new Map();
     this.grants = new Map();
     this.sessions = new Map();
     this.endedSessions = new Map();
@@ -365,24 +434,52 @@ export class SandboxBank {
 
   private guessesOf(k: string): GuessRecord {
     let g = this.guesses.get(k);
-    if (!g) this.guesses.set(k, (g = { otpMisses: 0, otpLockedUntil: 0, sentAt: [], identityMisses: 0, identityLockedUntil: 0 }));
+    if (!g) this.guesses.set(k, (g = { otp: noCoolDown(), sentAt: [], identityMisses: 0, identityLockedUntil: 0 }));
     return g;
   }
 
-  /** Why no code may be sent to the number now: locked out after wrong codes, or sent too many lately. */
-  otpSendRefusal(callingCode: string, phone: string): 'locked' | 'throttled' | undefined {
-    const g = this.guessesOf(key(callingCode, phone));
-    const now = this.now();
-    if (now < g.otpLockedUntil) return 'locked';
-    g.sentAt = g.sentAt.filter((t) => now - t < OTP_SEND_WINDOW_MS);
-    return g.sentAt.length >= OTP_SENDS_PER_WINDOW ? 'throttled' : undefined;
+  /** The records of the client's ids; only a send or a miss makes a record, so a look-up keeps nothing. */
+  private clientRecordsOf(client: OtpClient, make = false): ClientRecord[] {
+    const records: ClientRecord[] = [];
+    for (const k of clientKeys(client)) {
+      let r = this.clients.get(k);
+      if (!r && make) this.clients.set(k, (r = { otp: noCoolDown(), sentAt: [] }));
+      if (r) records.push(r);
+    }
+    return records;
   }
 
-  /** A new password for the number (a resend replaces the previous one and counts on; the misses count on too). */
-  issueOtp(callingCode: string, phone: string, type: string, deviceId: string): Otp {
+  /** Whether the number or the client is cooling down after too many wrong codes. */
+  private coolingDown(g: GuessRecord, clients: ClientRecord[]): boolean {
+    const now = this.now();
+    return now < g.otp.until || clients.some((c) => now < c.otp.until);
+  }
+
+  /**
+   * Why no code may be sent to the number now: it or the client is cooling down
+   * after wrong codes, or either was sent too many lately.
+   */
+  otpSendRefusal(callingCode: string, phone: string, client: OtpClient = {}): 'locked' | 'throttled' | undefined {
+    const g = this.guessesOf(key(callingCode, phone));
+    const clients = this.clientRecordsOf(client);
+    if (this.coolingDown(g, clients)) return 'locked';
+    const now = this.now();
+    const recent = (times: number[]): number[] => times.filter((t) => now - t < OTP_SEND_WINDOW_MS);
+    g.sentAt = recent(g.sentAt);
+    for (const c of clients) c.sentAt = recent(c.sentAt);
+    if (g.sentAt.length >= OTP_SENDS_PER_WINDOW || clients.some((c) => c.sentAt.length >= CLIENT_SENDS_PER_WINDOW)) return 'throttled';
+    return undefined;
+  }
+
+  /**
+   * A new password for the number, sent at the client's request (a resend
+   * replaces the previous one and counts on; the misses count on too).
+   */
+  issueOtp(callingCode: string, phone: string, type: string, deviceId: string, client: OtpClient = {}): Otp {
     const k = key(callingCode, phone);
     const previous = this.otps.get(k);
     this.guessesOf(k).sentAt.push(this.now());
+    for (const c of this.clientRecordsOf(client, true)) c.sentAt.push(this.now());
     const otp: Otp = {
       callingCode,
       phone: nationalNumber(phone),
@@ -405,37 +502,44 @@ export class SandboxBank {
   }
 
   /**
-   * Checks a typed code; a right one is used up. The third wrong one voids
-   * the password; the number's wrong codes add up across resends, and too
-   * many lock it out (its password void) for `GUESS_LOCK_MS`.
+   * Checks a code the client typed; a right one is used up. The third wrong
+   * one voids the password. The number's wrong codes add up across resends,
+   * and too many cool it down (its password void) for a time that grows with
+   * each cool-down in a row; the client's wrong codes add up across numbers
+   * and cool the client down the same way, so one client cannot keep a
+   * number cooling down.
    */
-  checkOtp(callingCode: string, phone: string, code: string): OtpCheck {
+  checkOtp(callingCode: string, phone: string, code: string, client: OtpClient = {}): OtpCheck {
     const k = key(callingCode, phone);
     const g = this.guessesOf(k);
-    if (this.now() < g.otpLockedUntil) return { ok: false, reason: 'locked' };
+    const clients = this.clientRecordsOf(client);
+    if (this.coolingDown(g, clients)) return { ok: false, reason: 'locked' };
     const otp = this.otps.get(k);
     if (!otp) return { ok: false, reason: 'none' };
-    if (this.now() > otp.expiresAt) {
+    const now = this.now();
+    if (now > otp.expiresAt) {
       this.otps.delete(k);
       return { ok: false, reason: 'expired' };
     }
     if (!sameText(otp.code, code)) {
       otp.failures++;
-      g.otpMisses++;
-      if (g.otpMisses >= OTP_MAX_MISSES) {
+      let clientCooled = false;
+      for (const c of this.clientRecordsOf(client, true)) {
+        if (now - c.otp.lastMissAt > CLIENT_MISS_MEMORY_MS) c.otp.misses = 0;
+        if (coolDownAfterMiss(c.otp, now, CLIENT_MAX_MISSES, CLIENT_COOL_DOWN_MS, CLIENT_COOL_DOWN_MAX_MS)) clientCooled = true;
+      }
+      if (coolDownAfterMiss(g.otp, now, OTP_MAX_MISSES, OTP_COOL_DOWN_MS, GUESS_LOCK_MS)) {
         this.otps.delete(k);
-        g.otpMisses = 0;
-        g.otpLockedUntil = this.now() + GUESS_LOCK_MS;
         return { ok: false, reason: 'locked' };
       }
       if (otp.failures >= OTP_MAX_TRIES) {
         this.otps.delete(k);
         return { ok: false, reason: 'tooManyTries' };
       }
-      return { ok: false, reason: 'wrong' };
+      return { ok: false, reason: clientCooled ? 'locked' : 'wrong' };
     }
     this.otps.delete(k);
-    g.otpMisses = 0;
+    g.otp = noCoolDown();
     return { ok: true, otp };
   }
 
@@ -490,12 +594,22 @@ export class SandboxBank {
 
   // Sessions
 
+  /** Calls `fn` with each session as it ends (logged out, replaced, idled out, or the bank reset). */
+  onSessionEnd(fn: (session: Session) => void): void {
+    this.sessionEndListeners.push(fn);
+  }
+
+  private sessionEnded(session: Session): void {
+    for (const fn of this.sessionEndListeners) fn(session);
+  }
+
   /** A new session; the customer's earlier one is replaced. */
   openSession(customer: Customer, deviceId: string): Session {
     for (const [id, s] of this.sessions) {
       if (s.userId === customer.userId) {
         this.sessions.delete(id);
         this.endedSessions.set(id, 'replaced');
+        this.sessionEnded(s);
       }
     }
     const session: Session = { sessionId: randomBytes(16).toString('hex'), userId: customer.userId, deviceId, lastSeen: this.now() };
@@ -512,6 +626,7 @@ export class SandboxBank {
     if (this.now() - session.lastSeen > SESSION_IDLE_MS) {
       this.sessions.delete(sessionId);
       this.endedSessions.set(sessionId, 'ended');
+      this.sessionEnded(session);
       return { state: 'expired' };
     }
     const customer = this.customerById(userId);
@@ -521,7 +636,11 @@ export class SandboxBank {
   }
 
   endSession(sessionId: string): void {
-    if (this.sessions.delete(sessionId)) this.endedSessions.set(sessionId, 'ended');
+    const session = this.sessions.get(sessionId);
+    if (!session) return;
+    this.sessions.delete(sessionId);
+    this.endedSessions.set(sessionId, 'ended');
+    this.sessionEnded(session);
   }
 
   activeSessionOf(customer: Customer): Session | undefined {

@@ -9,10 +9,10 @@ export const Codes = {
   wrongOtp: '030008',
   otpExpired: '030009',
   otpTooManyTries: '030010',
-  /** Too many wrong codes for the number, across resends: it is locked out for a while. */
+  /** Too many wrong codes for the number across resends, or from the client: it cools down for a while. */
   otpLocked: '030011',
   identityCheckRequired: '030012',
-  /** Too many codes sent to the number lately. */
+  /** Too many codes sent to the number, or at the client's request, lately. */
   otpThrottled: '030013',
   displayNameInvalid: '030020',
   idAlreadyRegistered: '030030',
@@ -42,9 +42,9 @@ export const Messages: Record<string, string> = {
   [Codes.wrongOtp]: 'The verification code is incorrect.',
   [Codes.otpExpired]: 'The verification code has expired. Please request a new one.',
   [Codes.otpTooManyTries]: 'Too many incorrect codes. Please request a new one.',
-  [Codes.otpLocked]: 'Too many incorrect codes. Please try again in 15 minutes.',
+  [Codes.otpLocked]: 'Too many incorrect codes. Please try again later.',
   [Codes.identityCheckRequired]: 'Please verify your identity first.',
-  [Codes.otpThrottled]: 'Too many codes were requested for this number. Please try again in a few minutes.',
+  [Codes.otpThrottled]: 'Too many codes were requested. Please try again in a few minutes.',
   [Codes.displayNameInvalid]: 'Please enter a display name of 1 to 30 characters.',
   [Codes.idAlreadyRegistered]: 'This identity document is already registered.',
   [Codes.referralInvalid]: 'The referral code is not valid.',

@@ -24,6 +24,11 @@ const KEEP_ALIVE_MS = 10_000;
 export const SOCKET_SESSION_MS = 5_000;
 /** The close code of a result socket that did not name a live session of its user. */
 export const SOCKET_REFUSED_CODE = 1008;
+/** The largest frame a result socket takes: its one frame, {"sessionId": …}, is about 50 bytes. */
+export const SOCKET_MAX_FRAME_BYTES = 256;
+/** Result sockets that have not named their session yet, at most, from one address and in all. */
+export const SOCKETS_WAITING_PER_ADDRESS = 8;
+export const SOCKETS_WAITING_IN_ALL = 64;
 const SENDER_KEY = 'resultSocketSender';
 
 /** Sends one frame to every result socket `userId` has open (other areas' results); the count reached. */
@@ -110,7 +115,15 @@ export function registerQrServices(ctx: ServiceContext, control: Map<string, Con
   const { bank } = ctx;
   /** The signed-in result sockets of each user, with the session each named. */
   const sockets = new Map<string, Map<WebSocket, string>>();
-  const wss = new WebSocketServer({ noServer: true });
+  // A larger frame closes its socket (1009) before any of it is kept.
+  const wss = new WebSocketServer({ noServer: true, maxPayload: SOCKET_MAX_FRAME_BYTES });
+  /** Sockets still waiting for their first frame, by the address they come from. */
+  const waiting = new Map<string, number>();
+  let waitingInAll = 0;
+  // A socket is closed as soon as the session it named ends.
+  bank.onSessionEnd((session) => {
+    for (const [s, sessionId] of sockets.get(session.userId) ?? []) if (sessionId === session.sessionId) s.close(SOCKET_REFUSED_CODE, 'Session ended');
+  });
   /** The validation requests received, oldest first (key order kept). */
   const validations: unknown[] = [];
   ctx.state.onReset(() => validations.splice(0));
@@ -333,15 +346,40 @@ export function registerQrServices(ctx: ServiceContext, control: Map<string, Con
         socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
         return true;
       }
+      const address = req.socket.remoteAddress ?? '';
+      if (waitingInAll >= SOCKETS_WAITING_IN_ALL || (waiting.get(address) ?? 0) >= SOCKETS_WAITING_PER_ADDRESS) {
+        socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nRetry-After: 5\r\nContent-Length: 0\r\n\r\n');
+        return true;
+      }
+      // Counted as waiting from now until its first frame, or its end.
+      waitingInAll++;
+      waiting.set(address, (waiting.get(address) ?? 0) + 1);
+      let stillWaiting = true;
+      const doneWaiting = (): void => {
+        if (!stillWaiting) return;
+        stillWaiting = false;
+        waitingInAll--;
+        const left = (waiting.get(address) ?? 1) - 1;
+        if (left > 0) waiting.set(address, left);
+        else waiting.delete(address);
+      };
+      socket.once('close', doneWaiting);
       wss.handleUpgrade(req, socket, head, (ws) => {
-        const keepAlive = setInterval(() => ws.ping(), KEEP_ALIVE_MS);
+        let sessionId = '';
+        // The keep-alive also closes a socket whose session idled out.
+        const keepAlive = setInterval(() => {
+          if (sessionId !== '' && !bank.isSessionLive(userId, sessionId)) ws.close(SOCKET_REFUSED_CODE, 'Session ended');
+          else ws.ping();
+        }, KEEP_ALIVE_MS);
         // Nothing is sent to the socket until its first frame, {"sessionId"}, names a live session of the user.
         const refuse = (): void => ws.close(SOCKET_REFUSED_CODE, 'Session required');
         const deadline = setTimeout(refuse, SOCKET_SESSION_MS);
         ws.once('message', (data, isBinary) => {
           clearTimeout(deadline);
-          const sessionId = isBinary ? '' : sessionIdOf(data.toString());
-          if (sessionId === '' || ctx.bank.sessionState(userId, sessionId).state !== 'active') return refuse();
+          doneWaiting();
+          const named = isBinary ? '' : sessionIdOf(data.toString());
+          if (named === '' || ctx.bank.sessionState(userId, named).state !== 'active') return refuse();
+          sessionId = named;
           let set = sockets.get(userId);
           if (!set) sockets.set(userId, (set = new Map()));
           set.set(ws, sessionId);
@@ -349,6 +387,7 @@ export function registerQrServices(ctx: ServiceContext, control: Map<string, Con
         ws.on('close', () => {
           clearTimeout(deadline);
           clearInterval(keepAlive);
+          doneWaiting();
           sockets.get(userId)?.delete(ws);
         });
         ws.on('error', () => ws.terminate());

@@ -3,7 +3,18 @@ import { Dispatcher, type Envelope } from '../dispatcher';
 import { requireAuthToken } from '../envelope';
 import { SandboxState } from '../state';
 import type { ControlHandler } from '../server';
-import { GUESS_LOCK_MS, OTP_MAX_MISSES, OTP_SEND_WINDOW_MS, OTP_SENDS_PER_WINDOW, type SandboxBank } from '../bank/bank';
+import {
+  CLIENT_COOL_DOWN_MS,
+  CLIENT_MAX_MISSES,
+  CLIENT_SENDS_PER_WINDOW,
+  GUESS_LOCK_MS,
+  OTP_COOL_DOWN_MS,
+  OTP_MAX_MISSES,
+  OTP_SEND_WINDOW_MS,
+  OTP_SENDS_PER_WINDOW,
+  type SandboxBank,
+} from '../bank/bank';
+import { cardPinResets } from '../bank/card_pin_resets';
 import { registerAllServices } from './index';
 import { installBank } from './service_kit';
 import { CheckPhoneNoResponse } from '../../src/app/data/remote/response/check_phone_no_response';
@@ -30,6 +41,8 @@ interface Reader {
 
 interface Device {
   deviceId: string;
+  /** The "Public-Key" header of the device's key pair. */
+  publicKey?: string;
   /** The user store as the app keeps it. */
   authToken?: string;
   userId?: string;
@@ -66,7 +79,7 @@ async function post(device: Device, serviceId: string, body: Record<string, unkn
     deviceToken: 'push',
     serviceBody: body,
   };
-  const headers = { 'service-id': serviceId, authtoken: device.authToken ?? '' };
+  const headers = { 'service-id': serviceId, authtoken: device.authToken ?? '', ...(device.publicKey ? { 'public-key': device.publicKey } : {}) };
   let answer: { code: string; msg: string; body?: unknown };
   try {
     if (dispatcher.get(serviceId)?.signedIn) requireAuthToken(headers, state.issuedTokens);
@@ -381,21 +394,85 @@ describe('guessing is limited', () => {
   const verify = (code: string) => post({ deviceId: 'd' }, '3033', { callingCode: '95', phone: '9420000001', type: 'LOTP', verifyCode: code }, VerifyOTPResponse);
   const wrongCode = () => (otpOf('9420000001') === '000000' ? '111111' : '000000');
 
-  it('counts wrong codes across resends and locks the number out, its sends included, until the lock ends', async () => {
-    await send();
+  /** Five wrong codes for Aung's number from `d` over two codes; the last is answered "030011". */
+  const missFiveTimes = async (d: Device = { deviceId: 'd' }) => {
     const codes = [];
-    for (let i = 0; i < 3; i++) codes.push((await verify(wrongCode())).code);
-    expect(codes).toEqual(['030008', '030008', '030010']);
+    await post(d, '3031', { callingCode: '95', phone: '9420000001', type: 'LOTP' }, SendOTPResponse);
+    for (let i = 0; i < 3; i++) codes.push((await post(d, '3033', { callingCode: '95', phone: '9420000001', type: 'LOTP', verifyCode: wrongCode() }, VerifyOTPResponse)).code);
     // A resend starts a new code, not a new count.
-    await send();
-    expect((await verify(wrongCode())).code).toBe('030008');
-    const right = otpOf('9420000001');
-    expect((await verify(right === '000000' ? '111111' : '000000')).code).toBe('030011');
-    expect((await verify(right)).code).toBe('030011');
+    await post(d, '3031', { callingCode: '95', phone: '9420000001', type: 'LOTP' }, SendOTPResponse);
+    for (let i = 0; i < 2; i++) codes.push((await post(d, '3033', { callingCode: '95', phone: '9420000001', type: 'LOTP', verifyCode: wrongCode() }, VerifyOTPResponse)).code);
+    return codes;
+  };
+
+  it('counts wrong codes across resends and cools the number down, its sends included, longer each time in a row', async () => {
+    // Each round from another client: the number's own rule, whoever guesses.
+    expect(await missFiveTimes({ deviceId: 'guesser-1' })).toEqual(['030008', '030008', '030010', '030008', '030011']);
+    expect((await verify('123456')).code).toBe('030011');
     expect((await send()).code).toBe('030011');
-    clock.t += GUESS_LOCK_MS;
+    clock.t += OTP_COOL_DOWN_MS;
+    clock.t += OTP_SEND_WINDOW_MS;
+    expect((await missFiveTimes({ deviceId: 'guesser-2' })).at(-1)).toBe('030011');
+    // The second cool-down in a row is twice the first.
+    clock.t += OTP_COOL_DOWN_MS;
+    expect((await send()).code).toBe('030011');
+    clock.t += OTP_COOL_DOWN_MS;
     expect((await send()).code).toBe('000000');
     expect((await verify(otpOf('9420000001'))).code).toBe('000000');
+    // A right code starts the cool-downs over.
+    clock.t += OTP_SEND_WINDOW_MS;
+    expect((await missFiveTimes({ deviceId: 'guesser-3' })).at(-1)).toBe('030011');
+    clock.t += OTP_COOL_DOWN_MS;
+    expect((await send()).code).toBe('000000');
+  });
+
+  it('cools a number down for at most the longest cool-down', async () => {
+    let last = 0;
+    for (let round = 0; round < 8; round++) {
+      clock.t += Math.max(last, OTP_SEND_WINDOW_MS);
+      expect((await missFiveTimes({ deviceId: `guesser-${round}` })).at(-1)).toBe('030011');
+      last = Math.min(OTP_COOL_DOWN_MS * 2 ** round, GUESS_LOCK_MS);
+    }
+    expect(last).toBe(GUESS_LOCK_MS);
+    clock.t += GUESS_LOCK_MS - 1;
+    expect((await send()).code).toBe('030011');
+    clock.t += 1;
+    expect((await send()).code).toBe('000000');
+  });
+
+  it('keeps no number cooling down for ever from one client: the client cools down, the owner gets in', async () => {
+    const stranger: Device = { deviceId: 'stranger', publicKey: 'stranger-key' };
+    expect((await missFiveTimes(stranger)).at(-1)).toBe('030011');
+    clock.t += OTP_COOL_DOWN_MS;
+    expect(CLIENT_MAX_MISSES).toBe(2 * OTP_MAX_MISSES);
+    expect((await missFiveTimes(stranger)).at(-1)).toBe('030011');
+    // The number's second cool-down ends; the stranger's own goes on, under another device id or key pair too.
+    clock.t += 2 * OTP_COOL_DOWN_MS;
+    const strangerSends = (d: Device) => post(d, '3031', { callingCode: '95', phone: '9420000001', type: 'LOTP' }, SendOTPResponse);
+    for (const d of [stranger, { deviceId: 'stranger-2', publicKey: 'stranger-key' }, { deviceId: 'stranger', publicKey: 'key-2' }]) {
+      expect((await strangerSends(d)).code).toBe('030011');
+    }
+    const owner: Device = { deviceId: 'owner-phone', publicKey: 'owner-key' };
+    expect(await verifiedOtp(owner, '9420000001', 'LOTP')).toBe('NDL');
+    // The stranger's cool-down also stops its guesses at another number.
+    expect((await post(stranger, '3033', { callingCode: '95', phone: '9420000002', type: 'LOTP', verifyCode: '123456' }, VerifyOTPResponse)).code).toBe('030011');
+    clock.t += CLIENT_COOL_DOWN_MS;
+    expect((await strangerSends(stranger)).code).toBe('000000');
+  });
+
+  it('caps the codes one client has sent, whatever the numbers, and a reset lifts the cap', async () => {
+    const stranger: Device = { deviceId: 'stranger', publicKey: 'stranger-key' };
+    const sendTo = (d: Device, i: number) => post(d, '3031', { callingCode: '95', phone: `94200090${String(i).padStart(2, '0')}`, type: 'M' }, SendOTPResponse);
+    const codes = [];
+    for (let i = 0; i < 30; i++) codes.push((await sendTo(stranger, i)).code);
+    expect(codes).toEqual([...Array<string>(CLIENT_SENDS_PER_WINDOW).fill('000000'), ...Array<string>(30 - CLIENT_SENDS_PER_WINDOW).fill('030013')]);
+    expect(bank.pendingOtp('95', `94200090${CLIENT_SENDS_PER_WINDOW}`)).toBeUndefined();
+    // Counted by key pair and by device id alike; another client is not held back.
+    expect((await sendTo({ deviceId: 'stranger-2', publicKey: 'stranger-key' }, 29)).code).toBe('030013');
+    expect((await sendTo({ deviceId: 'stranger', publicKey: 'key-2' }, 29)).code).toBe('030013');
+    expect((await sendTo({ deviceId: 'other', publicKey: 'other-key' }, 29)).code).toBe('000000');
+    state.reset();
+    expect((await sendTo(stranger, 28)).code).toBe('000000');
   });
 
   it('starts the count again after a right code', async () => {
@@ -435,6 +512,24 @@ describe('guessing is limited', () => {
     clock.t += GUESS_LOCK_MS;
     expect((await kyc('123456')).code).toBe('000000');
     expect(bank.isTrusted(bank.findCustomer('95', '9420000001')!, 'new-device')).toBe(true);
+  });
+
+  it('counts failed card-PIN-reset identity checks in the same lock as the other identity checks, and sends no reset code', async () => {
+    const d = await signedIn();
+    const card = (idNo: string) => post(d, '4100', { urn: 'URN100000101', callingCode: '95', phone: '9420000001', checkType: 'FP', birthday: '', ...doc, idNo }, VerifyKYCForCardResponse);
+    const forgotPin = (idNo: string) => post(d, '4016', { urn: null, callingCode: '95', phone: '9420000001', checkType: 'FP', birthday: '', ...doc, idNo }, VerifyKYCResponse);
+    const codes = [(await card('111111')).code, (await card('222222')).code, (await forgotPin('333333')).code, (await card('123456')).code];
+    expect(codes).toEqual(['030040', '030040', '030041', '030041']);
+    expect(cardPinResets(state).latestOf('URN100000101')).toBeUndefined();
+    // The new-device check of the same number is locked out too.
+    const newDevice: Device = { deviceId: 'new-device' };
+    expect(await verifiedOtp(newDevice, '9420000001', 'LOTP')).toBe('NDL');
+    const ndl = await post(newDevice, '4016', { urn: null, callingCode: '95', phone: '9420000001', checkType: 'NDL', birthday: '', ...doc, idNo: '123456' }, VerifyKYCResponse);
+    expect(ndl.code).toBe('030041');
+    expect(bank.isTrusted(bank.findCustomer('95', '9420000001')!, 'new-device')).toBe(false);
+    clock.t += GUESS_LOCK_MS;
+    expect((await card('123456')).code).toBe('000000');
+    expect(cardPinResets(state).latestOf('URN100000101')).toBeDefined();
   });
 
   it("limits the forgotten-PIN identity check of the signed-in user the same way", async () => {

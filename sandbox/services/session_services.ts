@@ -12,7 +12,7 @@
  * the session that login opened (envelope "userId" and "sessionId").
  */
 import type { ServiceCall } from '../dispatcher';
-import { nationalNumber, OtpPurpose, pinAllowed, PIN_RESET_WINDOW_MS, OTP_LENGTH, OTP_LIFETIME_S, type Customer, type Session } from '../bank/bank';
+import { nationalNumber, OtpPurpose, type OtpClient, pinAllowed, PIN_RESET_WINDOW_MS, OTP_LENGTH, OTP_LIFETIME_S, type Customer, type Session } from '../bank/bank';
 import { answer, Codes, type Answer } from '../bank/codes';
 import { absoluteUrl, Body, envelopeText, serve, withSession, type ServiceContext } from './service_kit';
 import { cardPinResets } from '../bank/card_pin_resets';
@@ -25,6 +25,12 @@ const PROFILE_IMAGE_TYPE = 'type1';
 const ID_TYPES = ['N', 'O', 'P'];
 /** Purposes whose password is not a login of a known number. */
 const NON_LOGIN_PURPOSES: string[] = [OtpPurpose.registration, OtpPurpose.forgotPin, OtpPurpose.migration];
+
+/** The client a one-time password is sent to or typed by: its key pair and its device id. */
+function otpClientOf(call: ServiceCall): OtpClient {
+  const publicKey = call.headers['public-key'];
+  return { publicKey: typeof publicKey === 'string' ? publicKey : undefined, deviceId: envelopeText(call, 'deviceId') };
+}
 
 function versionParts(v: string): number[] {
   return v.split('.').map((p) => Number.parseInt(p, 10) || 0);
@@ -217,9 +223,10 @@ export function registerSessionServices(ctx: ServiceContext): void {
     } else if (type === OtpPurpose.forgotPin && (customer.pinResetCheckedAt === 0 || bank.now() - customer.pinResetCheckedAt > PIN_RESET_WINDOW_MS)) {
       return answer(Codes.identityCheckRequired);
     }
-    const refusal = bank.otpSendRefusal(callingCode, phone);
+    const client = otpClientOf(call);
+    const refusal = bank.otpSendRefusal(callingCode, phone, client);
     if (refusal) return answer(refusal === 'locked' ? Codes.otpLocked : Codes.otpThrottled);
-    const otp = bank.issueOtp(callingCode, phone, type, envelopeText(call, 'deviceId'));
+    const otp = bank.issueOtp(callingCode, phone, type, envelopeText(call, 'deviceId'), client);
     ctx.state.smsOut?.(`SMS to +${callingCode} ${otp.phone}: one-time password ${otp.code} (type ${type}, valid ${OTP_LIFETIME_S} s)`);
     return answer(Codes.success, {
       callingCode,
@@ -236,7 +243,7 @@ export function registerSessionServices(ctx: ServiceContext): void {
   serve(ctx, '3033', (call, body) => {
     const callingCode = body.text('callingCode');
     const phone = nationalNumber(body.text('phone'));
-    const check = bank.checkOtp(callingCode, phone, body.text('verifyCode'));
+    const check = bank.checkOtp(callingCode, phone, body.text('verifyCode'), otpClientOf(call));
     if (!check.ok) {
       const codes = { wrong: Codes.wrongOtp, tooManyTries: Codes.otpTooManyTries, locked: Codes.otpLocked, none: Codes.otpExpired, expired: Codes.otpExpired };
       return answer(codes[check.reason]);
@@ -288,11 +295,13 @@ export function registerSessionServices(ctx: ServiceContext): void {
       const customer = bank.findCustomer(body.text('callingCode'), body.text('phone'));
       const urn = body.text('urn');
       if (urn === '') return answer(Codes.badRequest, null, 'The card is not given.');
-      if (customer !== self || !documentMatches(self, idDocumentOf(body))) return answer(Codes.identityMismatch);
-      if (!cardsOf(ctx).find(self.userId, urn)) return answer(CardCodes.cardNotFound, null, 'This card was not found.');
-      const reset = cardPinResets(state).issue(self.userId, urn);
-      ctx.state.smsOut?.(`SMS to +${self.callingCode} ${self.phone}: card PIN reset code ${reset.code}`);
-      return answer(Codes.success, { urn, prnSequenceNo: reset.prnSequenceNo, pinRefNumber: reset.pinRefNumber });
+      // The identity number is also the new-device check's second factor: failures count in the same lock.
+      return identityCheck(self, customer === self && documentMatches(self, idDocumentOf(body)), () => {
+        if (!cardsOf(ctx).find(self.userId, urn)) return answer(CardCodes.cardNotFound, null, 'This card was not found.');
+        const reset = cardPinResets(state).issue(self.userId, urn);
+        ctx.state.smsOut?.(`SMS to +${self.callingCode} ${self.phone}: card PIN reset code ${reset.code}`);
+        return answer(Codes.success, { urn, prnSequenceNo: reset.prnSequenceNo, pinRefNumber: reset.pinRefNumber });
+      });
     }),
   );
 

@@ -9,6 +9,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { SandboxState } from '../state';
+import { readBody } from '../request_body';
 
 export interface WebPageRequest {
   method: string;
@@ -103,7 +104,7 @@ ${opts.script ? `<script src="${this.url(opts.script)}" defer></script>` : ''}
     let form = new URLSearchParams();
     let json: unknown = null;
     if (method === 'POST') {
-      const text = await readSmallBody(req);
+      const text = await readBody(req, 64 * 1024);
       const type = req.headers['content-type'] ?? '';
       if (type.startsWith('application/json')) {
         try {
@@ -132,17 +133,6 @@ ${opts.script ? `<script src="${this.url(opts.script)}" defer></script>` : ''}
     }
     return undefined;
   }
-}
-
-async function readSmallBody(req: IncomingMessage): Promise<string> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const c of req) {
-    size += (c as Buffer).length;
-    if (size > 64 * 1024) throw new Error('body too large');
-    chunks.push(c as Buffer);
-  }
-  return Buffer.concat(chunks).toString('utf8');
 }
 
 /** The stand-in pages of a sandbox, made on first use. */

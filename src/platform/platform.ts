@@ -138,7 +138,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     crash,
     analytics: new MemoryAnalytics(),
     firebase: new BrowserFirebaseProject(),
-    push: new BrowserPushMessaging(),
+    push: new BrowserPushMessaging(storage),
     notifications: new BrowserLocalNotifications(),
     permissions: new BrowserPermissions(),
     location: new BrowserLocation(),

@@ -1,3 +1,5 @@
+import type { KeyValueStores } from './key_value_store';
+
 /** A push message as the handlers see it. */
 export interface PushMessage {
   messageId?: string;
@@ -96,14 +98,28 @@ abstract class PushMessagingBase implements PushMessaging {
   }
 }
 
-const TOKEN_SLOT = 'pelto.push.token';
+/** Where an earlier version kept the push token, in the clear. */
+export const LEGACY_PUSH_TOKEN_SLOT = 'pelto.push.token';
+/** The sealed store of the push token, which the request envelope carries. */
+export const PUSH_STORE = 'push';
+const TOKEN_KEY = 'token';
 
 /**
  * No push service is reachable from the browser build: messages arrive only
  * through `deliver` (the test hook). The token is a random text made once per
- * installation.
+ * installation and kept sealed; a token an earlier version kept in the clear
+ * moves into the sealed store.
  */
 export class BrowserPushMessaging extends PushMessagingBase {
+  private tokenPromise: Promise<string> | null = null;
+
+  /** `stores`: where the token is kept sealed. */
+  constructor(private readonly stores: KeyValueStores) {
+    super();
+    // A token an earlier version left in the clear is sealed at once, not only when the token is next asked for.
+    if (legacyToken() !== null) this.token().catch(() => undefined);
+  }
+
   async requestPermission(_request: PushPermissionRequest): Promise<PushAuthorizationStatus> {
     if (typeof Notification === 'undefined') return 'denied';
     let state: NotificationPermission = Notification.permission;
@@ -118,17 +134,35 @@ export class BrowserPushMessaging extends PushMessagingBase {
   }
 
   getToken(): Promise<string | null> {
-    try {
-      let token = localStorage.getItem(TOKEN_SLOT);
-      if (!token) {
-        const b = crypto.getRandomValues(new Uint8Array(32));
-        token = 'web:' + Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
-        localStorage.setItem(TOKEN_SLOT, token);
-      }
-      return Promise.resolve(token);
-    } catch {
-      return Promise.resolve(null);
-    }
+    return this.token().catch(() => null);
+  }
+
+  private token(): Promise<string> {
+    this.tokenPromise ??= this.loadToken().catch((e: unknown) => {
+      this.tokenPromise = null;
+      throw e;
+    });
+    return this.tokenPromise;
+  }
+
+  private async loadToken(): Promise<string> {
+    const store = await this.stores.open(PUSH_STORE, { encrypted: true });
+    const held = store.get(TOKEN_KEY);
+    if (typeof held === 'string' && held !== '') return held;
+    const legacy = legacyToken();
+    const token = legacy || 'web:' + Array.from(crypto.getRandomValues(new Uint8Array(32)), (x) => x.toString(16).padStart(2, '0')).join('');
+    await store.set(TOKEN_KEY, token);
+    // The clear copy goes once the sealed one is on disk; the token is handed out meanwhile.
+    if (legacy) void store.flush().then(() => localStorage.removeItem(LEGACY_PUSH_TOKEN_SLOT)).catch(() => undefined);
+    return token;
+  }
+}
+
+function legacyToken(): string | null {
+  try {
+    return localStorage.getItem(LEGACY_PUSH_TOKEN_SLOT);
+  } catch {
+    return null;
   }
 }
 
