@@ -81,7 +81,7 @@ test('the history filter shows each transaction type by its whole name', async (
   await mainScreen(page).locator('[data-tile="transactionHistory"]').getByRole('button').click();
   await page.locator('[data-route="/transaction-history"]:visible').getByTestId('history-filter-button').click();
   const filter = page.getByTestId('history-filter');
-  const names = filter.getByRole('checkbox').locator('xpath=following-sibling::span');
+  const names = filter.getByRole('checkbox').locator(':scope > span:last-child');
   await expect(filter.getByRole('checkbox', { name: 'Card Repayment from Bank Account', exact: true })).toBeVisible();
   const cut = await names.evaluateAll((spans) => spans.filter((s) => s.scrollWidth > s.clientWidth || s.getBoundingClientRect().right > innerWidth).map((s) => s.textContent));
   expect(cut).toEqual([]);
