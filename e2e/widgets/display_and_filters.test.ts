@@ -72,3 +72,23 @@ test('at 360 px a check box is one control with its words: a tap on them flips i
   await page.getByRole('button', { name: 'Filter', exact: true }).click();
   expect(JSON.parse((await page.getByTestId('last-report').textContent())!)).toMatchObject({ txnType: ['TRF'] });
 });
+
+test('the status and card-type chips have the leaf shape, and the filter\'s date box keeps 16 px at its sides and between its fields', async ({ page }) => {
+  await page.goto('/e2e/harness/widgets.html?page=display-parts');
+  for (const chip of [page.getByTestId('status-chip').first(), page.getByTestId('card-type').first()]) {
+    await expect(chip).toHaveCSS('border-radius', '10px 0px');
+  }
+  await page.goto('/e2e/harness/widgets.html?page=filters');
+  await page.getByRole('button', { name: 'History filter' }).click();
+  const box = await page.getByRole('textbox', { name: 'From' }).evaluate((el) => {
+    let b: HTMLElement = el as HTMLElement;
+    while (b.parentElement && getComputedStyle(b).borderTopLeftRadius !== '20px') b = b.parentElement;
+    const style = getComputedStyle(b);
+    return [style.paddingLeft, style.paddingRight, style.columnGap];
+  });
+  expect(box).toEqual(['16px', '16px', '16px']);
+});
+  expect(from.x - box.left).toBeGreaterThanOrEqual(16);
+  expect(box.right - (to.x + to.width)).toBeGreaterThanOrEqual(16);
+  expect(Math.round(to.x - (from.x + from.width))).toBeGreaterThanOrEqual(16);
+});
