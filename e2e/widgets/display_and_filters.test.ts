@@ -88,7 +88,3 @@ test('the status and card-type chips have the leaf shape, and the filter\'s date
   });
   expect(box).toEqual(['16px', '16px', '16px']);
 });
-  expect(from.x - box.left).toBeGreaterThanOrEqual(16);
-  expect(box.right - (to.x + to.width)).toBeGreaterThanOrEqual(16);
-  expect(Math.round(to.x - (from.x + from.width))).toBeGreaterThanOrEqual(16);
-});

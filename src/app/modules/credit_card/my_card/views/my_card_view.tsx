@@ -209,7 +209,7 @@ function HiddenCardsAction(): ReactElement {
   return (
     <button
       type="button"
-      aria-label={tr('creditCard_hideCard')}
+      aria-label={tr('creditCard_hiddenCards')}
       data-testid="hidden-cards-action"
       onClick={() => void _showEnterPinDialog(() => void AppNavigation.push('/hidden-cards'))}
       style={{ border: 0, background: 'none', padding: 8, cursor: 'pointer' }}
