@@ -63,7 +63,7 @@ const CardInfoDialog = observer(function CardInfoDialog({ c }: { c: MyCardContro
       </h2>
       <div style={{ height: 160, display: 'flex', justifyContent: 'center', marginBottom: 16 }}>
         {photo ? (
-          <PeltoImageWidget source={photo} imageFileType={ImageFileType.network} fit="contain" height={160} />
+          <PeltoImageWidget source={photo} imageFileType={ImageFileType.network} fit="contain" height={160} placeholderImage="" errorImage="" />
         ) : (
           <PeltoImageWidget source="assets/pngs/credit_card/visa.png" imageFileType={ImageFileType.assets} fit="contain" height={160} />
         )}
