@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { addSelfieAndDocuments, loginWithOtp } from '../onboarding/credentials_page';
+import { loginWithOtp, uploadPicture } from '../onboarding/credentials_page';
 import { topDialog } from '../onboarding/onboarding_page';
 import { fillNrc, screen } from '../onboarding/credentials_page';
 import { resetSandbox } from '../support/sandbox';
@@ -45,12 +45,21 @@ test('the back photo of the identity document is clear of the Submit bar', async
   await kyc.getByRole('textbox', { name: 'Please enter details' }).pressSequentially('No. 12, Strand Road');
   await kyc.getByRole('checkbox').click();
   await kyc.getByRole('button', { name: 'Continue' }).click();
-  const documents = await addSelfieAndDocuments(page);
-  await shot(page, 'nrc-before-scroll');
-  await scrollToEnd(page);
-  await shot(page, 'nrc-after-scroll');
+  const selfie = screen(page, '/register-selfie-photo');
+  await uploadPicture(page, selfie.getByRole('button', { name: 'Add photo' }), 'selfie.png');
+  await selfie.getByRole('button', { name: 'Next' }).click();
+  const documents = screen(page, '/register-nrc');
+  // The front is chosen from the top of the page, where the back's holder lies under the Submit bar.
+  await documents.evaluate((el) => {
+    for (const s of [el, ...el.querySelectorAll('*')]) if (/(auto|scroll)/.test(getComputedStyle(s).overflowY)) s.scrollTop = 0;
+  });
+  await uploadPicture(page, documents.getByRole('button', { name: 'Add photo' }).first(), 'front.png');
+  await expect(documents.getByRole('button', { name: 'Open photo' })).toHaveCount(1);
+  await shot(page, 'nrc-after-front');
   const submit = documents.getByRole('button', { name: 'Submit' });
-  expect(await clearOf(documents.getByRole('button', { name: 'Open photo' }).last(), submit)).toBe(true);
+  // With the front in, the back's holder shows whole above the bar, with no scroll by the customer.
+  await expect.poll(() => clearOf(documents.getByRole('button', { name: 'Add photo' }), submit)).toBe(true);
+  await expect(documents.getByRole('button', { name: 'Add photo' })).toBeInViewport({ ratio: 1 });
 });
 
 test('the receipt memo is clear of its action bar', async ({ page, request }) => {
