@@ -81,6 +81,8 @@ test.describe('card faces', () => {
     // From the add-card page, open the hidden cards and unhide the MPU card (it comes back second).
     await swipeTo(page, 1);
     await expect(panel).toContainText('Add your card!');
+    // The action opens the hidden cards, and is named for them, not for hiding one.
+    await expect(myCards.getByTestId('hidden-cards-action')).toHaveAccessibleName('Hidden Cards');
     await myCards.getByTestId('hidden-cards-action').click();
     await enterPin(page, THIDA_PIN);
     const hidden = route(page, '/hidden-cards');
