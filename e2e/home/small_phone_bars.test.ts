@@ -32,7 +32,9 @@ async function clearOf(element: Locator, bar: Locator): Promise<boolean> {
   return e.y + e.height <= b.y + 0.5;
 }
 
-test('the back photo of the identity document is clear of the Submit bar', async ({ page, request }) => {
+for (const width of [360, 390]) {
+test(`at ${width} px the selfie holder is half the screen wide, the back photo of the identity document is clear of the Submit bar, and the photo view scales a small picture up`, async ({ page, request }) => {
+  await page.setViewportSize({ width, height: 640 });
   await loginWithOtp(page, request, '09420000005');
   await topDialog(page).getByRole('button').last().click();
   const kyc = screen(page, '/enter-kyc');
@@ -46,6 +48,7 @@ test('the back photo of the identity document is clear of the Submit bar', async
   await kyc.getByRole('checkbox').click();
   await kyc.getByRole('button', { name: 'Continue' }).click();
   const selfie = screen(page, '/register-selfie-photo');
+  expect((await selfie.getByRole('button', { name: 'Add photo' }).boundingBox())!.width).toBe(width / 2);
   await uploadPicture(page, selfie.getByRole('button', { name: 'Add photo' }), 'selfie.png');
   await selfie.getByRole('button', { name: 'Next' }).click();
   const documents = screen(page, '/register-nrc');
@@ -60,7 +63,20 @@ test('the back photo of the identity document is clear of the Submit bar', async
   // With the front in, the back's holder shows whole above the bar, with no scroll by the customer.
   await expect.poll(() => clearOf(documents.getByRole('button', { name: 'Add photo' }), submit)).toBe(true);
   await expect(documents.getByRole('button', { name: 'Add photo' })).toBeInViewport({ ratio: 1 });
+
+  // The photo view scales the small picture up to its width.
+  await documents.getByRole('button', { name: 'Open photo' }).click();
+  const picture = screen(page, '/pelto_photo-view').locator('img');
+  await expect(picture).toBeVisible();
+  const painted = await picture.evaluate((img: HTMLImageElement) => {
+    const r = img.getBoundingClientRect();
+    const scale = Math.min(r.width / img.naturalWidth, r.height / img.naturalHeight);
+    return { width: img.naturalWidth * scale, natural: img.naturalWidth };
+  });
+  expect(painted.natural).toBeLessThan(width / 2);
+  expect(painted.width).toBeGreaterThan(width - 1);
 });
+}
 
 test('the receipt memo is clear of its action bar', async ({ page, request }) => {
   await loginAs(page, request, AUNG, { language: process.env.SHOT_LANG === 'my' ? 'my_MM' : 'en_US' });
