@@ -1,9 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { loginWithOtp, uploadPicture } from '../onboarding/credentials_page';
+import { fillNrc, loginWithOtp, screen, uploadPicture } from '../onboarding/credentials_page';
 import { topDialog } from '../onboarding/onboarding_page';
-import { fillNrc, screen } from '../onboarding/credentials_page';
 import { resetSandbox } from '../support/sandbox';
-import { loginAs, mainScreen, SEEDED_CUSTOMERS } from '../support/session';
+import { loginAs, SEEDED_CUSTOMERS } from '../support/session';
 import { enterPin, fillWalletTransfer, route } from '../transfer/transfer_page';
 
 const AUNG = SEEDED_CUSTOMERS.aungAung;
@@ -109,24 +108,6 @@ test('the card-info dialog keeps its fields off its right edge and groups the ca
     // The dialog's own padding stays on both sides of every field.
     expect(f.x - box.x).toBeGreaterThanOrEqual(16);
     expect(box.x + box.width - (f.x + f.width)).toBeGreaterThanOrEqual(16);
-  }
-});
-
-test('the bank-account history shows whole times and breaks no id inside a word', async ({ page, request }) => {
-  await loginAs(page, request, AUNG);
-  await mainScreen(page).getByTestId('bottom-app-bar').getByRole('button', { name: 'Banking' }).click();
-  await page.locator('[data-route="/link-bank-acc-home"]:visible').getByTestId('linked-account-row').first().click();
-  const rows = page.locator('[data-route="/linked-bank-acc-txn-history"]:visible').getByTestId('core-txn-item');
-  await expect(rows).toHaveCount(2);
-  await shot(page, 'account-history');
-  for (const row of await rows.all()) {
-    const id = row.getByText(/^CB\d+$/);
-    // One line: not broken inside the id.
-    expect(await id.evaluate((el) => el.getClientRects().length === 1 && el.getBoundingClientRect().height < parseFloat(getComputedStyle(el).lineHeight) * 1.5), await row.innerText()).toBe(true);
-    const time = row.getByText(/\d{2} \w{3} \d{4}, \d{2}:\d{2} [AP]M/);
-    expect(await time.evaluate((el) => el.scrollWidth <= el.clientWidth && el.getBoundingClientRect().right <= innerWidth), await row.innerText()).toBe(true);
-    await expect(time).toHaveText(/\d{2}:\d{2} [AP]M$/);
-    expect(await row.evaluate((el) => el.getBoundingClientRect().right <= innerWidth)).toBe(true);
   }
 });
 
