@@ -236,7 +236,7 @@ export function startPeltoConsumerApp(container: HTMLElement = appMountPoint()):
   setWindowTitle(F.title);
   setLoopbackHttpAllowed(FlavorSettings.insecureLocal());
   installAppTranslations(LanguageUtil.locale);
-  platform.toast.setPresenter((text, o) => messenger.showToast(text, { gravity: o.gravity ?? 'bottom', long: o.long }));
+  platform.toast.setPresenter((text, o) => messenger.showToast(text, { gravity: o.gravity ?? 'bottom', long: o.long, look: o.look }));
   installLazyCropPresenter();
   AppValues.setScreenWidthSource(() => frameWidth(PHONE_WIDTH));
   PhoneNumberUtil.defaultContactPermission = () => new PermissionHandler().handleContactPermission();

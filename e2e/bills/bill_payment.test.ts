@@ -73,6 +73,10 @@ test('a top-up from the home tile is paid with the PIN and its result reaches th
   // The page's receipt image goes to the gallery.
   await frame.getByTestId('bpa-save').click();
   await expect(page.getByText('Save image successful')).toBeVisible();
+  // The payment page's own toast: purple 16 px text on white.
+  await expect(page.getByTestId('toast').filter({ hasText: 'Save image successful' })).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(page.getByTestId('toast').filter({ hasText: 'Save image successful' })).toHaveCSS('color', 'rgb(109, 16, 193)');
+  await expect(page.getByTestId('toast').filter({ hasText: 'Save image successful' })).toHaveCSS('font-size', '16px');
 });
 
 test('channel messages from another origin or another window are ignored', async ({ page, request }) => {

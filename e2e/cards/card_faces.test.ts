@@ -81,6 +81,8 @@ test.describe('card faces', () => {
     // From the add-card page, open the hidden cards and unhide the MPU card (it comes back second).
     await swipeTo(page, 1);
     await expect(panel).toContainText('Add your card!');
+    // The action opens the hidden cards, and is named for them, not for hiding one.
+    await expect(myCards.getByTestId('hidden-cards-action')).toHaveAccessibleName('Hidden Cards');
     await myCards.getByTestId('hidden-cards-action').click();
     await enterPin(page, THIDA_PIN);
     const hidden = route(page, '/hidden-cards');
@@ -107,7 +109,7 @@ test.describe('card faces', () => {
     await expect.poll(() => shownFace(page)).toEqual({ picture: MPU_PICTURE, text: '' });
   });
 
-  test('a card picture fits its page, and one that cannot be loaded shows the avatar icon', async ({ page, request }) => {
+  test('a card picture fits its page, and one that cannot be loaded shows the spinner in its place', async ({ page, request }) => {
     await page.route(`**${MPU_PICTURE}`, (r) => r.abort());
     await loginAs(page, request, SEEDED_CUSTOMERS.aungAung);
     await openMyCards(page, 3);
@@ -119,8 +121,8 @@ test.describe('card faces', () => {
     await swipeTo(page, 1);
     await expect(route(page, '/my-card').getByTestId('card-info-panel')).toContainText('MPU Prepaid Card');
     const face = route(page, '/my-card').getByTestId('card-page').nth(1);
-    await expect(face.locator('[data-src="assets/svgs/v2/icon_user.svg"]')).toBeVisible();
-    await expect(face.getByRole('progressbar')).toHaveCount(0);
+    await expect(face.getByRole('progressbar')).toBeVisible();
+    await expect(face.locator('[data-src="assets/svgs/v2/icon_user.svg"]')).toHaveCount(0);
   });
 
   test('the hide tile draws its icon, not a filled disc', async ({ page, request }) => {

@@ -46,7 +46,7 @@ test.describe('card screens on a small phone in Burmese', () => {
     await route(page, '/other-functions').getByRole('button', { name: 'ကတ် ပြန်လည်ပေးဆပ်ခြင်း' }).click();
     await route(page, '/card-saved-list').getByRole('button', { name: 'ကတ်နံပါတ် ကိုယ်တိုင်ထည့်ပါ' }).click();
     const screen = route(page, '/other-card-repayment');
-    const label = screen.getByRole('checkbox').locator('xpath=following-sibling::span');
+    const label = screen.getByRole('checkbox').locator(':scope > span:last-child');
     await expect(label).toBeVisible();
     expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth && el.getBoundingClientRect().right <= window.innerWidth)).toBe(true);
     await expectFieldAboveKeyboard(page, screen.getByRole('textbox').nth(2), screen.getByRole('button', { name: 'ဆက်လက်ဆောင်ရွက်မည်' }));

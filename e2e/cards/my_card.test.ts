@@ -44,7 +44,7 @@ test.describe('my cards', () => {
     await expect(pinDialog).not.toContainText('Enter PIN to send');
     await enterPin(page, '135790');
     const info = page.getByTestId('card-info-dialog');
-    await expect(info.getByRole('textbox', { name: 'Card Number' })).toHaveValue('4111222233334444');
+    await expect(info.getByRole('textbox', { name: 'Card Number' })).toHaveValue('4111 2222 3333 4444');
     await expect(info.getByRole('textbox', { name: 'Security Code' })).toHaveValue('123');
     await info.getByRole('button', { name: 'Close' }).click();
     await expect(info).toHaveCount(0);

@@ -183,7 +183,7 @@ test('the card amount screens fit a small phone in Burmese', async ({ page, requ
   }
 });
 
-test('without a result from the gateway the page gives up after its time-out, says to look at the history, and leads back to the amount screen', async ({ page, request }) => {
+test('without a result from the gateway the page says so after its time-out and keeps waiting; the customer leaves with the back arrow', async ({ page, request }) => {
   await page.clock.install();
   await sandboxSettings(request, { withholdCardCashInResult: true });
   await loginAs(page, request, AUNG);
@@ -204,7 +204,29 @@ test('without a result from the gateway the page gives up after its time-out, sa
   await page.clock.fastForward(5_000);
   await expect(dialog).toContainText(enUS.cashIn_resultTimeoutDesc);
   await dialog.getByRole('button').click();
-  await expect(route(page, '/cash-in-with-visamaster')).toBeVisible();
-  await expect(route(page, '/cash-in-thirdparty-webview')).toHaveCount(0);
   await expect(dialog).toHaveCount(0);
+  await expect(route(page, '/cash-in-thirdparty-webview')).toBeVisible();
+  await route(page, '/cash-in-thirdparty-webview').getByRole('button', { name: 'Back' }).click();
+  await expect(route(page, '/cash-in-with-visamaster')).toBeVisible();
+});
+
+test('a slow payer who pays after the time-out notice still ends on the receipt', async ({ page, request }) => {
+  await page.clock.install();
+  await page.setViewportSize({ width: 360, height: 640 });
+  await loginAs(page, request, AUNG);
+  await openFromCashInSheet(page, 'VISA / Master Cards');
+  await typeAmount(page, '/cash-in-with-visamaster', '10000');
+  const screen = route(page, '/cash-in-with-visamaster');
+  await expect(screen).toContainText('9,700.00 MMK');
+  await screen.getByRole('button', { name: 'Cash In' }).click();
+  await expect(gateway(page).getByTestId('gateway-pay')).toBeVisible();
+  // Still typing card details when the count runs out.
+  await page.clock.fastForward(RESULT_TIMEOUT_MS);
+  const dialog = page.locator('[data-overlay="dialog"]');
+  await expect(dialog).toContainText(enUS.cashIn_resultTimeoutDesc);
+  await dialog.getByRole('button').click();
+  await gateway(page).getByTestId('gateway-pay').click();
+  const receipt = route(page, '/transaction-success');
+  await expect(receipt.getByRole('button', { name: 'Cash In More' })).toBeVisible();
+  await expect(receipt).toContainText('9,700');
 });

@@ -63,7 +63,7 @@ for (const language of ['en_US', 'my_MM'] as const) {
   });
 }
 
-test('the bank-account history shows whole transaction ids and amounts', async ({ page, request }) => {
+test('the bank-account history shows whole transaction ids, times and amounts', async ({ page, request }) => {
   await loginAs(page, request, AUNG);
   await mainScreen(page).getByTestId('bottom-app-bar').getByRole('button', { name: 'Banking' }).click();
   await page.locator('[data-route="/link-bank-acc-home"]:visible').getByTestId('linked-account-row').first().click();
@@ -73,6 +73,12 @@ test('the bank-account history shows whole transaction ids and amounts', async (
   await expect(rows.nth(1)).toContainText('450,000.00');
   for (const row of await rows.all()) {
     for (const part of [row.getByText(/^CB\d+$/), row.getByText(/MMK$/)]) expect(await part.evaluate(showsWholeText), await row.innerText()).toBe(true);
+    // The id keeps one line, and the time is not cut.
+    const id = row.getByText(/^CB\d+$/);
+    expect(await id.evaluate((el) => el.getClientRects().length === 1 && el.getBoundingClientRect().height < parseFloat(getComputedStyle(el).lineHeight) * 1.5), await row.innerText()).toBe(true);
+    const time = row.getByText(/\d{2} \w{3} \d{4}, \d{2}:\d{2} [AP]M/);
+    expect(await time.evaluate(showsWholeText), await row.innerText()).toBe(true);
+    await expect(time).toHaveText(/\d{2}:\d{2} [AP]M$/);
   }
 });
 
@@ -81,7 +87,7 @@ test('the history filter shows each transaction type by its whole name', async (
   await mainScreen(page).locator('[data-tile="transactionHistory"]').getByRole('button').click();
   await page.locator('[data-route="/transaction-history"]:visible').getByTestId('history-filter-button').click();
   const filter = page.getByTestId('history-filter');
-  const names = filter.getByRole('checkbox').locator('xpath=following-sibling::span');
+  const names = filter.getByRole('checkbox').locator(':scope > span:last-child');
   await expect(filter.getByRole('checkbox', { name: 'Card Repayment from Bank Account', exact: true })).toBeVisible();
   const cut = await names.evaluateAll((spans) => spans.filter((s) => s.scrollWidth > s.clientWidth || s.getBoundingClientRect().right > innerWidth).map((s) => s.textContent));
   expect(cut).toEqual([]);

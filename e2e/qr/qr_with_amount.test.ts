@@ -179,6 +179,11 @@ test.describe('receive QR and QR with amount', () => {
     const saved = page.waitForEvent('download');
     await qr.getByTestId('save-qr').click();
     const png = await readFile((await (await saved).path())!);
+    await expect(page.getByText('Saved QR Code Successfully!')).toBeVisible();
+    const shared = page.waitForEvent('download');
+    await qr.getByTestId('share-qr').click();
+    expect((await shared).suggestedFilename()).toBe('txn_slip.png');
+    await expect(page.getByText('Sharing is not available on this device, so the picture was saved.')).toBeVisible();
     const { width, height, rgba } = await pngPixels(page, png);
     expect(jsQR(rgba, width, height)?.data).toBe(text);
 

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { resetSandbox, sandboxControl } from '../support/sandbox';
-import { loginAs, SEEDED_CUSTOMERS } from '../support/session';
+import { loginAs, mainScreen, SEEDED_CUSTOMERS } from '../support/session';
 import { customer, enterPin, openTransfer, route } from './transfer_page';
 
 const AUNG = SEEDED_CUSTOMERS.aungAung;
@@ -69,4 +69,34 @@ test('transfer to an unregistered number ends on its cash-code page with the cod
   await result.getByTestId('slip-more').click();
   await expect(route(page, '/send-to-unregister')).toBeVisible();
   await expect(route(page, '/send-to-unregister').getByRole('textbox', { name: 'Receiver Phone Number' })).toHaveValue('');
+});
+
+test('a cash code can be found again: the history detail of the transfer shows its slip with receiver, code and amount', async ({ page, request }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await loginAs(page, request, AUNG);
+  await openTransfer(page, 'Non-registered Account');
+  const form = route(page, '/send-to-unregister');
+  await form.getByRole('textbox', { name: 'Receiver Phone Number' }).fill('09777000111');
+  await form.getByRole('textbox', { name: 'Receiver Name' }).fill('Hla Hla');
+  await form.locator('input[name="idNumber"]').pressSequentially('123456');
+  await form.getByRole('textbox', { name: 'Amount' }).fill('20000');
+  await form.getByRole('textbox', { name: /Memo/ }).fill('For school');
+  await form.getByRole('button', { name: 'Transfer', exact: true }).click();
+  await route(page, '/confirmation').getByRole('button', { name: 'Confirm' }).click();
+  await enterPin(page, '135790');
+  const result = route(page, '/cashcode-success');
+  const code = (await result.getByTestId('cash-code').textContent())!;
+  expect(code).toMatch(/^\d{3} \d{3} \d{3}$/);
+  await result.getByTestId('slip-home').click();
+
+  await mainScreen(page).locator('[data-tile="transactionHistory"]').getByRole('button').click();
+  const history = route(page, '/transaction-history');
+  await history.getByTestId('transaction-history-item').first().click();
+  const again = route(page, '/cashcode-success');
+  await expect(again.getByText('Transaction Detail')).toBeVisible();
+  await expect(again.getByTestId('cash-code')).toHaveText(code);
+  await expect(again.getByTestId('cashcode-receiver')).toContainText('Hla Hla');
+  await expect(again.getByTestId('cashcode-receiver')).toContainText('09777000111');
+  // The header shows the amount, as the slip after the transfer did, not the total with the fee.
+  await expect(again.getByTestId('cashcode-amount')).toHaveText('20,000.00 MMK');
 });

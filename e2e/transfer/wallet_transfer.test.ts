@@ -114,6 +114,8 @@ test('the receipt is saved as a picture by itself and shared as "txn_slip.png"',
   const shared = page.waitForEvent('download');
   await receipt.getByTestId('slip-share').click();
   expect((await shared).suggestedFilename()).toBe('txn_slip.png');
+  // This browser has no share sheet: the download is said.
+  await expect(page.getByText('Sharing is not available on this device, so the picture was saved.')).toBeVisible();
   await expect(receipt.getByTestId('slip-share')).toBeVisible();
 });
 

@@ -55,3 +55,36 @@ for (const width of [390, 360]) {
     }
   });
 }
+
+test('at 360 px a check box is one control with its words: a tap on them flips it, and its target is at least 24 px high', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.clock.install({ time: new Date(2024, 0, 10, 14, 30) });
+  await page.goto('/e2e/harness/widgets.html?page=filters');
+  await page.getByRole('button', { name: 'History filter' }).click();
+  await page.getByText('Select All', { exact: true }).click();
+  await page.getByText('Transfer', { exact: true }).click();
+  const box = page.getByRole('checkbox', { name: 'Transfer' });
+  await expect(box).toHaveAttribute('aria-checked', 'true');
+  for (const name of ['Select All', 'Transfer']) {
+    const size = (await page.getByRole('checkbox', { name }).boundingBox())!;
+    expect(Math.min(size.width, size.height)).toBeGreaterThanOrEqual(24);
+  }
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  expect(JSON.parse((await page.getByTestId('last-report').textContent())!)).toMatchObject({ txnType: ['TRF'] });
+});
+
+test('the status and card-type chips have the leaf shape, and the filter\'s date box keeps 16 px at its sides and between its fields', async ({ page }) => {
+  await page.goto('/e2e/harness/widgets.html?page=display-parts');
+  for (const chip of [page.getByTestId('status-chip').first(), page.getByTestId('card-type').first()]) {
+    await expect(chip).toHaveCSS('border-radius', '10px 0px');
+  }
+  await page.goto('/e2e/harness/widgets.html?page=filters');
+  await page.getByRole('button', { name: 'History filter' }).click();
+  const box = await page.getByRole('textbox', { name: 'From' }).evaluate((el) => {
+    let b: HTMLElement = el as HTMLElement;
+    while (b.parentElement && getComputedStyle(b).borderTopLeftRadius !== '20px') b = b.parentElement;
+    const style = getComputedStyle(b);
+    return [style.paddingLeft, style.paddingRight, style.columnGap];
+  });
+  expect(box).toEqual(['16px', '16px', '16px']);
+});

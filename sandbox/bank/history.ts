@@ -5,7 +5,7 @@
  * bank-account tab); plus the monthly budgets, kept per customer.
  */
 import type { Customer, SandboxBank, Transaction } from './bank';
-import { amountText, transactionTimeText } from './transfers';
+import { amountText, transactionTimeText, type IssuedCashCode } from './transfers';
 
 /** Names and spending categories of the booked transaction types. */
 export const TRANSACTION_TYPES: ReadonlyArray<{ code: string; name: string; category: string }> = [
@@ -152,8 +152,12 @@ export class HistoryDesk {
     };
   }
 
-  /** The detail record of one of the customer's transactions (the side the money left when both are the customer's). */
-  detail(customer: Customer, txnId: string): Record<string, unknown> | undefined {
+  /**
+   * The detail record of one of the customer's transactions (the side the money left when both are the
+   * customer's). The sender of a transfer to an unregistered number finds its receiver and cash code
+   * (through `cashCodeOf`) among the named details.
+   */
+  detail(customer: Customer, txnId: string, cashCodeOf: (t: Transaction) => IssuedCashCode | undefined = () => undefined): Record<string, unknown> | undefined {
     const legs = customer.transactions.filter((x) => x.txnId === txnId);
     const t = legs.find((x) => x.direction === 'out') ?? legs[0];
     if (!t) return undefined;
@@ -162,6 +166,7 @@ export class HistoryDesk {
     const them = { name: other?.fullName ?? '', acc: other ? `0${other.phone}` : t.counterparty };
     const [sender, receiver] = t.direction === 'out' ? [me, them] : [them, me];
     const fee = t.direction === 'out' ? t.fee : 0;
+    const cashCode = t.direction === 'out' && (t.type === 'PEOTC' || t.type === 'OSOTC') ? cashCodeOf(t) : undefined;
     return {
       amount: t.amount,
       amountUI: mmkText(t.amount),
@@ -180,6 +185,15 @@ export class HistoryDesk {
       receiverName: receiver.name,
       receiverAcc: receiver.acc,
       transactionTypeCode: t.type,
+      ...(cashCode
+        ? {
+            txnDetails: [
+              { key: 'receiverName', value: cashCode.receiverName },
+              { key: 'toAccount', value: cashCode.phone },
+              { key: 'cashCode', value: cashCode.code },
+            ],
+          }
+        : {}),
     };
   }
 

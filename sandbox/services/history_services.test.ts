@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ServiceSandbox } from './test_kit';
+import { transfersOf } from './transfer_services';
 import type { Customer, SandboxBank } from '../bank/bank';
 
 type Wire = { code: string; msg: string; content: Record<string, unknown> | null };
@@ -97,6 +98,21 @@ describe('every booked movement appears once, in every history it belongs to', (
       [own, 'Transfer to Own Bank Account', 'Debit', `You paid 10,000.00 MMK (${own}).`],
       [cashIn, 'Cash In from Bank Account', 'Credit', `You received 30,000.00 MMK (${cashIn}).`],
     ]);
+  });
+
+  it('gives the sender of a transfer to an unregistered number its receiver and cash code among the named details', async () => {
+    const id = await moved('TF', 'PEOTC', '20000', '09420000001', { callingCode: '95', toAccount: '09777000111', receiverName: 'Hla Hla', idType: 'NRC', idNumber: '12/BaHaNa(N)123456', remark: 'For school' });
+    const [issued] = transfersOf(sandbox).cashCodesFor('09777000111');
+    const detail = await post(aung, '4039', { transactionId: id });
+    expect(detail.content).toMatchObject({ amountUI: '20,000.00 MMK', transactionTypeCode: 'PEOTC' });
+    expect(detail.content!['txnDetails']).toEqual([
+      { key: 'receiverName', value: 'Hla Hla' },
+      { key: 'toAccount', value: '9777000111' },
+      { key: 'cashCode', value: issued!.code },
+    ]);
+    // A wallet transfer names nothing more.
+    const other = await moved('TF', 'PEPE', '1000', '09420000001', { callingCode: '95', toAccount: '9420000002', receiverName: 'Su Su' });
+    expect((await post(aung, '4039', { transactionId: other })).content).not.toHaveProperty('txnDetails');
   });
 
   it('shows a move between two own accounts once in the bank-account history, from the side the money left', async () => {

@@ -7,6 +7,7 @@ import { answer, Codes } from '../bank/codes';
 import { HistoryDesk, monthRange, TRANSACTION_TYPES } from '../bank/history';
 import type { ServiceCall } from '../dispatcher';
 import { BadRequest, serve, withSession, type ServiceContext, stateOf } from './service_kit';
+import { transfersOf } from './transfer_services';
 
 const DESK_KEY = 'history';
 export const HistoryCodes = { notFound: '040404', badMonth: '040400', badBudget: '040401' } as const;
@@ -57,7 +58,7 @@ export function registerHistoryServices(ctx: ServiceContext): void {
 
   serve(ctx, '4039', (call, body) =>
     withSession(ctx, call, (customer) => {
-      const detail = desk.detail(customer, body.text('transactionId'));
+      const detail = desk.detail(customer, body.text('transactionId'), (t) => transfersOf(ctx).cashCodesFor(t.counterparty).find((c) => c.transactionId === t.txnId));
       if (!detail) return answer(HistoryCodes.notFound, null, 'Transaction not found.');
       return answer(Codes.success, detail);
     }),

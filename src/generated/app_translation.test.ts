@@ -12,8 +12,8 @@ const english = enUS as Record<string, string>;
 const burmese = myMM as Record<string, string>;
 
 describe('table keys', () => {
-  it('the English table holds exactly the 801 listed keys, in order', () => {
-    expect(expectedKeys).toHaveLength(801);
+  it('the English table holds exactly the 802 listed keys, in order', () => {
+    expect(expectedKeys).toHaveLength(802);
     expect(Object.keys(enUS)).toEqual(expectedKeys);
   });
 
@@ -27,7 +27,7 @@ describe('table keys', () => {
       'enterPin_sendToPelto_title',
     ]);
     const only = new Set<string>(englishOnlyKeys);
-    expect(Object.keys(myMM)).toHaveLength(795);
+    expect(Object.keys(myMM)).toHaveLength(796);
     expect(Object.keys(myMM)).toEqual(expectedKeys.filter((k) => !only.has(k)));
   });
 

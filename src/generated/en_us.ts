@@ -802,6 +802,7 @@ export const enUS = {
   "inviteAndEarn_appNotInstalled": "@appName is not installed on this device.",
   "inviteAndEarn_shareUnavailable": "Sharing is not available on this device.",
   "error_characterNotAllowed": "That character can't be used here.",
+  "share_savedInstead": "Sharing is not available on this device, so the picture was saved.",
   "end": "end",
 };
 

@@ -805,5 +805,6 @@ export const myMM: Record<BurmeseKey, string> = {
   "inviteAndEarn_appNotInstalled": "ဤဖုန်းတွင် @appName မရှိပါ။",
   "inviteAndEarn_shareUnavailable": "ဤဖုန်းတွင် မျှဝေ၍ မရပါ။",
   "error_characterNotAllowed": "ထိုစာလုံးကို ဤနေရာတွင် အသုံးပြု၍ မရပါ။",
+  "share_savedInstead": "ဤဖုန်းတွင် မျှဝေ၍ မရသဖြင့် ပုံကို သိမ်းဆည်းထားပါသည်။",
   "end": "end",
 };

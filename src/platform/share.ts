@@ -6,10 +6,16 @@ export interface ShareFile {
   mimeType: string;
 }
 
+/**
+ * What became of files handed to the share sheet: offered on it (shared or closed by the user), downloaded
+ * in its place (no sheet here, or one that takes no files), or neither.
+ */
+export type ShareOutcome = 'offered' | 'downloaded' | 'failed';
+
 /** The system share sheet. */
 export interface Share {
-  /** Opens the share sheet with the files and text; resolves when it returns (shared, dismissed or downloaded). */
-  shareFiles(files: ShareFile[], text?: string): Promise<void>;
+  /** Opens the share sheet with the files and text; resolves when it returns, with what became of them. */
+  shareFiles(files: ShareFile[], text?: string): Promise<ShareOutcome>;
   /** Offers a text alone (an invitation); resolves when the sheet returns. */
   shareText(text: string): Promise<void>;
   /** Whether the device has a share sheet of its own to offer a text on. */
@@ -41,7 +47,7 @@ export class BrowserShare implements Share {
     }
   }
 
-  async shareFiles(files: ShareFile[], text?: string): Promise<void> {
+  async shareFiles(files: ShareFile[], text?: string): Promise<ShareOutcome> {
     const nav = (typeof navigator === 'undefined' ? {} : navigator) as WebShare;
     const data: ShareData = {
       files: files.map((f) => new File([f.bytes as BlobPart], f.name, { type: f.mimeType })),
@@ -50,13 +56,15 @@ export class BrowserShare implements Share {
     if (typeof nav.share === 'function' && typeof nav.canShare === 'function' && nav.canShare(data)) {
       try {
         await nav.share(data);
-        return;
+        return 'offered';
       } catch (e) {
         // The user closed the sheet: nothing more to do.
-        if (e instanceof DOMException && e.name === 'AbortError') return;
+        if (e instanceof DOMException && e.name === 'AbortError') return 'offered';
       }
     }
-    for (const f of files) downloadFile(f.bytes, f.name, f.mimeType);
+    let downloaded = files.length > 0;
+    for (const f of files) downloaded = downloadFile(f.bytes, f.name, f.mimeType) && downloaded;
+    return downloaded ? 'downloaded' : 'failed';
   }
 }
 
@@ -67,14 +75,16 @@ export class FakeShare implements Share {
   hasShareSheet = true;
   private waiting: Array<() => void> = [];
 
-  shareFiles(files: ShareFile[], text?: string): Promise<void> {
+  /** Without a sheet (`hasShareSheet` false) the files count as downloaded. */
+  shareFiles(files: ShareFile[], text?: string): Promise<ShareOutcome> {
     this.shared.push({ files, text });
-    if (!this.holdOpen) return Promise.resolve();
-    return new Promise((resolve) => this.waiting.push(resolve));
+    const outcome: ShareOutcome = this.hasShareSheet ? 'offered' : 'downloaded';
+    if (!this.holdOpen) return Promise.resolve(outcome);
+    return new Promise((resolve) => this.waiting.push(() => resolve(outcome)));
   }
 
-  shareText(text: string): Promise<void> {
-    return this.shareFiles([], text);
+  async shareText(text: string): Promise<void> {
+    await this.shareFiles([], text);
   }
 
   /** Closes every held share sheet. */

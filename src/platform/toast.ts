@@ -1,8 +1,17 @@
 export type ToastGravity = 'bottom' | 'center' | 'top';
 
+/** A toast's own colours and text size, in place of the standard dark toast's. */
+export interface ToastLook {
+  /** CSS colours. */
+  background: string;
+  textColor: string;
+  fontSize: number;
+}
+
 export interface ToastOptions {
   gravity?: ToastGravity;
   long?: boolean;
+  look?: ToastLook;
 }
 
 export interface Toast {

@@ -8,10 +8,19 @@ export interface SnackBarItem {
   readonly durationMs: number;
 }
 
+/** A toast's own colours and text size (CSS colours). */
+export interface ToastLook {
+  readonly background: string;
+  readonly textColor: string;
+  readonly fontSize: number;
+}
+
 export interface ToastItem {
   readonly id: number;
   readonly text: string;
   readonly gravity: 'bottom' | 'center' | 'top';
+  /** Absent: the standard dark toast. */
+  readonly look?: ToastLook;
 }
 
 /** Snack bars (one shown at a time, the rest queued) and toasts. */
@@ -46,8 +55,8 @@ export class Messenger {
     else this.display(item);
   }
 
-  showToast(text: string, opts: { gravity?: 'bottom' | 'center' | 'top'; long?: boolean } = {}): void {
-    const item: ToastItem = { id: this.nextId++, text, gravity: opts.gravity ?? 'bottom' };
+  showToast(text: string, opts: { gravity?: 'bottom' | 'center' | 'top'; long?: boolean; look?: ToastLook } = {}): void {
+    const item: ToastItem = { id: this.nextId++, text, gravity: opts.gravity ?? 'bottom', ...(opts.look ? { look: opts.look } : {}) };
     this.history.push(text);
     this.toasts.push(item);
     timers.setTimeout(

@@ -6,6 +6,7 @@ import type { SavedCardInfo } from '../data/remote/entity/get_saved_card_list_re
 import { RadioMark } from './custom_radio_group/pelto_radio_item_widget';
 import { PeltoImageWidget } from './pelto_image_widget';
 import { SavedRemovableRow } from './saved_money_acc_list_item';
+import { swipeRowKey } from './swipe_to_reveal_row';
 import { fixedTextStyle, wholeText } from './text_theme';
 
 export interface SavedCardListItemProps {
@@ -21,7 +22,7 @@ export function SavedCardListItem(props: SavedCardListItemProps): ReactElement {
   return (
     <SavedRemovableRow
       paddingBottom={10}
-      rowKey={`saved-card:${card.cardToken ?? ''}`}
+      rowKey={swipeRowKey('saved-card', card.cardToken, card)}
       removeText={tr('cashIn_visaMaster_savedCard_removeCard_desc')}
       onRemove={props.onRemove}
       onSelect={props.onSelect}

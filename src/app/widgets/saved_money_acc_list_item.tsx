@@ -8,7 +8,7 @@ import { SavedAccountKind, type SavedMoneyAccountEntity } from '../data/remote/e
 import { DialogType } from '../core/values/dialog_type';
 import { ArrowForwardIosIcon } from './material_icons';
 import { PeltoImageWidget } from './pelto_image_widget';
-import { SwipeToRevealRow } from './swipe_to_reveal_row';
+import { SwipeToRevealRow, swipeRowKey } from './swipe_to_reveal_row';
 import { RowButton } from './accessible_parts';
 import { ellipsis, fixedTextStyle, wholeText } from './text_theme';
 
@@ -41,7 +41,7 @@ export function SavedMoneyAccListItem(props: SavedMoneyAccListItemProps): ReactE
   return (
     <SavedRemovableRow
       paddingBottom={12}
-      rowKey={`saved-account:${entry.id ?? ''}`}
+      rowKey={swipeRowKey('saved-account', entry.id, entry)}
       removeText={tr('savedWallet_deleteDescription')}
       onRemove={props.onRemove}
       onSelect={props.onSelect}

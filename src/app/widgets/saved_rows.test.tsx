@@ -7,7 +7,7 @@ import { SavedMoneyAccountEntity } from '../data/remote/entity/saved_money_accou
 import { SavedCardInfo } from '../data/remote/entity/get_saved_card_list_response_entity';
 import { SavedMoneyAccListItem } from './saved_money_acc_list_item';
 import { SavedCardListItem } from './saved_card_list_item';
-import { openSwipeRow } from './swipe_to_reveal_row';
+import { openSwipeRow, swipeRowKey } from './swipe_to_reveal_row';
 
 beforeEach(async () => {
   await setUpFrameTest({});
@@ -31,6 +31,21 @@ describe('SavedMoneyAccListItem', () => {
     const row = screen.getByTestId('saved-account-row');
     expect(row.querySelector('[data-src]')!.getAttribute('data-src')).toContain(icon);
     expect(row.textContent).toBe(`Ko Ko${subtitle}`);
+  });
+
+  it('two rows without an id open one at a time: a swipe on one leaves the other closed', () => {
+    const rows = [SavedMoneyAccountEntity.create({ accountName: 'A' }), SavedMoneyAccountEntity.create({ accountName: 'B' })];
+    render(
+      <>
+        {rows.map((r, i) => (
+          <SavedMoneyAccListItem key={i} savedAccount={r} onRemove={() => {}} onSelect={() => {}} />
+        ))}
+      </>,
+    );
+    act(() => {
+      openSwipeRow.value = swipeRowKey('saved-account', undefined, rows[0]!);
+    });
+    expect(screen.getAllByTestId('swipe-row').map((r) => r.getAttribute('data-open'))).toEqual(['true', 'false']);
   });
 
   it('removes only after the user confirms; dismissing the question keeps the entry', async () => {

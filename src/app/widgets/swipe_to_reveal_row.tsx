@@ -11,6 +11,20 @@ import { tr } from '../../generated/app_translation';
 /** The key of the one row now swiped open (only one at a time), or null. */
 export const openSwipeRow = obs<string | null>(null);
 
+const recordSerials = new WeakMap<object, number>();
+let lastSerial = 0;
+
+/**
+ * The swipe key of a saved row: `kind` and its id, or, for a record without an id, a serial of that record
+ * object, so two such rows never open and close together.
+ */
+export function swipeRowKey(kind: string, id: string | number | null | undefined, record: object): string {
+  if (id !== undefined && id !== null && id !== '') return `${kind}:${id}`;
+  let serial = recordSerials.get(record);
+  if (serial === undefined) recordSerials.set(record, (serial = ++lastSerial));
+  return `${kind}#${serial}`;
+}
+
 /** A horizontal move beyond this many px is a drag, not a tap. */
 const DRAG_SLOP = 6;
 

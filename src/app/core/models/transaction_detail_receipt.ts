@@ -2,6 +2,12 @@ import { TransactionType } from '../values/app_enums';
 import { TransactionDataModel } from './transaction_data_model';
 import type { TransactionDetailEntity } from '../../data/remote/entity/transaction_detail_entity';
 import { SavedMoneyAccountEntity } from '../../data/remote/entity/saved_money_account_entity';
+import { detailValue, TxnDetailKey } from '../../data/remote/entity/transaction_detail_infos';
+
+/** A transfer to an unregistered number: its receipt is the cash-code slip. */
+export function isCashCodeTransfer(typeCode: string | null | undefined): boolean {
+  return typeCode === 'PEOTC' || typeCode === 'OSOTC';
+}
 
 /** The text up to the first blank (the whole text without one); undefined when absent. */
 export function firstWord(text: string | null | undefined): string | undefined {
@@ -15,9 +21,19 @@ export function checkshowReceiverNumber(typeCode: string | null | undefined): bo
   return typeCode !== 'PEAG' && typeCode !== 'OSAG';
 }
 
-/** The receipt of a transaction detail (history rows and transaction notifications). */
+/** A named detail's value, or undefined when the detail is absent or empty. */
+function namedDetail(d: TransactionDetailEntity, key: string): string | undefined {
+  return detailValue(d.txnDetails, key) || undefined;
+}
+
+/**
+ * The receipt of a transaction detail (history rows and transaction notifications). The receiver's
+ * fields fall back to the named details, where a transfer to an unregistered number gives them with
+ * its cash code.
+ */
 export function receiptModelOfDetail(d: TransactionDetailEntity): TransactionDataModel {
   const code = d.transactionTypeCode;
+  const toAccount = d.receiverAcc || namedDetail(d, TxnDetailKey.toAccount);
   return new TransactionDataModel({
     netTxnAmount: firstWord(d.totalAmountUI),
     txnAmount: firstWord(d.amountUI),
@@ -29,11 +45,17 @@ export function receiptModelOfDetail(d: TransactionDetailEntity): TransactionDat
     description: d.memo ?? undefined,
     senderName: d.senderName ?? undefined,
     fromAccount: code === 'AGPE' ? ' ' : (d.senderAcc ?? undefined),
-    receiverName: d.receiverName ?? undefined,
-    toAccount: checkshowReceiverNumber(code ?? ' ') ? (d.receiverAcc ?? undefined) : '',
+    receiverName: d.receiverName || namedDetail(d, TxnDetailKey.receiverName),
+    toAccount: checkshowReceiverNumber(code ?? ' ') ? toAccount : '',
+    cashCode: isCashCodeTransfer(code) ? namedDetail(d, TxnDetailKey.cashCode) : undefined,
     transactionType: TransactionType.fromValue(code) ?? TransactionType.PEPE,
     isCardTransaction: false,
   });
+}
+
+/** The cash-code slip's arguments in viewer mode. */
+export function cashCodeViewerArguments(d: TransactionDetailEntity): [TransactionDataModel, boolean] {
+  return [receiptModelOfDetail(d), true];
 }
 
 /** The receipt page's arguments in viewer mode. */

@@ -2,12 +2,12 @@
 const DEFAULT_SCREEN_WIDTH = 390;
 
 let screenWidthSource: () => number = () => DEFAULT_SCREEN_WIDTH;
-let cached: { largeBoxWidth: number; mainContentPadding: number } | null = null;
+let cached: { screenWidth: number; largeBoxWidth: number; mainContentPadding: number } | null = null;
 
-function values(): { largeBoxWidth: number; mainContentPadding: number } {
+function values(): { screenWidth: number; largeBoxWidth: number; mainContentPadding: number } {
   if (cached == null) {
     const w = screenWidthSource();
-    cached = { largeBoxWidth: 0.9 * w, mainContentPadding: 0.05 * w };
+    cached = { screenWidth: w, largeBoxWidth: 0.9 * w, mainContentPadding: 0.05 * w };
   }
   return cached;
 }
@@ -26,6 +26,11 @@ export class AppValues {
   static reset(): void {
     screenWidthSource = () => DEFAULT_SCREEN_WIDTH;
     cached = null;
+  }
+
+  /** The screen width. */
+  static get screenWidth(): number {
+    return values().screenWidth;
   }
 
   /** 0.9 × screen width. */

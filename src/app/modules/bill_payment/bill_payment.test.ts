@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { cssColor } from '../../core/values/app_colors';
 import { navigator, registry } from '../../../shell';
 import { F } from '../../../flavors';
 import type { FakeWebViewController } from '../../../platform/web_view';
@@ -178,7 +179,7 @@ describe('page messages and back', () => {
     await settle();
     expect(env.device.clipboard.writes).toEqual(['TXN-42']);
     expect([...env.device.gallery.saved[0]!.bytes]).toEqual([0, 1, 2]);
-    expect(env.device.toast.shown.at(-1)?.text).toBe('Save image successful');
+    expect(env.device.toast.shown.at(-1)).toEqual({ text: 'Save image successful', options: { gravity: 'bottom', look: { background: '#FFFFFF', textColor: cssColor(0xff6d10c1), fontSize: 16 } } });
   });
 
   it('goes back inside the pages from the third on, closes from the second, and does nothing on the first', async () => {

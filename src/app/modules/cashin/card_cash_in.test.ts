@@ -318,22 +318,29 @@ describe('the gateway page and its result', () => {
     beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }));
     afterEach(() => vi.useRealTimers());
 
-    it('gives up, closes the socket, says to look at the history, and its confirm returns to the amount screen', async () => {
+    it.each([
+      ['closed first', true],
+      ['still open', false],
+    ])('after the time-out says to look at the history and keeps waiting: a result with the notice %s ends on the receipt', async (_name, closeFirst) => {
       const { socket } = await gateway('/cash-in-with-mpu', 'MPUPE', false);
       vi.advanceTimersByTime(RESULT_TIMEOUT_MS - 1);
       await settle();
       expect(topDialog()).toBeUndefined();
       vi.advanceTimersByTime(1);
       await settle();
-      expect(socket.closed).toBe(true);
       expect(topDialog()).toMatchObject({ title: 'Information', message: enUS.cashIn_resultTimeoutDesc });
-      // A result arriving after that changes nothing.
-      socket.frameJson({ notiType: 2, status: 1 });
+      expect(socket.closed).toBe(false);
+      if (closeFirst) {
+        pressDialog();
+        await settle();
+        // The notice's confirm leaves the payer on the gateway's page.
+        expect(pagePaths().at(-1)).toBe('/cash-in-thirdparty-webview');
+      }
+      socket.frameJson({ notiType: 2, status: 1, tranAmount: '1000' });
       await settle();
-      expect(pagePaths().at(-1)).toBe('/cash-in-thirdparty-webview');
-      pressDialog();
-      await settle();
-      expect(pagePaths().at(-1)).toBe('/cash-in-with-mpu');
+      expect(topDialog()).toBeUndefined();
+      expect(pagePaths().slice(-2)).toEqual(['/cash-in-thirdparty-webview', '/transaction-success']);
+      expect(socket.closed).toBe(true);
     });
 
     it('a result in time ends the wait: no time-out comes later', async () => {

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { AppColors, cssColor, withOpacity } from '../../core/values/app_colors';
+import { leafBorderRadius } from '../../core/values/app_container_decorations';
 import { ImageFileType } from '../../core/values/app_enums';
 import { PeltoImageWidget } from '../pelto_image_widget';
 import { fixedTextStyle } from '../text_theme';
@@ -21,7 +22,7 @@ export function CardTypeWidget(props: CardTypeWidgetProps): ReactElement {
   return (
     <span
       data-testid="card-type"
-      style={{ display: 'inline-flex', alignItems: 'center', gap: 8, padding: '4px 10px', borderRadius: 10, backgroundColor: cssColor(background), maxWidth: '100%' }}
+      style={{ display: 'inline-flex', alignItems: 'center', gap: 8, padding: '4px 10px', borderRadius: leafBorderRadius(10), backgroundColor: cssColor(background), maxWidth: '100%' }}
     >
       {props.iconPath ? <PeltoImageWidget source={props.iconPath} imageFileType={ImageFileType.svg} fit="contain" width={14} height={14} /> : null}
       <span style={{ ...fixedTextStyle(12, 300, 1.4, text), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{props.text}</span>

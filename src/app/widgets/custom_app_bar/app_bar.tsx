@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { navigator } from '../../../shell';
 import { AppColors, cssColor } from '../../core/values/app_colors';
 import { ArrowBackIosIcon } from '../material_icons';
@@ -7,6 +7,8 @@ import { PeltoAppBarCustomPainter } from './custom_app_bar_painter';
 import { a11yLabel } from '../../../generated/accessibility_labels';
 
 const TOOLBAR_HEIGHT = 56;
+/** The screen height the bar's shares are drawn for. */
+const DESIGN_SCREEN_HEIGHT = 812;
 
 export interface MinimalAppBarProps {
   title: string;
@@ -18,6 +20,11 @@ export interface MinimalAppBarProps {
   boxDecoration?: CSSProperties;
   /** Height of the bar in px; 56 by default. */
   height?: number;
+  /**
+   * Height of the bar as a share of the screen's (the phone frame's) height, in place of `height`; until the
+   * frame is laid out, the share of an 812 px screen.
+   */
+  screenHeightShare?: number;
   isTransparentAppBar?: boolean;
   /** Run by the back arrow; pops the current route by default. */
   onBackPressed?: () => void;
@@ -31,7 +38,15 @@ const TRANSPARENT_FORM_GRADIENT = `linear-gradient(to right, ${cssColor(AppColor
  * form, on `boxDecoration` or a straight gradient).
  */
 export function MinimalAppBar(props: MinimalAppBarProps): ReactElement {
-  const height = props.height ?? TOOLBAR_HEIGHT;
+  const ref = useRef<HTMLElement | null>(null);
+  const [screenHeight, setScreenHeight] = useState(DESIGN_SCREEN_HEIGHT);
+  const share = props.screenHeightShare;
+  useLayoutEffect(() => {
+    if (share === undefined || !ref.current) return;
+    const frame = ref.current.closest<HTMLElement>('[data-testid="phone-frame"]');
+    if (frame && frame.clientHeight > 0) setScreenHeight(frame.clientHeight);
+  }, [share]);
+  const height = share !== undefined ? Math.round(screenHeight * share) : (props.height ?? TOOLBAR_HEIGHT);
   const transparent = props.isTransparentAppBar ?? false;
   const onBack = props.onBackPressed ?? (() => navigator.pop());
   const toolbarHeight = Math.min(TOOLBAR_HEIGHT, height);
@@ -40,6 +55,7 @@ export function MinimalAppBar(props: MinimalAppBarProps): ReactElement {
     : {};
   return (
     <header
+      ref={ref}
       data-testid="minimal-app-bar"
       style={{ position: 'relative', zIndex: 2, height, flexShrink: 0, width: '100%', overflow: 'visible', ...background }}
     >

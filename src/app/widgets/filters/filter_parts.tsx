@@ -55,7 +55,7 @@ export const DateRangeBox = observer(function DateRangeBox(props: { c: DateRange
     c.checkButtonEnable();
   };
   return (
-    <div style={{ backgroundColor: cssColor(AppColors.infoBoxLavender), borderRadius: leafBorderRadius(20), padding: '20px 12px', display: 'flex', gap: 12 }}>
+    <div style={{ backgroundColor: cssColor(AppColors.infoBoxLavender), borderRadius: leafBorderRadius(20), padding: '20px 16px', display: 'flex', gap: 16 }}>
       <DateField
         label={tr('requestCenter_from')}
         labelStyle={props.labelStyle}

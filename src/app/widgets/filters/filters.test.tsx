@@ -133,6 +133,14 @@ describe('the history filter', () => {
     expect(['Transfer', 'Cash In', 'No code'].map(checked)).toEqual(['false', 'false', 'false']);
   });
 
+  it('a tap on a box\u2019s words flips it, as a tap on its picture does', () => {
+    fireEvent.click(screen.getByText('Select All'));
+    expect(checked('Select All')).toBe('false');
+    fireEvent.click(screen.getByText('Cash In'));
+    expect(checked('Cash In')).toBe('true');
+    expect(selected).toEqual(['CI']);
+  });
+
   it('sends each code once, the field texts as dates, page 1 of 10, and works on the owner\u2019s own list', async () => {
     selected.push('TRF', 'CI', 'TRF');
     await pick('From', new Date(2024, 0, 2));

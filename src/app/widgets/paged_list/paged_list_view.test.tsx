@@ -58,6 +58,31 @@ describe('PagedListView', () => {
     expect(screen.queryByTestId('paged-list-footer')).toBeNull();
   });
 
+  it.each([
+    ['a list scrolled to its end loads the next page', 2000, 1],
+    ['a list too short to scroll (a short search result) asks for nothing when its end shows', 400, 0],
+  ])('%s', (_name, contentHeight, loads) => {
+    const seen: Array<(entries: Array<{ isIntersecting: boolean }>) => void> = [];
+    vi.stubGlobal('IntersectionObserver', class {
+      constructor(callback: (entries: Array<{ isIntersecting: boolean }>) => void) {
+        seen.push(callback);
+      }
+      observe(): void {}
+      disconnect(): void {}
+    });
+    try {
+      const onLoadMore = vi.fn();
+      render(<PagedListView paging={new PagingController(10, 25)} itemCount={2} renderItem={rows(2)} onLoadMore={onLoadMore} />);
+      const list = screen.getByTestId('paged-list');
+      Object.defineProperty(list, 'clientHeight', { configurable: true, value: 500 });
+      Object.defineProperty(list, 'scrollHeight', { configurable: true, value: contentHeight });
+      for (const callback of seen) callback([{ isIntersecting: true }]);
+      expect(onLoadMore).toHaveBeenCalledTimes(loads);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('draws only the rows near the view of a long list, the rest as empty space, and follows the scroll', () => {
     render(<PagedListView paging={new PagingController(10, 1000)} itemCount={1000} itemKey={(i) => `k${i}`} renderItem={rows(1000)} />);
     const drawn = () => screen.getAllByRole('listitem');

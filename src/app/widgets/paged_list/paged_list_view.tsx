@@ -271,13 +271,15 @@ export const PagedListView = observer(function PagedListView(props: PagedListVie
   const keyOf = useCallback((i: number): RowKey => itemKey?.(i) ?? i, [itemKey]);
   const rows = useRowWindow(scroller, props.itemCount, keyOf, gap);
 
-  // The end of the list coming into view loads the next page (once per arrival).
+  // The end of the list scrolled into view loads the next page (once per arrival). A list too short to
+  // scroll (a short search result) shows its end without being scrolled: it loads on a pull up only.
   useEffect(() => {
     const el = sentinel.current;
     if (!el || !canLoad || typeof IntersectionObserver === 'undefined') return;
     const io = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting)) loadMore.current();
+        const list = scroller.current;
+        if (list && list.scrollHeight > list.clientHeight + 1 && entries.some((e) => e.isIntersecting)) loadMore.current();
       },
       { root: scroller.current, threshold: 0 },
     );

@@ -1,12 +1,13 @@
 import { RequestCenterDetailRequestEntity } from '../../data/remote/entity/request_center_entity';
 import { SUCCESS_CODE } from '../../data/remote/response/base_api_response';
 import { AppNavigation } from '../../routes/app_navigation';
-import { receiptViewerArguments } from '../../core/models/transaction_detail_receipt';
+import { cashCodeViewerArguments, isCashCodeTransfer, receiptViewerArguments } from '../../core/models/transaction_detail_receipt';
 import type { BaseController } from '../../core/base/base_controller';
 
 /**
  * Reads one transaction's details and opens them: the bill-payment details
- * for a bill payment, else the receipt in viewer mode. A refused answer goes
+ * for a bill payment, the cash-code slip for a transfer to an unregistered
+ * number, else the receipt, each in viewer mode. A refused answer goes
  * to [onRefused], a failed call to [onError].
  */
 export function openTransactionDetail(
@@ -28,7 +29,8 @@ export function openTransactionDetail(
         void AppNavigation.push('/bpa-txn-details', detail.bpaData);
         return;
       }
-      void AppNavigation.push('/transaction-success', receiptViewerArguments(detail));
+      if (isCashCodeTransfer(detail.transactionTypeCode)) void AppNavigation.push('/cashcode-success', cashCodeViewerArguments(detail));
+      else void AppNavigation.push('/transaction-success', receiptViewerArguments(detail));
     },
     { onError },
   );

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { registry, useRouteId } from '../../../shell';
 import { BaseController } from '../../core/base/base_controller';
 import { AppColors, cssColor, withOpacity } from '../../core/values/app_colors';
+import { leafBorderRadius } from '../../core/values/app_container_decorations';
 import { fixedTextStyle } from '../text_theme';
 
 /** The chip text and colours of a request status code (absent counts as pending). */
@@ -30,7 +31,7 @@ export function TransactionStatusWidget(props: TransactionStatusWidgetProps): Re
   const routeId = useRouteId();
   registry.findScoped(TransactionStatusController, routeId, () => new TransactionStatusController());
   return (
-    <span data-testid="status-chip" style={{ display: 'inline-block', padding: '4px 8px', borderRadius: 10, backgroundColor: cssColor(props.backgroundColor), ...fixedTextStyle(13, 300, 1.4, props.textColor) }}>
+    <span data-testid="status-chip" style={{ display: 'inline-block', padding: '4px 8px', borderRadius: leafBorderRadius(10), backgroundColor: cssColor(props.backgroundColor), ...fixedTextStyle(13, 300, 1.4, props.textColor) }}>
       {requestStatusStyle(props.statusCode).text}
     </span>
   );

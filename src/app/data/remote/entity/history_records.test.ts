@@ -38,7 +38,7 @@ const GOLDEN: GoldenRow[] = [
     [
       ...BASE, 'amount', 'senderAcc', 'receiverName', 'feeAmountUI', 'memo', 'totalAmountUI', 'amountUI', 'txnDateTime',
       'transactionId', 'txnDateTimeUI', 'discountAmount', 'discountAmountUI', 'feeAmount', 'totalAmount', 'senderName',
-      'receiverAcc', 'bpaData', 'transactionTypeCode',
+      'receiverAcc', 'bpaData', 'transactionTypeCode', 'txnDetails',
     ],
     {},
   ],

@@ -1,4 +1,5 @@
-import { real, rec, record, str, type RecordOf } from './json_record';
+import { list, real, rec, record, str, type RecordOf } from './json_record';
+import { TransactionDetailInfos } from './transaction_detail_infos';
 import { responseBaseFields } from '../response/base_api_response';
 import { BpaConfirmOutputEntity } from './bpa_confirm_entity';
 
@@ -31,6 +32,8 @@ export const TransactionDetailEntity = record(
     bpaData: rec(BpaConfirmOutputEntity),
     /** The transaction-type code. */
     transactionTypeCode: str(),
+    /** Named details: a transfer to an unregistered number names its receiver ("receiverName", "toAccount") and its "cashCode". */
+    txnDetails: list(TransactionDetailInfos),
   },
   {
     readKeys: [
@@ -52,6 +55,7 @@ export const TransactionDetailEntity = record(
       'receiverAcc',
       'bpaData',
       'transactionTypeCode',
+      'txnDetails',
       'code',
       'msg',
       'userCanReadMsg',

@@ -27,6 +27,7 @@ export const TxnDetailKey = {
   cardPan: 'cardPan',
   paymentType: 'paymentType',
   fromSaveList: 'fromSaveList',
+  cashCode: 'cashCode',
 } as const;
 
 /** The value of the first detail named `key`, or undefined. */

@@ -3,6 +3,8 @@ import { tr, type TranslationKey } from '../../../../generated/app_translation';
 import { F } from '../../../../flavors';
 import { platform } from '../../../../platform/platform';
 import type { WebViewController } from '../../../../platform/web_view';
+import type { ToastLook } from '../../../../platform/toast';
+import { cssColor } from '../../../core/values/app_colors';
 import { BaseController } from '../../../core/base/base_controller';
 import { LanguageUtil } from '../../../core/utils/language_util';
 import { PhoneNumberUtil } from '../../../core/utils/phone_number_util';
@@ -48,6 +50,8 @@ export const BILLER_NAME_PARAMETER = 'billerName';
 
 /** The gallery's own name for a saved receipt (the app chooses none). */
 const RECEIPT_IMAGE_NAME = '';
+/** The payment page's toast of a saved receipt: purple 16 px text on white. */
+export const SAVED_RECEIPT_TOAST: ToastLook = { background: '#FFFFFF', textColor: cssColor(0xff6d10c1), fontSize: 16 };
 
 /** The origin of the bank's bill-payment pages. */
 export function bpaOrigin(): string {
@@ -256,7 +260,7 @@ export class BillPaymentController extends BaseController {
     try {
       const bytes = receiptImageBytes(message);
       if (!(await platform.gallery.saveImage(bytes, RECEIPT_IMAGE_NAME))) throw new Error('The image was not saved');
-      platform.toast.show('Save image successful', { gravity: 'bottom' });
+      platform.toast.show('Save image successful', { gravity: 'bottom', look: SAVED_RECEIPT_TOAST });
     } catch (e) {
       this.handleExceptions(e);
     }

@@ -7,7 +7,7 @@ import type { TransactionDataModel } from '../../../core/models/transaction_data
 import { AppGlobals } from '../../../core/values/app_globals';
 import { DialogType } from '../../../core/values/dialog_type';
 import type { RouteArguments } from '../../../routes/route_arguments';
-import { repeatFromMain, shareSlipOnce } from '../../../widgets/receipt/slip_actions';
+import { repeatFromMain, sharePictureOnce } from '../../../widgets/receipt/slip_actions';
 import { recordNonFatal } from '../../../core/utils/crash_report';
 import { ScreenshotController } from '../../../widgets/screenshot_controller';
 
@@ -90,7 +90,7 @@ export class CashcodeSuccessController extends BaseController {
   }
 
   async captureAndShareTxnSlip(): Promise<void> {
-    await shareSlipOnce(this.isSharing, this.screenshotController, (text) => this.showErrorMessage(text));
+    await sharePictureOnce(this.isSharing, this.screenshotController, (text) => this.showErrorMessage(text));
   }
 
   backToHome(): void {

@@ -95,8 +95,9 @@ export function ZoomableImage(props: { src: string; alt: string; errorText: stri
           draggable={false}
           onError={() => setFailed(true)}
           style={{
-            maxWidth: '100%',
-            maxHeight: '100%',
+            // Contained in the whole view: a small picture is scaled up as a large one is scaled down.
+            width: '100%',
+            height: '100%',
             objectFit: 'contain',
             transform: `translate(${t.x}px, ${t.y}px) scale(${t.scale})`,
             transformOrigin: 'center',

@@ -114,6 +114,18 @@ describe('share', () => {
     await c.captureAndShareTxnSlip();
     expect(env.device.share.shared).toEqual([]);
     expect(c.isSharing.value).toBe(false);
+    expect(c.errorMessage.value).toBe(tr('error_general_description'));
+  });
+
+  it.each([
+    ['a share sheet takes the picture: nothing more is said', true, []],
+    ['no share sheet: the picture is downloaded and the user is told so', false, ['Sharing is not available on this device, so the picture was saved.']],
+  ])('%s', async (_name, hasSheet, toasts) => {
+    env.device.share.hasShareSheet = hasSheet;
+    const c = open();
+    await c.captureAndShareTxnSlip();
+    expect(env.device.share.shared).toHaveLength(1);
+    expect(env.device.toast.shown.map((t) => t.text)).toEqual(toasts);
   });
 });
 

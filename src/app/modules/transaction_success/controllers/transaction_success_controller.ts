@@ -12,7 +12,7 @@ import { SavedMoneyAccountEntity } from '../../../data/remote/entity/saved_money
 import { SUCCESS_CODE } from '../../../data/remote/response/base_api_response';
 import { AppAnalyticsToken } from '../../../data/services/app_analytics';
 import { PermissionServiceToken } from '../../../data/services/permission_handler';
-import { galleryImageName, repeatFromMain, shareSlipOnce } from '../../../widgets/receipt/slip_actions';
+import { galleryImageName, repeatFromMain, savePicture, sharePictureOnce } from '../../../widgets/receipt/slip_actions';
 import { CARD_FLAGS_OFF } from '../../../data/remote/entity/saved_cards';
 import { ScreenshotController } from '../../../widgets/screenshot_controller';
 
@@ -125,16 +125,12 @@ export class TransactionSuccessController extends BaseController {
 
   /** Saves the receipt image to the gallery; a failed or empty capture saves nothing and says nothing. */
   async saveSlip(): Promise<void> {
-    const bytes = await this.screenshotController.capture();
-    if (!bytes) return;
-    if (await platform.gallery.saveImage(bytes, galleryImageName())) {
-      platform.toast.show('Save image successful', { gravity: 'bottom' });
-    }
+    await savePicture(await this.screenshotController.capture(), galleryImageName(), 'Save image successful');
   }
 
   /** Share: capture, write "txn_slip.png", open the share sheet; one at a time. */
   async captureAndShareTxnSlip(): Promise<void> {
-    await shareSlipOnce(this.isSharing, this.screenshotController, (text) => this.showErrorMessage(text));
+    await sharePictureOnce(this.isSharing, this.screenshotController, (text) => this.showErrorMessage(text));
   }
 
   /** "Back to home". */

@@ -20,7 +20,10 @@ import { webViewOnce } from '../../../../widgets/page_web_view';
 /** The channel on which the gateway's page asks to be closed. */
 export const CASH_IN_CHANNEL = 'CashIn';
 const CONNECT_TIMEOUT_MS = 300_000;
-/** How long the page waits for the gateway's result before it gives up and says so. */
+/**
+ * How long the page waits for the gateway's result before it says that none has come. The page and its
+ * socket keep waiting: a slow payer may still be typing card details on the gateway's page.
+ */
 export const RESULT_TIMEOUT_MS = 300_000;
 /** The origin of a page loaded from an HTML text, and of any page shown without same-origin rights. */
 const OPAQUE_ORIGIN = 'null';
@@ -34,6 +37,8 @@ export class CashInThirdpartyWebviewController extends BaseController {
   _webViewController: WebViewController | null = null;
   private readonly routeId = registry.currentOwner;
   private cancelResultTimeout: () => void = () => undefined;
+  /** The stack entry of the no-result notice while it may still be open. */
+  private noResultDialogId: number | null = null;
 
   constructor(argument: RouteArguments['/cash-in-thirdparty-webview']) {
     super();
@@ -86,6 +91,7 @@ export class CashInThirdpartyWebviewController extends BaseController {
     const outcome = cardCashInOutcome(message, this.transactionData.transactionId);
     if (outcome === 'ignore') return;
     this.cancelResultTimeout();
+    this._closeNoResultDialog();
     this.channel?.close();
     if (outcome === 'cancelled') {
       this.pressedCancle();
@@ -112,14 +118,21 @@ export class CashInThirdpartyWebviewController extends BaseController {
     });
   }
 
-  /** No result in time: the socket closes, and the user is told to look at the history before trying again. */
+  /**
+   * No result in time: the user is told to look at the history before trying again. Its confirm only closes
+   * the notice: the gateway's page stays and the socket keeps listening, so a payment still being made ends
+   * on its receipt (a result that comes closes the notice if it is still open).
+   */
   _onResultTimeout(): void {
-    this.channel?.close();
-    this.channel = null;
-    void this.showCustomDialog(tr('cashIn_resultTimeoutDesc'), DialogType.error, tr('label_information'), {
-      isDismissible: false,
-      onPressedConfirm: () => this.routeToCashIn(),
+    void this.showCustomDialog(tr('cashIn_resultTimeoutDesc'), DialogType.error, tr('label_information'), { isDismissible: false }).finally(() => {
+      this.noResultDialogId = null;
     });
+    this.noResultDialogId = navigator.top?.id ?? null;
+  }
+
+  private _closeNoResultDialog(): void {
+    if (this.noResultDialogId !== null) navigator.removeEntry(this.noResultDialogId);
+    this.noResultDialogId = null;
   }
 
   /** Back to the amount screen of the scheme. */

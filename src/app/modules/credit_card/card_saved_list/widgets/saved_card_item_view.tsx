@@ -6,6 +6,7 @@ import type { PeltoCardEntity } from '../../../../data/remote/entity/pelto_card_
 import { ArrowForwardIosIcon } from '../../../../widgets/material_icons';
 import { PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
 import { SavedRemovableRow } from '../../../../widgets/saved_money_acc_list_item';
+import { swipeRowKey } from '../../../../widgets/swipe_to_reveal_row';
 import { ellipsis, fixedTextStyle, wholeText } from '../../../../widgets/text_theme';
 
 const USER_ICON = 'assets/svgs/v2/icon_user.svg';
@@ -23,7 +24,7 @@ export function SavedCardItemView(props: SavedCardItemViewProps): ReactElement {
   return (
     <SavedRemovableRow
       paddingBottom={12}
-      rowKey={`favourite-card:${card.id ?? ''}`}
+      rowKey={swipeRowKey('favourite-card', card.id, card)}
       removeText={tr('savedWallet_deleteDescription')}
       onRemove={props.onRemove}
       onSelect={props.onTap}

@@ -137,3 +137,16 @@ describe('the balances panel', () => {
     expect(screen.getByTestId('payment-due').textContent).toBe('No Payment Due');
   });
 });
+
+describe('the card picture', () => {
+  it.each([
+    ['while it loads', (img: HTMLImageElement) => void img],
+    ['when it cannot be loaded', (img: HTMLImageElement) => fireEvent.error(img)],
+  ])('shows the spinner, not a person, %s', (_name, act) => {
+    const { container } = render(<PeltoCardWidget photoUrl="https://cards.example/face.png" activationCode="V" isLocked={false} onPressed={() => {}} onAddCard={() => {}} />);
+    const img = container.querySelector('img');
+    if (img) act(img);
+    expect(screen.getByTestId('spinning-circle')).toBeTruthy();
+    expect(container.querySelector('[data-src*="user"]')).toBeNull();
+  });
+});

@@ -82,7 +82,7 @@ export function PeltoCardWidget(props: { photoUrl: string; activationCode: strin
     if (props.isLocked) return <CardInvalidStateWidget photoUrl={props.photoUrl} isLocked onPressed={props.onPressed} />;
     return (
       <div style={{ width: '100%', height: '100%', padding: 8, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <PeltoImageWidget source={props.photoUrl} imageFileType={ImageFileType.network} fit="contain" width={undefined} height={undefined} alt={tr('creditCard_myCards')} />
+        <PeltoImageWidget source={props.photoUrl} imageFileType={ImageFileType.network} fit="contain" width={undefined} height={undefined} alt={tr('creditCard_myCards')} placeholderImage="" errorImage="" />
       </div>
     );
   }

@@ -15,6 +15,7 @@ import { TextEditingController } from '../../../../widgets/text_editing_controll
 import { fixedTextStyle } from '../../../../widgets/text_theme';
 import { MyCardController, tilesDisabled } from '../controllers/my_card_controller';
 import { showAddCardDialog } from './add_card_dialog';
+import { groupCardNumber } from '../../shared/credit_card_number_formatter';
 import { CardCustomDivider, CardInfoWidget, CardSettingWidget, PeltoCardWidget } from './my_card_parts';
 
 const PAGE_SHARE = 0.8;
@@ -50,7 +51,7 @@ const CardInfoDialog = observer(function CardInfoDialog({ c }: { c: MyCardContro
       aria-modal="true"
       aria-label={tr('creditCard_cardInfo')}
       data-testid="card-info-dialog"
-      style={{ backgroundColor: '#fff', borderRadius: 16, padding: 16, width: 'min(360px, calc(100vw - 32px))', boxSizing: 'border-box' }}
+      style={{ backgroundColor: '#fff', borderRadius: 16, padding: 16, width: '100%', maxWidth: 360, boxSizing: 'border-box' }}
     >
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <button type="button" aria-label={a11yLabel('a11y_close')} onClick={() => c.onClickedCloseButton()} style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer' }}>
@@ -62,14 +63,14 @@ const CardInfoDialog = observer(function CardInfoDialog({ c }: { c: MyCardContro
       </h2>
       <div style={{ height: 160, display: 'flex', justifyContent: 'center', marginBottom: 16 }}>
         {photo ? (
-          <PeltoImageWidget source={photo} imageFileType={ImageFileType.network} fit="contain" height={160} />
+          <PeltoImageWidget source={photo} imageFileType={ImageFileType.network} fit="contain" height={160} placeholderImage="" errorImage="" />
         ) : (
           <PeltoImageWidget source="assets/pngs/credit_card/visa.png" imageFileType={ImageFileType.assets} fit="contain" height={160} />
         )}
       </div>
       <ReadOnlyField
         label={tr('creditCard_cardNumber')}
-        value={info.cardPan ?? ''}
+        value={groupCardNumber(info.cardPan ?? '')}
         onTap={() => void c.copyCardNumber()}
         suffix={<PeltoImageWidget source="assets/svgs/v2/user_settings/invite_and_earn/icon_copy.svg" imageFileType={ImageFileType.svg} fit="contain" width={24} height={24} color={0xff465c7a} />}
       />
@@ -208,7 +209,7 @@ function HiddenCardsAction(): ReactElement {
   return (
     <button
       type="button"
-      aria-label={tr('creditCard_hideCard')}
+      aria-label={tr('creditCard_hiddenCards')}
       data-testid="hidden-cards-action"
       onClick={() => void _showEnterPinDialog(() => void AppNavigation.push('/hidden-cards'))}
       style={{ border: 0, background: 'none', padding: 8, cursor: 'pointer' }}

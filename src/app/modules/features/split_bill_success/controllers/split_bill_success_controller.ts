@@ -8,10 +8,9 @@ import { AppGlobals } from '../../../../core/values/app_globals';
 import type { SplitBillResponseEntity } from '../../../../data/remote/entity/split_bill_entity';
 import { PermissionServiceToken } from '../../../../data/services/permission_handler';
 import type { RouteArguments } from '../../../../routes/route_arguments';
-import { recordNonFatal } from '../../../../core/utils/crash_report';
 import { ScreenshotController } from '../../../../widgets/screenshot_controller';
+import { savePicture, sharePictureOnce } from '../../../../widgets/receipt/slip_actions';
 
-export const SLIP_FILE_NAME = 'txn_slip.png';
 export const GALLERY_NAME = 'PeltoWallet';
 
 /** "/split-bill-success": the receipt of a split bill just created, saved and shared as an image. */
@@ -68,30 +67,11 @@ export class SplitBillSuccessController extends BaseController {
 
   /** Saves the slip to the gallery; an empty capture or a refused save reports no success. */
   async saveSlip(): Promise<void> {
-    const bytes = await this.screenshotController.capture();
-    if (!bytes) return;
-    if (await platform.gallery.saveImage(bytes, GALLERY_NAME)) platform.toast.show(tr('myQr_message_saveQrSuccess'), { gravity: 'bottom' });
+    await savePicture(await this.screenshotController.capture(), GALLERY_NAME, tr('myQr_message_saveQrSuccess'));
   }
 
   async captureAndShareTxnSlip(): Promise<void> {
-    if (this.isSharing.value) return;
-    this.isSharing.value = true;
-    try {
-      const bytes = await this.screenshotController.capture();
-      // Without an image there is nothing to share; say so instead of opening an empty sheet.
-      if (!bytes) {
-        this.showErrorMessage(tr('error_general_description'));
-        return;
-      }
-      const path = await platform.documents.writeFile(SLIP_FILE_NAME, bytes);
-      const written = (await platform.documents.readFile(path)) ?? bytes;
-      await platform.share.shareFiles([{ name: SLIP_FILE_NAME, bytes: written, mimeType: 'image/png' }], 'Transaction slip from Split Bill.');
-    } catch (e) {
-      recordNonFatal(e);
-      this.showErrorMessage(tr('error_general_description'));
-    } finally {
-      this.isSharing.value = false;
-    }
+    await sharePictureOnce(this.isSharing, this.screenshotController, (text) => this.showErrorMessage(text), { text: 'Transaction slip from Split Bill.' });
   }
 
   backToHome(): void {

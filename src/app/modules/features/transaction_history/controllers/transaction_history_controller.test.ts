@@ -208,6 +208,35 @@ describe('receipt hand-off', () => {
     expect(saved.isCreditCard).toBe(false);
   });
 
+  it.each(['PEOTC', 'OSOTC'])('a transfer to an unregistered number (%s) opens its cash-code slip with the receiver and code of its named details', async (code) => {
+    await openDetail({
+      transactionTypeCode: code,
+      totalAmountUI: '20,300.00 MMK',
+      amountUI: '20,000.00 MMK',
+      feeAmountUI: '300.00 MMK',
+      transactionId: 'T0',
+      senderName: 'Aung Aung',
+      senderAcc: '09420000001',
+      receiverName: '',
+      receiverAcc: '',
+      txnDetails: [
+        { key: 'receiverName', value: 'Hla Hla' },
+        { key: 'toAccount', value: '9777000111' },
+        { key: 'cashCode', value: '123456789' },
+      ],
+    });
+    expect(pagePaths().at(-1)).toBe('/cashcode-success');
+    const [model, fromHistory] = navigator.stack.at(-1)!.argument as [TransactionDataModel, boolean];
+    expect(model).toMatchObject({ txnAmount: '20,000.00', netTxnAmount: '20,300.00', receiverName: 'Hla Hla', toAccount: '9777000111', cashCode: '123456789' });
+    expect(fromHistory).toBe(true);
+  });
+
+  it('a detail pair does not stand in for a receiver the detail names itself, nor give another type a cash code', async () => {
+    await openDetail({ transactionTypeCode: 'PEPE', receiverName: 'Su Su', receiverAcc: '09420000002', txnDetails: [{ key: 'receiverName', value: 'Other' }, { key: 'cashCode', value: '123456789' }] });
+    expect(pagePaths().at(-1)).toBe('/transaction-success');
+    expect(receipt()[0]).toMatchObject({ receiverName: 'Su Su', toAccount: '09420000002', cashCode: undefined });
+  });
+
   it('a bill payment opens its details page with the bill record itself', async () => {
     await openDetail({ transactionTypeCode: 'PEPE', bpaData: { billerName: 'City Power' } });
     expect(pagePaths().at(-1)).toBe('/bpa-txn-details');

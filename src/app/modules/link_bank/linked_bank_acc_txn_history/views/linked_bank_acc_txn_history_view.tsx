@@ -10,7 +10,7 @@ import type { HistoryDtoList } from '../../../../data/remote/entity/core_bank_tx
 import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
 import { EmptyContainer } from '../../../../widgets/empty_container';
 import { PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
-import { ellipsis, fixedTextStyle, themed, wholeText } from '../../../../widgets/text_theme';
+import { ellipsis, fixedTextStyle, themed } from '../../../../widgets/text_theme';
 import { TranslucentCard } from '../../shared/views/link_bank_parts';
 import { LinkedBankAccTxnHistoryController } from '../controllers/linked_bank_acc_txn_history_controller';
 
@@ -59,11 +59,12 @@ function CoreTxnItem({ item }: { item: HistoryDtoList }): ReactElement {
       style={{ ...leafStyleShadowContainerDecoration, background: cssColor(AppColors.white), padding: '12px 16px', display: 'flex', alignItems: 'center', gap: 12 }}
     >
       <PeltoImageWidget source={TransactionHistoryUtil.getImageStringByType(item.tranStatus)} imageFileType={ImageFileType.svg} fit="contain" width={38} height={38} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span style={{ ...fixedTextStyle(14, 500, 1.4, AppColors.black), ...wholeText }}>{item.transactionId ?? ''}</span>
-        <span style={{ ...fixedTextStyle(12, 300, 1.4, AppColors.black), ...ellipsis }}>{item.txnDateTimeUI ?? ''}</span>
+      {/* Nothing is cut: the id keeps one line, and the time and the amount wrap between their words. */}
+      <div style={{ flex: 1, minWidth: 'min-content', display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <span style={{ ...fixedTextStyle(14, 500, 1.4, AppColors.black), whiteSpace: 'nowrap' }}>{item.transactionId ?? ''}</span>
+        <span style={{ ...fixedTextStyle(12, 300, 1.4, AppColors.black), overflowWrap: 'normal' }}>{item.txnDateTimeUI ?? ''}</span>
       </div>
-      <span style={{ maxWidth: '45%', textAlign: 'right', ...fixedTextStyle(16, 500, 1.4, colour), ...wholeText }}>{item.txnAmountUI ?? ''}</span>
+      <span style={{ minWidth: 'min-content', textAlign: 'right', ...fixedTextStyle(16, 500, 1.4, colour), overflowWrap: 'normal' }}>{item.txnAmountUI ?? ''}</span>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr, type TranslationKey } from '../../../../../generated/app_translation';
 import { baseView } from '../../../../core/base/base_view';
@@ -62,6 +62,13 @@ const Side = observer(function Side(props: { c: RegisterNrcController; side: NRC
 
 const Body = observer(function Body({ c }: { c: RegisterNrcController }): ReactElement {
   const texts = c.isPassport ? PASSPORT : NRC;
+  // Once the front is in, the back's holder is brought into view, clear of the Submit bar, if it is still empty.
+  const back = useRef<HTMLDivElement | null>(null);
+  const front = c.nrcFrontView.value;
+  const backEmpty = c.nrcBackView.value === '';
+  useEffect(() => {
+    if (front !== '' && backEmpty) back.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [front, backEmpty]);
   return (
     <div data-testid="register-nrc" style={{ display: 'block', padding: '20px 16px' }}>
       <PeltoAppBarWithIntro title={tr(texts.title)} subTitle={tr(texts.instructionTitle)} instruction={tr(texts.instructionText)} />
@@ -72,7 +79,9 @@ const Body = observer(function Body({ c }: { c: RegisterNrcController }): ReactE
       </div>
       <Side c={c} side={NRCViewType.front} texts={texts} />
       <div style={{ height: 16 }} />
-      <Side c={c} side={NRCViewType.back} texts={texts} />
+      <div ref={back}>
+        <Side c={c} side={NRCViewType.back} texts={texts} />
+      </div>
     </div>
   );
 });

@@ -10,15 +10,13 @@ import { PeltoVersionWidget } from '../../../../widgets/pelto_version_widget';
 import { themed } from '../../../../widgets/text_theme';
 import { FormButton } from '../../../../widgets/onboarding_widgets';
 import { RegisterSelfiePhotoController } from '../controllers/register_selfie_photo_controller';
-
-/** Half the width of the narrowest phone frame the app is laid out for. */
-const HOLDER_SIDE = 180;
+import { AppValues } from '../../../../core/values/app_values';
 
 const Holder = observer(function Holder({ c }: { c: RegisterSelfiePhotoController }): ReactElement {
   return (
     <ImageUploadHolderWidget
       imageUrl={c.image.value}
-      size={HOLDER_SIDE}
+      size={AppValues.screenWidth / 2}
       fit="cover"
       imageType={ImageType.selfie}
       onPick={() => c.onSelectedPhoto()}

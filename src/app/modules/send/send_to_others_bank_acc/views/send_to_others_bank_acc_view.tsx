@@ -172,7 +172,7 @@ const Body = observer(function Body({ c }: { c: SendToOthersBankAccController })
 
 /** "/send-to-others-bank-acc": saved bank accounts, the bank and branch pickers and the destination form. */
 export const SendToOthersBankAccView = baseView(SendToOthersBankAccController, {
-  appBar: () => <MinimalAppBar title={tr('sendToOtherBankAccount_title')} height={280} bottomWidget={<SendFromBox />} />,
+  appBar: () => <MinimalAppBar title={tr('sendToOtherBankAccount_title')} height={220} bottomWidget={<SendFromBox />} />,
   appBarScrollsWithBody: true,
   body: (c) => <Body c={c} />,
   bottomNavigationBar: (c) =>

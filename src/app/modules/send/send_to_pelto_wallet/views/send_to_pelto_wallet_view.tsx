@@ -18,7 +18,6 @@ import { SendFromBox } from '../../shared/widgets/send_from_box';
 import { SendToPeltoWalletController } from '../controllers/send_to_pelto_wallet_controller';
 
 const DIGITS = [FilteringTextInputFormatter.digitsOnly] as const;
-const APP_BAR_HEIGHT = Math.round(844 * (220 / 812));
 
 function Label({ text }: { text: string }): ReactElement {
   return <div style={{ ...themed('bodyMedium'), padding: '0 0 8px 8px' }}>{text}</div>;
@@ -116,7 +115,7 @@ const Body = observer(function Body({ c }: { c: SendToPeltoWalletController }): 
 /** "/send-to-pelto-wallet": receiver, amount and memo of a wallet transfer. */
 export const SendToPeltoWalletView = baseView(SendToPeltoWalletController, {
   appBar: (c) => (
-    <MinimalAppBar title={tr('sendToPeltoWallet_title')} height={APP_BAR_HEIGHT + 60} actions={<InfoAction c={c} />} bottomWidget={<SendFromBox />} />
+    <MinimalAppBar title={tr('sendToPeltoWallet_title')} screenHeightShare={220 / 812} actions={<InfoAction c={c} />} bottomWidget={<SendFromBox />} />
   ),
   appBarScrollsWithBody: true,
   body: (c) => <Body c={c} />,

@@ -53,7 +53,7 @@ const Body = observer(function Body({ c }: { c: SendToUnRegisterController }): R
 
 /** "/send-to-unregister": receiver phone, name and identity document, amount and memo. */
 export const SendToUnRegisterView = baseView(SendToUnRegisterController, {
-  appBar: () => <MinimalAppBar title={tr('sendToNonRegistered_title')} height={280} bottomWidget={<SendFromBox />} />,
+  appBar: () => <MinimalAppBar title={tr('sendToNonRegistered_title')} height={220} bottomWidget={<SendFromBox />} />,
   appBarScrollsWithBody: true,
   body: (c) => <Body c={c} />,
   bottomNavigationBar: (c) => (
