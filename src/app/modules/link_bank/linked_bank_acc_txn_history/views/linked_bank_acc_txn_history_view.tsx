@@ -13,6 +13,7 @@ import { PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
 import { ellipsis, fixedTextStyle, themed, wholeText } from '../../../../widgets/text_theme';
 import { TranslucentCard } from '../../shared/views/link_bank_parts';
 import { LinkedBankAccTxnHistoryController } from '../controllers/linked_bank_acc_txn_history_controller';
+import { transactionTimeText } from '../../../../core/utils/transaction_time';
 
 function DetailLine(props: { label: string; value: string; valueColor?: number }): ReactElement {
   return (
@@ -61,7 +62,7 @@ function CoreTxnItem({ item }: { item: HistoryDtoList }): ReactElement {
       <PeltoImageWidget source={TransactionHistoryUtil.getImageStringByType(item.tranStatus)} imageFileType={ImageFileType.svg} fit="contain" width={38} height={38} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <span style={{ ...fixedTextStyle(14, 500, 1.4, AppColors.black), ...wholeText }}>{item.transactionId ?? ''}</span>
-        <span style={{ ...fixedTextStyle(12, 300, 1.4, AppColors.black), ...ellipsis }}>{item.txnDateTimeUI ?? ''}</span>
+        <span style={{ ...fixedTextStyle(12, 300, 1.4, AppColors.black), ...ellipsis }}>{transactionTimeText(item.txnDateTimeUI)}</span>
       </div>
       <span style={{ maxWidth: '45%', textAlign: 'right', ...fixedTextStyle(16, 500, 1.4, colour), ...wholeText }}>{item.txnAmountUI ?? ''}</span>
     </div>
