@@ -7,7 +7,8 @@
  * shows one time on every screen. Written from fixed tables, never `Intl`.
  */
 
-const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+import { SHORT_MONTHS } from './date_time_format_util';
+
 const MINUTE_MS = 60_000;
 /** Myanmar time, the zone of every time the bank writes without one. */
 export const BANK_UTC_OFFSET_MS = 390 * MINUTE_MS;
