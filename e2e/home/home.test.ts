@@ -19,6 +19,25 @@ const sheets = (page: Page) => page.locator('[data-overlay="sheet"]');
 const profileLoads = async (request: APIRequestContext) => (await sandboxRequests(request)).filter((r) => r.serviceId === '3036').length;
 
 test.describe('home dashboard', () => {
+  test('a first account load that fails shows its failure in place of the balance, and its Try Again loads it', async ({ page, request }) => {
+    let failing = true;
+    await page.route('**/sw/app', async (r) => {
+      if (failing && r.request().headers()['service-id'] === '4019') return r.abort('connectionreset');
+      return r.continue();
+    });
+    await loginAs(page, request, AUNG);
+    const balance = mainScreen(page).getByTestId('balance');
+    // Shown though the balance is masked: there is no amount to hide.
+    await expect(balance).toContainText('An error happened');
+    await expect(balance.getByTestId('balance-placeholder')).toHaveCount(0);
+
+    failing = false;
+    await balance.getByRole('button', { name: 'Try Again' }).click();
+    await expect(balance).toHaveText('********');
+    await mainScreen(page).getByRole('button', { name: 'Balance' }).click();
+    await expect(balance).toHaveText(/^[\d,]+$/);
+  });
+
   test('a login lands on the dashboard with the balance the sandbox holds, masked until the eye is tapped', async ({ page, request }) => {
     await setCustomer(request, { balance: 1234567.89, notiCount: 3, requestCount: 2 });
     await loginAs(page, request, AUNG);

@@ -99,3 +99,29 @@ for (const [timezoneId, clock] of [['UTC', '03:30 AM'], ['Asia/Yangon', '10:00 A
     });
   });
 }
+
+test.describe('on a phone set to Asia/Bangkok', () => {
+  test.use({ timezoneId: 'Asia/Bangkok' });
+
+  test('one transfer shows one time, the phone’s, on its notification, its receipt and its history row', async ({ page, request }) => {
+    const centre = await openCentre(page, request);
+    // The transfer was booked at 09:30 in Yangon (03:00 UTC, 10:00 in Bangkok); the phone's clock is 30 minutes on.
+    await page.clock.setSystemTime(new Date('2024-01-05T03:30:00Z'));
+    await centre.getByRole('tab', { name: 'Promotion' }).click();
+    await centre.getByRole('tab', { name: 'Transaction' }).click();
+    const rows = centre.getByTestId('notification-row');
+    await expect(rows.first()).toContainText('Transfer');
+    await expect(rows.first()).toContainText('10:00 AM');
+
+    await rows.first().click();
+    const receipt = route(page, '/transaction-success');
+    await expect(receipt.getByTestId('receipt-total')).toHaveText('15,000.00 MMK');
+    await expect(receipt.getByTestId('receipt')).toContainText('05 Jan 2024, 10:00 AM');
+    await receipt.getByRole('button', { name: 'Back' }).click();
+    await centre.getByRole('button', { name: 'Back' }).click();
+
+    await mainScreen(page).locator('[data-tile="transactionHistory"]').getByRole('button').click();
+    const history = route(page, '/transaction-history').getByTestId('transaction-history-item');
+    await expect(history.filter({ hasText: '15,000.00' })).toContainText('05 Jan 2024, 10:00 AM');
+  });
+});

@@ -36,3 +36,26 @@ test('a new device logs in after the identity check, and is trusted from then on
   const customer = await sandboxControl<{ trustedDevices: string[] }>(request, 'customer', { phone: '9420000001' });
   expect(customer.trustedDevices).toHaveLength(1);
 });
+
+test('a number typed while the township list is on its way enables Confirm once the list arrives', async ({ page, request }) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route('**/sw/app', async (route) => {
+    if (route.request().headers()['service-id'] === '4023') await held;
+    await route.continue();
+  });
+  await requestLoginCode(page, '09420000001');
+  await typeCode(page, '/verify-otp', await pendingOtp(request, '09420000001'));
+
+  const check = screen(page, '/verify-nrc');
+  const number = check.getByTestId('id-card-view').getByRole('textbox');
+  await number.pressSequentially('123456');
+  await expect(check.getByRole('combobox', { name: 'NRC township' })).toHaveText('');
+  await expect(check.getByRole('button', { name: 'Confirm' })).toBeDisabled();
+
+  release();
+  await expect(check.getByRole('combobox', { name: 'NRC township' })).not.toHaveText('');
+  await expect(check.getByRole('button', { name: 'Confirm' })).toBeEnabled();
+});

@@ -77,3 +77,35 @@ test('in Burmese on a small phone the one-time-password screen shows its Burmese
   expect(cells).toHaveLength(6);
   expect(Math.max(...cells)).toBeLessThanOrEqual(360);
 });
+
+test('the code stays in its cells with a spinner while it is checked and the next screen loads', async ({ page, request }) => {
+  const gates: Record<string, () => void> = {};
+  const held = (name: string) => new Promise<void>((r) => (gates[name] = r));
+  const check = held('check');
+  const nextScreen = held('screen');
+  await page.route('**/sw/app', async (route) => {
+    if (route.request().headers()['service-id'] === '3033') await check;
+    await route.continue();
+  });
+  await page.route(/\/assets\/verify_nrc_route-[^/]+\.js$/, async (route) => {
+    await nextScreen;
+    await route.fallback();
+  });
+  await requestLoginCode(page, '09420000001');
+  const code = await pendingOtp(request, '09420000001');
+  await typeCode(page, '/verify-otp', code);
+
+  const otp = screen(page, '/verify-otp');
+  const filled = otp.locator('[data-testid="code-cell"][data-filled="true"]');
+  await expect(filled).toHaveCount(6);
+  await expect(otp.getByTestId('code-checking')).toBeVisible();
+
+  // Checked: the overlay goes while the new-device screen's code is still on its way; the digits and the spinner stay.
+  gates['check']!();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(filled).toHaveCount(6);
+  await expect(otp.getByTestId('code-checking')).toBeVisible();
+
+  gates['screen']!();
+  await expect(screen(page, '/verify-nrc')).toBeVisible();
+});

@@ -48,6 +48,8 @@ test('merchant payment by code: look-up on leaving the field, enquiry, PIN, conf
   await expect(confirmation.getByTestId('row-total')).toContainText('3,000.00 MMK');
   await expect(confirmation.getByTestId('row-discount')).toHaveCount(0);
   await expect(confirmation.getByTestId('merchant')).toContainText('Yangon Books');
+  // The payer's number in local form; the confirm below still sends the national one.
+  await expect(confirmation.getByTestId('payer')).toContainText('09420000001');
   await confirmation.getByRole('button', { name: 'Transfer' }).click();
   await enterPin(page, '135790');
 

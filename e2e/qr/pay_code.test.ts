@@ -30,6 +30,7 @@ test.describe('payment QR', () => {
   test('a merchant scans the code: two requests open one PIN dialog, the payment goes through to the receipt', async ({ page, request }) => {
     const code = await openPayCode(page, request);
     const screen = route(page, '/my-qr-with-limitedtime');
+    await expect(screen.getByTestId('pay-code-card').getByText('09420000001', { exact: true })).toBeVisible();
     await expect(screen.getByTestId('pay-code-balance')).toHaveText('********');
     await screen.getByRole('button', { name: 'Show balance' }).click();
     await expect(screen.getByTestId('pay-code-balance')).toContainText('250,000.50');

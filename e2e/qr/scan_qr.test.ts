@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import QRCode from 'qrcode';
-import { resetSandbox } from '../support/sandbox';
+import { resetSandbox, sandboxRequests } from '../support/sandbox';
 import { loginAs, mainScreen, SEEDED_CUSTOMERS } from '../support/session';
 import { dialogs, route, useFakeCamera } from './qr_page';
 
@@ -39,11 +39,29 @@ test.describe('scan QR', () => {
     expect(sent).toEqual({ scanner: 'Aung Aung', consumerId: 'U1000001', agentId: '', qrRawString: qrRawString });
 
     const form = route(page, '/send-to-pelto-wallet');
-    await expect(form.getByRole('textbox', { name: 'Phone Number' })).toHaveValue(SU.phone);
+    await expect(form.getByRole('textbox', { name: 'Phone Number' })).toHaveValue(`0${SU.phone}`);
     await expect(form.getByRole('textbox', { name: 'Receiver Name' })).toHaveValue('Su Su');
     await form.getByRole('button', { name: 'Back' }).first().click();
     await expect(route(page, '/scan-qr')).toBeVisible();
     expect(await cameraPaused(page)).toBe(false);
+  });
+
+  test('a wallet QR with an amount fills the form with the local number and the amount grouped, and sends them as the bank gave them', async ({ page, request }) => {
+    await useFakeCamera(page);
+    const { qrRawString } = (await (await request.get(`/__sandbox/qr-amount-code?phone=${SU.phone}&amount=20000`)).json()) as { qrRawString: string };
+    await loginAs(page, request, AUNG);
+    await openScanner(page);
+    await emit(page, qrRawString);
+
+    const form = route(page, '/send-to-pelto-wallet');
+    await expect(form.getByRole('textbox', { name: 'Phone Number' })).toHaveValue('09420000002');
+    await expect(form.getByRole('textbox', { name: 'Amount' })).toHaveValue('20,000');
+    await form.getByRole('textbox', { name: /Memo/ }).fill('Tea');
+    await form.getByRole('button', { name: 'Transfer', exact: true }).click();
+    await expect(route(page, '/confirmation')).toBeVisible();
+    const enquiry = (await sandboxRequests(request)).filter((r) => r.serviceId === '4032').at(-1);
+    expect(enquiry?.envelope?.serviceBody).toMatchObject({ txnAmount: '20000' });
+    expect(JSON.stringify(enquiry?.envelope?.serviceBody)).toContain('{"key":"toAccount","value":"9420000002"}');
   });
 
   test('refused and unknown codes: the dialog, codes ignored meanwhile, the camera back only when it closes', async ({ page, request }) => {

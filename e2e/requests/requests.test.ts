@@ -222,6 +222,28 @@ test.describe('split bill', () => {
   });
 });
 
+test('split bill: Add follows the typed number, and its first tap adds the person', async ({ page, request }) => {
+  await loginAs(page, request, AUNG);
+  await openTile(page, 'splitBill');
+  const split = route(page, '/split-bill');
+  await split.getByRole('switch', { name: 'Include myself' }).click();
+  await split.getByTestId('add-people-link').click();
+  await page.locator('[data-overlay="sheet"]').getByRole('button', { name: 'Enter phone number manually' }).click();
+  const dialog = page.getByTestId('add-by-phone');
+  const add = dialog.getByRole('button', { name: 'Add', exact: true });
+  const phone = dialog.getByRole('textbox', { name: 'Phone Number' });
+  await phone.pressSequentially('09420000');
+  await expect(add).toBeDisabled();
+  // The digits that make the number whole enable Add while the field still has the focus.
+  await phone.pressSequentially('002');
+  await expect(phone).toBeFocused();
+  await expect(add).toBeEnabled();
+  await add.click();
+  await expect(dialog).toHaveCount(0);
+  await expect(split.getByTestId('split-person')).toHaveCount(2);
+  await expect(split.getByTestId('split-person').nth(1)).toContainText('Su Su');
+});
+
 /** Splits a bill of 1,000 MMK between the user and Su and waits for its receipt. */
 async function splitWithSu(page: Page): Promise<Locator> {
   await openTile(page, 'splitBill');

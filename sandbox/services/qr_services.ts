@@ -264,6 +264,11 @@ export function registerQrServices(ctx: ServiceContext, control: Map<string, Con
     const c = bank.findCustomer(query.get('callingCode') ?? '95', nationalNumber(query.get('phone') ?? ''));
     return c ? { qrRawString: q.receiveQr(c) } : { error: 'no such customer' };
   });
+  // GET ?phone=…&amount=…: a receive code with an amount the customer made (as a scanning test prints it).
+  control.set('qr-amount-code', (query) => {
+    const c = bank.findCustomer(query.get('callingCode') ?? '95', nationalNumber(query.get('phone') ?? ''));
+    return c ? { qrRawString: q.issueWithAmount(c, toCents(Number(query.get('amount') ?? 0)), '1', '') } : { error: 'no such customer' };
+  });
   // GET: the validation requests received since the last reset.
   control.set('qr-validations', () => validations);
   // GET ?userId=…: how many result sockets the user has open.

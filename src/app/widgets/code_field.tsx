@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ClipboardEvent, type CSSProperties, type ReactElement } from 'react';
 import { AppColors } from '../core/values/app_colors';
 import { toCssColor, type WidgetColor } from './custom_rounded_button';
+import { SpinningCircle } from './spinning_circle';
 import './code_field.css';
 
 export const CODE_LENGTH = 6;
@@ -37,6 +38,8 @@ export interface CodeFieldProps {
   autoFocus?: boolean;
   /** Error borders. */
   hasError?: boolean;
+  /** The code is being checked: the digits stay, a spinner shows under the cells and typing waits. */
+  busy?: boolean;
   ariaLabel?: string;
 }
 
@@ -127,7 +130,7 @@ export function CodeField(props: CodeFieldProps): ReactElement {
 
   const spacing = props.spacing ?? 'spaceBetween';
   return (
-    <div style={{ position: 'relative' }}>
+    <div style={{ position: 'relative' }} aria-busy={props.busy || undefined}>
       <div
         aria-hidden
         style={{
@@ -151,6 +154,7 @@ export function CodeField(props: CodeFieldProps): ReactElement {
         maxLength={CODE_LENGTH}
         autoFocus={autoFocus}
         value={value}
+        readOnly={props.busy}
         onChange={(e) => accept(e.target.value)}
         onPaste={onPaste}
         onFocus={() => setFocused(true)}
@@ -170,6 +174,11 @@ export function CodeField(props: CodeFieldProps): ReactElement {
           fontSize: 16,
         }}
       />
+      {props.busy ? (
+        <div data-testid="code-checking" style={{ position: 'absolute', top: '100%', left: 0, right: 0, display: 'flex', justifyContent: 'center', paddingTop: 8 }}>
+          <SpinningCircle size={24} />
+        </div>
+      ) : null}
     </div>
   );
 }

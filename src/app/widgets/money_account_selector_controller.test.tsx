@@ -132,3 +132,34 @@ describe('AvailableBalanceView', () => {
     expect(screen.getByTestId('available-balance').textContent).toBe('0.00 MMK');
   });
 });
+
+describe('AvailableBalanceView after a failed first load', () => {
+  it.each([
+    ['a transport failure', () => getSourceOfFundList.mockRejectedValueOnce(new Error('down'))],
+    ['a refusal', () => getSourceOfFundList.mockResolvedValueOnce(SourceOfFundResponse.fromJson({ code: '099999', msg: 'Not now' }))],
+  ])('shows the failure of %s in place of the placeholder, and its Try Again loads the balance', async (_name, fail) => {
+    const s = selector();
+    fail();
+    render(<AvailableBalanceView currencyText="MMK" defaultAccount />);
+    act(() => s.getSourceOfFundList(2));
+    const retry = await screen.findByRole('button', { name: 'Try Again' });
+    expect(screen.queryByTestId('balance-placeholder')).toBeNull();
+    expect(screen.getByTestId('available-balance').textContent).toContain('An error happened');
+
+    getSourceOfFundList.mockResolvedValue(answer);
+    act(() => retry.click());
+    await vi.waitFor(() => expect(screen.getByTestId('available-balance').textContent).toBe('1,234.50 MMK'));
+    expect(getSourceOfFundList).toHaveBeenCalledTimes(2);
+  });
+
+  it('a later failed refresh keeps the amount already read', async () => {
+    const s = selector();
+    getSourceOfFundList.mockResolvedValueOnce(answer).mockRejectedValueOnce(new Error('down'));
+    render(<AvailableBalanceView currencyText="MMK" defaultAccount />);
+    act(() => s.getSourceOfFundList(2));
+    await vi.waitFor(() => expect(screen.getByTestId('available-balance').textContent).toBe('1,234.50 MMK'));
+    act(() => s.getSourceOfFundList(2));
+    await vi.waitFor(() => expect(s.loadFailed.value).toBe(true));
+    expect(screen.getByTestId('available-balance').textContent).toBe('1,234.50 MMK');
+  });
+});

@@ -111,7 +111,7 @@ export class MoneyAccountSelectorController extends BaseController {
     onClosed(this.selectedAccount.value);
   }
 
-  /** True after a load that failed in transport, until the next load starts: the box offers a retry. */
+  /** True after a load that failed (in transport or refused), until the next load starts: the box offers a retry. */
   readonly loadFailed = obs(false);
   private lastSourceType = 2;
 
@@ -140,6 +140,7 @@ export class MoneyAccountSelectorController extends BaseController {
 
   private onSourceOfFunds(answer: SourceOfFundResponse): void {
     if (answer.code !== SUCCESS_CODE) {
+      this.loadFailed.value = true;
       void this.showRefusal(answer, { logOutWhenExpired: false });
       return;
     }

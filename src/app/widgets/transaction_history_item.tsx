@@ -7,6 +7,7 @@ import type { TransactionHistoryEntity } from '../data/remote/entity/transaction
 import { PeltoImageWidget } from './pelto_image_widget';
 import { installStyleRules, styleRule } from './style_rules';
 import { ellipsis, textTheme, themed, wholeText } from './text_theme';
+import { transactionTimeText } from '../core/utils/transaction_time';
 
 export interface TransactionHistoryItemProps {
   entity: TransactionHistoryEntity;
@@ -58,7 +59,7 @@ export const TransactionHistoryItem = memo(function TransactionHistoryItem({ ent
       <PeltoImageWidget source={TransactionHistoryUtil.getImageStringByType(status)} imageFileType={ImageFileType.svg} fit="contain" width={38} height={38} />
       <div className={`${ROW}-texts`}>
         <div className={`${ROW}-name`}>{entity.txnName ?? ''}</div>
-        <div className={`${ROW}-time`}>{entity.txnDateTimeUI ?? ''}</div>
+        <div className={`${ROW}-time`}>{transactionTimeText(entity.txnDateTimeUI)}</div>
       </div>
       <div data-testid="transaction-history-amount" className={`${ROW}-amount`} style={amountColor(TransactionHistoryUtil.getColorByType(status))}>
         {entity.txnAmountUI ?? ''}

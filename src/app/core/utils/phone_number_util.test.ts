@@ -36,6 +36,15 @@ describe('PhoneNumberUtil local form, calling code and national number', () => {
     expect(util.formatShownPhoneNumber(text)).toBe(shown);
   });
 
+  it.each([
+    ['812345678', '66', '066812345678'],
+    ['9420000001', '95', '09420000001'],
+    ['066812345678', '66', '066812345678'],
+    ['+66812345678', '66', '066812345678'],
+  ])('a national %j given with its calling code %j is shown %j', (text, code, shown) => {
+    expect(util.formatShownPhoneNumber(text, code)).toBe(shown);
+  });
+
   it('for login, an empty number stays empty', () => {
     expect(util.formatPhoneNumberForLogin('')).toBe('');
     expect(util.formatPhoneNumberForLogin('911112222')).toBe('0911112222');

@@ -51,10 +51,11 @@ export class PhoneNumberUtil {
    * of `formatPhoneNumber` (the server sends national numbers). The empty text
    * stays empty (no mask); a text that is not a number, or a number that
    * already starts with "0" (local already, or an account number), stays as
-   * it is.
+   * it is. A national number given with its calling code "66" is a Thai one.
    */
-  formatShownPhoneNumber(text: string): string {
+  formatShownPhoneNumber(text: string, callingCode = ''): string {
     if (!/^\+?\d+$/.test(text) || text.startsWith('0')) return text;
+    if (callingCode === '66' && !text.startsWith('+')) return `066${text}`;
     return this.formatPhoneNumber(text);
   }
 

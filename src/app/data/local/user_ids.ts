@@ -12,3 +12,9 @@ export function userPhoneOrCurrent(): string {
   const v = StorageUtil.readUserPref(UserPrefKeys.phone);
   return typeof v === 'string' && v !== '' ? v : AppGlobals.currentUserPhone;
 }
+
+/** The user store's calling code ("95", "66"); "" when none is stored. */
+export function userCallingCode(): string {
+  const v = StorageUtil.readUserPref(UserPrefKeys.callingCode);
+  return typeof v === 'string' ? v : '';
+}

@@ -45,6 +45,16 @@ export class AddressController extends BaseController {
   readonly townshipQuery = new TextEditingController();
   _addressInfo = new AddressInfo();
   private stopListening: (() => void) | null = null;
+  private _report: (info: AddressInfo) => void = () => {};
+
+  /** Where the record goes after each change: a user's choice, a list's arrival or a choice made here. */
+  reportTo(report: (info: AddressInfo) => void): void {
+    this._report = report;
+  }
+
+  private changed(): void {
+    this._report(this._addressInfo);
+  }
 
   override onInit(): void {
     super.onInit();
@@ -53,7 +63,9 @@ export class AddressController extends BaseController {
     this.stopListening = reaction(
       () => this.addressDetailController.text,
       (text) => {
+        if (this._addressInfo.address === text) return;
         this._addressInfo.address = text;
+        this.changed();
       },
     );
   }
@@ -125,6 +137,7 @@ export class AddressController extends BaseController {
     this.selectedTownship.value = '';
     this.selectedTownshipId = undefined;
     this._addressInfo.idTownshipId = '0';
+    this.changed();
   }
 
   selectState(name: string): void {
@@ -134,6 +147,7 @@ export class AddressController extends BaseController {
       this.selectedStateId = e.statesId;
       this._addressInfo.idStateId = e.statesId ?? '0';
       this._callTownshipListbyStateId(e.statesId ?? '');
+      this.changed();
     }
     this.isStateListExpanded.value = false;
   }
@@ -144,6 +158,7 @@ export class AddressController extends BaseController {
     if (e) {
       this.selectedTownshipId = e.citiesId;
       this._addressInfo.idTownshipId = e.citiesId ?? '0';
+      this.changed();
     }
     this.isTownshipListExpanded.value = false;
   }
@@ -178,5 +193,6 @@ export class AddressController extends BaseController {
   /** The detail field's text (changed, completed or submitted) goes into the record. */
   setAddress(text: string): void {
     this._addressInfo.address = text;
+    this.changed();
   }
 }

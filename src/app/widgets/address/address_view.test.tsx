@@ -68,19 +68,38 @@ const type = (el: HTMLElement, value: string) => fireEvent.change(el, { target: 
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 describe('AddressView', () => {
-  it('preselects the first state and its first township silently; the first detail change hands over the record', async () => {
+  it('preselects the first state and its first township and reports them; each detail change hands over the same record', async () => {
     const reports: AddressInfo[] = [];
     await mount((i) => reports.push(i));
     expect(getTownshipListbyStateId.mock.calls[0][0]).toEqual({ statesId: '1' });
     expect(screen.getByRole('button', { name: 'State' }).textContent).toContain('Kachin State');
     expect(screen.getByRole('button', { name: 'Township' }).textContent).toContain('Myitkyina');
-    expect(reports).toEqual([]);
+    // The owner re-checks its form on the township chosen with its list, though nobody touched the entry.
+    expect(reports.length).toBeGreaterThan(0);
     const detail = screen.getByRole('textbox');
     type(detail, 'No. 5');
     type(detail, 'No. 5, Road');
-    expect(reports).toHaveLength(2);
-    expect(reports[0]).toBe(reports[1]);
+    expect(reports.every((r) => r === reports[0])).toBe(true);
     expect(reports[0].toJson()).toEqual({ idStateId: '1', idTownshipId: '101', address: 'No. 5, Road' });
+  });
+
+  it('a detail typed while the township list loads is judged again when the list arrives', async () => {
+    let release: () => void = () => {};
+    getTownshipListbyStateId.mockImplementationOnce(
+      (req: TownshipRequestEntity) =>
+        new Promise((resolve) => {
+          release = () => resolve(TownshipListResponse.fromJson({ code: '000000', content: { citiesInfoList: TOWNSHIPS[req.statesId ?? ''] ?? [] } }));
+        }),
+    );
+    let townshipChosen: boolean | undefined;
+    await mount((i) => {
+      townshipChosen = (i.address ?? '') !== '' && i.idTownshipId !== '0';
+    });
+    type(screen.getByRole('textbox'), 'No. 5');
+    expect(townshipChosen).toBe(false);
+    release();
+    await flush();
+    expect(townshipChosen).toBe(true);
   });
 
   it('drops characters outside the allowed set from the detail', async () => {
@@ -141,16 +160,17 @@ describe('AddressView', () => {
     expect(rowsOf('township-panel')).toEqual([]);
   });
 
-  it('choosing a state closes its panel and chooses its first township without a callback', async () => {
-    const reports: AddressInfo[] = [];
-    await mount((i) => reports.push(i));
+  it('choosing a state closes its panel, reports it, and reports its first township when it arrives', async () => {
+    const reports: object[] = [];
+    await mount((i) => reports.push(i.toJson()));
     type(screen.getByRole('textbox'), 'x');
+    reports.length = 0;
     fireEvent.click(screen.getByRole('button', { name: 'State' }));
     fireEvent.click(within(screen.getByTestId('state-panel')).getByRole('button', { name: 'Yangon Region' }));
     expect(screen.queryByTestId('state-panel')).toBeNull();
     await flush();
-    expect(reports).toHaveLength(1);
-    expect(reports[0]).toMatchObject({ idStateId: '12', idTownshipId: '1201' });
+    expect(reports[0]).toMatchObject({ idStateId: '12', idTownshipId: '101' });
+    expect(reports.at(-1)).toMatchObject({ idStateId: '12', idTownshipId: '1201' });
     expect(screen.getByRole('button', { name: 'Township' }).textContent).toContain('Bahan');
   });
 

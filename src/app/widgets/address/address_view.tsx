@@ -85,6 +85,7 @@ function ListPanel(props: {
 /** The home-address section of a form: state, township and a detail line. */
 export const AddressView = observer(function AddressView(props: AddressViewProps): ReactElement {
   const c = useAddressController();
+  c.reportTo(props.onChanged);
   const detailFormatters = useMemo(() => [FilteringTextInputFormatter.allow(ADDRESS_DETAIL_PATTERN)], []);
   if (c.isLoading.value) {
     return (
@@ -93,7 +94,6 @@ export const AddressView = observer(function AddressView(props: AddressViewProps
       </div>
     );
   }
-  const report = (): void => props.onChanged(c._addressInfo);
   return (
     <div
       data-testid="address-view"
@@ -132,18 +132,13 @@ export const AddressView = observer(function AddressView(props: AddressViewProps
         inputFormatters={detailFormatters}
         textInputAction="done"
         name="addressDetail"
-        onChanged={(text) => {
-          c.setAddress(text);
-          report();
-        }}
+        onChanged={(text) => c.setAddress(text)}
         onEditingComplete={() => {
           c.setAddress(c.addressDetailController.text);
-          report();
           unfocusActiveElement();
         }}
         onSubmitted={(text) => {
           c.setAddress(text);
-          report();
           unfocusActiveElement();
         }}
       />

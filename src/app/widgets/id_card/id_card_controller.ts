@@ -54,6 +54,16 @@ export class IDCardController extends BaseController {
   readonly idNumberController = new TextEditingController();
   _idInfo = new IDInfo();
   private stopListening: (() => void) | null = null;
+  private _report: (info: IDInfo) => void = () => {};
+
+  /** Where the record goes after each change: a user's choice, a list's arrival or a choice made here. */
+  reportTo(report: (info: IDInfo) => void): void {
+    this._report = report;
+  }
+
+  private changed(): void {
+    this._report(this._idInfo);
+  }
 
   get selectedIDType(): string {
     return this._selectedIDType.value;
@@ -77,7 +87,9 @@ export class IDCardController extends BaseController {
     this.stopListening = reaction(
       () => this.idNumberController.text,
       (text) => {
+        if (this._idInfo.idCode === text) return;
         this._idInfo.idCode = text;
+        this.changed();
       },
     );
   }
@@ -155,6 +167,7 @@ export class IDCardController extends BaseController {
     this.selectedTownship.value = '';
     this._idInfo.townhshipValue = '';
     this._idInfo.idTownshipId = '0';
+    this.changed();
   }
 
   selectIDType(label: string): void {
@@ -169,6 +182,7 @@ export class IDCardController extends BaseController {
       this.idNumberController.clear();
       this._idInfo.idCode = '';
     }
+    this.changed();
   }
 
   selectNRCState(label: string): void {
@@ -178,6 +192,7 @@ export class IDCardController extends BaseController {
     this._idInfo.stateValue = e.valueEng ?? '';
     this._callNRCTownshipList(String(e.stateKey ?? ''));
     this._idInfo.idStateId = String(e.id ?? 0);
+    this.changed();
   }
 
   selectNRCTownship(label: string): void {
@@ -186,6 +201,7 @@ export class IDCardController extends BaseController {
     if (!e) return;
     this._idInfo.townhshipValue = e.valueEng ?? '';
     this._idInfo.idTownshipId = String(e.id ?? 0);
+    this.changed();
   }
 
   selectNRCCitizenType(label: string): void {
@@ -194,10 +210,12 @@ export class IDCardController extends BaseController {
     if (!e) return;
     this._idInfo.idCitizen = e.valueEng ?? '';
     this._idInfo.citizenValue = e.valueEng ?? '';
+    this.changed();
   }
 
   /** The number field's text (changed, completed or submitted) goes into the record. */
   setIdCode(text: string): void {
     this._idInfo.idCode = text;
+    this.changed();
   }
 }

@@ -10,6 +10,7 @@ import type { NRCRequestEntity } from '../../data/remote/entity/nrc_entity';
 import { IDCardController } from './id_card_controller';
 import { IDCardView } from './id_card_view';
 import type { IDInfo } from './id_info';
+import { idNumberPasses, type IdDocumentInfo } from '../../core/base/onboarding_calls';
 import { dialogEntries, pressDialog, topDialog } from '../../testing/stack_testing';
 
 const STATES = [
@@ -95,7 +96,7 @@ function choose(name: string, option: string): void {
 }
 
 describe('IDCardView', () => {
-  it('loads states and citizens together, preselects the first of each and the first township without reporting', async () => {
+  it('loads states and citizens together, preselects the first of each and the first township, and reports each choice it made', async () => {
     const reports: IDInfo[] = [];
     mount((i) => reports.push(i));
     expect(screen.getByTestId('id-card-loading')).toBeTruthy();
@@ -108,7 +109,9 @@ describe('IDCardView', () => {
     expect(townships.calls[0].req).toMatchObject({ type: 'NRC_TOWNSHIP', stateKey: '1' });
     expect(combo('ID Card').textContent).toBe('New NRC');
     expect([combo('NRC state'), combo('NRC township'), combo('NRC citizen type')].map((e) => e.textContent)).toEqual(['1/', 'MaKaNa', 'N']);
-    expect(reports).toEqual([]);
+    // The owner re-checks its form on the township chosen with its list, though nobody touched the entry.
+    expect(reports.length).toBeGreaterThan(0);
+    expect(reports.every((r) => r === controller()._idInfo)).toBe(true);
     expect(controller()._idInfo.toJson()).toEqual({
       idType: 'N', idStateId: '1', idTownshipId: '101', idCitizen: 'N', idCode: '',
       stateValue: '1/', townhshipValue: 'MaKaNa', idTypeValue: 'New NRC', citizenValue: 'N',
@@ -129,26 +132,55 @@ describe('IDCardView', () => {
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['မှတ်ပုံတင်ပုံစံအသစ်', 'မှတ်ပုံတင်ပုံစံအဟောင်း', 'အခြား']);
   });
 
-  it('a state choice reports at once with the old township, then writes the first new township into the same record silently', async () => {
-    const reports: IDInfo[] = [];
-    mount((i) => reports.push(i));
+  it('a state choice reports at once with the old township, and again when the first new township arrives with its list', async () => {
+    const reports: IdDocumentInfo[] = [];
+    mount((i) => reports.push({ ...i.toJson() }));
     await answerStart();
+    reports.length = 0;
     choose('NRC state', '12/');
     await flush();
-    expect(reports).toHaveLength(1);
-    expect(reports[0]).toBe(controller()._idInfo);
-    expect(reports[0]).toMatchObject({ idStateId: '12', stateValue: '12/', idTownshipId: '101', townhshipValue: 'MaKaNa' });
+    expect(reports).toEqual([expect.objectContaining({ idStateId: '12', stateValue: '12/', idTownshipId: '101', townhshipValue: 'MaKaNa' })]);
     // A state chosen by the user shows the spinner until its townships arrive.
     expect(screen.getByTestId('id-card-loading')).toBeTruthy();
     townships.calls[1].resolve(ok(TOWNSHIPS['12']));
     await flush();
-    expect(reports).toHaveLength(1);
-    expect(reports[0]).toMatchObject({ idTownshipId: '1201', townhshipValue: 'BaHaNa' });
+    expect(reports).toHaveLength(2);
+    expect(reports[1]).toMatchObject({ idTownshipId: '1201', townhshipValue: 'BaHaNa' });
     choose('NRC township', 'KaMaYa');
     choose('NRC citizen type', 'E');
-    expect(reports).toHaveLength(3);
-    expect(reports.every((r) => r === reports[0])).toBe(true);
-    expect(reports[0]).toMatchObject({ idTownshipId: '1202', idCitizen: 'E', citizenValue: 'E' });
+    expect(reports).toHaveLength(4);
+    expect(reports[3]).toMatchObject({ idTownshipId: '1202', idCitizen: 'E', citizenValue: 'E' });
+  });
+
+  it('a number typed while the first township list loads passes once the list arrives', async () => {
+    let passes: boolean | undefined;
+    mount((i) => {
+      passes = idNumberPasses(i);
+    });
+    await flush();
+    lists.calls[0].resolve(ok(STATES));
+    lists.calls[1].resolve(ok(CITIZENS));
+    await flush();
+    // The form is up while the first state's townships are still on their way.
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: '123456', selectionStart: 6, selectionEnd: 6 } });
+    expect(passes).toBe(false);
+    townships.calls[0].resolve(ok(TOWNSHIPS['1']));
+    await flush();
+    expect(passes).toBe(true);
+  });
+
+  it('a passing number stops passing when the township list of a newly chosen state fails', async () => {
+    let passes: boolean | undefined;
+    mount((i) => {
+      passes = idNumberPasses(i);
+    });
+    await answerStart();
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: '123456', selectionStart: 6, selectionEnd: 6 } });
+    choose('NRC state', '12/');
+    await flush();
+    townships.calls[1].reject(new Error('down'));
+    await flush();
+    expect(passes).toBe(false);
   });
 
   it.each([

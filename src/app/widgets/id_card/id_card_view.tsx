@@ -14,7 +14,7 @@ import { IDCardController, idTypeLabels } from './id_card_controller';
 import type { IDInfo } from './id_info';
 
 export interface IDCardViewProps {
-  /** Receives the component's one `IDInfo` after every change the user makes. */
+  /** Receives the component's one `IDInfo` after every change to it, the user's or the entry's own (a list arriving). */
   onChanged: (info: IDInfo) => void;
 }
 
@@ -30,6 +30,7 @@ export function useIDCardController(): IDCardController {
  */
 export const IDCardView = observer(function IDCardView(props: IDCardViewProps): ReactElement {
   const c = useIDCardController();
+  c.reportTo(props.onChanged);
   const doc = c.selectedDocumentType;
   const formatters = useMemo(() => [FilteringTextInputFormatter.allow(doc.allowed)], [doc.allowed]);
   if (c.isLoading.value) {
@@ -39,7 +40,6 @@ export const IDCardView = observer(function IDCardView(props: IDCardViewProps): 
       </div>
     );
   }
-  const report = (): void => props.onChanged(c._idInfo);
   const enUs = LanguageUtil.locale === 'en_US';
   const [w1, w2, w3] = enUs ? [2, 4, 2] : [3, 4, 4];
   return (
@@ -49,10 +49,7 @@ export const IDCardView = observer(function IDCardView(props: IDCardViewProps): 
         items={idTypeLabels()}
         value={c.selectedIDType}
         ariaLabel={tr('userInformation_labelIDCard')}
-        onChanged={(v) => {
-          c.selectIDType(v);
-          report();
-        }}
+        onChanged={(v) => c.selectIDType(v)}
       />
       <div style={{ height: 12 }} />
       {c.isNewNrc ? (
@@ -62,10 +59,7 @@ export const IDCardView = observer(function IDCardView(props: IDCardViewProps): 
               items={c.stateLabels.value}
               value={c.selectedState.value}
               ariaLabel={a11yLabel('a11y_nrcState')}
-              onChanged={(v) => {
-                c.selectNRCState(v);
-                report();
-              }}
+              onChanged={(v) => c.selectNRCState(v)}
             />
           </div>
           <div style={{ flex: w2, minWidth: 0 }}>
@@ -73,10 +67,7 @@ export const IDCardView = observer(function IDCardView(props: IDCardViewProps): 
               items={c.townshipLabels.value}
               value={c.selectedTownship.value}
               ariaLabel={a11yLabel('a11y_nrcTownship')}
-              onChanged={(v) => {
-                c.selectNRCTownship(v);
-                report();
-              }}
+              onChanged={(v) => c.selectNRCTownship(v)}
             />
           </div>
           <div style={{ flex: w3, minWidth: 0 }}>
@@ -84,10 +75,7 @@ export const IDCardView = observer(function IDCardView(props: IDCardViewProps): 
               items={c.citizenLabels.value}
               value={c.selectedCitizen.value}
               ariaLabel={a11yLabel('a11y_nrcCitizenType')}
-              onChanged={(v) => {
-                c.selectNRCCitizenType(v);
-                report();
-              }}
+              onChanged={(v) => c.selectNRCCitizenType(v)}
             />
           </div>
         </div>
@@ -101,18 +89,13 @@ export const IDCardView = observer(function IDCardView(props: IDCardViewProps): 
         inputFormatters={formatters}
         textInputAction="done"
         name="idNumber"
-        onChanged={(text) => {
-          c.setIdCode(text);
-          report();
-        }}
+        onChanged={(text) => c.setIdCode(text)}
         onEditingComplete={() => {
           c.setIdCode(c.idNumberController.text);
-          report();
           unfocusActiveElement();
         }}
         onSubmitted={(text) => {
           c.setIdCode(text);
-          report();
           unfocusActiveElement();
         }}
       />

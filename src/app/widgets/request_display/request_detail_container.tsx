@@ -6,6 +6,7 @@ import { leafBorderRadius } from '../../core/values/app_container_decorations';
 import type { RequestCenterDetailEntity } from '../../data/remote/entity/request_center_entity';
 import { themed } from '../text_theme';
 import { requestStatusStyle, TransactionStatusWidget } from './transaction_status_widget';
+import { transactionTimeText } from '../../core/utils/transaction_time';
 
 export interface RequestDetailContainerProps {
   request: RequestCenterDetailEntity;
@@ -58,7 +59,7 @@ export function RequestDetailContainer(props: RequestDetailContainerProps): Reac
       <Row label={tr('label_transactionId')}>{r.transactionId ?? ''}</Row>
       <Row label={party.label}>{party.phone}</Row>
       <Row label="">{party.name}</Row>
-      {props.showRequestedTime ? <Row label={tr(props.isApproving ? 'approveRequest_requestReceivedOn' : 'requestMoney_requestedTime')}>{r.requestedDate ?? ''}</Row> : null}
+      {props.showRequestedTime ? <Row label={tr(props.isApproving ? 'approveRequest_requestReceivedOn' : 'requestMoney_requestedTime')}>{transactionTimeText(r.requestedDate)}</Row> : null}
       {props.showStatus ? (
         <Row label={tr('requestMoney_transactionStatus')}>
           <TransactionStatusWidget statusCode={r.requestStatusCode ?? 1} textColor={status.textColor} backgroundColor={status.backgroundColor} />

@@ -12,6 +12,7 @@ import { MMK } from '../../../widgets/receipt/amount_texts';
 import { AmountRows, ARROW_ICON, DetailRow } from '../../../widgets/receipt/transfer_parts';
 import { SlipPageHeader, slipPageBottomBar } from '../../../widgets/receipt/slip_bottom_bar';
 import { CashcodeSuccessController } from '../controllers/cashcode_success_controller';
+import { transactionTimeText } from '../../../core/utils/transaction_time';
 
 const PURPLE = AppColors.brandPurple;
 
@@ -41,7 +42,7 @@ function Slip({ c }: { c: CashcodeSuccessController }): ReactElement {
           <PeltoImageWidget source="assets/pngs/pelto_logo_purple.png" imageFileType={ImageFileType.assets} fit="contain" width={60} height={36} alt="Pelto Wallet" />
           <div style={{ textAlign: 'right', minWidth: 0 }}>
             <div data-testid="cashcode-amount" style={{ ...fixedTextStyle(24, 500, 1.3, AppColors.black), wordBreak: 'break-all' }}>{`${m.txnAmount ?? ''}${MMK}`}</div>
-            <div style={themed('bodyMedium')}>{m.transTime ?? ''}</div>
+            <div style={themed('bodyMedium')}>{transactionTimeText(m.transTime)}</div>
           </div>
         </div>
         <div style={{ background: '#fff' }}>

@@ -6,7 +6,17 @@ import { platform } from '../../../../platform/platform';
 import type { ScreenshotController } from '../../../widgets/screenshot_controller';
 import { savePicture, sharePictureOnce } from '../../../widgets/receipt/slip_actions';
 
+import { userCallingCode } from '../../../data/local/user_ids';
+import { PhoneNumberUtil } from '../../../core/utils/phone_number_util';
+
 export { userIdOrDefault, userPhoneOrCurrent } from '../../../data/local/user_ids';
+
+const phones = new PhoneNumberUtil();
+
+/** The signed-in customer's own number (the server sends it national) as the QR cards and the payment confirmation show it. */
+export function ownPhoneShown(national: string | null | undefined): string {
+  return phones.formatShownPhoneNumber(national ?? '', userCallingCode());
+}
 
 export const SLIP_FILE = 'txn_slip.png';
 export const QR_IMAGE_FILE = 'image.png';

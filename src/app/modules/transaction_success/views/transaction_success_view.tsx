@@ -13,6 +13,7 @@ import { MMK } from '../../../widgets/receipt/amount_texts';
 import { AmountRows, DetailRow, PartyArrow, PartyRow } from '../../../widgets/receipt/transfer_parts';
 import { SlipPageHeader, slipPageBottomBar } from '../../../widgets/receipt/slip_bottom_bar';
 import { TransactionSuccessController } from '../controllers/transaction_success_controller';
+import { transactionTimeText } from '../../../core/utils/transaction_time';
 
 const PURPLE = AppColors.brandPurple;
 const LOGO = 'assets/pngs/v2/pelto_logo_purple.png';
@@ -46,7 +47,7 @@ function ReceiptCard({ c }: { c: TransactionSuccessController }): ReactElement {
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', padding: '36px 20px 16px', gap: 12 }}>
           <PeltoImageWidget source={LOGO} imageFileType={ImageFileType.assets} fit="contain" width={60} height={36} alt="Pelto Wallet" />
           <div style={{ textAlign: 'right', minWidth: 0 }}>
-            <div style={themed('bodyMedium')}>{m.transTime ?? ''}</div>
+            <div style={themed('bodyMedium')}>{transactionTimeText(m.transTime)}</div>
             <div data-testid="receipt-total" style={{ ...themed('displayMedium', AppColors.black), wordBreak: 'break-all' }}>
               {`${m.netTxnAmount ?? ''}${MMK}`}
             </div>

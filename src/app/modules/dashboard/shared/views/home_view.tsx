@@ -6,7 +6,7 @@ import { Localisation } from '../../../../core/utils/localisation';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import { AppColors, cssColor, withOpacity } from '../../../../core/values/app_colors';
 import { ImageFileType } from '../../../../core/values/app_enums';
-import { AvailableBalanceView } from '../../../../widgets/available_balance_view';
+import { AvailableBalanceView, balanceLoadFailed } from '../../../../widgets/available_balance_view';
 import { CategoryContainer } from '../../../../widgets/category_container';
 import { PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
 import { PlaceholderBar } from '../../../../widgets/placeholder_bar';
@@ -43,6 +43,8 @@ const WalletInfo = observer(function WalletInfo({ c }: { c: HomeController }): R
 
 const WalletCard = observer(function WalletCard({ c }: { c: HomeController }): ReactElement {
   const shown = c.isShowBalance.value;
+  // A failed first load has no amount to mask: its failure and retry show either way.
+  const showsBalance = shown || balanceLoadFailed(c.moneyAccountSelector);
   const balanceStyle = fixedTextStyle(24, 500, undefined, AppColors.white);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -70,7 +72,7 @@ const WalletCard = observer(function WalletCard({ c }: { c: HomeController }): R
         </span>
         <span style={{ ...themed('bodyLarge', AppColors.white), position: 'relative' }}>{tr('dashboard_balance')}</span>
         <span data-testid="balance" style={{ position: 'relative', maxWidth: '90%', overflow: 'hidden' }}>
-          {shown ? (
+          {showsBalance ? (
             <AvailableBalanceView currencyText="" defaultAccount toShowCurrency={false} toShowDecimal={false} textStyle={balanceStyle} onDark />
           ) : (
             <span style={balanceStyle}>{BALANCE_MASK}</span>

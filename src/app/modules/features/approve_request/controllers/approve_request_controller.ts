@@ -1,8 +1,8 @@
-import { obs, registry } from '../../../../../shell';
+import { obs, registry, timers } from '../../../../../shell';
 import { AppNavigation } from '../../../../routes/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController } from '../../../../core/base/base_controller';
-import { DateTimeFormatUtil } from '../../../../core/utils/date_time_format_util';
+import { bankTimeText } from '../../../../core/utils/transaction_time';
 import { NumberFormatUtil } from '../../../../core/utils/number_format_util';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import { AppGlobals } from '../../../../core/values/app_globals';
@@ -119,7 +119,7 @@ export class ApproveRequestController extends BaseController {
     const request = this.detailEntity.value;
     const me = signedInUser();
     const status = content?.detailContent?.requestStatusCode;
-    const time = content?.detailContent?.requestedTime ?? DateTimeFormatUtil.formatDateTimeDDMMMYYYYHHMMA(new Date());
+    const time = content?.detailContent?.requestedTime ?? bankTimeText(new Date(timers.now()));
     const record = RequestCenterDetailEntity.create({
       requestCenterType: request.requestCenterType,
       requesterCallingCode: me.callingCode,

@@ -18,6 +18,7 @@ import { themed } from '../../../../widgets/text_theme';
 import { TwoButtonsActionBar } from '../../../../widgets/two_buttons_action_bar';
 import { RequestCenterUtil } from '../../request_shared/request_center_util';
 import { RequestCenterController } from '../controllers/request_center_controller';
+import { transactionTimeText } from '../../../../core/utils/transaction_time';
 
 const phones = new PhoneNumberUtil();
 const CARD = {
@@ -61,7 +62,7 @@ function RequestItem({ r, sentTab }: { r: RequestCenterEntity; sentTab: boolean 
           <PeltoImageWidget source={RequestCenterUtil.getImageStringByType(r.requestCenterType)} imageFileType={ImageFileType.svg} fit="contain" width={28} height={28} />
           <span style={{ ...themed('titleSmall'), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{RequestCenterUtil.getTitleStringByType(r.requestCenterType)}</span>
         </span>
-        <span style={themed('bodySmall', 0xff8b8a8a)}>{r.requestedDate ?? ''}</span>
+        <span style={themed('bodySmall', 0xff8b8a8a)}>{transactionTimeText(r.requestedDate)}</span>
       </div>
       <div style={{ height: 1, backgroundColor: cssColor(AppColors.lightGrey) }} />
       <div style={line}>

@@ -1,7 +1,8 @@
-import { obs } from '../../../../../shell';
+import { obs, timers } from '../../../../../shell';
 import { AppNavigation } from '../../../../routes/app_navigation';
 import { BaseController, noOverlay } from '../../../../core/base/base_controller';
 import { DateTimeFormatUtil } from '../../../../core/utils/date_time_format_util';
+import { bankTimeText } from '../../../../core/utils/transaction_time';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { type CheckReceiverPhoneResponseItemEntity } from '../../../../data/remote/entity/check_receiver_phone_entity';
@@ -196,7 +197,8 @@ export class RequestMoneyController extends BaseController {
     }
     const content = answer.content;
     const me = signedInUser();
-    const now = DateTimeFormatUtil.formatDateTimeDDMMMYYYYHHMMA(new Date());
+    // Written as the bank writes its times, so it shows like every other request time.
+    const now = bankTimeText(new Date(timers.now()));
     const record = RequestCenterDetailEntity.create({
       requestCenterType: 'RM',
       requestStatusCode: 0,

@@ -1,3 +1,4 @@
+import { CheckReceiverPhoneResponse } from '../../../../data/remote/response/check_receiver_phone_response';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry } from '../../../../../shell';
 import type { SplitBillUserModel } from '../../../../core/models/split_bill_user_model';
@@ -159,6 +160,51 @@ describe('people', () => {
     await settle();
     expect(c.phoneNumberErrorMessage.value).toBe(message);
     expect(c.isAddButtonEnable.value).toBe(false);
+  });
+
+  it.each([
+    ['09420000002', true],
+    ['066812345678', true],
+    ['0942', false],
+    ['19420000002', false],
+  ])('Add follows the typed %j at once, before any look-up: %s', async (typed, enabled) => {
+    const c = await open();
+    c.phoneNumberController.text = typed;
+    c.onChangedPhoneNumber();
+    expect(c.isAddButtonEnable.value).toBe(enabled);
+    expect(env.repo.countOf('checkReceiverPhone')).toBe(0);
+  });
+
+  it('an Add tapped while the field still has the focus looks the number up once and adds the receiver', async () => {
+    const held = env.repo.hold('checkReceiverPhone');
+    const c = await open();
+    c.phoneNumberController.text = '09420000002';
+    c.onChangedPhoneNumber();
+    // The tap takes the focus from the field (its look-up starts), then presses Add.
+    c.onPhoneEditingEnded();
+    c.onClickedAddButton();
+    await settle();
+    expect(env.repo.countOf('checkReceiverPhone')).toBe(1);
+    held.resolve(CheckReceiverPhoneResponse.fromJson({ code: '000000', content: { receiverList: [{ userStatus: 1, phone: '9420000002', receiverName: 'Su Su', callingCode: '95' }] } }));
+    await settle();
+    expect(c.splitUserList.value.map((p) => p.name)).toEqual(['Su Su']);
+    expect(c.phoneNumberController.text).toBe('');
+  });
+
+  it('a refused number keeps Add off until the number is edited', async () => {
+    env.repo.answerJson('checkReceiverPhone', { code: '000000', content: { receiverList: [{ userStatus: 2, userStatusDesc: 'Phone Number Not Registered!' }] } });
+    const c = await open();
+    c.phoneNumberController.text = '09420000009';
+    c.onChangedPhoneNumber();
+    c.onClickedAddButton();
+    await settle();
+    expect(c.phoneNumberErrorMessage.value).toBe('Phone Number Not Registered!');
+    expect(c.isAddButtonEnable.value).toBe(false);
+    expect(c.splitUserList.value).toEqual([]);
+    c.phoneNumberController.text = '09420000008';
+    c.onChangedPhoneNumber();
+    expect(c.phoneNumberErrorMessage.value).toBe('');
+    expect(c.isAddButtonEnable.value).toBe(true);
   });
 
   it('adds the people the picker returns, and nobody when it was left', async () => {

@@ -4,6 +4,7 @@ import { platform } from '../../../../../platform/platform';
 import { tr } from '../../../../../generated/app_translation';
 import { BaseController, noOverlay } from '../../../../core/base/base_controller';
 import type { SplitBillUserModel } from '../../../../core/models/split_bill_user_model';
+import { PhoneNumberValidator } from '../../../../core/validator/phone_number_validator';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import { SplitBillUtil } from '../../../../core/utils/split_bill_util';
 import { Localisation } from '../../../../core/utils/localisation';
@@ -50,6 +51,13 @@ export class SplitBillController extends BaseController {
   readonly equalSplitAmount = obs(0);
   private readonly debouncer = this.makeDebouncer(1000);
   private readonly phoneUtil = new PhoneNumberUtil();
+  private readonly phoneNumberValidator = new PhoneNumberValidator();
+  /** The phone text of the last look-up. */
+  private lookedUpPhone = '';
+  /** Add was tapped before its receiver was known. */
+  private addWhenFound = false;
+  /** The latest look-up has not answered yet. */
+  private lookupPending = false;
 
   constructor() {
     super();
@@ -232,17 +240,25 @@ export class SplitBillController extends BaseController {
 
   /** Each change of the dialog's phone field. */
   onChangedPhoneNumber(): void {
-    this.checkAddButtonEnable();
-    const length = this.phoneNumberController.text.length;
-    if (length >= 1 && length <= 8) {
+    const text = this.phoneNumberController.text;
+    // The receiver or refusal shown belongs to the number looked up, not to the one typed now.
+    if (text !== this.lookedUpPhone) {
+      this.receiverInfo.value = undefined;
       this.setReceiverName('');
       this.phoneNumberErrorMessage.value = '';
+      this.addWhenFound = false;
     }
+    this.checkAddButtonEnable();
   }
 
+  /**
+   * Add follows the text as it is typed: on for the number whose receiver is
+   * shown, and for any valid number not refused yet (its tap looks it up).
+   */
   checkAddButtonEnable(): void {
     const text = this.phoneNumberController.text;
-    this.isAddButtonEnable.value = text !== '' && text.trim() !== '' && this.receiverName.value !== '';
+    const found = text.trim() !== '' && this.receiverName.value !== '' && text === this.lookedUpPhone;
+    this.isAddButtonEnable.value = found || (this.phoneNumberValidator.isPhoneNumberValid(text) && this.phoneNumberErrorMessage.value === '');
   }
 
   /** Focus loss, the done action or submission of the phone field. */
@@ -251,6 +267,8 @@ export class SplitBillController extends BaseController {
   }
 
   getReceiverName(): void {
+    this.lookedUpPhone = this.phoneNumberController.text;
+    this.lookupPending = true;
     this.receiverInfo.value = undefined;
     this.setReceiverName('');
     this.phoneNumberErrorMessage.value = '';
@@ -259,6 +277,7 @@ export class SplitBillController extends BaseController {
     void this.callDataService(
       () => this.repository.checkReceiverPhone(request),
       (answer) => {
+        this.lookupPending = false;
         if (answer.code === SUCCESS_CODE) {
           const first = answer.content?.receiverList?.[0];
           if (first && (first.userStatus === 1 || first.userStatus === 4)) {
@@ -271,12 +290,18 @@ export class SplitBillController extends BaseController {
           void this.showRefusal(answer, { inPlace: () => this.setReceiverName('') });
         }
         this.checkAddButtonEnable();
+        // An Add tapped before the receiver was known adds them now.
+        const add = this.addWhenFound;
+        this.addWhenFound = false;
+        if (add && this.receiverInfo.value) this.onClickedAddButton();
       },
       {
         latest: 'receiverName',
         onStart: noOverlay,
         onComplete: () => this.resetPageState(),
         onError: () => {
+          this.lookupPending = false;
+          this.addWhenFound = false;
           this.setReceiverName('');
           this.checkAddButtonEnable();
           this.showErrorMessage('An error happened');
@@ -286,6 +311,8 @@ export class SplitBillController extends BaseController {
   }
 
   _resetAddButtonConstraints(): void {
+    this.lookedUpPhone = '';
+    this.addWhenFound = false;
     this.phoneNumberController.text = '';
     this.setReceiverName('');
     this.receiverInfo.value = undefined;
@@ -300,7 +327,13 @@ export class SplitBillController extends BaseController {
 
   onClickedAddButton(): void {
     const info = this.receiverInfo.value;
-    if (!this.isAddButtonEnable.value || !info) return;
+    if (!this.isAddButtonEnable.value) return;
+    if (!info || this.lookedUpPhone !== this.phoneNumberController.text) {
+      // Its look-up is on its way (started as the field lost the focus to this tap) or starts now.
+      this.addWhenFound = true;
+      if (this.lookedUpPhone !== this.phoneNumberController.text || !this.lookupPending) this.getReceiverName();
+      return;
+    }
     const mine = this.samePhone(info.phone, this.myUserModel.phone);
     navigator.pop();
     this._resetAddButtonConstraints();

@@ -8,6 +8,7 @@ import { PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
 import { SplitBillUserView } from '../../../../widgets/request_display/split_bill_user_view';
 import { themed } from '../../../../widgets/text_theme';
 import { SplitBillSuccessController } from '../controllers/split_bill_success_controller';
+import { transactionTimeText } from '../../../../core/utils/transaction_time';
 
 const BAND = 0xff2d0057;
 
@@ -33,7 +34,7 @@ const Slip = observer(function Slip({ c }: { c: SplitBillSuccessController }): R
         <div style={{ ...themed('titleMedium'), textAlign: 'center' }}>{tr('splitBill_success')}</div>
         <div data-testid="split-amount" style={{ ...themed('headlineSmall', AppColors.successGreen), fontSize: 24, textAlign: 'center', margin: '8px 0' }}>{e.amount ?? ''}</div>
         <SplitBillUserView showHeader showAddPeople={false} avatarUrls={icons} />
-        <Line label={tr('splitBill_dateAndTime')} value={e.requestDate ?? ''} />
+        <Line label={tr('splitBill_dateAndTime')} value={transactionTimeText(e.requestDate)} />
         <Line label={tr('label_transactionId')} value={e.transactionId ?? ''} />
         <Line label={tr('splitBill_sendTo')} value={e.sendToDesc ?? ''} />
         <div style={{ height: 1, backgroundColor: cssColor(AppColors.lightGrey), margin: '8px 0' }} />

@@ -13,6 +13,7 @@ import { PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
 import { ellipsis, fixedTextStyle, themed } from '../../../../widgets/text_theme';
 import { TranslucentCard } from '../../shared/views/link_bank_parts';
 import { LinkedBankAccTxnHistoryController } from '../controllers/linked_bank_acc_txn_history_controller';
+import { transactionTimeText } from '../../../../core/utils/transaction_time';
 
 function DetailLine(props: { label: string; value: string; valueColor?: number }): ReactElement {
   return (
@@ -62,7 +63,7 @@ function CoreTxnItem({ item }: { item: HistoryDtoList }): ReactElement {
       {/* Nothing is cut: the id keeps one line, and the time and the amount wrap between their words. */}
       <div style={{ flex: 1, minWidth: 'min-content', display: 'flex', flexDirection: 'column', gap: 2 }}>
         <span style={{ ...fixedTextStyle(14, 500, 1.4, AppColors.black), whiteSpace: 'nowrap' }}>{item.transactionId ?? ''}</span>
-        <span style={{ ...fixedTextStyle(12, 300, 1.4, AppColors.black), overflowWrap: 'normal' }}>{item.txnDateTimeUI ?? ''}</span>
+        <span style={{ ...fixedTextStyle(12, 300, 1.4, AppColors.black), overflowWrap: 'normal' }}>{transactionTimeText(item.txnDateTimeUI)}</span>
       </div>
       <span style={{ minWidth: 'min-content', textAlign: 'right', ...fixedTextStyle(16, 500, 1.4, colour), overflowWrap: 'normal' }}>{item.txnAmountUI ?? ''}</span>
     </div>

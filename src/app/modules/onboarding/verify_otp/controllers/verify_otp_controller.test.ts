@@ -84,15 +84,49 @@ describe('countdown', () => {
 });
 
 describe('verification', () => {
-  it('empties the field at once and sends the code with the number and purpose', async () => {
+  it('keeps the digits while the code is checked and sends it with the number and purpose', async () => {
     const c = open(LOGIN_INFO);
     c.onChanged('123456');
     const held = env.repo.hold('verifyOTP');
     c.onSubmit('123456');
-    expect(c.otpController.value).toBe('');
     await settle();
+    expect(c.otpController.value).toBe('123456');
     expect(env.repo.requestsTo('verifyOTP')).toEqual([{ callingCode: '95', phone: '9420000001', type: 'LOTP', verifyCode: '123456' }]);
     held.resolve();
+  });
+
+  it.each([
+    ['a refused code', () => env.repo.answerJson('verifyOTP', { code: '030008', msg: 'Wrong code' })],
+    ['a failed check', () => env.repo.fail('verifyOTP', new Error('timeout'))],
+    ['a refused login', () => {
+      env.repo.answerJson('verifyOTP', { code: '000000', content: { type: 'LOTP', authToken: 'tok' } });
+      env.repo.answerJson('login', { code: '030099', msg: 'No' });
+    }],
+    ['a failed login', () => {
+      env.repo.answerJson('verifyOTP', { code: '000000', content: { type: 'LOTP', authToken: 'tok' } });
+      env.repo.fail('login', new Error('timeout'));
+    }],
+  ])('after %s the field is empty for the next code', async (_name, arrange) => {
+    arrange();
+    const c = open(LOGIN_INFO);
+    c.onChanged('123456');
+    c.onSubmit('123456');
+    await settle();
+    expect(c.otpController.value).toBe('');
+  });
+
+  it('an accepted code stays in the cells under the next screen, and is gone when the customer comes back', async () => {
+    env.repo.answerJson('verifyOTP', { code: '000000', content: { type: 'NDL' } });
+    const c = open(LOGIN_INFO);
+    c.onChanged('123456');
+    c.onSubmit('123456');
+    await settle();
+    expect(pagePaths().at(-1)).toBe('/verify-nrc');
+    expect(c.otpController.value).toBe('123456');
+    navigator.pop();
+    await settle();
+    expect(pagePaths().at(-1)).toBe('/verify-otp');
+    expect(c.otpController.value).toBe('');
   });
 
   it.each([

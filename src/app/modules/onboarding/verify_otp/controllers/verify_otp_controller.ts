@@ -110,9 +110,12 @@ export class VerifyOtpController extends BaseController {
     this.otpController.value = text;
   }
 
-  /** The sixth digit: the field is emptied at once and the code verified. */
+  /**
+   * The sixth digit: the code is verified, its digits kept while it is
+   * checked and the next screen opens. A refused or failed check empties the
+   * field for the next try; so does coming back to this screen.
+   */
   onSubmit(code: string): void {
-    this.otpController.value = '';
     const info = this._otpInfo;
     const request = VerifyOTPEntity.create({
       callingCode: info.callingCode ?? '',
@@ -124,6 +127,7 @@ export class VerifyOtpController extends BaseController {
       () => this.repository.verifyOTP(request),
       (answer: VerifyOTPResponse) => {
         if (answer.code !== SUCCESS_CODE) {
+          this._clearCode();
           void this.showRefusal(answer);
           return;
         }
@@ -131,13 +135,33 @@ export class VerifyOtpController extends BaseController {
         void StorageUtil.writeUserPref(UserPrefKeys.authToken, answer.content?.authToken ?? null).catch(recordNonFatal);
         this._route(answer.content?.type ?? '');
       },
-      { onError: this.onDebugError },
+      {
+        onError: (e) => {
+          this._clearCode();
+          this.onDebugError(e);
+        },
+      },
     );
   }
 
+  /** A screen opened from here: the used code is gone when the customer comes back. */
+  private _openNext(opened: Promise<unknown>): void {
+    void opened.then(() => this._clearCode());
+  }
+
+  /** The code was used or refused: the field is emptied for the next one. */
+  private _clearCode(): void {
+    this.otpController.value = '';
+  }
+
+  private readonly onLoginFailure = (error: unknown): void => {
+    this._clearCode();
+    this.onLoginError(error);
+  };
+
   private _route(answerType: string): void {
     if (this._isFromRegister) {
-      void AppNavigation.push('/enter-kyc', [this._otpInfo, 0]);
+      this._openNext(AppNavigation.push('/enter-kyc', [this._otpInfo, 0]));
       return;
     }
     switch (answerType) {
@@ -145,13 +169,13 @@ export class VerifyOtpController extends BaseController {
         this._login();
         return;
       case OtpType.forgotPin:
-        void AppNavigation.push('/set-transaction-pin', [SetTransactionPinType.forgotPIN, RegisterEntity.create(), '']);
+        this._openNext(AppNavigation.push('/set-transaction-pin', [SetTransactionPinType.forgotPIN, RegisterEntity.create(), '']));
         return;
       case OtpType.migration:
         this._loginMig();
         return;
       default:
-        void AppNavigation.push('/verify-nrc', [this._otpInfo.callingCode ?? null, this._otpInfo.phone ?? null]);
+        this._openNext(AppNavigation.push('/verify-nrc', [this._otpInfo.callingCode ?? null, this._otpInfo.phone ?? null]));
     }
   }
 
@@ -163,8 +187,12 @@ export class VerifyOtpController extends BaseController {
     const request = this._loginRequest();
     void this.callDataService(
       () => this.repository.login(request),
-      (answer: LoginResponse) => loginSuccessCallback(this, answer),
-      { onError: this.onLoginError },
+      (answer: LoginResponse) =>
+        loginSuccessCallback(this, answer, (refused) => {
+          this._clearCode();
+          void this.showRefusal(refused, { logOutWhenExpired: false });
+        }),
+      { onError: this.onLoginFailure },
     );
   }
 
@@ -174,6 +202,7 @@ export class VerifyOtpController extends BaseController {
       () => this.repository.login(request),
       async (answer: LoginResponse) => {
         if (answer.code !== SUCCESS_CODE) {
+          this._clearCode();
           void this.showRefusal(answer, { logOutWhenExpired: false });
           return;
         }
@@ -187,9 +216,9 @@ export class VerifyOtpController extends BaseController {
           [UserPrefKeys.notiCount, Math.trunc(user?.requestCounts ?? 0)],
         ];
         for (const [key, value] of writes) await StorageUtil.writeUserPref(key, value).catch(recordNonFatal);
-        void AppNavigation.push('/set-transaction-pin', [SetTransactionPinType.setPINForMIG, RegisterEntity.create(), '']);
+        this._openNext(AppNavigation.push('/set-transaction-pin', [SetTransactionPinType.setPINForMIG, RegisterEntity.create(), '']));
       },
-      { onError: this.onLoginError },
+      { onError: this.onLoginFailure },
     );
   }
 }

@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../generated/app_translation';
 import { baseView } from '../../../../core/base/base_view';
 import { AppColors } from '../../../../core/values/app_colors';
-import { CodeField } from '../../../../widgets/code_field';
+import { CODE_LENGTH, CodeField } from '../../../../widgets/code_field';
+import { usePageBusy } from '../../../../widgets/page_busy';
 import { PeltoAppBarWithIntro } from '../../../../widgets/other_common_widgets';
 import { PeltoVersionWidget } from '../../../../widgets/pelto_version_widget';
 import { fixedTextStyle } from '../../../../widgets/text_theme';
@@ -41,9 +42,12 @@ const Header = observer(function Header({ c }: { c: VerifyOtpController }): Reac
 });
 
 const Code = observer(function Code({ c }: { c: VerifyOtpController }): ReactElement {
+  // The check's calls, then the next screen's code loading: the digits stay with a spinner until it opens.
+  const busy = usePageBusy() && c.otpController.value.length === CODE_LENGTH;
   return (
     <CodeField
       value={c.otpController.value}
+      busy={busy}
       onChanged={(text) => c.onChanged(text)}
       onCompleted={(code) => c.onSubmit(code)}
       shape="box"

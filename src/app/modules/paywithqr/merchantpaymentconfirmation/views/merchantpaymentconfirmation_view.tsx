@@ -10,6 +10,7 @@ import { TwoButtonsActionBar } from '../../../../widgets/two_buttons_action_bar'
 import { themed } from '../../../../widgets/text_theme';
 import { MerchantpaymentconfirmationController } from '../controllers/merchantpaymentconfirmation_controller';
 import { SourceBox } from '../../../../widgets/source_box';
+import { ownPhoneShown } from '../../shared/qr_common';
 
 const LEAF = '20px 0 20px 0';
 
@@ -39,7 +40,7 @@ function Accounts({ c }: { c: MerchantpaymentconfirmationController }): ReactEle
   return (
     <SourceBox label={tr('label_sendFrom')}>
       <div style={{ background: '#fff', borderRadius: LEAF, padding: 16 }}>
-        <Party testId="payer" icon={IconUtil.getReceiverConfirmationIconUrl('PEPE')} name={e.consumerName ?? ''} account={e.consumerPhone ?? ''} />
+        <Party testId="payer" icon={IconUtil.getReceiverConfirmationIconUrl('PEPE')} name={e.consumerName ?? ''} account={ownPhoneShown(e.consumerPhone)} />
         <div style={{ padding: '8px 20px' }}>
           <PeltoImageWidget source="assets/svgs/v2/icon_arrow_green_bg.svg" imageFileType={ImageFileType.svg} fit="contain" width={24} height={24} />
         </div>

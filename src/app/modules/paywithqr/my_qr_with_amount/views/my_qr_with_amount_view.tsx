@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
-import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
+import { ownPhoneShown } from '../../shared/qr_common';
 import { baseView } from '../../../../core/base/base_view';
 import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
 import { CustomRoundedButton } from '../../../../widgets/custom_rounded_button';
@@ -10,7 +10,6 @@ import { themed } from '../../../../widgets/text_theme';
 import { MyQrWithAmountController } from '../controllers/my_qr_with_amount_controller';
 import { QrFrame, ShareSaveRow } from '../../shared/widgets/qr_parts';
 
-const phones = new PhoneNumberUtil();
 
 const Body = observer(function Body({ c }: { c: MyQrWithAmountController }): ReactElement {
   const qr = c.qrData.value;
@@ -22,7 +21,7 @@ const Body = observer(function Body({ c }: { c: MyQrWithAmountController }): Rea
           <QrFrame data={qr.qrRawString ?? ''} />
           <div data-testid="qr-amount" style={{ ...themed('headlineMedium', 0xff440083), marginTop: 12 }}>{`${c.amountText.value} MMK`}</div>
           <div style={themed('titleMedium')}>{qr.userName ?? ''}</div>
-          <div style={themed('bodySmall', 0xff4e445b)}>{phones.formatShownPhoneNumber(qr.phoneNumber ?? '')}</div>
+          <div style={themed('bodySmall', 0xff4e445b)}>{ownPhoneShown(qr.phoneNumber)}</div>
         </div>
       </div>
       <div style={{ padding: '16px 0', display: 'flex', flexDirection: 'column', gap: 12 }}>

@@ -11,6 +11,7 @@ import { PeltoImageWidget } from '../../../../widgets/pelto_image_widget';
 import { themed } from '../../../../widgets/text_theme';
 import { Code128Barcode, QrCodeImage } from '../../shared/widgets/qr_code_image';
 import { screenWidth } from '../../shared/widgets/qr_parts';
+import { ownPhoneShown } from '../../shared/qr_common';
 import { MyQrWithLimitedtimeController } from '../controllers/my_qr_with_limitedtime_controller';
 
 const Notch = ({ side }: { side: 'left' | 'right' }): ReactElement => (
@@ -38,7 +39,7 @@ const Card = observer(function Card({ c }: { c: MyQrWithLimitedtimeController })
         <div data-testid="pay-code-countdown" style={themed('bodyMedium')}>{`${tr('new_code_in')} ${c.secondsLeft.value}s`}</div>
         <QrCodeImage data={raw} size={Math.round(width / 2)} testId="qr-code" />
         <div style={themed('titleMedium')}>{qr.userName ?? ''}</div>
-        <div style={themed('bodySmall', 0xff4e445b)}>{qr.phoneNumber ?? ''}</div>
+        <div style={themed('bodySmall', 0xff4e445b)}>{ownPhoneShown(qr.phoneNumber)}</div>
       </div>
       <div style={{ borderTop: `1px solid ${cssColor(AppColors.borderLavender)}`, padding: 16, display: 'flex', alignItems: 'center', gap: 8 }}>
         <span style={themed('bodyMedium')}>{tr('label_muBalance')}</span>

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../generated/app_translation';
-import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
+import { ownPhoneShown } from '../../shared/qr_common';
 import { useController } from '../../../../core/base/base_view';
 import { CustomLoadingInidcator } from '../../../../widgets/loading_indicator';
 import { CustomRoundedButton } from '../../../../widgets/custom_rounded_button';
@@ -9,7 +9,6 @@ import { themed } from '../../../../widgets/text_theme';
 import { ReceiveQrController } from '../controllers/receive_qr_controller';
 import { QrFrame, ShareSaveRow } from '../../shared/widgets/qr_parts';
 
-const phones = new PhoneNumberUtil();
 
 /** The user's receive QR with share, save and "Create QR with amount"; a plain view over the registered controller. */
 export const ReceiveQrView = observer(function ReceiveQrView(): ReactElement {
@@ -30,7 +29,7 @@ export const ReceiveQrView = observer(function ReceiveQrView(): ReactElement {
           }
         />
         <div data-testid="receive-qr-name" style={{ ...themed('titleMedium'), marginTop: 12 }}>{qr.userName ?? ''}</div>
-        <div style={themed('bodySmall', 0xff4e445b)}>{phones.formatShownPhoneNumber(qr.phoneNumber ?? '')}</div>
+        <div style={themed('bodySmall', 0xff4e445b)}>{ownPhoneShown(qr.phoneNumber)}</div>
       </div>
       <ShareSaveRow isSharing={c.isSharing.value} onShare={() => void c.captureAndShareTxnSlip()} onSave={() => void c.saveQRSlip()} />
       <CustomRoundedButton text={tr('button_createQRWithAmount')} height={52} color={0xff6d10c1} textStyle={{ color: '#fff' }} onPressed={() => c.onCreateQrWithAmountButtonTapped()} />

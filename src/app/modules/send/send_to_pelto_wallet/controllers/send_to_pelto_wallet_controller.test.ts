@@ -3,6 +3,7 @@ import { navigator, registry } from '../../../../../shell';
 import { SourceOfFundDataModal } from '../../../../core/models/source_of_fund_data_modal';
 import type { TransactionDataModel } from '../../../../core/models/transaction_data_model';
 import { TransactionType } from '../../../../core/values/app_enums';
+import { AppGlobals } from '../../../../core/values/app_globals';
 import { SavedMoneyAccountEntity } from '../../../../data/remote/entity/saved_money_account_entity';
 import { ScanQRResponseEntity } from '../../../../data/remote/response/scan_qr_response_entity';
 import { CheckReceiverPhoneResponse } from '../../../../data/remote/response/check_receiver_phone_response';
@@ -267,7 +268,7 @@ describe('scanned wallet QR', () => {
   const qr = (content: Record<string, unknown> | null) => ScanQRResponseEntity.fromJson({ code: '0000', content });
 
   it.each([
-    [{ callingCode: '95', phoneNoOrg: '9420000002', userName: 'Su Su', amount: 5000 }, 'completeDestinationInfo', '9420000002', '5000'],
+    [{ callingCode: '95', phoneNoOrg: '9420000002', userName: 'Su Su', amount: 5000 }, 'completeDestinationInfo', '09420000002', '5,000'],
     [{ callingCode: '66', phoneNoOrg: '812345678', userName: 'Somchai', amount: 0 }, 'destinationInfoWithoutAmount', '066812345678', ''],
   ])('fills the form from %j', async (content, state, phone, amount) => {
     const c = await open(qr(content));
@@ -276,6 +277,34 @@ describe('scanned wallet QR', () => {
     expect(c.amountTEC.text).toBe(amount);
     expect(env.repo.countOf('fetchSavedDestinationMoneyAccountsInfo')).toBe(0);
     expect(env.repo.countOf('checkReceiverPhone')).toBe(0);
+  });
+
+  it('sends the scanned number and amount as the bank gave them, though the form shows them in local form', async () => {
+    env.repo.answerJson('callTxnEnquiry', { code: '000000', msg: '', content: { transactionId: 'E1' } });
+    const c = await open(qr({ callingCode: '95', phoneNoOrg: '9420000002', userName: 'Su Su', amount: 20000 }));
+    c.memoTEC.text = 'Lunch';
+    c.onChangedMemo();
+    c.continueToNextStep();
+    await settle();
+    const [request] = env.repo.requestsTo('callTxnEnquiry');
+    expect(request).toMatchObject({ txnAmount: '20000' });
+    expect(request!.txnDetails[0]!.transactionDetailInfos).toEqual([
+      { key: 'callingCode', value: '95' },
+      { key: 'toAccount', value: '9420000002' },
+      { key: 'receiverName', value: 'Su Su' },
+    ]);
+  });
+
+  it.each([['09420000001'], ['9420000001']])('refuses the customer’s own scanned QR while the profile holds %s', async (own) => {
+    AppGlobals.currentUserPhone = own;
+    await open(qr({ callingCode: '95', phoneNoOrg: '9420000001', userName: 'Aung Aung', amount: 20000 }));
+    const c = registry.find(SendToPeltoWalletController);
+    c.memoTEC.text = 'Lunch';
+    c.onChangedMemo();
+    c.continueToNextStep();
+    await settle();
+    expect(topDialog()).toMatchObject({ title: 'Invalid action' });
+    expect(env.repo.countOf('callTxnEnquiry')).toBe(0);
   });
 
   it('refuses a QR without a phone number as invalid and sends nothing', async () => {

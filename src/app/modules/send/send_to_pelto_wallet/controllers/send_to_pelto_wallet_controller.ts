@@ -5,6 +5,7 @@ import { BaseController, noOverlay } from '../../../../core/base/base_controller
 import { ErrorManager } from '../../../../core/base/error_manager';
 import { receiverPhoneCheckRequest } from '../../../../core/models/receiver_phone_check';
 import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
+import { userCallingCode } from '../../../../data/local/user_ids';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import type { TransactionType } from '../../../../core/values/app_enums';
@@ -110,11 +111,11 @@ export class SendToPeltoWalletController extends BaseController {
       this._refuseScannedQr();
       return;
     }
-    this.recieverPhoneTEC.text = content.callingCode === '66' ? `066${national}` : national;
+    this.recieverPhoneTEC.text = this.phoneUtil.formatShownPhoneNumber(national, content.callingCode ?? '');
     const name = content.userName ?? '';
     this.setReceiverName(name);
     if (amount !== undefined && amount !== null && amount > 0) {
-      this.amountTEC.text = String(amount);
+      this.amount.setAmount(String(amount));
       this.viewState.value = 'completeDestinationInfo';
     } else {
       this.viewState.value = 'destinationInfoWithoutAmount';
@@ -314,7 +315,8 @@ export class SendToPeltoWalletController extends BaseController {
     if (!this.isReadyForActions.value) return;
     const source = selectedSource();
     const type = transferType(source, 'PE');
-    if (this.recieverPhoneTEC.text === AppGlobals.currentUserPhone) {
+    // Both in local form: the field holds it, the profile gives the national number.
+    if (this.recieverPhoneTEC.text === this.phoneUtil.formatShownPhoneNumber(AppGlobals.currentUserPhone, userCallingCode())) {
       void this.showCustomDialog(tr('sendTo_sameAcc_desc'), DialogType.error, tr('sendTo_sameAcc_title'));
       return;
     }
