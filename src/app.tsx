@@ -8,7 +8,7 @@ import { InitialBinding } from './app/binding/initial_binding';
 import { LanguageUtil } from './app/core/utils/language_util';
 import { MyRouteObserver } from './app/data/services/my_route_observer';
 import { AppPages } from './app/routes/app_pages';
-import { AppNavigation } from './app/routes/app_navigation';
+import { AppNavigation } from './app/navigation/app_navigation';
 import { F, FlavorSettings } from './flavors';
 import { installAppTranslations } from './generated/app_translation';
 import { reportFrameworkError } from './main_common';

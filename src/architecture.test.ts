@@ -53,19 +53,19 @@ describe('floors', () => {
     ['platform/'],
     ['shell/'],
     // Only the shell navigator and argument types; every floor above may navigate.
-    ['app/routes/app_navigation.ts'],
-    ['app/core/values/', 'app/core/utils/'],
+    ['app/navigation/'],
+    ['app/core/'],
     ['app/network/'],
     ['app/data/'],
-    ['app/core/models/'],
+    ['app/models/'],
     ['app/widgets/', 'app/dialogs/'],
-    ['app/core/base/'],
+    ['app/base/'],
     ['app/routes/', 'app/binding/'],
     ['app/modules/'],
   ];
   // Widget and dialog controllers build on the base controller, and their views read
   // them through the base view: the one way up, named here.
-  const BASE_CLASSES = ['app/core/base/base_controller.ts', 'app/core/base/base_view.tsx'];
+  const BASE_CLASSES = ['app/base/base_controller.ts', 'app/base/base_view.tsx'];
   /** The floor of the longest prefix that names the file; -1 outside the floors. */
   const floorOf = (path: string): number => {
     let best = { floor: -1, length: 0 };
@@ -82,6 +82,16 @@ describe('floors', () => {
   /** Relative imports that run: `import type` and `export type` lines are left out. */
   const runtimeImports = (text: string): string[] =>
     [...text.matchAll(/^\s*(?:import|export)\s+(?!type\b)[^'";]*?from\s*['"](\.[^'"]+)['"]|import\(\s*['"](\.[^'"]+)['"]\s*\)/gm)].map((m) => m[1] ?? m[2]);
+
+  it('each folder of the app stands on one floor, and every floor is whole folders', () => {
+    // Test support (app/testing/) may import any floor and stands on none.
+    const folders = [...new Set(all.map((f) => /^app\/([^/]+)\//.exec(f.path)?.[1]).filter((d): d is string => !!d))]
+      .filter((d) => d !== 'testing')
+      .map((d) => `app/${d}/`);
+    const named = FLOORS.flat().filter((p) => p.startsWith('app/'));
+    expect(named.filter((p) => !/^app\/[^/]+\/$/.test(p))).toEqual([]);
+    expect(folders.filter((d) => !named.includes(d))).toEqual([]);
+  });
 
   it('imports go down or sideways through the floors', () => {
     const bad: string[] = [];
@@ -150,7 +160,7 @@ describe('screen boundaries', () => {
 });
 
 describe('navigation', () => {
-  const NAVIGATION = 'app/routes/app_navigation.ts';
+  const NAVIGATION = 'app/navigation/app_navigation.ts';
   const TABLE = 'app/routes/app_pages.ts';
   const testSupport = (path: string): boolean => /_testing\.tsx?$/.test(path) || path.startsWith('app/testing/');
   const known = new Set(all.map((f) => f.path));
@@ -182,7 +192,7 @@ describe('navigation', () => {
   });
 
   it('the navigation module imports only the shell and the argument types', () => {
-    expect(importsOf.get(NAVIGATION)?.sort()).toEqual(['app/routes/route_arguments.ts', 'shell/index.ts']);
+    expect(importsOf.get(NAVIGATION)?.sort()).toEqual(['app/navigation/route_arguments.ts', 'shell/index.ts']);
   });
 
   it('only the app start and test support import the route table', () => {

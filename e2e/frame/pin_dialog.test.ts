@@ -12,7 +12,7 @@ import { Flavor } from '../../src/flavors';
 import { installAppTranslations } from '../../src/generated/app_translation';
 import { AppGlobals, resetAppGlobals } from '../../src/app/core/values/app_globals';
 import { MoneyAccountType } from '../../src/app/core/values/app_enums';
-import { SourceOfFundDataModal } from '../../src/app/core/models/source_of_fund_data_modal';
+import { SourceOfFundDataModal } from '../../src/app/models/source_of_fund_data_modal';
 import { StorageHelper } from '../../src/app/data/local/storage_helper';
 import { StorageUtil } from '../../src/app/data/local/storage_util';
 import { PreferenceManagerImpl, PreferenceManagerToken } from '../../src/app/data/local/preference_manager';

@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry, ShellRoot } from '../../shell';
 import type { FakePlatform } from '../../platform/platform';
-import { setUpFrameTest, tearDownFrameTest, type FrameTestContext } from '../core/base/base_testing';
-import { SourceOfFundDataModal, type SourceOfFundFields } from '../core/models/source_of_fund_data_modal';
+import { setUpFrameTest, tearDownFrameTest, type FrameTestContext } from '../base/base_testing';
+import { SourceOfFundDataModal, type SourceOfFundFields } from '../models/source_of_fund_data_modal';
 import { AppGlobals } from '../core/values/app_globals';
 import { ForgotPINType, MoneyAccountType } from '../core/values/app_enums';
 import { StorageUtil } from '../data/local/storage_util';

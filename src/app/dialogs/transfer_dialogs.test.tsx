@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '../../shell';
-import { setUpFrameTest, tearDownFrameTest, type FrameTestContext } from '../core/base/base_testing';
+import { setUpFrameTest, tearDownFrameTest, type FrameTestContext } from '../base/base_testing';
 import { callCentreNumber, InfoMessageDialog, showInfoMessageDialog } from './info_message_dialog';
 import { InsufficientBalanceDialog, showInsufficientBalanceDialog } from './insufficient_balance_dialog';
 import { isLaunchable } from '../../platform/url_launcher';

@@ -4,8 +4,8 @@ import { navigator as nav, registry, setIdleScheduler, setPaintScheduler } from 
 import { createFakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';
 import { installAppTranslations } from '../../generated/app_translation';
 import { dialogButtons, type CustomDialogProps } from '../dialogs/custom_dialog';
-import { showOfflineDialog } from '../core/base/base_controller';
-import { AppNavigation } from './app_navigation';
+import { showOfflineDialog } from '../base/base_controller';
+import { AppNavigation } from '../navigation/app_navigation';
 import type { AllScreenLoaders } from './screen_route';
 import { pressDialog, topDialog } from '../testing/stack_testing';
 import { AppPages, defineScreen, SCREEN_NOT_AVAILABLE, SCREENS, type AppPath, type ScreenLoaders } from './app_pages';

@@ -2,15 +2,15 @@ import { navigator as appNavigator, whenIdle, type Navigator, type RouteDef, typ
 import { loadLaterFacilities, platform } from '../../platform/platform';
 import { startupMark } from '../../platform/startup_marks';
 import { loadEnglishTable } from '../../generated/app_translation';
-import { showOfflineDialog } from '../core/base/base_controller';
+import { showOfflineDialog } from '../base/base_controller';
 import { prefetchMoreOperations } from '../data/remote/client/api_operations';
 import { loadingFrameOf } from './loading_frames';
-import type { AppPath } from './route_arguments';
+import type { AppPath } from '../navigation/route_arguments';
 import type { AllScreenLoaders, ScreenLoaders } from './screen_route';
 import { recordNonFatal } from '../core/utils/crash_report';
 import { loadAllIcons } from '../widgets/svg_icons';
 
-export type { AppPath, RouteArguments, RouteResults } from './route_arguments';
+export type { AppPath, RouteArguments, RouteResults } from '../navigation/route_arguments';
 export { defineScreen, type ScreenDeclaration, type ScreenLoaders } from './screen_route';
 
 /** One row of the route table. */

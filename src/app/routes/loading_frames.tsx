@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { brandGradientCss } from '../core/values/app_colors';
 import { leafBorderRadius } from '../core/values/app_container_decorations';
 import { PlaceholderBar } from '../widgets/placeholder_bar';
-import type { AppPath } from './route_arguments';
+import type { AppPath } from '../navigation/route_arguments';
 
 /*
  * Light frames the shell draws while a screen's code loads with no page below

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { AppPath, RouteArguments } from './route_arguments';
+import type { AppPath, RouteArguments } from '../navigation/route_arguments';
 
 /** The one declaration of a screen: its path, its binding and its view. */
 export interface ScreenDeclaration<P extends AppPath> {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { navigator, registry } from '../../shell';
-import { FeaturePermissionChecker } from '../core/base/feature_permission_checker';
+import { FeaturePermissionChecker } from '../base/feature_permission_checker';
 import { AppGlobals } from '../core/values/app_globals';
 import { PermissionServiceToken } from '../data/services/permission_handler';
-import { showCustomDialog } from '../core/base/base_controller';
+import { showCustomDialog } from '../base/base_controller';
 import { DialogType } from '../core/values/dialog_type';
 import { WALLET } from './transfer_testing';
 import { SendToUnRegisterController } from '../modules/send/send_to_unregister/controllers/send_to_unregister_controller';

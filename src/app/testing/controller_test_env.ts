@@ -24,10 +24,10 @@ import {
 import { createFakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';
 import { FakeAppLifecycle, setAppLifecycle } from '../../platform/app_lifecycle';
 import { installAppTranslations, loadTranslations } from '../../generated/app_translation';
-import { FeaturePermissionChecker } from '../core/base/feature_permission_checker';
+import { FeaturePermissionChecker } from '../base/feature_permission_checker';
 import { LanguageUtil } from '../core/utils/language_util';
 import { SingleInstanceDialog } from '../core/utils/single_instance_dialog';
-import type { SourceOfFundDataModal } from '../core/models/source_of_fund_data_modal';
+import type { SourceOfFundDataModal } from '../models/source_of_fund_data_modal';
 import { AppGlobals, resetAppGlobals, type AppGlobalValues } from '../core/values/app_globals';
 import { PreferenceManagerImpl, PreferenceManagerToken } from '../data/local/preference_manager';
 import { StorageUtil } from '../data/local/storage_util';

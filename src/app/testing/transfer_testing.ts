@@ -3,7 +3,7 @@
  * and the set-up options that open them as the app does. The app never
  * imports this file.
  */
-import { SourceOfFundDataModal } from '../core/models/source_of_fund_data_modal';
+import { SourceOfFundDataModal } from '../models/source_of_fund_data_modal';
 import { MoneyAccountType } from '../core/values/app_enums';
 import type { AppPath } from '../routes/app_pages';
 import type { ControllerTestOptions } from './controller_test_env';

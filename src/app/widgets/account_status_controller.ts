@@ -1,6 +1,6 @@
-import { AppNavigation } from '../routes/app_navigation';
+import { AppNavigation } from '../navigation/app_navigation';
 import { tr } from '../../generated/app_translation';
-import { BaseController } from '../core/base/base_controller';
+import { BaseController } from '../base/base_controller';
 import { StorageUtil, UserPrefKeys } from '../data/local/storage_util';
 import { SendOTPResponseEntity } from '../data/remote/entity/send_otp_entity';
 import { AppGlobals } from '../core/values/app_globals';

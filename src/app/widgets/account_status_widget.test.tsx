@@ -7,7 +7,7 @@ import { StorageUtil } from '../data/local/storage_util';
 import { DialogType } from '../dialogs/custom_dialog';
 import { AccountStatusWidget } from './account_status_widget';
 import { setUpWidgetTest, tearDownWidgetTest, topDialog } from './widgets_testing';
-import { AppNavigation } from '../routes/app_navigation';
+import { AppNavigation } from '../navigation/app_navigation';
 
 beforeEach(async () => {
   await setUpWidgetTest();

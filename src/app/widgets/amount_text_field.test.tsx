@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { BaseController } from '../core/base/base_controller';
+import { BaseController } from '../base/base_controller';
 import { afterScheduler, Debouncer } from '../core/utils/debouncer';
 import { AmountFieldController, amountDigits, formatAmountText, parseAmount, type AmountFieldControllerOptions, type ParsedAmount } from './amount_field_controller';
 import { AmountTextField, type AmountTextFieldProps } from './amount_text_field';

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { SourceOfFundDataModal } from '../core/models/source_of_fund_data_modal';
+import { SourceOfFundDataModal } from '../models/source_of_fund_data_modal';
 import { tr } from '../../generated/app_translation';
 import { NumberFormatUtil } from '../core/utils/number_format_util';
 import { moneyAccountSelector, type MoneyAccountSelectorController } from './money_account_selector_controller';

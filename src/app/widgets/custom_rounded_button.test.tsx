@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, obs, registry, ShellRoot } from '../../shell';
-import { BaseController } from '../core/base/base_controller';
-import { setUpFrameTest, tearDownFrameTest } from '../core/base/base_testing';
-import { baseView } from '../core/base/base_view';
-import { PageState } from '../core/base/page_state';
+import { BaseController } from '../base/base_controller';
+import { setUpFrameTest, tearDownFrameTest } from '../base/base_testing';
+import { baseView } from '../base/base_view';
+import { PageState } from '../base/page_state';
 import { CustomRoundedButton } from './custom_rounded_button';
 import { TwoButtonsActionBar } from './two_buttons_action_bar';
 

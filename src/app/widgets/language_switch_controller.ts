@@ -1,5 +1,5 @@
 import { obs, translator } from '../../shell';
-import { BaseController } from '../core/base/base_controller';
+import { BaseController } from '../base/base_controller';
 import { LanguageType, LanguageUtil } from '../core/utils/language_util';
 
 /** The language drop-down's state: the selected language. */

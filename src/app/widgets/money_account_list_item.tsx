@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { AppColors, cssColor } from '../core/values/app_colors';
 import { AppValues } from '../core/values/app_values';
 import { ImageFileType, MoneyAccountType } from '../core/values/app_enums';
-import type { SourceOfFundDataModal } from '../core/models/source_of_fund_data_modal';
+import type { SourceOfFundDataModal } from '../models/source_of_fund_data_modal';
 import { RowButton } from './accessible_parts';
 import { RadioMark } from './custom_radio_group/pelto_radio_item_widget';
 import { PeltoImageWidget } from './pelto_image_widget';

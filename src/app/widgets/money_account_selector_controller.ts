@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { navigator, obs, registry } from '../../shell';
-import { BaseController, noOverlay } from '../core/base/base_controller';
-import { SourceOfFundDataModal } from '../core/models/source_of_fund_data_modal';
+import { BaseController, noOverlay } from '../base/base_controller';
+import { SourceOfFundDataModal } from '../models/source_of_fund_data_modal';
 import { MoneyAccountSelectorType, MoneyAccountType } from '../core/values/app_enums';
 import { textTheme } from './text_theme';
 import { AccountChoiceDialog } from './money_account_selector/account_choice_dialog';

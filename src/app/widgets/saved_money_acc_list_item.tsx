@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { tr } from '../../generated/app_translation';
-import { showCustomDialog } from '../core/base/base_controller';
+import { showCustomDialog } from '../base/base_controller';
 import { AppColors, cssColor } from '../core/values/app_colors';
 import { leafStyleShadowContainerDecoration } from '../core/values/app_container_decorations';
 import { ImageFileType } from '../core/values/app_enums';

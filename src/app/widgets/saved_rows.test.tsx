@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, ShellRoot } from '../../shell';
-import { setUpFrameTest, tearDownFrameTest } from '../core/base/base_testing';
+import { setUpFrameTest, tearDownFrameTest } from '../base/base_testing';
 import { SavedMoneyAccountEntity } from '../data/remote/entity/saved_money_account_entity';
 import { SavedCardInfo } from '../data/remote/entity/get_saved_card_list_response_entity';
 import { SavedMoneyAccListItem } from './saved_money_acc_list_item';

@@ -11,7 +11,7 @@ import { MoneyAccountSelectorController } from '../../widgets/money_account_sele
 import { pagePaths, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../testing/controller_test_env';
 import { BillPaymentController } from './controllers/bill_payment_controller';
 import { BpaTxnDetailsController } from '../bpa_txn_details/controllers/bpa_txn_details_controller';
-import { AppNavigation } from '../../routes/app_navigation';
+import { AppNavigation } from '../../navigation/app_navigation';
 
 let env: ControllerTestEnv;
 

@@ -4,7 +4,7 @@ import { F } from '../../../flavors';
 import type { FakeWebViewController } from '../../../platform/web_view';
 import { AppGlobals } from '../../core/values/app_globals';
 import { TransactionType } from '../../core/values/app_enums';
-import type { TransactionDataModel } from '../../core/models/transaction_data_model';
+import type { TransactionDataModel } from '../../models/transaction_data_model';
 import { StorageUtil, UserPrefKeys } from '../../data/local/storage_util';
 import { QRWebsocketResponseEntity } from '../../data/remote/entity/qr_websocket_response_entity';
 import { TxnEnquiryRequestResponseNewTxnCoreEntity } from '../../data/remote/entity/txn_enquiry_request_response_entity';
@@ -18,7 +18,7 @@ import { CashInThirdpartyWebviewController, RESULT_TIMEOUT_MS } from './cash_in_
 import { enUS } from '../../../generated/en_us';
 import { cardCashInOutcome } from './shared/card_cash_in_result';
 import type { CardCashInController } from './shared/card_cash_in_controller';
-import { AppNavigation } from '../../routes/app_navigation';
+import { AppNavigation } from '../../navigation/app_navigation';
 
 let env: ControllerTestEnv;
 

@@ -7,7 +7,7 @@ import { MoneyAccountSelectorController } from '../../widgets/money_account_sele
 import { pagePaths, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../testing/controller_test_env';
 import { CashInWithBankAccController } from './cashin_with_bankacc/controllers/cash_in_with_bank_acc_controller';
 import { CashinNoLinkedBankAccController } from './cashin_no_linked_bankacc/controllers/cashin_no_linked_bank_acc_controller';
-import { AppNavigation } from '../../routes/app_navigation';
+import { AppNavigation } from '../../navigation/app_navigation';
 
 let env: ControllerTestEnv;
 let selector: MoneyAccountSelectorController;

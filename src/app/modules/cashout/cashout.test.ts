@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry } from '../../../shell';
-import { SourceOfFundDataModal } from '../../core/models/source_of_fund_data_modal';
+import { SourceOfFundDataModal } from '../../models/source_of_fund_data_modal';
 import { MoneyAccountSelectorController } from '../../widgets/money_account_selector_controller';
 import { pagePaths, settle, setUpControllerTest, tearDownControllerTest } from '../../testing/controller_test_env';
 import { CashoutAtAgentController } from './cashout_at_agent/controllers/cashout_at_agent_controller';
-import { AppNavigation } from '../../routes/app_navigation';
+import { AppNavigation } from '../../navigation/app_navigation';
 
 let selector: MoneyAccountSelectorController;
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry } from '../../../shell';
-import { SourceOfFundDataModal } from '../../core/models/source_of_fund_data_modal';
+import { SourceOfFundDataModal } from '../../models/source_of_fund_data_modal';
 import { LinkedBankAccInfoEntity } from '../../data/remote/entity/source_of_fund_entity';
 import { UpdateBankAccNicknameRequestEntity } from '../../data/remote/entity/link_bank_acc_entity';
 import { DialogType } from '../../core/values/dialog_type';
@@ -12,7 +12,7 @@ import { acceptedText, ACCOUNT_NUMBER_FORMATTERS, ACCOUNT_NUMBER_MAX_LENGTH, CUS
 import { showBankLinkerDialog, showUpdateBankAccNickNameDialog } from './shared/views/link_bank_dialogs';
 import { LinkBankAccHomeController } from './link_bank_acc_home/controllers/link_bank_acc_home_controller';
 import { LinkedBankAccTxnHistoryController } from './linked_bank_acc_txn_history/controllers/linked_bank_acc_txn_history_controller';
-import { AppNavigation } from '../../routes/app_navigation';
+import { AppNavigation } from '../../navigation/app_navigation';
 
 let env: ControllerTestEnv;
 

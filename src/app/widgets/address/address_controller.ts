@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { obs } from '../../../shell';
-import { BaseController } from '../../core/base/base_controller';
-import { showErrorSnackBar } from '../../core/base/base_view';
+import { BaseController } from '../../base/base_controller';
+import { showErrorSnackBar } from '../../base/base_view';
 import { TownshipRequestEntity, type StateEntity, type TownshipEntity } from '../../data/remote/entity/state_entity';
 import { SUCCESS_CODE } from '../../data/remote/response/base_api_response';
 import { TextEditingController } from '../text_editing_controller';

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messenger, registry, RouteIdContext } from '../../../shell';
-import { setUpFrameTest, tearDownFrameTest, type FrameTestContext } from '../../core/base/base_testing';
+import { setUpFrameTest, tearDownFrameTest, type FrameTestContext } from '../../base/base_testing';
 import { pressDialog, topDialog } from '../../testing/stack_testing';
 import { StateListResponse, TownshipListResponse } from '../../data/remote/response/state_list_response';
 import type { TownshipRequestEntity } from '../../data/remote/entity/state_entity';

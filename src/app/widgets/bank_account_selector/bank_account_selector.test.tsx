@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messenger, navigator, registry, RouteIdContext, ShellRoot } from '../../../shell';
-import { setUpFrameTest, tearDownFrameTest } from '../../core/base/base_testing';
+import { setUpFrameTest, tearDownFrameTest } from '../../base/base_testing';
 import { MoneyAccountType } from '../../core/values/app_enums';
-import type { SourceOfFundDataModal } from '../../core/models/source_of_fund_data_modal';
+import type { SourceOfFundDataModal } from '../../models/source_of_fund_data_modal';
 import { SourceOfFundResponse } from '../../data/remote/response/source_of_fund_response';
 import { BankAccountSelectorController } from './bank_account_selector_controller';
 import { BankAccountSelectorView } from './bank_account_selector_view';

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { navigator, obs } from '../../../shell';
-import { BaseController, noOverlay } from '../../core/base/base_controller';
-import { SourceOfFundDataModal } from '../../core/models/source_of_fund_data_modal';
+import { BaseController, noOverlay } from '../../base/base_controller';
+import { SourceOfFundDataModal } from '../../models/source_of_fund_data_modal';
 import { MoneyAccountType } from '../../core/values/app_enums';
 import { SourceOfFundRequestEntity } from '../../data/remote/entity/source_of_fund_entity';
 import { SUCCESS_CODE } from '../../data/remote/response/base_api_response';

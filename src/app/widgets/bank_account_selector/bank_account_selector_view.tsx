@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { registry, useRouteId } from '../../../shell';
 import { a11yLabel } from '../../../generated/accessibility_labels';
 import { tr } from '../../../generated/app_translation';
-import type { SourceOfFundDataModal } from '../../core/models/source_of_fund_data_modal';
-import { ErrorSnackBarLayer } from '../../core/base/base_view';
+import type { SourceOfFundDataModal } from '../../models/source_of_fund_data_modal';
+import { ErrorSnackBarLayer } from '../../base/base_view';
 import { AccountBox } from '../money_account_selector/money_account_selector_view';
 import { BankAccountSelectorController } from './bank_account_selector_controller';
 

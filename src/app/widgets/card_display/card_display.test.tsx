@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setUpFrameTest, tearDownFrameTest } from '../../core/base/base_testing';
+import { setUpFrameTest, tearDownFrameTest } from '../../base/base_testing';
 import { CardFeature } from './card_feature';
 import { CardTypeWidget } from './card_type_widget';
 import { CreditCardRequestDetailContainer } from './credit_card_request_detail_container';

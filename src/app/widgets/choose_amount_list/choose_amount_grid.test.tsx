@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { registry, RouteIdContext } from '../../../shell';
-import { setUpFrameTest, tearDownFrameTest } from '../../core/base/base_testing';
+import { setUpFrameTest, tearDownFrameTest } from '../../base/base_testing';
 import { ChooseAmountGridController } from './choose_amount_grid_controller';
 import { ChooseAmountGridView } from './choose_amount_grid_view';
 

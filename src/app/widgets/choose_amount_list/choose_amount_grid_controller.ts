@@ -1,5 +1,5 @@
 import { obs } from '../../../shell';
-import { BaseController } from '../../core/base/base_controller';
+import { BaseController } from '../../base/base_controller';
 
 /** The six quick amounts, with their thousands separators. */
 export const PRESET_AMOUNTS: readonly string[] = Object.freeze(['10,000', '20,000', '30,000', '50,000', '100,000', '500,000']);

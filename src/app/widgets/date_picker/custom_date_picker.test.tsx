@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator, ShellRoot } from '../../../shell';
-import { setUpFrameTest, tearDownFrameTest } from '../../core/base/base_testing';
+import { setUpFrameTest, tearDownFrameTest } from '../../base/base_testing';
 import { DatePickerDialog, DatePickerEntryMode, DatePickerState, showCustomDatePicker } from './custom_date_picker';
 import { parseCompactDate } from './date_picker_texts';
 

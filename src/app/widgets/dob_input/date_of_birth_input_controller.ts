@@ -1,5 +1,5 @@
 import { obs, timers } from '../../../shell';
-import { BaseController } from '../../core/base/base_controller';
+import { BaseController } from '../../base/base_controller';
 import { DateTimeFormatUtil } from '../../core/utils/date_time_format_util';
 import { MmDateUtil } from '../../core/utils/mm_date_util';
 import { AppConstants } from '../../core/values/app_constants';

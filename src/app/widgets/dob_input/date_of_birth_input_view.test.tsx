@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator, registry, RouteIdContext, ShellRoot } from '../../../shell';
-import { setUpFrameTest, tearDownFrameTest } from '../../core/base/base_testing';
+import { setUpFrameTest, tearDownFrameTest } from '../../base/base_testing';
 import { MmDateUtil } from '../../core/utils/mm_date_util';
 import { DateTimeFormatUtil } from '../../core/utils/date_time_format_util';
 import type { DatePickerState } from '../date_picker/custom_date_picker';

@@ -1,5 +1,5 @@
 import { obs, timers } from '../../../shell';
-import { BaseController } from '../../core/base/base_controller';
+import { BaseController } from '../../base/base_controller';
 import { DateTimeFormatUtil } from '../../core/utils/date_time_format_util';
 import { DateFilterType } from '../../core/values/app_enums';
 import { DatePickerEntryMode, showCustomDatePicker } from '../date_picker/custom_date_picker';

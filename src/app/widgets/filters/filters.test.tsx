@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator, registry, ShellRoot } from '../../../shell';
-import { setUpFrameTest, tearDownFrameTest } from '../../core/base/base_testing';
+import { setUpFrameTest, tearDownFrameTest } from '../../base/base_testing';
 import type { TransactionHistoryRequestEntity } from '../../data/remote/entity/transaction_history_entity';
 import { TransactionTypeEntry } from '../../data/remote/entity/transaction_type_list_entity';
 import type { DatePickerState } from '../date_picker/custom_date_picker';

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { obs } from '../../../shell';
 import { platform } from '../../../platform/platform';
-import { BaseController } from '../../core/base/base_controller';
+import { BaseController } from '../../base/base_controller';
 import { LanguageUtil } from '../../core/utils/language_util';
 import { NRCRequestEntity, NrcListType, type NRCEntity } from '../../data/remote/entity/nrc_entity';
 import { SUCCESS_CODE } from '../../data/remote/response/base_api_response';

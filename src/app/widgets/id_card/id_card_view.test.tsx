@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry, RouteIdContext } from '../../../shell';
-import { setUpFrameTest, tearDownFrameTest, type FrameTestContext } from '../../core/base/base_testing';
+import { setUpFrameTest, tearDownFrameTest, type FrameTestContext } from '../../base/base_testing';
 import { LanguageUtil } from '../../core/utils/language_util';
 import { installAppTranslations } from '../../../generated/app_translation';
 import { NRCListResponse } from '../../data/remote/response/nrc_list_response';
@@ -10,7 +10,7 @@ import type { NRCRequestEntity } from '../../data/remote/entity/nrc_entity';
 import { IDCardController } from './id_card_controller';
 import { IDCardView } from './id_card_view';
 import type { IDInfo } from './id_info';
-import { idNumberPasses, type IdDocumentInfo } from '../../core/base/onboarding_calls';
+import { idNumberPasses, type IdDocumentInfo } from '../../base/onboarding_calls';
 import { dialogEntries, pressDialog, topDialog } from '../../testing/stack_testing';
 
 const STATES = [

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { AppNavigation } from '../../routes/app_navigation';
+import { AppNavigation } from '../../navigation/app_navigation';
 import { AppColors, cssColor } from '../../core/values/app_colors';
 import { ImageFileType, ImageType } from '../../core/values/app_enums';
 import { CloseIcon } from '../material_icons';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { Obs } from '../../../shell';
 import { AppColors, cssColor } from '../../core/values/app_colors';
 import { leafBorderRadius } from '../../core/values/app_container_decorations';
-import type { SourceOfFundDataModal } from '../../core/models/source_of_fund_data_modal';
+import type { SourceOfFundDataModal } from '../../models/source_of_fund_data_modal';
 import { MoneyAccountListItem } from '../money_account_list_item';
 
 export interface AccountChoiceDialogProps {

@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messenger, navigator, registry, ShellRoot } from '../../../shell';
-import { setUpFrameTest, tearDownFrameTest } from '../../core/base/base_testing';
-import { SourceOfFundDataModal } from '../../core/models/source_of_fund_data_modal';
+import { setUpFrameTest, tearDownFrameTest } from '../../base/base_testing';
+import { SourceOfFundDataModal } from '../../models/source_of_fund_data_modal';
 import { MoneyAccountSelectorType, MoneyAccountType } from '../../core/values/app_enums';
 import { SourceOfFundResponse } from '../../data/remote/response/source_of_fund_response';
 import { MoneyAccountSelectorController } from '../money_account_selector_controller';

@@ -1,7 +1,7 @@
 import { platform } from '../../../platform/platform';
 import type { ShareOutcome } from '../../../platform/share';
 import { delay, timers, type Obs } from '../../../shell';
-import { AppNavigation, type Destination } from '../../routes/app_navigation';
+import { AppNavigation, type Destination } from '../../navigation/app_navigation';
 import { tr } from '../../../generated/app_translation';
 import type { ScreenshotController } from '../screenshot_controller';
 import { recordNonFatal } from '../../core/utils/crash_report';

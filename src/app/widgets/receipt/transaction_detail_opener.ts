@@ -1,8 +1,8 @@
 import { RequestCenterDetailRequestEntity } from '../../data/remote/entity/request_center_entity';
 import { SUCCESS_CODE } from '../../data/remote/response/base_api_response';
-import { AppNavigation } from '../../routes/app_navigation';
-import { cashCodeViewerArguments, isCashCodeTransfer, receiptViewerArguments } from '../../core/models/transaction_detail_receipt';
-import type { BaseController } from '../../core/base/base_controller';
+import { AppNavigation } from '../../navigation/app_navigation';
+import { cashCodeViewerArguments, isCashCodeTransfer, receiptViewerArguments } from '../../models/transaction_detail_receipt';
+import type { BaseController } from '../../base/base_controller';
 
 /**
  * Reads one transaction's details and opens them: the bill-payment details

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { tr } from '../../../generated/app_translation';
-import type { TransactionDataModel } from '../../core/models/transaction_data_model';
+import type { TransactionDataModel } from '../../models/transaction_data_model';
 import { AppColors } from '../../core/values/app_colors';
 import { ImageFileType } from '../../core/values/app_enums';
 import { DEFAULT_USER_IMAGE, PeltoImageWidget } from '../pelto_image_widget';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setUpFrameTest, tearDownFrameTest } from '../../core/base/base_testing';
+import { setUpFrameTest, tearDownFrameTest } from '../../base/base_testing';
 import { AppColors, withOpacity } from '../../core/values/app_colors';
 import { RequestCenterDetailEntity } from '../../data/remote/entity/request_center_entity';
 import { RequestDetailContainer } from './request_detail_container';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { registry, useRouteId } from '../../../shell';
-import { BaseController } from '../../core/base/base_controller';
+import { BaseController } from '../../base/base_controller';
 import { AppColors, cssColor, withOpacity } from '../../core/values/app_colors';
 import { leafBorderRadius } from '../../core/values/app_container_decorations';
 import { fixedTextStyle } from '../text_theme';

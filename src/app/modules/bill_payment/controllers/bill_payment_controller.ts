@@ -5,7 +5,7 @@ import { platform } from '../../../../platform/platform';
 import type { WebViewController } from '../../../../platform/web_view';
 import type { ToastLook } from '../../../../platform/toast';
 import { cssColor } from '../../../core/values/app_colors';
-import { BaseController } from '../../../core/base/base_controller';
+import { BaseController } from '../../../base/base_controller';
 import { LanguageUtil } from '../../../core/utils/language_util';
 import { PhoneNumberUtil } from '../../../core/utils/phone_number_util';
 import { AppGlobals } from '../../../core/values/app_globals';

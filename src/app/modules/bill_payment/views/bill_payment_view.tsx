@@ -1,5 +1,5 @@
 import { a11yLabel } from '../../../../generated/accessibility_labels';
-import { baseView } from '../../../core/base/base_view';
+import { baseView } from '../../../base/base_view';
 import { ImageFileType } from '../../../core/values/app_enums';
 import { MinimalAppBar } from '../../../widgets/custom_app_bar/app_bar';
 import { PeltoImageWidget } from '../../../widgets/pelto_image_widget';

@@ -1,7 +1,7 @@
 import { F } from '../../../../flavors';
 import { platform } from '../../../../platform/platform';
 import type { WebViewController } from '../../../../platform/web_view';
-import { BaseController } from '../../../core/base/base_controller';
+import { BaseController } from '../../../base/base_controller';
 import { LanguageUtil } from '../../../core/utils/language_util';
 import type { BpaConfirmOutputEntity } from '../../../data/remote/entity/bpa_confirm_entity';
 import { BPA_CHANNELS, bpaDetailsQuery, bpaLanguageTag, receiptImageBytes } from '../../../data/services/bpa_web';

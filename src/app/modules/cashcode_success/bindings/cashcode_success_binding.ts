@@ -1,4 +1,4 @@
-import type { RouteArguments } from '../../../routes/route_arguments';
+import type { RouteArguments } from '../../../navigation/route_arguments';
 import { registry } from '../../../../shell';
 import { CashcodeSuccessController } from '../controllers/cashcode_success_controller';
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../../shell';
-import { TransactionDataModel } from '../../../core/models/transaction_data_model';
+import { TransactionDataModel } from '../../../models/transaction_data_model';
 import { AppGlobals } from '../../../core/values/app_globals';
 import { TransactionType } from '../../../core/values/app_enums';
 import { CashcodeSuccessController, formatCashCode } from './cashcode_success_controller';
 import { REPEAT_DELAY_MS } from '../../../widgets/receipt/slip_actions';
 import { pagePaths, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnvWithSelector } from '../../../testing/controller_test_env';
 import { transferOptions } from '../../../testing/transfer_testing';
-import { AppNavigation } from '../../../routes/app_navigation';
+import { AppNavigation } from '../../../navigation/app_navigation';
 
 let env: ControllerTestEnvWithSelector;
 

@@ -1,12 +1,12 @@
 import { afterPaint, obs } from '../../../../shell';
-import { AppNavigation } from '../../../routes/app_navigation';
+import { AppNavigation } from '../../../navigation/app_navigation';
 import { platform } from '../../../../platform/platform';
 import { tr, type TranslationKey } from '../../../../generated/app_translation';
-import { BaseController } from '../../../core/base/base_controller';
-import type { TransactionDataModel } from '../../../core/models/transaction_data_model';
+import { BaseController } from '../../../base/base_controller';
+import type { TransactionDataModel } from '../../../models/transaction_data_model';
 import { AppGlobals } from '../../../core/values/app_globals';
 import { DialogType } from '../../../core/values/dialog_type';
-import type { RouteArguments } from '../../../routes/route_arguments';
+import type { RouteArguments } from '../../../navigation/route_arguments';
 import { repeatFromMain, sharePictureOnce } from '../../../widgets/receipt/slip_actions';
 import { recordNonFatal } from '../../../core/utils/crash_report';
 import { ScreenshotController } from '../../../widgets/screenshot_controller';

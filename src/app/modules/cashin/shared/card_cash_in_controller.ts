@@ -1,8 +1,8 @@
 import { obs } from '../../../../shell';
-import { AppNavigation } from '../../../routes/app_navigation';
+import { AppNavigation } from '../../../navigation/app_navigation';
 import { tr } from '../../../../generated/app_translation';
 import { F } from '../../../../flavors';
-import { BaseController } from '../../../core/base/base_controller';
+import { BaseController } from '../../../base/base_controller';
 import { AppGlobals } from '../../../core/values/app_globals';
 import { TransactionDetailInfos } from '../../../data/remote/entity/transaction_detail_infos';
 import { TxnDetailsEntity, TxnEnquiryRequestResponseEntity } from '../../../data/remote/entity/txn_enquiry_request_response_entity';

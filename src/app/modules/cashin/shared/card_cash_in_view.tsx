@@ -1,7 +1,7 @@
 import type { FunctionComponent, ReactElement } from 'react';
 import type { Token } from '../../../../shell';
 import { tr } from '../../../../generated/app_translation';
-import { baseView } from '../../../core/base/base_view';
+import { baseView } from '../../../base/base_view';
 import type { KeyboardType } from '../../../widgets/custom_textinput_white';
 import { AmountTextField } from '../../../widgets/amount_text_field';
 import { MinimalAppBar } from '../../../widgets/custom_app_bar/app_bar';

@@ -1,6 +1,6 @@
 import type { Obs } from '../../../../shell';
-import type { BaseController } from '../../../core/base/base_controller';
-import { noOverlay } from '../../../core/base/base_controller';
+import type { BaseController } from '../../../base/base_controller';
+import { noOverlay } from '../../../base/base_controller';
 import { TxnFeeCalculationInputEntity, type TxnFeeCalculationOutputEntity } from '../../../data/remote/entity/txn_fee_calculation_input_entity';
 import { SUCCESS_CODE } from '../../../data/remote/response/base_api_response';
 import { amountDigits } from '../../../widgets/amount_field_controller';

@@ -1,5 +1,5 @@
 import { navigator } from '../../../../shell';
-import { baseView } from '../../../core/base/base_view';
+import { baseView } from '../../../base/base_view';
 import { AppColors } from '../../../core/values/app_colors';
 import { ComingSoonWidget } from '../../../widgets/coming_soon_widget';
 import { ArrowBackIosIcon } from '../../../widgets/material_icons';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry } from '../../../../shell';
-import { SourceOfFundDataModal } from '../../../core/models/source_of_fund_data_modal';
-import type { TransactionDataModel } from '../../../core/models/transaction_data_model';
+import { SourceOfFundDataModal } from '../../../models/source_of_fund_data_modal';
+import type { TransactionDataModel } from '../../../models/transaction_data_model';
 import { AppGlobals } from '../../../core/values/app_globals';
 import { TransactionType } from '../../../core/values/app_enums';
 import { CardRepaymentRequestEntity } from '../../../data/remote/entity/card_repayment_request_entity';
@@ -9,7 +9,7 @@ import { PeltoCardEntity } from '../../../data/remote/entity/pelto_card_entity';
 import { MoneyAccountSelectorController } from '../../../widgets/money_account_selector_controller';
 import { pagePaths, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../../testing/controller_test_env';
 import { CardRepaymentController } from './controllers/card_repayment_controller';
-import { AppNavigation } from '../../../routes/app_navigation';
+import { AppNavigation } from '../../../navigation/app_navigation';
 
 let env: ControllerTestEnv;
 let selector: MoneyAccountSelectorController;

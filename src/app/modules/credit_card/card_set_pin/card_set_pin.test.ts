@@ -5,7 +5,7 @@ import { StorageUtil, UserPrefKeys } from '../../../data/local/storage_util';
 import { VerifyKYCForCardResponseEntity } from '../../../data/remote/entity/verify_kyc_for_card_response_entity';
 import { BaseApiResponse } from '../../../data/remote/response/base_api_response';
 import { pagePaths, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../../testing/controller_test_env';
-import type { RouteArguments } from '../../../routes/route_arguments';
+import type { RouteArguments } from '../../../navigation/route_arguments';
 import { CardSetPinController } from './controllers/card_set_pin_controller';
 
 let env: ControllerTestEnv;

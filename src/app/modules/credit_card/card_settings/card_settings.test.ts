@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry } from '../../../../shell';
-import { PageState } from '../../../core/base/page_state';
+import { PageState } from '../../../base/page_state';
 import { ForgotPINType } from '../../../core/values/app_enums';
 import { CardDetailEnquiryResponseEntity } from '../../../data/remote/entity/card_detail_enquiry_response_entity';
 import { CardInfoRequestEntity } from '../../../data/remote/entity/credit_card_info_entity';
 import { PeltoCardEntity } from '../../../data/remote/entity/pelto_card_entity';
 import { pagePaths, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../../testing/controller_test_env';
-import { AppNavigation } from '../../../routes/app_navigation';
+import { AppNavigation } from '../../../navigation/app_navigation';
 import { CardDetailEnquiryController } from '../card_detail_enquiry/controllers/card_detail_enquiry_controller';
 import { MyCardController } from '../my_card/controllers/my_card_controller';
 import { ProfileEnquiryController } from '../profile_enquiry/controllers/profile_enquiry_controller';

@@ -6,7 +6,7 @@ import { CreditCardInfoEntity } from '../../../data/remote/entity/credit_card_in
 import { pagePaths, settle, setUpControllerTest, tearDownControllerTest } from '../../../testing/controller_test_env';
 import { MyCardController } from '../my_card/controllers/my_card_controller';
 import { CardSuccessController, contactLineParts } from './controllers/card_success_controller';
-import { AppNavigation } from '../../../routes/app_navigation';
+import { AppNavigation } from '../../../navigation/app_navigation';
 
 afterEach(() => tearDownControllerTest());
 

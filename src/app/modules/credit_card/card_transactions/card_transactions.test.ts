@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator, registry } from '../../../../shell';
-import type { TransactionDataModel } from '../../../core/models/transaction_data_model';
+import type { TransactionDataModel } from '../../../models/transaction_data_model';
 import { PeltoCardEntity } from '../../../data/remote/entity/pelto_card_entity';
 import { pagePaths, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog, topPage, type ControllerTestEnv } from '../../../testing/controller_test_env';
 import { CardTransactionsController } from './controllers/card_transactions_controller';
-import { AppNavigation } from '../../../routes/app_navigation';
+import { AppNavigation } from '../../../navigation/app_navigation';
 
 let env: ControllerTestEnv;
 

@@ -4,7 +4,7 @@ import { AppGlobals } from '../../../core/values/app_globals';
 import { pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../../testing/controller_test_env';
 import { MyCardController } from '../my_card/controllers/my_card_controller';
 import { HiddenCardsController } from './controllers/hidden_cards_controller';
-import { AppNavigation } from '../../../routes/app_navigation';
+import { AppNavigation } from '../../../navigation/app_navigation';
 
 let env: ControllerTestEnv;
 

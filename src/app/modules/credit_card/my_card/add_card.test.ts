@@ -7,7 +7,7 @@ import { FilteringTextInputFormatter, runInputPipeline } from '../../../widgets/
 import { caretAtEnd } from '../../../widgets/text_editing_controller';
 import { CARD_NUMBER_MAX_LENGTH, CreditCardNumberFormatter } from '../shared/credit_card_number_formatter';
 import { MyCardController } from './controllers/my_card_controller';
-import { AppNavigation } from '../../../routes/app_navigation';
+import { AppNavigation } from '../../../navigation/app_navigation';
 
 let env: ControllerTestEnv;
 const NUMBER = '4111222233334444';

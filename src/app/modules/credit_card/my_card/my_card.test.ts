@@ -3,7 +3,7 @@ import { navigator, registry } from '../../../../shell';
 import { AppGlobals } from '../../../core/values/app_globals';
 import { pagePaths, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../../testing/controller_test_env';
 import { CARD_INFO_TIMEOUT_MS, MyCardController } from './controllers/my_card_controller';
-import { AppNavigation } from '../../../routes/app_navigation';
+import { AppNavigation } from '../../../navigation/app_navigation';
 
 let env: ControllerTestEnv;
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry } from '../../../../shell';
-import { SourceOfFundDataModal } from '../../../core/models/source_of_fund_data_modal';
-import type { TransactionDataModel } from '../../../core/models/transaction_data_model';
+import { SourceOfFundDataModal } from '../../../models/source_of_fund_data_modal';
+import type { TransactionDataModel } from '../../../models/transaction_data_model';
 import { AppGlobals } from '../../../core/values/app_globals';
 import { SavedListType, TransactionType } from '../../../core/values/app_enums';
 import { PeltoCardEntity } from '../../../data/remote/entity/pelto_card_entity';
@@ -13,7 +13,7 @@ import { CardSavedListController } from '../card_saved_list/controllers/card_sav
 import { CardConfirmationController } from '../card_confirmation/controllers/card_confirmation_controller';
 import { OtherFunctionsController } from '../other_functions/controllers/other_functions_controller';
 import { OtherCardRepaymentController } from './controllers/other_card_repayment_controller';
-import { AppNavigation } from '../../../routes/app_navigation';
+import { AppNavigation } from '../../../navigation/app_navigation';
 
 let env: ControllerTestEnv;
 let selector: MoneyAccountSelectorController;

@@ -1,6 +1,6 @@
 import { tr } from '../../../../generated/app_translation';
 import type { Obs } from '../../../../shell';
-import type { BaseController, CallDataServiceOptions } from '../../../core/base/base_controller';
+import type { BaseController, CallDataServiceOptions } from '../../../base/base_controller';
 import { DialogType } from '../../../core/values/dialog_type';
 
 /** The text of a card request that failed on the way or whose answer could not be used. */

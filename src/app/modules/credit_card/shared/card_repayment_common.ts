@@ -1,8 +1,8 @@
-import { AppNavigation } from '../../../routes/app_navigation';
+import { AppNavigation } from '../../../navigation/app_navigation';
 import { tr } from '../../../../generated/app_translation';
-import type { BaseController } from '../../../core/base/base_controller';
-import { TransactionDataModel } from '../../../core/models/transaction_data_model';
-import type { SourceOfFundDataModal } from '../../../core/models/source_of_fund_data_modal';
+import type { BaseController } from '../../../base/base_controller';
+import { TransactionDataModel } from '../../../models/transaction_data_model';
+import type { SourceOfFundDataModal } from '../../../models/source_of_fund_data_modal';
 import { NumberFormatUtil } from '../../../core/utils/number_format_util';
 import { AppGlobals } from '../../../core/values/app_globals';
 import { TransactionType } from '../../../core/values/app_enums';

@@ -3,7 +3,7 @@ import { tr, type TranslationKey } from '../../../../generated/app_translation';
 import { AppColors, cssColor } from '../../../core/values/app_colors';
 import { leafStyleShadowContainerDecoration } from '../../../core/values/app_container_decorations';
 import { ImageFileType } from '../../../core/values/app_enums';
-import type { SourceOfFundDataModal } from '../../../core/models/source_of_fund_data_modal';
+import type { SourceOfFundDataModal } from '../../../models/source_of_fund_data_modal';
 import { MinimalAppBar } from '../../../widgets/custom_app_bar/app_bar';
 import { MoneyAccountSelectorView } from '../../../widgets/money_account_selector/money_account_selector_view';
 import { PeltoImageWidget } from '../../../widgets/pelto_image_widget';

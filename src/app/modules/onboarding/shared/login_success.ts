@@ -1,9 +1,9 @@
-import type { BaseController } from '../../../core/base/base_controller';
+import type { BaseController } from '../../../base/base_controller';
 import { recordNonFatal } from '../../../core/utils/crash_report';
 import { StorageUtil, UserPrefKeys } from '../../../data/local/storage_util';
 import { SUCCESS_CODE } from '../../../data/remote/response/base_api_response';
 import type { LoginResponse } from '../../../data/remote/response/login_response';
-import { AppNavigation } from '../../../routes/app_navigation';
+import { AppNavigation } from '../../../navigation/app_navigation';
 
 /**
  * The shared success handling of a session login, run on behalf of the

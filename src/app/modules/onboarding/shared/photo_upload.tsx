@@ -1,7 +1,7 @@
 import { navigator } from '../../../../shell';
 import { tr } from '../../../../generated/app_translation';
-import type { BaseController } from '../../../core/base/base_controller';
-import { errorText } from '../../../core/base/exceptions';
+import type { BaseController } from '../../../base/base_controller';
+import { errorText } from '../../../base/exceptions';
 import { debugPrint } from '../../../core/utils/debug_log';
 import { ImageCropperUtils } from '../../../core/utils/image_cropper_utils';
 import { ImagePickerUtils } from '../../../data/services/image_picker_utils';

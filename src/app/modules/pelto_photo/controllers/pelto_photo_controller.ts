@@ -1,6 +1,6 @@
 import { obs } from '../../../../shell';
-import { BaseController } from '../../../core/base/base_controller';
-import type { RouteArguments } from '../../../routes/route_arguments';
+import { BaseController } from '../../../base/base_controller';
+import type { RouteArguments } from '../../../navigation/route_arguments';
 
 /** "/pelto_photo-view": one uploaded photo, full screen. */
 export class PeltoPhotoController extends BaseController {

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../generated/app_translation';
-import { baseView } from '../../../core/base/base_view';
+import { baseView } from '../../../base/base_view';
 import { ImageFileType } from '../../../core/values/app_enums';
 import { PeltoImageWidget } from '../../../widgets/pelto_image_widget';
 import { PeltoPhotoController } from '../controllers/pelto_photo_controller';

@@ -1,6 +1,6 @@
 import { tr } from '../../../../generated/app_translation';
 import type { Obs } from '../../../../shell';
-import type { BaseController } from '../../../core/base/base_controller';
+import type { BaseController } from '../../../base/base_controller';
 import { SAVED_LIST_LIMIT } from '../../../data/remote/entity/saved_money_account_entity';
 import { DialogType } from '../../../core/values/dialog_type';
 

@@ -4,13 +4,13 @@
  * destination, the enquiry request every form sends and the empty save
  * request.
  */
-import type { SourceOfFundDataModal } from '../../../core/models/source_of_fund_data_modal';
+import type { SourceOfFundDataModal } from '../../../models/source_of_fund_data_modal';
 import { AppGlobals } from '../../../core/values/app_globals';
 import { MoneyAccountType, TransactionType } from '../../../core/values/app_enums';
 import { SavedMoneyAccountEntity } from '../../../data/remote/entity/saved_money_account_entity';
 import { TransactionDetailInfos } from '../../../data/remote/entity/transaction_detail_infos';
 import { TxnDetailsEntity, TxnEnquiryRequestResponseEntity } from '../../../data/remote/entity/txn_enquiry_request_response_entity';
-import type { BaseController } from '../../../core/base/base_controller';
+import type { BaseController } from '../../../base/base_controller';
 import type { Debouncer } from '../../../core/utils/debouncer';
 import { AmountFieldController, amountDigits } from '../../../widgets/amount_field_controller';
 

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry } from '../../../../shell';
 import { tr } from '../../../../generated/app_translation';
-import { TransactionDataModel } from '../../../core/models/transaction_data_model';
+import { TransactionDataModel } from '../../../models/transaction_data_model';
 import { AppGlobals } from '../../../core/values/app_globals';
 import { TransactionType } from '../../../core/values/app_enums';
 import { SavedMoneyAccountEntity } from '../../../data/remote/entity/saved_money_account_entity';
 import { REPEAT_DELAY_MS, TransactionSuccessController } from './transaction_success_controller';
 import { pagePaths, settle, setUpControllerTest, tearDownControllerTest, topArgument, topDialog, type ControllerTestEnvWithSelector } from '../../../testing/controller_test_env';
 import { transferOptions } from '../../../testing/transfer_testing';
-import { AppNavigation } from '../../../routes/app_navigation';
+import { AppNavigation } from '../../../navigation/app_navigation';
 
 let env: ControllerTestEnvWithSelector;
 

@@ -1,10 +1,10 @@
 import { afterPaint, obs, registry } from '../../../../shell';
-import { AppNavigation, type Destination } from '../../../routes/app_navigation';
+import { AppNavigation, type Destination } from '../../../navigation/app_navigation';
 import { platform } from '../../../../platform/platform';
 import type { TranslationKey } from '../../../../generated/app_translation';
-import type { RouteArguments } from '../../../routes/route_arguments';
-import { BaseController, keepOverlay, noOverlay } from '../../../core/base/base_controller';
-import type { TransactionDataModel } from '../../../core/models/transaction_data_model';
+import type { RouteArguments } from '../../../navigation/route_arguments';
+import { BaseController, keepOverlay, noOverlay } from '../../../base/base_controller';
+import type { TransactionDataModel } from '../../../models/transaction_data_model';
 import { AppGlobals } from '../../../core/values/app_globals';
 import { TransactionType } from '../../../core/values/app_enums';
 import { FAVOURITE_CARD_TYPE, PeltoCardEntity } from '../../../data/remote/entity/pelto_card_entity';

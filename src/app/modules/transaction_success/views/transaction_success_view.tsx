@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../generated/app_translation';
-import { baseView } from '../../../core/base/base_view';
-import { shownAccounts } from '../../../core/models/shown_accounts';
+import { baseView } from '../../../base/base_view';
+import { shownAccounts } from '../../../models/shown_accounts';
 import { IconUtil } from '../../../core/utils/icon_util';
 import { AppColors, cssColor } from '../../../core/values/app_colors';
 import { ImageFileType, TransactionType } from '../../../core/values/app_enums';

@@ -1,10 +1,10 @@
 import { obs } from '../../../../shell';
 import { tr } from '../../../../generated/app_translation';
-import { BaseController } from '../../../core/base/base_controller';
+import { BaseController } from '../../../base/base_controller';
 import { SetTransactionPinType } from '../../../core/values/app_enums';
 import { RegisterEntity } from '../../../data/remote/entity/register_entity';
 import { DialogType } from '../../../core/values/dialog_type';
-import { debugPrintErrorCallback } from '../../../core/base/send_otp_flow';
+import { debugPrintErrorCallback } from '../../../base/send_otp_flow';
 
 /** The route arguments both PIN entry screens start with. */
 export type PinEntryArguments = readonly [type: SetTransactionPinType, register: RegisterEntity, oldPin: string, ...rest: unknown[]];

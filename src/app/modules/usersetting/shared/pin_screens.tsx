@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Obs } from '../../../../shell';
 import { tr } from '../../../../generated/app_translation';
-import type { BaseController } from '../../../core/base/base_controller';
+import type { BaseController } from '../../../base/base_controller';
 import { StorageUtil, UserPrefKeys } from '../../../data/local/storage_util';
 import { DialogType } from '../../../core/values/dialog_type';
 import { CODE_LENGTH, CodeField } from '../../../widgets/code_field';

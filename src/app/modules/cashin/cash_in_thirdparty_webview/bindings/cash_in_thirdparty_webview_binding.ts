@@ -1,5 +1,5 @@
 import { registry } from '../../../../../shell';
-import type { RouteArguments } from '../../../../routes/route_arguments';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
 import { CashInThirdpartyWebviewController } from '../controllers/cash_in_thirdparty_webview_controller';
 
 /** "/cash-in-thirdparty-webview": the gateway page's controller, created at its first lookup. */

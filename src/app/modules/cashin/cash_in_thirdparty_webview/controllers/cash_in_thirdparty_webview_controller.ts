@@ -1,11 +1,11 @@
 import { navigator, registry } from '../../../../../shell';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { F } from '../../../../../flavors';
 import { platform } from '../../../../../platform/platform';
 import type { WebViewController } from '../../../../../platform/web_view';
-import { BaseController } from '../../../../core/base/base_controller';
-import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
+import { BaseController } from '../../../../base/base_controller';
+import { SendTxnDataManager } from '../../../../models/send_txn_data_manager';
 import { TransactionType } from '../../../../core/values/app_enums';
 import type { QRWebsocketResponseEntity } from '../../../../data/remote/entity/qr_websocket_response_entity';
 import { SavedMoneyAccountEntity } from '../../../../data/remote/entity/saved_money_account_entity';
@@ -13,7 +13,7 @@ import type { TxnEnquiryRequestResponseNewTxnCoreEntity } from '../../../../data
 import { DialogType } from '../../../../core/values/dialog_type';
 import { userIdOrDefault } from '../../../../data/local/user_ids';
 import { ResultSocket } from '../../../../data/services/result_socket';
-import type { RouteArguments } from '../../../../routes/route_arguments';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
 import { cardCashInOutcome } from '../../shared/card_cash_in_result';
 import { webViewOnce } from '../../../../widgets/page_web_view';
 

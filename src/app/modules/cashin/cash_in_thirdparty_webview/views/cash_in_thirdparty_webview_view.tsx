@@ -1,5 +1,5 @@
 import { tr } from '../../../../../generated/app_translation';
-import { baseView } from '../../../../core/base/base_view';
+import { baseView } from '../../../../base/base_view';
 import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
 import { CashInThirdpartyWebviewController } from '../controllers/cash_in_thirdparty_webview_controller';
 import { PageWebView } from '../../../../widgets/page_web_view';

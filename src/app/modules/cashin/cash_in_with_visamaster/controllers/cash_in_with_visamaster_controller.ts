@@ -9,7 +9,7 @@ import type { TxnEnquiryRequestResponseNewTxnCoreEntity } from '../../../../data
 import { BaseApiRequest } from '../../../../data/remote/requests/base_api_request';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import { CardCashInController, VISA_MASTER_SCHEME } from '../../shared/card_cash_in_controller';
-import { noOverlay } from '../../../../core/base/call_discipline';
+import { noOverlay } from '../../../../base/call_discipline';
 
 const AN_ERROR_OCCURRED = 'An error occurred';
 

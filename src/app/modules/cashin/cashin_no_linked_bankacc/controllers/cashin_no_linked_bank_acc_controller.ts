@@ -1,5 +1,5 @@
-import { AppNavigation } from '../../../../routes/app_navigation';
-import { BaseController } from '../../../../core/base/base_controller';
+import { AppNavigation } from '../../../../navigation/app_navigation';
+import { BaseController } from '../../../../base/base_controller';
 
 /** "/cashin-no-linked-bankacc": explains linking; its action moves on to the linked accounts. */
 export class CashinNoLinkedBankAccController extends BaseController {

@@ -1,6 +1,6 @@
 import { obs, registry } from '../../../../../shell';
-import { BaseController } from '../../../../core/base/base_controller';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { BaseController } from '../../../../base/base_controller';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 import { AmountFieldController } from '../../../../widgets/amount_field_controller';
 import { ChooseAmountGridController } from '../../../../widgets/choose_amount_list/choose_amount_grid_controller';
 import { selectedSource } from '../../../../widgets/money_account_selector_controller';

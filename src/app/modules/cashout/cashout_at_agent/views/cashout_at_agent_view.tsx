@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { tr } from '../../../../../generated/app_translation';
-import { baseView } from '../../../../core/base/base_view';
+import { baseView } from '../../../../base/base_view';
 import { AppColors } from '../../../../core/values/app_colors';
 import { AmountTextField } from '../../../../widgets/amount_text_field';
 import { ChooseAmountGridView } from '../../../../widgets/choose_amount_list/choose_amount_grid_view';

@@ -1,5 +1,5 @@
 import { obs } from '../../../../../shell';
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController } from '../../../../base/base_controller';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
 
 /** "/cashout-with-cashcode": amount and memo fields; its action stays disabled. */

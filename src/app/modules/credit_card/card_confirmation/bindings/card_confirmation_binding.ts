@@ -1,5 +1,5 @@
 import { registry } from '../../../../../shell';
-import type { RouteArguments } from '../../../../routes/route_arguments';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
 import { CardConfirmationController } from '../controllers/card_confirmation_controller';
 
 /** "/card-confirmation": its controller, created at its first lookup. */

@@ -1,10 +1,10 @@
 import { obs } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
 import { F } from '../../../../../flavors';
-import type { RouteArguments } from '../../../../routes/route_arguments';
-import { BaseController } from '../../../../core/base/base_controller';
-import type { SourceOfFundDataModal } from '../../../../core/models/source_of_fund_data_modal';
-import { CreditCardUtil } from '../../../../core/utils/credit_card_util';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
+import { BaseController } from '../../../../base/base_controller';
+import type { SourceOfFundDataModal } from '../../../../models/source_of_fund_data_modal';
+import { CreditCardUtil } from '../../../../models/credit_card_util';
 import { SavedListType } from '../../../../core/values/app_enums';
 import { CARD_REPAYMENT_CATEGORY_CODE } from '../../../../data/remote/entity/card_repayment_request_entity';
 import { PeltoCardEntity } from '../../../../data/remote/entity/pelto_card_entity';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr, type TranslationKey } from '../../../../../generated/app_translation';
-import { baseView } from '../../../../core/base/base_view';
+import { baseView } from '../../../../base/base_view';
 import { AppColors, cssColor } from '../../../../core/values/app_colors';
 import { leafStyleShadowContainerDecoration } from '../../../../core/values/app_container_decorations';
 import { ellipsis, fixedTextStyle, themed } from '../../../../widgets/text_theme';

@@ -1,5 +1,5 @@
 import { registry } from '../../../../../shell';
-import type { RouteArguments } from '../../../../routes/route_arguments';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
 import { CardDetailEnquiryController } from '../controllers/card_detail_enquiry_controller';
 
 /** "/card-detail-enquiry": its controller, created at its first lookup. */

@@ -1,8 +1,8 @@
 import { obs } from '../../../../../shell';
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController } from '../../../../base/base_controller';
 import { AppColors, withOpacity } from '../../../../core/values/app_colors';
 import { CardDetailEnquiryResponseEntity } from '../../../../data/remote/entity/card_detail_enquiry_response_entity';
-import type { RouteArguments } from '../../../../routes/route_arguments';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
 
 /** The status chip's background and text colours (ARGB). */
 export interface CardStatusColors {

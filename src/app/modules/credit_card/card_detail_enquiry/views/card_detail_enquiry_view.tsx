@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr, type TranslationKey } from '../../../../../generated/app_translation';
-import { baseView } from '../../../../core/base/base_view';
+import { baseView } from '../../../../base/base_view';
 import { AppColors } from '../../../../core/values/app_colors';
 import { CardTypeWidget } from '../../../../widgets/card_display/card_type_widget';
 import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';

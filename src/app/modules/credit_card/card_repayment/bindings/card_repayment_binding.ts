@@ -1,5 +1,5 @@
 import { registry } from '../../../../../shell';
-import type { RouteArguments } from '../../../../routes/route_arguments';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
 import { CardRepaymentController } from '../controllers/card_repayment_controller';
 
 /** "/card-repayment": the own-card repayment controller, created at its first lookup. */

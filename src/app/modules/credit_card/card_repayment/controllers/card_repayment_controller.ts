@@ -1,9 +1,9 @@
 import { obs } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
-import type { RouteArguments } from '../../../../routes/route_arguments';
-import { BaseController } from '../../../../core/base/base_controller';
-import type { SourceOfFundDataModal } from '../../../../core/models/source_of_fund_data_modal';
-import { CreditCardUtil } from '../../../../core/utils/credit_card_util';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
+import { BaseController } from '../../../../base/base_controller';
+import type { SourceOfFundDataModal } from '../../../../models/source_of_fund_data_modal';
+import { CreditCardUtil } from '../../../../models/credit_card_util';
 import { PeltoCardEntity } from '../../../../data/remote/entity/pelto_card_entity';
 import { AmountFieldController } from '../../../../widgets/amount_field_controller';
 import { selectedSource } from '../../../../widgets/money_account_selector_controller';

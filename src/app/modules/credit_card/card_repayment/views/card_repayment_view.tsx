@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { tr } from '../../../../../generated/app_translation';
-import { baseView } from '../../../../core/base/base_view';
+import { baseView } from '../../../../base/base_view';
 import { AmountTextField } from '../../../../widgets/amount_text_field';
 import { CustomLabelTextInput } from '../../../../widgets/custom_label_and_textinput';
 import { TwoButtonsActionBar } from '../../../../widgets/two_buttons_action_bar';

@@ -1,5 +1,5 @@
 import { registry } from '../../../../../shell';
-import type { RouteArguments } from '../../../../routes/route_arguments';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
 import { CardSavedListController } from '../controllers/card_saved_list_controller';
 
 /** "/card-saved-list": its controller, created at its first lookup. */

@@ -1,8 +1,8 @@
 import { obs } from '../../../../../shell';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 import type { TranslationKey } from '../../../../../generated/app_translation';
-import type { RouteArguments } from '../../../../routes/route_arguments';
-import { BaseController } from '../../../../core/base/base_controller';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
+import { BaseController } from '../../../../base/base_controller';
 import { SavedListType } from '../../../../core/values/app_enums';
 import type { PeltoCardEntity } from '../../../../data/remote/entity/pelto_card_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';

@@ -1,5 +1,5 @@
 import { registry } from '../../../../../shell';
-import type { RouteArguments } from '../../../../routes/route_arguments';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
 import { CardSetPinController } from '../controllers/card_set_pin_controller';
 
 /** "/card-set-pin": its controller, created at its first lookup. */

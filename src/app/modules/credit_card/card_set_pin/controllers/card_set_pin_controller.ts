@@ -1,6 +1,6 @@
 import { obs } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController } from '../../../../base/base_controller';
 import { Localisation } from '../../../../core/utils/localisation';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import { CardPINFeatureType } from '../../../../core/values/app_enums';
@@ -9,8 +9,8 @@ import { CheckPINValidEntity } from '../../../../data/remote/entity/check_pin_va
 import { VerifyKYCForCardResponseEntity } from '../../../../data/remote/entity/verify_kyc_for_card_response_entity';
 import { SUCCESS_CODE, type ResponseBase } from '../../../../data/remote/response/base_api_response';
 import { DialogType } from '../../../../core/values/dialog_type';
-import { AppNavigation } from '../../../../routes/app_navigation';
-import type { RouteArguments } from '../../../../routes/route_arguments';
+import { AppNavigation } from '../../../../navigation/app_navigation';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
 import { FormKey } from '../../../../widgets/pelto_form';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
 import { showCardError } from '../../shared/card_answers';

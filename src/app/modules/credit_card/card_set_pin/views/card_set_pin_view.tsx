@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { Obs } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
 import { a11yLabel } from '../../../../../generated/accessibility_labels';
-import { baseView } from '../../../../core/base/base_view';
+import { baseView } from '../../../../base/base_view';
 import { AppColors } from '../../../../core/values/app_colors';
 import { ImageFileType } from '../../../../core/values/app_enums';
 import { CustomLabelTextInput } from '../../../../widgets/custom_label_and_textinput';

@@ -1,5 +1,5 @@
 import { registry } from '../../../../../shell';
-import type { RouteArguments } from '../../../../routes/route_arguments';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
 import { CardSettingsController } from '../controllers/card_settings_controller';
 
 /** "/card-settings": its controller, created at its first lookup. */

@@ -1,6 +1,6 @@
 import { navigator, obs } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController } from '../../../../base/base_controller';
 import { ForgotPINType } from '../../../../core/values/app_enums';
 import { CardDetailEnquiryResponseEntity, CardProfileEnquiryResponseEntity } from '../../../../data/remote/entity/card_detail_enquiry_response_entity';
 import { RemoveCreditCardEntity } from '../../../../data/remote/entity/card_repayment_request_entity';
@@ -8,8 +8,8 @@ import { CardInfoRequestEntity } from '../../../../data/remote/entity/credit_car
 import { PeltoCardEntity } from '../../../../data/remote/entity/pelto_card_entity';
 import { SUCCESS_CODE, type ResponseBase } from '../../../../data/remote/response/base_api_response';
 import { DialogType } from '../../../../core/values/dialog_type';
-import { AppNavigation } from '../../../../routes/app_navigation';
-import type { RouteArguments } from '../../../../routes/route_arguments';
+import { AppNavigation } from '../../../../navigation/app_navigation';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
 import { showCardError } from '../../shared/card_answers';
 import { findMyCardList, type MyCardList } from '../../shared/my_card_list';
 

@@ -1,5 +1,5 @@
 import { registry } from '../../../../../shell';
-import type { RouteArguments } from '../../../../routes/route_arguments';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
 import { CardSuccessController } from '../controllers/card_success_controller';
 
 /** "/card-success": the result page after a card was added. */

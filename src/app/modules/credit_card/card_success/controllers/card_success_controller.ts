@@ -1,11 +1,11 @@
 import { navigator, obs } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
 import { setting } from '../../../../../platform/settings';
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController } from '../../../../base/base_controller';
 import { replaceString } from '../../../../core/utils/localisation';
 import { CardSuccessScreenType } from '../../../../core/values/app_enums';
 import { CreditCardInfoEntity } from '../../../../data/remote/entity/credit_card_info_entity';
-import type { RouteArguments } from '../../../../routes/route_arguments';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
 import { findMyCardList, type MyCardList } from '../../shared/my_card_list';
 
 const DEFAULT_PICK_UP_BRANCH_PHONE = '+95 1 234 5678';

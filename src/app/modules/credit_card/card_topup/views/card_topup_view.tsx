@@ -1,4 +1,4 @@
-import { baseView } from '../../../../core/base/base_view';
+import { baseView } from '../../../../base/base_view';
 import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
 import { fixedTextStyle } from '../../../../widgets/text_theme';
 import { CardTopupController } from '../controllers/card_topup_controller';

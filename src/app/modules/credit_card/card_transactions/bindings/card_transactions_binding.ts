@@ -1,5 +1,5 @@
 import { registry } from '../../../../../shell';
-import type { RouteArguments } from '../../../../routes/route_arguments';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
 import { CardTransactionsController } from '../controllers/card_transactions_controller';
 
 /** "/card-transactions": the recent transactions of one card. */

@@ -1,6 +1,6 @@
 import { obs } from '../../../../../shell';
-import { BaseController } from '../../../../core/base/base_controller';
-import { TransactionDataModel } from '../../../../core/models/transaction_data_model';
+import { BaseController } from '../../../../base/base_controller';
+import { TransactionDataModel } from '../../../../models/transaction_data_model';
 import { TransactionType } from '../../../../core/values/app_enums';
 import type { CardTransactionHistoryEntity } from '../../../../data/remote/entity/card_transaction_history_entity';
 import { CardInfoRequestEntity } from '../../../../data/remote/entity/credit_card_info_entity';
@@ -8,8 +8,8 @@ import { PeltoCardEntity } from '../../../../data/remote/entity/pelto_card_entit
 import { SavedMoneyAccountEntity } from '../../../../data/remote/entity/saved_money_account_entity';
 import { TransactionHistoryEntity } from '../../../../data/remote/entity/transaction_history_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
-import { AppNavigation } from '../../../../routes/app_navigation';
-import type { RouteArguments } from '../../../../routes/route_arguments';
+import { AppNavigation } from '../../../../navigation/app_navigation';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
 import { showCardError, loadingPhases } from '../../shared/card_answers';
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;

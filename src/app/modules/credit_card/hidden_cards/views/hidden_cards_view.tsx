@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../generated/app_translation';
-import { baseView } from '../../../../core/base/base_view';
-import { PageState } from '../../../../core/base/page_state';
+import { baseView } from '../../../../base/base_view';
+import { PageState } from '../../../../base/page_state';
 import { AppColors, cssColor } from '../../../../core/values/app_colors';
 import { leafBorderRadius, leafStyleShadowContainerDecoration } from '../../../../core/values/app_container_decorations';
 import { ImageFileType } from '../../../../core/values/app_enums';

@@ -1,7 +1,7 @@
 import { navigator, obs } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
 import { platform } from '../../../../../platform/platform';
-import { BaseController, type CallDataServiceOptions } from '../../../../core/base/base_controller';
+import { BaseController, type CallDataServiceOptions } from '../../../../base/base_controller';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { PeltoCardEntity } from '../../../../data/remote/entity/pelto_card_entity';
 import { CardInfoRequestEntity, CreditCardInfoEntity } from '../../../../data/remote/entity/credit_card_info_entity';
@@ -9,7 +9,7 @@ import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response
 import { DialogType } from '../../../../core/values/dialog_type';
 import { CardPINFeatureType, CardSuccessScreenType } from '../../../../core/values/app_enums';
 import { VerifyKYCForCardResponseEntity } from '../../../../data/remote/entity/verify_kyc_for_card_response_entity';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 import { FormKey } from '../../../../widgets/pelto_form';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
 import { CARD_ERROR_TEXT, showCardError, loadingPhases } from '../../shared/card_answers';

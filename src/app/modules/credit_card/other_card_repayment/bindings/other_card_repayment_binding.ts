@@ -1,5 +1,5 @@
 import { registry } from '../../../../../shell';
-import type { RouteArguments } from '../../../../routes/route_arguments';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
 import { OtherCardRepaymentController } from '../controllers/other_card_repayment_controller';
 
 /** "/other-card-repayment": its controller, created at its first lookup. */

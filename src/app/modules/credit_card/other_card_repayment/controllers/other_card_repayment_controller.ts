@@ -1,7 +1,7 @@
 import { obs } from '../../../../../shell';
-import { AppNavigation } from '../../../../routes/app_navigation';
-import type { RouteArguments } from '../../../../routes/route_arguments';
-import { BaseController, noOverlay } from '../../../../core/base/base_controller';
+import { AppNavigation } from '../../../../navigation/app_navigation';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
+import { BaseController, noOverlay } from '../../../../base/base_controller';
 import { SavedListType } from '../../../../core/values/app_enums';
 import { CreditCardInfoEntity } from '../../../../data/remote/entity/credit_card_info_entity';
 import { PeltoCardEntity } from '../../../../data/remote/entity/pelto_card_entity';

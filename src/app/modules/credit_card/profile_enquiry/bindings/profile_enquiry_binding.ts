@@ -1,5 +1,5 @@
 import { registry } from '../../../../../shell';
-import type { RouteArguments } from '../../../../routes/route_arguments';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
 import { ProfileEnquiryController } from '../controllers/profile_enquiry_controller';
 
 /** "/profile-enquiry": its controller, created at its first lookup. */

@@ -1,7 +1,7 @@
 import { obs } from '../../../../../shell';
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController } from '../../../../base/base_controller';
 import { CardProfileEnquiryResponseEntity } from '../../../../data/remote/entity/card_detail_enquiry_response_entity';
-import type { RouteArguments } from '../../../../routes/route_arguments';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
 
 /** "/profile-enquiry": the card holder's bank profile as the enquiry gave it. */
 export class ProfileEnquiryController extends BaseController {

@@ -1,5 +1,5 @@
 import { registry } from '../../../../../shell';
-import type { RouteArguments } from '../../../../routes/route_arguments';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
 import { HomeController } from '../../shared/controllers/home_controller';
 import { MainController } from '../controllers/main_controller';
 import { SettingController } from '../../../usersetting/setting/controllers/setting_controller';

@@ -17,7 +17,7 @@ import { moneyAccountSelector, selectedSource } from '../../../../widgets/money_
 import { HomeController } from '../../shared/controllers/home_controller';
 import { DASHBOARD } from '../../shared/dashboard_testing';
 import { MainController } from './main_controller';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 
 let env: ControllerTestEnv;
 

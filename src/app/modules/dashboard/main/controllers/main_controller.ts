@@ -1,7 +1,7 @@
 import { obs, registry, type Obs } from '../../../../../shell';
-import { BaseController } from '../../../../core/base/base_controller';
-import { FeaturePermissionChecker } from '../../../../core/base/feature_permission_checker';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { BaseController } from '../../../../base/base_controller';
+import { FeaturePermissionChecker } from '../../../../base/feature_permission_checker';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 import { ALL_SOURCES, moneyAccountSelector } from '../../../../widgets/money_account_selector_controller';
 import { HomeController } from '../../shared/controllers/home_controller';
 import { ReceiveQrController } from '../../../paywithqr/receive_qr/controllers/receive_qr_controller';

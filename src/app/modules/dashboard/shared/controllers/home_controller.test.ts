@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry } from '../../../../../shell';
-import { PageState } from '../../../../core/base/page_state';
-import { FeaturePermissionChecker } from '../../../../core/base/feature_permission_checker';
+import { PageState } from '../../../../base/page_state';
+import { FeaturePermissionChecker } from '../../../../base/feature_permission_checker';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { StorageUtil } from '../../../../data/local/storage_util';
 import type { FakeLocalNotifications } from '../../../../../platform/local_notifications';
@@ -11,7 +11,7 @@ import { DASHBOARD, profileJson } from '../dashboard_testing';
 import { MainController } from '../../main/controllers/main_controller';
 import { SplashController } from '../../../onboarding/splash/controllers/splash_controller';
 import { HomeController, MINUTE_TICK_MS } from './home_controller';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 
 let env: ControllerTestEnv;
 

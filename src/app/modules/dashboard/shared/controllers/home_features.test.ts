@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../../../shell';
-import { FeaturePermissionChecker } from '../../../../core/base/feature_permission_checker';
+import { FeaturePermissionChecker } from '../../../../base/feature_permission_checker';
 import { BPATypes } from '../../../../core/values/app_enums';
 import { pagePaths, settle, setUpControllerTest, sheetNames, tearDownControllerTest, topPage, type ControllerTestEnv } from '../../../../testing/controller_test_env';
 import { DASHBOARD, sourcesJson } from '../dashboard_testing';
 import { MainController } from '../../main/controllers/main_controller';
 import { HomeController } from './home_controller';
 import { MOSTLY_USED_TILES, RARELY_USED_TILES, type HomeSheetKind } from './home_features';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 
 let env: ControllerTestEnv;
 /** Codes the fake checker refuses; every code it was asked. */

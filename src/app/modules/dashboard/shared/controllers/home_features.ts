@@ -1,5 +1,5 @@
 import type { TranslationKey } from '../../../../../generated/app_translation';
-import type { PathWithoutArgument } from '../../../../routes/app_navigation';
+import type { PathWithoutArgument } from '../../../../navigation/app_navigation';
 import { BPATypes } from '../../../../core/values/app_enums';
 
 export type { PathWithoutArgument };

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../generated/app_translation';
-import { baseView } from '../../../../core/base/base_view';
+import { baseView } from '../../../../base/base_view';
 import { Localisation } from '../../../../core/utils/localisation';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import { AppColors, cssColor, withOpacity } from '../../../../core/values/app_colors';

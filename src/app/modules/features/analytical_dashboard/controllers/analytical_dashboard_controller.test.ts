@@ -3,7 +3,7 @@ import { navigator, registry } from '../../../../../shell';
 import { ExpenseListResponseEntity } from '../../../../data/remote/entity/expense_list_entity';
 import { pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../../../testing/controller_test_env';
 import { AnalyticalDashboardController, BUDGET_DIALOG_NAME, expenseRateOf, isExpenseExceeded, rateColor } from './analytical_dashboard_controller';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 
 let env: ControllerTestEnv;
 // 10 Mar 2024, 15:00 local.

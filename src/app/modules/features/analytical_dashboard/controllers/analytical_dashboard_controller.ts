@@ -1,6 +1,6 @@
 import { navigator, obs } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController } from '../../../../base/base_controller';
 import { DateTimeFormatUtil } from '../../../../core/utils/date_time_format_util';
 import {
   DEFAULT_BUDGET_ID,

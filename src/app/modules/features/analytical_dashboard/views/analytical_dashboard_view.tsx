@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { navigator } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
 import { a11yLabel } from '../../../../../generated/accessibility_labels';
-import { baseView } from '../../../../core/base/base_view';
+import { baseView } from '../../../../base/base_view';
 import { IconUtil } from '../../../../core/utils/icon_util';
 import { AppColors, cssColor } from '../../../../core/values/app_colors';
 import { leafBorderRadius } from '../../../../core/values/app_container_decorations';

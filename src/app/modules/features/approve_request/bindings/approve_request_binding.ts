@@ -1,5 +1,5 @@
 import { registry } from '../../../../../shell';
-import type { RouteArguments } from '../../../../routes/route_arguments';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
 import { ApproveRequestController } from '../controllers/approve_request_controller';
 
 /** "/approve-request": the approval's controller, created at its first lookup. */

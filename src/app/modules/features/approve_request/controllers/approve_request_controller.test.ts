@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator, registry } from '../../../../../shell';
-import { SourceOfFundDataModal } from '../../../../core/models/source_of_fund_data_modal';
+import { SourceOfFundDataModal } from '../../../../models/source_of_fund_data_modal';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { StorageUtil } from '../../../../data/local/storage_util';
 import { RequestCenterDetailEntity } from '../../../../data/remote/entity/request_center_entity';
@@ -9,7 +9,7 @@ import { MoneyAccountSelectorController } from '../../../../widgets/money_accoun
 import { pagePaths, setUpControllerTest, settle, tearDownControllerTest, topDialog, topPage, type ControllerTestEnv } from '../../../../testing/controller_test_env';
 import { requestDetailLook } from '../../request_detail/controllers/request_detail_controller';
 import { ApproveRequestController } from './approve_request_controller';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 
 let env: ControllerTestEnv;
 let selector: MoneyAccountSelectorController;

@@ -1,7 +1,7 @@
 import { obs, registry, timers } from '../../../../../shell';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController } from '../../../../base/base_controller';
 import { bankTimeText } from '../../../../core/utils/transaction_time';
 import { NumberFormatUtil } from '../../../../core/utils/number_format_util';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
@@ -13,9 +13,9 @@ import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response
 import type { TransactionConfirmResponse } from '../../../../data/remote/response/transaction_confirm_response';
 import { DialogType } from '../../../../core/values/dialog_type';
 import { showEnterPinDialog } from '../../../../dialogs/enter_pin_dialog';
-import type { RouteArguments } from '../../../../routes/route_arguments';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
 import { MoneyAccountSelectorController } from '../../../../widgets/money_account_selector_controller';
-import type { SourceOfFundDataModal } from '../../../../core/models/source_of_fund_data_modal';
+import type { SourceOfFundDataModal } from '../../../../models/source_of_fund_data_modal';
 import { RequestCenterUtil } from '../../request_shared/request_center_util';
 import { signedInUser } from '../../request_shared/request_common';
 

@@ -6,7 +6,7 @@ import { RequestCenterListResponse } from '../../../../data/remote/response/requ
 import { pagePaths, pressDialog, setUpControllerTest, settle, tearDownControllerTest, topDialog, topPage, type ControllerTestEnv } from '../../../../testing/controller_test_env';
 import { RequestCenterUtil } from '../../request_shared/request_center_util';
 import { RequestCenterController, filterDates } from './request_center_controller';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 
 let env: ControllerTestEnv;
 

@@ -1,7 +1,7 @@
 import { obs, registry } from '../../../../../shell';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController } from '../../../../base/base_controller';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { DialogType } from '../../../../core/values/dialog_type';
 import {

@@ -1,5 +1,5 @@
 import { registry } from '../../../../../shell';
-import type { RouteArguments } from '../../../../routes/route_arguments';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
 import { RequestDetailController } from '../controllers/request_detail_controller';
 
 /** "/request-detail": the page's controller, created at its first lookup. */

@@ -1,8 +1,8 @@
 import { navigator, obs } from '../../../../../shell';
-import { AppNavigation } from '../../../../routes/app_navigation';
-import { BaseController } from '../../../../core/base/base_controller';
+import { AppNavigation } from '../../../../navigation/app_navigation';
+import { BaseController } from '../../../../base/base_controller';
 import type { RequestCenterDetailEntity } from '../../../../data/remote/entity/request_center_entity';
-import type { RouteArguments } from '../../../../routes/route_arguments';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
 import type { TranslationKey } from '../../../../../generated/app_translation';
 
 /** "/request-detail": one request, as the result page of a send, reject or approval, or as a row's detail. */

@@ -7,7 +7,7 @@ import { TxnEnquiryRequestResponseEntity } from '../../../../data/remote/entity/
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { pagePaths, setUpControllerTest, settle, tearDownControllerTest, topDialog, topPage, type ControllerTestEnv } from '../../../../testing/controller_test_env';
 import { RequestMoneyController } from './request_money_controller';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 
 let env: ControllerTestEnv;
 

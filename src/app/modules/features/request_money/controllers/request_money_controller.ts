@@ -1,12 +1,12 @@
 import { obs, timers } from '../../../../../shell';
-import { AppNavigation } from '../../../../routes/app_navigation';
-import { BaseController, noOverlay } from '../../../../core/base/base_controller';
+import { AppNavigation } from '../../../../navigation/app_navigation';
+import { BaseController, noOverlay } from '../../../../base/base_controller';
 import { DateTimeFormatUtil } from '../../../../core/utils/date_time_format_util';
 import { bankTimeText } from '../../../../core/utils/transaction_time';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { type CheckReceiverPhoneResponseItemEntity } from '../../../../data/remote/entity/check_receiver_phone_entity';
-import { receiverPhoneCheckRequest } from '../../../../core/models/receiver_phone_check';
+import { receiverPhoneCheckRequest } from '../../../../models/receiver_phone_check';
 import { RequestCenterDetailEntity } from '../../../../data/remote/entity/request_center_entity';
 import { TransactionDetailInfos } from '../../../../data/remote/entity/transaction_detail_infos';
 import { TxnDetailsEntity, TxnEnquiryRequestResponseEntity } from '../../../../data/remote/entity/txn_enquiry_request_response_entity';

@@ -1,13 +1,13 @@
 import { CheckReceiverPhoneResponse } from '../../../../data/remote/response/check_receiver_phone_response';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry } from '../../../../../shell';
-import type { SplitBillUserModel } from '../../../../core/models/split_bill_user_model';
+import type { SplitBillUserModel } from '../../../../models/split_bill_user_model';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { StorageUtil } from '../../../../data/local/storage_util';
 import { SplitBillRequestEntity } from '../../../../data/remote/entity/split_bill_entity';
 import { pagePaths, setUpControllerTest, settle, tearDownControllerTest, topDialog, topPage, type ControllerTestEnv } from '../../../../testing/controller_test_env';
 import { SplitBillController } from './split_bill_controller';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 
 let env: ControllerTestEnv;
 

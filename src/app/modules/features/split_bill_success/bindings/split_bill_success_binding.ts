@@ -1,5 +1,5 @@
 import { registry } from '../../../../../shell';
-import type { RouteArguments } from '../../../../routes/route_arguments';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
 import { SplitBillSuccessController } from '../controllers/split_bill_success_controller';
 
 /** "/split-bill-success": the receipt's controller, created at its first lookup. */

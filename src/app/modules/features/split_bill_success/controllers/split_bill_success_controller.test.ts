@@ -4,7 +4,7 @@ import { AppGlobals } from '../../../../core/values/app_globals';
 import { SplitBillResponseEntity } from '../../../../data/remote/entity/split_bill_entity';
 import { setUpControllerTest, settle, tearDownControllerTest, type ControllerTestEnv } from '../../../../testing/controller_test_env';
 import { SplitBillSuccessController } from './split_bill_success_controller';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 
 let env: ControllerTestEnv;
 

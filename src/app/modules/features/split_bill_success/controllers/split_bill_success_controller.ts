@@ -1,13 +1,13 @@
 import { afterPaint, navigator, obs, registry } from '../../../../../shell';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 import { platform } from '../../../../../platform/platform';
 import { appLifecycle, type AppLifecycleState } from '../../../../../platform/app_lifecycle';
 import { tr } from '../../../../../generated/app_translation';
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController } from '../../../../base/base_controller';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import type { SplitBillResponseEntity } from '../../../../data/remote/entity/split_bill_entity';
 import { PermissionServiceToken } from '../../../../data/services/permission_handler';
-import type { RouteArguments } from '../../../../routes/route_arguments';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
 import { ScreenshotController } from '../../../../widgets/screenshot_controller';
 import { savePicture, sharePictureOnce } from '../../../../widgets/receipt/slip_actions';
 

@@ -4,7 +4,7 @@ import { TransferUserListResponse } from '../../../../data/remote/response/trans
 import type { TransferUserListRequestEntity } from '../../../../data/remote/entity/transfer_user_list_entity';
 import { setUpControllerTest, settle, tearDownControllerTest, type ControllerTestEnv } from '../../../../testing/controller_test_env';
 import { groupChar, SplitBillUserListController } from './split_bill_user_list_controller';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 
 let env: ControllerTestEnv;
 

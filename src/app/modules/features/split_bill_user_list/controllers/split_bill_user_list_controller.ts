@@ -1,6 +1,6 @@
 import { navigator, obs } from '../../../../../shell';
-import { BaseController } from '../../../../core/base/base_controller';
-import type { SplitBillUserModel } from '../../../../core/models/split_bill_user_model';
+import { BaseController } from '../../../../base/base_controller';
+import type { SplitBillUserModel } from '../../../../models/split_bill_user_model';
 import { TransferUserListRequestEntity } from '../../../../data/remote/entity/transfer_user_list_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import { PagingController } from '../../../../widgets/paged_list/paging_controller';

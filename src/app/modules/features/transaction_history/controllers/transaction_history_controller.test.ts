@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator, registry } from '../../../../../shell';
 import { TransactionType } from '../../../../core/values/app_enums';
-import type { TransactionDataModel } from '../../../../core/models/transaction_data_model';
+import type { TransactionDataModel } from '../../../../models/transaction_data_model';
 import { TransactionHistoryRequestEntity } from '../../../../data/remote/entity/transaction_history_entity';
 import { TransactionHistoryListResponse } from '../../../../data/remote/response/transaction_history_list_response';
 import { pagePaths, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../../../testing/controller_test_env';
 import { TransactionHistoryController, padDay } from './transaction_history_controller';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 
 let env: ControllerTestEnv;
 

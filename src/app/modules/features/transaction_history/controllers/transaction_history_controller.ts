@@ -1,8 +1,8 @@
 import { obs } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController } from '../../../../base/base_controller';
 import { openTransactionDetail } from '../../../../widgets/receipt/transaction_detail_opener';
-import { checkshowReceiverNumber as showsReceiverNumber } from '../../../../core/models/transaction_detail_receipt';
+import { checkshowReceiverNumber as showsReceiverNumber } from '../../../../models/transaction_detail_receipt';
 import {
   TransactionHistoryRequestEntity,
   type TransactionHistoryEntity,

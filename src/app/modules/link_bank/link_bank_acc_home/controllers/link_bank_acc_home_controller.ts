@@ -1,8 +1,8 @@
 import { obs, registry } from '../../../../../shell';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
-import { BaseController } from '../../../../core/base/base_controller';
-import { SourceOfFundDataModal } from '../../../../core/models/source_of_fund_data_modal';
+import { BaseController } from '../../../../base/base_controller';
+import { SourceOfFundDataModal } from '../../../../models/source_of_fund_data_modal';
 import { MoneyAccountType } from '../../../../core/values/app_enums';
 import { LinkedBankAccInfoEntity, SourceOfFundRequestEntity } from '../../../../data/remote/entity/source_of_fund_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../generated/app_translation';
-import { baseView } from '../../../../core/base/base_view';
+import { baseView } from '../../../../base/base_view';
 import { AppColors, cssColor } from '../../../../core/values/app_colors';
 import { leafStyleShadowContainerDecoration } from '../../../../core/values/app_container_decorations';
 import { ImageFileType } from '../../../../core/values/app_enums';
-import type { SourceOfFundDataModal } from '../../../../core/models/source_of_fund_data_modal';
+import type { SourceOfFundDataModal } from '../../../../models/source_of_fund_data_modal';
 import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
 import { ArrowForwardIosIcon } from '../../../../widgets/material_icons';
 import { PeltoImageWidget } from '../../../../widgets/pelto_image_widget';

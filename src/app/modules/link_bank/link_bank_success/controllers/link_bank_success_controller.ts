@@ -1,5 +1,5 @@
 import { navigator } from '../../../../../shell';
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController } from '../../../../base/base_controller';
 
 /** "/link-bank-success": Okay returns to the (already reloaded) linked-accounts screen. */
 export class LinkBankSuccessController extends BaseController {

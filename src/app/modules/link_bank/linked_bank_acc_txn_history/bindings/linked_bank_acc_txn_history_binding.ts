@@ -1,5 +1,5 @@
 import { registry } from '../../../../../shell';
-import type { RouteArguments } from '../../../../routes/route_arguments';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
 import { LinkedBankAccTxnHistoryController } from '../controllers/linked_bank_acc_txn_history_controller';
 
 /** "/linked-bank-acc-txn-history": the account screen's controller, given the account. */

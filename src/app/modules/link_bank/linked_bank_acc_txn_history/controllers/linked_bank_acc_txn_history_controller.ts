@@ -1,7 +1,7 @@
 import { obs } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
-import { BaseController } from '../../../../core/base/base_controller';
-import type { SourceOfFundDataModal } from '../../../../core/models/source_of_fund_data_modal';
+import { BaseController } from '../../../../base/base_controller';
+import type { SourceOfFundDataModal } from '../../../../models/source_of_fund_data_modal';
 import type { HistoryDtoList } from '../../../../data/remote/entity/core_bank_txn_history_response_entity';
 import { UpdateBankAccNicknameRequestEntity } from '../../../../data/remote/entity/link_bank_acc_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';

@@ -1,6 +1,6 @@
 import { navigator, obs } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
-import { BaseController, keepOverlay, noOverlay } from '../../../../core/base/base_controller';
+import { BaseController, keepOverlay, noOverlay } from '../../../../base/base_controller';
 import { LinkBankAccEntity } from '../../../../data/remote/entity/link_bank_acc_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';

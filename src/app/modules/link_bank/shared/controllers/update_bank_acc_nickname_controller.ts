@@ -1,6 +1,6 @@
 import { navigator, obs, registry } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
-import { BaseController, keepOverlay, noOverlay } from '../../../../core/base/base_controller';
+import { BaseController, keepOverlay, noOverlay } from '../../../../base/base_controller';
 import { UpdateBankAccNicknameRequestEntity } from '../../../../data/remote/entity/link_bank_acc_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import { MoneyAccountSelectorController } from '../../../../widgets/money_account_selector_controller';

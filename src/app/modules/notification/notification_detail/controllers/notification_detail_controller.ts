@@ -1,4 +1,4 @@
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController } from '../../../../base/base_controller';
 import { NotificationListItemEntity } from '../../../../data/remote/entity/notification_list_entity';
 import { platform } from '../../../../../platform/platform';
 import { isBrowserAddress } from '../../../../../platform/url_launcher';

@@ -2,12 +2,12 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator, registry } from '../../../../../shell';
 import { NotificationType, TransactionType } from '../../../../core/values/app_enums';
-import type { TransactionDataModel } from '../../../../core/models/transaction_data_model';
+import type { TransactionDataModel } from '../../../../models/transaction_data_model';
 import type { NotificationListItemEntity, NotificationListRequestEntity } from '../../../../data/remote/entity/notification_list_entity';
 import { NotificationListResponse } from '../../../../data/remote/response/notification_list_response';
 import { pagePaths, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../../../testing/controller_test_env';
 import { NotificationListController } from './notification_list_controller';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 
 let env: ControllerTestEnv;
 

@@ -1,8 +1,8 @@
 import { obs, type Obs } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController } from '../../../../base/base_controller';
 import { openTransactionDetail } from '../../../../widgets/receipt/transaction_detail_opener';
-import { checkshowReceiverNumber as showsReceiverNumber } from '../../../../core/models/transaction_detail_receipt';
+import { checkshowReceiverNumber as showsReceiverNumber } from '../../../../models/transaction_detail_receipt';
 import { NotificationType } from '../../../../core/values/app_enums';
 import {
   NotificationDetailRequestEntity,
@@ -11,7 +11,7 @@ import {
 } from '../../../../data/remote/entity/notification_list_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import { DialogType } from '../../../../core/values/dialog_type';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 import { navigator } from '../../../../../shell';
 import { PagingController } from '../../../../widgets/paged_list/paging_controller';
 import { TabController } from '../../../../widgets/tab_controller';

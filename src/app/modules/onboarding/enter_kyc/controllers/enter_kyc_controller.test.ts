@@ -6,7 +6,7 @@ import { pagePaths, settle, tearDownOnboarding, topDialog, type OnboardingTestEn
 import { setUpCredentials, topArgument } from '../../../../testing/credentials_testing';
 import { EnterKycBinding } from '../bindings/enter_kyc_binding';
 import { EnterKycController } from './enter_kyc_controller';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 
 let env: OnboardingTestEnv;
 

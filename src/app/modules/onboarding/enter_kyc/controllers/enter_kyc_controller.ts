@@ -1,6 +1,6 @@
 import { obs, timers } from '../../../../../shell';
 import { tr, type TranslationKey } from '../../../../../generated/app_translation';
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController } from '../../../../base/base_controller';
 import { DateTimeFormatUtil } from '../../../../core/utils/date_time_format_util';
 import { DoBUtil } from '../../../../core/utils/dob_util';
 import { EmailValidator } from '../../../../core/validator/email_validator';
@@ -10,12 +10,12 @@ import { CheckSignUpParamEntity, RegisterEntity } from '../../../../data/remote/
 import { SendOTPResponseEntity } from '../../../../data/remote/entity/send_otp_entity';
 import { SUCCESS_CODE, type BaseApiResponse } from '../../../../data/remote/response/base_api_response';
 import { DialogType } from '../../../../core/values/dialog_type';
-import { AppNavigation } from '../../../../routes/app_navigation';
-import type { RouteArguments } from '../../../../routes/route_arguments';
+import { AppNavigation } from '../../../../navigation/app_navigation';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
 import { AddressInfo } from '../../../../widgets/address/address_info';
 import { IDInfo } from '../../../../widgets/id_card/id_info';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
-import { idNumberPasses, isChosenId, NEW_NRC_TYPE, type IdDocumentInfo } from '../../../../core/base/onboarding_calls';
+import { idNumberPasses, isChosenId, NEW_NRC_TYPE, type IdDocumentInfo } from '../../../../base/onboarding_calls';
 
 /** The address fields of the address entry's report that the form sends. */
 export type AddressDetails = Partial<Pick<AddressInfo, 'idStateId' | 'idTownshipId' | 'address'>>;

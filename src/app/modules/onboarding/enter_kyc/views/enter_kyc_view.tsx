@@ -2,7 +2,7 @@ import { useId, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { translator } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
-import { baseView } from '../../../../core/base/base_view';
+import { baseView } from '../../../../base/base_view';
 import { AppColors } from '../../../../core/values/app_colors';
 import { Gender } from '../../../../core/values/app_enums';
 import { CustomTextInputWhite } from '../../../../widgets/custom_textinput_white';

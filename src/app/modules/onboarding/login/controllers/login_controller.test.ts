@@ -15,7 +15,7 @@ import {
   topDialog,
   type OnboardingTestEnv,
 } from './onboarding_testing';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 
 let env: OnboardingTestEnv;
 

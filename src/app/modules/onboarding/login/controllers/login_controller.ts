@@ -1,23 +1,23 @@
 import { tr } from '../../../../../generated/app_translation';
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController } from '../../../../base/base_controller';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import { PhoneNumberValidator } from '../../../../core/validator/phone_number_validator';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { StorageUtil, UserPrefKeys } from '../../../../data/local/storage_util';
 import { OtpType } from '../../../../data/remote/entity/send_otp_entity';
-import { checkPhoneRegistration, debugPrintErrorCallback, sendOtpAndVerify } from '../../../../core/base/send_otp_flow';
-import { sessionLoginEntity } from '../../../../core/base/onboarding_calls';
+import { checkPhoneRegistration, debugPrintErrorCallback, sendOtpAndVerify } from '../../../../base/send_otp_flow';
+import { sessionLoginEntity } from '../../../../base/onboarding_calls';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import type { CheckPhoneNoResponse } from '../../../../data/remote/response/check_phone_no_response';
 import type { LoginResponse } from '../../../../data/remote/response/login_response';
 import { DialogType } from '../../../../core/values/dialog_type';
-import { requireAnswerContent } from '../../../../core/base/exceptions';
+import { requireAnswerContent } from '../../../../base/exceptions';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
 import { debugPrint } from '../../../../core/utils/debug_log';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 import { recordNonFatal } from '../../../../core/utils/crash_report';
 
-export { debugPrintErrorCallback, PHONE_REGISTERED_CODE, verifyOtpArguments } from '../../../../core/base/send_otp_flow';
+export { debugPrintErrorCallback, PHONE_REGISTERED_CODE, verifyOtpArguments } from '../../../../base/send_otp_flow';
 
 /**
  * The login screen: the phone number, its check, and then either a direct

@@ -1,5 +1,5 @@
 import { registry } from '../../../../../shell';
-import type { RouteArguments } from '../../../../routes/route_arguments';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
 import { RegisterController } from '../controllers/register_controller';
 
 /** "/register": the registration controller, created at its first lookup with the phone typed on the login screen. */

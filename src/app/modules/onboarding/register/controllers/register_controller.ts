@@ -1,13 +1,13 @@
 import { navigator, obs } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController } from '../../../../base/base_controller';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import { PhoneNumberValidator } from '../../../../core/validator/phone_number_validator';
 import { OtpType } from '../../../../data/remote/entity/send_otp_entity';
 import { DialogType } from '../../../../core/values/dialog_type';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
-import type { RouteArguments } from '../../../../routes/route_arguments';
-import { checkPhoneRegistration, debugPrintErrorCallback, sendOtpAndVerify } from '../../../../core/base/send_otp_flow';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
+import { checkPhoneRegistration, debugPrintErrorCallback, sendOtpAndVerify } from '../../../../base/send_otp_flow';
 
 /**
  * The registration screen: a phone number that has no account yet gets a

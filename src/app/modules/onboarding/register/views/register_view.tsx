@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../generated/app_translation';
-import { baseView } from '../../../../core/base/base_view';
+import { baseView } from '../../../../base/base_view';
 import { AppColors } from '../../../../core/values/app_colors';
 import { CustomRoundedButton } from '../../../../widgets/custom_rounded_button';
 import { CustomTextInputWhite } from '../../../../widgets/custom_textinput_white';

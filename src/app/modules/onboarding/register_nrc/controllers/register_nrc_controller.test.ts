@@ -9,7 +9,7 @@ import { RegisterSelfiePhotoBinding } from '../../register_selfie_photo/bindings
 import { RegisterSelfiePhotoController } from '../../register_selfie_photo/controllers/register_selfie_photo_controller';
 import { RegisterNrcBinding } from '../bindings/register_nrc_binding';
 import { RegisterNrcController } from './register_nrc_controller';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 
 let env: OnboardingTestEnv;
 

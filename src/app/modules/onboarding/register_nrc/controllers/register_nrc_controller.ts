@@ -1,14 +1,14 @@
 import { obs } from '../../../../../shell';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController } from '../../../../base/base_controller';
 import { NRCViewType, type AppImageSource } from '../../../../core/values/app_enums';
 import { StorageUtil, UserPrefKeys } from '../../../../data/local/storage_util';
 import { RegisterEntity, type UploadPhotoEntity } from '../../../../data/remote/entity/register_entity';
 import { SUCCESS_CODE, type BaseApiResponse } from '../../../../data/remote/response/base_api_response';
 import type { RegisterResponse } from '../../../../data/remote/response/register_response';
-import type { RouteArguments } from '../../../../routes/route_arguments';
-import { debugPrintErrorCallback } from '../../../../core/base/send_otp_flow';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
+import { debugPrintErrorCallback } from '../../../../base/send_otp_flow';
 import { pickCroppedImageBase64, showPhotoSheet, uploadPhoto, uploadPhotoEntity } from '../../shared/photo_upload';
 import { recordNonFatal } from '../../../../core/utils/crash_report';
 

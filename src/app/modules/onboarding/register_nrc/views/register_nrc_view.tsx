@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr, type TranslationKey } from '../../../../../generated/app_translation';
-import { baseView } from '../../../../core/base/base_view';
+import { baseView } from '../../../../base/base_view';
 import { NRCViewType } from '../../../../core/values/app_enums';
 import { NrcShowCaseWidget } from '../../../../widgets/nrc/nrc_showcase_widget';
 import { NRCUploaderWidget } from '../../../../widgets/nrc/nrc_uploader_widget';

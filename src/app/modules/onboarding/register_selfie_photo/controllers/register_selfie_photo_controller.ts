@@ -1,9 +1,9 @@
 import { obs } from '../../../../../shell';
-import { AppNavigation } from '../../../../routes/app_navigation';
-import { BaseController } from '../../../../core/base/base_controller';
+import { AppNavigation } from '../../../../navigation/app_navigation';
+import { BaseController } from '../../../../base/base_controller';
 import type { AppImageSource } from '../../../../core/values/app_enums';
 import { RegisterEntity, UploadImageType } from '../../../../data/remote/entity/register_entity';
-import type { RouteArguments } from '../../../../routes/route_arguments';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
 import { tr } from '../../../../../generated/app_translation';
 import { pickCroppedImageBase64, showPhotoSheet, uploadPhotoEntity, uploadPhoto } from '../../shared/photo_upload';
 import type { UploadPhotoEntity } from '../../../../data/remote/entity/register_entity';

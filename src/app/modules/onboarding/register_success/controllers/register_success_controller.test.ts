@@ -5,7 +5,7 @@ import { pagePaths, settle, tearDownOnboarding, topDialog, type OnboardingTestEn
 import { setUpCredentials } from '../../../../testing/credentials_testing';
 import { RegisterSuccessBinding } from '../bindings/register_success_binding';
 import { RegisterSuccessController, splitAtHighlight } from './register_success_controller';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 
 let env: OnboardingTestEnv;
 

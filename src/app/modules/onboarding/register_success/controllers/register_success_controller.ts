@@ -1,11 +1,11 @@
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController } from '../../../../base/base_controller';
 import { StorageUtil, UserPrefKeys } from '../../../../data/local/storage_util';
 import type { LoginResponse } from '../../../../data/remote/response/login_response';
-import type { RouteArguments } from '../../../../routes/route_arguments';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
 import { loginSuccessCallback } from '../../shared/login_success';
-import { prefixedErrorSnackBarCallback, sessionLoginEntity } from '../../../../core/base/onboarding_calls';
+import { prefixedErrorSnackBarCallback, sessionLoginEntity } from '../../../../base/onboarding_calls';
 
 /** The description of the result: the text before, the highlighted word, the text after. */
 export interface HighlightedText {

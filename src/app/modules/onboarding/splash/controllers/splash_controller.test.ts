@@ -14,7 +14,7 @@ import {
   type OnboardingTestEnv,
 } from '../../login/controllers/onboarding_testing';
 import { SPLASH_PROGRESS_DELAY_MS, SplashController } from './splash_controller';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 
 let env: OnboardingTestEnv;
 

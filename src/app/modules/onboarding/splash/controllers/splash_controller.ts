@@ -3,10 +3,10 @@ import { platform } from '../../../../../platform/platform';
 import { appLifecycle, type AppLifecycleState } from '../../../../../platform/app_lifecycle';
 import type { PermissionKind } from '../../../../../platform/permissions';
 import { tr } from '../../../../../generated/app_translation';
-import { BaseController, showOfflineDialog, type ShowCustomDialogOptions } from '../../../../core/base/base_controller';
-import { ConnectivityUtil } from '../../../../core/base/connectivity_util';
-import { checkForcedUpdate } from '../../../../core/base/version_check';
-import { errorText } from '../../../../core/base/exceptions';
+import { BaseController, showOfflineDialog, type ShowCustomDialogOptions } from '../../../../base/base_controller';
+import { ConnectivityUtil } from '../../../../base/connectivity_util';
+import { checkForcedUpdate } from '../../../../base/version_check';
+import { errorText } from '../../../../base/exceptions';
 import { LanguageUtil } from '../../../../core/utils/language_util';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { StorageUtil, UserPrefKeys } from '../../../../data/local/storage_util';
@@ -16,12 +16,12 @@ import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response
 import type { InitConfigResponse } from '../../../../data/remote/response/init_config_response';
 import type { LoginResponse } from '../../../../data/remote/response/login_response';
 import { loginSuccessCallback } from '../../shared/login_success';
-import { sessionLoginEntity } from '../../../../core/base/onboarding_calls';
+import { sessionLoginEntity } from '../../../../base/onboarding_calls';
 import { DeviceUtil } from '../../../../data/services/device_util';
 import { attachForegroundPushListener, subscribePushTopics } from '../../../../data/services/push_messages';
 import { DialogType } from '../../../../core/values/dialog_type';
 import { debugPrint } from '../../../../core/utils/debug_log';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 import { recordNonFatal } from '../../../../core/utils/crash_report';
 
 /** Every foreground push message is shown under this one notification id. */

@@ -7,7 +7,7 @@ import { pagePaths, pressDialog, settle, tearDownOnboarding, topDialog, type Onb
 import { setUpCredentials, topArgument } from '../../../../testing/credentials_testing';
 import { VerifyOtpBinding } from '../bindings/verify_otp_binding';
 import { VerifyOtpController } from './verify_otp_controller';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 
 let env: OnboardingTestEnv;
 

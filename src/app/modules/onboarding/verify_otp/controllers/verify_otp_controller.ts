@@ -1,6 +1,6 @@
 import { obs } from '../../../../../shell';
-import { AppNavigation } from '../../../../routes/app_navigation';
-import { BaseController } from '../../../../core/base/base_controller';
+import { AppNavigation } from '../../../../navigation/app_navigation';
+import { BaseController } from '../../../../base/base_controller';
 import { SetTransactionPinType } from '../../../../core/values/app_enums';
 import { StorageUtil, UserPrefKeys } from '../../../../data/local/storage_util';
 import { RegisterEntity } from '../../../../data/remote/entity/register_entity';
@@ -8,10 +8,10 @@ import { OtpType, SendOTPEntity, SendOTPResponseEntity, VerifyOTPEntity } from '
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import type { LoginResponse } from '../../../../data/remote/response/login_response';
 import type { SendOTPResponse, VerifyOTPResponse } from '../../../../data/remote/response/send_otp_response';
-import type { RouteArguments } from '../../../../routes/route_arguments';
-import { debugPrintErrorCallback } from '../../../../core/base/send_otp_flow';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
+import { debugPrintErrorCallback } from '../../../../base/send_otp_flow';
 import { loginSuccessCallback } from '../../shared/login_success';
-import { prefixedErrorSnackBarCallback, sessionLoginEntity } from '../../../../core/base/onboarding_calls';
+import { prefixedErrorSnackBarCallback, sessionLoginEntity } from '../../../../base/onboarding_calls';
 import { recordNonFatal } from '../../../../core/utils/crash_report';
 
 /** The countdown when the one-time password's answer gives no expiry. */

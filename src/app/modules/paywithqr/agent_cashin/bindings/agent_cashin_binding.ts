@@ -1,5 +1,5 @@
 import { registry } from '../../../../../shell';
-import type { RouteArguments } from '../../../../routes/route_arguments';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
 import { AgentCashinController } from '../controllers/agent_cashin_controller';
 
 /** "/agent-cashin": the amount entry, created at its first lookup. */

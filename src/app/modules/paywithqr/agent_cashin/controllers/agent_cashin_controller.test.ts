@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry } from '../../../../../shell';
 import { pagePaths, settle, setUpControllerTest, tearDownControllerTest } from '../../../../testing/controller_test_env';
 import { AgentCashinController, AgentCashinMode } from './agent_cashin_controller';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 
 beforeEach(async () => {
   await setUpControllerTest({ screens: ['/agent-cashin'] });

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../generated/app_translation';
-import { baseView } from '../../../../core/base/base_view';
+import { baseView } from '../../../../base/base_view';
 import { AmountTextField } from '../../../../widgets/amount_text_field';
 import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
 import { ChooseAmountGridView } from '../../../../widgets/choose_amount_list/choose_amount_grid_view';

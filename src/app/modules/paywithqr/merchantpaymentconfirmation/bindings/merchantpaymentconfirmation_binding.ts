@@ -1,5 +1,5 @@
 import { registry } from '../../../../../shell';
-import type { RouteArguments } from '../../../../routes/route_arguments';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
 import { MerchantpaymentconfirmationController } from '../controllers/merchantpaymentconfirmation_controller';
 
 /** "/merchantpaymentconfirmation": the merchant payment's confirmation, created at its first lookup. */

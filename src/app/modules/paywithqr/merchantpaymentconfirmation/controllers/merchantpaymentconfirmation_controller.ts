@@ -1,10 +1,10 @@
 import { obs } from '../../../../../shell';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { platform } from '../../../../../platform/platform';
-import type { RouteArguments } from '../../../../routes/route_arguments';
-import { BaseController } from '../../../../core/base/base_controller';
-import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
+import { BaseController } from '../../../../base/base_controller';
+import { SendTxnDataManager } from '../../../../models/send_txn_data_manager';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import {
   MerchantAgentPaymentConfirmRequestEntity,

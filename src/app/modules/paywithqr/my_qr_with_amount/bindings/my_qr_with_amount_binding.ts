@@ -1,5 +1,5 @@
 import { registry } from '../../../../../shell';
-import type { RouteArguments } from '../../../../routes/route_arguments';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
 import { MyQrWithAmountController } from '../controllers/my_qr_with_amount_controller';
 
 /** "/my-qr-with-amount": the QR with amount, created at its first lookup. */

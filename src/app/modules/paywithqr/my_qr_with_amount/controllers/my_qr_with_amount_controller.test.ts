@@ -6,7 +6,7 @@ import { QRWebsocketResponseEntity } from '../../../../data/remote/entity/qr_web
 import { dialogCount, pagePaths, settle, setUpControllerTest, tearDownControllerTest, topDialog } from '../../../../testing/controller_test_env';
 import { installFakeSockets, removeFakeSockets } from '../../../../testing/socket_testing';
 import { MyQrWithAmountController, purposeRow } from './my_qr_with_amount_controller';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 
 let repo: FakeAppRepository;
 

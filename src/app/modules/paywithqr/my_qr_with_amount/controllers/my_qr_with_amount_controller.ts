@@ -1,9 +1,9 @@
 import { obs } from '../../../../../shell';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
-import type { RouteArguments } from '../../../../routes/route_arguments';
-import { BaseController, keepOverlay, noOverlay } from '../../../../core/base/base_controller';
-import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
+import { BaseController, keepOverlay, noOverlay } from '../../../../base/base_controller';
+import { SendTxnDataManager } from '../../../../models/send_txn_data_manager';
 import { NumberFormatUtil } from '../../../../core/utils/number_format_util';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { MoneyAccountType, TransactionType } from '../../../../core/values/app_enums';

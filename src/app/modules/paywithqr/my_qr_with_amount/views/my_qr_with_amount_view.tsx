@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { navigator } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
 import { ownPhoneShown } from '../../shared/qr_common';
-import { baseView } from '../../../../core/base/base_view';
+import { baseView } from '../../../../base/base_view';
 import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
 import { CustomRoundedButton } from '../../../../widgets/custom_rounded_button';
 import { themed } from '../../../../widgets/text_theme';

@@ -9,7 +9,7 @@ import { MoneyAccountSelectorController } from '../../../../widgets/money_accoun
 import { dialogCount, dialogNames, pagePaths, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog } from '../../../../testing/controller_test_env';
 import { installFakeSockets, removeFakeSockets, type FakeSocket } from '../../../../testing/socket_testing';
 import { CODE_RETRY_FIRST_MS, CODE_RETRY_MAX_MS, MyQrWithLimitedtimeController } from './my_qr_with_limitedtime_controller';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 
 let repo: FakeAppRepository;
 let sockets: FakeSocket[];

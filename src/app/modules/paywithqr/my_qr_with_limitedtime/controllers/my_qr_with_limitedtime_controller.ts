@@ -1,9 +1,9 @@
 import { obs } from '../../../../../shell';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { platform } from '../../../../../platform/platform';
-import { BaseController, keepOverlay, noOverlay } from '../../../../core/base/base_controller';
-import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
+import { BaseController, keepOverlay, noOverlay } from '../../../../base/base_controller';
+import { SendTxnDataManager } from '../../../../models/send_txn_data_manager';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { MoneyAccountType } from '../../../../core/values/app_enums';
 import { GetQrStringInputEntity, GetQrStringOutputEntity } from '../../../../data/remote/entity/get_qr_string_entity';

@@ -1,5 +1,5 @@
 import { registry } from '../../../../../shell';
-import type { RouteArguments } from '../../../../routes/route_arguments';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
 import { PayWithQrController } from '../controllers/pay_with_qr_controller';
 
 /** "/pay-with-qr": the merchant payment form, created at its first lookup. */

@@ -4,10 +4,10 @@ import type { FakeAppRepository } from '../../../../data/repository/fake_app_rep
 import { ScanQRResponseEntity } from '../../../../data/remote/response/scan_qr_response_entity';
 import { GetMerchantNameResponse } from '../../../../data/remote/response/get_merchant_name_response';
 import { settle, setUpControllerTest, tearDownControllerTest } from '../../../../testing/controller_test_env';
-import { SourceOfFundDataModal } from '../../../../core/models/source_of_fund_data_modal';
+import { SourceOfFundDataModal } from '../../../../models/source_of_fund_data_modal';
 import { MoneyAccountSelectorController } from '../../../../widgets/money_account_selector_controller';
 import { PayWithQrController } from './pay_with_qr_controller';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 
 let repo: FakeAppRepository;
 

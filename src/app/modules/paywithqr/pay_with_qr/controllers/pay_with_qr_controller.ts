@@ -1,9 +1,9 @@
 import { obs } from '../../../../../shell';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { platform } from '../../../../../platform/platform';
-import type { RouteArguments } from '../../../../routes/route_arguments';
-import { BaseController, noOverlay } from '../../../../core/base/base_controller';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
+import { BaseController, noOverlay } from '../../../../base/base_controller';
 import { DialogType } from '../../../../core/values/dialog_type';
 import { MerchantAgentPaymentEnquiryRequestEntity } from '../../../../data/remote/entity/merchant_agent_payment_entity';
 import { MerchantInfoEntity } from '../../../../data/remote/entity/merchant_info_entity';

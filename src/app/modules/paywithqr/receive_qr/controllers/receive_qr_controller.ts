@@ -1,7 +1,7 @@
 import { navigator, obs } from '../../../../../shell';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
-import { BaseController, keepOverlay, noOverlay } from '../../../../core/base/base_controller';
+import { BaseController, keepOverlay, noOverlay } from '../../../../base/base_controller';
 import { GetQrStringInputEntity, GetQrStringOutputEntity } from '../../../../data/remote/entity/get_qr_string_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import { emptyQrData, saveQrCardWithToast, shareQrCardOnce } from '../../shared/qr_common';

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../generated/app_translation';
 import { ownPhoneShown } from '../../shared/qr_common';
-import { useController } from '../../../../core/base/base_view';
+import { useController } from '../../../../base/base_view';
 import { CustomLoadingInidcator } from '../../../../widgets/loading_indicator';
 import { CustomRoundedButton } from '../../../../widgets/custom_rounded_button';
 import { themed } from '../../../../widgets/text_theme';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../../../platform/platform';
 import { FakeQrScanner, setQrScanner } from '../../../../../platform/qr_scanner';
 import { AppGlobals } from '../../../../core/values/app_globals';
-import { PageState } from '../../../../core/base/page_state';
+import { PageState } from '../../../../base/page_state';
 import type { PlainJsonClient } from '../../../../network/plain_json_client';
 import { pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog } from '../../../../testing/controller_test_env';
 import { INVALID_QR, ScanQrController, VALIDATION_FAILED } from './scan_qr_controller';

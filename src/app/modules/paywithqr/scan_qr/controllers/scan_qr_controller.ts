@@ -1,10 +1,10 @@
 import { obs } from '../../../../../shell';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { F } from '../../../../../flavors';
 import { platform } from '../../../../../platform/platform';
 import { qrScanner, type QrScannerSession } from '../../../../../platform/qr_scanner';
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController } from '../../../../base/base_controller';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { DialogType } from '../../../../core/values/dialog_type';
 import { QrOwnerType } from '../../../../data/remote/entity/scan_qr_response_item_entity';

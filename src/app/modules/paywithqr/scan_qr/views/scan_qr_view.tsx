@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
-import { baseView } from '../../../../core/base/base_view';
+import { baseView } from '../../../../base/base_view';
 import { ImageFileType } from '../../../../core/values/app_enums';
 import { CloseIcon } from '../../../../widgets/material_icons';
 import { PeltoImageWidget } from '../../../../widgets/pelto_image_widget';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator, registry } from '../../../../../shell';
-import { TransactionDataModel } from '../../../../core/models/transaction_data_model';
+import { TransactionDataModel } from '../../../../models/transaction_data_model';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { TransactionType } from '../../../../core/values/app_enums';
 import { SavedMoneyAccountEntity } from '../../../../data/remote/entity/saved_money_account_entity';
@@ -8,7 +8,7 @@ import { TransactionConfirmResponse } from '../../../../data/remote/response/tra
 import { ConfirmationController } from './confirmation_controller';
 import { dialogNames, pagePaths, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topArgument, topDialog, type ControllerTestEnvWithSelector } from '../../../../testing/controller_test_env';
 import { transferOptions } from '../../../../testing/transfer_testing';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 
 let env: ControllerTestEnvWithSelector;
 

@@ -1,10 +1,10 @@
 import { afterPaint, obs } from '../../../../../shell';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
-import type { RouteArguments } from '../../../../routes/route_arguments';
-import { BaseController } from '../../../../core/base/base_controller';
-import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
-import { TransactionDataModel } from '../../../../core/models/transaction_data_model';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
+import { BaseController } from '../../../../base/base_controller';
+import { SendTxnDataManager } from '../../../../models/send_txn_data_manager';
+import { TransactionDataModel } from '../../../../models/transaction_data_model';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { TransactionType } from '../../../../core/values/app_enums';
 import type { SavedMoneyAccountEntity } from '../../../../data/remote/entity/saved_money_account_entity';

@@ -7,7 +7,7 @@ import { PageMode } from '../../../../core/values/app_enums';
 import { SendToOthersBankAccController } from './send_to_others_bank_acc_controller';
 import { pagePaths, settle, setUpControllerTest, tearDownControllerTest, topArgument, topDialog, type ControllerTestEnvWithSelector } from '../../../../testing/controller_test_env';
 import { RURER_ACCOUNT, transferOptions } from '../../../../testing/transfer_testing';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 
 let env: ControllerTestEnvWithSelector;
 

@@ -1,8 +1,8 @@
 import { obs } from '../../../../../shell';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
-import { BaseController, noOverlay } from '../../../../core/base/base_controller';
-import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
+import { BaseController, noOverlay } from '../../../../base/base_controller';
+import { SendTxnDataManager } from '../../../../models/send_txn_data_manager';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import { PageMode, type TransactionType } from '../../../../core/values/app_enums';
 import { BankListItemEntity, RURER_BANK_CODE } from '../../../../data/remote/entity/bank_list_response_entity';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry } from '../../../../../shell';
-import { SourceOfFundDataModal } from '../../../../core/models/source_of_fund_data_modal';
+import { SourceOfFundDataModal } from '../../../../models/source_of_fund_data_modal';
 import { SendToOwnRurerAccountController } from './send_to_own_rurer_account_controller';
 import { pagePaths, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnvWithSelector } from '../../../../testing/controller_test_env';
 import { RURER_ACCOUNT, transferOptions, WALLET } from '../../../../testing/transfer_testing';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 
 let env: ControllerTestEnvWithSelector;
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry } from '../../../../../shell';
-import { SourceOfFundDataModal } from '../../../../core/models/source_of_fund_data_modal';
-import type { TransactionDataModel } from '../../../../core/models/transaction_data_model';
+import { SourceOfFundDataModal } from '../../../../models/source_of_fund_data_modal';
+import type { TransactionDataModel } from '../../../../models/transaction_data_model';
 import { TransactionType } from '../../../../core/values/app_enums';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { SavedMoneyAccountEntity } from '../../../../data/remote/entity/saved_money_account_entity';

@@ -1,10 +1,10 @@
 import { obs } from '../../../../../shell';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
-import { BaseController, noOverlay } from '../../../../core/base/base_controller';
-import { ErrorManager } from '../../../../core/base/error_manager';
-import { receiverPhoneCheckRequest } from '../../../../core/models/receiver_phone_check';
-import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
+import { BaseController, noOverlay } from '../../../../base/base_controller';
+import { ErrorManager } from '../../../../base/error_manager';
+import { receiverPhoneCheckRequest } from '../../../../models/receiver_phone_check';
+import { SendTxnDataManager } from '../../../../models/send_txn_data_manager';
 import { userCallingCode } from '../../../../data/local/user_ids';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import { AppGlobals } from '../../../../core/values/app_globals';
@@ -18,7 +18,7 @@ import type { ScanQRResponseEntity } from '../../../../data/remote/response/scan
 import type { TransactionEnquiryResponse } from '../../../../data/remote/response/transaction_enquiry_response';
 import { DialogType } from '../../../../core/values/dialog_type';
 import { showInfoMessageDialog } from '../../../../dialogs/info_message_dialog';
-import type { RouteArguments } from '../../../../routes/route_arguments';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
 import { selectedSource } from '../../../../widgets/money_account_selector_controller';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
 import { buildEnquiryRequest, nothingToSave, transferAmountField, transferType } from '../../shared/transfer_common';

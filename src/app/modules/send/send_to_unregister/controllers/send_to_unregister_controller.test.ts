@@ -5,7 +5,7 @@ import { IDInfo } from '../../../../widgets/id_card/id_info';
 import { SendToUnRegisterController } from './send_to_unregister_controller';
 import { pagePaths, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnvWithSelector } from '../../../../testing/controller_test_env';
 import { RURER_ACCOUNT, transferOptions } from '../../../../testing/transfer_testing';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 
 let env: ControllerTestEnvWithSelector;
 

@@ -1,9 +1,9 @@
 import { obs } from '../../../../../shell';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
-import { BaseController, noOverlay } from '../../../../core/base/base_controller';
-import { receiverPhoneCheckRequest } from '../../../../core/models/receiver_phone_check';
-import { SendTxnDataManager } from '../../../../core/models/send_txn_data_manager';
+import { BaseController, noOverlay } from '../../../../base/base_controller';
+import { receiverPhoneCheckRequest } from '../../../../models/receiver_phone_check';
+import { SendTxnDataManager } from '../../../../models/send_txn_data_manager';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import type { TransactionType } from '../../../../core/values/app_enums';

@@ -1,7 +1,7 @@
 import { obs } from '../../../../../shell';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController } from '../../../../base/base_controller';
 import { LocationType } from '../../../../core/values/app_enums';
 import { AgentBranchDetailEntity } from '../../../../data/remote/entity/agent_branch_detail_entity';
 import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE, coordinateOf, latitudeOf, longitudeOf } from '../../shared/location_places';

@@ -1,7 +1,7 @@
 import { useMemo, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { MapView, type MapMarker } from '../../../../../platform/map_view';
-import { baseView } from '../../../../core/base/base_view';
+import { baseView } from '../../../../base/base_view';
 import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';
 import { assetUrl } from '../../../../widgets/pelto_image_widget';
 import { markerIcon } from '../../shared/location_places';

@@ -5,7 +5,7 @@ import { AgentBranchDetailEntity } from '../../../../data/remote/entity/agent_br
 import { AGENT_TAB, AgentBranchLocationListController, BANK_TAB, matchesSearch, MERCHANT_TAB } from './agent_branch_location_list_controller';
 import { coordinateOf, DEFAULT_LATITUDE, phoneOf } from '../../shared/location_places';
 import { pagePaths, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../../../testing/controller_test_env';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 
 let env: ControllerTestEnv;
 

@@ -1,8 +1,8 @@
 import { reaction } from 'mobx';
 import { obs } from '../../../../../shell';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 import { platform } from '../../../../../platform/platform';
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController } from '../../../../base/base_controller';
 import { LocationType } from '../../../../core/values/app_enums';
 import {
   AgentLocationRequestEntity,

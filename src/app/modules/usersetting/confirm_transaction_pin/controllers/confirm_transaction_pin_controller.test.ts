@@ -15,7 +15,7 @@ import {
 import { setUpCredentials, topArgument } from '../../../../testing/credentials_testing';
 import { ConfirmTransactionPinBinding } from '../bindings/confirm_transaction_pin_binding';
 import { ConfirmTransactionPinController } from './confirm_transaction_pin_controller';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 
 let env: OnboardingTestEnv;
 

@@ -1,11 +1,11 @@
 import { navigator, obs } from '../../../../../shell';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { SetTransactionPinType } from '../../../../core/values/app_enums';
 import { ChangePinEntity, ForgotPinEntity } from '../../../../data/remote/entity/check_pin_valid_entity';
 import { SUCCESS_CODE, type BaseApiResponse } from '../../../../data/remote/response/base_api_response';
 import { DialogType } from '../../../../core/values/dialog_type';
-import type { RouteArguments } from '../../../../routes/route_arguments';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
 import { PinEntryController } from '../../shared/pin_entry_controller';
 import { offerPinPaste, pinOwner } from '../../shared/pin_screens';
 

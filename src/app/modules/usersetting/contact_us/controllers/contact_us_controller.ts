@@ -1,7 +1,7 @@
 import { obs } from '../../../../../shell';
 import { platform } from '../../../../../platform/platform';
 import { isBrowserAddress, mailtoUri, telUri, type LaunchMode } from '../../../../../platform/url_launcher';
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController } from '../../../../base/base_controller';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import type { ContactUsEntity } from '../../../../data/remote/entity/contact_us_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';

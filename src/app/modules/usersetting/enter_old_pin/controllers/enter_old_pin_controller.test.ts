@@ -5,7 +5,7 @@ import { pagePaths, pressDialog, settle, tearDownOnboarding, topDialog, type Onb
 import { setUpCredentials, topArgument } from '../../../../testing/credentials_testing';
 import { EnterOldPinBinding } from '../bindings/enter_old_pin_binding';
 import { EnterOldPinController } from './enter_old_pin_controller';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 
 let env: OnboardingTestEnv;
 

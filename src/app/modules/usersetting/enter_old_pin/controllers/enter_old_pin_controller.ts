@@ -1,11 +1,11 @@
 import { obs } from '../../../../../shell';
-import { AppNavigation } from '../../../../routes/app_navigation';
-import { BaseController } from '../../../../core/base/base_controller';
+import { AppNavigation } from '../../../../navigation/app_navigation';
+import { BaseController } from '../../../../base/base_controller';
 import { SetTransactionPinType } from '../../../../core/values/app_enums';
 import { CheckOldPinCorrectEntity } from '../../../../data/remote/entity/check_pin_valid_entity';
 import { RegisterEntity } from '../../../../data/remote/entity/register_entity';
 import { SUCCESS_CODE, type BaseApiResponse } from '../../../../data/remote/response/base_api_response';
-import { debugPrintErrorCallback } from '../../../../core/base/send_otp_flow';
+import { debugPrintErrorCallback } from '../../../../base/send_otp_flow';
 import { offerPinPaste } from '../../shared/pin_screens';
 
 /** "/enter-old-pin": the current PIN, checked before a new one is set. */

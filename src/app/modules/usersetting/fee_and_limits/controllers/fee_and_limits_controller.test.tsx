@@ -5,7 +5,7 @@ import { registry } from '../../../../../shell';
 import { FeeAndLimitTable, feeAndLimitColumns } from '../widgets/fee_and_limit_table';
 import { FeeAndLimitsController } from './fee_and_limits_controller';
 import { settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../../../testing/controller_test_env';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 
 let env: ControllerTestEnv;
 

@@ -1,6 +1,6 @@
 import { obs } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController } from '../../../../base/base_controller';
 import type { FeeEntity } from '../../../../data/remote/entity/fee_entity';
 import type { LimitEntity } from '../../../../data/remote/entity/limit_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';

@@ -1,6 +1,6 @@
 import { obs } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController } from '../../../../base/base_controller';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import { PhoneNumberValidator } from '../../../../core/validator/phone_number_validator';
 import { CardPINFeatureType, ForgotPINType } from '../../../../core/values/app_enums';
@@ -13,11 +13,11 @@ import type { SendOTPResponse } from '../../../../data/remote/response/send_otp_
 import type { VerifyKYCForCardResponse } from '../../../../data/remote/response/verify_kyc_for_card_response';
 import type { VerifyKYCResponse } from '../../../../data/remote/response/verify_kyc_response';
 import { DialogType } from '../../../../core/values/dialog_type';
-import { AppNavigation } from '../../../../routes/app_navigation';
-import type { RouteArguments } from '../../../../routes/route_arguments';
+import { AppNavigation } from '../../../../navigation/app_navigation';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
-import { debugPrintErrorCallback, verifyOtpArguments } from '../../../../core/base/send_otp_flow';
-import { idNumberPasses, type IdDocumentInfo } from '../../../../core/base/onboarding_calls';
+import { debugPrintErrorCallback, verifyOtpArguments } from '../../../../base/send_otp_flow';
+import { idNumberPasses, type IdDocumentInfo } from '../../../../base/onboarding_calls';
 
 function userText(key: string): string {
   const v = StorageUtil.readUserPref(key);

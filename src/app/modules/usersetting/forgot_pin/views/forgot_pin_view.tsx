@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../generated/app_translation';
-import { baseView } from '../../../../core/base/base_view';
+import { baseView } from '../../../../base/base_view';
 import { CustomLabelTextInput } from '../../../../widgets/custom_label_and_textinput';
 import { IDCardView } from '../../../../widgets/id_card/id_card_view';
 import { PeltoAppBarWithIntro } from '../../../../widgets/other_common_widgets';

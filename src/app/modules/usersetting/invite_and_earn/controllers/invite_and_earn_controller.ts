@@ -1,7 +1,7 @@
 import { obs } from '../../../../../shell';
 import { platform } from '../../../../../platform/platform';
 import { tr, trParams } from '../../../../../generated/app_translation';
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController } from '../../../../base/base_controller';
 import { ReferralEntity } from '../../../../data/remote/entity/referral_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 

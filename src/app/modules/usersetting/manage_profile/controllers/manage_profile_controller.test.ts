@@ -5,7 +5,7 @@ import { UserInfoEntity } from '../../../../data/remote/entity/user_info_entity'
 import { DialogType } from '../../../../core/values/dialog_type';
 import { ManageProfileController } from './manage_profile_controller';
 import { dialogCount, pagePaths, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../../../testing/controller_test_env';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 
 let env: ControllerTestEnv;
 

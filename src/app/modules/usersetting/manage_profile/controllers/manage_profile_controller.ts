@@ -1,7 +1,7 @@
 import { navigator, obs } from '../../../../../shell';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController } from '../../../../base/base_controller';
 import { ImageCropperUtils } from '../../../../core/utils/image_cropper_utils';
 import { ImagePickerUtils } from '../../../../data/services/image_picker_utils';
 import { ImageUtil } from '../../../../core/utils/image_util';

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '../../../../../shell';
 import { tr } from '../../../../../generated/app_translation';
-import { baseView } from '../../../../core/base/base_view';
+import { baseView } from '../../../../base/base_view';
 import { IDUtil } from '../../../../core/utils/id_util';
 import { PhoneNumberUtil } from '../../../../core/utils/phone_number_util';
 import { AppColors, cssColor } from '../../../../core/values/app_colors';

@@ -6,7 +6,7 @@ import { pagePaths, pressDialog, settle, tearDownOnboarding, topDialog, type Onb
 import { setUpCredentials, topArgument } from '../../../../testing/credentials_testing';
 import { SetTransactionPinBinding } from '../bindings/set_transaction_pin_binding';
 import { SetTransactionPinController } from './set_transaction_pin_controller';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 
 let env: OnboardingTestEnv;
 

@@ -1,8 +1,8 @@
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 import { CheckPINValidEntity } from '../../../../data/remote/entity/check_pin_valid_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import type { CheckPINValidResponse } from '../../../../data/remote/response/check_pin_valid_response';
-import type { RouteArguments } from '../../../../routes/route_arguments';
+import type { RouteArguments } from '../../../../navigation/route_arguments';
 import { PinEntryController } from '../../shared/pin_entry_controller';
 
 /** "/set-transaction-pin": the new PIN, checked against the server's PIN rules before it is confirmed. */

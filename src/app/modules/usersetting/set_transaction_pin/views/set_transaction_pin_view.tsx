@@ -1,5 +1,5 @@
 import { tr } from '../../../../../generated/app_translation';
-import { baseView } from '../../../../core/base/base_view';
+import { baseView } from '../../../../base/base_view';
 import { PinScreenBody } from '../../shared/pin_screens';
 import { SetTransactionPinController } from '../controllers/set_transaction_pin_controller';
 

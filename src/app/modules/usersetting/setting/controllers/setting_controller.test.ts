@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry, translator } from '../../../../../shell';
 import { Flavor } from '../../../../../flavors';
 import { loadTranslations } from '../../../../../generated/app_translation';
-import { FeaturePermissionChecker } from '../../../../core/base/feature_permission_checker';
+import { FeaturePermissionChecker } from '../../../../base/feature_permission_checker';
 import { AppGlobals } from '../../../../core/values/app_globals';
 import { StorageUtil } from '../../../../data/local/storage_util';
 import { DialogType } from '../../../../core/values/dialog_type';
 import { SettingController } from './setting_controller';
 import { dialogCount, pagePaths, pressDialog, settle, setUpControllerTest, tearDownControllerTest, topDialog, type ControllerTestEnv } from '../../../../testing/controller_test_env';
-import { AppNavigation } from '../../../../routes/app_navigation';
+import { AppNavigation } from '../../../../navigation/app_navigation';
 
 let env: ControllerTestEnv;
 

@@ -1,10 +1,10 @@
 import { obs } from '../../../../../shell';
-import { AppNavigation, type PathWithoutArgument } from '../../../../routes/app_navigation';
+import { AppNavigation, type PathWithoutArgument } from '../../../../navigation/app_navigation';
 import { tr } from '../../../../../generated/app_translation';
 import { F } from '../../../../../flavors';
-import { BaseController, keepOverlay, noOverlay } from '../../../../core/base/base_controller';
-import { ErrorManager } from '../../../../core/base/error_manager';
-import { FeaturePermissionChecker } from '../../../../core/base/feature_permission_checker';
+import { BaseController, keepOverlay, noOverlay } from '../../../../base/base_controller';
+import { ErrorManager } from '../../../../base/error_manager';
+import { FeaturePermissionChecker } from '../../../../base/feature_permission_checker';
 import { LanguageUtil } from '../../../../core/utils/language_util';
 import { localisedString } from '../../../../core/utils/localisation';
 import { AppGlobals } from '../../../../core/values/app_globals';

@@ -1,6 +1,6 @@
 import { obs } from '../../../../../shell';
 import type { WebViewController } from '../../../../../platform/web_view';
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController } from '../../../../base/base_controller';
 import { TermAndConditionEntity } from '../../../../data/remote/entity/term_and_condition_entity';
 import { SUCCESS_CODE } from '../../../../data/remote/response/base_api_response';
 import { webViewOnce } from '../../../../widgets/page_web_view';

@@ -1,5 +1,5 @@
-import { AppNavigation } from '../../../../routes/app_navigation';
-import { BaseController } from '../../../../core/base/base_controller';
+import { AppNavigation } from '../../../../navigation/app_navigation';
+import { BaseController } from '../../../../base/base_controller';
 import { ForgotPINType } from '../../../../core/values/app_enums';
 
 /** "/transaction-pin": the menu of the PIN reset and the PIN change. */

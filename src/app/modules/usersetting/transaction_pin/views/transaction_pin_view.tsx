@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { tr } from '../../../../../generated/app_translation';
-import { baseView } from '../../../../core/base/base_view';
+import { baseView } from '../../../../base/base_view';
 import { AppColors } from '../../../../core/values/app_colors';
 import { ImageFileType } from '../../../../core/values/app_enums';
 import { MinimalAppBar } from '../../../../widgets/custom_app_bar/app_bar';

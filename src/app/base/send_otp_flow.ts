@@ -1,12 +1,12 @@
 import type { BaseController } from './base_controller';
-import { CheckPhoneNumberEntity } from '../../data/remote/entity/check_phone_number_entity';
-import { OtpType, SendOTPEntity, type SendOTPResponseEntity } from '../../data/remote/entity/send_otp_entity';
-import { SUCCESS_CODE } from '../../data/remote/response/base_api_response';
-import type { CheckPhoneNoResponse } from '../../data/remote/response/check_phone_no_response';
-import type { SendOTPResponse } from '../../data/remote/response/send_otp_response';
+import { CheckPhoneNumberEntity } from '../data/remote/entity/check_phone_number_entity';
+import { OtpType, SendOTPEntity, type SendOTPResponseEntity } from '../data/remote/entity/send_otp_entity';
+import { SUCCESS_CODE } from '../data/remote/response/base_api_response';
+import type { CheckPhoneNoResponse } from '../data/remote/response/check_phone_no_response';
+import type { SendOTPResponse } from '../data/remote/response/send_otp_response';
 import { errorText, requireAnswerContent } from './exceptions';
-import { debugPrint } from '../utils/debug_log';
-import { AppNavigation } from '../../routes/app_navigation';
+import { debugPrint } from '../core/utils/debug_log';
+import { AppNavigation } from '../navigation/app_navigation';
 
 /** The phone check's answer for a number that already has an account. */
 export const PHONE_REGISTERED_CODE = '030002';

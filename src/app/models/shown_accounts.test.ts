@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TransactionType } from '../values/app_enums';
+import { TransactionType } from '../core/values/app_enums';
 import { shownAccounts } from './shown_accounts';
 import { TransactionDataModel } from './transaction_data_model';
 

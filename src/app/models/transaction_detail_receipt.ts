@@ -1,8 +1,8 @@
-import { TransactionType } from '../values/app_enums';
+import { TransactionType } from '../core/values/app_enums';
 import { TransactionDataModel } from './transaction_data_model';
-import type { TransactionDetailEntity } from '../../data/remote/entity/transaction_detail_entity';
-import { SavedMoneyAccountEntity } from '../../data/remote/entity/saved_money_account_entity';
-import { detailValue, TxnDetailKey } from '../../data/remote/entity/transaction_detail_infos';
+import type { TransactionDetailEntity } from '../data/remote/entity/transaction_detail_entity';
+import { SavedMoneyAccountEntity } from '../data/remote/entity/saved_money_account_entity';
+import { detailValue, TxnDetailKey } from '../data/remote/entity/transaction_detail_infos';
 
 /** A transfer to an unregistered number: its receipt is the cash-code slip. */
 export function isCashCodeTransfer(typeCode: string | null | undefined): boolean {

@@ -1,5 +1,5 @@
-import type { SourceOfFundDataModal } from '../core/models/source_of_fund_data_modal';
-import type { TransactionDataModel } from '../core/models/transaction_data_model';
+import type { SourceOfFundDataModal } from '../models/source_of_fund_data_modal';
+import type { TransactionDataModel } from '../models/transaction_data_model';
 import type {
   BPATypes,
   CardPINFeatureType,

@@ -1,4 +1,4 @@
-import type { TransactionType } from '../values/app_enums';
+import type { TransactionType } from '../core/values/app_enums';
 
 /** The fields of a transaction summary, all optional. */
 export interface TransactionDataFields {

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from '../values/define_enum';
+import { defineEnum, type EnumMember } from '../core/values/define_enum';
 
 /** The frame state of a page: `LOADING` shows the loading overlay. */
 export const PageState = defineEnum('PageState', {

@@ -1,23 +1,23 @@
 import { createElement } from 'react';
-import { navigator, obs, registry, ShellController, timers } from '../../../shell';
-import { AppNavigation } from '../../routes/app_navigation';
-import { platform } from '../../../platform/platform';
-import { tr } from '../../../generated/app_translation';
-import { AppRepositoryToken } from '../../data/repository/app_repository';
-import type { AppRepository } from '../../data/repository/app_repository';
-import type { ResponseBase } from '../../data/remote/response/base_api_response';
-import { PreferenceManagerToken, type PreferenceManager } from '../../data/local/preference_manager';
-import { StorageUtil } from '../../data/local/storage_util';
-import { CustomDialog, DialogType, type CustomDialogOptions } from '../../dialogs/custom_dialog';
-import { AppGlobals } from '../values/app_globals';
+import { navigator, obs, registry, ShellController, timers } from '../../shell';
+import { AppNavigation } from '../navigation/app_navigation';
+import { platform } from '../../platform/platform';
+import { tr } from '../../generated/app_translation';
+import { AppRepositoryToken } from '../data/repository/app_repository';
+import type { AppRepository } from '../data/repository/app_repository';
+import type { ResponseBase } from '../data/remote/response/base_api_response';
+import { PreferenceManagerToken, type PreferenceManager } from '../data/local/preference_manager';
+import { StorageUtil } from '../data/local/storage_util';
+import { CustomDialog, DialogType, type CustomDialogOptions } from '../dialogs/custom_dialog';
+import { AppGlobals } from '../core/values/app_globals';
 import { CallDiscipline, type CallDataServiceOptions } from './call_discipline';
 import { ErrorManager } from './error_manager';
 import { offerOfflineRetry } from './offline_retry';
 import { AppException, errorText, SessionExpiredException } from './exceptions';
 import { PageState } from './page_state';
-import { debugPrint } from '../utils/debug_log';
-import { recordNonFatal } from '../utils/crash_report';
-import { afterScheduler, Debouncer } from '../utils/debouncer';
+import { debugPrint } from '../core/utils/debug_log';
+import { recordNonFatal } from '../core/utils/crash_report';
+import { afterScheduler, Debouncer } from '../core/utils/debouncer';
 
 export { keepOverlay, noOverlay, type CallDataServiceOptions } from './call_discipline';
 

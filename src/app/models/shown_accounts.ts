@@ -1,4 +1,4 @@
-import { PhoneNumberUtil } from '../utils/phone_number_util';
+import { PhoneNumberUtil } from '../core/utils/phone_number_util';
 import type { TransactionDataModel } from './transaction_data_model';
 
 const phones = new PhoneNumberUtil();

@@ -1,4 +1,4 @@
-import type { MoneyAccountType } from '../values/app_enums';
+import type { MoneyAccountType } from '../core/values/app_enums';
 
 /** The fields of a source of funds, all optional. */
 export interface SourceOfFundFields {

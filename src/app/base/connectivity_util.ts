@@ -1,4 +1,4 @@
-import { platform } from '../../../platform/platform';
+import { platform } from '../../platform/platform';
 
 /** Whether the device has a usable connection. */
 export class ConnectivityUtil {

@@ -5,7 +5,7 @@ import { createFakePlatform, setPlatform } from '../../platform/platform';
 import { installAppTranslations } from '../../generated/app_translation';
 import { SendOTPResponseEntity } from '../data/remote/entity/send_otp_entity';
 import { AppNavigation, type Destination } from './app_navigation';
-import { AppPages, defineScreen, type AppPath, type ScreenLoaders } from './app_pages';
+import { AppPages, defineScreen, type AppPath, type ScreenLoaders } from '../routes/app_pages';
 
 /** What each screen's binding was handed, by path. */
 let received: Array<[AppPath, unknown]>;

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createFakePlatform, setPlatform } from '../../../platform/platform';
-import { installAppTranslations } from '../../../generated/app_translation';
-import { StorageUtil } from '../../data/local/storage_util';
-import { MerchantAgentPaymentConfirmResponseEntity } from '../../data/remote/entity/merchant_agent_payment_entity';
-import { QRWebsocketResponseEntity } from '../../data/remote/entity/qr_websocket_response_entity';
-import { TransactionDetailInfos } from '../../data/remote/entity/transaction_detail_infos';
-import { Content, TxnConfirmResponseEntity } from '../../data/remote/entity/txn_confirm_request_entity';
-import { TxnEnquiryRequestResponseNewTxnCoreEntity } from '../../data/remote/entity/txn_enquiry_request_response_entity';
-import { AppGlobals, resetAppGlobals } from '../values/app_globals';
-import { TransactionType } from '../values/app_enums';
+import { createFakePlatform, setPlatform } from '../../platform/platform';
+import { installAppTranslations } from '../../generated/app_translation';
+import { StorageUtil } from '../data/local/storage_util';
+import { MerchantAgentPaymentConfirmResponseEntity } from '../data/remote/entity/merchant_agent_payment_entity';
+import { QRWebsocketResponseEntity } from '../data/remote/entity/qr_websocket_response_entity';
+import { TransactionDetailInfos } from '../data/remote/entity/transaction_detail_infos';
+import { Content, TxnConfirmResponseEntity } from '../data/remote/entity/txn_confirm_request_entity';
+import { TxnEnquiryRequestResponseNewTxnCoreEntity } from '../data/remote/entity/txn_enquiry_request_response_entity';
+import { AppGlobals, resetAppGlobals } from '../core/values/app_globals';
+import { TransactionType } from '../core/values/app_enums';
 import { SendTxnDataManager, TRANSFER_TYPES } from './send_txn_data_manager';
 import { TransactionDataModel } from './transaction_data_model';
 

@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { messenger, navigator, obs, registry, ShellRoot } from '../../../shell';
-import type { FakePlatform } from '../../../platform/platform';
-import { AppGlobals } from '../values/app_globals';
+import { messenger, navigator, obs, registry, ShellRoot } from '../../shell';
+import type { FakePlatform } from '../../platform/platform';
+import { AppGlobals } from '../core/values/app_globals';
 import { BaseController } from './base_controller';
 import { setUpFrameTest, tearDownFrameTest } from './base_testing';
 import { baseView, useTabController } from './base_view';

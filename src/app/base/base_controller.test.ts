@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { navigator } from '../../../shell';
-import type { FakePlatform } from '../../../platform/platform';
-import { StorageUtil } from '../../data/local/storage_util';
-import { DialogType } from '../values/dialog_type';
+import { navigator } from '../../shell';
+import type { FakePlatform } from '../../platform/platform';
+import { StorageUtil } from '../data/local/storage_util';
+import { DialogType } from '../core/values/dialog_type';
 import { autorun } from 'mobx';
-import { AppGlobals } from '../values/app_globals';
-import { FakeAppRepository } from '../../data/repository/fake_app_repository';
-import { TxnFeeCalculationInputEntity } from '../../data/remote/entity/txn_fee_calculation_input_entity';
-import type { TxnFeeCalculationResponse } from '../../data/remote/response/txn_fee_calculation_response';
+import { AppGlobals } from '../core/values/app_globals';
+import { FakeAppRepository } from '../data/repository/fake_app_repository';
+import { TxnFeeCalculationInputEntity } from '../data/remote/entity/txn_fee_calculation_input_entity';
+import type { TxnFeeCalculationResponse } from '../data/remote/response/txn_fee_calculation_response';
 import { BaseController, keepOverlay, noOverlay } from './base_controller';
-import { pressDialog, topDialog } from '../../testing/stack_testing';
+import { pressDialog, topDialog } from '../testing/stack_testing';
 import { setUpFrameTest, tearDownFrameTest } from './base_testing';
 import { ErrorManager } from './error_manager';
 import { AppException, BaseException, SessionExpiredException } from './exceptions';
@@ -748,7 +748,7 @@ describe('logout and restart', () => {
   });
 
   it('needs the repository and the preference manager registered', async () => {
-    const { registry } = await import('../../../shell');
+    const { registry } = await import('../../shell');
     registry.reset();
     expect(() => new BaseController()).toThrow(/not found/);
   });

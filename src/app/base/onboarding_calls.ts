@@ -1,9 +1,9 @@
 import type { BaseController } from './base_controller';
 import { errorText } from './exceptions';
-import { realText } from '../../data/remote/entity/json_record';
-import { LoginEntity } from '../../data/remote/entity/login_entity';
-import { GeolocatorManager } from '../../data/services/geolocator_manager';
-import type { IDInfo } from '../../widgets/id_card/id_info';
+import { realText } from '../data/remote/entity/json_record';
+import { LoginEntity } from '../data/remote/entity/login_entity';
+import { GeolocatorManager } from '../data/services/geolocator_manager';
+import type { IDInfo } from '../widgets/id_card/id_info';
 
 /** onError of the session logins: "callDataService.onError: " and the error's text in the error snack bar. */
 export function prefixedErrorSnackBarCallback(controller: BaseController): (error: unknown) => void {

@@ -1,5 +1,5 @@
-import type { SourceOfFundDataModal } from '../models/source_of_fund_data_modal';
-import type { PeltoCardEntity } from '../../data/remote/entity/pelto_card_entity';
+import type { SourceOfFundDataModal } from './source_of_fund_data_modal';
+import type { PeltoCardEntity } from '../data/remote/entity/pelto_card_entity';
 
 /**
  * The card-repayment transaction type codes. A pure table of the card's

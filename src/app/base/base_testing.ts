@@ -1,13 +1,13 @@
 import { createElement } from 'react';
-import { navigator, registry, setPaintScheduler, setTimers } from '../../../shell';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../../../platform/platform';
-import { installAppTranslations } from '../../../generated/app_translation';
-import { AppRepositoryToken } from '../../data/repository/app_repository';
-import type { AppRepository } from '../../data/repository/app_repository';
-import { PreferenceManagerToken, type PreferenceManager } from '../../data/local/preference_manager';
-import { StorageUtil } from '../../data/local/storage_util';
-import { resetProcessForTests } from '../../testing/controller_test_env';
-import { AppNavigation } from '../../routes/app_navigation';
+import { navigator, registry, setPaintScheduler, setTimers } from '../../shell';
+import { createFakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';
+import { installAppTranslations } from '../../generated/app_translation';
+import { AppRepositoryToken } from '../data/repository/app_repository';
+import type { AppRepository } from '../data/repository/app_repository';
+import { PreferenceManagerToken, type PreferenceManager } from '../data/local/preference_manager';
+import { StorageUtil } from '../data/local/storage_util';
+import { resetProcessForTests } from '../testing/controller_test_env';
+import { AppNavigation } from '../navigation/app_navigation';
 
 /** A preference manager in memory. */
 export class MemoryPreferenceManager implements PreferenceManager {

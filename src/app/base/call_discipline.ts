@@ -1,5 +1,5 @@
-import { delay, obs } from '../../../shell';
-import { recordNonFatal } from '../utils/crash_report';
+import { delay, obs } from '../../shell';
+import { recordNonFatal } from '../core/utils/crash_report';
 import { ConnectivityUtil } from './connectivity_util';
 import { AppException, errorText } from './exceptions';
 

@@ -10,16 +10,16 @@ import {
   type ReactNode,
 } from 'react';
 import { observer } from 'mobx-react-lite';
-import { messenger, navigator, registry, tokenName, useRouteId, type Token } from '../../../shell';
-import { scrollRegion } from '../../widgets/accessible_parts';
-import { BackgroundPrimaryWidget } from '../../widgets/background_primary_widget';
-import { toCssColor, type WidgetColor } from '../../widgets/custom_rounded_button';
-import { PeltoVersionWidget } from '../../widgets/pelto_version_widget';
-import { TabController } from '../../widgets/tab_controller';
+import { messenger, navigator, registry, tokenName, useRouteId, type Token } from '../../shell';
+import { scrollRegion } from '../widgets/accessible_parts';
+import { BackgroundPrimaryWidget } from '../widgets/background_primary_widget';
+import { toCssColor, type WidgetColor } from '../widgets/custom_rounded_button';
+import { PeltoVersionWidget } from '../widgets/pelto_version_widget';
+import { TabController } from '../widgets/tab_controller';
 import type { BaseController } from './base_controller';
-import { PageBusyContext } from '../../widgets/page_busy';
+import { PageBusyContext } from '../widgets/page_busy';
 import { PageState } from './page_state';
-import { SpinningCircle } from '../../widgets/spinning_circle';
+import { SpinningCircle } from '../widgets/spinning_circle';
 
 /** The parts a screen gives its page frame; each reads the controller and re-renders on what it reads. */
 export interface BaseViewParts<C extends BaseController> {

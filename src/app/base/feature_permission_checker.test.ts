@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createElement } from 'react';
-import { navigator } from '../../../shell';
-import { createFakePlatform, setPlatform } from '../../../platform/platform';
-import { installAppTranslations } from '../../../generated/app_translation';
-import { StorageUtil } from '../../data/local/storage_util';
-import { UserInfoEntity } from '../../data/remote/entity/user_info_entity';
-import { topDialog } from '../../testing/stack_testing';
-import { DialogType } from '../values/dialog_type';
-import { AppGlobals, resetAppGlobals } from '../values/app_globals';
+import { navigator } from '../../shell';
+import { createFakePlatform, setPlatform } from '../../platform/platform';
+import { installAppTranslations } from '../../generated/app_translation';
+import { StorageUtil } from '../data/local/storage_util';
+import { UserInfoEntity } from '../data/remote/entity/user_info_entity';
+import { topDialog } from '../testing/stack_testing';
+import { DialogType } from '../core/values/dialog_type';
+import { AppGlobals, resetAppGlobals } from '../core/values/app_globals';
 import { FeaturePermissionChecker } from './feature_permission_checker';
-import { AppNavigation } from '../../routes/app_navigation';
+import { AppNavigation } from '../navigation/app_navigation';
 
 function profile(codes: string[] | undefined, accountLevel?: string): UserInfoEntity {
   return UserInfoEntity.fromJson({

@@ -1,12 +1,12 @@
 import { createElement } from 'react';
-import { navigator } from '../../../shell';
-import { AppNavigation } from '../../routes/app_navigation';
-import { tr } from '../../../generated/app_translation';
-import { StorageUtil, UserPrefKeys } from '../../data/local/storage_util';
-import { SendOTPResponseEntity } from '../../data/remote/entity/send_otp_entity';
-import type { UserInfoEntity } from '../../data/remote/entity/user_info_entity';
-import { CustomDialog, DialogType } from '../../dialogs/custom_dialog';
-import { AppGlobals } from '../values/app_globals';
+import { navigator } from '../../shell';
+import { AppNavigation } from '../navigation/app_navigation';
+import { tr } from '../../generated/app_translation';
+import { StorageUtil, UserPrefKeys } from '../data/local/storage_util';
+import { SendOTPResponseEntity } from '../data/remote/entity/send_otp_entity';
+import type { UserInfoEntity } from '../data/remote/entity/user_info_entity';
+import { CustomDialog, DialogType } from '../dialogs/custom_dialog';
+import { AppGlobals } from '../core/values/app_globals';
 
 /** A text of the user store, or null when absent (or not a text). */
 function userText(key: string): string | null {

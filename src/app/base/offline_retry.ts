@@ -1,5 +1,5 @@
-import { recordNonFatal } from '../utils/crash_report';
-import { SingleDialogKeys, SingleInstanceDialog } from '../utils/single_instance_dialog';
+import { recordNonFatal } from '../core/utils/crash_report';
+import { SingleDialogKeys, SingleInstanceDialog } from '../core/utils/single_instance_dialog';
 
 interface Waiting {
   retry: () => void;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setTimers } from '../../../shell';
-import { createFakePlatform, setPlatform } from '../../../platform/platform';
+import { setTimers } from '../../shell';
+import { createFakePlatform, setPlatform } from '../../platform/platform';
 import { CallDiscipline, keepOverlay, noOverlay, type CallDataServiceOptions } from './call_discipline';
 
 /**

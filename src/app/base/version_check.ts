@@ -1,11 +1,11 @@
-import { tr } from '../../../generated/app_translation';
-import { CheckVersionRequestEntity } from '../../data/remote/entity/check_version_entity';
-import { SUCCESS_CODE } from '../../data/remote/response/base_api_response';
-import type { CheckVersionResponse } from '../../data/remote/response/check_version_response';
-import { AppStoreRouter } from '../../data/services/app_store_router';
-import { DialogType } from '../values/dialog_type';
-import { recordNonFatal } from '../utils/crash_report';
-import { SingleDialogKeys, SingleInstanceDialog } from '../utils/single_instance_dialog';
+import { tr } from '../../generated/app_translation';
+import { CheckVersionRequestEntity } from '../data/remote/entity/check_version_entity';
+import { SUCCESS_CODE } from '../data/remote/response/base_api_response';
+import type { CheckVersionResponse } from '../data/remote/response/check_version_response';
+import { AppStoreRouter } from '../data/services/app_store_router';
+import { DialogType } from '../core/values/dialog_type';
+import { recordNonFatal } from '../core/utils/crash_report';
+import { SingleDialogKeys, SingleInstanceDialog } from '../core/utils/single_instance_dialog';
 import { noOverlay, type BaseController } from './base_controller';
 
 /**

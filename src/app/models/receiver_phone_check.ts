@@ -1,8 +1,8 @@
-import { PhoneNumberUtil } from '../utils/phone_number_util';
+import { PhoneNumberUtil } from '../core/utils/phone_number_util';
 import {
   CheckReceiverPhoneEntity,
   CheckReceiverPhoneNumberRequestEntity,
-} from '../../data/remote/entity/check_receiver_phone_entity';
+} from '../data/remote/entity/check_receiver_phone_entity';
 
 const phoneUtil = new PhoneNumberUtil();
 

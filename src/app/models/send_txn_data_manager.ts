@@ -1,12 +1,12 @@
-import { tr } from '../../../generated/app_translation';
-import { StorageUtil, UserPrefKeys } from '../../data/local/storage_util';
-import type { MerchantAgentPaymentConfirmResponseEntity } from '../../data/remote/entity/merchant_agent_payment_entity';
-import type { QRWebsocketResponseEntity } from '../../data/remote/entity/qr_websocket_response_entity';
-import { detailValue, TxnDetailKey, type TransactionDetailInfos } from '../../data/remote/entity/transaction_detail_infos';
-import type { TxnConfirmResponseEntity } from '../../data/remote/entity/txn_confirm_request_entity';
-import type { TxnEnquiryRequestResponseNewTxnCoreEntity } from '../../data/remote/entity/txn_enquiry_request_response_entity';
-import { AppGlobals } from '../values/app_globals';
-import { TransactionType } from '../values/app_enums';
+import { tr } from '../../generated/app_translation';
+import { StorageUtil, UserPrefKeys } from '../data/local/storage_util';
+import type { MerchantAgentPaymentConfirmResponseEntity } from '../data/remote/entity/merchant_agent_payment_entity';
+import type { QRWebsocketResponseEntity } from '../data/remote/entity/qr_websocket_response_entity';
+import { detailValue, TxnDetailKey, type TransactionDetailInfos } from '../data/remote/entity/transaction_detail_infos';
+import type { TxnConfirmResponseEntity } from '../data/remote/entity/txn_confirm_request_entity';
+import type { TxnEnquiryRequestResponseNewTxnCoreEntity } from '../data/remote/entity/txn_enquiry_request_response_entity';
+import { AppGlobals } from '../core/values/app_globals';
+import { TransactionType } from '../core/values/app_enums';
 import { TransactionDataModel } from './transaction_data_model';
 
 /** A text of the user store, or null when absent (or not a text). */

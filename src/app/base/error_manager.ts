@@ -1,4 +1,4 @@
-import type { ResponseBase } from '../../data/remote/response/base_api_response';
+import type { ResponseBase } from '../data/remote/response/base_api_response';
 import { AppException, SessionExpiredException } from './exceptions';
 
 /** Result codes of a session the server no longer accepts. */
