@@ -143,7 +143,7 @@ const CASES: Array<[string, Step[], string[]]> = [
     ['sent check', 'sent otp', 'settled check ok', 'page LOADING holds send', 'settled tap -', 'success otp ok', 'settled otp ok', 'page DEFAULT'],
   ],
   [
-    'chain: an asynchronous onSuccess keeps the key and the overlay until it settles, and a call it starts after an await is in the chain',
+    'chain: an asynchronous onSuccess keeps the key and the overlay until it settles; a call it starts after an await is not in the chain, so under the same key it is ignored like a tap',
     [
       (s) =>
         s.start('check', { exclusive: 'send' }, async () => {
@@ -154,22 +154,28 @@ const CASES: Array<[string, Step[], string[]]> = [
           s.trace.push('handler done');
         }),
       (s) => s.answer('check'),
+      (s) => s.start('tap', { exclusive: 'send', onStart: noOverlay }),
       () => vi.advanceTimersByTimeAsync(10),
       (s) => s.look('send'),
-      (s) => s.answer('otp'),
-      (s) => s.look('send'),
     ],
+    ['sent check', 'page LOADING holds send', 'settled otp -', 'settled tap -', 'handler done', 'settled check ok', 'page DEFAULT'],
+  ],
+  [
+    'chain: a call started while an asynchronous onSuccess settles holds none of its keys, so the key is free when the handler is done',
     [
-      'sent check',
-      'page LOADING holds send',
-      'sent otp',
-      'handler done',
-      'settled check ok',
-      'page LOADING holds send',
-      'success otp ok',
-      'settled otp ok',
-      'page DEFAULT',
+      (s) =>
+        s.start('check', { exclusive: 'send' }, async () => {
+          await new Promise((resolve) => setTimeout(resolve, 10));
+          s.trace.push('handler done');
+        }),
+      (s) => s.answer('check'),
+      (s) => s.start('poll', { onStart: noOverlay }),
+      () => vi.advanceTimersByTimeAsync(10),
+      (s) => s.look('send'),
+      (s) => s.start('tap', { exclusive: 'send' }),
+      (s) => s.answer('poll'),
     ],
+    ['sent check', 'sent poll', 'handler done', 'settled check ok', 'page DEFAULT', 'sent tap', 'success poll ok', 'settled poll ok'],
   ],
   [
     'chain: a rejected asynchronous onSuccess takes the error path and then gives the key back',

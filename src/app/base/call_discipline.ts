@@ -65,9 +65,11 @@ function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
  *
  * An asynchronous `onSuccess` is part of its call: the call holds its keys
  * and its share of the overlay until the handler's promise settles (a
- * rejection takes the error path), and every call started meanwhile, before
- * or after an `await` in the handler, is in its chain (a call cannot tell
- * who started it; the overlay and the held keys keep taps out meanwhile).
+ * rejection takes the error path). Only the calls it starts before its first
+ * `await` are in its chain: after that a call cannot tell the handler from a
+ * tap, so a call under a key the handler's call holds is ignored, like a tap
+ * (a step that waits in between runs under `runExclusive`), and a call under
+ * none holds nothing of the handler's.
  */
 export class CallDiscipline {
   /** False from the offline dialog of a call until the next call that finds a connection. */
@@ -81,8 +83,6 @@ export class CallDiscipline {
   private readonly latestCalls = new Map<string, object>();
   /** The keys of the call whose callback is running now: calls it starts hold them too. */
   private chainKeys: readonly string[] = [];
-  /** The keys of the calls whose asynchronous `onSuccess` has not settled yet. */
-  private readonly pendingChains = new Set<readonly string[]>();
 
   constructor(
     private readonly frame: CallFrame,
@@ -136,7 +136,7 @@ export class CallDiscipline {
     onSuccess: (answer: T) => void | Promise<void>,
     options: CallDataServiceOptions = {},
   ): Promise<T | undefined> {
-    const chain = this.currentChain();
+    const chain = this.chainKeys;
     const { exclusive } = options;
     let keys = chain;
     if (exclusive !== undefined && !chain.includes(exclusive)) {
@@ -199,7 +199,7 @@ export class CallDiscipline {
         return { answer: undefined };
       }
       const pending = this.inChain(keys, () => onSuccess(answer));
-      if (isPromiseLike(pending)) await this.whileSettling(keys, pending);
+      if (isPromiseLike(pending)) await pending;
     } catch (e) {
       release();
       try {
@@ -286,25 +286,6 @@ export class CallDiscipline {
       return fn();
     } finally {
       this.chainKeys = outer;
-    }
-  }
-
-  /** The keys a call started now holds beside its own: those of the callbacks running or settling. */
-  private currentChain(): readonly string[] {
-    if (this.pendingChains.size === 0) return this.chainKeys;
-    const keys = new Set(this.chainKeys);
-    for (const chain of this.pendingChains) for (const key of chain) keys.add(key);
-    return [...keys];
-  }
-
-  /** Awaits an asynchronous `onSuccess` with its call's keys as a chain the calls started meanwhile join. */
-  private async whileSettling(keys: readonly string[], pending: PromiseLike<unknown>): Promise<void> {
-    const chain = [...keys];
-    this.pendingChains.add(chain);
-    try {
-      await pending;
-    } finally {
-      this.pendingChains.delete(chain);
     }
   }
 
