@@ -143,6 +143,16 @@ describe('money requests', () => {
     expect((await send()).code).not.toBe('000000');
   });
 
+  it.each([
+    ['by a user id alone', { fromAccount: '' }],
+    ["by another customer's user id beside the typed number", { userId: 'U1000034', protocolNo: 'U1000034' }],
+  ])("refuses a request naming its payer %s, and tells nothing of that customer", async (_n, over) => {
+    const a = await post(aung, '4063', { partnerNo: '10001', txnCategoryCode: 'RM', txnTypeCode: 'PEPE', sourceOfFund: 'PE', fromAccount: `0${su.phone}`, protocolNo: su.userId, userId: su.userId, currencyCode: 'MMK', txnAmount: '100', description: 'tea', ...over });
+    expect(a).toMatchObject({ code: '050404', content: null });
+    expect((await list(sandbox.customer('9420000034'), '01')).content!['count']).toBe(0);
+    expect((await list(su, '01')).content!['count']).toBe(0);
+  });
+
   it('pages and date-filters the lists', async () => {
     for (let i = 0; i < 12; i++) await requestMoney(aung, su, String(100 + i));
     expect(((await list(su, '01', { pageNum: 2 })).content!['requestList'] as unknown[]).length).toBe(2);

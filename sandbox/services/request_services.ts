@@ -67,8 +67,10 @@ export function registerRequestServices(ctx: ServiceContext): void {
   serve(ctx, '4063', (call, body) =>
     withSession(ctx, call, (customer) =>
       catching(() => {
-        const payer = bank.customerById(body.text('userId')) ?? bank.findCustomer('', body.text('fromAccount'));
-        if (!payer || payer.locked) return refuse(RequestCodes.notFound, "You can't send Money Request to Non-Registered account.");
+        // The payer is the number the requester typed; a user id sent beside it must be that number's, so an id alone tells nobody's name.
+        const payer = bank.findCustomer('', body.text('fromAccount'));
+        const userId = body.text('userId');
+        if (!payer || payer.locked || (userId !== '' && userId !== payer.userId)) return refuse(RequestCodes.notFound, "You can't send Money Request to Non-Registered account.");
         const amount = amountCents(body.text('txnAmount'));
         if (amount === undefined) return refuse(RequestCodes.badRequest, 'Please enter a valid amount.');
         rules.check(customer, amount, { feature: 'RQM' });
