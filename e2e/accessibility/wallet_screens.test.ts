@@ -168,6 +168,16 @@ for (const [language, t, size] of [
       const sentence = (language === 'en_US' ? parts : parts.reverse()).join(' ');
       await expect(kyc.getByRole('checkbox')).toHaveAccessibleName(sentence);
       await expectAccessible(page, 'registration KYC');
+      // A tap on the sentence's words flips the box; its link is a control of its own and leaves the box as it is.
+      const box = kyc.getByRole('checkbox');
+      await kyc.getByText(t.userInformation_iDoAgree.trim(), { exact: true }).click();
+      await expect(box).toBeChecked();
+      await kyc.getByText(t.userInformation_iDoAgree.trim(), { exact: true }).click();
+      await expect(box).not.toBeChecked();
+      await kyc.getByRole('button', { name: t.userInformation_termsAndConditions, exact: true }).click();
+      await expect(route(page, '/term-and-condition')).toBeVisible();
+      await route(page, '/term-and-condition').getByRole('button').first().click();
+      await expect(box).not.toBeChecked();
     });
 
     test('the KYC form of a re-submission', async ({ page, request }) => {

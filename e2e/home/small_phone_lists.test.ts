@@ -100,6 +100,10 @@ test('the history filter shows each transaction type by its whole name', async (
     }).length,
   );
   expect(overlapping).toBe(0);
+  // The From and To dates show whole beside their calendar icons.
+  const dates = filter.getByRole('textbox');
+  await expect(dates).toHaveCount(2);
+  expect(await dates.evaluateAll((inputs) => (inputs as HTMLInputElement[]).filter((i) => i.scrollWidth > i.clientWidth).map((i) => i.value))).toEqual([]);
 });
 
 test('the six PIN cells stay apart', async ({ page, request }) => {

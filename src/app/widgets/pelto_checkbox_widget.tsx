@@ -17,6 +17,8 @@ export interface PeltoCheckBoxWidgetProps {
    * controls of its own, such as a link): the box is then the picture alone.
    */
   labelledBy?: string;
+  /** The box's element id, for a `<label>` sentence beside it whose words flip it too. */
+  id?: string;
 }
 
 /** The smallest side of the box's target. */
@@ -29,6 +31,7 @@ export function PeltoCheckBoxWidget(props: PeltoCheckBoxWidgetProps): ReactEleme
     <button
       type="button"
       role="checkbox"
+      id={props.id}
       aria-checked={props.isChecked}
       aria-labelledby={props.labelledBy}
       onClick={() => props.onTap()}

@@ -39,7 +39,8 @@ function DateField(props: { label: string; labelStyle: CSSProperties; controller
         keyboardType="none"
         inputFormatters={NO_TYPING}
         suffixWidget={<CalendarIcon />}
-        contentPadding={{ left: 8, right: 6 }}
+        // Narrow side paddings: a whole date fits beside the icon in half of a 360-pixel screen's box.
+        contentPadding={{ left: 6, right: 4 }}
         ariaLabel={props.label}
         onTap={props.onTap}
       />

@@ -41,8 +41,10 @@ const GenderChoice = observer(function GenderChoice({ c }: { c: EnterKycControll
 });
 
 const Consent = observer(function Consent({ c }: { c: EnterKycController }): ReactElement {
-  // The agreement sentence beside the box names it.
+  // The agreement sentence beside the box names it, and a tap on its words flips the box; its link stays a
+  // control of its own (a label does not act for a tap on a control inside it).
   const sentenceId = useId();
+  const boxId = useId();
   const agree = <span style={fixedTextStyle(14, 400, 1.43, AppColors.black)}>{tr('userInformation_iDoAgree')}</span>;
   const link = (
     <button
@@ -55,17 +57,17 @@ const Consent = observer(function Consent({ c }: { c: EnterKycController }): Rea
   );
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 4, flexWrap: 'wrap' }}>
-      <PeltoCheckBoxWidget isChecked={c.isCheckedTNC.value} label="" labelledBy={sentenceId} onTap={() => c.checkedTNC()} />
+      <PeltoCheckBoxWidget id={boxId} isChecked={c.isCheckedTNC.value} label="" labelledBy={sentenceId} onTap={() => c.checkedTNC()} />
       {translator.locale === 'en_US' ? (
-        <span id={sentenceId}>
+        <label id={sentenceId} htmlFor={boxId} style={{ cursor: 'pointer' }}>
           {agree}
           {link}
-        </span>
+        </label>
       ) : (
-        <span id={sentenceId}>
+        <label id={sentenceId} htmlFor={boxId} style={{ cursor: 'pointer' }}>
           {link}
           {agree}
-        </span>
+        </label>
       )}
     </div>
   );
