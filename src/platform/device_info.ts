@@ -1,4 +1,5 @@
 import type { KeyValueStores } from './key_value_store';
+import { sealedValue } from './sealed_value';
 
 /** The app's package information. */
 export interface PackageInfo {
@@ -38,56 +39,27 @@ function randomId(): string {
 }
 
 export class BrowserDeviceInfo implements DeviceInfo {
-  private installIdPromise: Promise<string> | null = null;
+  /**
+   * The installation's id: made once and kept sealed, since the device id
+   * made of it is all a trusted device needs to log in. It is handed out
+   * only once it is on disk.
+   */
+  private readonly installId: () => Promise<string>;
 
   /** `stores`: where the installation's id is kept sealed (the device id is made of it). */
   constructor(
     private readonly version: string,
     private readonly buildNumber: string,
-    private readonly stores: KeyValueStores,
+    stores: KeyValueStores,
   ) {
-    // An id an earlier version left in the clear is sealed at once, not only when the id is next asked for.
-    let legacy: string | null = null;
-    try {
-      legacy = localStorage.getItem(LEGACY_INSTALL_ID_SLOT);
-    } catch {
-      legacy = null;
-    }
-    if (legacy !== null) this.installId().catch(() => undefined);
-  }
-
-  /**
-   * The installation's id: made once and kept sealed, since the device id
-   * made of it is all a trusted device needs to log in. An id an earlier
-   * version kept in the clear moves into the sealed store.
-   */
-  private installId(): Promise<string> {
-    this.installIdPromise ??= this.loadInstallId().catch((e: unknown) => {
-      this.installIdPromise = null;
-      throw e;
+    this.installId = sealedValue({
+      stores,
+      store: DEVICE_STORE,
+      key: INSTALL_ID_KEY,
+      legacySlot: LEGACY_INSTALL_ID_SLOT,
+      make: randomId,
+      awaitDisk: true,
     });
-    return this.installIdPromise;
-  }
-
-  private async loadInstallId(): Promise<string> {
-    const store = await this.stores.open(DEVICE_STORE, { encrypted: true });
-    const held = store.get(INSTALL_ID_KEY);
-    if (typeof held === 'string' && held !== '') return held;
-    let legacy = '';
-    try {
-      legacy = localStorage.getItem(LEGACY_INSTALL_ID_SLOT) ?? '';
-    } catch {
-      legacy = '';
-    }
-    const id = legacy || randomId();
-    await store.set(INSTALL_ID_KEY, id);
-    await store.flush();
-    try {
-      localStorage.removeItem(LEGACY_INSTALL_ID_SLOT);
-    } catch {
-      // Nothing was kept there.
-    }
-    return id;
   }
 
   packageInfo(): Promise<PackageInfo> {

@@ -1,4 +1,5 @@
 import type { KeyValueStores } from './key_value_store';
+import { sealedValue } from './sealed_value';
 
 /** A push message as the handlers see it. */
 export interface PushMessage {
@@ -111,13 +112,20 @@ const TOKEN_KEY = 'token';
  * moves into the sealed store.
  */
 export class BrowserPushMessaging extends PushMessagingBase {
-  private tokenPromise: Promise<string> | null = null;
+  private readonly token: () => Promise<string>;
 
   /** `stores`: where the token is kept sealed. */
-  constructor(private readonly stores: KeyValueStores) {
+  constructor(stores: KeyValueStores) {
     super();
-    // A token an earlier version left in the clear is sealed at once, not only when the token is next asked for.
-    if (legacyToken() !== null) this.token().catch(() => undefined);
+    // Handed out before it reaches the disk, so the start waits for no write.
+    this.token = sealedValue({
+      stores,
+      store: PUSH_STORE,
+      key: TOKEN_KEY,
+      legacySlot: LEGACY_PUSH_TOKEN_SLOT,
+      make: () => 'web:' + Array.from(crypto.getRandomValues(new Uint8Array(32)), (x) => x.toString(16).padStart(2, '0')).join(''),
+      awaitDisk: false,
+    });
   }
 
   async requestPermission(_request: PushPermissionRequest): Promise<PushAuthorizationStatus> {
@@ -135,34 +143,6 @@ export class BrowserPushMessaging extends PushMessagingBase {
 
   getToken(): Promise<string | null> {
     return this.token().catch(() => null);
-  }
-
-  private token(): Promise<string> {
-    this.tokenPromise ??= this.loadToken().catch((e: unknown) => {
-      this.tokenPromise = null;
-      throw e;
-    });
-    return this.tokenPromise;
-  }
-
-  private async loadToken(): Promise<string> {
-    const store = await this.stores.open(PUSH_STORE, { encrypted: true });
-    const held = store.get(TOKEN_KEY);
-    if (typeof held === 'string' && held !== '') return held;
-    const legacy = legacyToken();
-    const token = legacy || 'web:' + Array.from(crypto.getRandomValues(new Uint8Array(32)), (x) => x.toString(16).padStart(2, '0')).join('');
-    await store.set(TOKEN_KEY, token);
-    // The clear copy goes once the sealed one is on disk; the token is handed out meanwhile.
-    if (legacy) void store.flush().then(() => localStorage.removeItem(LEGACY_PUSH_TOKEN_SLOT)).catch(() => undefined);
-    return token;
-  }
-}
-
-function legacyToken(): string | null {
-  try {
-    return localStorage.getItem(LEGACY_PUSH_TOKEN_SLOT);
-  } catch {
-    return null;
   }
 }
 
